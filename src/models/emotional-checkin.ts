@@ -1,0 +1,123 @@
+import { DateTime } from '@/core/date-time';
+import { uuidV4 } from '@/core/uuid';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+/** Backend row form of a check-in: the body of the insert. */
+export interface EmotionalCheckinRow extends JsonObject {
+  id: string;
+  user_id: string;
+  mood: number;
+  energy: number;
+  focus: number;
+  note: string | null;
+  source: string | null;
+  created_at: string;
+}
+
+/** Cache form: the row form plus "synced_at". */
+export interface EmotionalCheckinJson extends EmotionalCheckinRow {
+  synced_at: string | null;
+}
+
+export interface EmotionalCheckinFields {
+  id?: string;
+  userId: string;
+  mood: number;
+  energy: number;
+  focus: number;
+  note: string | undefined;
+  source: string | undefined;
+  createdAt?: DateTime;
+  syncedAt?: DateTime;
+}
+
+/** One check-in of one user at one moment. Immutable. */
+export class EmotionalCheckin {
+  readonly id: string;
+  readonly userId: string;
+  /** 1-6: "Alegre", "Tranquilo", "Triste", "Ansioso", "Enojado", "Cansado". */
+  readonly mood: number;
+  readonly energy: number;
+  /** Asked on screen as the stress level. */
+  readonly focus: number;
+  readonly note: string | undefined;
+  readonly source: string | undefined;
+  readonly createdAt: DateTime;
+  readonly syncedAt: DateTime | undefined;
+
+  constructor(fields: EmotionalCheckinFields) {
+    this.id = fields.id ?? uuidV4();
+    this.userId = fields.userId;
+    this.mood = fields.mood;
+    this.energy = fields.energy;
+    this.focus = fields.focus;
+    this.note = fields.note;
+    this.source = fields.source;
+    this.createdAt = fields.createdAt ?? DateTime.nowUtc();
+    this.syncedAt = fields.syncedAt;
+  }
+
+  toJson(): EmotionalCheckinJson {
+    return {
+      ...this.toSupabaseJson(),
+      synced_at: this.syncedAt ? this.syncedAt.toIsoString() : null,
+    };
+  }
+
+  toSupabaseJson(): EmotionalCheckinRow {
+    return {
+      id: this.id,
+      user_id: this.userId,
+      mood: this.mood,
+      energy: this.energy,
+      focus: this.focus,
+      note: this.note ?? null,
+      source: this.source ?? null,
+      created_at: this.createdAt.toIsoString(),
+    };
+  }
+
+  /** Parses the cache form, the row form or a partial row; throws on a bad or missing field. */
+  static fromJson(json: unknown): EmotionalCheckin {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('Check-in JSON must be an object');
+    }
+    const map = json as Record<string, unknown>;
+    const syncedAt = optionalText(map, 'synced_at');
+    return new EmotionalCheckin({
+      id: requiredText(map, 'id'),
+      userId: requiredText(map, 'user_id'),
+      mood: requiredInt(map, 'mood'),
+      energy: requiredInt(map, 'energy'),
+      focus: requiredInt(map, 'focus'),
+      note: optionalText(map, 'note'),
+      source: optionalText(map, 'source'),
+      createdAt: DateTime.parse(requiredText(map, 'created_at')),
+      syncedAt: syncedAt === undefined ? undefined : DateTime.parse(syncedAt),
+    });
+  }
+}
+
+function requiredText(map: Record<string, unknown>, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
+}
+
+function optionalText(map: Record<string, unknown>, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text or null`);
+  return value;
+}
+
+// A parsed 3.0 cannot be told from 3, so only a real fraction is refused.
+function requiredInt(map: Record<string, unknown>, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}" must be an integer`);
+  }
+  return value;
+}

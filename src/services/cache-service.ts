@@ -1,0 +1,106 @@
+import type { JsonObject } from '@/models/emotional-checkin';
+
+import type { PreferencesStore } from './preferences-store';
+
+const STAMP_SUFFIX = '_last_update';
+
+/** Typed cache over the preferences store, with a time stamp per key. */
+export class CacheService {
+  constructor(
+    private readonly store: PreferencesStore,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async saveJson(key: string, value: JsonObject): Promise<void> {
+    await this.saveEncoded(key, value);
+  }
+
+  getJson(key: string): JsonObject | undefined {
+    const parsed = this.readEncoded(key);
+    return isObject(parsed) ? parsed : undefined;
+  }
+
+  async saveJsonList(key: string, value: readonly JsonObject[]): Promise<void> {
+    await this.saveEncoded(key, value);
+  }
+
+  /** The stored array; its elements are checked only where a caller reads them. */
+  getJsonList(key: string): JsonObject[] | undefined {
+    const parsed = this.readEncoded(key);
+    return Array.isArray(parsed) ? (parsed as JsonObject[]) : undefined;
+  }
+
+  saveInt(key: string, value: number): Promise<void> {
+    return this.store.setInt(key, value);
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.store.get(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'number') throw new TypeError(`"${key}" does not hold an integer`);
+    return value;
+  }
+
+  saveBool(key: string, value: boolean): Promise<void> {
+    return this.store.setBool(key, value);
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.store.get(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'boolean') throw new TypeError(`"${key}" does not hold a boolean`);
+    return value;
+  }
+
+  remove(key: string): Promise<void> {
+    return this.store.remove(key);
+  }
+
+  clear(): Promise<void> {
+    return this.store.clear();
+  }
+
+  /** Every key in the store, for callers that must keep some entries across a clear. */
+  keys(): string[] {
+    return this.store.keys();
+  }
+
+  saveLastUpdate(key: string): Promise<void> {
+    return this.store.setInt(key + STAMP_SUFFIX, this.now());
+  }
+
+  getLastUpdate(key: string): number | undefined {
+    return this.getInt(key + STAMP_SUFFIX);
+  }
+
+  /** True when the key was never stamped or its stamp is more than `maxAgeMinutes` old. */
+  isCacheExpired(key: string, maxAgeMinutes: number): boolean {
+    const stamp = this.getLastUpdate(key);
+    if (stamp === undefined) return true;
+    const elapsedMinutes = (this.now() - stamp) / 60_000;
+    return elapsedMinutes > maxAgeMinutes;
+  }
+
+  private async saveEncoded(key: string, value: unknown): Promise<void> {
+    try {
+      await this.store.setText(key, JSON.stringify(value));
+    } catch {
+      // A value that cannot be encoded or stored is simply not cached.
+    }
+  }
+
+  private readEncoded(key: string): unknown {
+    const value = this.store.get(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string') throw new TypeError(`"${key}" does not hold a text`);
+    try {
+      return JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -7,6 +7,11 @@ export interface SessionStorage {
   removeItem(key: string): Promise<void>;
 }
 
+/** Who is signed in, read synchronously; undefined when nobody is. */
+export interface CurrentUserSource {
+  currentUserId(): string | undefined;
+}
+
 export interface BackendClientOptions {
   url: string;
   anonKey: string;
@@ -21,7 +26,7 @@ export interface BackendClientOptions {
  * The supabase-js client plus a synchronous view of who is signed in, kept current from
  * the client's own auth events.
  */
-export class BackendClient {
+export class BackendClient implements CurrentUserSource {
   private session: Session | null = null;
 
   private constructor(readonly supabase: SupabaseClient) {

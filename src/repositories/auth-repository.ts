@@ -1,0 +1,76 @@
+import type { JsonObject } from '@/models/emotional-checkin';
+import type { CacheService } from '@/services/cache-service';
+import type { IAuthService } from '@/services/i-auth-service';
+
+const UNSYNCED_CHECKINS_KEY = 'unsynced_emotional_checkins';
+
+export type IAuthRepository = IAuthService;
+
+/**
+ * Accounts plus the device-side cleanup of signing out. Check-ins that never reached the
+ * backend survive the cleanup, so they can still be sent once their owner signs in again.
+ */
+export class AuthRepository implements IAuthRepository {
+  constructor(
+    private readonly service: IAuthService,
+    private readonly cache: CacheService,
+    private readonly beforeSignOut?: () => Promise<void>,
+  ) {}
+
+  login(email: string, password: string): Promise<boolean> {
+    return this.service.login(email, password);
+  }
+
+  register(email: string, password: string, firstName: string, lastName: string): Promise<boolean> {
+    return this.service.register(email, password, firstName, lastName);
+  }
+
+  deleteAccount(): Promise<boolean> {
+    return this.service.deleteAccount();
+  }
+
+  /** A failed sign-out reaches the caller and leaves the store as it was. */
+  async logout(): Promise<void> {
+    await this.sendPendingWhileSignedIn();
+    await this.service.logout();
+    void this.clearStoreKeepingUnsent();
+  }
+
+  get isLoggedIn(): boolean {
+    return this.service.isLoggedIn;
+  }
+
+  get userId(): string | undefined {
+    return this.service.userId;
+  }
+
+  private async sendPendingWhileSignedIn(): Promise<void> {
+    if (!this.beforeSignOut) return;
+    try {
+      await this.beforeSignOut();
+    } catch {
+      // Whatever is not sent now stays queued on the device.
+    }
+  }
+
+  /** Memory is cleared at once; only persisting it is left running when sign-out returns. */
+  private async clearStoreKeepingUnsent(): Promise<void> {
+    const unsent = this.readUnsent();
+    try {
+      const cleared = this.cache.clear();
+      const restored = unsent ? this.cache.saveJsonList(UNSYNCED_CHECKINS_KEY, unsent) : undefined;
+      await cleared;
+      await restored;
+    } catch {
+      // Memory is already right for this run; only the device copy may keep old entries.
+    }
+  }
+
+  private readUnsent(): JsonObject[] | undefined {
+    try {
+      return this.cache.getJsonList(UNSYNCED_CHECKINS_KEY);
+    } catch {
+      return undefined;
+    }
+  }
+}

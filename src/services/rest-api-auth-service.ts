@@ -1,0 +1,65 @@
+import type { JsonObject } from '@/models/emotional-checkin';
+
+import type { IAuthService } from './i-auth-service';
+import type { RestApiService } from './rest-api-service';
+
+/** Accounts on the REST backend: a bearer token, held in memory, is the whole session. */
+export class RestApiAuthService implements IAuthService {
+  private token: string | undefined;
+
+  constructor(private readonly api: RestApiService) {}
+
+  login(email: string, password: string): Promise<boolean> {
+    return this._authenticate('/login', { email, password });
+  }
+
+  /** The server takes no names: only the credentials are sent. */
+  register(email: string, password: string): Promise<boolean> {
+    return this._authenticate('/register', { email, password });
+  }
+
+  async logout(): Promise<void> {
+    this.token = undefined;
+    this.api.clearToken();
+    try {
+      await this.api.post('/logout');
+    } catch {
+      // Signing out on the device must not depend on the server being reachable.
+    }
+  }
+
+  async deleteAccount(): Promise<boolean> {
+    try {
+      await this.api.delete();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  get isLoggedIn(): boolean {
+    return this.token !== undefined;
+  }
+
+  /** The server names no user to the app. */
+  get userId(): string | undefined {
+    return undefined;
+  }
+
+  private async _authenticate(path: string, body: JsonObject): Promise<boolean> {
+    try {
+      const response = await this.api.post(path, { body });
+      if (response.status !== 200) return false;
+      const decoded: unknown = JSON.parse(await response.text());
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return false;
+      const token: unknown = (decoded as Record<string, unknown>).token;
+      if (token !== undefined && typeof token !== 'string') return false;
+      this.token = token;
+      if (token === undefined) return false;
+      this.api.setToken(token);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

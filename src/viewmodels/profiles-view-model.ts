@@ -1,0 +1,132 @@
+import { errorText } from '@/core/failures';
+import { Observable } from '@/core/observable';
+import type { ProfilesModel } from '@/models/profiles-model';
+import type { IProfilesRepository, ProfileUpdate } from '@/repositories/i-profiles-repository';
+import type { CacheService } from '@/services/cache-service';
+import type { DailyReminder, INotificationService } from '@/services/notification-service';
+
+export const REMINDER_ENABLED_KEY = 'daily_reminder_enabled';
+export const REMINDER_HOUR_KEY = 'daily_reminder_hour';
+export const REMINDER_MINUTE_KEY = 'daily_reminder_minute';
+
+const DEFAULT_HOUR = 20;
+const DEFAULT_MINUTE = 0;
+
+const REMINDER = {
+  id: 1,
+  title: '¡Es hora de tu check-in!',
+  body: '¿Cómo te has sentido hoy? Regístralo en Orvela.',
+  payload: '/emotional_state',
+} as const;
+
+function reminderAt(hour: number, minute: number): DailyReminder {
+  return { ...REMINDER, hour, minute };
+}
+
+/** The signed-in user's profile and the daily check-in reminder. */
+export class ProfilesViewModel extends Observable {
+  private _profile: ProfilesModel | undefined;
+  private _isDailyReminderEnabled = false;
+  private _isLoading = false;
+  private _errorMessage: string | undefined;
+
+  constructor(
+    private readonly repository: IProfilesRepository,
+    private readonly notifications: INotificationService,
+    private readonly cache: CacheService,
+  ) {
+    super();
+  }
+
+  get profile(): ProfilesModel | undefined {
+    return this._profile;
+  }
+
+  get isDailyReminderEnabled(): boolean {
+    return this._isDailyReminderEnabled;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get errorMessage(): string | undefined {
+    return this._errorMessage;
+  }
+
+  /** Also puts a reminder that is on back on the scheduler. */
+  async loadUserProfile(): Promise<void> {
+    this._isLoading = true;
+    this._errorMessage = undefined;
+    this.notifyListeners();
+    try {
+      this._profile = await this.repository.getProfile();
+      this._isDailyReminderEnabled = this.cache.getBool(REMINDER_ENABLED_KEY) ?? false;
+      if (this._isDailyReminderEnabled) await this._rescheduleOnBoot();
+    } catch (error) {
+      this._errorMessage = `Error al cargar el perfil: ${errorText(error)}`;
+      this._profile = undefined;
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  async updateProfile(data: ProfileUpdate): Promise<boolean> {
+    const firstName = data.first_name;
+    if (typeof firstName !== 'string' || firstName.trim() === '') {
+      this._errorMessage = 'El nombre no puede estar vacío';
+      this.notifyListeners();
+      return false;
+    }
+    this._isLoading = true;
+    this._errorMessage = undefined;
+    this.notifyListeners();
+    try {
+      await this.repository.updateProfile(data);
+      this._profile = await this.repository.getProfile();
+    } catch (error) {
+      this._errorMessage = `Error al actualizar el perfil: ${errorText(error)}`;
+      this._isLoading = false;
+      this.notifyListeners();
+      return false;
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Ignored until a profile is loaded. Switching on always means 20:00. */
+  async toggleDailyReminder(enabled: boolean): Promise<void> {
+    if (!this._profile) return;
+    try {
+      if (enabled) {
+        const granted = await this.notifications.requestPermissions();
+        if (granted !== true) {
+          this._errorMessage = 'Permisos de notificación denegados';
+          this.notifyListeners();
+          return;
+        }
+        await this.notifications.scheduleDailyReminder(reminderAt(DEFAULT_HOUR, DEFAULT_MINUTE));
+        await this.cache.saveBool(REMINDER_ENABLED_KEY, true);
+        await this.cache.saveInt(REMINDER_HOUR_KEY, DEFAULT_HOUR);
+        await this.cache.saveInt(REMINDER_MINUTE_KEY, DEFAULT_MINUTE);
+        this._isDailyReminderEnabled = true;
+      } else {
+        await this.notifications.cancelDailyReminder(REMINDER.id);
+        await this.cache.saveBool(REMINDER_ENABLED_KEY, false);
+        await this.cache.remove(REMINDER_HOUR_KEY);
+        await this.cache.remove(REMINDER_MINUTE_KEY);
+        this._isDailyReminderEnabled = false;
+      }
+    } catch (error) {
+      this._errorMessage = `Error al actualizar recordatorio: ${errorText(error)}`;
+    }
+    this.notifyListeners();
+  }
+
+  private async _rescheduleOnBoot(): Promise<void> {
+    const hour = this.cache.getInt(REMINDER_HOUR_KEY) ?? DEFAULT_HOUR;
+    const minute = this.cache.getInt(REMINDER_MINUTE_KEY) ?? DEFAULT_MINUTE;
+    await this.notifications.scheduleDailyReminder(reminderAt(hour, minute));
+  }
+}

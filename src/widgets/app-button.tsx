@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/app-colors';
+
+export interface AppButtonProps {
+  label: string;
+  /** Without an action the button is shown disabled. */
+  onPress?: () => void;
+  backgroundColor: string;
+  contentColor?: string;
+  icon?: ReactNode;
+  testID?: string;
+}
+
+/** A raised, full-width button with an optional leading icon. */
+export function AppButton({
+  label,
+  onPress,
+  backgroundColor,
+  contentColor = AppColors.white,
+  icon,
+  testID,
+}: AppButtonProps) {
+  const disabled = onPress === undefined;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor },
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.row}>
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        <Text style={[styles.label, { color: contentColor }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    width: '100%',
+    borderRadius: 12,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    elevation: 2,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  disabled: { opacity: 0.5, elevation: 0, shadowOpacity: 0 },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginRight: 12 },
+  label: { fontSize: 16, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppColors } from '@/theme/app-colors';
+
+export interface PrimaryButtonCTAProps {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The landing page's call to action. */
+export function PrimaryButtonCTA({ label, onPress, testID }: PrimaryButtonCTAProps) {
+  return (
+    <Button
+      testID={testID}
+      mode="contained"
+      onPress={onPress}
+      buttonColor={AppColors.secondary}
+      textColor={AppColors.black}
+      style={styles.button}
+      labelStyle={styles.label}
+      contentStyle={styles.content}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 8, alignSelf: 'stretch' },
+  content: { minHeight: 48 },
+  label: { fontWeight: 'bold', fontSize: 16 },
+});

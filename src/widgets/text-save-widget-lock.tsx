@@ -1,0 +1,23 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/app-colors';
+
+export interface TextSaveWidgetLockProps {
+  text: string;
+}
+
+/** A reassurance line with a lock in front of it. */
+export function TextSaveWidgetLock({ text }: TextSaveWidgetLockProps) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name="lock-outline" size={18} color={AppColors.black} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { marginLeft: 6, color: AppColors.black, fontSize: 14 },
+});

@@ -1,0 +1,95 @@
+import type { ProviderKey } from './provider-key';
+
+/** Reads an entry that stands earlier in the list. */
+export type ProviderReader = <T>(key: ProviderKey<T>) => T;
+
+/**
+ * How an entry comes to life. `given` entries hold an instance made at start-up; `single`
+ * and `derived` entries are made at their first read and kept for the life of the graph.
+ * An `observable` entry is a view model that the graph disposes when it is torn down.
+ */
+export type ProviderKind = 'single' | 'given' | 'derived';
+
+export interface ProviderEntry<T> {
+  readonly key: ProviderKey<T>;
+  readonly kind: ProviderKind;
+  readonly observable?: boolean;
+  readonly make: (read: ProviderReader) => T;
+  /** Runs at tear-down for an entry that was made; observable entries default to `dispose()`. */
+  readonly dispose?: (value: T) => void;
+}
+
+interface Disposable {
+  dispose(): void;
+}
+
+/** An entry with its type erased, so entries of different types share one list. */
+export type AnyProviderEntry = ProviderEntry<unknown>;
+
+/** Wraps an entry for the list; each key only ever reaches its own entry, so this is sound. */
+export function provide<T>(entry: ProviderEntry<T>): AnyProviderEntry {
+  return entry as unknown as AnyProviderEntry;
+}
+
+/** The service graph: lazy entries found by key, each made once, torn down together. */
+export class ProviderGraph {
+  private readonly entries: readonly AnyProviderEntry[];
+  private readonly positions = new Map<string, number>();
+  private readonly made = new Map<string, unknown>();
+  private readonly making = new Set<string>();
+  private disposed = false;
+
+  constructor(entries: readonly AnyProviderEntry[]) {
+    this.entries = entries;
+    this.entries.forEach((entry, index) => {
+      if (this.positions.has(entry.key.name)) {
+        throw new Error(`Duplicate provider entry: ${entry.key.name}`);
+      }
+      this.positions.set(entry.key.name, index);
+    });
+  }
+
+  /** Whether the entry has been made by a read. */
+  isMade(key: ProviderKey<unknown>): boolean {
+    return this.made.has(key.name);
+  }
+
+  read<T>(key: ProviderKey<T>): T {
+    return this.readFrom(key, this.entries.length) as T;
+  }
+
+  /** Disposes what was made, latest first. Reads after this fail. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const madeEntries = this.entries.filter((entry) => this.made.has(entry.key.name)).reverse();
+    for (const entry of madeEntries) {
+      const value = this.made.get(entry.key.name);
+      if (entry.dispose) entry.dispose(value);
+      else if (entry.observable) (value as Disposable).dispose();
+    }
+    this.made.clear();
+  }
+
+  private readFrom(key: ProviderKey<unknown>, limit: number): unknown {
+    if (this.disposed) throw new Error(`Provider graph is disposed: ${key.name}`);
+    const position = this.positions.get(key.name);
+    if (position === undefined) throw new Error(`No provider entry for ${key.name}`);
+    if (position >= limit) {
+      throw new Error(`${key.name} is read by an entry that stands before it`);
+    }
+    if (this.made.has(key.name)) return this.made.get(key.name);
+    if (this.making.has(key.name)) throw new Error(`Provider cycle at ${key.name}`);
+    const entry = this.entries[position];
+    this.making.add(key.name);
+    try {
+      const value = entry.make(
+        <U>(dependency: ProviderKey<U>) => this.readFrom(dependency, position) as U,
+      );
+      this.made.set(key.name, value);
+      return value;
+    } finally {
+      this.making.delete(key.name);
+    }
+  }
+}

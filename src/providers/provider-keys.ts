@@ -1,0 +1,26 @@
+import type { IAuthRepository } from '@/repositories/auth-repository';
+import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
+import type { IProfilesRepository } from '@/repositories/i-profiles-repository';
+import type { CacheService } from '@/services/cache-service';
+import type { ConnectivityService } from '@/services/connectivity-service';
+import type { IAuthService } from '@/services/i-auth-service';
+import type { INotificationService } from '@/services/notification-service';
+import type { AuthViewModel } from '@/viewmodels/auth-view-model';
+import type { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
+
+import { providerKey } from './provider-key';
+
+/** The keys by which screens and entries read the service graph. */
+export const Keys = {
+  cacheService: providerKey<CacheService>('CacheService'),
+  notificationService: providerKey<INotificationService>('INotificationService'),
+  authService: providerKey<IAuthService>('IAuthService'),
+  connectivityService: providerKey<ConnectivityService>('ConnectivityService'),
+  profilesRepository: providerKey<IProfilesRepository>('IProfilesRepository'),
+  authRepository: providerKey<IAuthRepository>('IAuthRepository'),
+  authViewModel: providerKey<AuthViewModel>('AuthViewModel'),
+  profilesViewModel: providerKey<ProfilesViewModel>('ProfilesViewModel'),
+  emotionalCheckinRepository: providerKey<IEmotionalCheckinRepository>(
+    'IEmotionalCheckinRepository',
+  ),
+} as const;

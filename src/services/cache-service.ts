@@ -30,6 +30,11 @@ export class CacheService {
     return Array.isArray(parsed) ? (parsed as JsonObject[]) : undefined;
   }
 
+  /** Like `saveJsonList`, but a failure to store reaches the caller: for data that must not vanish. */
+  saveJsonListOrFail(key: string, value: readonly JsonObject[]): Promise<void> {
+    return this.store.setText(key, JSON.stringify(value));
+  }
+
   saveInt(key: string, value: number): Promise<void> {
     return this.store.setInt(key, value);
   }

@@ -1,0 +1,210 @@
+import { DateTime } from '@/core/date-time';
+import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
+import type { CurrentUserSource } from '@/services/backend-client';
+import type { CacheService } from '@/services/cache-service';
+import type { ConnectivityService } from '@/services/connectivity-service';
+import { streakDays } from '@/utils/streak';
+
+import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
+import type {
+  AveragesMap,
+  AveragesResult,
+  IEmotionalCheckinRepository,
+} from './i-emotional-checkin-repository';
+import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
+
+const MAX_AGE_MINUTES = 5;
+const WEEK_DAYS = 7;
+const STREAK_WINDOW_DAYS = 365;
+
+const todayKey = (userId: string) => `today_checkin_${userId}`;
+const last7DaysKey = (userId: string) => `last_7_days_checkins_${userId}`;
+const streakKey = (userId: string) => `streak_days_${userId}`;
+const rangeKey = (userId: string, start: DateTime, end: DateTime) =>
+  `checkins_range_${userId}_${start.epochMs}_${end.epochMs}`;
+const averagesKey = (userId: string, start: DateTime, end: DateTime) =>
+  `averages_${userId}_${start.epochMs}_${end.epochMs}`;
+
+/**
+ * Reads answer from entries cached less than 5 minutes ago, else from the backend, and fall
+ * back to a cached entry of any age when the backend fails. Writes go to the backend or to
+ * the device's queue of unsent check-ins.
+ */
+export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
+  constructor(
+    private readonly local: IEmotionalCheckinLocalDataSource,
+    private readonly remote: IEmotionalCheckinRemoteDataSource,
+    private readonly currentUser: CurrentUserSource,
+    private readonly cache: CacheService,
+    private readonly connectivity: Pick<ConnectivityService, 'hasInternetConnection'>,
+  ) {}
+
+  async getTodayCheckIn(): Promise<EmotionalCheckin | undefined> {
+    const userId = this.currentUser.currentUserId();
+    if (userId === undefined) return undefined;
+    const key = todayKey(userId);
+    if (!this.isExpired(key)) {
+      const cached = this.cache.getJson(key);
+      if (cached) return EmotionalCheckin.fromJson(cached);
+    }
+    try {
+      const today = DateTime.now().startOfDay();
+      const end = DateTime.local(today.year, today.month, today.day, 23, 59, 59);
+      const [latest] = await this.remote.getCheckinsForUser(today, end, userId);
+      if (latest) await this.store(key, () => this.cache.saveJson(key, latest.toJson()));
+      return latest;
+    } catch {
+      const cached = this.cache.getJson(key);
+      return cached ? EmotionalCheckin.fromJson(cached) : undefined;
+    }
+  }
+
+  async getLast7DaysCheckIns(): Promise<EmotionalCheckin[]> {
+    const userId = this.currentUser.currentUserId();
+    if (userId === undefined) return [];
+    const key = last7DaysKey(userId);
+    if (!this.isExpired(key)) {
+      const cached = this.cache.getJsonList(key);
+      if (cached && cached.length > 0) return parseList(cached);
+    }
+    try {
+      const end = DateTime.now();
+      const checkins = await this.remote.getCheckinsForUser(end.plusDays(-WEEK_DAYS), end, userId);
+      if (checkins.length > 0) await this.store(key, () => this.saveList(key, checkins));
+      return checkins;
+    } catch {
+      return parseList(this.cache.getJsonList(key) ?? []);
+    }
+  }
+
+  async getEmotionalCheckinsByDateRange(
+    start: DateTime,
+    end: DateTime,
+    userId: string,
+  ): Promise<EmotionalCheckin[]> {
+    const key = rangeKey(userId, start, end);
+    if (!this.isExpired(key)) {
+      const cached = this.cache.getJsonList(key);
+      if (cached) return parseList(cached);
+    }
+    if (!(await this.connectivity.hasInternetConnection())) return [];
+    try {
+      const checkins = await this.remote.getByDateRange(start, end, userId);
+      await this.store(key, () => this.saveList(key, checkins));
+      return checkins;
+    } catch {
+      return parseList(this.cache.getJsonList(key) ?? []);
+    }
+  }
+
+  async getStreakDays(): Promise<number> {
+    const userId = this.currentUser.currentUserId();
+    if (userId === undefined) return 0;
+    const key = streakKey(userId);
+    if (!this.isExpired(key)) {
+      const cached = this.cachedInt(key);
+      if (cached !== undefined) return cached;
+    }
+    try {
+      const start = DateTime.now().plusDays(-STREAK_WINDOW_DAYS);
+      const now = DateTime.now();
+      const checkins = await this.remote.getCheckinsForUser(start, now, userId);
+      if (checkins.length === 0) return 0;
+      const streak = streakDays(
+        checkins.map((checkin) => checkin.createdAt),
+        now,
+      );
+      await this.store(key, () => this.cache.saveInt(key, streak));
+      return streak;
+    } catch {
+      return this.cachedInt(key) ?? 0;
+    }
+  }
+
+  async getAveragesForUser(
+    start: DateTime,
+    end: DateTime,
+    userId: string,
+  ): Promise<AveragesResult> {
+    const key = averagesKey(userId, start, end);
+    if (!this.isExpired(key)) {
+      const cached = this.cachedAverages(key);
+      if (cached) return cached;
+    }
+    try {
+      const averages = await this.remote.getAveragesForUser(start, end, userId);
+      await this.store(key, () => this.cache.saveJson(key, { ...averages }));
+      return averages;
+    } catch {
+      return this.cachedAverages(key) ?? {};
+    }
+  }
+
+  async saveCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
+    await this.remote.saveCheckin(checkin);
+    await this.dropOwnReads(checkin.userId);
+  }
+
+  async saveCheckinLocal(checkin: EmotionalCheckin): Promise<void> {
+    await this.local.cacheCheckin(checkin);
+    await this.dropOwnReads(checkin.userId);
+  }
+
+  getUnsyncedCheckins(): Promise<EmotionalCheckin[]> {
+    return this.local.getUnsyncedCheckins();
+  }
+
+  removeLocalCheckin(id: string): Promise<void> {
+    return this.local.removeUnsyncedCheckin(id);
+  }
+
+  private isExpired(key: string): boolean {
+    try {
+      return this.cache.isCacheExpired(key, MAX_AGE_MINUTES);
+    } catch {
+      return true;
+    }
+  }
+
+  /** Saves the value first and its stamp second, so a stamp never vouches for a missing value. */
+  private async store(key: string, save: () => Promise<void>): Promise<void> {
+    await save();
+    await this.cache.saveLastUpdate(key);
+  }
+
+  private saveList(key: string, checkins: readonly EmotionalCheckin[]): Promise<void> {
+    return this.cache.saveJsonList(
+      key,
+      checkins.map((checkin) => checkin.toJson()),
+    );
+  }
+
+  private cachedInt(key: string): number | undefined {
+    try {
+      return this.cache.getInt(key);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private cachedAverages(key: string): AveragesMap | undefined {
+    try {
+      return this.cache.getJson(key) as AveragesMap | undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A new check-in changes today, the week and the streak: the next read must ask again. */
+  private async dropOwnReads(userId: string): Promise<void> {
+    const keys = [todayKey(userId), last7DaysKey(userId), streakKey(userId)];
+    // Memory changes at once; a failed persist leaves only an outdated entry on the device.
+    await Promise.all(
+      keys.flatMap((key) => [this.cache.remove(key), this.cache.remove(`${key}_last_update`)]),
+    ).catch(() => undefined);
+  }
+}
+
+function parseList(elements: readonly JsonObject[]): EmotionalCheckin[] {
+  return elements.map((element) => EmotionalCheckin.fromJson(element));
+}

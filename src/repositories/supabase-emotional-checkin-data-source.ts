@@ -1,0 +1,112 @@
+import { DateTime } from '@/core/date-time';
+import { ServerFailure } from '@/core/failures';
+import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
+import type { BackendClient } from '@/services/backend-client';
+
+import type { AveragesMap } from './i-emotional-checkin-repository';
+
+const TABLE = 'emotional_checkins';
+const RANGE_COLUMNS = 'id, user_id, mood, energy, focus, created_at';
+const AVERAGE_COLUMNS = 'mood, energy, focus, created_at';
+
+export interface IEmotionalCheckinRemoteDataSource {
+  getCheckinsForUser(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
+  getByDateRange(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
+  getAveragesForUser(start: DateTime, end: DateTime, userId: string): Promise<AveragesMap>;
+  saveCheckin(checkin: EmotionalCheckin): Promise<void>;
+}
+
+interface Query {
+  columns: string;
+  start: DateTime;
+  end: DateTime;
+  userId: string;
+  ascending?: boolean;
+}
+
+/** The "emotional_checkins" table. Every failure becomes `ServerFailure`. */
+export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemoteDataSource {
+  constructor(private readonly client: BackendClient) {}
+
+  getCheckinsForUser(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]> {
+    return this.guard(async () => {
+      const rows = await this.select({ columns: '*', start, end, userId, ascending: false });
+      return rows.map((row) => EmotionalCheckin.fromJson(row));
+    });
+  }
+
+  getByDateRange(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]> {
+    return this.guard(async () => {
+      const rows = await this.select({
+        columns: RANGE_COLUMNS,
+        start,
+        end,
+        userId,
+        ascending: true,
+      });
+      return rows.map((row) => EmotionalCheckin.fromJson(row));
+    });
+  }
+
+  getAveragesForUser(start: DateTime, end: DateTime, userId: string): Promise<AveragesMap> {
+    return this.guard(async () =>
+      averagesOf(await this.select({ columns: AVERAGE_COLUMNS, start, end, userId })),
+    );
+  }
+
+  /** A row whose id is already there counts as sent, so a re-send never blocks the queue. */
+  saveCheckin(checkin: EmotionalCheckin): Promise<void> {
+    return this.guard(async () => {
+      const { error } = await this.client.supabase
+        .from(TABLE)
+        .upsert(checkin.toSupabaseJson(), { onConflict: 'id', ignoreDuplicates: true });
+      if (error) throw error;
+    });
+  }
+
+  private async select({ columns, start, end, userId, ascending }: Query): Promise<JsonObject[]> {
+    // Bounds go out as instants: a text without a zone would be read in the server's zone.
+    let query = this.client.supabase
+      .from(TABLE)
+      .select(columns)
+      .eq('user_id', userId)
+      .gte('created_at', start.toUtc().toIsoString())
+      .lte('created_at', end.toUtc().toIsoString());
+    if (ascending !== undefined) query = query.order('created_at', { ascending });
+    const { data, error } = await query.overrideTypes<JsonObject[], { merge: false }>();
+    if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
+    return data;
+  }
+
+  private async guard<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch {
+      throw ServerFailure;
+    }
+  }
+}
+
+function averagesOf(rows: readonly JsonObject[]): AveragesMap {
+  if (rows.length === 0) return { mood: null, energy: null, focus: null, checkin_days_count: 0 };
+  let mood = 0.0;
+  let energy = 0.0;
+  let focus = 0.0;
+  const days = new Set<string>();
+  for (const row of rows) {
+    mood += numberIn(row, 'mood');
+    energy += numberIn(row, 'energy');
+    focus += numberIn(row, 'focus');
+    const createdAt = row['created_at'];
+    if (typeof createdAt !== 'string') throw new TypeError('"created_at" must be a text');
+    days.add(DateTime.parse(createdAt).toLocal().dateKey());
+  }
+  const n = rows.length;
+  return { mood: mood / n, energy: energy / n, focus: focus / n, checkin_days_count: days.size };
+}
+
+function numberIn(row: JsonObject, key: string): number {
+  const value = row[key];
+  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number`);
+  return value;
+}

@@ -1,0 +1,77 @@
+import type { EventStream, Subscription } from '@/core/event-stream';
+
+/** The kinds of network link a connectivity source reports. */
+export type LinkKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+
+/** Which links are up. The change stream carries only real changes (equal lists are dropped). */
+export interface ConnectivitySource {
+  checkConnectivity(): Promise<readonly LinkKind[]>;
+  readonly onLinksChanged: EventStream<readonly LinkKind[]>;
+}
+
+/** Whether the internet can actually be reached; never rejects. */
+export interface ReachabilityChecker {
+  hasInternetAccess(): Promise<boolean>;
+}
+
+export const CONNECTIVITY_DEBOUNCE_MS = 300;
+
+/** Answers whether the backend can be reached right now, once or as a stream of changes. */
+export class ConnectivityService {
+  constructor(
+    private readonly source: ConnectivitySource,
+    private readonly checker: ReachabilityChecker,
+  ) {}
+
+  /** True when a link is up and the reachability test passes; no probe without a link. */
+  async hasInternetConnection(): Promise<boolean> {
+    const links = await this.source.checkConnectivity();
+    if (links.includes('none')) return false;
+    return this.checker.hasInternetAccess();
+  }
+
+  /**
+   * One boolean per settled change of the link list: debounced, and a newer list
+   * discards the answer of an older list's probe. A new chain on every read.
+   */
+  get onConnectivityChanged(): EventStream<boolean> {
+    return { subscribe: (listener) => this.subscribeToChanges(listener) };
+  }
+
+  private subscribeToChanges(listener: (connected: boolean) => void): Subscription {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let latest: readonly LinkKind[] = [];
+    let generation = 0;
+    let cancelled = false;
+
+    const settle = () => {
+      timer = undefined;
+      generation += 1;
+      const current = generation;
+      if (latest.includes('none')) {
+        listener(false);
+        return;
+      }
+      this.checker
+        .hasInternetAccess()
+        .catch(() => false)
+        .then((reachable) => {
+          if (!cancelled && current === generation) listener(reachable);
+        });
+    };
+
+    const upstream = this.source.onLinksChanged.subscribe((links) => {
+      latest = links;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(settle, CONNECTIVITY_DEBOUNCE_MS);
+    });
+
+    return {
+      cancel: () => {
+        cancelled = true;
+        if (timer !== undefined) clearTimeout(timer);
+        upstream.cancel();
+      },
+    };
+  }
+}

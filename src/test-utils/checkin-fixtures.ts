@@ -1,0 +1,51 @@
+import { DateTime } from '@/core/date-time';
+import { EmotionalCheckin } from '@/models/emotional-checkin';
+
+export interface CheckinValues {
+  mood?: number;
+  energy?: number;
+  focus?: number;
+}
+
+/** A check-in created at `createdAt`, stored in UTC as the app stores it. */
+export function checkinAt(createdAt: DateTime, values: CheckinValues = {}): EmotionalCheckin {
+  return new EmotionalCheckin({
+    userId: 'user-1',
+    mood: values.mood ?? 1,
+    energy: values.energy ?? 3,
+    focus: values.focus ?? 3,
+    note: undefined,
+    source: 'app',
+    createdAt: createdAt.toUtc(),
+  });
+}
+
+/** Parses a local wall-clock time such as "2025-05-14T21:00". */
+export function local(text: string): DateTime {
+  return DateTime.parse(text);
+}
+
+/** A promise with its settle functions, to finish fetches in a chosen order. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (reason: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Days of `year` on which the device zone changes its UTC offset; empty in a zone without. */
+export function offsetChangeDays(year: number): DateTime[] {
+  const days: DateTime[] = [];
+  for (let day = 1; day <= 366; day += 1) {
+    const start = DateTime.local(year, 1, day);
+    const next = DateTime.local(year, 1, day + 1);
+    if (start.year !== year) break;
+    if (start.asDate().getTimezoneOffset() !== next.asDate().getTimezoneOffset()) {
+      days.push(start);
+    }
+  }
+  return days;
+}

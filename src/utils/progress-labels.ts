@@ -1,0 +1,42 @@
+import type { DateTime } from '@/core/date-time';
+import { ProgressView } from '@/models/progress-view';
+
+import { addLocalDays } from './local-calendar';
+import { ProgressDateUtils } from './progress-date-utils';
+
+const WEEKDAY_INITIALS = [1, 2, 3, 4, 5, 6, 7].map((weekday) =>
+  ProgressDateUtils.getDayName(weekday),
+);
+
+/** The labels under the progress charts for the range ending on `ref`'s day. */
+export function progressFooterLabels(view: ProgressView, ref: DateTime): string[] {
+  switch (view) {
+    case ProgressView.last7Days:
+      return [...WEEKDAY_INITIALS];
+    case ProgressView.last30Days:
+      // The last day of each seven-day block of the weekly series.
+      return Array.from({ length: 5 }, (_, i) => dateLabel(addLocalDays(ref, -(4 - i) * 7)));
+    case ProgressView.last12Weeks: {
+      const monday = addLocalDays(ref, -(ref.toLocal().weekday - 1));
+      return Array.from({ length: 12 }, (_, i) =>
+        i % 2 === 1 ? '' : dateLabel(addLocalDays(monday, -(11 - i) * 7)),
+      );
+    }
+  }
+}
+
+const START_DAYS_BACK: Readonly<Record<ProgressView, number>> = {
+  [ProgressView.last7Days]: 6,
+  [ProgressView.last30Days]: 29,
+  [ProgressView.last12Weeks]: 84,
+};
+
+/** The first day shown by the mood heatmap, at `ref`'s time of day. */
+export function progressViewStartDate(view: ProgressView, ref: DateTime): DateTime {
+  return addLocalDays(ref, -START_DAYS_BACK[view]);
+}
+
+/** Day first, then the month: "7 Ene". */
+function dateLabel(value: DateTime): string {
+  return `${value.day} ${ProgressDateUtils.getMonthName(value.month)}`;
+}

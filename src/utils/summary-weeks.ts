@@ -1,0 +1,45 @@
+import { DateTime } from '@/core/date-time';
+
+import { addLocalDays, localStartOfDay } from './local-calendar';
+import { ProgressDateUtils } from './progress-date-utils';
+
+export interface DateSpan {
+  /** 00:00:00.000 local of the Monday. */
+  start: DateTime;
+  /** 23:59:59.999 local of the Sunday. */
+  end: DateTime;
+}
+
+/** The last complete Monday-to-Sunday week before `now`'s week, and the week before it. */
+export interface SummaryWeeks {
+  week: DateSpan;
+  previousWeek: DateSpan;
+}
+
+export function summaryWeeks(now: DateTime): SummaryWeeks {
+  const monday = summarisedMonday(now);
+  return { week: weekFrom(monday), previousWeek: weekFrom(addLocalDays(monday, -7)) };
+}
+
+/** "Dic 30 - Ene 5": month first, then the day of the month. */
+export function weekRangeSubtitle(now: DateTime): string {
+  const monday = summarisedMonday(now);
+  return `${dateLabel(monday)} - ${dateLabel(addLocalDays(monday, 6))}`;
+}
+
+function summarisedMonday(now: DateTime): DateTime {
+  const local = now.toLocal();
+  return addLocalDays(local, -(local.weekday - 1) - 7);
+}
+
+function weekFrom(monday: DateTime): DateSpan {
+  const sunday = addLocalDays(monday, 6);
+  return {
+    start: localStartOfDay(monday),
+    end: DateTime.local(sunday.year, sunday.month, sunday.day, 23, 59, 59, 999),
+  };
+}
+
+function dateLabel(value: DateTime): string {
+  return `${ProgressDateUtils.getMonthName(value.month)} ${value.day}`;
+}

@@ -1,0 +1,65 @@
+import { Observable } from '@/core/observable';
+import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
+import { weekdayCounts } from '@/utils/weekday-counts';
+
+/** Today's check-in, the streak and the last seven days for the home screen. */
+export class HomeViewModel extends Observable {
+  private _isLoading = false;
+  private _todayCheckIn: EmotionalCheckin | undefined;
+  private _streakDays = 0;
+  private _last7DaysCheckIns: readonly EmotionalCheckin[] = [];
+  private _weeklyCheckInCounts: readonly number[] = [0, 0, 0, 0, 0, 0, 0];
+  /** Counts loads, so that one overtaken by a newer load stores nothing when it finishes. */
+  private loadGeneration = 0;
+
+  constructor(private readonly repository: IEmotionalCheckinRepository) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get todayCheckIn(): EmotionalCheckin | undefined {
+    return this._todayCheckIn;
+  }
+  get streakDays(): number {
+    return this._streakDays;
+  }
+  get last7DaysCheckIns(): readonly EmotionalCheckin[] {
+    return this._last7DaysCheckIns;
+  }
+  /** Index 0 Monday to 6 Sunday; a new array after every successful load. */
+  get weeklyCheckInCounts(): readonly number[] {
+    return this._weeklyCheckInCounts;
+  }
+
+  /** Never rejects: when a read fails the values of the previous load stay. */
+  async loadHomeData(): Promise<void> {
+    const generation = ++this.loadGeneration;
+    const isCurrent = () => generation === this.loadGeneration;
+    this._isLoading = true;
+    this.notifyListeners();
+    try {
+      const [today, streak, last7Days] = await Promise.all([
+        this.repository.getTodayCheckIn(),
+        this.repository.getStreakDays(),
+        this.repository.getLast7DaysCheckIns(),
+      ]);
+      if (!isCurrent()) return;
+      this._todayCheckIn = today;
+      this._streakDays = streak;
+      this._last7DaysCheckIns = last7Days;
+      this._calculateWeeklyCheckInCounts();
+    } catch {
+      // The repository already falls back to cached or neutral values; keep what is shown.
+    } finally {
+      if (isCurrent()) this._isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private _calculateWeeklyCheckInCounts(): void {
+    this._weeklyCheckInCounts = weekdayCounts(this._last7DaysCheckIns);
+  }
+}

@@ -1,0 +1,178 @@
+import { DateTime } from '@/core/date-time';
+import { Observable } from '@/core/observable';
+import { AggregationType } from '@/models/aggregation-type';
+import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import { ProgressView } from '@/models/progress-view';
+import { aggregateValues } from '@/utils/aggregate-values';
+import { percentChange } from '@/utils/percent-change';
+import { progressFooterLabels, progressViewStartDate } from '@/utils/progress-labels';
+import { progressDayCount, progressPeriods } from '@/utils/progress-periods';
+import type { CheckinDimension } from '@/utils/progress-series';
+import { dailySeries, weeklySeries } from '@/utils/progress-series';
+import { roundToOneDecimal } from '@/utils/round-to-one-decimal';
+
+/** The signed-in user's check-ins created from `start` to `end`, both included, oldest first. */
+export interface CheckinRangeSource {
+  getEmotionalCheckinsByDateRange(start: DateTime, end: DateTime): Promise<EmotionalCheckin[]>;
+}
+
+const mood: CheckinDimension = (checkin) => checkin.mood;
+const energy: CheckinDimension = (checkin) => checkin.energy;
+const focus: CheckinDimension = (checkin) => checkin.focus;
+
+/** Averages, changes and series of the progress screen for the selected range. */
+export class ProgressViewModel extends Observable {
+  private _currentView = ProgressView.last7Days;
+  private _currentCheckins: readonly EmotionalCheckin[] = [];
+  private _previousCheckins: readonly EmotionalCheckin[] = [];
+  private _isLoading = false;
+  private _energyAverage = 0;
+  private _focusAverage = 0;
+  private _energyChange = 0;
+  private _focusChange = 0;
+  private _moodHeatmapData: readonly number[] = [];
+  private _energyChartData: readonly number[] = [];
+  private _focusChartData: readonly number[] = [];
+  private _endDate: DateTime | undefined;
+  /** Counts loads, so that one overtaken by a newer load stores nothing when it finishes. */
+  private loadGeneration = 0;
+
+  constructor(
+    private readonly source: CheckinRangeSource,
+    private readonly now: () => DateTime = DateTime.now,
+  ) {
+    super();
+  }
+
+  get currentView(): ProgressView {
+    return this._currentView;
+  }
+  get currentCheckins(): readonly EmotionalCheckin[] {
+    return this._currentCheckins;
+  }
+  get previousCheckins(): readonly EmotionalCheckin[] {
+    return this._previousCheckins;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get energyAverage(): number {
+    return this._energyAverage;
+  }
+  get focusAverage(): number {
+    return this._focusAverage;
+  }
+  get energyChange(): number {
+    return this._energyChange;
+  }
+  get focusChange(): number {
+    return this._focusChange;
+  }
+  get moodHeatmapData(): readonly number[] {
+    return this._moodHeatmapData;
+  }
+  get energyChartData(): readonly number[] {
+    return this._energyChartData;
+  }
+  get focusChartData(): readonly number[] {
+    return this._focusChartData;
+  }
+  /** 23:59:59 local of the day on which the last load started. */
+  get endDate(): DateTime | undefined {
+    return this._endDate;
+  }
+
+  get footerLabels(): string[] {
+    return progressFooterLabels(this._currentView, this.ref());
+  }
+
+  get viewStartDate(): DateTime {
+    return progressViewStartDate(this._currentView, this.ref());
+  }
+
+  /** Selects a range and starts its load; the range already selected does nothing. */
+  updateView(view: ProgressView): void {
+    if (view === this._currentView) return;
+    this._currentView = view;
+    void this.loadData();
+  }
+
+  /** Fetches the range and the one before it; never rejects, failures are dropped. */
+  async loadData(): Promise<void> {
+    const generation = ++this.loadGeneration;
+    const isCurrent = () => generation === this.loadGeneration;
+    const view = this._currentView;
+    this._isLoading = true;
+    this.notifyListeners();
+    try {
+      const periods = progressPeriods(view, this.now());
+      this._endDate = periods.endDate;
+      const current = await this.source.getEmotionalCheckinsByDateRange(
+        periods.start,
+        periods.endDate,
+      );
+      if (!isCurrent()) return;
+      this._currentCheckins = current;
+      const previous = await this.source.getEmotionalCheckinsByDateRange(
+        periods.previousStart,
+        periods.previousEnd,
+      );
+      if (!isCurrent()) return;
+      this._previousCheckins = previous;
+      this._processCheckinData(view, periods.endDate);
+    } catch {
+      // No one signed in or the service failed: the figures of the last load stay.
+    } finally {
+      if (isCurrent()) this._isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private _processCheckinData(view: ProgressView, ref: DateTime): void {
+    const current = this._currentCheckins;
+    const previous = this._previousCheckins;
+    this._energyAverage = average(current, energy);
+    this._focusAverage = average(current, focus);
+    this._energyChange = change(this._energyAverage, average(previous, energy));
+    this._focusChange = change(this._focusAverage, average(previous, focus));
+    this._moodHeatmapData = dailySeries(
+      current,
+      ref,
+      progressDayCount(view),
+      mood,
+      AggregationType.latest,
+    );
+    this._energyChartData = chartSeries(view, current, ref, energy);
+    this._focusChartData = chartSeries(view, current, ref, focus);
+  }
+
+  private ref(): DateTime {
+    return this._endDate ?? this.now();
+  }
+}
+
+function average(checkins: readonly EmotionalCheckin[], dimension: CheckinDimension): number {
+  return aggregateValues(checkins.map(dimension), AggregationType.average);
+}
+
+/** A range with nothing before it shows no change. */
+function change(current: number, previous: number): number {
+  const value = percentChange(current, previous);
+  return value === undefined ? 0 : roundToOneDecimal(value);
+}
+
+function chartSeries(
+  view: ProgressView,
+  checkins: readonly EmotionalCheckin[],
+  ref: DateTime,
+  dimension: CheckinDimension,
+): number[] {
+  switch (view) {
+    case ProgressView.last7Days:
+      return dailySeries(checkins, ref, 7, dimension, AggregationType.average);
+    case ProgressView.last30Days:
+      return weeklySeries(checkins, ref, 5, dimension, AggregationType.average);
+    case ProgressView.last12Weeks:
+      return weeklySeries(checkins, ref, 12, dimension, AggregationType.average);
+  }
+}

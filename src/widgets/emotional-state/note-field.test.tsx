@@ -1,0 +1,36 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppColors } from '@/theme/app-colors';
+
+import { NOTE_LIMIT, NoteField } from './note-field';
+
+function Harness({ initial = '' }: { initial?: string }) {
+  const [note, setNote] = useState(initial);
+  return <NoteField value={note} onChange={setNote} />;
+}
+
+function counterColor(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('note_counter').props.style).color;
+}
+
+describe('NoteField', () => {
+  it.each([
+    ['empty', 0, AppColors.greyText],
+    ['one short of the limit', NOTE_LIMIT - 1, AppColors.greyText],
+    ['at the limit', NOTE_LIMIT, AppColors.danger],
+  ])('counter when %s', (_, length, color) => {
+    render(<Harness />);
+    fireEvent.changeText(screen.getByTestId('note_input'), 'a'.repeat(length));
+    expect(screen.getByText(`${length}/5000`)).toBeOnTheScreen();
+    expect(counterColor()).toBe(color);
+  });
+
+  it('refuses text beyond the limit', () => {
+    render(<Harness initial={'a'.repeat(NOTE_LIMIT)} />);
+    fireEvent.changeText(screen.getByTestId('note_input'), `${'a'.repeat(NOTE_LIMIT)}bcd`);
+    expect(screen.getByTestId('note_input')).toHaveProp('value', 'a'.repeat(NOTE_LIMIT));
+    expect(screen.getByText('5000/5000')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/app-colors';
+
+const VALUES = [1, 2, 3, 4, 5] as const;
+
+export interface RatingScaleProps {
+  value: number;
+  onChange: (value: number) => void;
+  lowLabel: string;
+  highLabel: string;
+  /** Prefix of the buttons' test ids: `${testID}_1` to `${testID}_5`. */
+  testID?: string;
+}
+
+/** Five numbered circles; the current one is green. */
+export function RatingScale({ value, onChange, lowLabel, highLabel, testID }: RatingScaleProps) {
+  return (
+    <View testID={testID}>
+      <View style={styles.row}>
+        {VALUES.map((option) => {
+          const selected = option === value;
+          return (
+            <Pressable
+              key={option}
+              testID={testID ? `${testID}_${option}` : undefined}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => onChange(option)}
+              style={[styles.circle, selected ? styles.circleSelected : styles.circleIdle]}
+            >
+              <Text style={[styles.number, selected ? styles.numberSelected : styles.numberIdle]}>
+                {option}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.labels}>
+        <Text style={styles.label}>{lowLabel}</Text>
+        <Text style={styles.label}>{highLabel}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleIdle: { backgroundColor: AppColors.border },
+  circleSelected: { backgroundColor: AppColors.success },
+  number: { fontSize: 16, fontWeight: 'bold' },
+  numberIdle: { color: AppColors.black },
+  numberSelected: { color: AppColors.white },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  label: { fontSize: 12, color: AppColors.greyText },
+});

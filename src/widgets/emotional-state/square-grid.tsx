@@ -1,0 +1,109 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/app-colors';
+
+import { moodImageSource } from './mood-image-source';
+import type { SquareOption } from './square-option';
+
+const COLUMNS = 3;
+const SPACING = 10;
+const IMAGE_SIZE = 60;
+
+export interface SquareGridProps {
+  options: readonly SquareOption[];
+  selectedIndex: number | undefined;
+  onSelect: (index: number) => void;
+}
+
+/** The mood grid: square tiles, three per row, the chosen one framed in green. */
+export function SquareGrid({ options, selectedIndex, onSelect }: SquareGridProps) {
+  const rows: SquareOption[][] = [];
+  options.forEach((option, index) => {
+    if (index % COLUMNS === 0) rows.push([]);
+    rows[rows.length - 1].push(option);
+  });
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((option, column) => {
+            const index = rowIndex * COLUMNS + column;
+            return (
+              <SquareTile
+                key={option.imagePath}
+                option={option}
+                index={index}
+                selected={index === selectedIndex}
+                onSelect={onSelect}
+              />
+            );
+          })}
+          {Array.from({ length: COLUMNS - row.length }, (_, filler) => (
+            <View key={`filler-${filler}`} style={styles.filler} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface SquareTileProps {
+  option: SquareOption;
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}
+
+function SquareTile({ option, index, selected, onSelect }: SquareTileProps) {
+  const [imageFailed, setImageFailed] = useState(false);
+  const source = moodImageSource(option.imagePath);
+  return (
+    <Pressable
+      testID={`mood_option_${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={option.label}
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(index)}
+      style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
+    >
+      {source && !imageFailed ? (
+        <Image
+          testID={`mood_image_${index}`}
+          source={source}
+          style={styles.image}
+          resizeMode="contain"
+          onError={() => setImageFailed(true)}
+        />
+      ) : (
+        <View testID={`mood_fallback_${index}`}>
+          <MaterialIcons name="mood" size={IMAGE_SIZE} color={AppColors.greyText} />
+        </View>
+      )}
+      <Text style={styles.label} numberOfLines={1}>
+        {option.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: SPACING },
+  row: { flexDirection: 'row', gap: SPACING },
+  tile: {
+    flex: 1,
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 2,
+    backgroundColor: AppColors.white,
+    padding: 4,
+  },
+  tileIdle: { borderColor: AppColors.border },
+  tileSelected: { borderColor: AppColors.success },
+  filler: { flex: 1 },
+  image: { width: IMAGE_SIZE, height: IMAGE_SIZE },
+  label: { marginTop: 6, fontSize: 14, color: AppColors.black },
+});

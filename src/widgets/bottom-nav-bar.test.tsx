@@ -1,0 +1,20 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BottomNavBar } from './bottom-nav-bar';
+
+describe('BottomNavBar', () => {
+  it('labels all four tabs, selects the current one and reports taps by index', () => {
+    const onTab = jest.fn();
+    render(<BottomNavBar currentIndex={2} onTab={onTab} />);
+    const labels = ['Inicio', 'Historial', 'Check-In', 'Perfil'];
+    labels.forEach((label, index) => {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByTestId(`bottom_nav_${index}`).props.accessibilityState).toEqual({
+        selected: index === 2,
+      });
+    });
+    fireEvent.press(screen.getByText('Perfil'));
+    fireEvent.press(screen.getByText('Inicio'));
+    expect(onTab.mock.calls).toEqual([[3], [0]]);
+  });
+});

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+const SLIDE_MS = 200;
+
+export interface CustomSegmentedControlProps {
+  selectedIndex: number;
+  options: readonly string[];
+  onChanged: (index: number) => void;
+}
+
+/** Options side by side in equal widths, with a white pill sliding under the selected one. */
+export function CustomSegmentedControl({
+  selectedIndex,
+  options,
+  onChanged,
+}: CustomSegmentedControlProps) {
+  const [width, setWidth] = useState(0);
+  const [position] = useState(() => new Animated.Value(selectedIndex));
+
+  useEffect(() => {
+    const slide = Animated.timing(position, {
+      toValue: selectedIndex,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [position, selectedIndex]);
+
+  const segmentWidth = options.length > 0 ? width / options.length : 0;
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.bar} onLayout={onLayout} accessibilityRole="tablist">
+      {segmentWidth > 0 ? (
+        <Animated.View
+          style={[
+            styles.pill,
+            {
+              width: segmentWidth,
+              transform: [{ translateX: Animated.multiply(position, segmentWidth) }],
+            },
+          ]}
+        />
+      ) : null}
+      {options.map((option, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={option}
+            testID={`segment_${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onChanged(index)}
+            style={styles.option}
+          >
+            <Text style={[styles.text, selected ? styles.selectedText : styles.idleText]}>
+              {option}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 40,
+    borderRadius: 24,
+    backgroundColor: '#F0F0F0',
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
+  pill: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    backgroundColor: '#FFFFFF',
+  },
+  option: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 16, color: '#000000' },
+  selectedText: { fontWeight: '600' },
+  idleText: { fontWeight: '400', color: 'rgba(0, 0, 0, 0.6)' },
+});

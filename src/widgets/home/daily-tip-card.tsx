@@ -1,0 +1,43 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DateTime } from '@/core/date-time';
+import { AppColors } from '@/theme/app-colors';
+import { tipForWeekday } from '@/utils/daily-tip';
+
+import { GradientFill } from './gradient-fill';
+
+function _calculateTodayTip(): string {
+  return tipForWeekday(DateTime.now().weekday);
+}
+
+/** The tip for today's weekday, chosen once when the card is created. */
+export function DailyTipCard() {
+  const [tip] = useState(_calculateTodayTip);
+  return (
+    <View style={styles.card}>
+      <GradientFill colors={['#FFF8E1', '#FFE082']} />
+      <View style={styles.texts}>
+        <Text style={styles.heading}>Consejo del Día</Text>
+        <Text testID="daily_tip" style={styles.tip}>
+          {tip}
+        </Text>
+      </View>
+      <MaterialIcons name="lightbulb" size={36} color="#FFA000" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    overflow: 'hidden',
+    padding: 16,
+  },
+  texts: { flex: 1, marginRight: 12 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: AppColors.nearBlack },
+  tip: { marginTop: 6, fontSize: 14, lineHeight: 20, color: AppColors.darkGreyText },
+});

@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EmotionalCheckin } from '@/models/emotional-checkin';
+
+import { HowDoFeelTodayCard } from './how-do-feel-today-card';
+
+function checkin(note: string | undefined): EmotionalCheckin {
+  return new EmotionalCheckin({ userId: 'u1', mood: 6, energy: 2, focus: 5, note, source: 'app' });
+}
+
+describe('HowDoFeelTodayCard', () => {
+  it('invites a check-in when there is none today', () => {
+    const onCheckIn = jest.fn();
+    render(<HowDoFeelTodayCard todayCheckIn={undefined} onCheckIn={onCheckIn} />);
+    expect(screen.getByText('¿Como te sientes hoy?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Hacer Check-in'));
+    expect(onCheckIn).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Check-in completado')).toBeNull();
+  });
+
+  it("shows today's own mood, ratings and note", () => {
+    render(
+      <HowDoFeelTodayCard
+        todayCheckIn={checkin('Dormí poco y el día fue largo')}
+        onCheckIn={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Check-in completado')).toBeOnTheScreen();
+    for (const text of ['Cansado', '2/5', '5/5', 'Ánimo', 'Energía', 'Enfoque', 'Nota:']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('today_note')).toHaveTextContent('Dormí poco y el día fue largo');
+    expect(screen.getByTestId('today_note')).toHaveProp('numberOfLines', 2);
+    expect(screen.queryByText('Hacer Check-in')).toBeNull();
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['only spaces', '   '],
+  ])('leaves out the note block when the note is %s', (_, note) => {
+    render(<HowDoFeelTodayCard todayCheckIn={checkin(note)} onCheckIn={jest.fn()} />);
+    expect(screen.getByText('Check-in completado')).toBeOnTheScreen();
+    expect(screen.queryByText('Nota:')).toBeNull();
+  });
+});

@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/app-colors';
+
+import { GradientFill } from './gradient-fill';
+
+export interface StatsCardProps {
+  streakDays: number;
+  /** The mood chosen most often over the last seven days, or the dash. */
+  weeklyMood: string;
+}
+
+/** The streak and the week's prevailing mood, side by side. */
+export function StatsCard({ streakDays, weeklyMood }: StatsCardProps) {
+  return (
+    <View style={styles.row}>
+      <StatTile
+        testID="streak_tile"
+        icon="local-fire-department"
+        iconColor="#FF7043"
+        colors={['#FFF3E0', '#FFCCBC']}
+        value={String(streakDays)}
+        label="Días de racha"
+      />
+      <StatTile
+        testID="weekly_mood_tile"
+        icon="trending-up"
+        iconColor="#26A69A"
+        colors={['#E0F2F1', '#B2DFDB']}
+        value={weeklyMood}
+        label="Ánimo semanal"
+      />
+    </View>
+  );
+}
+
+interface StatTileProps {
+  testID: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  iconColor: string;
+  colors: readonly [string, string];
+  value: string;
+  label: string;
+}
+
+function StatTile({ testID, icon, iconColor, colors, value, label }: StatTileProps) {
+  return (
+    <View testID={testID} style={styles.tile}>
+      <GradientFill colors={colors} />
+      <MaterialIcons name={icon} size={28} color={iconColor} />
+      <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  tile: { flex: 1, borderRadius: 16, overflow: 'hidden', padding: 16 },
+  value: { marginTop: 8, fontSize: 28, fontWeight: 'bold', color: AppColors.nearBlack },
+  label: { marginTop: 2, fontSize: 13, color: AppColors.darkGreyText },
+});

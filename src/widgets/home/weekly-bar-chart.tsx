@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+
+import { AppColors } from '@/theme/app-colors';
+
+import { useAnimatedValues } from './use-animated-values';
+
+export const CHART_HEIGHT = 200;
+export const LETTER_SPACE = 22;
+export const SCALE_MAX = 10;
+export const BAR_ANIMATION_MS = 150;
+const BAR_WIDTH = 16;
+const DEFAULT_WIDTH = 300;
+
+/** Monday first. */
+export const WEEKDAY_LETTERS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'] as const;
+
+// Wednesday and Sunday share the blue.
+const BAR_COLORS = ['#FFB3BA', '#FFDFBA', '#AEC6F5', '#B5EAD7', '#FFF1A8', '#E0BBE4', '#AEC6F5'];
+
+export interface WeeklyBarChartProps {
+  /** Seven counts, Monday first. */
+  counts: readonly number[];
+}
+
+/** Height in points of a bar for a count, on the fixed 0 to 10 scale. */
+export function barHeight(count: number): number {
+  const plotHeight = CHART_HEIGHT - LETTER_SPACE;
+  return (Math.min(Math.max(count, 0), SCALE_MAX) / SCALE_MAX) * plotHeight;
+}
+
+/** Seven weekday bars on a fixed scale, weekday letters underneath. It reacts to no touch. */
+export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
+  const [width, setWidth] = useState(DEFAULT_WIDTH);
+  const shown = useAnimatedValues(counts, BAR_ANIMATION_MS);
+  const slot = width / WEEKDAY_LETTERS.length;
+  const baseline = CHART_HEIGHT - LETTER_SPACE;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
+
+  return (
+    <View style={styles.chart} pointerEvents="none" onLayout={onLayout}>
+      <Svg width={width} height={CHART_HEIGHT}>
+        {WEEKDAY_LETTERS.map((letter, index) => {
+          const center = slot * index + slot / 2;
+          const height = barHeight(shown[index] ?? 0);
+          return [
+            <Rect
+              key={`bar-${index}`}
+              testID={`weekly_bar_${index}`}
+              x={center - BAR_WIDTH / 2}
+              y={baseline - height}
+              width={BAR_WIDTH}
+              height={height}
+              rx={height > 0 ? Math.min(4, height / 2) : 0}
+              fill={BAR_COLORS[index]}
+            />,
+            <SvgText
+              key={`letter-${index}`}
+              x={center}
+              y={CHART_HEIGHT - 6}
+              fontSize={12}
+              fill={AppColors.greyText}
+              textAnchor="middle"
+            >
+              {letter}
+            </SvgText>,
+          ];
+        })}
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { height: CHART_HEIGHT, width: '100%' },
+});

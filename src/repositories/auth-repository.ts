@@ -2,7 +2,7 @@ import type { JsonObject } from '@/models/emotional-checkin';
 import type { CacheService } from '@/services/cache-service';
 import type { IAuthService } from '@/services/i-auth-service';
 
-const UNSYNCED_CHECKINS_KEY = 'unsynced_emotional_checkins';
+import { UNSYNCED_CHECKINS_KEY } from './emotional-checkin-local-data-source-impl';
 
 export type IAuthRepository = IAuthService;
 

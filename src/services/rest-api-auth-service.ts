@@ -14,7 +14,12 @@ export class RestApiAuthService implements IAuthService {
   }
 
   /** The server takes no names: only the credentials are sent. */
-  register(email: string, password: string): Promise<boolean> {
+  register(
+    email: string,
+    password: string,
+    _firstName: string,
+    _lastName: string,
+  ): Promise<boolean> {
     return this._authenticate('/register', { email, password });
   }
 

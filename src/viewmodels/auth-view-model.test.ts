@@ -1,0 +1,117 @@
+import { ServerFailure } from '@/core/failures';
+import type { IAuthRepository } from '@/repositories/auth-repository';
+
+import { AuthViewModel } from './auth-view-model';
+
+function makeRepository(overrides: Partial<IAuthRepository> = {}): IAuthRepository {
+  return {
+    login: jest.fn(async () => true),
+    register: jest.fn(async () => true),
+    logout: jest.fn(async () => undefined),
+    deleteAccount: jest.fn(async () => true),
+    isLoggedIn: false,
+    userId: undefined,
+    ...overrides,
+  };
+}
+
+/** Records `isLoading` and `errorMessage` at every notification. */
+function watch(model: AuthViewModel) {
+  const seen: { isLoading: boolean; errorMessage: string | undefined }[] = [];
+  model.addListener(() =>
+    seen.push({ isLoading: model.isLoading, errorMessage: model.errorMessage }),
+  );
+  return seen;
+}
+
+type Operation = (model: AuthViewModel) => Promise<boolean>;
+const login: Operation = (model) => model.login('ana@example.com', 'pw');
+const register: Operation = (model) => model.register('ana@example.com', 'pw', 'Ana', 'Ruiz');
+const deleteAccount: Operation = (model) => model.deleteAccount();
+
+describe('AuthViewModel', () => {
+  it.each([
+    ['login', 'login', login, 'Credenciales inválidas o error de conexión'],
+    ['register', 'register', register, 'Error al registrar el usuario'],
+    ['deleteAccount', 'deleteAccount', deleteAccount, 'Error al eliminar la cuenta'],
+  ] as const)(
+    '%s refused: false, its text, two notifications',
+    async (_, member, operation, text) => {
+      const model = new AuthViewModel(makeRepository({ [member]: jest.fn(async () => false) }));
+      const seen = watch(model);
+
+      await expect(operation(model)).resolves.toBe(false);
+
+      expect(seen).toEqual([
+        { isLoading: true, errorMessage: undefined },
+        { isLoading: false, errorMessage: text },
+      ]);
+    },
+  );
+
+  it.each([
+    ['login', 'login', login],
+    ['register', 'register', register],
+    ['deleteAccount', 'deleteAccount', deleteAccount],
+  ] as const)('%s that raises gives false and the failure text', async (_, member, operation) => {
+    const model = new AuthViewModel(
+      makeRepository({ [member]: jest.fn(() => Promise.reject(ServerFailure)) }),
+    );
+
+    await expect(operation(model)).resolves.toBe(false);
+
+    expect(model.errorMessage).toBe('Ocurrió un error inesperado: Server Error');
+    expect(model.isLoading).toBe(false);
+  });
+
+  it('a successful sign-in clears the text of a refused one', async () => {
+    const repository = makeRepository({
+      login: jest.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true),
+    });
+    const model = new AuthViewModel(repository);
+    await login(model);
+    const seen = watch(model);
+
+    await expect(login(model)).resolves.toBe(true);
+
+    expect(seen).toEqual([
+      { isLoading: true, errorMessage: undefined },
+      { isLoading: false, errorMessage: undefined },
+    ]);
+    expect(repository.login).toHaveBeenLastCalledWith('ana@example.com', 'pw');
+  });
+
+  it('a failing sign-out shows its text and notifies once', async () => {
+    const model = new AuthViewModel(
+      makeRepository({ logout: jest.fn(() => Promise.reject(new Error('offline'))) }),
+    );
+    const seen = watch(model);
+
+    await expect(model.logout()).resolves.toBeUndefined();
+
+    expect(seen).toEqual([
+      { isLoading: false, errorMessage: 'Error al cerrar sesión: Exception: offline' },
+    ]);
+  });
+
+  it('a successful sign-out keeps an earlier text', async () => {
+    const model = new AuthViewModel(makeRepository({ deleteAccount: jest.fn(async () => false) }));
+    await deleteAccount(model);
+    const seen = watch(model);
+
+    await model.logout();
+
+    expect(seen).toEqual([{ isLoading: false, errorMessage: 'Error al eliminar la cuenta' }]);
+  });
+
+  it('isAuthenticated follows the repository at every read', () => {
+    const state = { signedIn: false };
+    const repository = makeRepository();
+    Object.defineProperty(repository, 'isLoggedIn', { get: () => state.signedIn });
+    const model = new AuthViewModel(repository);
+
+    expect(model.isAuthenticated).toBe(false);
+    state.signedIn = true;
+    expect(model.isAuthenticated).toBe(true);
+  });
+});

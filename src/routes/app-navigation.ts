@@ -1,0 +1,31 @@
+import { type Href, router, useNavigationContainerRef } from 'expo-router';
+import { CommonActions } from 'expo-router/react-navigation';
+import { useMemo } from 'react';
+
+/** The two ways screens move: `go` replaces the page stack, `push` adds a page on top. */
+export interface AppNavigation {
+  go(path: string): void;
+  push(path: string): void;
+}
+
+/** The navigation operations, bound to the app's one navigation container. */
+export function useAppNavigation(): AppNavigation {
+  const container = useNavigationContainerRef();
+  return useMemo(
+    () => ({
+      go(path: string) {
+        const segments = path.split('/').filter(Boolean);
+        if (segments.length === 1 && container.isReady()) {
+          container.dispatch(CommonActions.reset({ index: 0, routes: [{ name: segments[0] }] }));
+          return;
+        }
+        if (router.canDismiss()) router.dismissAll();
+        router.replace(path as Href);
+      },
+      push(path: string) {
+        router.push(path as Href);
+      },
+    }),
+    [container],
+  );
+}

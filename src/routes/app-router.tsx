@@ -1,0 +1,44 @@
+import { Stack, usePathname } from 'expo-router';
+import { type ReactElement, useEffect } from 'react';
+
+import { useObservable } from '@/core/observable';
+import type { AuthViewModel } from '@/viewmodels/auth-view-model';
+
+import { useAppNavigation } from './app-navigation';
+import { _handleRedirect } from './handle-redirect';
+
+export interface AppRouterProps {
+  authViewModel: AuthViewModel;
+}
+
+/** The root address is always shown: it has nothing of its own and moves on at once. */
+function isShown(routeName: string, isAuthenticated: boolean): boolean {
+  if (routeName === 'index') return true;
+  return _handleRedirect(`/${routeName}`, isAuthenticated) === undefined;
+}
+
+/**
+ * The app's page stack with the sign-in rule: the rule runs for every location opened and
+ * again on every notification of the auth view model. A page the rule would send away is
+ * never built.
+ */
+export function AppRouter({ authViewModel }: AppRouterProps) {
+  useObservable(authViewModel);
+  const pathname = usePathname();
+  const navigation = useAppNavigation();
+  const isAuthenticated = authViewModel.isAuthenticated;
+  const target = _handleRedirect(pathname, isAuthenticated);
+
+  useEffect(() => {
+    if (target !== undefined) navigation.go(target);
+  }, [target, pathname, navigation]);
+
+  return (
+    <Stack
+      screenOptions={{ headerShown: false, title: 'Orvela' }}
+      screenLayout={({ route, children }: { route: { name: string }; children: ReactElement }) =>
+        isShown(route.name, isAuthenticated) ? children : <></>
+      }
+    />
+  );
+}

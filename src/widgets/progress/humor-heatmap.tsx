@@ -1,0 +1,223 @@
+import { type ReactElement, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
+import { DateTime } from '@/core/date-time';
+import { ProgressView } from '@/models/progress-view';
+import { MaterialPalette } from '@/theme/material-palette';
+import {
+  chunk,
+  HEATMAP_GAP,
+  SEVEN_DAY_CELL_HEIGHT,
+  sevenColumnCellSize,
+  sevenDayHeaderWeekdays,
+  thirtyDayPlaces,
+  TWELVE_WEEK_GAP,
+  twelveWeekCellSize,
+  twelveWeekColumns,
+  twelveWeekHeaderDates,
+} from '@/utils/heatmap-layout';
+import { getColorForMood, MOOD_SWATCHES, type MoodSwatch } from '@/utils/mood-color';
+import { ProgressDateUtils } from '@/utils/progress-date-utils';
+
+const FIXED_DAY_HEADERS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
+
+export interface HumorHeatmapProps {
+  /** One mood per day, oldest first; 0 is a day without a check-in. */
+  moodValues: readonly number[];
+  range: ProgressView;
+  /** First day of the range. */
+  startDate?: DateTime;
+}
+
+/** One coloured cell per day of the range, laid out by week, with the mood legend below. */
+export function HumorHeatmap({ moodValues, range, startDate }: HumorHeatmapProps) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <View testID="humor_heatmap" onLayout={onLayout}>
+      {_buildHeatmap(moodValues, range, startDate, width)}
+      <View style={styles.legendGap} />
+      {_buildLegend()}
+    </View>
+  );
+}
+
+function _buildHeatmap(
+  values: readonly number[],
+  range: ProgressView,
+  startDate: DateTime | undefined,
+  width: number,
+) {
+  switch (range) {
+    case ProgressView.last7Days:
+      return _build7DayView(values, startDate, width);
+    case ProgressView.last30Days:
+      return _build30DayView(values, startDate, width);
+    case ProgressView.last12Weeks:
+      return _build12WeekView(values, width);
+  }
+}
+
+function _build7DayView(values: readonly number[], startDate: DateTime | undefined, width: number) {
+  const x = sevenColumnCellSize(width);
+  const headers = startDate
+    ? sevenDayHeaderWeekdays(startDate).map((weekday) => ProgressDateUtils.getDayName(weekday))
+    : undefined;
+  return (
+    <View testID="heatmap_7_days">
+      {headers ? (
+        <>
+          {_buildHeaderRow(headers, x)}
+          <View style={{ height: HEATMAP_GAP }} />
+        </>
+      ) : null}
+      {_buildRows(
+        values.map((value, index) => _buildHeatmapBox(value, x, SEVEN_DAY_CELL_HEIGHT, index)),
+      )}
+    </View>
+  );
+}
+
+function _build30DayView(
+  values: readonly number[],
+  startDate: DateTime | undefined,
+  width: number,
+) {
+  if (!startDate) return null;
+  const x = sevenColumnCellSize(width);
+  const places = thirtyDayPlaces(values, startDate);
+  const offset = places.length - values.length;
+  return (
+    <View testID="heatmap_30_days">
+      {_buildDayHeaders(x)}
+      <View style={{ height: HEATMAP_GAP }} />
+      {_buildRows(
+        places.map((value, place) =>
+          value === null
+            ? _buildBlank(x, x, `blank_${place}`)
+            : _buildHeatmapBox(value, x, x, place - offset),
+        ),
+      )}
+    </View>
+  );
+}
+
+function _build12WeekView(values: readonly number[], width: number) {
+  const c = twelveWeekCellSize(width);
+  const labels = twelveWeekHeaderDates(DateTime.now()).map(
+    (date) => `${date.day}\n${ProgressDateUtils.getMonthName(date.month)}`,
+  );
+  return (
+    <View testID="heatmap_12_weeks">
+      <View style={styles.spreadRow}>
+        {labels.map((label, index) => (
+          <Text
+            key={index}
+            testID={`heatmap_week_label_${index}`}
+            style={[styles.weekLabel, { width: c }]}
+          >
+            {label}
+          </Text>
+        ))}
+      </View>
+      <View style={{ height: HEATMAP_GAP }} />
+      <View style={styles.spreadRow}>
+        {twelveWeekColumns(values).map((column, columnIndex) => (
+          <View key={columnIndex}>
+            {column.map((value, row) => {
+              const index = columnIndex * 7 + row;
+              if (value === null) return _buildBlank(c, c, `blank_${index}`);
+              return (
+                <View key={index} style={row < 6 ? { marginBottom: TWELVE_WEEK_GAP } : undefined}>
+                  {_buildHeatmapBox(value, c, c, index)}
+                </View>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function _buildDayHeaders(x: number) {
+  return _buildHeaderRow(FIXED_DAY_HEADERS, x);
+}
+
+function _buildHeaderRow(texts: readonly string[], slotWidth: number) {
+  return (
+    <View style={styles.spreadRow}>
+      {texts.map((text, index) => (
+        <Text
+          key={index}
+          testID={`heatmap_day_header_${index}`}
+          style={[styles.dayHeader, { width: slotWidth }]}
+        >
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Rows of seven with 4 between cells and between rows. */
+function _buildRows(places: readonly ReactElement[]) {
+  return chunk(places, 7).map((row, index) => (
+    <View key={index} style={[styles.row, index > 0 && styles.rowGap]}>
+      {row}
+    </View>
+  ));
+}
+
+function _buildBlank(width: number, height: number, key: string) {
+  return <View key={key} testID="heatmap_blank" style={{ width, height }} />;
+}
+
+function _buildHeatmapBox(value: number, width: number, height: number, index: number) {
+  return (
+    <View
+      key={`cell_${index}`}
+      testID={`heatmap_cell_${index}`}
+      style={[styles.cell, { width, height, backgroundColor: _getColorForMood(value) }]}
+    />
+  );
+}
+
+function _getColorForMood(value: number): string {
+  return getColorForMood(value);
+}
+
+function _buildLegend() {
+  return (
+    <View testID="heatmap_legend">
+      {chunk(MOOD_SWATCHES, 3).map((row, index) => (
+        <View key={index} style={[styles.legendRow, index > 0 && styles.legendGap]}>
+          {row.map(_buildLegendItem)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function _buildLegendItem({ label, color }: MoodSwatch) {
+  return (
+    <View key={label} style={styles.legendItem}>
+      <View style={[styles.legendDot, { backgroundColor: color }]} />
+      <Text style={styles.legendText}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spreadRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', gap: HEATMAP_GAP },
+  rowGap: { marginTop: HEATMAP_GAP },
+  cell: { borderRadius: 4 },
+  dayHeader: { textAlign: 'center', fontSize: 10, color: MaterialPalette.grey600 },
+  weekLabel: { textAlign: 'center', fontSize: 7, lineHeight: 7, color: MaterialPalette.grey600 },
+  legendGap: { marginTop: 8 },
+  legendRow: { flexDirection: 'row' },
+  legendItem: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
+  legendText: { fontSize: 12, color: MaterialPalette.grey },
+});

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MaterialPalette } from '@/theme/material-palette';
+import { progressChangeText } from '@/utils/change-text';
+import { ProgressLineChart } from '@/widgets/progress/progress-line-chart';
+
+export interface ProgressCategoryCardProps {
+  title: string;
+  average: number;
+  periodLabel: string;
+  percentChange: number;
+  changeColor: string;
+  dotColor: string;
+  lineColor: string;
+  chartData: readonly number[];
+  /** Drawn in place of the line chart when given. */
+  heatmap?: ReactNode;
+  showStats: boolean;
+  testID?: string;
+}
+
+/** One dimension of the range: its title, optionally its figures, and its chart. */
+export function ProgressCategoryCard({
+  title,
+  average,
+  periodLabel,
+  percentChange,
+  changeColor,
+  dotColor,
+  lineColor,
+  chartData,
+  heatmap,
+  showStats,
+  testID,
+}: ProgressCategoryCardProps) {
+  const part = (name: string) => (testID ? `${testID}_${name}` : undefined);
+  return (
+    <View testID={testID} style={styles.card}>
+      <View style={styles.heading}>
+        <View style={[styles.dot, { backgroundColor: dotColor }]} />
+        <View style={styles.headingTexts}>
+          <Text style={styles.title}>{title}</Text>
+          {showStats ? (
+            <>
+              <Text testID={part('average')} style={styles.average}>
+                {average.toFixed(1)}
+              </Text>
+              <View style={styles.statsRow}>
+                <Text style={styles.period}>{periodLabel}</Text>
+                <Text testID={part('change')} style={[styles.change, { color: changeColor }]}>
+                  {progressChangeText(percentChange)}
+                </Text>
+              </View>
+            </>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.body}>
+        {heatmap ?? <ProgressLineChart data={chartData} color={lineColor} testID={part('chart')} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: MaterialPalette.grey200,
+    padding: 16,
+  },
+  heading: { flexDirection: 'row', alignItems: 'flex-start' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 8, marginRight: 8 },
+  headingTexts: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '600', color: '#000000' },
+  average: { fontSize: 28, fontWeight: 'bold', color: '#000000' },
+  statsRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  period: { fontSize: 14, color: MaterialPalette.grey },
+  change: { fontSize: 14, fontWeight: '600' },
+  body: { marginTop: 8 },
+});

@@ -1,0 +1,37 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+const ICON_SIZE = 24;
+const BUTTON_SIZE = 40;
+
+export interface ProgressHeaderProps {
+  title: string;
+  onSettingsPressed: () => void;
+}
+
+/** Centred title with a settings button at the right edge. */
+export function ProgressHeader({ title, onSettingsPressed }: ProgressHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.side} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        testID="progress_settings"
+        accessibilityRole="button"
+        accessibilityLabel="Configuración"
+        onPress={onSettingsPressed}
+        style={styles.side}
+      >
+        <MaterialIcons name="settings" size={ICON_SIZE} color="#000000" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 26, fontWeight: '500', color: '#000000' },
+});

@@ -1,0 +1,55 @@
+import { useId, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+
+import { lineChartPath } from '@/utils/line-chart-path';
+import { useEntryProgress } from '@/widgets/progress/use-entry-progress';
+
+const HEIGHT = 100;
+const MARGIN = 10;
+const ENTRY_MS = 1500;
+
+export interface ProgressLineChartProps {
+  data: readonly number[];
+  color: string;
+  testID?: string;
+}
+
+/** A smooth line through the series, revealed left to right; it ignores touches. */
+export function ProgressLineChart({ data, color, testID }: ProgressLineChartProps) {
+  const [width, setWidth] = useState(0);
+  const progress = useEntryProgress(ENTRY_MS);
+  const clipId = `chart-clip-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const path = useMemo(
+    () => lineChartPath(data, { width, height: HEIGHT, margin: MARGIN }),
+    [data, width],
+  );
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View testID={testID} style={styles.chart} pointerEvents="none" onLayout={onLayout}>
+      {width > 0 ? (
+        <Svg width={width} height={HEIGHT}>
+          <Defs>
+            <ClipPath id={clipId}>
+              <Rect x={0} y={0} width={width * progress} height={HEIGHT} />
+            </ClipPath>
+          </Defs>
+          <Path
+            testID={testID ? `${testID}_line` : undefined}
+            d={path}
+            stroke={color}
+            strokeWidth={3}
+            strokeLinecap="round"
+            fill="none"
+            clipPath={`url(#${clipId})`}
+          />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { width: '100%', height: HEIGHT },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MaterialPalette } from '@/theme/material-palette';
+
+export interface WeekdaysFooterProps {
+  labels: readonly string[];
+}
+
+/** One equal share of the width per label; an empty label leaves its share blank. */
+export function WeekdaysFooter({ labels }: WeekdaysFooterProps) {
+  return (
+    <View testID="weekdays_footer">
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        {labels.map((label, index) => (
+          <Text key={index} testID={`footer_label_${index}`} style={styles.label}>
+            {label}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  row: { flexDirection: 'row', paddingTop: 8 },
+  label: { flex: 1, textAlign: 'center', fontSize: 10, color: MaterialPalette.grey },
+});

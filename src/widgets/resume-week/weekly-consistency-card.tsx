@@ -1,0 +1,76 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MaterialPalette } from '@/theme/material-palette';
+import { consistencyBarColor } from '@/utils/consistency-bar-color';
+
+export interface WeeklyConsistencyCardProps {
+  /** Days of the week with at least one check-in, 0 to 7. */
+  daysCount: number;
+}
+
+/** How many of the week's days had a check-in; a perfect week gets a trophy instead of a bar. */
+export function WeeklyConsistencyCard({ daysCount }: WeeklyConsistencyCardProps) {
+  const isPerfectWeek = daysCount === 7;
+  const filled = Math.min(1, Math.max(0, daysCount / 7));
+  return (
+    <View testID="weekly_consistency" style={styles.card}>
+      <View style={styles.row}>
+        <MaterialIcons
+          testID={isPerfectWeek ? 'consistency_trophy' : 'consistency_calendar'}
+          name={isPerfectWeek ? 'emoji-events' : 'calendar-today'}
+          size={28}
+          color={isPerfectWeek ? MaterialPalette.amber : MaterialPalette.blueGrey}
+        />
+        <View style={styles.texts}>
+          <Text style={styles.heading}>
+            {isPerfectWeek ? '¡Semana perfecta!' : 'Tu constancia'}
+          </Text>
+          <Text testID="consistency_text" style={styles.text}>
+            {isPerfectWeek
+              ? 'Has realizado un check-in cada día de esta semana.'
+              : `Has realizado check-in en ${daysCount} de 7 días.`}
+          </Text>
+        </View>
+        {isPerfectWeek ? <Text style={styles.emoji}>🎉</Text> : null}
+      </View>
+      {isPerfectWeek ? null : (
+        <View testID="consistency_track" style={styles.track}>
+          <View
+            testID="consistency_bar"
+            style={[
+              styles.bar,
+              { width: `${filled * 100}%`, backgroundColor: consistencyBarColor(daysCount) },
+            ]}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 16,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  text: { fontSize: 14, color: MaterialPalette.grey, marginTop: 2 },
+  emoji: { fontSize: 24 },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: MaterialPalette.grey200,
+    marginTop: 12,
+    overflow: 'hidden',
+  },
+  bar: { height: 8, borderRadius: 4 },
+});

@@ -1,0 +1,37 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialPalette } from '@/theme/material-palette';
+
+export interface WeeklySummaryConfigCardProps {
+  onTap: () => void;
+}
+
+/** Points to the notification settings; only the "Gestionar configuración" row reacts. */
+export function WeeklySummaryConfigCard({ onTap }: WeeklySummaryConfigCardProps) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.title}>¿Quieres recibir resúmenes semanales?</Text>
+      <Text style={styles.text}>
+        Puedes gestionar tus preferencias de notificación en cualquier momento.
+      </Text>
+      <Pressable
+        testID="manage_settings"
+        accessibilityRole="link"
+        onPress={onTap}
+        style={styles.link}
+      >
+        <Text style={styles.linkText}>Gestionar configuración</Text>
+        <MaterialIcons name="arrow-forward" size={18} color={MaterialPalette.green600} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 20, backgroundColor: MaterialPalette.grey100, padding: 16, gap: 8 },
+  title: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  text: { fontSize: 14, color: MaterialPalette.grey600 },
+  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+  linkText: { fontSize: 14, fontWeight: '600', color: MaterialPalette.green600 },
+});

@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { MaterialPalette } from '@/theme/material-palette';
+import { WeeklySummaryStatCard } from '@/widgets/resume-week/weekly-summary-stat-card';
+
+export interface WeeklySummaryStatsGroupProps {
+  moodText: string;
+  moodPercent?: number;
+  energyText: string;
+  energyPercent?: number;
+  stressText: string;
+  stressPercent?: number;
+}
+
+const ICON_SIZE = 22;
+
+/** Mood and energy side by side, stress across the full width below them. */
+export function WeeklySummaryStatsGroup({
+  moodText,
+  moodPercent,
+  energyText,
+  energyPercent,
+  stressText,
+  stressPercent,
+}: WeeklySummaryStatsGroupProps) {
+  return (
+    <View style={styles.group}>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <WeeklySummaryStatCard
+            testID="weekly_mood"
+            icon={
+              <MaterialIcons
+                name="sentiment-satisfied"
+                size={ICON_SIZE}
+                color={MaterialPalette.green600}
+              />
+            }
+            caption={'Estado de ánimo\npromedio'}
+            valueText={moodText}
+            change={moodPercent}
+          />
+        </View>
+        <View style={styles.half}>
+          <WeeklySummaryStatCard
+            testID="weekly_energy"
+            icon={<MaterialIcons name="bolt" size={ICON_SIZE} color={MaterialPalette.amber} />}
+            caption={'Energía\nPromedio'}
+            valueText={energyText}
+            change={energyPercent}
+          />
+        </View>
+      </View>
+      <WeeklySummaryStatCard
+        testID="weekly_stress"
+        icon={<MaterialIcons name="psychology" size={ICON_SIZE} color={MaterialPalette.blue} />}
+        caption="Estrés Promedio"
+        valueText={stressText}
+        change={stressPercent}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 16 },
+  row: { flexDirection: 'row', gap: 16 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,24 @@
+import type {
+  AveragesResult,
+  IEmotionalCheckinRepository,
+} from '@/repositories/i-emotional-checkin-repository';
+
+const unused = (name: string) => () => Promise.reject(new Error(`${name} is not expected here`));
+
+/** A repository whose reads are given per test; every other operation rejects. */
+export function makeFakeCheckinRepository(
+  reads: Partial<IEmotionalCheckinRepository> = {},
+): IEmotionalCheckinRepository {
+  return {
+    getTodayCheckIn: unused('getTodayCheckIn'),
+    getLast7DaysCheckIns: unused('getLast7DaysCheckIns'),
+    getEmotionalCheckinsByDateRange: unused('getEmotionalCheckinsByDateRange'),
+    getStreakDays: unused('getStreakDays'),
+    getAveragesForUser: unused('getAveragesForUser') as () => Promise<AveragesResult>,
+    saveCheckinRemote: unused('saveCheckinRemote'),
+    saveCheckinLocal: unused('saveCheckinLocal'),
+    getUnsyncedCheckins: unused('getUnsyncedCheckins'),
+    removeLocalCheckin: unused('removeLocalCheckin'),
+    ...reads,
+  };
+}

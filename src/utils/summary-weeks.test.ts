@@ -1,0 +1,64 @@
+import { DateTime } from '@/core/date-time';
+import { local, offsetChangeDays } from '@/test-utils/checkin-fixtures';
+
+import { summaryWeeks, weekRangeSubtitle } from './summary-weeks';
+
+describe('summaryWeeks', () => {
+  it.each([
+    [
+      'a Monday morning',
+      '2025-05-12T00:05',
+      '2025-05-05',
+      '2025-05-11',
+      '2025-04-28',
+      '2025-05-04',
+    ],
+    ['a Wednesday', '2025-05-14T15:00', '2025-05-05', '2025-05-11', '2025-04-28', '2025-05-04'],
+    ['a Sunday night', '2025-05-11T23:55', '2025-04-28', '2025-05-04', '2025-04-21', '2025-04-27'],
+    [
+      'across a new year',
+      '2025-01-08T10:00',
+      '2024-12-30',
+      '2025-01-05',
+      '2024-12-23',
+      '2024-12-29',
+    ],
+  ])('on %s', (_, now, monday, sunday, previousMonday, previousSunday) => {
+    const { week, previousWeek } = summaryWeeks(local(now));
+    expect(week.start.toIsoString()).toBe(`${monday}T00:00:00.000`);
+    expect(week.end.toIsoString()).toBe(`${sunday}T23:59:59.999`);
+    expect(previousWeek.start.toIsoString()).toBe(`${previousMonday}T00:00:00.000`);
+    expect(previousWeek.end.toIsoString()).toBe(`${previousSunday}T23:59:59.999`);
+  });
+
+  it('reads the local date of a UTC clock', () => {
+    // Monday just after midnight locally: the week that ended last night is summarised.
+    const { week } = summaryWeeks(local('2025-05-12T00:30').toUtc());
+    expect(week.start.toIsoString()).toBe('2025-05-05T00:00:00.000');
+  });
+});
+
+describe('weekRangeSubtitle', () => {
+  it.each([
+    ['2025-01-08T10:00', 'Dic 30 - Ene 5'],
+    ['2025-05-12T09:00', 'May 5 - May 11'],
+    ['2025-03-03T09:00', 'Feb 24 - Mar 2'],
+  ])('on %p reads %p', (now, expected) => {
+    expect(weekRangeSubtitle(local(now))).toBe(expected);
+  });
+});
+
+const changeDays = offsetChangeDays(2025);
+const inDstZone = changeDays.length > 0 ? describe : describe.skip;
+
+inDstZone('summaryWeeks across a daylight-saving change', () => {
+  it.each(changeDays.map((day) => [day.dateKey(), day]))(
+    'just after midnight on the Monday after %s, the week just ended is summarised',
+    (_, day: DateTime) => {
+      const monday = DateTime.local(day.year, day.month, day.day + ((8 - day.weekday) % 7 || 7));
+      const now = DateTime.local(monday.year, monday.month, monday.day, 0, 30);
+      const lastMonday = DateTime.local(monday.year, monday.month, monday.day - 7);
+      expect(summaryWeeks(now).week.start.toIsoString()).toBe(lastMonday.toIsoString());
+    },
+  );
+});

@@ -1,0 +1,114 @@
+import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
+import { checkinAt, deferred, local } from '@/test-utils/checkin-fixtures';
+import { makeFakeCheckinRepository } from '@/test-utils/fake-checkin-repository';
+
+import { HomeViewModel } from './home-view-model';
+
+function makeModel(reads: Partial<IEmotionalCheckinRepository>) {
+  const model = new HomeViewModel(makeFakeCheckinRepository(reads));
+  const states: boolean[] = [];
+  model.addListener(() => states.push(model.isLoading));
+  return { model, states };
+}
+
+const wednesday = ['2025-05-14T08:00', '2025-05-14T12:00', '2025-05-14T21:00'].map((time) =>
+  checkinAt(local(time)),
+);
+
+describe('HomeViewModel', () => {
+  it('starts with nothing today, no streak and seven zero counts', () => {
+    const { model } = makeModel({});
+    expect([model.todayCheckIn, model.streakDays, model.last7DaysCheckIns]).toEqual([
+      undefined,
+      0,
+      [],
+    ]);
+    expect(model.weeklyCheckInCounts).toEqual([0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('starts the three reads at once and stores them together', async () => {
+    const today = deferred<EmotionalCheckin | undefined>();
+    const started: string[] = [];
+    const { model, states } = makeModel({
+      getTodayCheckIn: () => {
+        started.push('today');
+        return today.promise;
+      },
+      getStreakDays: async () => {
+        started.push('streak');
+        return 4;
+      },
+      getLast7DaysCheckIns: async () => {
+        started.push('last7Days');
+        return wednesday;
+      },
+    });
+    const load = model.loadHomeData();
+    expect(started).toEqual(['today', 'streak', 'last7Days']);
+    await Promise.resolve();
+    expect(model.streakDays).toBe(0);
+    today.resolve(wednesday[2]);
+    await load;
+    expect(model.todayCheckIn).toBe(wednesday[2]);
+    expect(model.streakDays).toBe(4);
+    expect(model.last7DaysCheckIns).toBe(wednesday);
+    expect(model.weeklyCheckInCounts).toEqual([0, 0, 3, 0, 0, 0, 0]);
+    expect(states).toEqual([true, false]);
+  });
+
+  it('gives a new counts array on every load', async () => {
+    const { model } = makeModel({
+      getTodayCheckIn: async () => undefined,
+      getStreakDays: async () => 0,
+      getLast7DaysCheckIns: async () => [],
+    });
+    await model.loadHomeData();
+    const first = model.weeklyCheckInCounts;
+    await model.loadHomeData();
+    expect(model.weeklyCheckInCounts).not.toBe(first);
+    expect(model.weeklyCheckInCounts).toEqual(first);
+  });
+
+  it('keeps the earlier values when a read fails', async () => {
+    let fail = false;
+    const { model, states } = makeModel({
+      getTodayCheckIn: async () => wednesday[0],
+      getStreakDays: async () => 2,
+      getLast7DaysCheckIns: async () => {
+        if (fail) throw new Error('offline');
+        return wednesday;
+      },
+    });
+    await model.loadHomeData();
+    const counts = model.weeklyCheckInCounts;
+    fail = true;
+    await expect(model.loadHomeData()).resolves.toBeUndefined();
+    expect(states).toEqual([true, false, true, false]);
+    expect([model.todayCheckIn, model.streakDays, model.last7DaysCheckIns]).toEqual([
+      wednesday[0],
+      2,
+      wednesday,
+    ]);
+    expect(model.weeklyCheckInCounts).toBe(counts);
+  });
+
+  it('stores only the newest load when an older one finishes after it', async () => {
+    const slow = deferred<EmotionalCheckin[]>();
+    const monday = [checkinAt(local('2025-05-12T10:00'))];
+    let loads = 0;
+    const { model, states } = makeModel({
+      getTodayCheckIn: async () => undefined,
+      getStreakDays: async () => loads,
+      getLast7DaysCheckIns: () => (++loads === 1 ? slow.promise : Promise.resolve(monday)),
+    });
+    const first = model.loadHomeData();
+    await model.loadHomeData();
+    slow.resolve(wednesday);
+    await first;
+    expect(model.last7DaysCheckIns).toBe(monday);
+    expect(model.weeklyCheckInCounts).toEqual([1, 0, 0, 0, 0, 0, 0]);
+    expect(model.isLoading).toBe(false);
+    expect(states).toEqual([true, true, false, false]);
+  });
+});

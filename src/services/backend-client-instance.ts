@@ -1,0 +1,39 @@
+import { BackendClient, type SessionStorage } from './backend-client';
+import { keepSessionFresh } from './session-refresh';
+import { createSessionStorage } from './session-storage';
+
+let starting: Promise<BackendClient> | undefined;
+let instance: BackendClient | undefined;
+
+/**
+ * Creates the process-wide backend client, once, and restores a sign-in kept from an earlier
+ * run. Later calls give the same client. A failed start may be tried again.
+ */
+export function initializeBackendClient(
+  url: string,
+  anonKey: string,
+  storage?: SessionStorage,
+): Promise<BackendClient> {
+  starting ??= BackendClient.create({
+    url,
+    anonKey,
+    storage: storage ?? createSessionStorage(),
+  }).then(
+    (client) => {
+      instance = client;
+      keepSessionFresh(client);
+      return client;
+    },
+    (error: unknown) => {
+      starting = undefined;
+      throw error;
+    },
+  );
+  return starting;
+}
+
+/** The process-wide client; reading it before `initializeBackendClient` is an error. */
+export function getBackendClient(): BackendClient {
+  if (!instance) throw new Error('The backend client is read before it was initialised');
+  return instance;
+}

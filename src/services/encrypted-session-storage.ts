@@ -1,0 +1,68 @@
+import aesjs from 'aes-js';
+
+import type { SessionStorage } from './backend-client';
+
+/** The device's secure store (keychain / keystore); small values only. */
+export interface SecretStore {
+  getItemAsync(key: string): Promise<string | null>;
+  setItemAsync(key: string, value: string): Promise<void>;
+  deleteItemAsync(key: string): Promise<void>;
+}
+
+/** Plain key-value storage for texts too large for the secure store. */
+export interface TextStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type RandomBytes = (count: number) => Uint8Array | Promise<Uint8Array>;
+
+const KEY_BYTES = 32;
+
+/**
+ * Keeps the session encrypted at rest: a fresh AES-256 key per write lives in the secure
+ * store, and only the cipher text goes to plain storage. A key encrypts exactly one text,
+ * so a fixed counter start is safe.
+ */
+export class EncryptedSessionStorage implements SessionStorage {
+  constructor(
+    private readonly secrets: SecretStore,
+    private readonly texts: TextStore,
+    private readonly randomBytes: RandomBytes,
+  ) {}
+
+  async getItem(key: string): Promise<string | null> {
+    const cipherHex = await this.texts.getItem(key);
+    if (cipherHex === null) return null;
+    const keyHex = await this.secrets.getItemAsync(secretKeyName(key));
+    if (keyHex === null) return null;
+    try {
+      const cipher = aesjs.utils.hex.toBytes(cipherHex);
+      return aesjs.utils.utf8.fromBytes(ctr(aesjs.utils.hex.toBytes(keyHex)).decrypt(cipher));
+    } catch {
+      return null;
+    }
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    const secret = await this.randomBytes(KEY_BYTES);
+    const cipher = ctr(secret).encrypt(aesjs.utils.utf8.toBytes(value));
+    await this.secrets.setItemAsync(secretKeyName(key), aesjs.utils.hex.fromBytes(secret));
+    await this.texts.setItem(key, aesjs.utils.hex.fromBytes(cipher));
+  }
+
+  async removeItem(key: string): Promise<void> {
+    await this.texts.removeItem(key);
+    await this.secrets.deleteItemAsync(secretKeyName(key));
+  }
+}
+
+function ctr(secret: Uint8Array) {
+  return new aesjs.ModeOfOperation.ctr(secret, new aesjs.Counter(1));
+}
+
+// The secure store accepts only letters, digits, ".", "-" and "_" in key names.
+function secretKeyName(key: string): string {
+  return key.replace(/[^\w.-]/g, '_');
+}

@@ -1,0 +1,206 @@
+import { DateTime } from '@/core/date-time';
+import { ServerFailure } from '@/core/failures';
+import { EmotionalCheckin } from '@/models/emotional-checkin';
+import { makeTestCache } from '@/test-utils/cache';
+
+import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
+import { EmotionalCheckinRepository } from './emotional-checkin-repository';
+import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
+
+const USER = 'u1';
+// 20:30 in Bogota (UTC-5), the evening after the reminder.
+const NOW = DateTime.parse('2026-05-03T20:30:00');
+const FIVE_MINUTES = 5 * 60_000;
+
+const at = (utcText: string, id = utcText) =>
+  new EmotionalCheckin({
+    id,
+    userId: USER,
+    mood: 3,
+    energy: 3,
+    focus: 3,
+    note: undefined,
+    source: 'app',
+    createdAt: DateTime.parse(utcText),
+  });
+
+function fakeRemote() {
+  const remote = {
+    rows: [] as EmotionalCheckin[],
+    down: false,
+    getCheckinsForUser: jest.fn(
+      async (start: DateTime, end: DateTime, _userId: string): Promise<EmotionalCheckin[]> => {
+        if (remote.down) throw ServerFailure;
+        return remote.rows.filter((c) => !c.createdAt.isBefore(start) && !c.createdAt.isAfter(end));
+      },
+    ),
+    getByDateRange: jest.fn(async (): Promise<EmotionalCheckin[]> => {
+      if (remote.down) throw ServerFailure;
+      return [...remote.rows];
+    }),
+    getAveragesForUser: jest.fn(async () => {
+      if (remote.down) throw ServerFailure;
+      return { mood: 2.5, energy: 3, focus: 4, checkin_days_count: 2 };
+    }),
+    saveCheckin: jest.fn(async (c: EmotionalCheckin): Promise<void> => {
+      if (remote.down) throw ServerFailure;
+      remote.rows.unshift(c);
+    }),
+  };
+  return remote;
+}
+
+async function setup({ signedIn = true, online = true } = {}) {
+  const { cache, store } = await makeTestCache();
+  const remote = fakeRemote();
+  const net = { online };
+  const connectivity = { hasInternetConnection: jest.fn(async () => net.online) };
+  const repository = new EmotionalCheckinRepository(
+    new EmotionalCheckinLocalDataSourceImpl(cache),
+    remote satisfies IEmotionalCheckinRemoteDataSource,
+    { currentUserId: () => (signedIn ? USER : undefined) },
+    cache,
+    connectivity,
+  );
+  return { repository, remote, cache, store, net, connectivity };
+}
+
+const remoteCalls = (remote: ReturnType<typeof fakeRemote>) =>
+  remote.getCheckinsForUser.mock.calls.length +
+  remote.getByDateRange.mock.calls.length +
+  remote.getAveragesForUser.mock.calls.length;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW.asDate());
+});
+afterEach(() => jest.useRealTimers());
+
+describe('EmotionalCheckinRepository reads', () => {
+  it('signed out: none, empty and 0 without asking the backend', async () => {
+    const { repository, remote } = await setup({ signedIn: false });
+    expect(await repository.getTodayCheckIn()).toBeUndefined();
+    expect(await repository.getLast7DaysCheckIns()).toEqual([]);
+    expect(await repository.getStreakDays()).toBe(0);
+    expect(remoteCalls(remote)).toBe(0);
+  });
+
+  it("asks for today from local midnight to 23:59:59, and the evening check-in is today's", async () => {
+    const { repository, remote } = await setup();
+    remote.rows = [at('2026-05-04T01:00:00Z', 'evening')];
+    expect((await repository.getTodayCheckIn())?.id).toBe('evening');
+    const [start, end, userId] = remote.getCheckinsForUser.mock.calls[0] ?? [];
+    expect([start?.toIsoString(), end?.toIsoString(), userId]).toEqual([
+      '2026-05-03T00:00:00.000',
+      '2026-05-03T23:59:59.000',
+      USER,
+    ]);
+    expect(await repository.getStreakDays()).toBe(1);
+  });
+
+  it.each([
+    ['today', (r: EmotionalCheckinRepository) => r.getTodayCheckIn()],
+    ['last 7 days', (r: EmotionalCheckinRepository) => r.getLast7DaysCheckIns()],
+    ['streak', (r: EmotionalCheckinRepository) => r.getStreakDays()],
+    ['range', (r: EmotionalCheckinRepository) => r.getEmotionalCheckinsByDateRange(NOW, NOW, USER)],
+    ['averages', (r: EmotionalCheckinRepository) => r.getAveragesForUser(NOW, NOW, USER)],
+  ])('%s: cached for 5 minutes, then asked again', async (_, read) => {
+    const { repository, remote } = await setup();
+    remote.rows = [at('2026-05-03T15:00:00Z')];
+    const first = await read(repository);
+    jest.advanceTimersByTime(FIVE_MINUTES);
+    expect(await read(repository)).toEqual(first);
+    expect(remoteCalls(remote)).toBe(1);
+    jest.advanceTimersByTime(1);
+    await read(repository);
+    expect(remoteCalls(remote)).toBe(2);
+  });
+
+  it('backend down, nothing cached: the empty answers', async () => {
+    const { repository, remote } = await setup();
+    remote.down = true;
+    expect(await repository.getTodayCheckIn()).toBeUndefined();
+    expect(await repository.getLast7DaysCheckIns()).toEqual([]);
+    expect(await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER)).toEqual([]);
+    expect(await repository.getStreakDays()).toBe(0);
+    expect(await repository.getAveragesForUser(NOW, NOW, USER)).toEqual({});
+  });
+
+  it('backend down: answers from a cached entry of any age', async () => {
+    const { repository, remote } = await setup();
+    remote.rows = [at('2026-05-03T15:00:00Z', 'a'), at('2026-05-02T15:00:00Z', 'b')];
+    await repository.getTodayCheckIn();
+    await repository.getLast7DaysCheckIns();
+    await repository.getStreakDays();
+    await repository.getAveragesForUser(NOW, NOW, USER);
+    jest.advanceTimersByTime(24 * 60 * 60_000);
+    remote.down = true;
+    expect((await repository.getTodayCheckIn())?.id).toBe('a');
+    expect((await repository.getLast7DaysCheckIns()).map((c) => c.id)).toEqual(['a', 'b']);
+    expect(await repository.getStreakDays()).toBe(2);
+    expect(await repository.getAveragesForUser(NOW, NOW, USER)).toEqual({
+      mood: 2.5,
+      energy: 3,
+      focus: 4,
+      checkin_days_count: 2,
+    });
+  });
+
+  it('range offline: an empty list, not the stale entry, and no backend call', async () => {
+    const { repository, remote, net } = await setup();
+    remote.rows = [at('2026-05-03T15:00:00Z')];
+    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER);
+    jest.advanceTimersByTime(FIVE_MINUTES + 1);
+    net.online = false;
+    expect(await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER)).toEqual([]);
+    expect(remote.getByDateRange).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty range answer is cached too; an empty week is not', async () => {
+    const { repository, remote } = await setup();
+    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER);
+    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER);
+    expect(remote.getByDateRange).toHaveBeenCalledTimes(1);
+    await repository.getLast7DaysCheckIns();
+    await repository.getLast7DaysCheckIns();
+    expect(remote.getCheckinsForUser).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('EmotionalCheckinRepository saves', () => {
+  it.each([
+    ['sent', (r: EmotionalCheckinRepository, c: EmotionalCheckin) => r.saveCheckinRemote(c)],
+    ['queued', (r: EmotionalCheckinRepository, c: EmotionalCheckin) => r.saveCheckinLocal(c)],
+  ])('a check-in %s shows in the next today, week and streak read', async (_, save) => {
+    const { repository, remote } = await setup();
+    remote.rows = [at('2026-05-02T15:00:00Z', 'yesterday')];
+    expect(await repository.getTodayCheckIn()).toBeUndefined();
+    expect(await repository.getLast7DaysCheckIns()).toHaveLength(1);
+    expect(await repository.getStreakDays()).toBe(1);
+
+    const evening = at('2026-05-04T01:00:00Z', 'evening');
+    await save(repository, evening);
+    remote.rows = [evening, ...remote.rows.filter((c: EmotionalCheckin) => c.id !== 'evening')];
+
+    expect((await repository.getTodayCheckIn())?.id).toBe('evening');
+    expect(await repository.getLast7DaysCheckIns()).toHaveLength(2);
+    expect(await repository.getStreakDays()).toBe(2);
+  });
+
+  it("leaves another user's cached reads alone", async () => {
+    const { repository, cache } = await setup();
+    await cache.saveInt('streak_days_other', 4);
+    await cache.saveLastUpdate('streak_days_other');
+    await repository.saveCheckinLocal(at('2026-05-03T15:00:00Z'));
+    expect(cache.getInt('streak_days_other')).toBe(4);
+    expect(cache.isCacheExpired('streak_days_other', 5)).toBe(false);
+  });
+
+  it('passes a refused remote save on', async () => {
+    const { repository, remote } = await setup();
+    remote.down = true;
+    await expect(repository.saveCheckinRemote(at('2026-05-03T15:00:00Z'))).rejects.toBe(
+      ServerFailure,
+    );
+  });
+});

@@ -1,0 +1,66 @@
+import { CacheFailure } from '@/core/failures';
+import type { EmotionalCheckin } from '@/models/emotional-checkin';
+
+import { EmotionalStateViewModel } from './emotional-state-view-model';
+
+function setup({ signedIn = true, fails = undefined as unknown } = {}) {
+  const saved: EmotionalCheckin[] = [];
+  const service = {
+    saveCheckin: jest.fn(async (checkin: EmotionalCheckin) => {
+      if (fails !== undefined) throw fails;
+      saved.push(checkin);
+    }),
+  };
+  const viewModel = new EmotionalStateViewModel(service, {
+    currentUserId: () => (signedIn ? 'u1' : undefined),
+  });
+  const states: { isLoading: boolean; errorMessage: string | undefined }[] = [];
+  viewModel.addListener(() =>
+    states.push({ isLoading: viewModel.isLoading, errorMessage: viewModel.errorMessage }),
+  );
+  return { viewModel, service, saved, states };
+}
+
+describe('EmotionalStateViewModel.saveCheckin', () => {
+  it("hands the signed-in user's check-in over, notifying at start and end", async () => {
+    const { viewModel, saved, states } = setup();
+    expect(await viewModel.saveCheckin(4, 2, 5, '')).toBe(true);
+    expect(saved).toHaveLength(1);
+    const [checkin] = saved;
+    expect(checkin?.toSupabaseJson()).toMatchObject({
+      user_id: 'u1',
+      mood: 4,
+      energy: 2,
+      focus: 5,
+      note: '',
+      source: 'app',
+    });
+    expect(checkin?.note).toBe('');
+    expect(checkin?.createdAt.isUtc).toBe(true);
+    expect(checkin?.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(states).toEqual([
+      { isLoading: true, errorMessage: undefined },
+      { isLoading: false, errorMessage: undefined },
+    ]);
+  });
+
+  it('with nobody signed in: false, the service untouched, and the message shown', async () => {
+    const { viewModel, service } = setup({ signedIn: false });
+    expect(await viewModel.saveCheckin(1, 3, 3, 'nota')).toBe(false);
+    expect(service.saveCheckin).not.toHaveBeenCalled();
+    expect(viewModel.errorMessage).toBe('Exception: User not logged in');
+    expect(viewModel.isLoading).toBe(false);
+  });
+
+  it('a failed local save shows its own text, and the next save clears it first', async () => {
+    const { viewModel, service, states } = setup({ fails: CacheFailure });
+    expect(await viewModel.saveCheckin(1, 3, 3, '')).toBe(false);
+    expect(viewModel.errorMessage).toBe('Cache Error');
+
+    service.saveCheckin.mockResolvedValueOnce(undefined);
+    states.length = 0;
+    expect(await viewModel.saveCheckin(1, 3, 3, '')).toBe(true);
+    expect(states[0]).toEqual({ isLoading: true, errorMessage: undefined });
+    expect(viewModel.errorMessage).toBeUndefined();
+  });
+});

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Keys } from '@/providers/provider-keys';
+import { given, renderWithProviders } from '@/test-utils/render-with-providers';
+import { AuthViewModel } from '@/viewmodels/auth-view-model';
+
+import { AuthView } from './auth-view';
+
+type IAuthRepository = ConstructorParameters<typeof AuthViewModel>[0];
+
+const mockGo = jest.fn();
+jest.mock('@/routes/app-navigation', () => ({
+  useAppNavigation: () => ({ go: mockGo, push: jest.fn() }),
+}));
+
+function fakeRepository(overrides: Partial<IAuthRepository> = {}): IAuthRepository {
+  return {
+    login: jest.fn(async () => true),
+    register: jest.fn(async () => true),
+    logout: jest.fn(async () => undefined),
+    deleteAccount: jest.fn(async () => true),
+    isLoggedIn: false,
+    userId: undefined,
+    ...overrides,
+  };
+}
+
+function renderAuth(repository: IAuthRepository) {
+  const viewModel = new AuthViewModel(repository);
+  renderWithProviders(<AuthView />, [given(Keys.authViewModel, viewModel)]);
+  return viewModel;
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockGo.mockClear();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('AuthView', () => {
+  it('with every input empty shows the two required messages and sends nothing', async () => {
+    const repository = fakeRepository();
+    renderAuth(repository);
+    await press('auth_button');
+    expect(screen.getByText('El email es requerido')).toBeTruthy();
+    expect(screen.getByText('La contraseña es requerida')).toBeTruthy();
+    expect(screen.queryByText('El nombre es requerido')).toBeNull();
+    expect(repository.login).not.toHaveBeenCalled();
+  });
+
+  it('asks for a valid address and six password characters', async () => {
+    const repository = fakeRepository();
+    renderAuth(repository);
+    type('email_field', 'ana@example.museo');
+    type('password_field', '12345');
+    await press('auth_button');
+    expect(screen.getByText('Ingresa un email válido')).toBeTruthy();
+    expect(screen.getByText('La contraseña debe tener al menos 6 caracteres')).toBeTruthy();
+    expect(repository.login).not.toHaveBeenCalled();
+  });
+
+  it('in create-account mode requires both names', async () => {
+    const repository = fakeRepository();
+    renderAuth(repository);
+    fireEvent.press(screen.getByTestId('auth_mode_create_account'));
+    type('email_field', 'ana@example.com');
+    type('password_field', '123456');
+    await press('auth_button');
+    expect(screen.getByText('El nombre es requerido')).toBeTruthy();
+    expect(screen.getByText('El apellido es requerido')).toBeTruthy();
+    expect(repository.register).not.toHaveBeenCalled();
+  });
+
+  it('switching back to sign-in keeps e-mail and password and hides the names', async () => {
+    renderAuth(fakeRepository());
+    fireEvent.press(screen.getByTestId('auth_mode_create_account'));
+    type('email_field', 'ana@example.com');
+    type('password_field', 'secreto1');
+    await press('auth_button');
+    expect(screen.getByText('El nombre es requerido')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('auth_mode_sign_in'));
+    expect(screen.queryByTestId('name_field')).toBeNull();
+    expect(screen.queryByTestId('lastname_field')).toBeNull();
+    expect(screen.queryByText('El nombre es requerido')).toBeNull();
+    expect(screen.getByTestId('email_field').props.value).toBe('ana@example.com');
+    expect(screen.getByTestId('password_field').props.value).toBe('secreto1');
+    expect(screen.getByText('¿Olvidaste tu contraseña?')).toBeTruthy();
+  });
+
+  it('a refused sign-in empties the inputs, shows the red message and the model text', async () => {
+    const repository = fakeRepository({ login: jest.fn(async () => false) });
+    renderAuth(repository);
+    type('email_field', 'ana@example.com');
+    type('password_field', 'equivocada');
+    await press('auth_button');
+    expect(repository.login).toHaveBeenCalledWith('ana@example.com', 'equivocada');
+    expect(screen.getByText('Error al iniciar sesión')).toBeTruthy();
+    expect(screen.getByText('Credenciales inválidas o error de conexión')).toBeTruthy();
+    expect(screen.getByTestId('email_field').props.value).toBe('');
+    expect(screen.getByTestId('password_field').props.value).toBe('');
+    expect(mockGo).not.toHaveBeenCalled();
+  });
+
+  it('creates an account with the names in order, confirms and goes home', async () => {
+    const repository = fakeRepository();
+    renderAuth(repository);
+    fireEvent.press(screen.getByTestId('auth_mode_create_account'));
+    type('email_field', 'ana@example.com');
+    type('name_field', 'Ana');
+    type('lastname_field', 'Pérez');
+    type('password_field', 'secreto1');
+    await press('auth_button');
+    expect(repository.register).toHaveBeenCalledWith('ana@example.com', 'secreto1', 'Ana', 'Pérez');
+    expect(screen.getByText('Cuenta creada correctamente')).toBeTruthy();
+    expect(mockGo).toHaveBeenCalledWith('/home');
+    expect(screen.getByTestId('name_field').props.value).toBe('');
+  });
+
+  it('replaces the button by a progress indicator while the model is busy', async () => {
+    let finish: (accepted: boolean) => void = () => undefined;
+    const repository = fakeRepository({
+      login: jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve))),
+    });
+    renderAuth(repository);
+    type('email_field', 'ana@example.com');
+    type('password_field', 'secreto1');
+    await press('auth_button');
+    expect(screen.queryByTestId('auth_button')).toBeNull();
+    expect(screen.getByTestId('auth_progress')).toBeTruthy();
+    await act(async () => finish(true));
+    expect(screen.getByTestId('auth_button')).toBeTruthy();
+    expect(screen.getByText('Sesión iniciada correctamente')).toBeTruthy();
+  });
+
+  it('the password toggle unmasks and masks again', () => {
+    renderAuth(fakeRepository());
+    expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('password_visibility_toggle'));
+    expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('password_visibility_toggle'));
+    expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(true);
+  });
+
+  it('the forgotten-password link and social buttons do nothing', async () => {
+    const repository = fakeRepository();
+    renderAuth(repository);
+    fireEvent.press(screen.getByText('¿Olvidaste tu contraseña?'));
+    fireEvent.press(screen.getByText('Continuar con Google'));
+    fireEvent.press(screen.getByText('Continuar con Apple'));
+    expect(mockGo).not.toHaveBeenCalled();
+    expect(repository.login).not.toHaveBeenCalled();
+    expect(screen.queryByText('El email es requerido')).toBeNull();
+  });
+});

@@ -1,0 +1,297 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useObservable } from '@/core/observable';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { useAppNavigation } from '@/routes/app-navigation';
+import { AppColors } from '@/theme/app-colors';
+import {
+  validateEmail,
+  validateFirstName,
+  validateLastName,
+  validatePassword,
+} from '@/utils/auth-validators';
+import { AppButton } from '@/widgets/app-button';
+import { APP_ICON_SOURCE } from '@/widgets/app-icon-source';
+import { AppInput } from '@/widgets/app-input';
+import { useAppSnackbar } from '@/widgets/app-snackbar';
+import { useFormGroup } from '@/widgets/form-group';
+
+import { SocialButtonAuth } from './social-button-auth';
+
+type Mode = 'signIn' | 'createAccount';
+
+const MESSAGES = {
+  signIn: { success: 'Sesión iniciada correctamente', failure: 'Error al iniciar sesión' },
+  createAccount: { success: 'Cuenta creada correctamente', failure: 'Error al crear la cuenta' },
+} as const;
+
+const doNothing = () => undefined;
+
+/** Signs a user in or creates an account, in one form with two modes. */
+export function AuthView() {
+  const authViewModel = useObservable(useProvider(Keys.authViewModel));
+  const navigation = useAppNavigation();
+  const showSnackBar = useAppSnackbar();
+  const form = useFormGroup();
+  const [mode, setMode] = useState<Mode>('signIn');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [iconFailed, setIconFailed] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const _showSnackBar = (message: string, success: boolean) => showSnackBar(message, success);
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    const submittedMode = mode;
+    const accepted =
+      submittedMode === 'signIn'
+        ? await authViewModel.login(email, password)
+        : await authViewModel.register(email, password, firstName, lastName);
+    setEmail('');
+    setPassword('');
+    setFirstName('');
+    setLastName('');
+    if (!shown.current) return;
+    const messages = MESSAGES[submittedMode];
+    if (accepted) {
+      _showSnackBar(messages.success, true);
+      navigation.go('/home');
+    } else {
+      _showSnackBar(messages.failure, false);
+    }
+  };
+
+  const creating = mode === 'createAccount';
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        {iconFailed ? (
+          <MaterialCommunityIcons name="leaf" size={80} color={AppColors.leaf} testID="app_icon" />
+        ) : (
+          <Image
+            testID="app_icon"
+            source={APP_ICON_SOURCE}
+            style={styles.icon}
+            resizeMode="contain"
+            onError={() => setIconFailed(true)}
+          />
+        )}
+        <Text style={styles.title}>Bienvenido</Text>
+        <Text style={styles.subtitle}>
+          Comencemos tu viaje hacia una mejor versión de ti mismo.
+        </Text>
+      </View>
+
+      <View style={styles.modeFrame} accessibilityRole="tablist">
+        <ModeTab
+          label="Iniciar sesión"
+          testID="auth_mode_sign_in"
+          selected={!creating}
+          onPress={() => setMode('signIn')}
+        />
+        <ModeTab
+          label="Crear cuenta"
+          testID="auth_mode_create_account"
+          selected={creating}
+          onPress={() => setMode('createAccount')}
+        />
+      </View>
+
+      <Text style={styles.label}>Email</Text>
+      <AppInput
+        testID="email_field"
+        value={email}
+        onChangeText={setEmail}
+        hint="Ingresa tu dirección de email"
+        validator={validateEmail}
+        form={form}
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+
+      {creating ? (
+        <>
+          <Text style={styles.label}>Nombre</Text>
+          <AppInput
+            testID="name_field"
+            value={firstName}
+            onChangeText={setFirstName}
+            hint="Ingresa tu nombre"
+            validator={validateFirstName}
+            form={form}
+          />
+          <Text style={styles.label}>Apellido</Text>
+          <AppInput
+            testID="lastname_field"
+            value={lastName}
+            onChangeText={setLastName}
+            hint="Ingresa tu apellido"
+            validator={validateLastName}
+            form={form}
+          />
+        </>
+      ) : null}
+
+      <View style={styles.passwordRow}>
+        <Text style={styles.label}>Contraseña</Text>
+        {creating ? null : (
+          <Pressable accessibilityRole="link" onPress={doNothing}>
+            <Text style={styles.forgotten}>¿Olvidaste tu contraseña?</Text>
+          </Pressable>
+        )}
+      </View>
+      <AppInput
+        testID="password_field"
+        value={password}
+        onChangeText={setPassword}
+        hint="Ingresa tu contraseña"
+        obscureText={!passwordShown}
+        validator={validatePassword}
+        form={form}
+        autoCapitalize="none"
+        trailing={
+          <Pressable
+            testID="password_visibility_toggle"
+            accessibilityRole="button"
+            accessibilityLabel={passwordShown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+            onPress={() => setPasswordShown((value) => !value)}
+            hitSlop={8}
+          >
+            <MaterialIcons
+              name={passwordShown ? 'visibility' : 'visibility-off'}
+              size={22}
+              color={AppColors.greyText}
+            />
+          </Pressable>
+        }
+      />
+
+      <View style={styles.submit}>
+        {authViewModel.isLoading ? (
+          <ActivityIndicator testID="auth_progress" color={AppColors.success} />
+        ) : (
+          <AppButton
+            testID="auth_button"
+            label={creating ? 'Crear cuenta' : 'Iniciar sesión'}
+            backgroundColor={AppColors.success}
+            contentColor={AppColors.white}
+            onPress={() => void submit()}
+          />
+        )}
+      </View>
+      {authViewModel.errorMessage ? (
+        <Text style={styles.error} testID="auth_error">
+          {authViewModel.errorMessage}
+        </Text>
+      ) : null}
+
+      <View style={styles.dividerRow}>
+        <View style={styles.dividerLine} />
+        <Text style={styles.dividerText}>o continúa con</Text>
+        <View style={styles.dividerLine} />
+      </View>
+
+      <View style={styles.social}>
+        <SocialButtonAuth
+          label="Continuar con Google"
+          icon={(size, color) => <MaterialCommunityIcons name="google" size={size} color={color} />}
+          iconColor="#4285F4"
+          onPress={doNothing}
+        />
+        <SocialButtonAuth
+          label="Continuar con Apple"
+          icon={(size, color) => <MaterialCommunityIcons name="apple" size={size} color={color} />}
+          iconColor={AppColors.black}
+          onPress={doNothing}
+        />
+      </View>
+
+      <Text style={styles.terms}>
+        Al continuar, aceptas nuestros <Text style={styles.termsTitle}>Términos de servicio</Text>
+        {' y '}
+        <Text style={styles.termsTitle}>Política de Privacidad</Text>. Tus datos siempre se
+        mantienen privados.
+      </Text>
+    </ScrollView>
+  );
+}
+
+interface ModeTabProps {
+  label: string;
+  testID: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+function ModeTab({ label, testID, selected, onPress }: ModeTabProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.modeTab, selected && styles.modeTabSelected]}
+    >
+      <Text style={[styles.modeText, selected && styles.modeTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 24, paddingBottom: 40, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  header: { alignItems: 'center', marginBottom: 24 },
+  icon: { height: 80, width: 80 },
+  title: { fontSize: 28, fontWeight: 'bold', color: AppColors.black, marginTop: 12 },
+  subtitle: { textAlign: 'center', color: AppColors.greyText, marginTop: 8, fontSize: 14 },
+  modeFrame: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.lightGreyFrame,
+    borderRadius: 12,
+    padding: 4,
+    marginBottom: 16,
+  },
+  modeTab: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
+  modeTabSelected: {
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  modeText: { fontSize: 14, fontWeight: '600', color: AppColors.darkGreyText },
+  modeTextSelected: { color: AppColors.black },
+  label: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: AppColors.black,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  passwordRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  forgotten: { color: AppColors.success, fontSize: 13, marginBottom: 6 },
+  submit: { marginTop: 24, minHeight: 48, justifyContent: 'center' },
+  error: { color: AppColors.danger, textAlign: 'center', marginTop: 12 },
+  dividerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
+  dividerLine: { flex: 1, height: 1, backgroundColor: AppColors.border },
+  dividerText: { marginHorizontal: 12, color: AppColors.greyText, fontSize: 13 },
+  social: { gap: 12 },
+  terms: { textAlign: 'center', fontSize: 12, color: AppColors.greyText, marginTop: 24 },
+  termsTitle: { color: AppColors.success, fontWeight: 'bold' },
+});

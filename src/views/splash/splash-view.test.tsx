@@ -1,0 +1,26 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/test-utils/render-with-providers';
+
+import { SplashView } from './splash-view';
+
+const mockGo = jest.fn();
+jest.mock('@/routes/app-navigation', () => ({
+  useAppNavigation: () => ({ go: mockGo, push: jest.fn() }),
+}));
+
+describe('SplashView', () => {
+  it('shows the landing texts, and both the button and the sign-in line open /auth', () => {
+    renderWithProviders(<SplashView />, []);
+    expect(screen.getByText('Orvela')).toBeTruthy();
+    expect(screen.getByText('tus datos son privados y seguros')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Registra tus emociones, encuentra tus patrones y comienza tu viaje  hacia el bienestar.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Comienza Tu viaje'));
+    fireEvent.press(screen.getByTestId('sign_in_link'));
+    expect(mockGo.mock.calls).toEqual([['/auth'], ['/auth']]);
+  });
+});

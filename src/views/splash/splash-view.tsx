@@ -1,0 +1,58 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useAppNavigation } from '@/routes/app-navigation';
+import { AppColors } from '@/theme/app-colors';
+import { APP_ICON_SOURCE } from '@/widgets/app-icon-source';
+import { PrimaryButtonCTA } from '@/widgets/primary-button-cta';
+import { TextSaveWidgetLock } from '@/widgets/text-save-widget-lock';
+
+const TAGLINE =
+  'Registra tus emociones, encuentra tus patrones y comienza tu viaje  hacia el bienestar.';
+
+/** The landing page: it only leads on to the sign-in screen. */
+export function SplashView() {
+  const navigation = useAppNavigation();
+  const openSignIn = () => navigation.go('/auth');
+  return (
+    <View style={styles.screen}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="splash-background" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset={0} stopColor={AppColors.splashTop} />
+            <Stop offset={1} stopColor={AppColors.splashBottom} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash-background)" />
+      </Svg>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.top}>
+          <Image source={APP_ICON_SOURCE} style={styles.icon} accessibilityIgnoresInvertColors />
+          <Text style={styles.title}>Orvela</Text>
+          <Text style={styles.tagline}>{TAGLINE}</Text>
+        </View>
+        <View style={styles.bottom}>
+          <TextSaveWidgetLock text="tus datos son privados y seguros" />
+          <PrimaryButtonCTA testID="start_button" label="Comienza Tu viaje" onPress={openSignIn} />
+          <Pressable testID="sign_in_link" accessibilityRole="link" onPress={openSignIn}>
+            <Text style={styles.signInLine}>
+              ¿Ya tienes cuenta? <Text style={styles.bold}>Inicia Sesión</Text>
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'space-between', padding: 24 },
+  top: { alignItems: 'center', paddingTop: 48 },
+  icon: { width: 150, height: 150 },
+  title: { fontSize: 24, fontWeight: 'bold', color: AppColors.black, marginTop: 16 },
+  tagline: { textAlign: 'center', fontSize: 16, color: AppColors.black, marginTop: 12 },
+  bottom: { alignItems: 'stretch', gap: 16, paddingBottom: 24, paddingTop: 32 },
+  signInLine: { textAlign: 'center', fontSize: 14, color: AppColors.black },
+  bold: { fontWeight: 'bold' },
+});

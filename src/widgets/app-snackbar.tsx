@@ -1,0 +1,73 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { AppColors } from '@/theme/app-colors';
+
+const SHOWN_MS = 3000;
+
+interface Message {
+  text: string;
+  success: boolean;
+  id: number;
+}
+
+type ShowSnackBar = (text: string, success: boolean) => void;
+
+const SnackbarContext = createContext<ShowSnackBar | undefined>(undefined);
+
+/**
+ * Shows floating messages above every page, so a message outlives the page that asked for
+ * it (a sign-in message stays while the app moves on to the home tab).
+ */
+export function AppSnackbarHost({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<Message | undefined>(undefined);
+  const show = useCallback<ShowSnackBar>(
+    (text, success) => setMessage((previous) => ({ text, success, id: (previous?.id ?? 0) + 1 })),
+    [],
+  );
+  const value = useMemo(() => show, [show]);
+  return (
+    <SnackbarContext.Provider value={value}>
+      <View style={styles.host}>
+        {children}
+        <Snackbar
+          key={message?.id}
+          visible={message !== undefined}
+          onDismiss={() => setMessage(undefined)}
+          duration={SHOWN_MS}
+          style={[
+            styles.snackbar,
+            { backgroundColor: message?.success ? AppColors.success : AppColors.danger },
+          ]}
+        >
+          {message ? (
+            <View style={styles.row} testID="app_snackbar">
+              <MaterialIcons
+                name={message.success ? 'check-circle' : 'error'}
+                size={20}
+                color={AppColors.white}
+              />
+              <Text style={styles.text}>{message.text}</Text>
+            </View>
+          ) : null}
+        </Snackbar>
+      </View>
+    </SnackbarContext.Provider>
+  );
+}
+
+/** Shows a green (success) or red (failure) floating message for three seconds. */
+export function useAppSnackbar(): ShowSnackBar {
+  const show = useContext(SnackbarContext);
+  if (!show) throw new Error('useAppSnackbar needs AppSnackbarHost above it');
+  return show;
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  snackbar: { borderRadius: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { marginLeft: 10, color: AppColors.white, fontWeight: 'bold', flexShrink: 1 },
+});

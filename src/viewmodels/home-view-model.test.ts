@@ -111,4 +111,23 @@ describe('HomeViewModel', () => {
     expect(model.isLoading).toBe(false);
     expect(states).toEqual([true, true, false, false]);
   });
+
+  it('stays loading while the newest load runs, even when an older one ends', async () => {
+    const slow = deferred<EmotionalCheckin[]>();
+    let loads = 0;
+    const { model, states } = makeModel({
+      getTodayCheckIn: async () => undefined,
+      getStreakDays: async () => 0,
+      getLast7DaysCheckIns: () => (++loads === 1 ? Promise.resolve([]) : slow.promise),
+    });
+    const first = model.loadHomeData();
+    const second = model.loadHomeData();
+    await first;
+    expect(model.isLoading).toBe(true);
+    slow.resolve(wednesday);
+    await second;
+    expect(model.isLoading).toBe(false);
+    expect(model.weeklyCheckInCounts).toEqual([0, 0, 3, 0, 0, 0, 0]);
+    expect(states).toEqual([true, true, true, false]);
+  });
 });

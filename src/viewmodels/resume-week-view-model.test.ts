@@ -169,4 +169,20 @@ describe('ResumeWeekViewModel', () => {
     expect(model.isLoading).toBe(false);
     expect(states).toEqual([true, true, false, false]);
   });
+
+  it('stays loading while the newest fetch runs, even when an older one ends', async () => {
+    const slow = deferred<number>();
+    let fetches = 0;
+    const { model, states } = makeModel({
+      streak: () => (++fetches === 1 ? Promise.resolve(1) : slow.promise),
+    });
+    const first = model.fetchWeeklyAverages();
+    const second = model.fetchWeeklyAverages();
+    await first;
+    expect(model.isLoading).toBe(true);
+    slow.resolve(2);
+    await second;
+    expect([model.isLoading, model.streakDays]).toEqual([false, 2]);
+    expect(states).toEqual([true, true, true, false]);
+  });
 });

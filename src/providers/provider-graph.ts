@@ -3,6 +3,9 @@ import type { ProviderKey } from './provider-key';
 /** Reads an entry that stands earlier in the list. */
 export type ProviderReader = <T>(key: ProviderKey<T>) => T;
 
+/** Finds any entry that has already been made, without making it; undefined otherwise. */
+export type ProviderPeek = <T>(key: ProviderKey<T>) => T | undefined;
+
 /**
  * How an entry comes to life. `given` entries hold an instance made at start-up; `single`
  * and `derived` entries are made at their first read and kept for the life of the graph.
@@ -14,7 +17,7 @@ export interface ProviderEntry<T> {
   readonly key: ProviderKey<T>;
   readonly kind: ProviderKind;
   readonly observable?: boolean;
-  readonly make: (read: ProviderReader) => T;
+  readonly make: (read: ProviderReader, peek: ProviderPeek) => T;
   /** Runs at tear-down for an entry that was made; observable entries default to `dispose()`. */
   readonly dispose?: (value: T) => void;
 }
@@ -58,6 +61,11 @@ export class ProviderGraph {
     return this.readFrom(key, this.entries.length) as T;
   }
 
+  /** The entry if it has been made, without making it. */
+  peek<T>(key: ProviderKey<T>): T | undefined {
+    return this.made.get(key.name) as T | undefined;
+  }
+
   /** Disposes what was made, latest first. Reads after this fail. */
   dispose(): void {
     if (this.disposed) return;
@@ -85,6 +93,7 @@ export class ProviderGraph {
     try {
       const value = entry.make(
         <U>(dependency: ProviderKey<U>) => this.readFrom(dependency, position) as U,
+        <U>(other: ProviderKey<U>) => this.peek(other),
       );
       this.made.set(key.name, value);
       return value;

@@ -5,8 +5,13 @@ import type { CacheService } from '@/services/cache-service';
 import type { ConnectivityService } from '@/services/connectivity-service';
 import type { IAuthService } from '@/services/i-auth-service';
 import type { INotificationService } from '@/services/notification-service';
+import type { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import type { AuthViewModel } from '@/viewmodels/auth-view-model';
+import type { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
+import type { HomeViewModel } from '@/viewmodels/home-view-model';
 import type { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
+import type { ProgressViewModel } from '@/viewmodels/progress-view-model';
+import type { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
 
 import { providerKey } from './provider-key';
 
@@ -23,4 +28,9 @@ export const Keys = {
   emotionalCheckinRepository: providerKey<IEmotionalCheckinRepository>(
     'IEmotionalCheckinRepository',
   ),
+  homeViewModel: providerKey<HomeViewModel>('HomeViewModel'),
+  emotionalCheckinService: providerKey<EmotionalCheckinService>('EmotionalCheckinService'),
+  emotionalStateViewModel: providerKey<EmotionalStateViewModel>('EmotionalStateViewModel'),
+  progressViewModel: providerKey<ProgressViewModel>('ProgressViewModel'),
+  resumeWeekViewModel: providerKey<ResumeWeekViewModel>('ResumeWeekViewModel'),
 } as const;

@@ -1,0 +1,109 @@
+import { loadEnvironment } from '@/config/environment';
+import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
+import { makeTestCache } from '@/test-utils/cache';
+
+import { getAppProviders } from './app-providers';
+import { ProviderGraph } from './provider-graph';
+import { Keys } from './provider-keys';
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('@/services/backend-client-instance', () => ({
+  getBackendClient: () => ({
+    supabase: {},
+    currentUserId: () => 'user-1',
+    currentUserEmail: () => undefined,
+  }),
+}));
+
+const notificationService = {
+  initialize: jest.fn(async () => undefined),
+  requestPermissions: jest.fn(async () => true),
+  scheduleDailyReminder: jest.fn(async () => undefined),
+  cancelDailyReminder: jest.fn(async () => undefined),
+  onNotificationClick: { subscribe: () => ({ cancel: () => undefined }) },
+};
+
+let initialize: jest.SpyInstance;
+let syncNow: jest.SpyInstance;
+let disposeService: jest.SpyInstance;
+
+beforeAll(async () => {
+  await loadEnvironment(() => ({
+    SUPABASE_URL: 'http://127.0.0.1:1',
+    SUPABASE_ANON_KEY: 'anon',
+    REST_API_BASE_URL: '',
+  }));
+});
+
+beforeEach(() => {
+  initialize = jest.spyOn(EmotionalCheckinService.prototype, 'initialize').mockResolvedValue();
+  syncNow = jest.spyOn(EmotionalCheckinService.prototype, 'syncNow').mockResolvedValue();
+  disposeService = jest.spyOn(EmotionalCheckinService.prototype, 'dispose');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function makeGraph(): Promise<ProviderGraph> {
+  const { store } = await makeTestCache();
+  return new ProviderGraph(getAppProviders(store, notificationService));
+}
+
+describe('getAppProviders', () => {
+  it('makes nothing until read, and the router read makes only the auth chain', async () => {
+    const graph = await makeGraph();
+    expect(Object.values(Keys).some((key) => graph.isMade(key))).toBe(false);
+    graph.read(Keys.authViewModel);
+    const made = Object.values(Keys).filter((key) => graph.isMade(key));
+    expect(made.map((key) => key.name).sort()).toEqual(
+      ['AuthViewModel', 'CacheService', 'IAuthRepository', 'IAuthService'].sort(),
+    );
+  });
+
+  it('the home screen alone leaves the sync service unmade', async () => {
+    const graph = await makeGraph();
+    graph.read(Keys.homeViewModel);
+    graph.read(Keys.profilesViewModel);
+    expect(graph.isMade(Keys.emotionalCheckinService)).toBe(false);
+    expect(initialize).not.toHaveBeenCalled();
+  });
+
+  it('check-in and progress models share one sync service, started once', async () => {
+    const graph = await makeGraph();
+    graph.read(Keys.emotionalStateViewModel);
+    graph.read(Keys.progressViewModel);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(graph.read(Keys.emotionalCheckinService)).toBeInstanceOf(EmotionalCheckinService);
+  });
+
+  it('gives the same view model on every read', async () => {
+    const graph = await makeGraph();
+    for (const key of [Keys.homeViewModel, Keys.progressViewModel, Keys.resumeWeekViewModel]) {
+      expect(graph.read(key)).toBe(graph.read(key));
+    }
+  });
+
+  it('sends queued check-ins before signing out only once the sync service exists', async () => {
+    const graph = await makeGraph();
+    const auth = graph.read(Keys.authService);
+    jest.spyOn(auth, 'logout').mockResolvedValue();
+    await graph.read(Keys.authViewModel).logout();
+    expect(syncNow).not.toHaveBeenCalled();
+
+    graph.read(Keys.progressViewModel);
+    await graph.read(Keys.authViewModel).logout();
+    expect(syncNow).toHaveBeenCalledTimes(1);
+  });
+
+  it('tear-down disposes the view models made and stops the sync service', async () => {
+    const graph = await makeGraph();
+    const auth = graph.read(Keys.authViewModel);
+    const progress = graph.read(Keys.progressViewModel);
+    graph.dispose();
+    expect(auth.isDisposed).toBe(true);
+    expect(progress.isDisposed).toBe(true);
+    expect(disposeService).toHaveBeenCalledTimes(1);
+    expect(() => graph.read(Keys.authViewModel)).toThrow();
+  });
+});

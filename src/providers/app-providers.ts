@@ -1,0 +1,124 @@
+import { AppConfig } from '@/config/app-config';
+import { AuthRepository } from '@/repositories/auth-repository';
+import { getBackendClient } from '@/services/backend-client-instance';
+import { CacheService } from '@/services/cache-service';
+import { ConnectivityService } from '@/services/connectivity-service';
+import { HttpReachabilityChecker } from '@/services/http-reachability-checker';
+import { NetInfoConnectivitySource } from '@/services/netinfo-connectivity-source';
+import type { INotificationService } from '@/services/notification-service';
+import type { PreferencesStore } from '@/services/preferences-store';
+import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
+import { AuthViewModel } from '@/viewmodels/auth-view-model';
+import { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
+import { HomeViewModel } from '@/viewmodels/home-view-model';
+import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
+import { ProgressViewModel } from '@/viewmodels/progress-view-model';
+import { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
+
+import { createAuthService } from './create-auth-service';
+import { createEmotionalCheckinRepository } from './create-emotional-checkin-repository';
+import { createProfilesRepository } from './create-profiles-repository';
+import { type AnyProviderEntry, provide } from './provider-graph';
+import { Keys } from './provider-keys';
+
+/**
+ * The app's service graph, in order; each entry is made at its first read and reads only
+ * entries before it. Nothing is made here.
+ */
+export function getAppProviders(
+  preferences: PreferencesStore,
+  notificationService: INotificationService,
+): readonly AnyProviderEntry[] {
+  return [
+    provide({ key: Keys.cacheService, kind: 'single', make: () => new CacheService(preferences) }),
+    provide({ key: Keys.notificationService, kind: 'given', make: () => notificationService }),
+    provide({ key: Keys.authService, kind: 'single', make: () => createAuthService() }),
+    provide({
+      key: Keys.connectivityService,
+      kind: 'single',
+      make: () =>
+        new ConnectivityService(
+          new NetInfoConnectivitySource(),
+          new HttpReachabilityChecker(AppConfig.reachabilityEndpoints),
+        ),
+    }),
+    provide({
+      key: Keys.profilesRepository,
+      kind: 'derived',
+      make: (read) => createProfilesRepository(read(Keys.cacheService)),
+    }),
+    provide({
+      key: Keys.authRepository,
+      kind: 'derived',
+      // Queued check-ins get one last chance to leave while the session still exists.
+      make: (read, peek) =>
+        new AuthRepository(read(Keys.authService), read(Keys.cacheService), async () => {
+          await peek(Keys.emotionalCheckinService)?.syncNow();
+        }),
+    }),
+    provide({
+      key: Keys.authViewModel,
+      kind: 'single',
+      observable: true,
+      make: (read) => new AuthViewModel(read(Keys.authRepository)),
+    }),
+    provide({
+      key: Keys.profilesViewModel,
+      kind: 'single',
+      observable: true,
+      make: (read) =>
+        new ProfilesViewModel(
+          read(Keys.profilesRepository),
+          read(Keys.notificationService),
+          read(Keys.cacheService),
+        ),
+    }),
+    provide({
+      key: Keys.emotionalCheckinRepository,
+      kind: 'derived',
+      make: (read) =>
+        createEmotionalCheckinRepository(read(Keys.cacheService), read(Keys.connectivityService)),
+    }),
+    provide({
+      key: Keys.homeViewModel,
+      kind: 'single',
+      observable: true,
+      make: (read) => new HomeViewModel(read(Keys.emotionalCheckinRepository)),
+    }),
+    provide({
+      key: Keys.emotionalCheckinService,
+      kind: 'derived',
+      make: (read) => {
+        const service = new EmotionalCheckinService(
+          read(Keys.emotionalCheckinRepository),
+          read(Keys.connectivityService),
+          getBackendClient(),
+        );
+        // A failed first sync leaves saving working; background syncing then stays off.
+        service.initialize().catch(() => undefined);
+        return service;
+      },
+      dispose: (service) => service.dispose(),
+    }),
+    provide({
+      key: Keys.emotionalStateViewModel,
+      kind: 'derived',
+      observable: true,
+      make: (read) =>
+        new EmotionalStateViewModel(read(Keys.emotionalCheckinService), getBackendClient()),
+    }),
+    provide({
+      key: Keys.progressViewModel,
+      kind: 'derived',
+      observable: true,
+      make: (read) => new ProgressViewModel(read(Keys.emotionalCheckinService)),
+    }),
+    provide({
+      key: Keys.resumeWeekViewModel,
+      kind: 'single',
+      observable: true,
+      make: (read) =>
+        new ResumeWeekViewModel(read(Keys.emotionalCheckinRepository), getBackendClient()),
+    }),
+  ];
+}

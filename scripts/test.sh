@@ -7,6 +7,13 @@ export TZ="${TZ:-America/Bogota}"
 
 npx jest --selectProjects unit
 
+# Local-day arithmetic once more from the other side of UTC, and in a zone with daylight saving.
+TZ=Asia/Tokyo npx jest --selectProjects=unit -- src/utils/progress-series.test.ts \
+  src/utils/weekday-counts.test.ts src/utils/summary-weeks.test.ts \
+  src/viewmodels/progress-view-model.test.ts
+TZ=Europe/Madrid npx jest --selectProjects=unit -- src/utils/local-calendar.test.ts \
+  src/utils/progress-periods.test.ts src/utils/progress-series.test.ts src/utils/summary-weeks.test.ts
+
 # Integration tests run on embedded PGlite, then on PostgreSQL when one is configured.
 ORVELA_TEST_ENGINE=pglite npx jest --selectProjects integration --runInBand
 if [ -n "${TEST_DATABASE_URL:-}" ]; then

@@ -1,0 +1,38 @@
+import { ConfigurationError, getEnvironment } from '@/config/environment';
+
+import { initializeBackendClient } from './backend-client-instance';
+import { SupabaseService } from './supabase-service';
+
+jest.mock('@/config/environment', () => ({
+  ...jest.requireActual('@/config/environment'),
+  getEnvironment: jest.fn(),
+}));
+jest.mock('./backend-client-instance', () => ({
+  initializeBackendClient: jest.fn(async () => ({})),
+}));
+
+function withEnvironment(env: Record<string, string>): void {
+  jest.mocked(getEnvironment).mockReturnValue(new Map(Object.entries(env)));
+}
+
+beforeEach(() => jest.mocked(initializeBackendClient).mockClear());
+
+describe('SupabaseService.initializeSupabase', () => {
+  it('starts the backend client with the URL and the anonymous key', async () => {
+    withEnvironment({ SUPABASE_URL: 'http://127.0.0.1:54321', SUPABASE_ANON_KEY: 'anon' });
+    await expect(SupabaseService.initializeSupabase()).resolves.toBeUndefined();
+    expect(initializeBackendClient).toHaveBeenCalledWith('http://127.0.0.1:54321', 'anon');
+  });
+
+  it.each([
+    [{ SUPABASE_ANON_KEY: 'anon' }, ['SUPABASE_URL']],
+    [{ SUPABASE_URL: 'http://127.0.0.1:54321', SUPABASE_ANON_KEY: '' }, ['SUPABASE_ANON_KEY']],
+    [{ REST_API_BASE_URL: 'http://127.0.0.1:8080' }, ['SUPABASE_URL', 'SUPABASE_ANON_KEY']],
+  ])('stops start-up when a key is missing: %j', async (env, missing) => {
+    withEnvironment(env);
+    const start = SupabaseService.initializeSupabase();
+    await expect(start).rejects.toBeInstanceOf(ConfigurationError);
+    await expect(start).rejects.toMatchObject({ missingKeys: missing });
+    expect(initializeBackendClient).not.toHaveBeenCalled();
+  });
+});

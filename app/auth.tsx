@@ -1,0 +1,1 @@
+export { AuthView as default } from '@/views/auth/auth-view';

@@ -1,0 +1,1 @@
+export { EmotionalStateRoute as default } from '@/routes/tab-routes';

@@ -1,0 +1,1 @@
+export { PrivacyLayout as default, unstable_settings } from '@/routes/privacy-layout';

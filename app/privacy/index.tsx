@@ -1,0 +1,1 @@
+export { PrivacyAndData as default } from '@/views/privacy/privacy-and-data';

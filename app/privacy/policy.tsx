@@ -1,0 +1,1 @@
+export { PrivacyAndPolicyView as default } from '@/views/privacy/privacy-and-policy-view';

@@ -1,0 +1,1 @@
+export { ProgressRoute as default } from '@/routes/tab-routes';

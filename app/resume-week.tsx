@@ -1,0 +1,1 @@
+export { ResumeWeekScreen as default } from '@/views/resume-week/resume-week-screen';

@@ -1,0 +1,1 @@
+export { SplashView as default } from '@/views/splash/splash-view';

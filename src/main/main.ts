@@ -1,0 +1,75 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Font from 'expo-font';
+
+import { AppConfig, BackendType } from '@/config/app-config';
+import { loadEnvironment } from '@/config/environment';
+import { BroadcastStream } from '@/core/event-stream';
+import { createPlatformNotificationScheduler } from '@/services/notification-scheduler';
+import { NotificationService } from '@/services/notification-service';
+import { PlatformHelper } from '@/services/platform-helper';
+import { PreferencesStore } from '@/services/preferences-store';
+import { SupabaseService } from '@/services/supabase-service';
+
+import { StartupError } from './startup-error';
+
+/** What start-up hands the root object. */
+export interface StartedApp {
+  preferences: PreferencesStore;
+  notificationService: NotificationService;
+}
+
+/** The start-up steps, replaceable so their order can be checked. */
+export interface StartupSteps {
+  loadPlatform(): Promise<void>;
+  loadEnvironment(): Promise<void>;
+  startNotifications(clicks: BroadcastStream<string | undefined>): Promise<NotificationService>;
+  openPreferences(): Promise<PreferencesStore>;
+  startBackend(): Promise<void>;
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  async loadPlatform() {
+    await Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
+  },
+  loadEnvironment: () => loadEnvironment(),
+  async startNotifications(clicks) {
+    const service = new NotificationService(
+      createPlatformNotificationScheduler(),
+      clicks,
+      new PlatformHelper(),
+    );
+    await service.initialize();
+    return service;
+  },
+  openPreferences: () => PreferencesStore.open(AsyncStorage),
+  async startBackend() {
+    if (AppConfig.backend === BackendType.supabase) await SupabaseService.initializeSupabase();
+  },
+};
+
+async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new StartupError(name, error);
+  }
+}
+
+/**
+ * The program's start: each step waits for the one before it. A failed step stops start-up
+ * with a StartupError naming it.
+ */
+export async function main(steps: StartupSteps = defaultStartupSteps): Promise<StartedApp> {
+  await step('preparar la app', () => steps.loadPlatform());
+  await step('leer la configuración', () => steps.loadEnvironment());
+  const clicks = new BroadcastStream<string | undefined>();
+  const notificationService = await step('iniciar las notificaciones', () =>
+    steps.startNotifications(clicks),
+  );
+  const preferences = await step('abrir el almacenamiento del dispositivo', () =>
+    steps.openPreferences(),
+  );
+  await step('conectar con el servidor', () => steps.startBackend());
+  return { preferences, notificationService };
+}

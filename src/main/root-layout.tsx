@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/theme/app-colors';
+
+import { main, type StartedApp } from './main';
+import { MyApp } from './my-app';
+import { StartupError } from './startup-error';
+import { StartupErrorView } from './startup-error-view';
+
+type Startup =
+  | { state: 'starting' }
+  | { state: 'started'; app: StartedApp }
+  | { state: 'failed'; error: StartupError };
+
+// Start-up runs once per process, however often the root is mounted.
+let started: Promise<StartedApp> | undefined;
+
+/** Runs start-up, then shows the app, or what failed when a step stops it. */
+export function RootLayout() {
+  const [startup, setStartup] = useState<Startup>({ state: 'starting' });
+
+  useEffect(() => {
+    let current = true;
+    started ??= main();
+    started.then(
+      (app) => current && setStartup({ state: 'started', app }),
+      (error: unknown) => {
+        const failure =
+          error instanceof StartupError ? error : new StartupError('iniciar la app', error);
+        console.error(`Start-up failed at: ${failure.step}`);
+        if (current) setStartup({ state: 'failed', error: failure });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  if (startup.state === 'failed') return <StartupErrorView error={startup.error} />;
+  if (startup.state === 'starting') return <View style={styles.blank} />;
+  return (
+    <MyApp
+      preferences={startup.app.preferences}
+      notificationService={startup.app.notificationService}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.white },
+});

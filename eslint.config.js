@@ -24,6 +24,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // The compiler already refuses real redeclarations; a value and a type may share a name.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {
@@ -45,7 +47,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'],
+    files: [
+      'server/**',
+      'scripts/**',
+      'e2e/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test-utils/**',
+    ],
     rules: { 'no-console': 'off' },
   },
 ]);

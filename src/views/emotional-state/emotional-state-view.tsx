@@ -1,13 +1,137 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useObservable } from '@/core/observable';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { useAppNavigation } from '@/routes/app-navigation';
+import type { ConnectivityService } from '@/services/connectivity-service';
 import { AppColors } from '@/theme/app-colors';
+import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
+import { ModalRapido } from '@/widgets/emotional-state/modal-rapido';
+import { NoteField } from '@/widgets/emotional-state/note-field';
+import { RatingScale } from '@/widgets/emotional-state/rating-scale';
+import { SquareGrid } from '@/widgets/emotional-state/square-grid';
+import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
+import { OfflineBanner } from '@/widgets/offline-banner';
 
-export function EmotionalStateView({ currentIndex, onTab }: TabScreenProps) {
+import { makePlatformConnectivity } from './platform-connectivity';
+import { useOwnConnectivity } from './use-own-connectivity';
+
+const HOME_TAB = 0;
+
+export interface EmotionalStateViewProps extends TabScreenProps {
+  /** Makes the screen's own connectivity monitor each time it opens. */
+  makeConnectivity?: () => ConnectivityService;
+}
+
+/** The daily check-in form. Its inputs start afresh on every visit. */
+export function EmotionalStateView({
+  currentIndex,
+  onTab,
+  makeConnectivity = makePlatformConnectivity,
+}: EmotionalStateViewProps) {
+  const viewModel = useObservable(useProvider(Keys.emotionalStateViewModel));
+  const connected = useOwnConnectivity(makeConnectivity);
+  const navigation = useAppNavigation();
+  const modalContext = useAppSnackbar();
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const [selectedMood, setSelectedMood] = useState<number | undefined>(undefined);
+  const [energy, setEnergy] = useState(3);
+  const [stress, setStress] = useState(4);
+  const [note, setNote] = useState('');
+
+  const canSave = selectedMood !== undefined && !viewModel.isLoading;
+
+  const save = async () => {
+    if (selectedMood === undefined) return;
+    const saved = await viewModel.saveCheckin(selectedMood + 1, energy, stress, note);
+    if (!saved || !open.current) return;
+    ModalRapido.show(modalContext);
+    onTab(HOME_TAB);
+  };
+
   return (
     <View style={styles.screen}>
-      <View style={styles.body}>
-        <Text style={styles.title}>Check-In</Text>
+      <View style={styles.header}>
+        <Pressable
+          testID="close_button"
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          onPress={() => onTab(HOME_TAB)}
+          hitSlop={8}
+        >
+          <MaterialIcons name="close" size={24} color={AppColors.black} />
+        </Pressable>
+        <Text style={styles.title}>Registro diario</Text>
+      </View>
+      {connected ? null : <OfflineBanner />}
+      <View style={styles.divider} />
+      <ScrollView testID="emotional_state_scroll_view" contentContainerStyle={styles.content}>
+        <Text style={styles.heading}>¿Cómo te sientes hoy?</Text>
+        <SquareGrid
+          options={MOOD_OPTIONS}
+          selectedIndex={selectedMood}
+          onSelect={setSelectedMood}
+        />
+
+        <Text style={styles.heading}>¿Cuál es tu nivel de energía?</Text>
+        <RatingScale
+          testID="energy_scale"
+          value={energy}
+          onChange={setEnergy}
+          lowLabel="Bajo"
+          highLabel="Alto"
+        />
+
+        <Text style={styles.heading}>¿Cuál es tu nivel de estrés?</Text>
+        <RatingScale
+          testID="stress_scale"
+          value={stress}
+          onChange={setStress}
+          lowLabel="Bajo"
+          highLabel="Alto"
+        />
+
+        <Text style={styles.heading}>Añadir una nota privada (opcional)</Text>
+        <NoteField value={note} onChange={setNote} />
+
+        <View style={styles.privacy}>
+          <MaterialIcons name="lock" size={16} color={AppColors.greyText} />
+          <Text style={styles.privacyText} onPress={() => navigation.go('/privacy')}>
+            Tus entradas son 100% privadas
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        {viewModel.errorMessage ? (
+          <Text testID="save_error" style={styles.error}>
+            {viewModel.errorMessage}
+          </Text>
+        ) : null}
+        <Pressable
+          testID="save_button"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canSave, busy: viewModel.isLoading }}
+          disabled={!canSave}
+          onPress={() => void save()}
+          style={[styles.saveButton, !canSave && styles.saveDisabled]}
+        >
+          {viewModel.isLoading ? (
+            <ActivityIndicator testID="save_spinner" size="small" color={AppColors.white} />
+          ) : (
+            <Text style={styles.saveLabel}>Guardar registro</Text>
+          )}
+        </Pressable>
       </View>
       <BottomNavBar currentIndex={currentIndex} onTab={onTab} />
     </View>
@@ -16,6 +140,35 @@ export function EmotionalStateView({ currentIndex, onTab }: TabScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 24, fontWeight: 'bold', color: AppColors.black },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+  content: { padding: 16, paddingBottom: 24 },
+  heading: {
+    marginTop: 20,
+    marginBottom: 12,
+    fontSize: 16,
+    fontWeight: '600',
+    color: AppColors.black,
+  },
+  privacy: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 20 },
+  privacyText: { fontSize: 13, color: AppColors.greyText, textDecorationLine: 'underline' },
+  footer: { paddingHorizontal: 16, paddingVertical: 8 },
+  error: { marginBottom: 8, color: AppColors.danger, fontSize: 14 },
+  saveButton: {
+    height: 50,
+    width: '100%',
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveDisabled: { opacity: 0.5 },
+  saveLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
 });

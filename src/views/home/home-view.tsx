@@ -1,21 +1,131 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { useObservable } from '@/core/observable';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
+import { mostFrequentMoodName } from '@/utils/weekly-mood';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
+import { DailyTipCard } from '@/widgets/home/daily-tip-card';
+import { HowDoFeelTodayCard } from '@/widgets/home/how-do-feel-today-card';
+import { RecentContent } from '@/widgets/home/recent-content';
+import { StatsCard } from '@/widgets/home/stats-card';
+import { TextWithDate } from '@/widgets/home/text-with-date';
+import { WeeklyTrendCard } from '@/widgets/home/weekly-trend-card';
+import { WellnessTools } from '@/widgets/home/wellness-tools';
+import { SkeletonLoader } from '@/widgets/skeleton-loader';
 
+const MARGIN = 16;
+
+/** The dashboard: greeting, today's check-in, streak, tip, suggestions and the week's bars. */
 export function HomeView({ currentIndex, onTab }: TabScreenProps) {
+  const home = useObservable(useProvider(Keys.homeViewModel));
+  const profiles = useObservable(useProvider(Keys.profilesViewModel));
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const placeholderWidth = Math.max(0, width - 2 * MARGIN);
+
+  // Effects run after the first frame is drawn; every visit starts fresh loads.
+  useEffect(() => {
+    void profiles.loadUserProfile();
+    void home.loadHomeData();
+  }, [profiles, home]);
+
+  const checkins = home.last7DaysCheckIns;
+  const weeklyMood = useMemo(() => mostFrequentMoodName(checkins), [checkins]);
+  const profile = profiles.profile;
+  const placeholder = <SkeletonLoader width={placeholderWidth} height={100} borderRadius={12} />;
+
   return (
     <View style={styles.screen}>
-      <View style={styles.body}>
-        <Text style={styles.title}>Inicio</Text>
+      <View style={styles.topBar}>
+        {profile ? (
+          <Avatar url={profile.avatarUrl ?? ''} />
+        ) : (
+          <Pressable testID="profile_icon" accessibilityRole="button" style={styles.iconButton}>
+            <MaterialIcons name="person" size={26} color={AppColors.nearBlack} />
+          </Pressable>
+        )}
+        <View style={styles.title}>
+          {profiles.isLoading ? (
+            <SkeletonLoader width={150} height={20} borderRadius={4} />
+          ) : (
+            <Text testID="greeting" style={styles.greeting} numberOfLines={1}>
+              {`Hola ${profile?.firstName ?? ''} ${profile?.lastName ?? ''}`}
+            </Text>
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notificaciones"
+          style={styles.iconButton}
+        >
+          <MaterialIcons name="notifications-none" size={26} color={AppColors.nearBlack} />
+        </Pressable>
       </View>
+      <ScrollView testID="home_scroll_view" contentContainerStyle={styles.body}>
+        <TextWithDate />
+        <HowDoFeelTodayCard
+          todayCheckIn={home.todayCheckIn}
+          onCheckIn={() => navigation.push('/emotional_state')}
+        />
+        {home.isLoading ? (
+          placeholder
+        ) : (
+          <StatsCard streakDays={home.streakDays} weeklyMood={weeklyMood} />
+        )}
+        <DailyTipCard />
+        <RecentContent />
+        <WellnessTools />
+        {home.isLoading ? placeholder : <WeeklyTrendCard counts={home.weeklyCheckInCounts} />}
+      </ScrollView>
       <BottomNavBar currentIndex={currentIndex} onTab={onTab} />
     </View>
   );
 }
 
+function Avatar({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed || url === '') {
+    return (
+      <View testID="avatar_fallback" style={styles.iconButton}>
+        <MaterialIcons name="person" size={26} color={AppColors.nearBlack} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID="avatar_image"
+      source={{ uri: url }}
+      style={styles.avatar}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 24, fontWeight: 'bold', color: AppColors.black },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: AppColors.white,
+  },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  title: { flex: 1, marginHorizontal: 8 },
+  greeting: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
+  body: { padding: MARGIN, gap: MARGIN },
 });

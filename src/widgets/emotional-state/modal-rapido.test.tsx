@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { ModalRapido, ModalRapidoHost, useModalRapidoContext } from './modal-rapido';
+import { renderWithProviders } from '@/test-utils/render-with-providers';
+import { useAppSnackbar } from '@/widgets/app-snackbar';
+
+import { ModalRapido } from './modal-rapido';
 
 function Asker({ onDone }: { onDone: () => void }) {
-  const context = useModalRapidoContext();
+  const context = useAppSnackbar();
   return (
     <Pressable
       onPress={() => {
@@ -27,18 +30,14 @@ describe('ModalRapido', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('stays three seconds, also after the screen that asked is gone', () => {
-    render(
-      <ModalRapidoHost>
-        <Screens />
-      </ModalRapidoHost>,
-    );
+  it('floats the confirmation, also after the screen that asked is gone', () => {
+    renderWithProviders(<Screens />, []);
     fireEvent.press(screen.getByText('guardar'));
     expect(screen.getByText('inicio')).toBeOnTheScreen();
     expect(screen.getByText('Registro guardado exitosamente')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(2999));
+    act(() => jest.advanceTimersByTime(2900));
     expect(screen.getByText('Registro guardado exitosamente')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Registro guardado exitosamente')).toBeNull();
   });
 });

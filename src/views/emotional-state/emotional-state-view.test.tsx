@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import { Keys } from '@/providers/provider-keys';
+import { deferred } from '@/test-utils/checkin-fixtures';
+import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
+import { given, renderWithProviders } from '@/test-utils/render-with-providers';
+import { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
+
+import { EmotionalStateView } from './emotional-state-view';
+
+const mockNavigation = { go: jest.fn(), push: jest.fn() };
+jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
+
+async function setup({ online = true, signedIn = true } = {}) {
+  const saved: EmotionalCheckin[] = [];
+  let pending: ReturnType<typeof deferred<void>> | undefined;
+  const service = {
+    saveCheckin: jest.fn((checkin: EmotionalCheckin) => {
+      saved.push(checkin);
+      return pending ? pending.promise : Promise.resolve();
+    }),
+  };
+  const currentUser = { currentUserId: () => (signedIn ? 'user-1' : undefined) };
+  const viewModel = new EmotionalStateViewModel(service, currentUser);
+  const connectivity = makeFakeConnectivity(online);
+  const onTab = jest.fn();
+  const entries = [given(Keys.emotionalStateViewModel, viewModel)];
+  const open = () =>
+    renderWithProviders(
+      <EmotionalStateView
+        currentIndex={2}
+        onTab={onTab}
+        makeConnectivity={() => connectivity.connectivity}
+      />,
+      entries,
+    );
+  let view = open();
+  // Let the first connectivity check settle.
+  await act(async () => undefined);
+  return {
+    saved,
+    service,
+    onTab,
+    connectivity,
+    holdSaves: () => {
+      pending = deferred<void>();
+      return pending;
+    },
+    reopen: async () => {
+      view.unmount();
+      view = open();
+      await act(async () => undefined);
+    },
+  };
+}
+
+const saveButton = () => screen.getByTestId('save_button');
+const isDisabled = () => saveButton().props.accessibilityState.disabled;
+
+describe('EmotionalStateView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.clearAllMocks();
+  });
+
+  it('enables saving only once a mood is chosen, whatever the scales and note hold', async () => {
+    await setup();
+    fireEvent.press(screen.getByTestId('energy_scale_5'));
+    fireEvent.press(screen.getByTestId('stress_scale_1'));
+    fireEvent.changeText(screen.getByTestId('note_input'), 'hola');
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(screen.getByText('Triste'));
+    expect(isDisabled()).toBe(false);
+  });
+
+  it.each([
+    ['Alegre', 1],
+    ['Cansado', 6],
+  ])(
+    'saves "%s" as mood %i, untouched scales as 3 and 4, no note as empty text',
+    async (label, mood) => {
+      const { saved } = await setup();
+      fireEvent.press(screen.getByText(label));
+      await act(async () => fireEvent.press(saveButton()));
+      expect(saved).toHaveLength(1);
+      expect(saved[0]).toMatchObject({ mood, energy: 3, focus: 4, note: '', source: 'app' });
+    },
+  );
+
+  it('shows the spinner while saving and takes no second tap, then confirms and goes home', async () => {
+    const { service, holdSaves, onTab } = await setup();
+    const save = holdSaves();
+    fireEvent.press(screen.getByText('Ansioso'));
+    fireEvent.press(screen.getByTestId('energy_scale_2'));
+    fireEvent.changeText(screen.getByTestId('note_input'), 'Mucho trabajo');
+    await act(async () => fireEvent.press(saveButton()));
+    expect(screen.getByTestId('save_spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('Guardar registro')).toBeNull();
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(saveButton());
+    expect(service.saveCheckin).toHaveBeenCalledTimes(1);
+    expect(onTab).not.toHaveBeenCalled();
+
+    await act(async () => save.resolve());
+    expect(screen.getByText('Registro guardado exitosamente')).toBeOnTheScreen();
+    expect(onTab).toHaveBeenCalledWith(0);
+    expect(service.saveCheckin.mock.calls[0][0]).toMatchObject({
+      mood: 4,
+      energy: 2,
+      focus: 4,
+      note: 'Mucho trabajo',
+    });
+  });
+
+  it('keeps the form and shows the error in red when the save fails', async () => {
+    const { onTab, service } = await setup({ signedIn: false });
+    fireEvent.press(screen.getByText('Enojado'));
+    fireEvent.changeText(screen.getByTestId('note_input'), 'no se pierde');
+    await act(async () => fireEvent.press(saveButton()));
+    expect(service.saveCheckin).not.toHaveBeenCalled();
+    expect(screen.getByTestId('save_error')).toHaveTextContent('Exception: User not logged in');
+    expect(screen.queryByText('Registro guardado exitosamente')).toBeNull();
+    expect(onTab).not.toHaveBeenCalled();
+    expect(screen.getByTestId('note_input')).toHaveProp('value', 'no se pierde');
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('shows the offline banner after the first check and hides it when the link returns', async () => {
+    const { connectivity } = await setup({ online: false });
+    expect(screen.getByTestId('offline_banner')).toBeOnTheScreen();
+    connectivity.setOnline(true);
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('offline_banner')).toBeNull();
+  });
+
+  it('starts from an empty form when opened again', async () => {
+    const { reopen } = await setup();
+    fireEvent.press(screen.getByText('Tranquilo'));
+    fireEvent.press(screen.getByTestId('stress_scale_2'));
+    fireEvent.changeText(screen.getByTestId('note_input'), 'algo');
+    await reopen();
+    expect(isDisabled()).toBe(true);
+    expect(screen.getByTestId('mood_option_1').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('stress_scale_4').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('energy_scale_3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('0/5000')).toBeOnTheScreen();
+  });
+
+  it('goes home from the close icon without saving', async () => {
+    const { onTab, service } = await setup();
+    fireEvent.press(screen.getByText('Alegre'));
+    fireEvent.press(screen.getByTestId('close_button'));
+    expect(onTab).toHaveBeenCalledWith(0);
+    expect(service.saveCheckin).not.toHaveBeenCalled();
+  });
+});

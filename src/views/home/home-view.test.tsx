@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { DateTime } from '@/core/date-time';
+import { EmotionalCheckin } from '@/models/emotional-checkin';
+import { ProfilesModel } from '@/models/profiles-model';
+import { AppProviders } from '@/providers/app-providers-context';
+import { provide } from '@/providers/provider-graph';
+import { Keys } from '@/providers/provider-keys';
+import { makeTestCache } from '@/test-utils/cache';
+import { deferred } from '@/test-utils/checkin-fixtures';
+import { HomeViewModel } from '@/viewmodels/home-view-model';
+import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
+import { barHeight } from '@/widgets/home/weekly-bar-chart';
+
+import { HomeView } from './home-view';
+
+const mockNavigation = { go: jest.fn(), push: jest.fn() };
+jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
+
+const NOW = new Date(2025, 4, 14, 12); // Wednesday 14 May 2025, local noon
+
+function checkin(mood: number, day: number, note?: string): EmotionalCheckin {
+  return new EmotionalCheckin({
+    userId: 'user-1',
+    mood,
+    energy: 2,
+    focus: 5,
+    note,
+    source: 'app',
+    createdAt: DateTime.utc(2025, 5, day, 15),
+  });
+}
+
+interface HomeData {
+  today?: EmotionalCheckin;
+  streak?: number;
+  last7Days?: EmotionalCheckin[];
+}
+
+async function setup(first: HomeData = {}, profile?: ProfilesModel) {
+  let data = first;
+  let gate: ReturnType<typeof deferred<void>> | undefined;
+  const waitGate = async () => {
+    if (gate) await gate.promise;
+  };
+  const repository = {
+    getTodayCheckIn: async () => {
+      await waitGate();
+      return data.today;
+    },
+    getStreakDays: async () => data.streak ?? 0,
+    getLast7DaysCheckIns: async () => data.last7Days ?? [],
+  } as unknown as ConstructorParameters<typeof HomeViewModel>[0];
+  const profiles = {
+    getProfile: async () => profile,
+  } as unknown as ConstructorParameters<typeof ProfilesViewModel>[0];
+  const notifications = {} as never;
+  const home = new HomeViewModel(repository);
+  const profilesViewModel = new ProfilesViewModel(
+    profiles,
+    notifications,
+    (await makeTestCache()).cache,
+  );
+  const onTab = jest.fn();
+  const tree = (
+    <AppProviders
+      entries={[
+        provide({ key: Keys.homeViewModel, kind: 'given', make: () => home }),
+        provide({ key: Keys.profilesViewModel, kind: 'given', make: () => profilesViewModel }),
+      ]}
+    >
+      <HomeView currentIndex={0} onTab={onTab} />
+    </AppProviders>
+  );
+  return {
+    onTab,
+    home,
+    open: () => render(tree),
+    setData: (next: HomeData) => {
+      data = next;
+    },
+    holdLoads: () => {
+      gate = deferred<void>();
+      return gate;
+    },
+  };
+}
+
+describe('HomeView', () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.clearAllMocks();
+  });
+
+  it("greets by name and shows today's check-in, streak, weekly mood and bars", async () => {
+    const today = checkin(6, 14, 'Dormí poco');
+    const { open } = await setup(
+      { today, streak: 3, last7Days: [checkin(2, 12), checkin(6, 13), today, checkin(2, 9)] },
+      new ProfilesModel({ firstName: 'Ana', lastName: 'Ruiz' }),
+    );
+    open();
+    await act(async () => undefined);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hola Ana Ruiz');
+    expect(screen.getByTestId('text_with_date')).toHaveTextContent('Miércoles, 14 de Mayo de 2025');
+    const card = within(screen.getByTestId('how_do_feel_today_card'));
+    expect(card.getByText('Check-in completado')).toBeOnTheScreen();
+    expect(card.getByText('Cansado')).toBeOnTheScreen();
+    expect(card.getByText('2/5')).toBeOnTheScreen();
+    expect(card.getByText('5/5')).toBeOnTheScreen();
+    expect(card.getByText('Dormí poco')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('streak_tile')).getByText('3')).toBeOnTheScreen();
+    // Two "Tranquilo" and two "Cansado": the newest check-in is a "Cansado".
+    expect(within(screen.getByTestId('weekly_mood_tile')).getByText('Cansado')).toBeOnTheScreen();
+    expect(screen.getByTestId('daily_tip')).toHaveTextContent(/^Estamos a mitad de semana/);
+    // Monday 12, Tuesday 13, Wednesday 14 and Friday 9 May.
+    const bars = [0, 1, 2, 3, 4, 5, 6].map(
+      (i) => screen.getByTestId(`weekly_bar_${i}`).props.height,
+    );
+    expect(bars).toEqual([1, 1, 1, 0, 1, 0, 0].map(barHeight));
+  });
+
+  it('shows the invitation until the load finishes, with placeholders for the stats and chart', async () => {
+    const { open, holdLoads } = await setup({ today: checkin(1, 14), streak: 1 });
+    const gate = holdLoads();
+    open();
+    await act(async () => undefined);
+    expect(screen.getByText('¿Como te sientes hoy?')).toBeOnTheScreen();
+    expect(screen.queryByTestId('streak_tile')).toBeNull();
+    expect(screen.queryByTestId('weekly_trend_card')).toBeNull();
+    expect(screen.getByText('Consejo del Día')).toBeOnTheScreen();
+    await act(async () => gate.resolve());
+    expect(screen.getByText('Check-in completado')).toBeOnTheScreen();
+    expect(screen.getByTestId('streak_tile')).toBeOnTheScreen();
+    expect(screen.getByTestId('weekly_trend_card')).toBeOnTheScreen();
+  });
+
+  it('greets with nothing after "Hola" and shows the dash when there is no profile or check-in', async () => {
+    const { open } = await setup();
+    open();
+    await act(async () => undefined);
+    expect(screen.getByTestId('greeting').props.children).toBe('Hola  ');
+    expect(screen.getByTestId('profile_icon')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('streak_tile')).getByText('0')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('weekly_mood_tile')).getByText('—')).toBeOnTheScreen();
+  });
+
+  it('opens the check-in on top from "Hacer Check-in"', async () => {
+    const { open } = await setup();
+    open();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Hacer Check-in'));
+    expect(mockNavigation.push).toHaveBeenCalledWith('/emotional_state');
+  });
+
+  it('loads again on every visit', async () => {
+    const { open, setData } = await setup();
+    const first = open();
+    await act(async () => undefined);
+    first.unmount();
+    setData({ today: checkin(3, 14), streak: 1, last7Days: [checkin(3, 14)] });
+    open();
+    await act(async () => undefined);
+    expect(screen.getByText('Check-in completado')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('weekly_mood_tile')).getByText('Triste')).toBeOnTheScreen();
+  });
+});

@@ -6,7 +6,12 @@ describe('DateTime text form', () => {
     ['UTC with microseconds', '2024-05-01T08:30:00.123456Z', '2024-05-01T08:30:00.123456Z', true],
     ['zero microseconds dropped', '2024-05-01T08:30:00.123000Z', '2024-05-01T08:30:00.123Z', true],
     ['offset +00:00 becomes UTC', '2024-05-01T08:30:00.5+00:00', '2024-05-01T08:30:00.500Z', true],
-    ['backend form with offset', '2024-05-01 03:30:00.123456-05:00', '2024-05-01T08:30:00.123456Z', true],
+    [
+      'backend form with offset',
+      '2024-05-01 03:30:00.123456-05:00',
+      '2024-05-01T08:30:00.123456Z',
+      true,
+    ],
     ['no designator is local', '2024-05-01T00:00:00', '2024-05-01T00:00:00.000', false],
     ['local with microseconds', '2024-05-01T23:59:59.000001', '2024-05-01T23:59:59.000001', false],
   ])('%s', (_, text, expected, isUtc) => {

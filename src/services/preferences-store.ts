@@ -47,7 +47,8 @@ export class PreferencesStore {
   }
 
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) return Promise.reject(new TypeError(`Not an integer: ${value}`));
+    if (!Number.isSafeInteger(value))
+      return Promise.reject(new TypeError(`Not an integer: ${value}`));
     return this.set(key, value, PREFIX.int + String(value));
   }
 

@@ -1,21 +1,131 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/theme/app-colors';
+import { useObservable } from '@/core/observable';
+import { ProgressView } from '@/models/progress-view';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { useAppNavigation } from '@/routes/app-navigation';
+import { MaterialPalette } from '@/theme/material-palette';
+import { progressChangeColor } from '@/utils/progress-change-color';
+import { progressPeriodLabel } from '@/utils/progress-period-label';
+import { AppButton } from '@/widgets/app-button';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
+import { CustomSegmentedControl } from '@/widgets/progress/custom-segmented-control';
+import { HumorHeatmap } from '@/widgets/progress/humor-heatmap';
+import { ProgressCategoryCard } from '@/widgets/progress/progress-category-card';
+import { ProgressHeader } from '@/widgets/progress/progress-header';
+import { WeekdaysFooter } from '@/widgets/progress/weekdays-footer';
+import { WeeklySummaryCard } from '@/widgets/progress/weekly-summary-card';
 
+const RANGES = [ProgressView.last7Days, ProgressView.last30Days, ProgressView.last12Weeks];
+const RANGE_OPTIONS = ['7 Días', '30 Días', '12 Semanas'];
+const ACTIONS_MAX_WIDTH = 480;
+
+/** Neither the settings icon nor the record button leads anywhere yet. */
+const doNothing = () => undefined;
+
+/** The progress tab: the chosen range's mood heatmap and energy and stress charts. */
 export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
+  const model = useObservable(useProvider(Keys.progressViewModel));
+  const navigation = useAppNavigation();
+
+  useEffect(() => {
+    void model.loadData();
+  }, [model]);
+
+  const view = model.currentView;
+  const periodLabel = progressPeriodLabel(view);
+
   return (
-    <View style={styles.screen}>
-      <View style={styles.body}>
-        <Text style={styles.title}>Historial</Text>
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.top}>
+        <ProgressHeader title="Mi progreso" onSettingsPressed={doNothing} />
+        <CustomSegmentedControl
+          selectedIndex={RANGES.indexOf(view)}
+          options={RANGE_OPTIONS}
+          onChanged={(index) => model.updateView(RANGES[index] ?? ProgressView.last7Days)}
+        />
       </View>
+      {model.isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="progress_loading" size="large" color={MaterialPalette.green} />
+        </View>
+      ) : (
+        <ScrollView testID="progress_content" contentContainerStyle={styles.content}>
+          <ProgressCategoryCard
+            testID="mood_card"
+            title="Humor"
+            average={0}
+            periodLabel={periodLabel}
+            percentChange={0}
+            changeColor={MaterialPalette.grey}
+            dotColor={MaterialPalette.orange}
+            lineColor={MaterialPalette.orange}
+            chartData={[]}
+            heatmap={
+              <HumorHeatmap
+                moodValues={model.moodHeatmapData}
+                range={view}
+                startDate={model.viewStartDate}
+              />
+            }
+            showStats={false}
+          />
+          <ProgressCategoryCard
+            testID="energy_card"
+            title="Energía"
+            average={model.energyAverage}
+            periodLabel={periodLabel}
+            percentChange={model.energyChange}
+            changeColor={progressChangeColor(model.energyChange)}
+            dotColor={MaterialPalette.amber}
+            lineColor={MaterialPalette.amber}
+            chartData={model.energyChartData}
+            showStats
+          />
+          <ProgressCategoryCard
+            testID="stress_card"
+            title="Estrés"
+            average={model.focusAverage}
+            periodLabel={periodLabel}
+            percentChange={model.focusChange}
+            changeColor={progressChangeColor(model.focusChange)}
+            dotColor={MaterialPalette.blue}
+            lineColor={MaterialPalette.blue}
+            chartData={model.focusChartData}
+            showStats
+          />
+          <WeekdaysFooter labels={model.footerLabels} />
+          <View style={styles.actions}>
+            <WeeklySummaryCard onTap={() => navigation.push('/resume-week')} />
+            <AppButton
+              testID="record_feelings"
+              label="Registrar tus sentimientos de hoy"
+              onPress={doNothing}
+              backgroundColor="#28C75D"
+              icon={<MaterialIcons name="add-circle" size={22} color="#FFFFFF" />}
+            />
+          </View>
+        </ScrollView>
+      )}
       <BottomNavBar currentIndex={currentIndex} onTab={onTab} />
-    </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 24, fontWeight: 'bold', color: AppColors.black },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  top: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 16 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  actions: {
+    width: '100%',
+    maxWidth: ACTIONS_MAX_WIDTH,
+    alignSelf: 'center',
+    gap: 12,
+    marginTop: 8,
+  },
 });

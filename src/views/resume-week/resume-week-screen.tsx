@@ -1,22 +1,96 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/theme/app-colors';
+import { useObservable } from '@/core/observable';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { useAppNavigation } from '@/routes/app-navigation';
+import { MaterialPalette } from '@/theme/material-palette';
+import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
+import { AppButton } from '@/widgets/app-button';
+import { WeeklyConsistencyCard } from '@/widgets/resume-week/weekly-consistency-card';
+import { WeeklyReflectionCard } from '@/widgets/resume-week/weekly-reflection-card';
+import { WeeklyStreakCard } from '@/widgets/resume-week/weekly-streak-card';
+import { WeeklySummaryConfigCard } from '@/widgets/resume-week/weekly-summary-config-card';
+import { WeeklySummaryHeader } from '@/widgets/resume-week/weekly-summary-header';
+import { WeeklySummaryStatsGroup } from '@/widgets/resume-week/weekly-summary-stats-group';
 
+const ABSENT = '—';
+const STREAK_MESSAGE = 'La constancia es clave para comprender tus patrones.\n¡Sigue así!';
+const REFLECTION = 'Notamos que tu energía era menor los dias que te conectaste por la mañana.';
+
+/** Sharing and downloading the summary are not offered yet. */
+const doNothing = () => undefined;
+
+/** The last complete week against the week before it. */
 export function ResumeWeekScreen() {
+  const model = useObservable(useProvider(Keys.resumeWeekViewModel));
+  const authRepository = useProvider(Keys.authRepository);
+  const navigation = useAppNavigation();
+
+  useEffect(() => {
+    void model.fetchWeeklyAverages(authRepository.userId);
+  }, [model, authRepository]);
+
+  if (model.isLoading) {
+    return (
+      <SafeAreaView style={[styles.screen, styles.loading]}>
+        <ActivityIndicator testID="weekly_loading" size="large" color={MaterialPalette.green} />
+      </SafeAreaView>
+    );
+  }
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Resumen semanal</Text>
-    </View>
+    <SafeAreaView style={styles.screen}>
+      <ScrollView testID="weekly_content" contentContainerStyle={styles.content}>
+        <WeeklySummaryHeader
+          title="Resumen semanal"
+          subtitle={model.weekRangeSubtitle}
+          onBack={() => navigation.go('/home')}
+        />
+        <WeeklySummaryConfigCard onTap={() => navigation.push('/profile')} />
+        <WeeklySummaryStatsGroup
+          moodText={model.weekMood === undefined ? ABSENT : model.moodLabel}
+          moodPercent={model.moodPercentChange}
+          energyText={
+            model.weekEnergy === undefined ? ABSENT : `${roundHalfAwayFromZero(model.weekEnergy)}/5`
+          }
+          energyPercent={model.energyPercentChange}
+          stressText={model.weekFocus === undefined ? ABSENT : model.concentrationLabel}
+          stressPercent={model.concentrationPercentChange}
+        />
+        <WeeklyConsistencyCard daysCount={model.daysWithCheckins} />
+        <WeeklyStreakCard streakDays={model.streakDays} message={STREAK_MESSAGE} />
+        <WeeklyReflectionCard message={REFLECTION} />
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <AppButton
+              label="Compartir"
+              onPress={doNothing}
+              backgroundColor="#22C55E"
+              icon={<MaterialIcons name="share" size={20} color="#FFFFFF" />}
+            />
+          </View>
+          <View style={styles.button}>
+            <AppButton
+              label="Descargar"
+              onPress={doNothing}
+              backgroundColor={MaterialPalette.blueGrey}
+              icon={<MaterialIcons name="download" size={20} color="#FFFFFF" />}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: AppColors.white,
-  },
-  title: { fontSize: 24, fontWeight: 'bold', color: AppColors.black },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 16 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
 });

@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { DateTime } from '@/core/date-time';
+import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import { AppProviders } from '@/providers/app-providers-context';
+import { provide } from '@/providers/provider-graph';
+import { Keys } from '@/providers/provider-keys';
+import { checkinAt, deferred, local } from '@/test-utils/checkin-fixtures';
+import { ProgressViewModel } from '@/viewmodels/progress-view-model';
+
+import { MyProgressScreen } from './my-progress-screen';
+
+const mockNavigation = { go: jest.fn(), push: jest.fn() };
+jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
+
+// Wednesday 10 June 2026, evening.
+const NOW = local('2026-06-10T19:00');
+
+/** Check-ins by range: this week's and the one before, answered in call order. */
+function setup(answers: EmotionalCheckin[][]) {
+  const calls: [DateTime, DateTime][] = [];
+  let held: ReturnType<typeof deferred<EmotionalCheckin[]>> | undefined;
+  const source = {
+    getEmotionalCheckinsByDateRange: jest.fn((start: DateTime, end: DateTime) => {
+      calls.push([start, end]);
+      if (held) return held.promise;
+      return Promise.resolve(answers[(calls.length - 1) % answers.length] ?? []);
+    }),
+  };
+  const model = new ProgressViewModel(source, () => NOW);
+  render(
+    <AppProviders
+      entries={[provide({ key: Keys.progressViewModel, kind: 'given', make: () => model })]}
+    >
+      <MyProgressScreen currentIndex={1} onTab={jest.fn()} />
+    </AppProviders>,
+  );
+  return {
+    source,
+    hold: () => {
+      held = deferred<EmotionalCheckin[]>();
+      return held;
+    },
+  };
+}
+
+const footer = () =>
+  screen.queryAllByTestId(/^footer_label_\d+$/).map((node) => String(node.props.children ?? ''));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW.asDate() });
+  mockNavigation.go.mockClear();
+  mockNavigation.push.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('MyProgressScreen', () => {
+  it('loads once after the first frame and shows the averages and changes of the range', async () => {
+    const current = [
+      checkinAt(local('2026-06-08T10:00'), { mood: 1, energy: 4, focus: 2 }),
+      checkinAt(local('2026-06-09T10:00'), { mood: 3, energy: 4, focus: 2 }),
+    ];
+    const previous = [checkinAt(local('2026-06-01T10:00'), { energy: 3, focus: 4 })];
+    const { source } = setup([current, previous]);
+    await act(async () => {});
+    expect(source.getEmotionalCheckinsByDateRange).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('energy_card_average')).toHaveTextContent('4.0');
+    expect(screen.getByTestId('energy_card_change')).toHaveTextContent('+33%');
+    expect(screen.getByTestId('stress_card_average')).toHaveTextContent('2.0');
+    expect(screen.getByTestId('stress_card_change')).toHaveTextContent('-50%');
+    expect(screen.getAllByText('Últimos 7 días')).toHaveLength(2);
+    expect(footer()).toEqual(['L', 'M', 'M', 'J', 'V', 'S', 'D']);
+    expect(screen.getByText('Registrar tus sentimientos de hoy')).toBeTruthy();
+  });
+
+  it('shows zeros and a grey 0% when there are no check-ins', async () => {
+    setup([[]]);
+    await act(async () => {});
+    expect(screen.getByTestId('energy_card_average')).toHaveTextContent('0.0');
+    expect(screen.getByTestId('energy_card_change')).toHaveTextContent('0%');
+    expect(screen.getByTestId('energy_card_change')).toHaveStyle({ color: '#9E9E9E' });
+  });
+
+  it('shows the spinner while a range loads, then that range’s footer and heatmap', async () => {
+    const { hold } = setup([[]]);
+    await act(async () => {});
+    const pending = hold();
+    fireEvent.press(screen.getByText('30 Días'));
+    expect(screen.getByTestId('progress_loading')).toBeTruthy();
+    expect(screen.queryByTestId('energy_card')).toBeNull();
+    expect(screen.getByText('Mi progreso')).toBeTruthy();
+    await act(async () => pending.resolve([]));
+    expect(footer()).toEqual(['13 May', '20 May', '27 May', '3 Jun', '10 Jun']);
+    expect(screen.getByTestId('heatmap_30_days')).toBeTruthy();
+    expect(screen.getAllByText('Últimos 30 días')).toHaveLength(2);
+  });
+
+  it('does nothing when the selected range is tapped again', async () => {
+    const { source } = setup([[]]);
+    await act(async () => {});
+    fireEvent.press(screen.getByText('7 Días'));
+    expect(screen.queryByTestId('progress_loading')).toBeNull();
+    expect(source.getEmotionalCheckinsByDateRange).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the weekly summary on top of the tabs', async () => {
+    setup([[]]);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('weekly_summary_card'));
+    expect(mockNavigation.push).toHaveBeenCalledWith('/resume-week');
+  });
+});

@@ -26,6 +26,7 @@ module.exports = {
       displayName: 'integration',
       testMatch: ['<rootDir>/src/**/*.integration.test.ts', '<rootDir>/server/**/*.test.ts'],
       testEnvironment: 'node',
+      setupFiles: [...base.setupFiles, '<rootDir>/src/test-utils/integration-setup.ts'],
     },
   ],
 };

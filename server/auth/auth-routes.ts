@@ -1,0 +1,226 @@
+import bcrypt from 'bcryptjs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { bearerToken } from '../http/api-access';
+import { authError } from '../http/http-error';
+import type { Claims, TokenService } from './tokens';
+import { ACCESS_TOKEN_LIFETIME_SECONDS, TokenError } from './tokens';
+import type { StoredUser, UserStore } from './user-store';
+import { EmailTakenError } from './user-store';
+
+const BCRYPT_COST = 10;
+const MIN_PASSWORD_LENGTH = 6;
+// bcrypt reads only the first 72 bytes; a longer password would be silently cut.
+const MAX_PASSWORD_BYTES = 72;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_EMAIL_LENGTH = 255;
+
+export interface AuthDeps {
+  users: UserStore;
+  tokens: TokenService;
+}
+
+/** The part of the auth API that supabase-js uses for e-mail and password accounts. */
+export async function authRoutes(app: FastifyInstance, { users, tokens }: AuthDeps): Promise<void> {
+  // A wrong e-mail takes as long to refuse as a wrong password.
+  const missingUserHash = await bcrypt.hash('no account has this password', BCRYPT_COST);
+
+  const sessionAnswer = async (user: StoredUser, sessionId: string, refreshToken: string) => {
+    const { token, expiresAt } = await tokens.signAccessToken({
+      sub: user.id,
+      role: 'authenticated',
+      session_id: sessionId,
+      email: user.email,
+      aal: 'aal1',
+      amr: [{ method: 'password', timestamp: Math.floor(Date.now() / 1000) }],
+      app_metadata: user.appMetadata,
+      user_metadata: user.userMetadata,
+      is_anonymous: false,
+    });
+    return {
+      access_token: token,
+      token_type: 'bearer',
+      expires_in: ACCESS_TOKEN_LIFETIME_SECONDS,
+      expires_at: expiresAt,
+      refresh_token: refreshToken,
+      user: userJson(user),
+    };
+  };
+
+  app.post('/signup', async (request) => {
+    const body = objectBody(request);
+    const email = normalizedEmail(body.email);
+    const password = validPassword(body.password);
+    const data = body.data ?? {};
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw authError(400, 'validation_failed', 'User data must be a JSON object');
+    }
+    const passwordHash = await bcrypt.hash(password, BCRYPT_COST);
+    let user: StoredUser;
+    try {
+      user = await users.createUser(email, passwordHash, data as Record<string, unknown>);
+    } catch (error) {
+      if (error instanceof EmailTakenError) {
+        throw authError(422, 'user_already_exists', 'User already registered');
+      }
+      throw error;
+    }
+    const { sessionId, refreshToken } = await users.openSession(user);
+    return sessionAnswer((await users.findById(user.id)) ?? user, sessionId, refreshToken);
+  });
+
+  app.post('/token', async (request) => {
+    const grantType = new URL(request.url, 'http://localhost').searchParams.get('grant_type');
+    const body = objectBody(request);
+    if (grantType === 'password') {
+      const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+      const password = typeof body.password === 'string' ? body.password : '';
+      const user = email ? await users.findByEmail(email) : undefined;
+      const matches = await bcrypt.compare(password, user?.passwordHash ?? missingUserHash);
+      if (!user || !user.passwordHash || !matches) {
+        throw authError(400, 'invalid_credentials', 'Invalid login credentials');
+      }
+      const { sessionId, refreshToken } = await users.openSession(user);
+      return sessionAnswer((await users.findById(user.id)) ?? user, sessionId, refreshToken);
+    }
+    if (grantType === 'refresh_token') {
+      if (typeof body.refresh_token !== 'string' || body.refresh_token === '') {
+        throw authError(400, 'validation_failed', 'A refresh token is required');
+      }
+      const outcome = await users.rotateRefreshToken(body.refresh_token);
+      if (outcome.kind === 'unknown') {
+        throw authError(
+          400,
+          'refresh_token_not_found',
+          'Invalid Refresh Token: Refresh Token Not Found',
+        );
+      }
+      if (outcome.kind === 'reused') {
+        throw authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+      }
+      return sessionAnswer(outcome.user, outcome.sessionId, outcome.refreshToken);
+    }
+    throw authError(400, 'unsupported_grant_type', 'Unsupported grant type');
+  });
+
+  const signedInUser = async (request: FastifyRequest) => {
+    const claims = await userClaims(request, tokens);
+    const user = await users.findById(claims.sub);
+    if (!user) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+    if (!(await users.sessionExists(claims.session_id, user.id))) {
+      throw authError(
+        403,
+        'session_not_found',
+        'Session from session_id claim in JWT does not exist',
+      );
+    }
+    return { user, sessionId: claims.session_id };
+  };
+
+  app.get('/user', async (request) => userJson((await signedInUser(request)).user));
+
+  app.post('/logout', async (request, reply) => {
+    const scope = new URL(request.url, 'http://localhost').searchParams.get('scope') ?? 'global';
+    if (scope !== 'local' && scope !== 'global' && scope !== 'others') {
+      throw authError(400, 'validation_failed', 'Unsupported logout scope');
+    }
+    const { user, sessionId } = await signedInUser(request);
+    await users.endSessions(user.id, sessionId, scope);
+    return reply.status(204).send();
+  });
+
+  app.get('/admin/users/:id', async (request) => {
+    const token = bearerToken(request);
+    const claims = token ? await tokens.verify(token).catch(() => undefined) : undefined;
+    if (claims?.role !== 'service_role') throw authError(403, 'not_admin', 'User not allowed');
+    const { id } = request.params as { id: string };
+    const user = /^[0-9a-f-]{36}$/i.test(id) ? await users.findById(id) : undefined;
+    if (!user) throw authError(404, 'user_not_found', 'User not found');
+    return userJson(user);
+  });
+}
+
+async function userClaims(
+  request: FastifyRequest,
+  tokens: TokenService,
+): Promise<Claims & { sub: string; session_id: string }> {
+  const token = bearerToken(request);
+  if (token === undefined) {
+    throw authError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+  }
+  let claims: Claims;
+  try {
+    claims = await tokens.verify(token);
+  } catch (error) {
+    const reason =
+      error instanceof TokenError && error.problem === 'expired'
+        ? 'token is expired'
+        : 'unable to verify the signature';
+    throw authError(403, 'bad_jwt', `invalid JWT: ${reason}`);
+  }
+  const { sub, session_id: sessionId } = claims;
+  if (claims.role !== 'authenticated' || typeof sub !== 'string' || typeof sessionId !== 'string') {
+    throw authError(403, 'bad_jwt', 'invalid JWT: not a user session token');
+  }
+  return { ...claims, sub, session_id: sessionId };
+}
+
+function objectBody(request: FastifyRequest): Record<string, unknown> {
+  const body: unknown = request.body ?? {};
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw authError(400, 'bad_json', 'The request body must be a JSON object');
+  }
+  return body as Record<string, unknown>;
+}
+
+function normalizedEmail(value: unknown): string {
+  const email = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  if (!email || email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email)) {
+    throw authError(400, 'validation_failed', 'Unable to validate email address: invalid format');
+  }
+  return email;
+}
+
+function validPassword(value: unknown): string {
+  if (typeof value !== 'string' || value === '') {
+    throw authError(422, 'validation_failed', 'Signup requires a valid password');
+  }
+  if (value.length < MIN_PASSWORD_LENGTH) {
+    throw authError(
+      422,
+      'weak_password',
+      `Password should be at least ${MIN_PASSWORD_LENGTH} characters.`,
+      {
+        weak_password: { reasons: ['length'] },
+      },
+    );
+  }
+  if (Buffer.byteLength(value, 'utf8') > MAX_PASSWORD_BYTES) {
+    throw authError(
+      422,
+      'validation_failed',
+      `Password cannot be longer than ${MAX_PASSWORD_BYTES} characters`,
+    );
+  }
+  return value;
+}
+
+function userJson(user: StoredUser): Record<string, unknown> {
+  const iso = (date: Date | null) => (date ? date.toISOString() : null);
+  return {
+    id: user.id,
+    aud: user.aud,
+    role: user.role,
+    email: user.email,
+    email_confirmed_at: iso(user.emailConfirmedAt),
+    confirmed_at: iso(user.emailConfirmedAt),
+    last_sign_in_at: iso(user.lastSignInAt),
+    phone: '',
+    app_metadata: user.appMetadata,
+    user_metadata: user.userMetadata,
+    identities: [],
+    created_at: iso(user.createdAt),
+    updated_at: iso(user.updatedAt),
+    is_anonymous: false,
+  };
+}

@@ -1,0 +1,83 @@
+import { errors, jwtVerify, SignJWT } from 'jose';
+
+export type ApiRole = 'anon' | 'authenticated' | 'service_role';
+
+export const API_ROLES: readonly ApiRole[] = ['anon', 'authenticated', 'service_role'];
+
+export interface Claims {
+  role: ApiRole;
+  sub?: string;
+  session_id?: string;
+  [claim: string]: unknown;
+}
+
+export type TokenProblem = 'expired' | 'invalid';
+
+export class TokenError extends Error {
+  constructor(readonly problem: TokenProblem) {
+    super(problem === 'expired' ? 'JWT expired' : 'JWT could not be verified');
+  }
+}
+
+const ISSUER = 'orvela-local-backend';
+const API_KEY_LIFETIME_SECONDS = 10 * 365 * 24 * 3600;
+export const ACCESS_TOKEN_LIFETIME_SECONDS = 3600;
+
+/** Signs and checks the HS256 tokens of the backend: API keys and session access tokens. */
+export class TokenService {
+  private readonly key: Uint8Array;
+
+  constructor(jwtSecret: string) {
+    this.key = new TextEncoder().encode(jwtSecret);
+  }
+
+  signApiKey(role: 'anon' | 'service_role'): Promise<string> {
+    return this.sign({ role }, API_KEY_LIFETIME_SECONDS);
+  }
+
+  async signAccessToken(
+    claims: Claims & { sub: string; session_id: string },
+  ): Promise<{ token: string; expiresAt: number }> {
+    const token = await this.sign(
+      { aud: 'authenticated', ...claims },
+      ACCESS_TOKEN_LIFETIME_SECONDS,
+    );
+    return { token, expiresAt: nowSeconds() + ACCESS_TOKEN_LIFETIME_SECONDS };
+  }
+
+  /** The verified claims; throws `TokenError` for a bad signature, a bad role or expiry. */
+  async verify(token: string): Promise<Claims> {
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        requiredClaims: ['exp'],
+      });
+      const role = payload.role;
+      if (typeof role !== 'string' || !API_ROLES.includes(role as ApiRole)) {
+        throw new TokenError('invalid');
+      }
+      if (payload.sub !== undefined && typeof payload.sub !== 'string') {
+        throw new TokenError('invalid');
+      }
+      return payload as Claims;
+    } catch (error) {
+      if (error instanceof TokenError) throw error;
+      if (error instanceof errors.JWTExpired) throw new TokenError('expired');
+      throw new TokenError('invalid');
+    }
+  }
+
+  private sign(claims: Record<string, unknown>, lifetimeSeconds: number): Promise<string> {
+    const issuedAt = nowSeconds();
+    return new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer(ISSUER)
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(issuedAt + lifetimeSeconds)
+      .sign(this.key);
+  }
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}

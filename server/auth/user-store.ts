@@ -1,0 +1,181 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { DatabaseEngine, Row, SqlRunner } from '../db/engine';
+import { asPostgresError } from '../db/engine';
+
+export interface StoredUser {
+  id: string;
+  aud: string;
+  role: string;
+  email: string;
+  passwordHash: string | null;
+  emailConfirmedAt: Date | null;
+  lastSignInAt: Date | null;
+  appMetadata: Record<string, unknown>;
+  userMetadata: Record<string, unknown>;
+  createdAt: Date;
+  updatedAt: Date;
+}
+
+export class EmailTakenError extends Error {}
+
+export type RefreshOutcome =
+  | { kind: 'rotated'; user: StoredUser; sessionId: string; refreshToken: string }
+  | { kind: 'unknown' }
+  | { kind: 'reused' };
+
+const userColumns = `id::text as id, aud, role, email, encrypted_password, email_confirmed_at,
+  last_sign_in_at, raw_app_meta_data::text as app_metadata, raw_user_meta_data::text as user_metadata,
+  created_at, updated_at`;
+
+function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function newRefreshToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+function toDate(value: unknown): Date | null {
+  if (value === null || value === undefined) return null;
+  return value instanceof Date ? value : new Date(String(value));
+}
+
+function toUser(row: Row): StoredUser {
+  return {
+    id: String(row.id),
+    aud: String(row.aud),
+    role: String(row.role),
+    email: String(row.email),
+    passwordHash: row.encrypted_password === null ? null : String(row.encrypted_password),
+    emailConfirmedAt: toDate(row.email_confirmed_at),
+    lastSignInAt: toDate(row.last_sign_in_at),
+    appMetadata: JSON.parse(String(row.app_metadata)) as Record<string, unknown>,
+    userMetadata: JSON.parse(String(row.user_metadata)) as Record<string, unknown>,
+    createdAt: toDate(row.created_at) ?? new Date(0),
+    updatedAt: toDate(row.updated_at) ?? new Date(0),
+  };
+}
+
+/** Accounts, sessions and refresh tokens in the auth schema; the auth API's own storage. */
+export class UserStore {
+  constructor(private readonly engine: DatabaseEngine) {}
+
+  /** Adds a confirmed account; the profile row comes from the schema's sign-up trigger. */
+  async createUser(
+    email: string,
+    passwordHash: string,
+    metadata: Record<string, unknown>,
+  ): Promise<StoredUser> {
+    try {
+      const [row] = await this.engine.query(
+        `insert into auth.users (email, encrypted_password, raw_user_meta_data, raw_app_meta_data,
+           email_confirmed_at)
+         values ($1, $2, $3::jsonb, '{"provider":"email","providers":["email"]}'::jsonb, now())
+         returning ${userColumns}`,
+        [email, passwordHash, JSON.stringify(metadata)],
+      );
+      if (!row) throw new Error('The new account was not returned');
+      return toUser(row);
+    } catch (error) {
+      if (asPostgresError(error)?.code === '23505') throw new EmailTakenError();
+      throw error;
+    }
+  }
+
+  async findByEmail(email: string): Promise<StoredUser | undefined> {
+    const [row] = await this.engine.query(
+      `select ${userColumns} from auth.users where email = $1`,
+      [email],
+    );
+    return row ? toUser(row) : undefined;
+  }
+
+  async findById(id: string): Promise<StoredUser | undefined> {
+    const [row] = await this.engine.query(
+      `select ${userColumns} from auth.users where id::text = $1`,
+      [id],
+    );
+    return row ? toUser(row) : undefined;
+  }
+
+  async sessionExists(sessionId: string, userId: string): Promise<boolean> {
+    const rows = await this.engine.query(
+      'select 1 from auth.sessions where id::text = $1 and user_id::text = $2',
+      [sessionId, userId],
+    );
+    return rows.length > 0;
+  }
+
+  /** Opens a session for a signed-in user and gives its first refresh token. */
+  async openSession(user: StoredUser): Promise<{ sessionId: string; refreshToken: string }> {
+    return this.engine.transaction(async (tx) => {
+      const [session] = await tx.query(
+        'insert into auth.sessions (user_id) values ($1::uuid) returning id::text as id',
+        [user.id],
+      );
+      const sessionId = String(session?.id);
+      await tx.query('update auth.users set last_sign_in_at = now() where id = $1::uuid', [
+        user.id,
+      ]);
+      const refreshToken = await this.issueRefreshToken(tx, user.id, sessionId);
+      return { sessionId, refreshToken };
+    });
+  }
+
+  /** Trades a refresh token for a new one; a token used twice ends its session. */
+  async rotateRefreshToken(refreshToken: string): Promise<RefreshOutcome> {
+    return this.engine.transaction(async (tx) => {
+      const [token] = await tx.query(
+        `select id, user_id::text as user_id, session_id::text as session_id, revoked
+         from auth.refresh_tokens where token_hash = $1 for update`,
+        [hashToken(refreshToken)],
+      );
+      if (!token) return { kind: 'unknown' };
+      if (token.revoked === true) {
+        await tx.query('delete from auth.sessions where id = $1::uuid', [token.session_id]);
+        return { kind: 'reused' };
+      }
+      const [userRow] = await tx.query(
+        `select ${userColumns} from auth.users where id = $1::uuid`,
+        [token.user_id],
+      );
+      if (!userRow) return { kind: 'unknown' };
+      await tx.query('update auth.refresh_tokens set revoked = true where id = $1', [token.id]);
+      const sessionId = String(token.session_id);
+      const next = await this.issueRefreshToken(tx, String(token.user_id), sessionId);
+      return { kind: 'rotated', user: toUser(userRow), sessionId, refreshToken: next };
+    });
+  }
+
+  /** Ends sessions of a user: this one, all of them, or all others. */
+  async endSessions(
+    userId: string,
+    sessionId: string,
+    scope: 'local' | 'global' | 'others',
+  ): Promise<void> {
+    const condition = {
+      local: 'id::text = $2',
+      global: '$2::text is not null',
+      others: 'id::text <> $2',
+    }[scope];
+    await this.engine.query(`delete from auth.sessions where user_id::text = $1 and ${condition}`, [
+      userId,
+      sessionId,
+    ]);
+  }
+
+  private async issueRefreshToken(
+    tx: SqlRunner,
+    userId: string,
+    sessionId: string,
+  ): Promise<string> {
+    const token = newRefreshToken();
+    await tx.query(
+      `insert into auth.refresh_tokens (token_hash, user_id, session_id)
+       values ($1, $2::uuid, $3::uuid)`,
+      [hashToken(token), userId, sessionId],
+    );
+    return token;
+  }
+}

@@ -1,0 +1,140 @@
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+
+import { TokenService } from './auth/tokens';
+import { UserStore } from './auth/user-store';
+import type { ServerSettings } from './config';
+import { loadOrCreateSecrets, lockDataDir, prepareDataDir } from './data-dir';
+import type { DatabaseEngine } from './db/engine';
+import { migrate, schemaFingerprint } from './db/migrations';
+import { dumpPglite, openPgliteInMemory, openPgliteOnDisk } from './db/pglite-engine';
+import { openPostgres } from './db/postgres-engine';
+import { loadSchemaCache } from './db/schema-cache';
+import { buildApp } from './http/app';
+
+export interface BackendServer {
+  url: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  engine: DatabaseEngine;
+  /** Stops answering (new connections are refused, open ones closed); the data stays. */
+  pause(): Promise<void>;
+  /** Listens again on the same port. */
+  resume(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export type BackendSettings = Omit<ServerSettings, 'envFile' | 'stdinControl'>;
+
+export async function startBackendServer(
+  settings: BackendSettings,
+  logFailure: (text: string) => void,
+): Promise<BackendServer> {
+  prepareDataDir(settings.dataDir);
+  const unlock = lockDataDir(settings.dataDir);
+  let engine: DatabaseEngine | undefined;
+  try {
+    const secrets = await loadOrCreateSecrets(settings.dataDir, async (jwtSecret) => {
+      const signer = new TokenService(jwtSecret);
+      return {
+        anonKey: await signer.signApiKey('anon'),
+        serviceRoleKey: await signer.signApiKey('service_role'),
+      };
+    });
+    engine = await openEngine(settings);
+    await migrate(engine);
+    const schema = await loadSchemaCache(engine);
+    const tokens = new TokenService(secrets.jwtSecret);
+    const { app, server } = await buildApp({
+      engine,
+      schema,
+      tokens,
+      users: new UserStore(engine),
+      apiKeys: [secrets.anonKey, secrets.serviceRoleKey],
+      logFailure,
+    });
+    const port = await listen(server, settings.port, settings.host);
+    const urlHost =
+      settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+    const openEngineRef = engine;
+    let stopped = false;
+    return {
+      url: `http://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`,
+      anonKey: secrets.anonKey,
+      serviceRoleKey: secrets.serviceRoleKey,
+      engine,
+      pause: () => closeServer(server),
+      resume: async () => {
+        if (!server.listening) await listen(server, port, settings.host);
+      },
+      stop: async () => {
+        if (stopped) return;
+        stopped = true;
+        await closeServer(server);
+        await app.close();
+        await openEngineRef.close();
+        unlock();
+      },
+    };
+  } catch (error) {
+    await engine?.close().catch(() => undefined);
+    unlock();
+    throw error;
+  }
+}
+
+async function openEngine(settings: BackendSettings): Promise<DatabaseEngine> {
+  if (settings.databaseUrl) return openPostgres(settings.databaseUrl);
+  if (settings.memoryTemplateDir) return openFromTemplate(settings.memoryTemplateDir);
+  return openPgliteOnDisk(join(settings.dataDir, 'pglite'));
+}
+
+/**
+ * A migrated database in memory. Making one takes seconds, so the first run keeps a dump of
+ * it, named after the schema and engine versions, and later runs restore that instead.
+ */
+async function openFromTemplate(dir: string): Promise<DatabaseEngine> {
+  const version = pgliteVersion();
+  const file = join(dir, `pglite-${version}-${schemaFingerprint()}.tar`);
+  if (existsSync(file)) return openPgliteInMemory(new Blob([readFileSync(file)]));
+  const engine = await openPgliteInMemory();
+  await migrate(engine);
+  const dump = Buffer.from(await (await dumpPglite(engine)).arrayBuffer());
+  mkdirSync(dir, { recursive: true });
+  // Written aside and renamed, so a reader never sees half a file.
+  const partial = `${file}.${process.pid}.partial`;
+  writeFileSync(partial, dump);
+  renameSync(partial, file);
+  return engine;
+}
+
+function pgliteVersion(): string {
+  const entry = createRequire(import.meta.url).resolve('@electric-sql/pglite');
+  let dir = dirname(entry);
+  while (!existsSync(join(dir, 'package.json'))) dir = dirname(dir);
+  return String(
+    (JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { version: unknown }).version,
+  );
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  if (!server.listening) return Promise.resolve();
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}

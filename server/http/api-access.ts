@@ -1,0 +1,59 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
+
+import type { Claims, TokenService } from '../auth/tokens';
+import { TokenError } from '../auth/tokens';
+import { apiKeyError, restError } from './http-error';
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text).digest();
+}
+
+/** Accepts a request only with one of the project's API keys, in the header or the URL. */
+export function makeApiKeyCheck(keys: readonly string[]): (request: FastifyRequest) => void {
+  const known = keys.map(digest);
+  return (request) => {
+    const key = apiKeyOf(request);
+    if (key === undefined) throw apiKeyError(true);
+    const given = digest(key);
+    if (!known.some((candidate) => timingSafeEqual(candidate, given))) throw apiKeyError(false);
+  };
+}
+
+function apiKeyOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.apikey;
+  if (typeof header === 'string' && header !== '') return header;
+  const fromUrl = new URL(request.url, 'http://localhost').searchParams.get('apikey');
+  return fromUrl || undefined;
+}
+
+/** The bearer token of the request, or undefined when there is none. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1];
+}
+
+/** Who the data API acts for: the bearer token's claims, or the anonymous role without one. */
+export async function dataApiClaims(
+  request: FastifyRequest,
+  tokens: TokenService,
+): Promise<Claims> {
+  const token = bearerToken(request);
+  if (token === undefined) {
+    if (request.headers.authorization !== undefined) {
+      throw restError(401, 'PGRST301', 'Authorization header is not a bearer token');
+    }
+    return { role: 'anon' };
+  }
+  try {
+    return await tokens.verify(token);
+  } catch (error) {
+    if (error instanceof TokenError && error.problem === 'expired') {
+      throw restError(401, 'PGRST303', 'JWT expired');
+    }
+    throw restError(401, 'PGRST301', 'JWT could not be decoded or its signature is invalid');
+  }
+}

@@ -1,0 +1,146 @@
+import { createServer, type Server } from 'node:http';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+
+import { authRoutes } from '../auth/auth-routes';
+import type { TokenService } from '../auth/tokens';
+import type { UserStore } from '../auth/user-store';
+import type { DatabaseEngine } from '../db/engine';
+import type { SchemaCache } from '../db/schema-cache';
+import { restRoutes } from '../rest/rest-routes';
+import { makeApiKeyCheck } from './api-access';
+import { authError, HttpError, restError } from './http-error';
+
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+export interface AppDeps {
+  engine: DatabaseEngine;
+  schema: SchemaCache;
+  tokens: TokenService;
+  users: UserStore;
+  apiKeys: readonly string[];
+  /** Unexpected failures, without request data. */
+  logFailure(text: string): void;
+}
+
+type ErrorShape = (status: number, code: string, message: string) => HttpError;
+
+const INVALID_JSON = 'LOCAL_INVALID_JSON';
+
+/** The HTTP surface of the backend on its own Node server, which the caller starts and stops. */
+export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; server: Server }> {
+  let server: Server | undefined;
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT_BYTES,
+    logger: false,
+    serverFactory: (handler) => {
+      server = createServer(handler);
+      return server;
+    },
+  });
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+    exposedHeaders: ['Content-Range', 'X-Supabase-Api-Version'],
+    maxAge: 3600,
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(
+        Object.assign(new Error('The request body is not valid JSON'), { code: INVALID_JSON }),
+        undefined,
+      );
+    }
+  });
+
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/health',
+    exposeHeadRoute: false,
+    handler: async () => ({ status: 'ok' }),
+  });
+
+  const checkApiKey = makeApiKeyCheck(deps.apiKeys);
+  const api = (
+    prefix: string,
+    shape: ErrorShape,
+    routes: (scope: FastifyInstance) => Promise<void>,
+  ) =>
+    app.register(
+      async (scope) => {
+        scope.addHook('onRequest', async (request) => checkApiKey(request));
+        scope.setErrorHandler((error, _request, reply) => sendError(reply, error, shape, deps));
+        await routes(scope);
+      },
+      { prefix },
+    );
+
+  await api(
+    '/auth/v1',
+    (status, code, message) =>
+      authError(status, code === INVALID_JSON ? 'bad_json' : code, message),
+    (scope) => authRoutes(scope, deps),
+  );
+  await api(
+    '/rest/v1',
+    (status, code, message) =>
+      restError(status, code === INVALID_JSON ? 'PGRST102' : code, message),
+    (scope) => restRoutes(scope, deps),
+  );
+
+  app.setNotFoundHandler((_request, reply) =>
+    reply.status(404).send({ message: 'no Route matched with those values' }),
+  );
+  app.setErrorHandler((error, _request, reply) =>
+    sendError(reply, error, (status, code, message) => restError(status, code, message), deps),
+  );
+
+  await app.ready();
+  if (!server) throw new Error('The HTTP server was not created');
+  return { app, server };
+}
+
+function sendError(reply: FastifyReply, error: unknown, shape: ErrorShape, deps: AppDeps) {
+  const answer = toHttpError(error, shape, deps);
+  if (reply.request.url.startsWith('/auth/')) reply.header('x-supabase-api-version', '2024-01-01');
+  return reply.status(answer.status).type('application/json; charset=utf-8').send(answer.body);
+}
+
+function toHttpError(error: unknown, shape: ErrorShape, deps: AppDeps): HttpError {
+  if (error instanceof HttpError) return error;
+  const fastifyError = error as Partial<FastifyError>;
+  if (fastifyError.code === INVALID_JSON)
+    return shape(400, INVALID_JSON, 'The request body is not valid JSON');
+  if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    return shape(
+      413,
+      'request_too_large',
+      `The request body is larger than ${BODY_LIMIT_BYTES} bytes`,
+    );
+  }
+  if (fastifyError.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+    return shape(415, 'unsupported_media_type', 'The request body must be JSON');
+  }
+  const status = fastifyError.statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) {
+    return shape(status, 'bad_request', fastifyError.message ?? 'Bad request');
+  }
+  deps.logFailure(`Unexpected failure: ${describe(error)}`);
+  return shape(500, 'unexpected_failure', 'The server could not complete the request');
+}
+
+// Names and codes only: messages of driver errors can carry row values.
+function describe(error: unknown): string {
+  const { name, code } = (error ?? {}) as { name?: unknown; code?: unknown };
+  return [typeof name === 'string' ? name : 'Error', typeof code === 'string' ? code : '']
+    .join(' ')
+    .trim();
+}

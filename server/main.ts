@@ -1,0 +1,77 @@
+import { writeFileSync } from 'node:fs';
+import { relative } from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { type BackendServer, startBackendServer } from './backend-server';
+import { readSettings } from './config';
+import { SECRETS_FILE } from './data-dir';
+
+const settings = readSettings(process.env, process.cwd());
+
+function emit(event: Record<string, unknown>): void {
+  if (settings.stdinControl) process.stdout.write(`${JSON.stringify(event)}\n`);
+}
+
+/** Writes the app's environment file when there is none; an existing one is never replaced. */
+function writeEnvFile(backend: BackendServer): void {
+  if (!settings.envFile) return;
+  const text = [
+    `SUPABASE_URL=${backend.url}`,
+    `SUPABASE_ANON_KEY=${backend.anonKey}`,
+    'REST_API_BASE_URL=',
+    `REACHABILITY_ENDPOINTS=${backend.url}/health`,
+    '',
+  ].join('\n');
+  try {
+    writeFileSync(settings.envFile, text, { flag: 'wx', mode: 0o600 });
+    console.log(`Wrote ${relative(process.cwd(), settings.envFile)} for the app`);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    console.log(`${relative(process.cwd(), settings.envFile)} exists and was left as it is`);
+  }
+}
+
+async function main(): Promise<void> {
+  const backend = await startBackendServer(settings, (text) => console.error(text));
+  let stopping: Promise<void> | undefined;
+  const stop = (code: number) => {
+    stopping ??= backend
+      .stop()
+      .catch((error: unknown) => console.error('Stopping failed:', (error as Error).message))
+      .finally(() => process.exit(code));
+    return stopping;
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+
+  if (settings.stdinControl) {
+    // The parent that started this process controls it; when it goes away, so does this one.
+    const lines = createInterface({ input: process.stdin });
+    lines.on('line', (line) => {
+      const command = line.trim();
+      if (command === 'pause') void backend.pause().then(() => emit({ event: 'paused' }));
+      else if (command === 'resume') {
+        backend.resume().then(
+          () => emit({ event: 'resumed' }),
+          (error: unknown) => emit({ event: 'error', message: (error as Error).message }),
+        );
+      } else if (command === 'stop') void stop(0);
+    });
+    lines.on('close', () => void stop(0));
+    emit({ event: 'ready', url: backend.url, anonKey: backend.anonKey });
+    return;
+  }
+
+  writeEnvFile(backend);
+  console.log(`Local backend listening on ${backend.url}`);
+  console.log(`Anon key: ${backend.anonKey}`);
+  console.log(`Database: ${backend.engine.description}`);
+  console.log(
+    `The service-role key (tests and administration only) is in ${relative(process.cwd(), settings.dataDir) || '.'}/${SECRETS_FILE}`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(`The local backend could not start: ${(error as Error).message}`);
+  process.exit(1);
+});

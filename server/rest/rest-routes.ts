@@ -1,0 +1,224 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Claims, TokenService } from '../auth/tokens';
+import type { DatabaseEngine, Row, SqlRunner } from '../db/engine';
+import { asPostgresError } from '../db/engine';
+import type { SchemaCache, TableInfo } from '../db/schema-cache';
+import { dataApiClaims } from '../http/api-access';
+import { HttpError, restError } from '../http/http-error';
+import { parseRequestQuery } from './request-query';
+import {
+  callStatement,
+  insertStatement,
+  matchFunction,
+  selectStatement,
+  type Statement,
+  updateStatement,
+} from './statements';
+
+export interface RestDeps {
+  engine: DatabaseEngine;
+  schema: SchemaCache;
+  tokens: TokenService;
+}
+
+const OBJECT_MEDIA_TYPE = 'application/vnd.pgrst.object+json';
+
+/** The part of the data API the app uses. Postgres decides access, under the caller's role. */
+export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<void> {
+  const { engine, schema, tokens } = deps;
+
+  /** One transaction per request, with the caller's role and claims set for it alone. */
+  const runAs = async <T>(claims: Claims, work: (tx: SqlRunner) => Promise<T>): Promise<T> => {
+    try {
+      return await engine.transaction(async (tx) => {
+        await tx.query(
+          `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+             set_config('request.jwt.claim.sub', $3, true)`,
+          [claims.role, JSON.stringify(claims), claims.sub ?? ''],
+        );
+        return work(tx);
+      });
+    } catch (error) {
+      throw databaseError(error, claims);
+    }
+  };
+
+  const single = async (claims: Claims, statement: Statement): Promise<Row> =>
+    runAs(claims, async (tx) => (await tx.query(statement.sql, statement.params))[0] ?? {});
+
+  const tableOf = (request: FastifyRequest): TableInfo => {
+    checkProfile(request);
+    const { table } = request.params as { table: string };
+    const info = schema.tables.get(table);
+    if (!info) {
+      throw restError(
+        404,
+        'PGRST205',
+        `Could not find the table 'public.${table}' in the schema cache`,
+      );
+    }
+    return info;
+  };
+
+  app.get('/:table', async (request, reply) => {
+    const table = tableOf(request);
+    const claims = await dataApiClaims(request, tokens);
+    const query = parseRequestQuery(request.url);
+    const result = await single(claims, selectStatement(table, query));
+    return sendRows(request, reply, 200, result);
+  });
+
+  app.post('/:table', async (request, reply) => {
+    const table = tableOf(request);
+    const claims = await dataApiClaims(request, tokens);
+    const query = parseRequestQuery(request.url);
+    const prefer = parsePrefer(request);
+    const rows = bodyRows(request.body);
+    const returning = prefer.representation ? query.select : false;
+    const result = await single(
+      claims,
+      insertStatement(table, rows, {
+        columns: query.columns,
+        onConflict: query.onConflict,
+        resolution: prefer.resolution,
+        returning,
+      }),
+    );
+    if (returning === false) return reply.status(201).send();
+    return sendRows(request, reply, 201, result);
+  });
+
+  app.patch('/:table', async (request, reply) => {
+    const table = tableOf(request);
+    const claims = await dataApiClaims(request, tokens);
+    const query = parseRequestQuery(request.url);
+    const prefer = parsePrefer(request);
+    const body: unknown = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw restError(400, 'PGRST102', 'The body of an update must be one JSON object');
+    }
+    const values = body as Record<string, unknown>;
+    if (Object.keys(values).length === 0) return reply.status(204).send();
+    const returning = prefer.representation ? query.select : false;
+    const result = await single(claims, updateStatement(table, values, query.filters, returning));
+    if (returning === false) return reply.status(204).send();
+    return sendRows(request, reply, 200, result);
+  });
+
+  app.post('/rpc/:fn', async (request, reply) => {
+    checkProfile(request);
+    const claims = await dataApiClaims(request, tokens);
+    const { fn } = request.params as { fn: string };
+    const body: unknown = request.body ?? {};
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw restError(400, 'PGRST102', 'The arguments of a function call must be one JSON object');
+    }
+    const args = body as Record<string, unknown>;
+    const info = matchFunction(schema.functions.get(fn) ?? [], args);
+    if (!info) {
+      throw restError(
+        404,
+        'PGRST202',
+        `Could not find the function public.${fn}(${Object.keys(args).join(', ')}) in the schema cache`,
+      );
+    }
+    const result = await single(claims, callStatement(info, args));
+    if (info.returnsVoid) return reply.status(204).send();
+    return reply.status(200).type('application/json; charset=utf-8').send(String(result.body));
+  });
+}
+
+function sendRows(request: FastifyRequest, reply: FastifyReply, status: number, result: Row) {
+  const body = String(result.body ?? '[]');
+  if (!wantsObject(request)) {
+    return reply.status(status).type('application/json; charset=utf-8').send(body);
+  }
+  const count = Number(result.row_count ?? 0);
+  if (count !== 1) {
+    throw restError(
+      406,
+      'PGRST116',
+      'JSON object requested, multiple (or no) rows returned',
+      `The result contains ${count} rows`,
+    );
+  }
+  const [row] = JSON.parse(body) as unknown[];
+  return reply.status(status).type(`${OBJECT_MEDIA_TYPE}; charset=utf-8`).send(JSON.stringify(row));
+}
+
+function wantsObject(request: FastifyRequest): boolean {
+  const accept = request.headers.accept;
+  return typeof accept === 'string' && accept.includes(OBJECT_MEDIA_TYPE);
+}
+
+function checkProfile(request: FastifyRequest): void {
+  for (const header of ['accept-profile', 'content-profile'] as const) {
+    const profile = request.headers[header];
+    if (profile !== undefined && profile !== 'public') {
+      throw restError(406, 'PGRST106', 'The schema must be one of the following: public');
+    }
+  }
+}
+
+function parsePrefer(request: FastifyRequest): {
+  representation: boolean;
+  resolution: 'ignore' | 'merge' | undefined;
+} {
+  const header = request.headers.prefer;
+  const items = (Array.isArray(header) ? header.join(',') : (header ?? ''))
+    .split(',')
+    .map((item) => item.trim());
+  const resolution = items.includes('resolution=ignore-duplicates')
+    ? 'ignore'
+    : items.includes('resolution=merge-duplicates')
+      ? 'merge'
+      : undefined;
+  return { representation: items.includes('return=representation'), resolution };
+}
+
+function bodyRows(body: unknown): Record<string, unknown>[] {
+  const rows = Array.isArray(body) ? body : [body];
+  if (
+    body === undefined ||
+    rows.some((row) => typeof row !== 'object' || row === null || Array.isArray(row))
+  ) {
+    throw restError(400, 'PGRST102', 'The body must be a JSON object or an array of objects');
+  }
+  return rows as Record<string, unknown>[];
+}
+
+/** A database refusal in the data API's shape, with the status a hosted project gives it. */
+function databaseError(error: unknown, claims: Claims): unknown {
+  if (error instanceof HttpError) return error;
+  const pgError = asPostgresError(error);
+  if (!pgError) return error;
+  return restError(
+    statusForPostgresCode(pgError.code, claims),
+    pgError.code,
+    pgError.message,
+    pgError.detail ?? null,
+    pgError.hint ?? null,
+  );
+}
+
+function statusForPostgresCode(code: string, claims: Claims): number {
+  if (code === '42501') return claims.role === 'anon' ? 401 : 403;
+  if (code === '23503' || code === '23505') return 409;
+  if (code === '42883' || code === '42P01') return 404;
+  if (code === '25006') return 405;
+  if (code === 'P0001') return 400;
+  if (code === '42P17') return 500;
+  const errorClass = code.slice(0, 2);
+  if (errorClass === '08' || errorClass === '53') return 503;
+  if (errorClass === '0L' || errorClass === '0P' || errorClass === '28') return 403;
+  if (errorClass === '54') return 413;
+  if (
+    ['09', '25', '2D', '38', '39', '3B', '40', '55', '57', '58', 'F0', 'HV', 'P0', 'XX'].includes(
+      errorClass,
+    )
+  ) {
+    return 500;
+  }
+  return 400;
+}

@@ -1,0 +1,239 @@
+import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { Client } from 'pg';
+
+export interface LocalBackend {
+  url: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  /** Stops answering HTTP (connections refused) but keeps the data; resume() listens again on the same port. */
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  /** Ends everything, removes temp data. */
+  stop(): Promise<void>;
+  /**
+   * Reads as service_role through the data API, oldest first; for test set-up and assertions only.
+   * A filter value is an equality ("id": userId) or a filter expression ("created_at": "gte.2026-05-01").
+   */
+  adminSelect(
+    table: 'emotional_checkins' | 'profiles',
+    filter?: Record<string, string>,
+  ): Promise<Record<string, unknown>[]>;
+  /** Inserts as service_role, which row-level security does not restrict. */
+  adminInsert(table: 'emotional_checkins', rows: Record<string, unknown>[]): Promise<void>;
+  adminUserExists(userId: string): Promise<boolean>;
+}
+
+type ControlEvent = { event: string; url?: string; anonKey?: string; message?: string };
+
+const projectRoot = resolve(__dirname, '..', '..');
+const START_TIMEOUT_MS = 60_000;
+const FILTER_EXPRESSION = /^(eq|neq|gt|gte|lt|lte)\./;
+
+/**
+ * Starts the real local backend as a child process on a fresh, empty database: embedded PGlite
+ * in memory (the default), or a new database on the PostgreSQL server of TEST_DATABASE_URL when
+ * ORVELA_TEST_ENGINE is "postgres".
+ */
+export async function startLocalBackend(
+  options: { port?: number; dataDir?: string } = {},
+): Promise<LocalBackend> {
+  const ownDataDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'orvela-backend-'));
+  const database =
+    process.env.ORVELA_TEST_ENGINE === 'postgres' ? await createDatabase() : undefined;
+
+  const child = spawn(join(projectRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      LOCAL_BACKEND_PORT: String(options.port ?? 0),
+      LOCAL_BACKEND_HOST: '127.0.0.1',
+      LOCAL_BACKEND_DATA_DIR: dataDir,
+      LOCAL_BACKEND_CONTROL: 'stdin',
+      LOCAL_BACKEND_ENV_FILE: '',
+      LOCAL_BACKEND_MEMORY_TEMPLATE_DIR: database
+        ? ''
+        : join(projectRoot, '.local', 'test-templates'),
+      DATABASE_URL: database?.url ?? '',
+    },
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
+  const control = new ControlChannel(child);
+
+  const cleanUp = async () => {
+    await control.exited();
+    if (database) await database.drop();
+    if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  let ready: ControlEvent;
+  try {
+    ready = await control.next('ready', START_TIMEOUT_MS);
+  } catch (error) {
+    child.kill('SIGKILL');
+    await cleanUp();
+    throw error;
+  }
+  const url = String(ready.url);
+  const anonKey = String(ready.anonKey);
+  const { serviceRoleKey } = JSON.parse(readFileSync(join(dataDir, 'secrets.json'), 'utf8')) as {
+    serviceRoleKey: string;
+  };
+  const adminHeaders = {
+    apikey: serviceRoleKey,
+    Authorization: `Bearer ${serviceRoleKey}`,
+    'Content-Type': 'application/json',
+  };
+
+  let stopped: Promise<void> | undefined;
+  return {
+    url,
+    anonKey,
+    serviceRoleKey,
+    pause: async () => {
+      await control.send('pause', 'paused');
+    },
+    resume: async () => {
+      await control.send('resume', 'resumed');
+    },
+    stop: () => {
+      stopped ??= (async () => {
+        child.stdin.end('stop\n');
+        const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+        await cleanUp();
+        clearTimeout(timer);
+      })();
+      return stopped;
+    },
+    adminSelect: async (table, filter = {}) => {
+      const query = new URLSearchParams({ select: '*' });
+      for (const [column, value] of Object.entries(filter)) {
+        query.append(column, FILTER_EXPRESSION.test(value) ? value : `eq.${value}`);
+      }
+      query.append('order', 'created_at.asc');
+      const response = await fetch(`${url}/rest/v1/${table}?${query}`, { headers: adminHeaders });
+      if (!response.ok)
+        throw new Error(`adminSelect ${table}: ${response.status} ${await response.text()}`);
+      return (await response.json()) as Record<string, unknown>[];
+    },
+    adminInsert: async (table, rows) => {
+      const response = await fetch(`${url}/rest/v1/${table}`, {
+        method: 'POST',
+        headers: adminHeaders,
+        body: JSON.stringify(rows),
+      });
+      if (!response.ok)
+        throw new Error(`adminInsert ${table}: ${response.status} ${await response.text()}`);
+    },
+    adminUserExists: async (userId) => {
+      const response = await fetch(`${url}/auth/v1/admin/users/${encodeURIComponent(userId)}`, {
+        headers: adminHeaders,
+      });
+      if (response.status === 404) return false;
+      if (!response.ok)
+        throw new Error(`adminUserExists: ${response.status} ${await response.text()}`);
+      return true;
+    },
+  };
+}
+
+/** JSON lines from the server's stdout; commands go to its stdin. */
+class ControlChannel {
+  private readonly events: ControlEvent[] = [];
+  private readonly waiters: (() => void)[] = [];
+  private readonly stderr: string[] = [];
+  private readonly exit: Promise<void>;
+  private done = false;
+
+  constructor(private readonly child: ChildProcessWithoutNullStreams) {
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      try {
+        this.events.push(JSON.parse(line) as ControlEvent);
+      } catch {
+        return;
+      }
+      this.wake();
+    });
+    child.stderr.on('data', (chunk: Buffer) => {
+      this.stderr.push(chunk.toString());
+    });
+    this.exit = new Promise((resolveExit) => {
+      child.on('exit', () => {
+        this.done = true;
+        this.wake();
+        resolveExit();
+      });
+    });
+  }
+
+  exited(): Promise<void> {
+    return this.exit;
+  }
+
+  async send(command: string, answer: string): Promise<void> {
+    this.child.stdin.write(`${command}\n`);
+    await this.next(answer, 10_000);
+  }
+
+  async next(name: string, timeoutMs: number): Promise<ControlEvent> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const index = this.events.findIndex(
+        (event) => event.event === name || event.event === 'error',
+      );
+      if (index >= 0) {
+        const [event] = this.events.splice(index, 1);
+        if (event && event.event === 'error') throw new Error(`Local backend: ${event.message}`);
+        if (event) return event;
+      }
+      if (this.done)
+        throw new Error(`The local backend exited before "${name}": ${this.stderr.join('')}`);
+      const left = deadline - Date.now();
+      if (left <= 0)
+        throw new Error(
+          `The local backend did not answer "${name}" in time: ${this.stderr.join('')}`,
+        );
+      await new Promise<void>((wake) => {
+        const timer = setTimeout(wake, left);
+        this.waiters.push(() => {
+          clearTimeout(timer);
+          wake();
+        });
+      });
+    }
+  }
+
+  private wake(): void {
+    for (const waiter of this.waiters.splice(0)) waiter();
+  }
+}
+
+/** A new, empty database on the test PostgreSQL server, dropped again with `drop`. */
+async function createDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  const serverUrl = process.env.TEST_DATABASE_URL;
+  if (!serverUrl) throw new Error('ORVELA_TEST_ENGINE=postgres needs TEST_DATABASE_URL');
+  const name = `orvela_test_${randomBytes(6).toString('hex')}`;
+  const admin = async (sql: string) => {
+    const client = new Client({ connectionString: serverUrl });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  // The name is made here from hex digits, so it can stand in the statement as it is.
+  await admin(`create database ${name}`);
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: () => admin(`drop database if exists ${name} with (force)`),
+  };
+}

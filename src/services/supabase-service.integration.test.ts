@@ -1,0 +1,117 @@
+import { AuthRepository } from '@/repositories/auth-repository';
+import type { BackendClient } from '@/services/backend-client';
+import { makeTestCache } from '@/test-utils/cache';
+import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
+import { AuthViewModel } from '@/viewmodels/auth-view-model';
+
+import { SupabaseService } from './supabase-service';
+
+jest.setTimeout(60_000);
+
+let backend: LocalBackend;
+let client: BackendClient;
+let service: SupabaseService;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+
+afterAll(async () => {
+  await backend?.stop();
+});
+
+beforeEach(async () => {
+  client = await makeTestBackendClient(backend);
+  service = new SupabaseService(client);
+});
+
+const uniqueEmail = () =>
+  `user-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+
+describe('SupabaseService against the local backend', () => {
+  it('registers, and the profile row holds the names', async () => {
+    const email = uniqueEmail();
+
+    await expect(service.register(email, 'una-clave-larga', 'Ana', 'Ruiz')).resolves.toBe(true);
+    await expect(service.login(email, 'una-clave-larga')).resolves.toBe(true);
+
+    const userId = service.userId;
+    expect(service.isLoggedIn).toBe(true);
+    expect(userId).toBeDefined();
+    const rows = await backend.adminSelect('profiles', { id: userId ?? '' });
+    expect(rows).toEqual([
+      expect.objectContaining({ first_name: 'Ana', last_name: 'Ruiz', email }),
+    ]);
+  });
+
+  it('a refused sign-in gives false and the sign-in error text', async () => {
+    const email = uniqueEmail();
+    await signUpTestUser(client, email, 'una-clave-larga');
+    await service.logout();
+    const model = new AuthViewModel(new AuthRepository(service, (await makeTestCache()).cache));
+
+    await expect(model.login(email, 'otra-clave')).resolves.toBe(false);
+
+    expect(model.errorMessage).toBe('Credenciales inválidas o error de conexión');
+    expect(model.isAuthenticated).toBe(false);
+  });
+
+  it('signs out of the session on this device', async () => {
+    await signUpTestUser(client);
+    expect(service.isLoggedIn).toBe(true);
+
+    await service.logout();
+
+    expect(service.isLoggedIn).toBe(false);
+    expect(service.userId).toBeUndefined();
+  });
+
+  it("deletes the signed-in user's account and rows", async () => {
+    const userId = await signUpTestUser(client);
+    await client.supabase.from('emotional_checkins').insert({
+      id: crypto.randomUUID(),
+      user_id: userId,
+      mood: 2,
+      energy: 4,
+      focus: 3,
+      note: null,
+      source: 'app',
+      created_at: '2026-05-03T10:00:00.000Z',
+    });
+
+    await expect(service.deleteAccount()).resolves.toBe(true);
+
+    await expect(backend.adminUserExists(userId)).resolves.toBe(false);
+    await expect(backend.adminSelect('profiles', { id: userId })).resolves.toEqual([]);
+    await expect(backend.adminSelect('emotional_checkins', { user_id: userId })).resolves.toEqual(
+      [],
+    );
+  });
+
+  it('refuses to delete with nobody signed in, without a request', async () => {
+    const rpc = jest.spyOn(client.supabase, 'rpc');
+
+    await expect(service.deleteAccount()).resolves.toBe(false);
+
+    expect(rpc).not.toHaveBeenCalled();
+  });
+
+  it('gives false, not an error, when the backend cannot be reached', async () => {
+    const email = uniqueEmail();
+    await signUpTestUser(client, email, 'una-clave-larga');
+    await service.logout();
+    // supabase-js logs the refused connection itself.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await backend.pause();
+    try {
+      await expect(service.login(email, 'una-clave-larga')).resolves.toBe(false);
+      await expect(service.register(uniqueEmail(), 'una-clave-larga', 'Ana', 'Ruiz')).resolves.toBe(
+        false,
+      );
+    } finally {
+      await backend.resume();
+      jest.restoreAllMocks();
+    }
+  });
+});

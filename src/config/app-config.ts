@@ -8,14 +8,14 @@ export enum BackendType {
 
 /**
  * Where the connectivity checker probes when ".env" names no endpoints: the check-in table
- * through the project's REST gateway, asking for at most one row. It answers a cross-origin HEAD with
- * 200 (an empty result under row-level security), and the anonymous key travels as the
- * gateway's "apikey" query parameter because probes carry no headers.
+ * through the project's REST gateway. A signed-out caller sees no rows under row-level
+ * security, so a cross-origin HEAD answers 200 at little cost. The anonymous key travels as
+ * the gateway's "apikey" query parameter because probes carry no headers.
  */
 export function defaultReachabilityEndpoints(supabaseUrl: string, anonKey: string): string[] {
   if (!supabaseUrl) return [];
   const base = supabaseUrl.replace(/\/+$/, '');
-  const query = `select=id&limit=1&apikey=${encodeURIComponent(anonKey)}`;
+  const query = `select=id&apikey=${encodeURIComponent(anonKey)}`;
   return [`${base}/rest/v1/emotional_checkins?${query}`];
 }
 

@@ -87,7 +87,7 @@ describe('reachability endpoints', () => {
     [
       'default: the REST gateway of the project',
       { ...FULL, SUPABASE_URL: 'https://project.supabase.co/', SUPABASE_ANON_KEY: 'a+b/c' },
-      ['https://project.supabase.co/rest/v1/emotional_checkins?select=id&limit=1&apikey=a%2Bb%2Fc'],
+      ['https://project.supabase.co/rest/v1/emotional_checkins?select=id&apikey=a%2Bb%2Fc'],
     ],
     ['none without a backend URL', { REACHABILITY_ENDPOINTS: ' ' }, []],
   ])('%s', async (_, values, expected) => {

@@ -1,14 +1,18 @@
 import { AppConfig } from '@/config/app-config';
 import { AuthRepository } from '@/repositories/auth-repository';
+import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
+import { UserDataExportRepository } from '@/repositories/user-data-export-repository';
 import { getBackendClient } from '@/services/backend-client-instance';
 import { CacheService } from '@/services/cache-service';
 import { ConnectivityService } from '@/services/connectivity-service';
+import { createPlatformFileSaver } from '@/services/file-saver';
 import { HttpReachabilityChecker } from '@/services/http-reachability-checker';
 import { NetInfoConnectivitySource } from '@/services/netinfo-connectivity-source';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
+import { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
@@ -119,6 +123,22 @@ export function getAppProviders(
       observable: true,
       make: (read) =>
         new ResumeWeekViewModel(read(Keys.emotionalCheckinRepository), getBackendClient()),
+    }),
+    provide({
+      key: Keys.userDataExportRepository,
+      kind: 'derived',
+      make: (read) =>
+        new UserDataExportRepository(
+          getBackendClient(),
+          new EmotionalCheckinLocalDataSourceImpl(read(Keys.cacheService)),
+        ),
+    }),
+    provide({
+      key: Keys.dataExportViewModel,
+      kind: 'single',
+      observable: true,
+      make: (read) =>
+        new DataExportViewModel(read(Keys.userDataExportRepository), createPlatformFileSaver()),
     }),
   ];
 }

@@ -1,12 +1,14 @@
 import type { IAuthRepository } from '@/repositories/auth-repository';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import type { IProfilesRepository } from '@/repositories/i-profiles-repository';
+import type { IUserDataExportRepository } from '@/repositories/user-data-export-repository';
 import type { CacheService } from '@/services/cache-service';
 import type { ConnectivityService } from '@/services/connectivity-service';
 import type { IAuthService } from '@/services/i-auth-service';
 import type { INotificationService } from '@/services/notification-service';
 import type { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import type { AuthViewModel } from '@/viewmodels/auth-view-model';
+import type { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import type { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
 import type { HomeViewModel } from '@/viewmodels/home-view-model';
 import type { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
@@ -33,4 +35,6 @@ export const Keys = {
   emotionalStateViewModel: providerKey<EmotionalStateViewModel>('EmotionalStateViewModel'),
   progressViewModel: providerKey<ProgressViewModel>('ProgressViewModel'),
   resumeWeekViewModel: providerKey<ResumeWeekViewModel>('ResumeWeekViewModel'),
+  userDataExportRepository: providerKey<IUserDataExportRepository>('IUserDataExportRepository'),
+  dataExportViewModel: providerKey<DataExportViewModel>('DataExportViewModel'),
 } as const;

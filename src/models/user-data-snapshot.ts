@@ -1,0 +1,12 @@
+import type { EmotionalCheckin } from './emotional-checkin';
+import type { ProfilesModel } from './profiles-model';
+
+/** Everything the app holds about the signed-in user, gathered for an export. */
+export interface UserDataSnapshot {
+  /** Absent when the backend has no profile row for the user. */
+  readonly profile: ProfilesModel | undefined;
+  /** Stored on the backend, newest first. */
+  readonly storedCheckins: readonly EmotionalCheckin[];
+  /** Still waiting on this device to be sent, and not on the backend yet. */
+  readonly pendingCheckins: readonly EmotionalCheckin[];
+}

@@ -1,0 +1,135 @@
+import { ServerFailure } from '@/core/failures';
+import type { JsonObject } from '@/models/emotional-checkin';
+import type { BackendClient } from '@/services/backend-client';
+import { makeTestCache } from '@/test-utils/cache';
+
+import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
+import { UserDataExportRepository } from './user-data-export-repository';
+
+interface Answer {
+  data: unknown;
+  error: unknown;
+}
+
+/**
+ * A stand-in for the supabase-js query chain: answers "emotional_checkins" like a backend
+ * that returns at most `pageSize` rows, newest first, and "profiles" with the given row.
+ */
+function fakeClient(options: {
+  userId: string | undefined;
+  rows: JsonObject[];
+  profile?: JsonObject | null;
+  pageSize?: number;
+  failing?: 'profiles' | 'emotional_checkins';
+}) {
+  const requests: string[] = [];
+  const from = (table: string) => {
+    const filters: [string, string, string][] = [];
+    const chain = {
+      select: () => chain,
+      eq: (column: string, value: string) => (filters.push(['eq', column, value]), chain),
+      lte: (column: string, value: string) => (filters.push(['lte', column, value]), chain),
+      order: () => chain,
+      overrideTypes: () => answer(),
+      maybeSingle: () => answer(),
+    };
+    const answer = async (): Promise<Answer> => {
+      requests.push(`${table} ${filters.map((f) => f.join(':')).join(' ')}`);
+      if (options.failing === table) return { data: null, error: { message: 'down' } };
+      if (table === 'profiles') return { data: options.profile ?? null, error: null };
+      const matching = options.rows
+        .filter((row) =>
+          filters.every(([op, column, value]) =>
+            op === 'eq' ? row[column] === value : String(row[column]) <= value,
+          ),
+        )
+        .sort((a, b) => String(b['created_at']).localeCompare(String(a['created_at'])));
+      return { data: matching.slice(0, options.pageSize ?? 1000), error: null };
+    };
+    return chain;
+  };
+  const client = { supabase: { from }, currentUserId: () => options.userId };
+  return { client: client as unknown as BackendClient, requests };
+}
+
+function row(id: string, userId: string, createdAt: string): JsonObject {
+  return {
+    id,
+    user_id: userId,
+    mood: 1,
+    energy: 2,
+    focus: 3,
+    note: null,
+    source: 'app',
+    created_at: createdAt,
+  };
+}
+
+async function makeQueue() {
+  const { cache } = await makeTestCache();
+  return { cache, queue: new EmotionalCheckinLocalDataSourceImpl(cache) };
+}
+
+const day = (n: number) => `2025-05-${String(n).padStart(2, '0')}T10:00:00+00:00`;
+
+describe('UserDataExportRepository', () => {
+  it('reads every check-in past the backend row cap, newest first, once each', async () => {
+    const rows = Array.from({ length: 7 }, (_, i) => row(`id-${i + 1}`, 'user-1', day(i + 1)));
+    const { client, requests } = fakeClient({ userId: 'user-1', rows, pageSize: 3 });
+    const { queue } = await makeQueue();
+
+    const snapshot = await new UserDataExportRepository(client, queue).gatherUserData();
+
+    expect(snapshot.storedCheckins.map((c) => c.id)).toEqual([
+      'id-7',
+      'id-6',
+      'id-5',
+      'id-4',
+      'id-3',
+      'id-2',
+      'id-1',
+    ]);
+    expect(requests.filter((r) => r.startsWith('emotional_checkins')).length).toBeGreaterThan(3);
+    expect(requests.every((r) => r.includes('eq:') && r.includes(':user-1'))).toBe(true);
+  });
+
+  it('adds only the signed-in user’s queued check-ins that the backend does not have yet', async () => {
+    const { client } = fakeClient({
+      userId: 'user-1',
+      rows: [row('sent', 'user-1', day(1))],
+      profile: { id: 'user-1', first_name: 'Ana', last_name: 'Ruiz', email: 'ana@example.com' },
+    });
+    const { cache, queue } = await makeQueue();
+    await cache.saveJsonListOrFail('unsynced_emotional_checkins', [
+      { ...row('sent', 'user-1', day(1)), synced_at: null },
+      { ...row('waiting', 'user-1', day(2)), synced_at: null },
+      { ...row('other-account', 'user-2', day(3)), synced_at: null },
+    ]);
+
+    const snapshot = await new UserDataExportRepository(client, queue).gatherUserData();
+
+    expect(snapshot.profile?.firstName).toBe('Ana');
+    expect(snapshot.storedCheckins.map((c) => c.id)).toEqual(['sent']);
+    expect(snapshot.pendingCheckins.map((c) => c.id)).toEqual(['waiting']);
+  });
+
+  it.each([
+    ['the check-ins', 'emotional_checkins' as const],
+    ['the profile', 'profiles' as const],
+  ])('fails with ServerFailure when %s cannot be read', async (_, failing) => {
+    const { client } = fakeClient({ userId: 'user-1', rows: [], failing });
+    const { queue } = await makeQueue();
+    await expect(new UserDataExportRepository(client, queue).gatherUserData()).rejects.toBe(
+      ServerFailure,
+    );
+  });
+
+  it('fails without asking the backend when nobody is signed in', async () => {
+    const { client, requests } = fakeClient({ userId: undefined, rows: [] });
+    const { queue } = await makeQueue();
+    await expect(new UserDataExportRepository(client, queue).gatherUserData()).rejects.toThrow(
+      'User not found',
+    );
+    expect(requests).toEqual([]);
+  });
+});

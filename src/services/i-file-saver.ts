@@ -1,0 +1,5 @@
+/** Hands a finished file to the user: a download in the browser, the share sheet on phones. */
+export interface IFileSaver {
+  /** Rejects when the platform cannot take the file; the text is never logged. */
+  saveJson(fileName: string, text: string): Promise<void>;
+}

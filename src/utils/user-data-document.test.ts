@@ -1,0 +1,100 @@
+import { DateTime } from '@/core/date-time';
+import { EmotionalCheckin } from '@/models/emotional-checkin';
+import { ProfilesModel } from '@/models/profiles-model';
+
+import {
+  buildUserDataDocument,
+  userDataDocumentText,
+  userDataFileName,
+} from './user-data-document';
+
+function checkin(id: string, createdAt: string): EmotionalCheckin {
+  return new EmotionalCheckin({
+    id,
+    userId: 'user-1',
+    mood: 2,
+    energy: 4,
+    focus: 3,
+    note: id === 'b' ? 'nota privada' : undefined,
+    source: 'app',
+    createdAt: DateTime.parse(createdAt),
+  });
+}
+
+const profile = new ProfilesModel({
+  id: 'user-1',
+  firstName: 'Ana',
+  lastName: 'Ruiz',
+  email: 'ana@example.com',
+});
+
+describe('buildUserDataDocument', () => {
+  it('lists stored and pending check-ins together, newest first, marking the pending ones', () => {
+    const document = buildUserDataDocument(
+      {
+        profile,
+        storedCheckins: [
+          checkin('c', '2025-05-03T10:00:00.000Z'),
+          checkin('a', '2025-05-01T10:00:00.000Z'),
+        ],
+        pendingCheckins: [
+          checkin('b', '2025-05-02T10:00:00.000Z'),
+          checkin('d', '2025-05-04T08:00:00.000Z'),
+        ],
+      },
+      DateTime.parse('2025-05-04T09:30:00.000'),
+    );
+    expect(document.emotional_checkins.map((row) => [row.id, row.pending_sync])).toEqual([
+      ['d', true],
+      ['c', false],
+      ['b', true],
+      ['a', false],
+    ]);
+    expect(document.emotional_checkins[2]).toEqual({
+      id: 'b',
+      user_id: 'user-1',
+      mood: 2,
+      energy: 4,
+      focus: 3,
+      note: 'nota privada',
+      source: 'app',
+      created_at: '2025-05-02T10:00:00.000Z',
+      pending_sync: true,
+    });
+    expect(document.format_version).toBe(1);
+    // 09:30 in Bogota is 14:30 UTC.
+    expect(document.exported_at).toBe('2025-05-04T14:30:00.000Z');
+    expect(document.profile).toMatchObject({
+      id: 'user-1',
+      first_name: 'Ana',
+      email: 'ana@example.com',
+    });
+  });
+
+  it('writes a null profile and an empty list for an account with nothing yet', () => {
+    const document = buildUserDataDocument(
+      { profile: undefined, storedCheckins: [], pendingCheckins: [] },
+      DateTime.parse('2025-05-04T09:30:00.000Z'),
+    );
+    expect(JSON.parse(userDataDocumentText(document))).toEqual({
+      format_version: 1,
+      exported_at: '2025-05-04T09:30:00.000Z',
+      profile: null,
+      emotional_checkins: [],
+    });
+  });
+});
+
+describe('userDataFileName', () => {
+  it.each([
+    ['a local afternoon', '2025-05-04T15:00:00.000', 'orvela-datos-2025-05-04.json'],
+    [
+      'a UTC instant that is still the evening before here',
+      '2025-03-02T03:00:00.000Z',
+      'orvela-datos-2025-03-01.json',
+    ],
+    ['the first day of the year', '2026-01-01T00:00:00.000', 'orvela-datos-2026-01-01.json'],
+  ])('%s', (_, at, expected) => {
+    expect(userDataFileName(DateTime.parse(at))).toBe(expected);
+  });
+});

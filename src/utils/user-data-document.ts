@@ -1,0 +1,51 @@
+import type { DateTime } from '@/core/date-time';
+import type { EmotionalCheckin, EmotionalCheckinRow, JsonObject } from '@/models/emotional-checkin';
+import type { UserDataSnapshot } from '@/models/user-data-snapshot';
+
+/** Raised whenever the document's shape changes, so readers can tell versions apart. */
+export const USER_DATA_FORMAT_VERSION = 1;
+
+/** A check-in in its backend row form, with whether it still waits on the device. */
+export interface ExportedCheckin extends EmotionalCheckinRow {
+  pending_sync: boolean;
+}
+
+export interface UserDataDocument extends JsonObject {
+  format_version: number;
+  exported_at: string;
+  profile: JsonObject | null;
+  emotional_checkins: ExportedCheckin[];
+}
+
+/** The export: the profile and every check-in, newest first, stored and pending alike. */
+export function buildUserDataDocument(
+  snapshot: UserDataSnapshot,
+  exportedAt: DateTime,
+): UserDataDocument {
+  const checkins = [
+    ...snapshot.storedCheckins.map((checkin) => exported(checkin, false)),
+    ...snapshot.pendingCheckins.map((checkin) => exported(checkin, true)),
+  ]
+    .sort((a, b) => b.checkin.createdAt.compareTo(a.checkin.createdAt))
+    .map((entry) => entry.row);
+  return {
+    format_version: USER_DATA_FORMAT_VERSION,
+    exported_at: exportedAt.toUtc().toIsoString(),
+    profile: snapshot.profile ? snapshot.profile.toJson() : null,
+    emotional_checkins: checkins,
+  };
+}
+
+/** The document as the file's text. */
+export function userDataDocumentText(document: UserDataDocument): string {
+  return `${JSON.stringify(document, null, 2)}\n`;
+}
+
+/** "orvela-datos-YYYY-MM-DD.json", dated by the device's calendar. */
+export function userDataFileName(exportedAt: DateTime): string {
+  return `orvela-datos-${exportedAt.toLocal().dateKey()}.json`;
+}
+
+function exported(checkin: EmotionalCheckin, pending: boolean) {
+  return { checkin, row: { ...checkin.toSupabaseJson(), pending_sync: pending } };
+}

@@ -71,7 +71,9 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
       .select(columns)
       .eq('user_id', userId)
       .gte('created_at', start.toUtc().toIsoString())
-      .lte('created_at', end.toUtc().toIsoString());
+      .lte('created_at', end.toUtc().toIsoString())
+      // A failed read falls back to the cache at once rather than after the client's backoff.
+      .retry(false);
     if (ascending !== undefined) query = query.order('created_at', { ascending });
     const { data, error } = await query.overrideTypes<JsonObject[], { merge: false }>();
     if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');

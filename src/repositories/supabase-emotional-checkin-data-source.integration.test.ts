@@ -1,0 +1,141 @@
+import { DateTime } from '@/core/date-time';
+import { ServerFailure } from '@/core/failures';
+import { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { BackendClient } from '@/services/backend-client';
+import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
+
+import { SupabaseEmotionalCheckinDataSource } from './supabase-emotional-checkin-data-source';
+
+// This suite runs in America/Bogota (UTC-5), against a backend that reads zone-less text as UTC.
+jest.setTimeout(60_000);
+
+let backend: LocalBackend;
+let client: BackendClient;
+let userId: string;
+let remote: SupabaseEmotionalCheckinDataSource;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  client = await makeTestBackendClient(backend);
+  userId = await signUpTestUser(client);
+  remote = new SupabaseEmotionalCheckinDataSource(client);
+});
+
+afterAll(async () => {
+  await backend?.stop();
+});
+
+const local = (text: string) => DateTime.parse(text);
+const checkin = (createdAt: string, values: { mood?: number; note?: string } = {}) =>
+  new EmotionalCheckin({
+    userId,
+    mood: values.mood ?? 1,
+    energy: 3,
+    focus: 2,
+    note: values.note ?? 'nota',
+    source: 'app',
+    createdAt: local(createdAt).toUtc(),
+  });
+
+async function saveAll(checkins: readonly EmotionalCheckin[]): Promise<void> {
+  for (const c of checkins) await remote.saveCheckin(c);
+}
+
+describe('SupabaseEmotionalCheckinDataSource', () => {
+  it('finds an evening check-in in its own local day, bounds included', async () => {
+    const day = [
+      checkin('2025-03-10T00:00:00', { note: 'medianoche' }),
+      checkin('2025-03-10T20:00:00', { note: 'noche' }),
+      checkin('2025-03-10T23:59:59', { note: 'fin' }),
+    ];
+    await saveAll([...day, checkin('2025-03-11T00:00:00'), checkin('2025-03-09T23:59:58')]);
+
+    const found = await remote.getCheckinsForUser(
+      local('2025-03-10T00:00:00'),
+      local('2025-03-10T23:59:59'),
+      userId,
+    );
+    expect(found.map((c) => c.note)).toEqual(['fin', 'noche', 'medianoche']);
+    expect(found[1]?.toJson()).toEqual(day[1]?.toJson());
+
+    const range = await remote.getByDateRange(
+      local('2025-03-10T00:00:00'),
+      local('2025-03-10T23:59:59'),
+      userId,
+    );
+    expect(range.map((c) => c.id)).toEqual(day.map((c) => c.id));
+    expect(range.every((c) => c.note === undefined && c.source === undefined)).toBe(true);
+  });
+
+  it('averages: unrounded means and distinct local days', async () => {
+    // 23:30 and 00:30 local on consecutive nights share one UTC date.
+    await saveAll([
+      checkin('2025-04-01T09:00:00', { mood: 1 }),
+      checkin('2025-04-01T12:00:00', { mood: 2 }),
+      checkin('2025-04-01T23:30:00', { mood: 4 }),
+      checkin('2025-04-02T00:30:00', { mood: 4 }),
+    ]);
+    const sameDay = await remote.getAveragesForUser(
+      local('2025-04-01T00:00:00'),
+      local('2025-04-01T23:59:59'),
+      userId,
+    );
+    expect(sameDay.mood).toBeCloseTo(7 / 3, 10);
+    expect(sameDay).toMatchObject({ energy: 3, focus: 2, checkin_days_count: 1 });
+
+    const twoNights = await remote.getAveragesForUser(
+      local('2025-04-01T23:00:00'),
+      local('2025-04-02T01:00:00'),
+      userId,
+    );
+    expect(twoNights.checkin_days_count).toBe(2);
+
+    const empty = await remote.getAveragesForUser(
+      local('2020-01-01T00:00:00'),
+      local('2020-01-02T00:00:00'),
+      userId,
+    );
+    expect(empty).toEqual({ mood: null, energy: null, focus: null, checkin_days_count: 0 });
+  });
+
+  it('a re-sent check-in counts as sent and leaves one row', async () => {
+    const c = checkin('2025-05-05T10:00:00');
+    await remote.saveCheckin(c);
+    await expect(remote.saveCheckin(c)).resolves.toBeUndefined();
+    const rows = await backend.adminSelect('emotional_checkins', { id: c.id });
+    expect(rows).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a value the table refuses',
+      () => new EmotionalCheckin({ ...checkin('2025-06-01T10:00:00'), mood: 9 }),
+    ],
+    [
+      "another user's row",
+      () =>
+        new EmotionalCheckin({
+          ...checkin('2025-06-01T10:00:00'),
+          userId: '00000000-0000-4000-8000-000000000000',
+        }),
+    ],
+  ])('%s fails as ServerFailure', async (_, make) => {
+    await expect(remote.saveCheckin(make())).rejects.toBe(ServerFailure);
+  });
+
+  it('reads of a stopped backend fail as ServerFailure', async () => {
+    await backend.pause();
+    try {
+      await expect(
+        remote.getCheckinsForUser(
+          local('2025-03-10T00:00:00'),
+          local('2025-03-11T00:00:00'),
+          userId,
+        ),
+      ).rejects.toBe(ServerFailure);
+    } finally {
+      await backend.resume();
+    }
+  });
+});

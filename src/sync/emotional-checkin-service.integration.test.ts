@@ -1,0 +1,216 @@
+import { EmotionalCheckin } from '@/models/emotional-checkin';
+import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
+import { EmotionalCheckinRepository } from '@/repositories/emotional-checkin-repository';
+import { SupabaseEmotionalCheckinDataSource } from '@/repositories/supabase-emotional-checkin-data-source';
+import type { BackendClient } from '@/services/backend-client';
+import { CacheService } from '@/services/cache-service';
+import { PreferencesStore } from '@/services/preferences-store';
+import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
+import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { MemoryKeyValueBackend } from '@/test-utils/memory-key-value-backend';
+import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
+
+import { EmotionalCheckinService } from './emotional-checkin-service';
+
+jest.setTimeout(60_000);
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+
+afterAll(async () => {
+  await backend?.stop();
+});
+
+const PASSWORD = 'una-clave-larga';
+const uniqueEmail = () =>
+  `sync-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
+
+const checkinOf = (userId: string, note: string, mood = 2) =>
+  new EmotionalCheckin({ userId, mood, energy: 4, focus: 3, note, source: 'app' });
+
+/** The app's check-in chain over one client and one device store. */
+async function makeApp(
+  client: BackendClient,
+  { online = true, device = new MemoryKeyValueBackend(), clock = () => Date.now() } = {},
+) {
+  const store = await PreferencesStore.open(device);
+  const cache = new CacheService(store, clock);
+  const network = makeFakeConnectivity(online);
+  const remote = new SupabaseEmotionalCheckinDataSource(client);
+  const sent: string[] = [];
+  const send = remote.saveCheckin.bind(remote);
+  remote.saveCheckin = async (c) => {
+    sent.push(c.note ?? '');
+    await send(c);
+  };
+  const queue = new EmotionalCheckinLocalDataSourceImpl(cache);
+  const repository = new EmotionalCheckinRepository(
+    queue,
+    remote,
+    client,
+    cache,
+    network.connectivity,
+  );
+  const sync = new EmotionalCheckinService(repository, network.connectivity, client);
+  const queued = async () => (await repository.getUnsyncedCheckins()).map((c) => c.note);
+  return { device, store, cache, network, repository, sync, sent, queued };
+}
+
+async function signedInClient() {
+  const client = await makeTestBackendClient(backend);
+  const userId = await signUpTestUser(client, uniqueEmail(), PASSWORD);
+  return { client, userId };
+}
+
+const rowsOf = async (userId: string) =>
+  (await backend.adminSelect('emotional_checkins', { user_id: userId })) as { note: string }[];
+const notesOf = async (userId: string) => (await rowsOf(userId)).map((row) => row.note).sort();
+
+describe('saving a check-in', () => {
+  it('online lands one row; offline queues it and reconnection sends the queue in order', async () => {
+    const { client, userId } = await signedInClient();
+    const app = await makeApp(client);
+    await app.sync.initialize();
+
+    await app.sync.saveCheckin(checkinOf(userId, 'online'));
+    expect(await notesOf(userId)).toEqual(['online']);
+    expect(await app.queued()).toEqual([]);
+
+    app.network.setOnline(false);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    for (const note of ['first', 'second', 'third'])
+      await app.sync.saveCheckin(checkinOf(userId, note));
+    expect(await app.queued()).toEqual(['first', 'second', 'third']);
+    expect(await notesOf(userId)).toEqual(['online']);
+
+    app.sent.length = 0;
+    app.network.setOnline(true);
+    await waitFor(async () => (await app.queued()).length === 0);
+    expect(app.sent).toEqual(['first', 'second', 'third']);
+    expect(await notesOf(userId)).toEqual(['first', 'online', 'second', 'third']);
+    app.sync.dispose();
+  });
+
+  it('the second of three refused: the first goes, the rest wait in order, the next run starts there', async () => {
+    const { client, userId } = await signedInClient();
+    const app = await makeApp(client, { online: false });
+    await app.sync.saveCheckin(checkinOf(userId, 'one'));
+    await app.sync.saveCheckin(checkinOf(userId, 'two', 9));
+    await app.sync.saveCheckin(checkinOf(userId, 'three'));
+
+    await app.sync.syncNow();
+    expect(app.sent).toEqual(['one', 'two']);
+    expect(await notesOf(userId)).toEqual(['one']);
+    expect(await app.queued()).toEqual(['two', 'three']);
+
+    app.sent.length = 0;
+    await app.sync.syncNow();
+    expect(app.sent).toEqual(['two']);
+  });
+
+  it('a check-in whose removal from the queue failed is re-sent once: one row, empty queue', async () => {
+    const { client, userId } = await signedInClient();
+    const device = new MemoryKeyValueBackend();
+    const first = await makeApp(client, { online: false, device });
+    await first.sync.saveCheckin(checkinOf(userId, 'once'));
+    await first.store.flush();
+
+    device.failWrites = true;
+    await first.sync.syncNow();
+    expect(await notesOf(userId)).toEqual(['once']);
+
+    // The device still holds the queue the removal could not change.
+    device.failWrites = false;
+    const restarted = await makeApp(client, { device });
+    expect(await restarted.queued()).toEqual(['once']);
+    await restarted.sync.syncNow();
+    expect(restarted.sent).toEqual(['once']);
+    expect(await notesOf(userId)).toEqual(['once']);
+    expect(await restarted.queued()).toEqual([]);
+  });
+
+  it("a queue holding two users' check-ins: each goes out under its owner's session", async () => {
+    const client = await makeTestBackendClient(backend);
+    const anaEmail = uniqueEmail();
+    const ana = await signUpTestUser(client, anaEmail, PASSWORD);
+    const bea = await signUpTestUser(client, uniqueEmail(), PASSWORD);
+    expect(client.currentUserId()).toBe(bea);
+    const app = await makeApp(client, { online: false });
+    await app.sync.saveCheckin(checkinOf(ana, 'ana-1'));
+    await app.sync.saveCheckin(checkinOf(bea, 'bea-1'));
+    await app.sync.saveCheckin(checkinOf(ana, 'ana-2'));
+
+    await app.sync.syncNow();
+    expect(app.sent).toEqual(['bea-1']);
+    expect(await notesOf(bea)).toEqual(['bea-1']);
+    expect(await app.queued()).toEqual(['ana-1', 'ana-2']);
+
+    const { error } = await client.supabase.auth.signInWithPassword({
+      email: anaEmail,
+      password: PASSWORD,
+    });
+    expect(error).toBeNull();
+    await app.sync.syncNow();
+    expect(app.sent).toEqual(['bea-1', 'ana-1', 'ana-2']);
+    expect(await notesOf(ana)).toEqual(['ana-1', 'ana-2']);
+    expect(await app.queued()).toEqual([]);
+  });
+});
+
+describe('a stopped backend', () => {
+  it('reads fall back to the cache and saves queue, sent once it is back', async () => {
+    const { client, userId } = await signedInClient();
+    let now = Date.now();
+    const app = await makeApp(client, { clock: () => now });
+    await app.sync.saveCheckin(checkinOf(userId, 'before'));
+    const today = await app.repository.getTodayCheckIn();
+    expect(today?.note).toBe('before');
+    expect(await app.repository.getStreakDays()).toBe(1);
+    expect((await app.repository.getLast7DaysCheckIns()).map((c) => c.note)).toEqual(['before']);
+
+    await backend.pause();
+    try {
+      now += 10 * 60_000;
+      expect((await app.repository.getTodayCheckIn())?.id).toBe(today?.id);
+      expect(await app.repository.getStreakDays()).toBe(1);
+      await app.sync.saveCheckin(checkinOf(userId, 'while stopped'));
+      expect(await app.queued()).toEqual(['while stopped']);
+    } finally {
+      await backend.resume();
+    }
+    await app.sync.syncNow();
+    expect(await notesOf(userId)).toEqual(['before', 'while stopped']);
+    expect(await app.repository.getTodayCheckIn()).toMatchObject({ note: 'while stopped' });
+  });
+});
+
+describe('the device store', () => {
+  it('keeps the queue intact when another entry is corrupted', async () => {
+    const { client, userId } = await signedInClient();
+    const device = new MemoryKeyValueBackend();
+    const first = await makeApp(client, { online: false, device });
+    await first.sync.saveCheckin(checkinOf(userId, 'kept'));
+    await first.store.flush();
+    device.data.set(`today_checkin_${userId}`, 's:{"id": broken');
+    device.data.set(`streak_days_${userId}`, 'i:not a number');
+    device.data.set('something_else', 'garbage without a kind');
+
+    const restarted = await makeApp(client, { device });
+    expect(await restarted.queued()).toEqual(['kept']);
+    await restarted.sync.initialize();
+    expect(await notesOf(userId)).toEqual(['kept']);
+    expect(await restarted.queued()).toEqual([]);
+    restarted.sync.dispose();
+  });
+});
+
+async function waitFor(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('Condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -8,6 +8,8 @@ const APP_KEYS = [
   'SUPABASE_ANON_KEY',
   'REST_API_BASE_URL',
   'REACHABILITY_ENDPOINTS',
+  'PRIVACY_CONTACT_EMAIL',
+  'PRIVACY_CONTACT_URL',
 ];
 const ICON = './lib/assets/icon-orvela.png';
 

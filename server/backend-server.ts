@@ -1,4 +1,12 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import type { Server } from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
@@ -108,6 +116,10 @@ async function openFromTemplate(dir: string): Promise<DatabaseEngine> {
   const partial = `${file}.${process.pid}.partial`;
   writeFileSync(partial, dump);
   renameSync(partial, file);
+  for (const name of readdirSync(dir)) {
+    if (/^pglite-.*\.tar$/.test(name) && join(dir, name) !== file)
+      rmSync(join(dir, name), { force: true });
+  }
   return engine;
 }
 

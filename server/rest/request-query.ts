@@ -25,7 +25,7 @@ export interface OrderTerm {
 
 /** What a data API URL asks for; names still to be checked against the schema. */
 export interface RequestQuery {
-  /** undefined for "*" (every column). */
+  /** Column names, "*" standing for every column; undefined when not given (every column). */
   select: string[] | undefined;
   filters: Filter[];
   order: OrderTerm[];
@@ -54,20 +54,18 @@ export function parseRequestQuery(url: string): RequestQuery {
   return query;
 }
 
-function parseSelect(value: string): string[] | undefined {
-  const items = value.split(',').map((item) => item.trim());
-  if (items.length === 1 && items[0] === '*') return undefined;
-  if (items.some((item) => item === '*')) return undefined;
-  return items.map((item) => {
-    if (!isPlainName(item)) {
+function parseSelect(value: string): string[] {
+  return value.split(',').map((item) => {
+    const name = item.trim();
+    if (name !== '*' && !isPlainName(name)) {
       throw restError(
         400,
         'PGRST100',
         `failed to parse select parameter (${value})`,
-        `unexpected "${item}"`,
+        `unexpected "${name}"`,
       );
     }
-    return item;
+    return name;
   });
 }
 

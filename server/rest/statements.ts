@@ -25,8 +25,9 @@ function qualifiedTable(table: TableInfo): string {
 }
 
 function selectList(table: TableInfo, select: string[] | undefined): string {
-  if (select === undefined) return `${ident(table.name)}.*`;
-  return select.map((column) => checkColumn(table, column)).join(', ');
+  const all = `${ident(table.name)}.*`;
+  if (select === undefined) return all;
+  return select.map((column) => (column === '*' ? all : checkColumn(table, column))).join(', ');
 }
 
 function whereClause(table: TableInfo, filters: Filter[], params: unknown[]): string {

@@ -1,0 +1,203 @@
+import { randomUUID } from 'node:crypto';
+
+import type { BackendClient } from '@/services/backend-client';
+import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
+
+jest.setTimeout(60_000);
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+
+afterAll(async () => {
+  await backend?.stop();
+});
+
+async function signedInUser(): Promise<{ client: BackendClient; id: string }> {
+  const client = await makeTestBackendClient(backend);
+  return { client, id: await signUpTestUser(client) };
+}
+
+function checkin(userId: string, createdAt: string, fields: Record<string, unknown> = {}) {
+  return {
+    id: randomUUID(),
+    user_id: userId,
+    mood: 2,
+    energy: 3,
+    focus: 4,
+    note: null,
+    source: 'app',
+    created_at: createdAt,
+    ...fields,
+  };
+}
+
+describe('check-ins', () => {
+  it('reads by user and period: both bounds inclusive, zone-less bounds in UTC, both orders', async () => {
+    const { client, id } = await signedInUser();
+    const rows = [
+      checkin(id, '2026-05-01T00:00:00.000Z', { mood: 1 }),
+      checkin(id, '2026-05-03T12:30:00.000Z', { mood: 2, note: 'Un buen día' }),
+      checkin(id, '2026-05-07T23:59:59.999Z', { mood: 3 }),
+      checkin(id, '2026-05-08T00:00:00.000Z', { mood: 4 }),
+    ];
+    for (const row of rows) {
+      expect((await client.supabase.from('emotional_checkins').insert(row)).error).toBeNull();
+    }
+
+    const newestFirst = await client.supabase
+      .from('emotional_checkins')
+      .select('*')
+      .eq('user_id', id)
+      .gte('created_at', '2026-05-01T00:00:00.000')
+      .lte('created_at', '2026-05-07T23:59:59.999')
+      .order('created_at', { ascending: false });
+    expect(newestFirst.error).toBeNull();
+    expect(newestFirst.data?.map((row) => row.mood)).toEqual([3, 2, 1]);
+    expect(newestFirst.data?.[1]).toEqual({
+      ...rows[1],
+      created_at: '2026-05-03T12:30:00+00:00',
+    });
+
+    const oldestFirst = await client.supabase
+      .from('emotional_checkins')
+      .select('id, user_id, mood, energy, focus, created_at')
+      .eq('user_id', id)
+      .gte('created_at', '2026-05-03T12:30:00.000Z')
+      .lte('created_at', '2026-05-08T00:00:00.000Z')
+      .order('created_at', { ascending: true });
+    expect(oldestFirst.data?.map((row) => row.mood)).toEqual([2, 3, 4]);
+    expect(Object.keys(oldestFirst.data?.[0] ?? {})).toEqual([
+      'id',
+      'user_id',
+      'mood',
+      'energy',
+      'focus',
+      'created_at',
+    ]);
+  });
+
+  it('an id sent twice with ignore-duplicates leaves one row; without it the second is a conflict', async () => {
+    const { client, id } = await signedInUser();
+    const row = checkin(id, '2026-05-02T08:00:00.000Z');
+
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      const { error } = await client.supabase
+        .from('emotional_checkins')
+        .upsert(row, { onConflict: 'id', ignoreDuplicates: true });
+      expect(error).toBeNull();
+    }
+    const plain = await client.supabase.from('emotional_checkins').insert(row);
+
+    expect(plain.error).toEqual(expect.objectContaining({ code: '23505' }));
+    expect(plain.status).toBe(409);
+    expect(await backend.adminSelect('emotional_checkins', { user_id: id })).toHaveLength(1);
+  });
+});
+
+describe('each user reaches only their own rows', () => {
+  it('A reads none of B’s check-ins or profile, and cannot insert or update for B', async () => {
+    const a = await signedInUser();
+    const b = await signedInUser();
+    await backend.adminInsert('emotional_checkins', [checkin(b.id, '2026-05-02T08:00:00.000Z')]);
+
+    const read = await a.client.supabase.from('emotional_checkins').select('*').eq('user_id', b.id);
+    expect(read).toEqual(expect.objectContaining({ error: null, data: [] }));
+
+    const profile = await a.client.supabase
+      .from('profiles')
+      .select('first_name')
+      .eq('id', b.id)
+      .single();
+    expect(profile.status).toBe(406);
+    expect(profile.error).toEqual(expect.objectContaining({ code: 'PGRST116' }));
+
+    const insert = await a.client.supabase
+      .from('emotional_checkins')
+      .insert(checkin(b.id, '2026-05-02T09:00:00.000Z'));
+    expect(insert.status).toBe(403);
+    expect(insert.error).toEqual(expect.objectContaining({ code: '42501' }));
+
+    const update = await a.client.supabase
+      .from('profiles')
+      .update({ first_name: 'Intruso' })
+      .eq('id', b.id);
+    expect(update.error).toBeNull();
+    expect(await backend.adminSelect('profiles', { id: b.id })).toEqual([
+      expect.objectContaining({ first_name: 'Test' }),
+    ]);
+    expect(await backend.adminSelect('emotional_checkins', { user_id: b.id })).toHaveLength(1);
+  });
+
+  it('a user updates their own first name', async () => {
+    const a = await signedInUser();
+    const { error, status } = await a.client.supabase
+      .from('profiles')
+      .update({ first_name: 'Lucía' })
+      .eq('id', a.id);
+    expect({ error, status }).toEqual({ error: null, status: 204 });
+    expect(await backend.adminSelect('profiles', { id: a.id })).toEqual([
+      expect.objectContaining({ first_name: 'Lucía' }),
+    ]);
+  });
+
+  it('without a session nothing is readable', async () => {
+    const b = await signedInUser();
+    await backend.adminInsert('emotional_checkins', [checkin(b.id, '2026-05-02T08:00:00.000Z')]);
+    const anonymous = await makeTestBackendClient(backend);
+
+    const read = await anonymous.supabase.from('emotional_checkins').select('*');
+    const insert = await anonymous.supabase
+      .from('emotional_checkins')
+      .insert(checkin(b.id, '2026-05-02T09:00:00.000Z'));
+
+    expect(read).toEqual(expect.objectContaining({ error: null, data: [] }));
+    expect(insert.status).toBe(401);
+  });
+});
+
+describe('deleting an account', () => {
+  it('A cannot delete B’s account', async () => {
+    const a = await signedInUser();
+    const b = await signedInUser();
+
+    const { error, status } = await a.client.supabase.rpc('delete_user_account', { user_id: b.id });
+
+    expect(status).toBe(403);
+    expect(error).toEqual(expect.objectContaining({ code: '42501' }));
+    expect(await backend.adminUserExists(b.id)).toBe(true);
+    expect(await backend.adminUserExists(a.id)).toBe(true);
+  });
+
+  it('is refused without a session', async () => {
+    const b = await signedInUser();
+    const anonymous = await makeTestBackendClient(backend);
+
+    const { status } = await anonymous.supabase.rpc('delete_user_account', { user_id: b.id });
+
+    expect(status).toBe(401);
+    expect(await backend.adminUserExists(b.id)).toBe(true);
+  });
+
+  it('one’s own removes the account, the profile and the check-ins, and nothing of others', async () => {
+    const a = await signedInUser();
+    const b = await signedInUser();
+    await backend.adminInsert('emotional_checkins', [
+      checkin(a.id, '2026-05-02T08:00:00.000Z'),
+      checkin(a.id, '2026-05-03T08:00:00.000Z'),
+      checkin(b.id, '2026-05-03T08:00:00.000Z'),
+    ]);
+
+    const { error, status } = await a.client.supabase.rpc('delete_user_account', { user_id: a.id });
+
+    expect({ error, status }).toEqual({ error: null, status: 204 });
+    expect(await backend.adminUserExists(a.id)).toBe(false);
+    expect(await backend.adminSelect('profiles', { id: a.id })).toEqual([]);
+    expect(await backend.adminSelect('emotional_checkins', { user_id: a.id })).toEqual([]);
+    expect(await backend.adminSelect('emotional_checkins', { user_id: b.id })).toHaveLength(1);
+    expect(await backend.adminUserExists(b.id)).toBe(true);
+  });
+});

@@ -187,6 +187,20 @@ describe('EmotionalCheckinRepository saves', () => {
     expect(await repository.getStreakDays()).toBe(2);
   });
 
+  it('a check-in queued offline keeps the last known week and streak as the fallback', async () => {
+    const { repository, remote } = await setup();
+    remote.rows = [at('2026-05-02T15:00:00Z', 'yesterday')];
+    expect(await repository.getStreakDays()).toBe(1);
+    expect(await repository.getLast7DaysCheckIns()).toHaveLength(1);
+
+    remote.down = true;
+    await repository.saveCheckinLocal(at('2026-05-04T01:00:00Z', 'evening'));
+
+    expect(await repository.getStreakDays()).toBe(1);
+    expect(await repository.getLast7DaysCheckIns()).toHaveLength(1);
+    expect(remote.getCheckinsForUser).toHaveBeenCalledTimes(4);
+  });
+
   it("leaves another user's cached reads alone", async () => {
     const { repository, cache } = await setup();
     await cache.saveInt('streak_days_other', 4);

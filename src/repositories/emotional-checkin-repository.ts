@@ -195,13 +195,17 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
-  /** A new check-in changes today, the week and the streak: the next read must ask again. */
+  /**
+   * A new check-in changes today, the week and the streak: the next read must ask again.
+   * Only the stamps go, so an offline read still falls back to the last known values
+   * rather than to an empty day and a streak of 0.
+   */
   private async dropOwnReads(userId: string): Promise<void> {
     const keys = [todayKey(userId), last7DaysKey(userId), streakKey(userId)];
-    // Memory changes at once; a failed persist leaves only an outdated entry on the device.
-    await Promise.all(
-      keys.flatMap((key) => [this.cache.remove(key), this.cache.remove(`${key}_last_update`)]),
-    ).catch(() => undefined);
+    // Memory changes at once; a failed persist leaves only an outdated stamp on the device.
+    await Promise.all(keys.map((key) => this.cache.remove(`${key}_last_update`))).catch(
+      () => undefined,
+    );
   }
 }
 

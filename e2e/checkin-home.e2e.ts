@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  admin,
+  backendUrl,
+  fill,
+  launchBrowser,
+  openApp,
+  openTab,
+  signUpThroughUi,
+} from './support';
+
+const SAVED = 'Registro guardado exitosamente';
+const OFFLINE = 'Modo offline - Los datos se guardarán localmente';
+// The chart is 200 high with 22 reserved for the letters, on a 0 to 10 scale.
+const BAR_UNIT = (200 - 22) / 10;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+/** Monday 0 to Sunday 6 of today's UTC date, the day the home model counts a check-in on. */
+function todaySlot(): number {
+  return (new Date().getUTCDay() + 6) % 7;
+}
+
+async function barHeights(page: Page): Promise<number[]> {
+  const heights: number[] = [];
+  for (let index = 0; index < 7; index += 1) {
+    const value = await page.getByTestId(`weekly_bar_${index}`).getAttribute('height');
+    heights.push(Number(value));
+  }
+  return heights;
+}
+
+const IDLE_GREY = 'rgb(224, 224, 224)';
+const CHOSEN_GREEN = 'rgb(46, 204, 113)';
+
+async function cssOf(page: Page, testId: string, property: string): Promise<string> {
+  return page
+    .getByTestId(testId)
+    .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+}
+
+async function waitFor(check: () => Promise<boolean>, timeoutMs: number, what: string) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  assert.fail(`Timed out waiting for ${what}`);
+}
+
+describe('check-in and home', () => {
+  it('a check-in shows on the home tab with its own values; the form starts empty again', async () => {
+    const page = await openApp(browser, '/auth');
+    const account = await signUpThroughUi(page);
+    const userId = await admin.userIdOf(account.email);
+
+    await openTab(page, 'Check-In');
+    await page.getByText('Registro diario').waitFor();
+    assert.equal(await page.getByTestId('save_button').getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('mood_option_5').click();
+    await page.getByTestId('energy_scale_2').click();
+    await page.getByTestId('stress_scale_5').click();
+    await fill(page, 'note_input', 'Dormí poco, mañana será mejor');
+    await page.getByTestId('note_counter').getByText('29/5000').waitFor();
+    await page.getByTestId('save_button').click();
+    await page.getByText(SAVED).waitFor();
+
+    const card = page.getByTestId('how_do_feel_today_card');
+    await card.getByText('Check-in completado').waitFor();
+    for (const text of ['Cansado', '2/5', '5/5', 'Dormí poco, mañana será mejor']) {
+      await card.getByText(text, { exact: true }).waitFor();
+    }
+    await page.getByTestId('streak_tile').getByText('1', { exact: true }).waitFor();
+    await page.getByTestId('weekly_mood_tile').getByText('Cansado', { exact: true }).waitFor();
+    const expected = [0, 0, 0, 0, 0, 0, 0].map((_, i) => (i === todaySlot() ? BAR_UNIT : 0));
+    await waitFor(
+      async () => (await barHeights(page)).every((h, i) => Math.abs(h - expected[i]) < 0.01),
+      5_000,
+      'the bar of today at height 1',
+    );
+
+    const rows = await admin.select('emotional_checkins', { user_id: userId });
+    assert.equal(rows.length, 1);
+    assert.deepEqual(
+      [rows[0].mood, rows[0].energy, rows[0].focus, rows[0].note, rows[0].source],
+      [6, 2, 5, 'Dormí poco, mañana será mejor', 'app'],
+    );
+
+    await openTab(page, 'Check-In');
+    await page.getByText('Registro diario').waitFor();
+    assert.equal(await page.getByTestId('save_button').getAttribute('aria-disabled'), 'true');
+    assert.equal(await page.getByTestId('note_input').inputValue(), '');
+    await page.getByTestId('note_counter').getByText('0/5000').waitFor();
+    // Nothing chosen: every mood tile has the idle frame; the scales are back on 3 and 4.
+    for (let index = 0; index < 6; index += 1) {
+      assert.equal(await cssOf(page, `mood_option_${index}`, 'border-top-color'), IDLE_GREY);
+    }
+    for (const [scale, value] of [
+      ['energy_scale', 3],
+      ['stress_scale', 4],
+    ] as const) {
+      for (let option = 1; option <= 5; option += 1) {
+        const colour = await cssOf(page, `${scale}_${option}`, 'background-color');
+        assert.equal(colour === CHOSEN_GREEN, option === value, `${scale}_${option}`);
+      }
+    }
+    await page.context().close();
+  });
+
+  it('offline, the banner shows and the check-in is kept; it reaches the backend once it is back', async () => {
+    const page = await openApp(browser, '/auth');
+    const account = await signUpThroughUi(page);
+    const userId = await admin.userIdOf(account.email);
+
+    const backendOrigin = new URL(backendUrl()).origin;
+    const unreachable = (url: URL) => url.origin === backendOrigin;
+    await page.context().route(unreachable, (route) => route.abort('connectionrefused'));
+
+    await openTab(page, 'Check-In');
+    await page.getByText(OFFLINE).waitFor({ timeout: 10_000 });
+    await page.getByTestId('mood_option_0').click();
+    await fill(page, 'note_input', 'sin conexión');
+    await page.getByTestId('save_button').click();
+    await page.getByText(SAVED).waitFor();
+    await page.getByTestId('how_do_feel_today_card').waitFor();
+    assert.equal((await admin.select('emotional_checkins', { user_id: userId })).length, 0);
+
+    await page.context().unroute(unreachable);
+    let rows: Record<string, unknown>[] = [];
+    await waitFor(
+      async () => {
+        rows = await admin.select('emotional_checkins', { user_id: userId });
+        return rows.length > 0;
+      },
+      45_000,
+      'the queued check-in in the database',
+    );
+    assert.equal(rows.length, 1);
+    assert.deepEqual(
+      [rows[0].mood, rows[0].energy, rows[0].focus, rows[0].note],
+      [1, 3, 4, 'sin conexión'],
+    );
+    await page.context().close();
+  });
+});

@@ -6,6 +6,8 @@ import { useMemo } from 'react';
 export interface AppNavigation {
   go(path: string): void;
   push(path: string): void;
+  /** Returns to the page before; false, doing nothing, when there is none. */
+  back(): boolean;
 }
 
 /** The navigation operations, bound to the app's one navigation container. */
@@ -24,6 +26,11 @@ export function useAppNavigation(): AppNavigation {
       },
       push(path: string) {
         router.push(path as Href);
+      },
+      back() {
+        if (!router.canGoBack()) return false;
+        router.back();
+        return true;
       },
     }),
     [container],

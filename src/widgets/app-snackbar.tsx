@@ -10,10 +10,11 @@ const SHOWN_MS = 3000;
 interface Message {
   text: string;
   success: boolean;
+  durationMs: number;
   id: number;
 }
 
-type ShowSnackBar = (text: string, success: boolean) => void;
+type ShowSnackBar = (text: string, success: boolean, durationMs?: number) => void;
 
 const SnackbarContext = createContext<ShowSnackBar | undefined>(undefined);
 
@@ -24,7 +25,8 @@ const SnackbarContext = createContext<ShowSnackBar | undefined>(undefined);
 export function AppSnackbarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | undefined>(undefined);
   const show = useCallback<ShowSnackBar>(
-    (text, success) => setMessage((previous) => ({ text, success, id: (previous?.id ?? 0) + 1 })),
+    (text, success, durationMs = SHOWN_MS) =>
+      setMessage((previous) => ({ text, success, durationMs, id: (previous?.id ?? 0) + 1 })),
     [],
   );
   const value = useMemo(() => show, [show]);
@@ -36,7 +38,7 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
           key={message?.id}
           visible={message !== undefined}
           onDismiss={() => setMessage(undefined)}
-          duration={SHOWN_MS}
+          duration={message?.durationMs ?? SHOWN_MS}
           style={[
             styles.snackbar,
             { backgroundColor: message?.success ? AppColors.success : AppColors.danger },
@@ -58,7 +60,7 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** Shows a green (success) or red (failure) floating message for three seconds. */
+/** Shows a green (success) or red (failure) floating message, for three seconds unless told. */
 export function useAppSnackbar(): ShowSnackBar {
   const show = useContext(SnackbarContext);
   if (!show) throw new Error('useAppSnackbar needs AppSnackbarHost above it');

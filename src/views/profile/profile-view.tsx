@@ -1,24 +1,180 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 
+import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
+import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
-import { AppButton } from '@/widgets/app-button';
+import { AppInput } from '@/widgets/app-input';
+import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
+import { ProfileHeader } from '@/widgets/profile/profile-header';
+import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
+import { SaveChangesButton } from '@/widgets/profile/save-changes-button';
+import { SectionTitle } from '@/widgets/profile/section-title';
 
+const MESSAGE_MS = 4000;
+const LOGOUT_RED = '#D32F2F';
+
+/** The profile tab: first name, daily reminder, privacy, sign-out. */
 export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
+  const profiles = useObservable(useProvider(Keys.profilesViewModel));
   const authViewModel = useProvider(Keys.authViewModel);
+  const navigation = useAppNavigation();
+  const showSnackBar = useAppSnackbar();
+
+  const [_nameController, setName] = useState('');
+  const [_emailController, setEmail] = useState('');
+  const [hasUnsavedChanges, setHasUnsavedChanges] = useState(false);
+  const mounted = useRef(true);
+
+  // Runs after the first frame; the inputs take the loaded values only while still shown.
+  useEffect(() => {
+    mounted.current = true;
+    void profiles.loadUserProfile().then(() => {
+      const profile = profiles.profile;
+      if (!mounted.current || !profile) return;
+      setName(profile.firstName);
+      setEmail(profile.email ?? '');
+      setHasUnsavedChanges(false);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [profiles]);
+
+  const onNameChanged = useCallback(
+    (text: string) => {
+      setName(text);
+      const profile = profiles.profile;
+      if (profile) setHasUnsavedChanges(text !== profile.firstName);
+    },
+    [profiles],
+  );
+
+  const _handleSaveChanges = async () => {
+    const profile = profiles.profile;
+    if (!profile) return;
+    const saved = await profiles.updateProfile({
+      first_name: _nameController.trim(),
+      ...(profile.id === undefined ? {} : { id: profile.id }),
+    });
+    if (!mounted.current) return;
+    if (saved) {
+      setHasUnsavedChanges(false);
+      showSnackBar('Perfil actualizado correctamente', true, MESSAGE_MS);
+    } else {
+      showSnackBar(profiles.errorMessage ?? 'Error al actualizar el perfil', false, MESSAGE_MS);
+    }
+  };
+
+  const goBack = () => {
+    if (!navigation.back()) onTab(0);
+  };
+
   return (
     <View style={styles.screen}>
-      <View style={styles.body}>
-        <Text style={styles.title}>Perfil</Text>
-        <AppButton
-          testID="logout_button"
-          label="Cerrar Sesión"
-          backgroundColor={AppColors.danger}
-          onPress={() => void authViewModel.logout()}
-        />
+      <View style={styles.topBar}>
+        <Pressable
+          testID="profile_back_button"
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          onPress={goBack}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
+        </Pressable>
+        <Text style={styles.topTitle}>Perfil</Text>
+        <View style={styles.back} />
       </View>
+      {profiles.isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="profile_loading" color={AppColors.primary} />
+        </View>
+      ) : (
+        <ScrollView testID="profile_scroll_view" contentContainerStyle={styles.body}>
+          <ProfileHeader profile={profiles.profile} />
+          <Text style={styles.label}>Nombre</Text>
+          <AppInput
+            testID="name_input"
+            value={_nameController}
+            onChangeText={onNameChanged}
+            hint=""
+          />
+          {profiles.errorMessage ? (
+            <Text style={styles.error} testID="profile_error">
+              {profiles.errorMessage}
+            </Text>
+          ) : null}
+          <Text style={styles.label}>Correo electrónico</Text>
+          <AppInput
+            testID="email_input"
+            value={_emailController}
+            onChangeText={setEmail}
+            hint=""
+            readOnly
+            enabled={false}
+            trailing={<MaterialIcons name="lock" size={20} color={AppColors.greyText} />}
+          />
+          <View style={styles.save}>
+            <SaveChangesButton
+              isLoading={profiles.isLoading}
+              hasUnsavedChanges={hasUnsavedChanges}
+              onSave={() => void _handleSaveChanges()}
+            />
+          </View>
+
+          <SectionTitle title="PREFERENCIAS" />
+          <ProfileOptionRow
+            icon="notifications"
+            title="Notificaciones"
+            showChevron={false}
+            trailing={
+              <Switch
+                testID="notifications_toggle"
+                style={styles.switch}
+                value={profiles.isDailyReminderEnabled}
+                onValueChange={(enabled) => void profiles.toggleDailyReminder(enabled)}
+              />
+            }
+          />
+          <ProfileOptionRow
+            icon="language"
+            title="Idioma"
+            trailing={<Text style={styles.value}>Español</Text>}
+          />
+          <ProfileOptionRow icon="settings" title="Ajustes Generales" />
+
+          <SectionTitle title="CUENTA Y SOPORTE" />
+          <ProfileOptionRow icon="history" title="Historial de contenido" />
+          <ProfileOptionRow
+            testID="privacy_row"
+            icon="privacy-tip"
+            title="Política de Privacidad"
+            onPress={() => navigation.go('/privacy')}
+          />
+          <ProfileOptionRow icon="help-outline" title="Ayuda y Soporte" />
+
+          <Pressable
+            testID="logout_button"
+            accessibilityRole="button"
+            onPress={() => void authViewModel.logout()}
+            style={styles.logout}
+          >
+            <Text style={styles.logoutText}>Cerrar Sesión</Text>
+          </Pressable>
+        </ScrollView>
+      )}
       <BottomNavBar currentIndex={currentIndex} onTab={onTab} />
     </View>
   );
@@ -26,6 +182,29 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
-  title: { fontSize: 24, fontWeight: 'bold', color: AppColors.black },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  topTitle: { fontSize: 20, fontWeight: 'bold', color: AppColors.black },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 20, paddingBottom: 32 },
+  label: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: AppColors.black,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  error: { color: AppColors.danger, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  save: { marginTop: 24 },
+  switch: { transform: [{ scale: 0.8 }] },
+  value: { fontSize: 14, color: AppColors.greyText },
+  logout: { alignSelf: 'center', marginTop: 24, paddingVertical: 12, paddingHorizontal: 24 },
+  logoutText: { color: LOGOUT_RED, fontSize: 16, fontWeight: '600' },
 });

@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { BroadcastStream } from '@/core/event-stream';
+import { ProfilesModel } from '@/models/profiles-model';
+import { Keys } from '@/providers/provider-keys';
+import type { IProfilesRepository, ProfileUpdate } from '@/repositories/i-profiles-repository';
+import type { INotificationService } from '@/services/notification-service';
+import { makeTestCache } from '@/test-utils/cache';
+import { given, renderWithProviders } from '@/test-utils/render-with-providers';
+import { AuthViewModel } from '@/viewmodels/auth-view-model';
+import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
+
+import { ProfileView } from './profile-view';
+
+const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn(() => false) };
+jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
+
+const ANA = new ProfilesModel({ firstName: 'Ana', lastName: 'Ruiz', email: 'ana@example.com' });
+
+function fakeProfiles(initial: ProfilesModel | undefined) {
+  let stored = initial;
+  const repository = {
+    getProfile: jest.fn(async () => stored),
+    updateProfile: jest.fn(async (data: ProfileUpdate) => {
+      if (stored) stored = new ProfilesModel({ ...stored, firstName: String(data.first_name) });
+    }),
+  } satisfies IProfilesRepository;
+  return repository;
+}
+
+function fakeNotifications(granted: boolean | undefined): INotificationService {
+  return {
+    initialize: async () => undefined,
+    requestPermissions: jest.fn(async () => granted),
+    scheduleDailyReminder: jest.fn(async () => undefined),
+    cancelDailyReminder: jest.fn(async () => undefined),
+    onNotificationClick: new BroadcastStream<string | undefined>(),
+  };
+}
+
+async function renderProfile(
+  profile: ProfilesModel | undefined,
+  { granted = true as boolean | undefined } = {},
+) {
+  const repository = fakeProfiles(profile);
+  const notifications = fakeNotifications(granted);
+  const { cache } = await makeTestCache();
+  const profiles = new ProfilesViewModel(repository, notifications, cache);
+  const auth = new AuthViewModel({
+    login: jest.fn(),
+    register: jest.fn(),
+    deleteAccount: jest.fn(),
+    logout: jest.fn(async () => undefined),
+    isLoggedIn: true,
+    userId: 'user-1',
+  });
+  const onTab = jest.fn();
+  renderWithProviders(<ProfileView currentIndex={3} onTab={onTab} />, [
+    given(Keys.authViewModel, auth),
+    given(Keys.profilesViewModel, profiles),
+  ]);
+  await act(async () => undefined);
+  return { repository, notifications, cache, profiles, auth, onTab };
+}
+
+const saveButton = () => screen.getByTestId('save_changes_button');
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('ProfileView', () => {
+  it('shows the loaded profile and tracks unsaved changes against it', async () => {
+    await renderProfile(ANA);
+    expect(screen.getByTestId('profile_full_name')).toHaveTextContent('Ana Ruiz');
+    expect(screen.getByTestId('name_input').props.value).toBe('Ana');
+    expect(screen.getByTestId('email_input').props.value).toBe('ana@example.com');
+    expect(screen.getByTestId('email_input').props.editable).toBe(false);
+    expect(saveButton()).toHaveTextContent('Guardado');
+    expect(saveButton()).toBeDisabled();
+
+    fireEvent.changeText(screen.getByTestId('name_input'), 'Anabel');
+    expect(saveButton()).toHaveTextContent('Guardar Cambios');
+    expect(saveButton()).toBeEnabled();
+
+    fireEvent.changeText(screen.getByTestId('name_input'), 'Ana');
+    expect(saveButton()).toHaveTextContent('Guardado');
+  });
+
+  it('saves the name without surrounding spaces and confirms on a green bar for 4 seconds', async () => {
+    const { repository } = await renderProfile(ANA);
+    fireEvent.changeText(screen.getByTestId('name_input'), '  Luz  ');
+    await press('save_changes_button');
+
+    expect(repository.updateProfile).toHaveBeenCalledWith({ first_name: 'Luz' });
+    expect(screen.getByText('Perfil actualizado correctamente')).toBeTruthy();
+    expect(screen.getByTestId('profile_full_name')).toHaveTextContent('Luz Ruiz');
+    expect(saveButton()).toHaveTextContent('Guardado');
+    act(() => jest.advanceTimersByTime(3500));
+    expect(screen.queryByText('Perfil actualizado correctamente')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Perfil actualizado correctamente')).toBeNull();
+  });
+
+  it('refuses an empty name on the red bar and under the input, without a backend call', async () => {
+    const { repository } = await renderProfile(ANA);
+    fireEvent.changeText(screen.getByTestId('name_input'), '   ');
+    await press('save_changes_button');
+
+    expect(repository.updateProfile).not.toHaveBeenCalled();
+    expect(screen.getByTestId('profile_error')).toHaveTextContent('El nombre no puede estar vacío');
+    expect(screen.getByTestId('app_snackbar')).toHaveTextContent(/El nombre no puede estar vacío/);
+  });
+
+  it('a refused notification permission leaves the switch off and says why', async () => {
+    const { notifications, cache } = await renderProfile(ANA, { granted: false });
+    await act(async () => {
+      fireEvent(screen.getByTestId('notifications_toggle'), 'valueChange', true);
+    });
+
+    expect(screen.getByTestId('notifications_toggle').props.value).toBe(false);
+    expect(screen.getByTestId('profile_error')).toHaveTextContent(
+      'Permisos de notificación denegados',
+    );
+    expect(notifications.scheduleDailyReminder).not.toHaveBeenCalled();
+    expect(cache.getBool('daily_reminder_enabled')).toBeUndefined();
+  });
+
+  it('the switch follows the view model once the permission is granted', async () => {
+    await renderProfile(ANA, { granted: true });
+    await act(async () => {
+      fireEvent(screen.getByTestId('notifications_toggle'), 'valueChange', true);
+    });
+    expect(screen.getByTestId('notifications_toggle').props.value).toBe(true);
+  });
+
+  it('without a profile shows a lone space, and saving and the switch do nothing', async () => {
+    const { repository, notifications } = await renderProfile(undefined);
+    expect(screen.getByTestId('profile_full_name').props.children).toBe(' ');
+    expect(screen.getByTestId('name_input').props.value).toBe('');
+
+    fireEvent.changeText(screen.getByTestId('name_input'), 'Eva');
+    expect(saveButton()).toHaveTextContent('Guardado');
+    await act(async () => {
+      fireEvent(screen.getByTestId('notifications_toggle'), 'valueChange', true);
+    });
+    expect(repository.updateProfile).not.toHaveBeenCalled();
+    expect(notifications.requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it('back with no page to return to switches to the home tab', async () => {
+    const { onTab } = await renderProfile(ANA);
+    await press('profile_back_button');
+    expect(onTab).toHaveBeenCalledWith(0);
+  });
+
+  it('leads to the privacy page and signs out through the auth view model', async () => {
+    const { auth } = await renderProfile(ANA);
+    const logout = jest.spyOn(auth, 'logout');
+    await press('privacy_row');
+    expect(mockNavigation.go).toHaveBeenCalledWith('/privacy');
+    await press('logout_button');
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.go).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,69 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/app-colors';
+
+export type ProfileIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** #51A2FF at 30 % opacity. */
+const BADGE_COLOR = 'rgba(81, 162, 255, 0.3)';
+
+/** A round light-blue badge holding a black glyph. */
+export function LeadingIcon({ name }: { name: ProfileIconName }) {
+  return (
+    <View style={styles.badge}>
+      <MaterialIcons name={name} size={20} color={AppColors.black} />
+    </View>
+  );
+}
+
+export interface ProfileOptionRowProps {
+  icon: ProfileIconName;
+  title: string;
+  /** What sits at the end: a switch, a value, or nothing but the chevron. */
+  trailing?: ReactNode;
+  showChevron?: boolean;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** One row of the preference and account lists. */
+export function ProfileOptionRow({
+  icon,
+  title,
+  trailing,
+  showChevron = true,
+  onPress,
+  testID,
+}: ProfileOptionRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && onPress ? styles.pressed : null]}
+    >
+      <LeadingIcon name={icon} />
+      <Text style={styles.title}>{title}</Text>
+      {trailing}
+      {showChevron ? (
+        <MaterialIcons name="chevron-right" size={24} color={AppColors.greyText} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: BADGE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 16 },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, fontSize: 16, color: AppColors.black },
+});

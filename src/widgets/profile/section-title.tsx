@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** A thin divider above an upper-case section title. */
+export function SectionTitle({ title }: { title: string }) {
+  return (
+    <View>
+      <View style={styles.divider} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#817474', marginBottom: 8 },
+});

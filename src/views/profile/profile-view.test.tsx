@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BroadcastStream } from '@/core/event-stream';
 import { ProfilesModel } from '@/models/profiles-model';
 import { Keys } from '@/providers/provider-keys';
-import type { IProfilesRepository, ProfileUpdate } from '@/repositories/i-profiles-repository';
 import type { INotificationService } from '@/services/notification-service';
 import { makeTestCache } from '@/test-utils/cache';
 import { given, renderWithProviders } from '@/test-utils/render-with-providers';
@@ -14,6 +13,9 @@ import { ProfileView } from './profile-view';
 
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn(() => false) };
 jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
+
+type IProfilesRepository = ConstructorParameters<typeof ProfilesViewModel>[0];
+type ProfileUpdate = Parameters<IProfilesRepository['updateProfile']>[0];
 
 const ANA = new ProfilesModel({ firstName: 'Ana', lastName: 'Ruiz', email: 'ana@example.com' });
 

@@ -64,6 +64,7 @@ export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
               x={center}
               y={CHART_HEIGHT - 6}
               fontSize={12}
+              fontFamily="sans-serif"
               fill={AppColors.greyText}
               textAnchor="middle"
             >

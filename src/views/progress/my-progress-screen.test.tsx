@@ -13,6 +13,9 @@ import { MyProgressScreen } from './my-progress-screen';
 const mockNavigation = { go: jest.fn(), push: jest.fn() };
 jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
+// On a cold cache the first render transforms the icon, chart and safe-area modules it pulls in.
+jest.setTimeout(20_000);
+
 // Wednesday 10 June 2026, evening.
 const NOW = local('2026-06-10T19:00');
 

@@ -17,6 +17,9 @@ type AveragesResult = Awaited<
 const mockNavigation = { go: jest.fn(), push: jest.fn() };
 jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
+// On a cold cache the first render transforms the icon, chart and safe-area modules it pulls in.
+jest.setTimeout(20_000);
+
 // Monday 8 June 2026: the summary covers 1 to 7 June against 25 to 31 May.
 const NOW = local('2026-06-08T09:00');
 

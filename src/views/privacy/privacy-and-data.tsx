@@ -1,22 +1,200 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useObservable } from '@/core/observable';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
+import { useAppSnackbar } from '@/widgets/app-snackbar';
+import { ActionDialog } from '@/widgets/privacy/action-dialog';
+import { DiagonalGradient, PRIVACY_GRADIENT } from '@/widgets/privacy/diagonal-gradient';
+import { PrivacyAndDataCard } from '@/widgets/privacy/privacy-and-data-card';
+import { StatusBarMessage } from '@/widgets/privacy/status-bar-message';
 
+/** "Descargando datos..." stays at least this long, and for as long as the export runs. */
+const DOWNLOAD_MESSAGE_MS = 4000;
+const EXPORT_FAILED_FALLBACK = 'No se pudieron descargar tus datos';
+
+type OpenDialog = 'download' | 'deletion' | undefined;
+
+/** Read the policy, download one's data, delete the account. */
 export function PrivacyAndData() {
+  const authViewModel = useProvider(Keys.authViewModel);
+  const dataExport = useObservable(useProvider(Keys.dataExportViewModel));
+  const navigation = useAppNavigation();
+  const showSnackBar = useAppSnackbar();
+
+  const [openDialog, setOpenDialog] = useState<OpenDialog>(undefined);
+  const openDialogRef = useRef<OpenDialog>(undefined);
+  const [downloadMessageHeld, setDownloadMessageHeld] = useState(false);
+  const [downloadMessageCancelled, setDownloadMessageCancelled] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!downloadMessageHeld) return undefined;
+    const timer = setTimeout(() => setDownloadMessageHeld(false), DOWNLOAD_MESSAGE_MS);
+    return () => clearTimeout(timer);
+  }, [downloadMessageHeld]);
+
+  const show = (dialog: OpenDialog) => {
+    openDialogRef.current = dialog;
+    setOpenDialog(dialog);
+  };
+
+  const confirmDownload = async () => {
+    show(undefined);
+    setDownloadMessageCancelled(false);
+    setDownloadMessageHeld(true);
+    const saved = await dataExport.exportUserData();
+    if (saved || !mounted.current) return;
+    setDownloadMessageCancelled(true);
+    showSnackBar(dataExport.errorMessage ?? EXPORT_FAILED_FALLBACK, false, DOWNLOAD_MESSAGE_MS);
+  };
+
+  const confirmDeletion = async () => {
+    const deleted = await authViewModel.deleteAccount();
+    await authViewModel.logout();
+    if (deleted && mounted.current && openDialogRef.current === 'deletion') {
+      navigation.go('/auth');
+    }
+  };
+
+  const downloadMessageVisible =
+    !downloadMessageCancelled && (downloadMessageHeld || dataExport.isExporting);
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.title}>Privacidad y datos</Text>
+      <DiagonalGradient colors={PRIVACY_GRADIENT} />
+      <View style={[styles.circle, styles.circleTop]} pointerEvents="none" />
+      <View style={[styles.circle, styles.circleBottom]} pointerEvents="none" />
+      <View style={styles.topBar}>
+        <Pressable
+          testID="privacy_back_button"
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          onPress={() => navigation.go('/profile')}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+        </Pressable>
+        <Text style={styles.topTitle}>Privacidad y datos</Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView contentContainerStyle={styles.body} testID="privacy_scroll_view">
+        <View style={styles.hero}>
+          <View style={styles.heroIcon}>
+            <MaterialIcons name="shield" size={48} color={AppColors.white} />
+          </View>
+          <Text style={styles.heroTitle}>Tu privacidad importa</Text>
+          <Text style={styles.heroText}>Gestiona tus datos y privacidad de manera segura</Text>
+        </View>
+        <PrivacyAndDataCard
+          testID="privacy_policy_card"
+          title="Política de privacidad"
+          description="Lee nuestra política completa para entender cómo protegemos tus datos personales"
+          icon="shield"
+          onTap={() => navigation.go('/privacy/policy')}
+        />
+        <PrivacyAndDataCard
+          testID="download_data_card"
+          title="Descarga tus datos"
+          description="Exporta una copia completa de tus datos personales en un archivo JSON"
+          icon="download"
+          onTap={() => show('download')}
+        />
+        <PrivacyAndDataCard
+          testID="delete_account_card"
+          title="Eliminar cuenta y datos"
+          description="Elimina permanentemente tu cuenta y todos tus datos personales"
+          icon="delete"
+          onTap={() => show('deletion')}
+        />
+        <View style={styles.compliance}>
+          <MaterialIcons name="verified-user" size={24} color={AppColors.white} />
+          <Text style={styles.complianceText}>
+            Cumplimos con las normas GDPR, CCPA y Ley 19.628 para proteger tus derechos.
+          </Text>
+        </View>
+      </ScrollView>
+      <StatusBarMessage visible={downloadMessageVisible} text="Descargando datos..." />
+      <ActionDialog
+        testID="download_dialog"
+        visible={openDialog === 'download'}
+        title="Descargar tus datos"
+        message="Obtendrás un archivo en formato JSON con toda la información asociada a tu cuenta. Este proceso puede tardar unos segundos."
+        icon="file-download"
+        colors={['#667EEA', '#764BA2']}
+        confirmLabel="Descargar"
+        confirmColor="#764BA2"
+        onConfirm={() => void confirmDownload()}
+        onCancel={() => show(undefined)}
+        dismissable
+      />
+      <ActionDialog
+        testID="delete_dialog"
+        visible={openDialog === 'deletion'}
+        title="¿Eliminar tu cuenta y datos?"
+        message="Esta acción no se puede deshacer. Tu cuenta y todos tus datos serán eliminados permanentemente de nuestros servidores."
+        icon="warning"
+        colors={['#FF6B6B', '#EE5A6F']}
+        confirmLabel="Eliminar"
+        confirmColor="#FF6B6B"
+        onConfirm={() => void confirmDeletion()}
+        onCancel={() => show(undefined)}
+        dismissable={false}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#764BA2' },
+  circle: {
+    position: 'absolute',
+    borderRadius: 9999,
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+  },
+  circleTop: { width: 260, height: 260, top: -80, right: -90 },
+  circleBottom: { width: 200, height: 200, bottom: -60, left: -70 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  topTitle: { fontSize: 20, fontWeight: 'bold', color: AppColors.white },
+  body: { padding: 20, paddingBottom: 40, gap: 16 },
+  hero: { alignItems: 'center', gap: 10, marginBottom: 12 },
+  heroIcon: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: AppColors.white,
   },
-  title: { fontSize: 24, fontWeight: 'bold', color: AppColors.black },
+  heroTitle: { fontSize: 26, fontWeight: 'bold', color: AppColors.white, textAlign: 'center' },
+  heroText: { fontSize: 15, color: AppColors.white, textAlign: 'center', opacity: 0.9 },
+  compliance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    marginTop: 8,
+  },
+  complianceText: { flex: 1, fontSize: 14, color: AppColors.white },
 });

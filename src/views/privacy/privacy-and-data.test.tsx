@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Keys } from '@/providers/provider-keys';
+import { deferred } from '@/test-utils/checkin-fixtures';
+import { given, renderWithProviders } from '@/test-utils/render-with-providers';
+import { AuthViewModel } from '@/viewmodels/auth-view-model';
+import { DataExportViewModel } from '@/viewmodels/data-export-view-model';
+
+import { PrivacyAndData } from './privacy-and-data';
+
+type IAuthRepository = ConstructorParameters<typeof AuthViewModel>[0];
+type IUserDataExportRepository = ConstructorParameters<typeof DataExportViewModel>[0];
+type Snapshot = Awaited<ReturnType<IUserDataExportRepository['gatherUserData']>>;
+
+const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn(() => false) };
+jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
+
+const EMPTY: Snapshot = { profile: undefined, storedCheckins: [], pendingCheckins: [] };
+
+function setUp({
+  deleted = true,
+  gather = async (): Promise<Snapshot> => EMPTY,
+}: { deleted?: boolean | Promise<boolean>; gather?: () => Promise<Snapshot> } = {}) {
+  const calls: string[] = [];
+  const repository: IAuthRepository = {
+    login: jest.fn(),
+    register: jest.fn(),
+    deleteAccount: jest.fn(async () => {
+      calls.push('deleteAccount');
+      return deleted;
+    }),
+    logout: jest.fn(async () => {
+      calls.push('logout');
+    }),
+    isLoggedIn: true,
+    userId: 'user-1',
+  };
+  const fileSaver = { saveJson: jest.fn(async () => undefined) };
+  const exportRepository = { gatherUserData: jest.fn(gather) };
+  renderWithProviders(<PrivacyAndData />, [
+    given(Keys.authViewModel, new AuthViewModel(repository)),
+    given(Keys.dataExportViewModel, new DataExportViewModel(exportRepository, fileSaver)),
+  ]);
+  return { calls, fileSaver, exportRepository };
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('PrivacyAndData', () => {
+  it('a tap outside closes the download dialog but not the deletion dialog', async () => {
+    setUp();
+    await press('download_data_card');
+    expect(screen.getByText('Descargar tus datos')).toBeTruthy();
+    await press('download_dialog_backdrop');
+    expect(screen.queryByText('Descargar tus datos')).toBeNull();
+
+    await press('delete_account_card');
+    await press('delete_dialog_backdrop');
+    expect(screen.getByText('¿Eliminar tu cuenta y datos?')).toBeTruthy();
+    await press('delete_dialog_cancel');
+    expect(screen.queryByText('¿Eliminar tu cuenta y datos?')).toBeNull();
+  });
+
+  it('"Descargar" closes the dialog, exports the data, and keeps the message while it runs', async () => {
+    const gathered = deferred<Snapshot>();
+    const { fileSaver } = setUp({ gather: () => gathered.promise });
+    await press('download_data_card');
+    await press('download_dialog_confirm');
+
+    expect(screen.queryByText('Descargar tus datos')).toBeNull();
+    expect(screen.getByText('Descargando datos...')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(6000));
+    expect(screen.getByText('Descargando datos...')).toBeTruthy();
+
+    await act(async () => gathered.resolve(EMPTY));
+    expect(fileSaver.saveJson).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Descargando datos...')).toBeNull();
+    expect(screen.queryByTestId('app_snackbar')).toBeNull();
+  });
+
+  it('a quick export still shows the message for 4 seconds', async () => {
+    setUp();
+    await press('download_data_card');
+    await press('download_dialog_confirm');
+    act(() => jest.advanceTimersByTime(3900));
+    expect(screen.getByText('Descargando datos...')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Descargando datos...')).toBeNull();
+  });
+
+  it('a failed export says so on a red bar and reports no success', async () => {
+    const { fileSaver } = setUp({ gather: () => Promise.reject(new Error('offline')) });
+    await press('download_data_card');
+    await press('download_dialog_confirm');
+
+    expect(fileSaver.saveJson).not.toHaveBeenCalled();
+    expect(screen.queryByText('Descargando datos...')).toBeNull();
+    expect(screen.getByTestId('app_snackbar')).toHaveTextContent(
+      /No se pudieron descargar tus datos/,
+    );
+  });
+
+  it.each([
+    ['a successful deletion goes to the sign-in page', true, ['/auth']],
+    ['a refused deletion still signs out but stays', false, []],
+  ])('%s', async (_, deleted, moves) => {
+    const { calls } = setUp({ deleted });
+    await press('delete_account_card');
+    await press('delete_dialog_confirm');
+    expect(calls).toEqual(['deleteAccount', 'logout']);
+    expect(mockNavigation.go.mock.calls.map(([path]) => path)).toEqual(moves);
+  });
+
+  it('cancelling after confirming lets deletion and sign-out finish without moving', async () => {
+    const answer = deferred<boolean>();
+    const { calls } = setUp({ deleted: answer.promise });
+    await press('delete_account_card');
+    await press('delete_dialog_confirm');
+    await press('delete_dialog_cancel');
+    await act(async () => answer.resolve(true));
+    expect(calls).toEqual(['deleteAccount', 'logout']);
+    expect(mockNavigation.go).not.toHaveBeenCalled();
+  });
+
+  it('the policy card opens the policy and back returns to the profile', async () => {
+    setUp();
+    await press('privacy_policy_card');
+    await press('privacy_back_button');
+    expect(mockNavigation.go.mock.calls).toEqual([['/privacy/policy'], ['/profile']]);
+  });
+});

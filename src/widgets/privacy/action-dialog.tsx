@@ -1,0 +1,124 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/app-colors';
+
+import { DiagonalGradient } from './diagonal-gradient';
+import type { PrivacyIconName } from './privacy-icon';
+
+export interface ActionDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  icon: PrivacyIconName;
+  colors: readonly [string, string];
+  confirmLabel: string;
+  confirmColor: string;
+  /** Runs the action; closing the dialog is the action's own business. */
+  onConfirm: () => void;
+  onCancel: () => void;
+  /** Whether a tap outside the box closes the dialog. */
+  dismissable: boolean;
+  testID?: string;
+}
+
+/** A confirmation box on a gradient: "Cancelar" closes it, the confirm button acts. */
+export function ActionDialog({
+  visible,
+  title,
+  message,
+  icon,
+  colors,
+  confirmLabel,
+  confirmColor,
+  onConfirm,
+  onCancel,
+  dismissable,
+  testID,
+}: ActionDialogProps) {
+  const dismiss = () => {
+    if (dismissable) onCancel();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
+      <Pressable
+        testID={testID ? `${testID}_backdrop` : undefined}
+        style={styles.backdrop}
+        onPress={dismiss}
+        accessible={false}
+      >
+        {/* Taps on the box itself stay inside it. */}
+        <Pressable testID={testID} style={styles.box} onPress={() => undefined} accessible={false}>
+          <DiagonalGradient colors={colors} />
+          <View style={styles.iconCircle}>
+            <MaterialIcons name={icon} size={48} color={AppColors.white} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              testID={testID ? `${testID}_cancel` : undefined}
+              accessibilityRole="button"
+              onPress={onCancel}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text style={styles.cancelText}>Cancelar</Text>
+            </Pressable>
+            <Pressable
+              testID={testID ? `${testID}_confirm` : undefined}
+              accessibilityRole="button"
+              onPress={onConfirm}
+              style={[styles.button, styles.confirm]}
+            >
+              <Text style={[styles.confirmText, { color: confirmColor }]}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 24,
+    overflow: 'hidden',
+    padding: 24,
+    alignItems: 'center',
+    gap: 16,
+  },
+  iconCircle: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 22, fontWeight: 'bold', color: AppColors.white, textAlign: 'center' },
+  message: { fontSize: 15, color: AppColors.white, textAlign: 'center', lineHeight: 22 },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 8 },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  cancel: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  cancelText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  confirm: { backgroundColor: AppColors.white },
+  confirmText: { fontSize: 16, fontWeight: 'bold' },
+});

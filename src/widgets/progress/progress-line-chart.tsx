@@ -29,10 +29,11 @@ export function ProgressLineChart({ data, color, testID }: ProgressLineChartProp
   return (
     <View testID={testID} style={styles.chart} pointerEvents="none" onLayout={onLayout}>
       {width > 0 ? (
-        <Svg width={width} height={HEIGHT}>
+        <Svg width={width} height={HEIGHT} style={styles.overshoot}>
           <Defs>
             <ClipPath id={clipId}>
-              <Rect x={0} y={0} width={width * progress} height={HEIGHT} />
+              {/* Reveals left to right only; the spline may swing past the plot's top and bottom. */}
+              <Rect x={0} y={-HEIGHT} width={width * progress} height={3 * HEIGHT} />
             </ClipPath>
           </Defs>
           <Path
@@ -52,4 +53,5 @@ export function ProgressLineChart({ data, color, testID }: ProgressLineChartProp
 
 const styles = StyleSheet.create({
   chart: { width: '100%', height: HEIGHT },
+  overshoot: { overflow: 'visible' },
 });

@@ -1,22 +1,181 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { privacyContact } from '@/config/privacy-contact';
+import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
+import { ContactCard } from '@/widgets/privacy/contact-card';
+import { DiagonalGradient, PRIVACY_GRADIENT } from '@/widgets/privacy/diagonal-gradient';
+import { ExpandableSection } from '@/widgets/privacy/expandable-section';
+import { PRIVACY_SECTIONS } from '@/widgets/privacy/privacy-sections';
 
+const FADE_MS = 800;
+const SLIDE_MS = 600;
+
+/** The privacy policy: ten sections that open and close on their own, and how to reach us. */
 export function PrivacyAndPolicyView() {
+  const navigation = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const contact = useMemo(() => privacyContact(), []);
+  const [_fadeController] = useState(() => new Animated.Value(0));
+  const [_slideController] = useState(() => new Animated.Value(0));
+  const [expanded, setExpanded] = useState<ReadonlyMap<number, boolean>>(new Map());
+
+  useEffect(() => {
+    const fade = Animated.timing(_fadeController, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    const slide = Animated.timing(_slideController, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    fade.start();
+    slide.start();
+    return () => {
+      fade.stop();
+      slide.stop();
+    };
+  }, [_fadeController, _slideController]);
+
+  const toggle = useCallback((index: number) => {
+    setExpanded((previous) => new Map(previous).set(index, !(previous.get(index) ?? false)));
+  }, []);
+
+  const _slideAnimation = _slideController.interpolate({
+    inputRange: [0, 1],
+    outputRange: [height * 0.1, 0],
+  });
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.title}>Política de privacidad</Text>
+      <DiagonalGradient colors={PRIVACY_GRADIENT} />
+      <Animated.View
+        testID="privacy_policy_page"
+        style={[
+          styles.page,
+          { opacity: _fadeController, transform: [{ translateY: _slideAnimation }] },
+        ]}
+      >
+        <View style={styles.topBar}>
+          <Pressable
+            testID="policy_back_button"
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            onPress={() => navigation.go('/privacy')}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
+          </Pressable>
+        </View>
+        <View style={styles.header}>
+          <View style={styles.headerIcon}>
+            <MaterialCommunityIcons name="shield-outline" size={60} color={AppColors.white} />
+          </View>
+          <Text style={styles.headerTitle}>Política de Privacidad</Text>
+          <Text style={styles.headerText}>Tu privacidad es nuestra prioridad</Text>
+        </View>
+        <ScrollView
+          testID="privacy_policy_scroll_view"
+          style={styles.sheet}
+          contentContainerStyle={styles.sheetContent}
+        >
+          <View style={styles.lastUpdated}>
+            <MaterialIcons name="calendar-today" size={16} color={AppColors.darkGreyText} />
+            <Text style={styles.lastUpdatedText}>Última actualización: Diciembre 2025</Text>
+          </View>
+          <View style={styles.introduction}>
+            <View style={styles.introductionHeading}>
+              <MaterialIcons name="info" size={24} color="#667EEA" />
+              <Text style={styles.introductionTitle}>Introducción</Text>
+            </View>
+            <Text style={styles.introductionText}>
+              En Orvela valoramos tu privacidad y nos comprometemos a proteger tus datos personales.
+              Esta política explica cómo recopilamos, usamos y protegemos tu información cuando
+              utilizas nuestra app de bienestar emocional.
+            </Text>
+          </View>
+          {PRIVACY_SECTIONS.map((section, index) => (
+            <ExpandableSection
+              key={section.title}
+              index={index}
+              section={section}
+              expanded={expanded.get(index) ?? false}
+              onToggle={toggle}
+            />
+          ))}
+          <ContactCard contact={contact} />
+        </ScrollView>
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#764BA2' },
+  page: { flex: 1 },
+  topBar: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: AppColors.white,
   },
-  title: { fontSize: 24, fontWeight: 'bold', color: AppColors.black },
+  header: { alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingBottom: 28 },
+  headerIcon: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  headerTitle: { fontSize: 32, fontWeight: 'bold', color: AppColors.white, textAlign: 'center' },
+  headerText: { fontSize: 16, color: AppColors.white, opacity: 0.9, textAlign: 'center' },
+  sheet: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+  },
+  sheetContent: { padding: 20, paddingBottom: 40 },
+  lastUpdated: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    backgroundColor: '#F3F4F6',
+    marginBottom: 16,
+  },
+  lastUpdatedText: { fontSize: 13, color: AppColors.darkGreyText },
+  introduction: {
+    borderRadius: 16,
+    padding: 16,
+    backgroundColor: '#F5F7FF',
+    marginBottom: 16,
+    gap: 10,
+  },
+  introductionHeading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  introductionTitle: { fontSize: 20, fontWeight: 'bold', color: '#667EEA' },
+  introductionText: { fontSize: 14, color: '#4B5563', lineHeight: 22.4 },
 });

@@ -1,0 +1,135 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+jest.setTimeout(90_000);
+
+const projectRoot = resolve(__dirname, '..');
+const runs: Run[] = [];
+
+interface Run {
+  child: ChildProcess;
+  output: () => string;
+  exited: Promise<number | null>;
+}
+
+/** `npm run backend` as a user runs it, with its folder and environment file in a temp folder. */
+function runBackend(dir: string): Run {
+  const child = spawn(join(projectRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      LOCAL_BACKEND_PORT: '0',
+      LOCAL_BACKEND_DATA_DIR: join(dir, 'data'),
+      LOCAL_BACKEND_ENV_FILE: join(dir, '.env'),
+      DATABASE_URL: '',
+    },
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((done) => child.on('exit', (code) => done(code)));
+  const run = { child, output: () => output, exited };
+  runs.push(run);
+  return run;
+}
+
+async function listening(run: Run): Promise<string> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const match = /Local backend listening on (\S+)/.exec(run.output());
+    if (match?.[1]) return match[1];
+    if (run.child.exitCode !== null) break;
+    await new Promise((wait) => setTimeout(wait, 50));
+  }
+  throw new Error(`The backend did not start: ${run.output()}`);
+}
+
+async function exitCode(run: Run, timeoutMs: number): Promise<number | null | 'still running'> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<'still running'>((done) => {
+    timer = setTimeout(() => done('still running'), timeoutMs);
+  });
+  try {
+    return await Promise.race([run.exited, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function stop(run: Run): Promise<void> {
+  run.child.kill('SIGINT');
+  await run.exited;
+}
+
+// The lock and the on-disk folder belong to the embedded engine.
+const describeEmbedded = process.env.ORVELA_TEST_ENGINE === 'postgres' ? describe.skip : describe;
+
+describeEmbedded('the backend started on its own', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'orvela-backend-run-'));
+  });
+  afterEach(async () => {
+    for (const run of runs.splice(0)) {
+      if (run.child.exitCode === null) run.child.kill('SIGKILL');
+      await run.exited;
+    }
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('prints its URL and anon key, writes .env without secrets, refuses a second process and keeps data', async () => {
+    const first = runBackend(dir);
+    const url = await listening(first);
+    const secrets = JSON.parse(readFileSync(join(dir, 'data', 'secrets.json'), 'utf8')) as Record<
+      string,
+      string
+    >;
+
+    expect(first.output()).toContain(`Anon key: ${secrets.anonKey}`);
+    expect(readFileSync(join(dir, '.env'), 'utf8')).toBe(
+      [
+        `SUPABASE_URL=${url}`,
+        `SUPABASE_ANON_KEY=${secrets.anonKey}`,
+        'REST_API_BASE_URL=',
+        `REACHABILITY_ENDPOINTS=${url}/health`,
+        '',
+      ].join('\n'),
+    );
+    expect(statSync(join(dir, 'data')).mode & 0o777).toBe(0o700);
+    expect(statSync(join(dir, 'data', 'secrets.json')).mode & 0o777).toBe(0o600);
+
+    const signUp = await fetch(`${url}/auth/v1/signup`, {
+      method: 'POST',
+      headers: { apikey: String(secrets.anonKey), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'ana@example.com', password: 'una-clave-larga' }),
+    });
+    expect(signUp.status).toBe(200);
+
+    const second = runBackend(dir);
+    expect(await exitCode(second, 20_000)).toBe(1);
+    expect(second.output()).toMatch(/in use by process/);
+
+    await stop(first);
+    writeFileSync(join(dir, '.env'), 'SUPABASE_URL=http://example.invalid\n');
+    const again = runBackend(dir);
+    const urlAgain = await listening(again);
+    try {
+      expect(readFileSync(join(dir, '.env'), 'utf8')).toBe('SUPABASE_URL=http://example.invalid\n');
+      const signIn = await fetch(`${urlAgain}/auth/v1/token?grant_type=password`, {
+        method: 'POST',
+        headers: { apikey: String(secrets.anonKey), 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'ana@example.com', password: 'una-clave-larga' }),
+      });
+      expect(signIn.status).toBe(200);
+    } finally {
+      await stop(again);
+    }
+
+    for (const text of [first.output(), again.output()]) {
+      expect(text).not.toContain(String(secrets.jwtSecret));
+      expect(text).not.toContain(String(secrets.serviceRoleKey));
+    }
+  });
+});

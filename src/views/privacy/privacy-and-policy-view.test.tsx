@@ -42,9 +42,7 @@ describe('PrivacyAndPolicyView', () => {
     tap(2);
     tap(4);
     expect(openSections()).toEqual([2, 4]);
-    expect(screen.getByTestId('policy_section_2').props.accessibilityState).toMatchObject({
-      expanded: true,
-    });
+    expect(screen.getByTestId('policy_section_2')).toBeExpanded();
     expect(screen.getByText(/Nunca vendemos tus datos personales/)).toBeTruthy();
 
     tap(2);

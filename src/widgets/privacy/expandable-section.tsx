@@ -50,7 +50,7 @@ export function ExpandableSection({ index, section, expanded, onToggle }: Expand
       <Pressable
         testID={`policy_section_${index}`}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => onToggle(index)}
         style={styles.header}
       >

@@ -45,7 +45,9 @@ export async function serveStatic(dir, { port = 0 } = {}) {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
-    createReadStream(file).pipe(response);
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
   await new Promise((done) => server.listen(port, '127.0.0.1', done));
   const address = server.address();

@@ -66,14 +66,15 @@ export function AuthView() {
     setPassword('');
     setFirstName('');
     setLastName('');
-    if (!shown.current) return;
     const messages = MESSAGES[submittedMode];
+    // A sign-in can take the router to the home tab before this line runs; the message is
+    // still due, since it belongs to the sign-in rather than to this page.
     if (accepted) {
       _showSnackBar(messages.success, true);
-      navigation.go('/home');
-    } else {
-      _showSnackBar(messages.failure, false);
+      if (shown.current) navigation.go('/home');
+      return;
     }
+    if (shown.current) _showSnackBar(messages.failure, false);
   };
 
   const creating = mode === 'createAccount';

@@ -1,0 +1,91 @@
+// Builds the web app against a fresh local backend, serves it on 127.0.0.1 and runs every
+// e2e/*.e2e.ts file with node's test runner. Exits non-zero when anything fails.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { startLocalBackend } from '../src/test-utils/local-backend';
+import { findChromium } from './chromium';
+import { serveStatic } from './static-server.mjs';
+
+const root = resolve(__dirname, '..');
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    child.on('error', fail);
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  const filter = process.argv[2];
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => !filter || name.includes(filter))
+    .sort()
+    .map((name) => join('e2e', name));
+  if (files.length === 0) {
+    console.error('No browser test files found');
+    return 1;
+  }
+  const chromium = findChromium();
+
+  const work = mkdtempSync(join(tmpdir(), 'orvela-e2e-'));
+  const backend = await startLocalBackend({ dataDir: join(work, 'backend') });
+  let server: { url: string; close(): Promise<void> } | undefined;
+  try {
+    const envFile = join(work, 'app.env');
+    writeFileSync(
+      envFile,
+      [
+        `SUPABASE_URL=${backend.url}`,
+        `SUPABASE_ANON_KEY=${backend.anonKey}`,
+        'REST_API_BASE_URL=',
+        `REACHABILITY_ENDPOINTS=${backend.url}/health`,
+        '',
+      ].join('\n'),
+      { mode: 0o600 },
+    );
+    // Each run builds into its own folder: several runs may share this work tree.
+    const dist = join(work, 'dist');
+    console.log('Building the web app for the browser tests…');
+    const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      ORVELA_ENV_FILE: envFile,
+    });
+    if (built !== 0) {
+      console.error('The web build failed');
+      return built;
+    }
+    server = await serveStatic(dist);
+    console.log(`Serving the build at ${server.url}; backend at ${backend.url}`);
+    return await run(
+      join(root, 'node_modules', '.bin', 'tsx'),
+      ['--test', '--test-concurrency=4', ...files],
+      {
+        ...process.env,
+        ORVELA_E2E_APP_URL: server.url,
+        ORVELA_E2E_BACKEND_URL: backend.url,
+        ORVELA_E2E_ANON_KEY: backend.anonKey,
+        ORVELA_E2E_SERVICE_ROLE_KEY: backend.serviceRoleKey,
+        ORVELA_E2E_CHROMIUM: chromium,
+      },
+    );
+  } finally {
+    await server?.close();
+    await backend.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

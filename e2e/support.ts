@@ -1,0 +1,149 @@
+// Shared helpers for the browser tests: the app under test, a fresh browser page, signing up
+// through the screens, and service-role access to the backend for set-up and checks.
+import { randomUUID } from 'node:crypto';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+function setting(name: string): string {
+  // Node's own environment, not the app's: these are set by e2e/run.mjs.
+  const value = (process.env as Record<string, string | undefined>)[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with node e2e/run.mjs`);
+  return value;
+}
+
+export const appUrl = (): string => setting('ORVELA_E2E_APP_URL');
+export const backendUrl = (): string => setting('ORVELA_E2E_BACKEND_URL');
+
+/** Starts Debian's Chromium; close it in an `after` hook. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.ORVELA_E2E_CHROMIUM || findChromium(),
+    args: CHROMIUM_ARGS,
+  });
+}
+
+/** A page in a new browser context (empty storage: nobody signed in), opened at `path`. */
+export async function openApp(browser: Browser, path = '/'): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(appUrl() + path);
+  return page;
+}
+
+/** Waits until the address bar shows `path` (the query and hash are ignored). */
+export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+/** A new address for every call, so tests never share an account. */
+export function uniqueEmail(prefix = 'e2e'): string {
+  return `${prefix}.${randomUUID().slice(0, 12)}@example.com`;
+}
+
+export interface TestAccount {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+}
+
+export function newAccount(overrides: Partial<TestAccount> = {}): TestAccount {
+  return {
+    email: uniqueEmail(),
+    password: 'secreto123',
+    firstName: 'Ana',
+    lastName: 'Prueba',
+    ...overrides,
+  };
+}
+
+/** Fills an input found by its control id. */
+export async function fill(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).fill(text);
+}
+
+/** Opens the sign-in screen in create-account mode, signs up and waits for the home tab. */
+export async function signUpThroughUi(page: Page, account: TestAccount = newAccount()) {
+  if (new URL(page.url()).pathname !== '/auth') await page.goto(`${appUrl()}/auth`);
+  await page.getByTestId('auth_mode_create_account').click();
+  await fill(page, 'email_field', account.email);
+  await fill(page, 'name_field', account.firstName);
+  await fill(page, 'lastname_field', account.lastName);
+  await fill(page, 'password_field', account.password);
+  await page.getByTestId('auth_button').click();
+  await waitForPath(page, '/home');
+  return account;
+}
+
+/** Signs in an existing account through the sign-in screen and waits for the home tab. */
+export async function signInThroughUi(
+  page: Page,
+  account: Pick<TestAccount, 'email' | 'password'>,
+) {
+  if (new URL(page.url()).pathname !== '/auth') await page.goto(`${appUrl()}/auth`);
+  await fill(page, 'email_field', account.email);
+  await fill(page, 'password_field', account.password);
+  await page.getByTestId('auth_button').click();
+  await waitForPath(page, '/home');
+}
+
+/** Opens a tab of the shell by its bottom-bar label. */
+export async function openTab(page: Page, label: 'Inicio' | 'Historial' | 'Check-In' | 'Perfil') {
+  await page.getByRole('tab', { name: label }).click();
+}
+
+type Table = 'emotional_checkins' | 'profiles';
+
+function adminHeaders(): Record<string, string> {
+  const key = setting('ORVELA_E2E_SERVICE_ROLE_KEY');
+  return { apikey: key, Authorization: `Bearer ${key}`, 'Content-Type': 'application/json' };
+}
+
+/**
+ * Service-role access to the backend under test, which row-level security does not limit;
+ * for set-up and checks only.
+ */
+export const admin = {
+  /** Rows oldest first; a filter value is an equality or an expression such as "gte.2026-05-01". */
+  async select(table: Table, filter: Record<string, string> = {}) {
+    const query = new URLSearchParams({ select: '*' });
+    for (const [column, value] of Object.entries(filter)) {
+      query.append(column, /^(eq|neq|gt|gte|lt|lte)\./.test(value) ? value : `eq.${value}`);
+    }
+    query.append('order', 'created_at.asc');
+    const response = await fetch(`${backendUrl()}/rest/v1/${table}?${query}`, {
+      headers: adminHeaders(),
+    });
+    if (!response.ok) throw new Error(`select ${table}: ${response.status}`);
+    return (await response.json()) as Record<string, unknown>[];
+  },
+
+  async insert(table: 'emotional_checkins', rows: Record<string, unknown>[]) {
+    const response = await fetch(`${backendUrl()}/rest/v1/${table}`, {
+      method: 'POST',
+      headers: adminHeaders(),
+      body: JSON.stringify(rows),
+    });
+    if (!response.ok) throw new Error(`insert ${table}: ${response.status}`);
+  },
+
+  async userExists(userId: string): Promise<boolean> {
+    const response = await fetch(
+      `${backendUrl()}/auth/v1/admin/users/${encodeURIComponent(userId)}`,
+      { headers: adminHeaders() },
+    );
+    if (response.status === 404) return false;
+    if (!response.ok) throw new Error(`user lookup: ${response.status}`);
+    return true;
+  },
+
+  /** The id of the account with this address, from its profile row. */
+  async userIdOf(email: string): Promise<string> {
+    const rows = await admin.select('profiles', { email });
+    const id = rows[0]?.id;
+    if (typeof id !== 'string') throw new Error(`No profile for ${email}`);
+    return id;
+  },
+};

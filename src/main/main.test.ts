@@ -5,6 +5,11 @@ import type { PreferencesStore } from '@/services/preferences-store';
 import { main, type StartupSteps } from './main';
 import { StartupError } from './startup-error';
 
+// The real steps are replaced below; the platform scheduler need not load at all.
+jest.mock('@/services/notification-scheduler', () => ({
+  createPlatformNotificationScheduler: jest.fn(),
+}));
+
 function recordingSteps(order: string[], failAt?: keyof StartupSteps): StartupSteps {
   const run =
     <T>(name: keyof StartupSteps, value: T) =>

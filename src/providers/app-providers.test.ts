@@ -4,10 +4,11 @@ import { makeTestCache } from '@/test-utils/cache';
 
 import { getAppProviders } from './app-providers';
 import { ProviderGraph } from './provider-graph';
+import type { ProviderKey } from './provider-key';
 import { Keys } from './provider-keys';
 
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('@/services/backend-client-instance', () => ({
   getBackendClient: () => ({
@@ -79,9 +80,12 @@ describe('getAppProviders', () => {
 
   it('gives the same view model on every read', async () => {
     const graph = await makeGraph();
-    for (const key of [Keys.homeViewModel, Keys.progressViewModel, Keys.resumeWeekViewModel]) {
-      expect(graph.read(key)).toBe(graph.read(key));
-    }
+    const keys: ProviderKey<unknown>[] = [
+      Keys.homeViewModel,
+      Keys.progressViewModel,
+      Keys.resumeWeekViewModel,
+    ];
+    for (const key of keys) expect(graph.read(key)).toBe(graph.read(key));
   });
 
   it('sends queued check-ins before signing out only once the sync service exists', async () => {

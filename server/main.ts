@@ -1,5 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { relative } from 'node:path';
+import { isAbsolute, join, relative } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { type BackendServer, startBackendServer } from './backend-server';
@@ -10,6 +10,12 @@ const settings = readSettings(process.env, process.cwd());
 
 function emit(event: Record<string, unknown>): void {
   if (settings.stdinControl) process.stdout.write(`${JSON.stringify(event)}\n`);
+}
+
+/** A path as the user can best read it: relative inside the project, absolute outside it. */
+function shown(path: string): string {
+  const inside = relative(process.cwd(), path);
+  return inside === '' || inside.startsWith('..') || isAbsolute(inside) ? path : inside;
 }
 
 /** Writes the app's environment file when there is none; an existing one is never replaced. */
@@ -24,10 +30,10 @@ function writeEnvFile(backend: BackendServer): void {
   ].join('\n');
   try {
     writeFileSync(settings.envFile, text, { flag: 'wx', mode: 0o600 });
-    console.log(`Wrote ${relative(process.cwd(), settings.envFile)} for the app`);
+    console.log(`Wrote ${shown(settings.envFile)} for the app`);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    console.log(`${relative(process.cwd(), settings.envFile)} exists and was left as it is`);
+    console.log(`${shown(settings.envFile)} exists and was left as it is`);
   }
 }
 
@@ -67,7 +73,7 @@ async function main(): Promise<void> {
   console.log(`Anon key: ${backend.anonKey}`);
   console.log(`Database: ${backend.engine.description}`);
   console.log(
-    `The service-role key (tests and administration only) is in ${relative(process.cwd(), settings.dataDir) || '.'}/${SECRETS_FILE}`,
+    `The service-role key (tests and administration only) is in ${shown(join(settings.dataDir, SECRETS_FILE))}`,
   );
 }
 

@@ -5,6 +5,23 @@ cd "$(dirname "$0")/.."
 
 export TZ="${TZ:-America/Bogota}"
 
+# The browser tests drive Debian's Chromium; the integration tests also run on PostgreSQL.
+# As root on a fresh machine both are installed here; .ci/run does the same up front.
+if ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" = 0 ]; then
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    echo "chromium is not on PATH: install Debian's chromium package (apt-get install chromium)" >&2
+    exit 1
+  fi
+fi
+if [ -z "${TEST_DATABASE_URL:-}" ] && [ "$(id -u)" = 0 ] && [ "${ORVELA_SKIP_POSTGRES:-}" != 1 ]; then
+  source scripts/ci-postgres.sh
+  start_test_postgres
+  trap stop_test_postgres EXIT
+fi
+
 npx jest --selectProjects unit
 
 # Local-day arithmetic once more from the other side of UTC, and in a zone with daylight saving.

@@ -1,0 +1,49 @@
+// Renders SVG pictures to PNG files with Debian's chromium, for the app's own artwork.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * Renders each job's SVG file at `size` × `size` pixels with a transparent background.
+ * @param {{ source: string, target: string }[]} jobs
+ * @param {number} size
+ */
+export async function renderSvgsToPng(jobs, size) {
+  const executablePath = execFileSync('sh', ['-c', 'command -v chromium'], {
+    encoding: 'utf8',
+  }).trim();
+  const userDataDir = mkdtempSync(join(tmpdir(), 'orvela-render-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath,
+    headless: true,
+    viewport: { width: size, height: size },
+    args: ARGS,
+  });
+  try {
+    const page = await context.newPage();
+    for (const { source, target } of jobs) {
+      const svg = readFileSync(source, 'utf8');
+      const sized = svg.replace(/width="\d+" height="\d+"/, `width="${size}" height="${size}"`);
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${sized}</body></html>`,
+      );
+      await page.locator('svg').screenshot({ path: target, omitBackground: true });
+      console.log(`wrote ${target}`);
+    }
+  } finally {
+    await context.close();
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+}

@@ -102,16 +102,33 @@ function writeBlankApp(dir: string) {
   }
 }
 
-function jsSize(dist: string): { raw: number; gzip: number } {
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
+interface Size {
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(files: string[]): Size {
   let raw = 0;
   let gzip = 0;
-  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
-    const bytes = readFileSync(join(dir, name));
+  for (const file of files) {
+    const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
   }
   return { raw, gzip };
+}
+
+/** Every script of the build, and those the page loads before anything runs. */
+function jsSize(dist: string): { total: Size; initial: Size } {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const all = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const initial = all.filter((file) => loaded.some((src) => src.endsWith(`/${file}`)));
+  return {
+    total: sizeOf(all.map((file) => join(dir, file))),
+    initial: sizeOf(initial.map((file) => join(dir, file))),
+  };
 }
 
 async function firstPaints(dist: string): Promise<number[]> {
@@ -157,17 +174,22 @@ async function main(): Promise<number> {
     await exportWeb(root, appDist, { ORVELA_ENV_FILE: envFile });
     mkdirSync(blankDir);
     writeBlankApp(blankDir);
-    await exportWeb(blankDir, blankDist);
+    // Its own cache: the blank app lives in a new folder each run, and Metro's shared cache
+    // would hand it a route context pointing at a folder deleted since.
+    const blankTmp = join(work, 'blank-tmp');
+    mkdirSync(blankTmp);
+    await exportWeb(blankDir, blankDist, { TMPDIR: blankTmp });
 
     const app = jsSize(appDist);
     const blank = jsSize(blankDist);
     const appPaint = median(await firstPaints(appDist));
     const blankPaint = median(await firstPaints(blankDist));
 
-    const sizeRatio = app.gzip / blank.gzip;
+    const sizeRatio = app.total.gzip / blank.total.gzip;
     const paintRatio = appPaint / blankPaint;
-    console.log(`JavaScript   app ${kb(app.raw)} raw, ${kb(app.gzip)} gzip`);
-    console.log(`             blank ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip`);
+    const line = (size: Size) => `${kb(size.raw)} raw, ${kb(size.gzip)} gzip`;
+    console.log(`JavaScript   app ${line(app.total)} (loaded first ${line(app.initial)})`);
+    console.log(`             blank ${line(blank.total)} (loaded first ${line(blank.initial)})`);
     console.log(`             gzip ratio ${sizeRatio.toFixed(2)} (target <= ${TARGET})`);
     console.log(`First paint  app ${appPaint.toFixed(0)} ms, blank ${blankPaint.toFixed(0)} ms`);
     console.log(

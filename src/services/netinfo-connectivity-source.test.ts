@@ -6,8 +6,12 @@ function fakeNetInfo(initialType: string) {
   let type = initialType;
   const handlers = new Set<(state: NetInfoState) => void>();
   const stateOf = () => ({ type }) as unknown as NetInfoState;
+  let dropListenersOnConfigure = false;
   const module = {
-    configure: jest.fn(),
+    // Like NetInfo itself when asked to: configuring drops the listeners already added.
+    configure: jest.fn(() => {
+      if (dropListenersOnConfigure) handlers.clear();
+    }),
     fetch: jest.fn(async () => stateOf()),
     addEventListener: jest.fn((handler: (state: NetInfoState) => void) => {
       handlers.add(handler);
@@ -19,7 +23,10 @@ function fakeNetInfo(initialType: string) {
     type = next;
     for (const handler of handlers) handler(stateOf());
   };
-  return { module, report, listenerCount: () => handlers.size };
+  const clearOnConfigure = () => {
+    dropListenersOnConfigure = true;
+  };
+  return { module, report, clearOnConfigure, listenerCount: () => handlers.size };
 }
 
 describe('linkKindsOf', () => {
@@ -67,5 +74,17 @@ describe('NetInfoConnectivitySource', () => {
 
     subscription.cancel();
     expect(listenerCount()).toBe(0);
+  });
+
+  it('a later source leaves the listeners of an earlier one working', () => {
+    const { module, report, clearOnConfigure } = fakeNetInfo('wifi');
+    clearOnConfigure();
+    const shared = new NetInfoConnectivitySource(module);
+    const events: unknown[] = [];
+    shared.onLinksChanged.subscribe((links) => events.push(links));
+    new NetInfoConnectivitySource(module);
+    report('none');
+    expect(events).toEqual([['none']]);
+    expect(module.configure).toHaveBeenCalledTimes(1);
   });
 });

@@ -29,6 +29,10 @@ function sameLinks(a: readonly LinkKind[], b: readonly LinkKind[]): boolean {
 
 type NetInfoModule = Pick<typeof NetInfo, 'configure' | 'fetch' | 'addEventListener'>;
 
+// NetInfo.configure drops every listener already added, so a second source (the check-in
+// screen makes one per visit) must not configure again.
+const configuredModules = new WeakSet<NetInfoModule>();
+
 /**
  * The device's links, from NetInfo. NetInfo's own reachability requests are switched off:
  * the app probes with its own checker. Listens to NetInfo only while someone listens here.
@@ -39,6 +43,8 @@ export class NetInfoConnectivitySource implements ConnectivitySource {
   private lastLinks: readonly LinkKind[] | undefined;
 
   constructor(private readonly netInfo: NetInfoModule = NetInfo) {
+    if (configuredModules.has(netInfo)) return;
+    configuredModules.add(netInfo);
     netInfo.configure({ reachabilityShouldRun: () => false });
   }
 

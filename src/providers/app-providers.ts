@@ -121,8 +121,7 @@ export function getAppProviders(
       key: Keys.resumeWeekViewModel,
       kind: 'single',
       observable: true,
-      make: (read) =>
-        new ResumeWeekViewModel(read(Keys.emotionalCheckinRepository), getBackendClient()),
+      make: (read) => new ResumeWeekViewModel(read(Keys.emotionalCheckinRepository)),
     }),
     provide({
       key: Keys.userDataExportRepository,

@@ -11,9 +11,7 @@ const clock = () => local('2025-05-14T15:00');
 
 type Averages = (start: DateTime, end: DateTime, userId: string) => Promise<AveragesResult>;
 
-function makeModel(
-  options: { averages?: Averages; streak?: () => Promise<number>; user?: string } = {},
-) {
+function makeModel(options: { averages?: Averages; streak?: () => Promise<number> } = {}) {
   const calls: string[][] = [];
   const averages = options.averages ?? (async () => ({}));
   const repository = makeFakeCheckinRepository({
@@ -23,8 +21,7 @@ function makeModel(
       return averages(start, end, userId);
     },
   });
-  const currentUser = { currentUserId: () => ('user' in options ? options.user : 'user-1') };
-  const model = new ResumeWeekViewModel(repository, currentUser, clock);
+  const model = new ResumeWeekViewModel(repository, clock);
   const states: boolean[] = [];
   model.addListener(() => states.push(model.isLoading));
   return { model, calls, states };
@@ -61,7 +58,7 @@ describe('ResumeWeekViewModel', () => {
         { mood: 3.4, energy: 4, focus: 2.5, checkin_days_count: 7 },
       ),
     });
-    await model.fetchWeeklyAverages();
+    await model.fetchWeeklyAverages('user-1');
     expect(calls).toEqual([
       ['2025-05-05T00:00:00.000', '2025-05-11T23:59:59.999', 'user-1'],
       ['2025-04-28T00:00:00.000', '2025-05-04T23:59:59.999', 'user-1'],
@@ -78,21 +75,15 @@ describe('ResumeWeekViewModel', () => {
     expect(logged).not.toHaveBeenCalled();
   });
 
-  it('uses a user id it is given', async () => {
-    const { model, calls } = makeModel();
-    await model.fetchWeeklyAverages('user-2');
-    expect(calls.map((call) => call[2])).toEqual(['user-2', 'user-2']);
-  });
-
   it.each([
     ['an empty map', {}],
     ['all nulls', { mood: null, energy: null, focus: null, checkin_days_count: 0 }],
   ])('%s leaves every average absent and no days, after a week with figures', async (_, map) => {
     let answer: Record<string, unknown> = { mood: 1, energy: 2, focus: 3, checkin_days_count: 2 };
     const { model } = makeModel({ averages: async () => answer as AveragesResult });
-    await model.fetchWeeklyAverages();
+    await model.fetchWeeklyAverages('user-1');
     answer = map;
-    await model.fetchWeeklyAverages();
+    await model.fetchWeeklyAverages('user-1');
     expect(figures(model)).toEqual(NO_FIGURES);
     expect([model.moodLabel, model.concentrationLabel]).toEqual(['Normal', 'Normal']);
     expect(model.moodPercentChange).toBeUndefined();
@@ -104,19 +95,19 @@ describe('ResumeWeekViewModel', () => {
     ['without a mood this week', {}, { mood: 3 }],
   ])('has no mood change %s', async (_, week, previous) => {
     const { model } = makeModel({ averages: byWeek(week, previous) });
-    await model.fetchWeeklyAverages();
+    await model.fetchWeeklyAverages('user-1');
     expect(model.moodPercentChange).toBeUndefined();
   });
 
   it('truncates a fractional day count', async () => {
     const { model } = makeModel({ averages: byWeek({ checkin_days_count: 4.9 }, {}) });
-    await model.fetchWeeklyAverages();
+    await model.fetchWeeklyAverages('user-1');
     expect(model.daysWithCheckins).toBe(4);
   });
 
   it('with nobody signed in notifies twice and changes nothing', async () => {
-    const { model, calls, states } = makeModel({ user: undefined });
-    await model.fetchWeeklyAverages();
+    const { model, calls, states } = makeModel();
+    await model.fetchWeeklyAverages(undefined);
     expect(states).toEqual([true, false]);
     expect(calls).toEqual([]);
     expect(model.streakDays).toBe(0);
@@ -132,9 +123,9 @@ describe('ResumeWeekViewModel', () => {
         return { mood: 4, energy: 4, focus: 4, checkin_days_count: 3 };
       },
     });
-    await model.fetchWeeklyAverages();
+    await model.fetchWeeklyAverages('user-1');
     fail = true;
-    await expect(model.fetchWeeklyAverages()).resolves.toBeUndefined();
+    await expect(model.fetchWeeklyAverages('user-1')).resolves.toBeUndefined();
     expect(logged.mock.calls).toEqual([['Error fetching weekly averages: Server Error']]);
     expect(states).toEqual([true, false, true, false]);
     expect(model.streakDays).toBe(9);
@@ -143,7 +134,7 @@ describe('ResumeWeekViewModel', () => {
 
   it('treats a value of the wrong kind as a failure, keeping the values read before it', async () => {
     const { model } = makeModel({ averages: byWeek({ mood: 2, energy: '3' }, { mood: 1 }) });
-    await model.fetchWeeklyAverages();
+    await model.fetchWeeklyAverages('user-1');
     expect([model.weekMood, model.previousWeekMood, model.weekEnergy]).toEqual([2, 1, undefined]);
     expect(logged).toHaveBeenCalledTimes(1);
     expect(String(logged.mock.calls[0]?.[0])).toMatch(/^Error fetching weekly averages: /);
@@ -158,10 +149,10 @@ describe('ResumeWeekViewModel', () => {
           ? slow.promise
           : Promise.resolve({ mood: 5, energy: 5, focus: 5, checkin_days_count: 6 }),
     });
-    const first = model.fetchWeeklyAverages();
+    const first = model.fetchWeeklyAverages('user-1');
     // Let the first fetch reach its averages read before the second one starts.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await model.fetchWeeklyAverages();
+    await model.fetchWeeklyAverages('user-1');
     expect(model.weekMood).toBe(5);
     slow.resolve({ mood: 1, energy: 1, focus: 1, checkin_days_count: 1 });
     await first;
@@ -176,8 +167,8 @@ describe('ResumeWeekViewModel', () => {
     const { model, states } = makeModel({
       streak: () => (++fetches === 1 ? Promise.resolve(1) : slow.promise),
     });
-    const first = model.fetchWeeklyAverages();
-    const second = model.fetchWeeklyAverages();
+    const first = model.fetchWeeklyAverages('user-1');
+    const second = model.fetchWeeklyAverages('user-1');
     await first;
     expect(model.isLoading).toBe(true);
     slow.resolve(2);

@@ -5,7 +5,6 @@ import type {
   AveragesResult,
   IEmotionalCheckinRepository,
 } from '@/repositories/i-emotional-checkin-repository';
-import type { CurrentUserSource } from '@/services/backend-client';
 import { averageConcentrationLabel, averageMoodLabel } from '@/utils/average-label';
 import { percentChange } from '@/utils/percent-change';
 import { summaryWeeks, weekRangeSubtitle } from '@/utils/summary-weeks';
@@ -26,7 +25,6 @@ export class ResumeWeekViewModel extends Observable {
 
   constructor(
     private readonly repository: IEmotionalCheckinRepository,
-    private readonly currentUser: CurrentUserSource,
     private readonly now: () => DateTime = DateTime.now,
   ) {
     super();
@@ -80,10 +78,10 @@ export class ResumeWeekViewModel extends Observable {
   }
 
   /**
-   * Loads the streak and both weeks' averages of `userId`, the signed-in user when not
-   * given. Never rejects: a failure is logged and the figures keep what they held.
+   * Loads the streak and both weeks' averages of `userId`; without a user nothing is read.
+   * Never rejects: a failure is logged and the figures keep what they held.
    */
-  async fetchWeeklyAverages(userId = this.currentUser.currentUserId()): Promise<void> {
+  async fetchWeeklyAverages(userId: string | undefined): Promise<void> {
     const generation = ++this.fetchGeneration;
     const isCurrent = () => generation === this.fetchGeneration;
     this._isLoading = true;

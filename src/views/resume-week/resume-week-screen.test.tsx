@@ -44,7 +44,7 @@ function setup(week: AveragesResult, previousWeek: AveragesResult, streak = 4) {
     getStreakDays: () => held.promise,
     getAveragesForUser,
   });
-  const model = new ResumeWeekViewModel(repository, { currentUserId: () => 'user-1' }, () => NOW);
+  const model = new ResumeWeekViewModel(repository, () => NOW);
   render(
     <AppProviders
       entries={[

@@ -111,15 +111,18 @@ describe('RestApiAuthService', () => {
     expect(auth.isLoggedIn).toBe(false);
   });
 
-  it('a 200 without a token signs out a session held from before', async () => {
-    replies['POST /login'] = { status: 200, body: '{"token":"first"}' };
-    const auth = makeAuth();
-    await auth.login('ana@example.com', 'pw');
+  it.each([['{}'], ['{"token":null}']])(
+    'a 200 with %s signs out a session held from before',
+    async (body) => {
+      replies['POST /login'] = { status: 200, body: '{"token":"first"}' };
+      const auth = makeAuth();
+      await auth.login('ana@example.com', 'pw');
 
-    replies['POST /login'] = { status: 200, body: '{}' };
-    await expect(auth.login('ana@example.com', 'pw')).resolves.toBe(false);
-    expect(auth.isLoggedIn).toBe(false);
-  });
+      replies['POST /login'] = { status: 200, body };
+      await expect(auth.login('ana@example.com', 'pw')).resolves.toBe(false);
+      expect(auth.isLoggedIn).toBe(false);
+    },
+  );
 
   it('registers with only the e-mail and password', async () => {
     replies['POST /register'] = { status: 200, body: '{"token":"new-user"}' };

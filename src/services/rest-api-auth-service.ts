@@ -57,7 +57,8 @@ export class RestApiAuthService implements IAuthService {
       if (response.status !== 200) return false;
       const decoded: unknown = JSON.parse(await response.text());
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return false;
-      const token: unknown = (decoded as Record<string, unknown>).token;
+      // A null token is read as a missing one.
+      const token: unknown = (decoded as Record<string, unknown>).token ?? undefined;
       if (token !== undefined && typeof token !== 'string') return false;
       this.token = token;
       if (token === undefined) return false;

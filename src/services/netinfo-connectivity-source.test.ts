@@ -6,12 +6,8 @@ function fakeNetInfo(initialType: string) {
   let type = initialType;
   const handlers = new Set<(state: NetInfoState) => void>();
   const stateOf = () => ({ type }) as unknown as NetInfoState;
-  let dropListenersOnConfigure = false;
   const module = {
-    // Like NetInfo itself when asked to: configuring drops the listeners already added.
-    configure: jest.fn(() => {
-      if (dropListenersOnConfigure) handlers.clear();
-    }),
+    configure: jest.fn(),
     fetch: jest.fn(async () => stateOf()),
     addEventListener: jest.fn((handler: (state: NetInfoState) => void) => {
       handlers.add(handler);
@@ -23,9 +19,8 @@ function fakeNetInfo(initialType: string) {
     type = next;
     for (const handler of handlers) handler(stateOf());
   };
-  const clearOnConfigure = () => {
-    dropListenersOnConfigure = true;
-  };
+  // Like NetInfo itself: configuring drops the listeners already added.
+  const clearOnConfigure = () => module.configure.mockImplementation(() => handlers.clear());
   return { module, report, clearOnConfigure, listenerCount: () => handlers.size };
 }
 

@@ -28,7 +28,7 @@ export function RootLayout() {
       (error: unknown) => {
         const failure =
           error instanceof StartupError ? error : new StartupError('iniciar la app', error);
-        console.error(`Start-up failed at: ${failure.step}`);
+        console.error(failure.logLine);
         if (current) setStartup({ state: 'failed', error: failure });
       },
     );

@@ -15,6 +15,12 @@ export class StartupError extends Error {
     return this.cause instanceof ConfigurationError ? this.cause.missingKeys : [];
   }
 
+  /** The log line: the step and, for a configuration problem, the file or keys (never values). */
+  get logLine(): string {
+    if (this.cause instanceof ConfigurationError) return `${this.message}. ${this.cause.message}`;
+    return this.message;
+  }
+
   /** A text safe to show: a configuration problem explains itself, anything else is generic. */
   get detail(): string {
     if (this.cause instanceof ConfigurationError) return this.cause.message;

@@ -10,6 +10,8 @@ export interface AppButtonProps {
   backgroundColor: string;
   contentColor?: string;
   icon?: ReactNode;
+  /** A bold label instead of the semi-bold one. */
+  bold?: boolean;
   testID?: string;
 }
 
@@ -20,6 +22,7 @@ export function AppButton({
   backgroundColor,
   contentColor = AppColors.white,
   icon,
+  bold = false,
   testID,
 }: AppButtonProps) {
   const disabled = onPress === undefined;
@@ -39,7 +42,10 @@ export function AppButton({
     >
       <View style={styles.row}>
         {icon ? <View style={styles.icon}>{icon}</View> : null}
-        <Text style={[styles.label, { color: contentColor }]} numberOfLines={1}>
+        <Text
+          style={[styles.label, bold && styles.bold, { color: contentColor }]}
+          numberOfLines={1}
+        >
           {label}
         </Text>
       </View>
@@ -65,4 +71,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginRight: 12 },
   label: { fontSize: 16, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
+  bold: { fontWeight: 'bold' },
 });

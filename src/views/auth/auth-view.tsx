@@ -191,6 +191,7 @@ export function AuthView() {
             label={creating ? 'Crear cuenta' : 'Iniciar sesión'}
             backgroundColor={AppColors.success}
             contentColor={AppColors.white}
+            bold
             onPress={() => void submit()}
           />
         )}

@@ -24,6 +24,8 @@ export class SupabaseProfilesDataSource implements IProfilesRemoteDataSource {
         .from('profiles')
         .select(PROFILE_COLUMNS)
         .eq('id', userId)
+        // A failed read falls back to the cache at once rather than after the client's backoff.
+        .retry(false)
         .single<JsonObject>();
       if (error || !data) throw ServerFailure;
       return ProfilesModel.fromJson(data);

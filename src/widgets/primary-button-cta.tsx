@@ -14,7 +14,7 @@ export function PrimaryButtonCTA({ label, onPress, testID }: PrimaryButtonCTAPro
   return (
     <Button
       testID={testID}
-      mode="contained"
+      mode="elevated"
       onPress={onPress}
       buttonColor={AppColors.secondary}
       textColor={AppColors.black}

@@ -133,7 +133,8 @@ describe('EmotionalCheckinRepository reads', () => {
     await repository.getLast7DaysCheckIns();
     await repository.getStreakDays();
     await repository.getAveragesForUser(NOW, NOW, USER);
-    jest.advanceTimersByTime(24 * 60 * 60_000);
+    // Three hours on: long expired, still the same local day.
+    jest.advanceTimersByTime(3 * 60 * 60_000);
     remote.down = true;
     expect((await repository.getTodayCheckIn())?.id).toBe('a');
     expect((await repository.getLast7DaysCheckIns()).map((c) => c.id)).toEqual(['a', 'b']);
@@ -144,6 +145,17 @@ describe('EmotionalCheckinRepository reads', () => {
       focus: 4,
       checkin_days_count: 2,
     });
+  });
+
+  it('backend down days later: yesterday is not today, and the week drops what fell out', async () => {
+    const { repository, remote } = await setup();
+    remote.rows = [at('2026-05-03T15:00:00Z', 'today'), at('2026-04-28T15:00:00Z', 'older')];
+    await repository.getTodayCheckIn();
+    expect(await repository.getLast7DaysCheckIns()).toHaveLength(2);
+    jest.advanceTimersByTime(2 * 24 * 60 * 60_000);
+    remote.down = true;
+    expect(await repository.getTodayCheckIn()).toBeUndefined();
+    expect((await repository.getLast7DaysCheckIns()).map((c) => c.id)).toEqual(['today']);
   });
 
   it('range offline: an empty list, not the stale entry, and no backend call', async () => {

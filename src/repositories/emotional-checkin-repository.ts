@@ -54,8 +54,11 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       if (latest) await this.store(key, () => this.cache.saveJson(key, latest.toJson()));
       return latest;
     } catch {
+      // Of any age, but only today's: after a night offline, yesterday's is not today's.
       const cached = this.cache.getJson(key);
-      return cached ? EmotionalCheckin.fromJson(cached) : undefined;
+      const checkin = cached ? EmotionalCheckin.fromJson(cached) : undefined;
+      const today = DateTime.now().dateKey();
+      return checkin?.createdAt.toLocal().dateKey() === today ? checkin : undefined;
     }
   }
 
@@ -73,7 +76,10 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       if (checkins.length > 0) await this.store(key, () => this.saveList(key, checkins));
       return checkins;
     } catch {
-      return parseList(this.cache.getJsonList(key) ?? []);
+      // Of any age, but only the check-ins still inside the last seven days.
+      const start = DateTime.now().plusDays(-WEEK_DAYS);
+      const cached = parseList(this.cache.getJsonList(key) ?? []);
+      return cached.filter((checkin) => !checkin.createdAt.isBefore(start));
     }
   }
 

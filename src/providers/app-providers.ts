@@ -1,14 +1,11 @@
-import { AppConfig } from '@/config/app-config';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import { UserDataExportRepository } from '@/repositories/user-data-export-repository';
 import { getBackendClient } from '@/services/backend-client-instance';
 import { CacheService } from '@/services/cache-service';
-import { ConnectivityService } from '@/services/connectivity-service';
 import { createPlatformFileSaver } from '@/services/file-saver';
-import { HttpReachabilityChecker } from '@/services/http-reachability-checker';
-import { NetInfoConnectivitySource } from '@/services/netinfo-connectivity-source';
 import type { INotificationService } from '@/services/notification-service';
+import { makePlatformConnectivity } from '@/services/platform-connectivity';
 import type { PreferencesStore } from '@/services/preferences-store';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
@@ -40,11 +37,7 @@ export function getAppProviders(
     provide({
       key: Keys.connectivityService,
       kind: 'single',
-      make: () =>
-        new ConnectivityService(
-          new NetInfoConnectivitySource(),
-          new HttpReachabilityChecker(AppConfig.reachabilityEndpoints),
-        ),
+      make: () => makePlatformConnectivity(),
     }),
     provide({
       key: Keys.profilesRepository,

@@ -7,6 +7,7 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import type { ConnectivityService } from '@/services/connectivity-service';
+import { makePlatformConnectivity } from '@/services/platform-connectivity';
 import { AppColors } from '@/theme/app-colors';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
@@ -17,7 +18,6 @@ import { SquareGrid } from '@/widgets/emotional-state/square-grid';
 import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
 import { OfflineBanner } from '@/widgets/offline-banner';
 
-import { makePlatformConnectivity } from './platform-connectivity';
 import { useOwnConnectivity } from './use-own-connectivity';
 
 const HOME_TAB = 0;

@@ -54,6 +54,9 @@ async function main(): Promise<number> {
     const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
       ...process.env,
       EXPO_OFFLINE: '1',
+      // The same tree-shaken production build as `npm run build:web`.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       CI: '1',
       ORVELA_ENV_FILE: envFile,
     });

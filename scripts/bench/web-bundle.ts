@@ -42,10 +42,13 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
   });
 }
 
+// Both builds get the production settings of `npm run build:web`, tree shaking included.
 function exportWeb(projectRoot: string, outDir: string, env: Record<string, string> = {}) {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], projectRoot, {
     ...process.env,
     EXPO_OFFLINE: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     CI: '1',
     ...env,
   });

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
 import { AppConfig, BackendType } from '@/config/app-config';
 import { loadEnvironment } from '@/config/environment';
@@ -30,7 +31,11 @@ export interface StartupSteps {
 
 export const defaultStartupSteps: StartupSteps = {
   async loadPlatform() {
-    await Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
+    const fonts = Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
+    // A browser draws the page at once and the icons once their font arrives; a failed font
+    // leaves icons blank, which is no reason to stop start-up.
+    if (Platform.OS === 'web') fonts.catch(() => undefined);
+    else await fonts;
   },
   loadEnvironment: () => loadEnvironment(),
   async startNotifications(clicks) {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
@@ -31,7 +31,7 @@ export interface StartupSteps {
 
 export const defaultStartupSteps: StartupSteps = {
   async loadPlatform() {
-    const fonts = Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
+    const fonts = Font.loadAsync(MaterialCommunityIcons.font);
     // A browser draws the page at once and the icons once their font arrives; a failed font
     // leaves icons blank, which is no reason to stop start-up.
     if (Platform.OS === 'web') fonts.catch(() => undefined);

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
@@ -10,7 +10,7 @@ export function StartupErrorView({ error }: { error: StartupError }) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View testID="startup_error" style={styles.card}>
-        <MaterialIcons name="error-outline" size={48} color={AppColors.danger} />
+        <MaterialCommunityIcons name="alert-circle-outline" size={48} color={AppColors.danger} />
         <Text style={styles.title}>Orvela no pudo iniciarse</Text>
         <Text style={styles.text}>Falló el paso: {error.step}.</Text>
         <Text style={styles.text}>{error.detail}</Text>

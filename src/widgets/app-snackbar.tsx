@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
@@ -46,8 +46,8 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
         >
           {message ? (
             <View style={styles.row} testID="app_snackbar">
-              <MaterialIcons
-                name={message.success ? 'check-circle' : 'error'}
+              <MaterialCommunityIcons
+                name={message.success ? 'check-circle' : 'alert-circle'}
                 size={20}
                 color={AppColors.white}
               />

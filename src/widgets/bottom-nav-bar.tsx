@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,13 +10,13 @@ export interface TabScreenProps {
   onTab: (index: number) => void;
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const ITEMS: readonly { label: string; icon: IconName }[] = [
   { label: 'Inicio', icon: 'home' },
   { label: 'Historial', icon: 'content-copy' },
   { label: 'Check-In', icon: 'check' },
-  { label: 'Perfil', icon: 'person' },
+  { label: 'Perfil', icon: 'account' },
 ];
 
 /** The tab shell's bar: four always-labelled items of fixed size. */
@@ -36,7 +36,7 @@ export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
             onPress={() => onTab(index)}
             style={styles.item}
           >
-            <MaterialIcons name={item.icon} size={24} color={color} />
+            <MaterialCommunityIcons name={item.icon} size={24} color={color} />
             <Text style={[styles.label, { color }]}>{item.label}</Text>
           </Pressable>
         );

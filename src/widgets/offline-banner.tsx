@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
@@ -7,7 +7,7 @@ import { AppColors } from '@/theme/app-colors';
 export function OfflineBanner() {
   return (
     <View testID="offline_banner" style={styles.banner}>
-      <MaterialIcons name="cloud-off" size={20} color={AppColors.offlineIcon} />
+      <MaterialCommunityIcons name="cloud-off" size={20} color={AppColors.offlineIcon} />
       <Text style={styles.text}>Modo offline - Los datos se guardarán localmente</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
@@ -11,7 +11,7 @@ export interface TextSaveWidgetLockProps {
 export function TextSaveWidgetLock({ text }: TextSaveWidgetLockProps) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name="lock-outline" size={18} color={AppColors.black} />
+      <MaterialCommunityIcons name="lock-outline" size={18} color={AppColors.black} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -173,8 +173,8 @@ export function AuthView() {
             onPress={() => setPasswordShown((value) => !value)}
             hitSlop={8}
           >
-            <MaterialIcons
-              name={passwordShown ? 'visibility' : 'visibility-off'}
+            <MaterialCommunityIcons
+              name={passwordShown ? 'eye' : 'eye-off'}
               size={22}
               color={AppColors.greyText}
             />

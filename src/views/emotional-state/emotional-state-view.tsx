@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -70,7 +70,7 @@ export function EmotionalStateView({
           onPress={() => onTab(HOME_TAB)}
           hitSlop={8}
         >
-          <MaterialIcons name="close" size={24} color={AppColors.black} />
+          <MaterialCommunityIcons name="close" size={24} color={AppColors.black} />
         </Pressable>
         <Text style={styles.title}>Registro diario</Text>
       </View>
@@ -106,7 +106,7 @@ export function EmotionalStateView({
         <NoteField value={note} onChange={setNote} />
 
         <View style={styles.privacy}>
-          <MaterialIcons name="lock" size={16} color={AppColors.greyText} />
+          <MaterialCommunityIcons name="lock" size={16} color={AppColors.greyText} />
           <Text style={styles.privacyText} onPress={() => navigation.go('/privacy')}>
             Tus entradas son 100% privadas
           </Text>

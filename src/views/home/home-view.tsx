@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
 import {
   Image,
@@ -54,7 +54,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
           <Avatar url={profile.avatarUrl ?? ''} />
         ) : (
           <Pressable testID="profile_icon" accessibilityRole="button" style={styles.iconButton}>
-            <MaterialIcons name="person" size={26} color={AppColors.nearBlack} />
+            <MaterialCommunityIcons name="account" size={26} color={AppColors.nearBlack} />
           </Pressable>
         )}
         <View style={styles.title}>
@@ -71,7 +71,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
           accessibilityLabel="Notificaciones"
           style={styles.iconButton}
         >
-          <MaterialIcons name="notifications-none" size={26} color={AppColors.nearBlack} />
+          <MaterialCommunityIcons name="bell-outline" size={26} color={AppColors.nearBlack} />
         </Pressable>
       </View>
       <ScrollView testID="home_scroll_view" contentContainerStyle={styles.body}>
@@ -100,7 +100,7 @@ function Avatar({ url }: { url: string }) {
   if (failed || url === '') {
     return (
       <View testID="avatar_fallback" style={styles.iconButton}>
-        <MaterialIcons name="person" size={26} color={AppColors.nearBlack} />
+        <MaterialCommunityIcons name="account" size={26} color={AppColors.nearBlack} />
       </View>
     );
   }

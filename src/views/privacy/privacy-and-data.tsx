@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -84,7 +84,7 @@ export function PrivacyAndData() {
           onPress={() => navigation.go('/profile')}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.white} />
         </Pressable>
         <Text style={styles.topTitle}>Privacidad y datos</Text>
         <View style={styles.back} />
@@ -92,7 +92,7 @@ export function PrivacyAndData() {
       <ScrollView contentContainerStyle={styles.body} testID="privacy_scroll_view">
         <View style={styles.hero}>
           <View style={styles.heroIcon}>
-            <MaterialIcons name="shield" size={48} color={AppColors.white} />
+            <MaterialCommunityIcons name="shield" size={48} color={AppColors.white} />
           </View>
           <Text style={styles.heroTitle}>Tu privacidad importa</Text>
           <Text style={styles.heroText}>Gestiona tus datos y privacidad de manera segura</Text>
@@ -119,7 +119,7 @@ export function PrivacyAndData() {
           onTap={() => show('deletion')}
         />
         <View style={styles.compliance}>
-          <MaterialIcons name="verified-user" size={24} color={AppColors.white} />
+          <MaterialCommunityIcons name="shield-check" size={24} color={AppColors.white} />
           <Text style={styles.complianceText}>
             Cumplimos con las normas GDPR, CCPA y Ley 19.628 para proteger tus derechos.
           </Text>
@@ -144,7 +144,7 @@ export function PrivacyAndData() {
         visible={openDialog === 'deletion'}
         title="¿Eliminar tu cuenta y datos?"
         message="Esta acción no se puede deshacer. Tu cuenta y todos tus datos serán eliminados permanentemente de nuestros servidores."
-        icon="warning"
+        icon="alert"
         colors={['#FF6B6B', '#EE5A6F']}
         confirmLabel="Eliminar"
         confirmColor="#FF6B6B"

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -79,7 +79,7 @@ export function PrivacyAndPolicyView() {
             onPress={() => navigation.go('/privacy')}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
+            <MaterialCommunityIcons name="arrow-left" size={22} color={AppColors.white} />
           </Pressable>
         </View>
         <View style={styles.header}>
@@ -95,12 +95,16 @@ export function PrivacyAndPolicyView() {
           contentContainerStyle={styles.sheetContent}
         >
           <View style={styles.lastUpdated}>
-            <MaterialIcons name="calendar-today" size={16} color={AppColors.darkGreyText} />
+            <MaterialCommunityIcons
+              name="calendar-today"
+              size={16}
+              color={AppColors.darkGreyText}
+            />
             <Text style={styles.lastUpdatedText}>Última actualización: Diciembre 2025</Text>
           </View>
           <View style={styles.introduction}>
             <View style={styles.introductionHeading}>
-              <MaterialIcons name="info" size={24} color="#667EEA" />
+              <MaterialCommunityIcons name="information" size={24} color="#667EEA" />
               <Text style={styles.introductionTitle}>Introducción</Text>
             </View>
             <Text style={styles.introductionText}>

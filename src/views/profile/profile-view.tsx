@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -92,7 +92,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
           onPress={goBack}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
+          <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.black} />
         </Pressable>
         <Text style={styles.topTitle}>Perfil</Text>
         <View style={styles.back} />
@@ -124,7 +124,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             hint=""
             readOnly
             enabled={false}
-            trailing={<MaterialIcons name="lock" size={20} color={AppColors.greyText} />}
+            trailing={<MaterialCommunityIcons name="lock" size={20} color={AppColors.greyText} />}
           />
           <View style={styles.save}>
             <SaveChangesButton
@@ -136,7 +136,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
 
           <SectionTitle title="PREFERENCIAS" />
           <ProfileOptionRow
-            icon="notifications"
+            icon="bell"
             title="Notificaciones"
             showChevron={false}
             trailing={
@@ -149,21 +149,21 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             }
           />
           <ProfileOptionRow
-            icon="language"
+            icon="web"
             title="Idioma"
             trailing={<Text style={styles.value}>Español</Text>}
           />
-          <ProfileOptionRow icon="settings" title="Ajustes Generales" />
+          <ProfileOptionRow icon="cog" title="Ajustes Generales" />
 
           <SectionTitle title="CUENTA Y SOPORTE" />
           <ProfileOptionRow icon="history" title="Historial de contenido" />
           <ProfileOptionRow
             testID="privacy_row"
-            icon="privacy-tip"
+            icon="shield-alert-outline"
             title="Política de Privacidad"
             onPress={() => navigation.go('/privacy')}
           />
-          <ProfileOptionRow icon="help-outline" title="Ayuda y Soporte" />
+          <ProfileOptionRow icon="help-circle-outline" title="Ayuda y Soporte" />
 
           <Pressable
             testID="logout_button"

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -106,7 +106,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
               label="Registrar tus sentimientos de hoy"
               onPress={doNothing}
               backgroundColor="#28C75D"
-              icon={<MaterialIcons name="add-circle" size={22} color="#FFFFFF" />}
+              icon={<MaterialCommunityIcons name="plus-circle" size={22} color="#FFFFFF" />}
             />
           </View>
         </ScrollView>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -70,7 +70,7 @@ export function ResumeWeekScreen() {
               label="Compartir"
               onPress={doNothing}
               backgroundColor="#22C55E"
-              icon={<MaterialIcons name="share" size={20} color="#FFFFFF" />}
+              icon={<MaterialCommunityIcons name="share-variant" size={20} color="#FFFFFF" />}
             />
           </View>
           <View style={styles.button}>
@@ -78,7 +78,7 @@ export function ResumeWeekScreen() {
               label="Descargar"
               onPress={doNothing}
               backgroundColor={MaterialPalette.blueGrey}
-              icon={<MaterialIcons name="download" size={20} color="#FFFFFF" />}
+              icon={<MaterialCommunityIcons name="download" size={20} color="#FFFFFF" />}
             />
           </View>
         </View>

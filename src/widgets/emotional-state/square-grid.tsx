@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -78,7 +78,11 @@ function SquareTile({ option, index, selected, onSelect }: SquareTileProps) {
         />
       ) : (
         <View testID={`mood_fallback_${index}`}>
-          <MaterialIcons name="mood" size={IMAGE_SIZE} color={AppColors.greyText} />
+          <MaterialCommunityIcons
+            name="emoticon-outline"
+            size={IMAGE_SIZE}
+            color={AppColors.greyText}
+          />
         </View>
       )}
       <Text style={styles.label} numberOfLines={1}>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -24,7 +24,7 @@ export function DailyTipCard() {
           {tip}
         </Text>
       </View>
-      <MaterialIcons name="lightbulb" size={36} color="#FFA000" />
+      <MaterialCommunityIcons name="lightbulb" size={36} color="#FFA000" />
     </View>
   );
 }

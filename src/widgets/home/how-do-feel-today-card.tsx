@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -44,26 +44,26 @@ function CompletedToday({ checkin }: { checkin: EmotionalCheckin }) {
   return (
     <>
       <View style={styles.doneRow}>
-        <MaterialIcons name="check-circle" size={24} color={AppColors.success} />
+        <MaterialCommunityIcons name="check-circle" size={24} color={AppColors.success} />
         <Text style={styles.doneText}>Check-in completado</Text>
       </View>
       <View style={styles.metrics}>
         <MetricTile
-          icon="sentiment-satisfied"
+          icon="emoticon-happy-outline"
           color="#FB8C00"
           tint="#FFF3E0"
           value={moodName(checkin.mood)}
           label="Ánimo"
         />
         <MetricTile
-          icon="bolt"
+          icon="lightning-bolt"
           color="#1E88E5"
           tint="#E3F2FD"
           value={`${checkin.energy}/5`}
           label="Energía"
         />
         <MetricTile
-          icon="center-focus-strong"
+          icon="image-filter-center-focus-strong"
           color="#8E24AA"
           tint="#F3E5F5"
           value={`${checkin.focus}/5`}
@@ -83,7 +83,7 @@ function CompletedToday({ checkin }: { checkin: EmotionalCheckin }) {
 }
 
 interface MetricTileProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   color: string;
   tint: string;
   value: string;
@@ -93,7 +93,7 @@ interface MetricTileProps {
 function MetricTile({ icon, color, tint, value, label }: MetricTileProps) {
   return (
     <View style={[styles.tile, { backgroundColor: tint }]}>
-      <MaterialIcons name={icon} size={26} color={color} />
+      <MaterialCommunityIcons name={icon} size={26} color={color} />
       <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { cardStyles } from './card-styles';
 interface ContentItem {
   title: string;
   category: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   background: string;
   accent: string;
 }
@@ -18,21 +18,21 @@ const ITEMS: readonly ContentItem[] = [
   {
     title: 'Conecta con la\nnaturaleza',
     category: 'Meditación guiada',
-    icon: 'eco',
+    icon: 'leaf',
     background: '#E8F5E9',
     accent: '#43A047',
   },
   {
     title: 'Alegría en movimiento',
     category: 'Ejercicio consciente',
-    icon: 'sentiment-satisfied',
+    icon: 'emoticon-happy-outline',
     background: '#FFF3E0',
     accent: '#FB8C00',
   },
   {
     title: 'El poder de la\nenergía',
     category: 'Charla motivacional',
-    icon: 'bolt',
+    icon: 'lightning-bolt',
     background: '#E3F2FD',
     accent: '#1E88E5',
   },
@@ -51,7 +51,7 @@ export function RecentContent() {
         {ITEMS.map((item) => (
           <View key={item.title} style={[styles.card, { backgroundColor: item.background }]}>
             <View style={[styles.iconRing, { borderColor: item.accent }]}>
-              <MaterialIcons name={item.icon} size={22} color={item.accent} />
+              <MaterialCommunityIcons name={item.icon} size={22} color={item.accent} />
             </View>
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
               {item.title}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +18,7 @@ export function StatsCard({ streakDays, weeklyMood }: StatsCardProps) {
     <View style={styles.row}>
       <StatTile
         testID="streak_tile"
-        icon="local-fire-department"
+        icon="fire"
         iconColor="#FF7043"
         colors={['#FFF3E0', '#FFCCBC']}
         value={String(streakDays)}
@@ -38,7 +38,7 @@ export function StatsCard({ streakDays, weeklyMood }: StatsCardProps) {
 
 interface StatTileProps {
   testID: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   iconColor: string;
   colors: readonly [string, string];
   value: string;
@@ -49,7 +49,7 @@ function StatTile({ testID, icon, iconColor, colors, value, label }: StatTilePro
   return (
     <View testID={testID} style={styles.tile}>
       <GradientFill colors={colors} />
-      <MaterialIcons name={icon} size={28} color={iconColor} />
+      <MaterialCommunityIcons name={icon} size={28} color={iconColor} />
       <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>

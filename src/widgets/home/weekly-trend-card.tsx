@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
@@ -20,7 +20,7 @@ export function WeeklyTrendCard({ counts }: WeeklyTrendCardProps) {
         <Text style={styles.trend}>Tendencia emocional</Text>
         <View style={styles.period}>
           <Text style={styles.periodText}>Esta semana</Text>
-          <MaterialIcons name="arrow-drop-down" size={20} color={AppColors.nearBlack} />
+          <MaterialCommunityIcons name="menu-down" size={20} color={AppColors.nearBlack} />
         </View>
       </View>
       <WeeklyBarChart counts={counts} />

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,15 +8,15 @@ import { cardStyles } from './card-styles';
 
 interface Tool {
   label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   background: string;
   accent: string;
 }
 
 const TOOLS: readonly Tool[] = [
-  { label: 'Respiración', icon: 'air', background: '#E0F7FA', accent: '#00ACC1' },
-  { label: 'Meditación', icon: 'self-improvement', background: '#EDE7F6', accent: '#7E57C2' },
-  { label: 'Diario rápido', icon: 'edit', background: '#FCE4EC', accent: '#EC407A' },
+  { label: 'Respiración', icon: 'weather-windy', background: '#E0F7FA', accent: '#00ACC1' },
+  { label: 'Meditación', icon: 'meditation', background: '#EDE7F6', accent: '#7E57C2' },
+  { label: 'Diario rápido', icon: 'pencil', background: '#FCE4EC', accent: '#EC407A' },
 ];
 
 /** Shortcuts to wellness exercises, shown as tiles without an action. */
@@ -32,7 +32,7 @@ export function WellnessTools() {
         {TOOLS.map((tool) => (
           <View key={tool.label} style={[styles.tile, { backgroundColor: tool.background }]}>
             <View style={styles.iconCircle}>
-              <MaterialIcons name={tool.icon} size={24} color={tool.accent} />
+              <MaterialCommunityIcons name={tool.icon} size={24} color={tool.accent} />
             </View>
             <Text style={styles.label}>{tool.label}</Text>
           </View>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
@@ -51,7 +51,7 @@ export function ActionDialog({
         <Pressable testID={testID} style={styles.box} onPress={() => undefined} accessible={false}>
           <DiagonalGradient colors={colors} />
           <View style={styles.iconCircle}>
-            <MaterialIcons name={icon} size={48} color={AppColors.white} />
+            <MaterialCommunityIcons name={icon} size={48} color={AppColors.white} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             {title}

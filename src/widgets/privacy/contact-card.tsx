@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PrivacyContact } from '@/config/privacy-contact';
@@ -12,12 +12,12 @@ export function ContactCard({ contact }: { contact: PrivacyContact }) {
   return (
     <View style={styles.card} testID="privacy_contact_card">
       <DiagonalGradient colors={['#667EEA', '#764BA2']} />
-      <MaterialIcons name="contact-support" size={40} color={AppColors.white} />
+      <MaterialCommunityIcons name="message-question" size={40} color={AppColors.white} />
       <Text style={styles.title}>¿Tienes preguntas?</Text>
       <Text style={styles.subtitle}>Estamos aquí para ayudarte</Text>
       <View style={styles.box}>
         <ContactRow icon="email" text={contact.email} />
-        <ContactRow icon="public" text={contact.url} />
+        <ContactRow icon="earth" text={contact.url} />
       </View>
       <Text style={styles.note}>Responderemos en menos de 48 horas</Text>
     </View>
@@ -27,7 +27,7 @@ export function ContactCard({ contact }: { contact: PrivacyContact }) {
 function ContactRow({ icon, text }: { icon: PrivacyIconName; text: string }) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={20} color={AppColors.white} />
+      <MaterialCommunityIcons name={icon} size={20} color={AppColors.white} />
       <Text style={styles.rowText} selectable>
         {text}
       </Text>

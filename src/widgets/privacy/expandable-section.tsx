@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -55,11 +55,11 @@ export function ExpandableSection({ index, section, expanded, onToggle }: Expand
         style={styles.header}
       >
         <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
-          <MaterialIcons name={section.icon} size={22} color={color} />
+          <MaterialCommunityIcons name={section.icon} size={22} color={color} />
         </View>
         <Text style={[styles.title, { color: expanded ? color : '#1F2937' }]}>{section.title}</Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialIcons name="keyboard-arrow-down" size={26} color={color} />
+          <MaterialCommunityIcons name="chevron-down" size={26} color={color} />
         </Animated.View>
       </Pressable>
       {expanded || fadingOut ? (

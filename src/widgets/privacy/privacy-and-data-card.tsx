@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
@@ -30,13 +30,13 @@ export function PrivacyAndDataCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.badge}>
-        <MaterialIcons name={icon} size={26} color={AppColors.black} />
+        <MaterialCommunityIcons name={icon} size={26} color={AppColors.black} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <MaterialIcons name="arrow-forward" size={22} color={AppColors.darkGreyText} />
+      <MaterialCommunityIcons name="arrow-right" size={22} color={AppColors.darkGreyText} />
     </Pressable>
   );
 }

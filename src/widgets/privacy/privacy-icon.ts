@@ -1,4 +1,4 @@
-import type { MaterialIcons } from '@expo/vector-icons';
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 
-export type PrivacyIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type PrivacyIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

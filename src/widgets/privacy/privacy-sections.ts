@@ -13,7 +13,7 @@ const END = '\n        ';
 /** The policy, section by section, in the order the page shows it. */
 export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
   {
-    icon: 'info-outline',
+    icon: 'information-outline',
     title: '1. Información que Recopilamos',
     color: '#667EEA',
     content:
@@ -25,7 +25,7 @@ export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
       END,
   },
   {
-    icon: 'support-agent',
+    icon: 'face-agent',
     title: '2. Cómo Utilizamos tu Información',
     color: '#8B5CF6',
     content:
@@ -38,7 +38,7 @@ export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
       END,
   },
   {
-    icon: 'share',
+    icon: 'share-variant',
     title: '3. Compartir tu Información',
     color: '#EC4899',
     content:
@@ -90,7 +90,7 @@ export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
       END,
   },
   {
-    icon: 'child-care',
+    icon: 'baby-face-outline',
     title: '7. Privacidad de Menores',
     color: '#14B8A6',
     content:
@@ -134,7 +134,7 @@ export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
       END,
   },
   {
-    icon: 'public',
+    icon: 'earth',
     title: '10. Transferencias Internacionales',
     color: '#3B82F6',
     content:

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfilesModel } from '@/models/profiles-model';
@@ -19,7 +19,7 @@ export function ProfileHeader({ profile }: { profile: ProfilesModel | undefined 
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <MaterialIcons name="person" size={50} color={AppColors.greyText} />
+          <MaterialCommunityIcons name="account" size={50} color={AppColors.greyText} />
         )}
       </View>
       <Text style={styles.name} testID="profile_full_name">

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
 
-export type ProfileIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type ProfileIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** #51A2FF at 30 % opacity. */
 const BADGE_COLOR = 'rgba(81, 162, 255, 0.3)';
@@ -13,7 +13,7 @@ const BADGE_COLOR = 'rgba(81, 162, 255, 0.3)';
 export function LeadingIcon({ name }: { name: ProfileIconName }) {
   return (
     <View style={styles.badge}>
-      <MaterialIcons name={name} size={20} color={AppColors.black} />
+      <MaterialCommunityIcons name={name} size={20} color={AppColors.black} />
     </View>
   );
 }
@@ -48,7 +48,7 @@ export function ProfileOptionRow({
       <Text style={styles.title}>{title}</Text>
       {trailing}
       {showChevron ? (
-        <MaterialIcons name="chevron-right" size={24} color={AppColors.greyText} />
+        <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.greyText} />
       ) : null}
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 const ICON_SIZE = 24;
@@ -24,7 +24,7 @@ export function ProgressHeader({ title, onSettingsPressed }: ProgressHeaderProps
         onPress={onSettingsPressed}
         style={styles.side}
       >
-        <MaterialIcons name="settings" size={ICON_SIZE} color="#000000" />
+        <MaterialCommunityIcons name="cog" size={ICON_SIZE} color="#000000" />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
@@ -20,7 +20,7 @@ export function WeeklySummaryCard({ onTap }: WeeklySummaryCardProps) {
         <Text style={styles.title}>Resumen semanal</Text>
         <Text style={styles.subtitle}>Obtén un análisis detallado de tu semana.</Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={18} color={MaterialPalette.grey600} />
+      <MaterialCommunityIcons name="chevron-right" size={18} color={MaterialPalette.grey600} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
@@ -22,7 +22,7 @@ export function PercentageChange({ change, testID }: PercentageChangeProps) {
   return (
     <View style={styles.row}>
       {trend ? (
-        <MaterialIcons
+        <MaterialCommunityIcons
           testID={testID ? `${testID}_${trend}` : undefined}
           name={trend === 'up' ? 'trending-up' : 'trending-down'}
           size={16}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
@@ -16,9 +16,9 @@ export function WeeklyConsistencyCard({ daysCount }: WeeklyConsistencyCardProps)
   return (
     <View testID="weekly_consistency" style={styles.card}>
       <View style={styles.row}>
-        <MaterialIcons
+        <MaterialCommunityIcons
           testID={isPerfectWeek ? 'consistency_trophy' : 'consistency_calendar'}
-          name={isPerfectWeek ? 'emoji-events' : 'calendar-today'}
+          name={isPerfectWeek ? 'trophy' : 'calendar-today'}
           size={28}
           color={isPerfectWeek ? MaterialPalette.amber : MaterialPalette.blueGrey}
         />

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
@@ -11,7 +11,7 @@ export interface WeeklyReflectionCardProps {
 export function WeeklyReflectionCard({ message }: WeeklyReflectionCardProps) {
   return (
     <View testID="weekly_reflection" style={styles.panel}>
-      <MaterialIcons name="lightbulb" size={28} color={MaterialPalette.green} />
+      <MaterialCommunityIcons name="lightbulb" size={28} color={MaterialPalette.green} />
       <View style={styles.texts}>
         <Text style={styles.heading}>Reflexión de esta semana</Text>
         <Text style={styles.message}>{message}</Text>

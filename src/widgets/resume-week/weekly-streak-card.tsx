@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
@@ -18,7 +18,7 @@ export function WeeklyStreakCard({ streakDays, message }: WeeklyStreakCardProps)
         </Text>
         <Text style={styles.message}>{message}</Text>
       </View>
-      <MaterialIcons name="local-fire-department" size={36} color={MaterialPalette.green} />
+      <MaterialCommunityIcons name="fire" size={36} color={MaterialPalette.green} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
@@ -22,7 +22,7 @@ export function WeeklySummaryConfigCard({ onTap }: WeeklySummaryConfigCardProps)
         style={styles.link}
       >
         <Text style={styles.linkText}>Gestionar configuración</Text>
-        <MaterialIcons name="arrow-forward" size={18} color={MaterialPalette.green600} />
+        <MaterialCommunityIcons name="arrow-right" size={18} color={MaterialPalette.green600} />
       </Pressable>
     </View>
   );

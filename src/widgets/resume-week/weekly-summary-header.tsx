@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
@@ -22,7 +22,7 @@ export function WeeklySummaryHeader({ title, subtitle, onBack }: WeeklySummaryHe
         onPress={onBack}
         style={styles.side}
       >
-        <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        <MaterialCommunityIcons name="arrow-left" size={24} color="#000000" />
       </Pressable>
       <View style={styles.texts}>
         <Text style={styles.title} accessibilityRole="header">

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
@@ -31,8 +31,8 @@ export function WeeklySummaryStatsGroup({
           <WeeklySummaryStatCard
             testID="weekly_mood"
             icon={
-              <MaterialIcons
-                name="sentiment-satisfied"
+              <MaterialCommunityIcons
+                name="emoticon-happy-outline"
                 size={ICON_SIZE}
                 color={MaterialPalette.green600}
               />
@@ -45,7 +45,13 @@ export function WeeklySummaryStatsGroup({
         <View style={styles.half}>
           <WeeklySummaryStatCard
             testID="weekly_energy"
-            icon={<MaterialIcons name="bolt" size={ICON_SIZE} color={MaterialPalette.amber} />}
+            icon={
+              <MaterialCommunityIcons
+                name="lightning-bolt"
+                size={ICON_SIZE}
+                color={MaterialPalette.amber}
+              />
+            }
             caption={'Energía\nPromedio'}
             valueText={energyText}
             change={energyPercent}
@@ -54,7 +60,9 @@ export function WeeklySummaryStatsGroup({
       </View>
       <WeeklySummaryStatCard
         testID="weekly_stress"
-        icon={<MaterialIcons name="psychology" size={ICON_SIZE} color={MaterialPalette.blue} />}
+        icon={
+          <MaterialCommunityIcons name="head-cog" size={ICON_SIZE} color={MaterialPalette.blue} />
+        }
         caption="Estrés Promedio"
         valueText={stressText}
         change={stressPercent}

@@ -12,9 +12,6 @@ const config = getDefaultConfig(projectRoot);
 const envFile = path.resolve(projectRoot, process.env.ORVELA_ENV_FILE || '.env');
 const environment = JSON.stringify(readEnvironment(envFile));
 
-// Lets the tree shaker drop unused exports that packages list as `export { name }`.
-config.transformer.babelTransformerPath =
-  require.resolve('./scripts/metro/shakeable-exports-transformer');
 config.cacheVersion = `env-${createHash('sha256').update(environment).digest('hex').slice(0, 16)}`;
 
 module.exports = config;

@@ -63,12 +63,10 @@ const BLANK_FILES: Record<string, string> = {
   'app.json': JSON.stringify({
     expo: { name: 'Blank', slug: 'blank', web: { output: 'single' }, plugins: ['expo-router'] },
   }),
-  // The blank app borrows this project's packages through a node_modules link, and is
-  // bundled with the same transformer.
+  // The blank app borrows this project's packages through a node_modules link.
   'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(join(root, 'node_modules'))}];
-config.transformer.babelTransformerPath = ${JSON.stringify(join(root, 'scripts', 'metro', 'shakeable-exports-transformer.js'))};
 module.exports = config;
 `,
   'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,

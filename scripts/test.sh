@@ -3,7 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-export TZ="${TZ:-America/Bogota}"
+# One fixed zone west of UTC for every level, whatever the machine's own zone is.
+export TZ=America/Bogota
 
 # The browser tests drive Debian's Chromium; the integration tests also run on PostgreSQL.
 # As root on a fresh machine both are installed here; .ci/run does the same up front.
@@ -25,10 +26,10 @@ fi
 npx jest --selectProjects unit
 
 # Local-day arithmetic once more from the other side of UTC, and in a zone with daylight saving.
-TZ=Asia/Tokyo npx jest --selectProjects=unit -- src/utils/progress-series.test.ts \
+ORVELA_TEST_TZ=Asia/Tokyo npx jest --selectProjects=unit -- src/utils/progress-series.test.ts \
   src/utils/weekday-counts.test.ts src/utils/summary-weeks.test.ts \
   src/viewmodels/progress-view-model.test.ts
-TZ=Europe/Madrid npx jest --selectProjects=unit -- src/utils/local-calendar.test.ts \
+ORVELA_TEST_TZ=Europe/Madrid npx jest --selectProjects=unit -- src/utils/local-calendar.test.ts \
   src/utils/progress-periods.test.ts src/utils/progress-series.test.ts src/utils/summary-weeks.test.ts
 
 # Integration tests run on embedded PGlite, then on PostgreSQL when one is configured.

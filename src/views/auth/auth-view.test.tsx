@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Keys } from '@/providers/provider-keys';
-import { given, renderWithProviders } from '@/test-utils/render-with-providers';
+import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
 
 import { AuthView } from './auth-view';
@@ -29,12 +29,6 @@ function renderAuth(repository: IAuthRepository) {
   const viewModel = new AuthViewModel(repository);
   renderWithProviders(<AuthView />, [given(Keys.authViewModel, viewModel)]);
   return viewModel;
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
 }
 
 function type(testID: string, text: string) {

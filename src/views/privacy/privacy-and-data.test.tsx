@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Keys } from '@/providers/provider-keys';
 import { deferred } from '@/test-utils/checkin-fixtures';
-import { given, renderWithProviders } from '@/test-utils/render-with-providers';
+import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
 import { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 
@@ -42,12 +42,6 @@ function setUp({
     given(Keys.dataExportViewModel, new DataExportViewModel(exportRepository, fileSaver)),
   ]);
   return { calls, fileSaver, exportRepository };
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
 }
 
 beforeEach(() => {

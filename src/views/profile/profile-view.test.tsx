@@ -5,7 +5,7 @@ import { ProfilesModel } from '@/models/profiles-model';
 import { Keys } from '@/providers/provider-keys';
 import type { INotificationService } from '@/services/notification-service';
 import { makeTestCache } from '@/test-utils/cache';
-import { given, renderWithProviders } from '@/test-utils/render-with-providers';
+import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 
@@ -66,12 +66,6 @@ async function renderProfile(
 }
 
 const saveButton = () => screen.getByTestId('save_changes_button');
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -28,9 +28,12 @@ after(async () => {
   await browser.close();
 });
 
-/** Monday 0 to Sunday 6 of today's UTC date, the day the home model counts a check-in on. */
+/**
+ * Monday 0 to Sunday 6 of today's local date, the day the home model counts a check-in on
+ * (the browser and this process share the test run's time zone).
+ */
 function todaySlot(): number {
-  return (new Date().getUTCDay() + 6) % 7;
+  return (new Date().getDay() + 6) % 7;
 }
 
 async function barHeights(page: Page): Promise<number[]> {

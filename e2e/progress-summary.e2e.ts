@@ -60,10 +60,10 @@ function seeds(): Seed[] {
   return list;
 }
 
-/** Noon UTC of the local date: the same calendar date in UTC and in any zone within 12 h. */
+/** Local noon of that day, sent as its UTC instant: the app groups by the local date. */
 function createdAtOf(daysBack: number): string {
   const day = localDay(daysBack);
-  return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), 12)).toISOString();
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).toISOString();
 }
 
 const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;

@@ -20,6 +20,19 @@ function checkColumn(table: TableInfo, column: string): string {
   return `${ident(table.name)}.${ident(column)}`;
 }
 
+/** Columns a body writes must exist; PostgREST answers an unknown one with PGRST204. */
+function checkWritableColumns(table: TableInfo, names: readonly string[]): void {
+  for (const name of names) {
+    if (!table.columns.has(name)) {
+      throw restError(
+        400,
+        'PGRST204',
+        `Could not find the '${name}' column of '${table.name}' in the schema cache`,
+      );
+    }
+  }
+}
+
 function qualifiedTable(table: TableInfo): string {
   return `public.${ident(table.name)}`;
 }
@@ -77,15 +90,7 @@ export function insertStatement(
   },
 ): Statement {
   const names = options.columns ?? [...new Set(rows.flatMap((row) => Object.keys(row)))];
-  for (const name of names) {
-    if (!table.columns.has(name)) {
-      throw restError(
-        400,
-        'PGRST204',
-        `Could not find the '${name}' column of '${table.name}' in the schema cache`,
-      );
-    }
-  }
+  checkWritableColumns(table, names);
   const columns = names.map(ident).join(', ');
   const source =
     names.length === 0
@@ -117,15 +122,7 @@ export function updateStatement(
   returning: string[] | undefined | false,
 ): Statement {
   const names = Object.keys(values);
-  for (const name of names) {
-    if (!table.columns.has(name)) {
-      throw restError(
-        400,
-        'PGRST204',
-        `Could not find the '${name}' column of '${table.name}' in the schema cache`,
-      );
-    }
-  }
+  checkWritableColumns(table, names);
   const params: unknown[] = [JSON.stringify(values)];
   const assignments = names.map((name) => `${ident(name)} = _body.${ident(name)}`).join(', ');
   const update =

@@ -12,6 +12,7 @@ import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 
+import { OutboxMailer } from './auth/mail-outbox';
 import { TokenService } from './auth/tokens';
 import { UserStore } from './auth/user-store';
 import type { ServerSettings } from './config';
@@ -37,9 +38,13 @@ export interface BackendServer {
 
 export type BackendSettings = Omit<ServerSettings, 'envFile' | 'stdinControl'>;
 
+/** The folder of the data folder that takes the messages the auth API would mail. */
+export const OUTBOX_DIR = 'outbox';
+
 export async function startBackendServer(
   settings: BackendSettings,
   logFailure: (text: string) => void,
+  logInfo: (text: string) => void = logFailure,
 ): Promise<BackendServer> {
   prepareDataDir(settings.dataDir);
   const unlock = lockDataDir(settings.dataDir);
@@ -56,21 +61,25 @@ export async function startBackendServer(
     await migrate(engine);
     const schema = await loadSchemaCache(engine);
     const tokens = new TokenService(secrets.jwtSecret);
+    let url = '';
     const { app, server } = await buildApp({
       engine,
       schema,
       tokens,
       users: new UserStore(engine),
       apiKeys: [secrets.anonKey, secrets.serviceRoleKey],
+      mailer: new OutboxMailer(join(settings.dataDir, OUTBOX_DIR), logInfo),
+      externalUrl: () => url,
       logFailure,
     });
     const port = await listen(server, settings.port, settings.host);
     const urlHost =
       settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+    url = `http://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`;
     const openEngineRef = engine;
     let stopped = false;
     return {
-      url: `http://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`,
+      url,
       anonKey: secrets.anonKey,
       serviceRoleKey: secrets.serviceRoleKey,
       engine,

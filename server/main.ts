@@ -38,7 +38,12 @@ function writeEnvFile(backend: BackendServer): void {
 }
 
 async function main(): Promise<void> {
-  const backend = await startBackendServer(settings, (text) => console.error(text));
+  const backend = await startBackendServer(
+    settings,
+    (text) => console.error(text),
+    // With stdin control, stdout carries only the JSON answers.
+    (text) => (settings.stdinControl ? console.error(text) : console.log(text)),
+  );
   let stopping: Promise<void> | undefined;
   const stop = (code: number) => {
     stopping ??= backend

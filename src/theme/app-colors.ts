@@ -24,4 +24,5 @@ export const AppColors = {
   darkGreyText: '#616161',
   nearBlack: '#212121',
   lightGreyFrame: '#EEEEEE',
+  google: '#4285F4',
 } as const;

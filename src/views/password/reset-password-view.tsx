@@ -34,8 +34,10 @@ export function ResetPasswordView() {
     const link = openingLink() ?? '';
     void authViewModel.openSessionFromLink(link).then((opened) => {
       if (!mounted.current) return;
-      // Without a session in the link, a user already signed in may still change the password.
-      setStage(opened || authViewModel.isAuthenticated ? 'ready' : 'invalid');
+      // Without a session in the link, a user already signed in may still change the password;
+      // a link the auth server marked as failed is reported whoever is signed in.
+      const refused = /[#?&]error=/.test(link);
+      setStage(opened || (authViewModel.isAuthenticated && !refused) ? 'ready' : 'invalid');
     });
     return () => {
       mounted.current = false;

@@ -12,6 +12,7 @@ import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 
+import { WorkerPasswordHasher } from './auth/password-hasher';
 import { TokenService } from './auth/tokens';
 import { UserStore } from './auth/user-store';
 import type { ServerSettings } from './config';
@@ -35,6 +36,8 @@ export interface BackendServer {
   stop(): Promise<void>;
 }
 
+const PURGE_INTERVAL_MS = 3600_000;
+
 export type BackendSettings = Omit<ServerSettings, 'envFile' | 'stdinControl'>;
 
 export async function startBackendServer(
@@ -56,14 +59,24 @@ export async function startBackendServer(
     await migrate(engine);
     const schema = await loadSchemaCache(engine);
     const tokens = new TokenService(secrets.jwtSecret);
+    const users = new UserStore(engine);
+    const passwords = new WorkerPasswordHasher();
     const { app, server } = await buildApp({
       engine,
       schema,
       tokens,
-      users: new UserStore(engine),
+      users,
+      passwords,
       apiKeys: [secrets.anonKey, secrets.serviceRoleKey],
       logFailure,
     });
+    const purge = () =>
+      users.purgeExpiredSessions().catch((error: unknown) => {
+        logFailure(`Purging expired sessions failed: ${(error as Error).name}`);
+      });
+    await purge();
+    const purgeTimer = setInterval(() => void purge(), PURGE_INTERVAL_MS);
+    purgeTimer.unref();
     const port = await listen(server, settings.port, settings.host);
     const urlHost =
       settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
@@ -81,8 +94,10 @@ export async function startBackendServer(
       stop: async () => {
         if (stopped) return;
         stopped = true;
+        clearInterval(purgeTimer);
         await closeServer(server);
         await app.close();
+        await passwords.close();
         await openEngineRef.close();
         unlock();
       },

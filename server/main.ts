@@ -1,8 +1,7 @@
+import cluster from 'node:cluster';
 import { writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 import { createInterface } from 'node:readline';
-
-import cluster from 'node:cluster';
 
 import { startBackendServer } from './backend-server';
 import { runClusterWorker, type RunningBackend, startCluster } from './cluster';

@@ -1,6 +1,6 @@
+import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
-import { createRequire } from 'node:module';
 
 /** bcrypt hashes and checks, off the main thread so a burst of sign-ins never stalls the API. */
 export interface PasswordHasher {

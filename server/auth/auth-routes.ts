@@ -1,18 +1,17 @@
 import { randomBytes } from 'node:crypto';
 
-import bcrypt from 'bcryptjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../http/api-access';
 import { authError } from '../http/http-error';
 import type { Mailer } from './mail-outbox';
+import type { PasswordHasher } from './password-hasher';
 import { allowedRedirect, PerAddressLimit } from './recovery-policy';
 import type { Claims, TokenService } from './tokens';
 import { ACCESS_TOKEN_LIFETIME_SECONDS, TokenError } from './tokens';
 import type { StoredUser, UserStore } from './user-store';
 import { EmailTakenError } from './user-store';
 
-const BCRYPT_COST = 10;
 const MIN_PASSWORD_LENGTH = 6;
 // bcrypt reads only the first 72 bytes; a longer password would be silently cut.
 const MAX_PASSWORD_BYTES = 72;
@@ -25,6 +24,7 @@ const RECOVERY_INTERVAL_MS = 60_000;
 export interface AuthDeps {
   users: UserStore;
   tokens: TokenService;
+  passwords: PasswordHasher;
   mailer: Mailer;
   /** The address links in messages point at; never taken from a request's Host header. */
   externalUrl: () => string;
@@ -34,10 +34,13 @@ export interface AuthDeps {
 /** The part of the auth API that supabase-js uses for e-mail and password accounts. */
 export async function authRoutes(
   app: FastifyInstance,
-  { users, tokens, mailer, externalUrl, logFailure }: AuthDeps,
+  { users, tokens, passwords, mailer, externalUrl, logFailure }: AuthDeps,
 ): Promise<void> {
-  // A wrong e-mail takes as long to refuse as a wrong password.
-  const missingUserHash = await bcrypt.hash('no account has this password', BCRYPT_COST);
+  // A wrong e-mail takes as long to refuse as a wrong password. Made on first need, so a start
+  // does not wait for a hash.
+  let missingUserHash: Promise<string> | undefined;
+  const hashOfNoAccount = () =>
+    (missingUserHash ??= passwords.hash('no account has this password'));
 
   const recoveryLimit = new PerAddressLimit(RECOVERY_INTERVAL_MS);
 
@@ -76,7 +79,7 @@ export async function authRoutes(
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw authError(400, 'validation_failed', 'User data must be a JSON object');
     }
-    const passwordHash = await bcrypt.hash(password, BCRYPT_COST);
+    const passwordHash = await passwords.hash(password);
     let user: StoredUser;
     try {
       user = await users.createUser(email, passwordHash, data as Record<string, unknown>);
@@ -86,8 +89,8 @@ export async function authRoutes(
       }
       throw error;
     }
-    const { sessionId, refreshToken } = await users.openSession(user);
-    return sessionAnswer((await users.findById(user.id)) ?? user, sessionId, refreshToken);
+    const session = await users.openSession(user);
+    return sessionAnswer(session.user, session.sessionId, session.refreshToken);
   });
 
   app.post('/token', async (request) => {
@@ -97,12 +100,15 @@ export async function authRoutes(
       const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
       const password = typeof body.password === 'string' ? body.password : '';
       const user = email ? await users.findByEmail(email) : undefined;
-      const matches = await bcrypt.compare(password, user?.passwordHash ?? missingUserHash);
+      const matches = await passwords.compare(
+        password,
+        user?.passwordHash ?? (await hashOfNoAccount()),
+      );
       if (!user || !user.passwordHash || !matches) {
         throw authError(400, 'invalid_credentials', 'Invalid login credentials');
       }
-      const { sessionId, refreshToken } = await users.openSession(user);
-      return sessionAnswer((await users.findById(user.id)) ?? user, sessionId, refreshToken);
+      const session = await users.openSession(user);
+      return sessionAnswer(session.user, session.sessionId, session.refreshToken);
     }
     if (grantType === 'refresh_token') {
       if (typeof body.refresh_token !== 'string' || body.refresh_token === '') {
@@ -126,9 +132,10 @@ export async function authRoutes(
 
   const signedInUser = async (request: FastifyRequest) => {
     const claims = await userClaims(request, tokens);
-    const user = await users.findById(claims.sub);
-    if (!user) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
-    if (!(await users.sessionExists(claims.session_id, user.id))) {
+    const found = await users.findSessionUser(claims.sub, claims.session_id);
+    if (!found) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+    const { user } = found;
+    if (!found.sessionLive) {
       throw authError(
         403,
         'session_not_found',
@@ -145,14 +152,14 @@ export async function authRoutes(
     const body = objectBody(request);
     if (body.password === undefined) return userJson(user);
     const password = validPassword(body.password);
-    if (user.passwordHash && (await bcrypt.compare(password, user.passwordHash))) {
+    if (user.passwordHash && (await passwords.compare(password, user.passwordHash))) {
       throw authError(
         422,
         'same_password',
         'New password should be different from the old password.',
       );
     }
-    await users.setPasswordHash(user.id, await bcrypt.hash(password, BCRYPT_COST));
+    await users.setPasswordHash(user.id, await passwords.hash(password));
     // Whoever knew the old password is signed out everywhere else.
     await users.endSessions(user.id, sessionId, 'others');
     return userJson((await users.findById(user.id)) ?? user);
@@ -277,7 +284,7 @@ export async function authRoutes(
     const claims = token ? await tokens.verify(token).catch(() => undefined) : undefined;
     if (claims?.role !== 'service_role') throw authError(403, 'not_admin', 'User not allowed');
     const { id } = request.params as { id: string };
-    const user = /^[0-9a-f-]{36}$/i.test(id) ? await users.findById(id) : undefined;
+    const user = await users.findById(id);
     if (!user) throw authError(404, 'user_not_found', 'User not found');
     return userJson(user);
   });

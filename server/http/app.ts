@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import { authRoutes } from '../auth/auth-routes';
 import type { Mailer } from '../auth/mail-outbox';
+import type { PasswordHasher } from '../auth/password-hasher';
 import type { TokenService } from '../auth/tokens';
 import type { UserStore } from '../auth/user-store';
 import type { DatabaseEngine } from '../db/engine';
@@ -20,6 +21,7 @@ export interface AppDeps {
   schema: SchemaCache;
   tokens: TokenService;
   users: UserStore;
+  passwords: PasswordHasher;
   apiKeys: readonly string[];
   mailer: Mailer;
   /** The backend's own address, for links in messages. */

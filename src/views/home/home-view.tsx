@@ -86,6 +86,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
         <TextWithDate />
         <HowDoFeelTodayCard
           todayCheckIn={home.todayCheckIn}
+          todayCount={home.todayCheckInCount}
           onCheckIn={() => navigation.push('/emotional_state')}
         />
         {home.isLoading ? (

@@ -12,8 +12,11 @@ const BCRYPT_COST = 10;
 const MIN_PASSWORD_LENGTH = 6;
 // bcrypt reads only the first 72 bytes; a longer password would be silently cut.
 const MAX_PASSWORD_BYTES = 72;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// No spaces and no control characters anywhere.
+const EMAIL_PATTERN = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
 const MAX_EMAIL_LENGTH = 255;
+/** User data is kept in every access token, so it stays small. */
+export const MAX_USER_DATA_BYTES = 4096;
 
 export interface AuthDeps {
   users: UserStore;
@@ -54,6 +57,13 @@ export async function authRoutes(app: FastifyInstance, { users, tokens }: AuthDe
     const data = body.data ?? {};
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw authError(400, 'validation_failed', 'User data must be a JSON object');
+    }
+    if (Buffer.byteLength(JSON.stringify(data), 'utf8') > MAX_USER_DATA_BYTES) {
+      throw authError(
+        400,
+        'validation_failed',
+        `User data must not be larger than ${MAX_USER_DATA_BYTES} bytes`,
+      );
     }
     const passwordHash = await bcrypt.hash(password, BCRYPT_COST);
     let user: StoredUser;
@@ -129,14 +139,35 @@ export async function authRoutes(app: FastifyInstance, { users, tokens }: AuthDe
     return reply.status(204).send();
   });
 
-  app.get('/admin/users/:id', async (request) => {
+  const adminTarget = async (request: FastifyRequest): Promise<StoredUser> => {
     const token = bearerToken(request);
     const claims = token ? await tokens.verify(token).catch(() => undefined) : undefined;
     if (claims?.role !== 'service_role') throw authError(403, 'not_admin', 'User not allowed');
     const { id } = request.params as { id: string };
     const user = /^[0-9a-f-]{36}$/i.test(id) ? await users.findById(id) : undefined;
     if (!user) throw authError(404, 'user_not_found', 'User not found');
-    return userJson(user);
+    return user;
+  };
+
+  app.get('/admin/users/:id', async (request) => userJson(await adminTarget(request)));
+
+  // Administration changes an account's e-mail at once, as accounts are confirmed at once here.
+  app.put('/admin/users/:id', async (request) => {
+    const user = await adminTarget(request);
+    const body = objectBody(request);
+    if (body.email === undefined) return userJson(user);
+    try {
+      return userJson(await users.changeEmail(user.id, normalizedEmail(body.email)));
+    } catch (error) {
+      if (error instanceof EmailTakenError) {
+        throw authError(
+          422,
+          'email_exists',
+          'A user with this email address has already been registered',
+        );
+      }
+      throw error;
+    }
   });
 }
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import type { BackendClient } from '@/services/backend-client';
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
 import { makeTestBackendClient, signedInTestUser } from '@/test-utils/test-backend-client';
 

@@ -89,6 +89,10 @@ describe('ResumeWeekScreen', () => {
     expect(screen.getByTestId('weekly_energy_change')).toHaveTextContent('-13%');
     expect(screen.getByTestId('weekly_stress_value')).toHaveTextContent('Bajo');
     expect(screen.getByTestId('weekly_stress_change')).toHaveTextContent('+13%');
+    // Coloured by what each change means: more pleasant moods good, less energy and more stress bad.
+    expect(screen.getByTestId('weekly_mood_change')).toHaveStyle({ color: '#43A047' });
+    expect(screen.getByTestId('weekly_energy_change')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByTestId('weekly_stress_change')).toHaveStyle({ color: '#F44336' });
     expect(screen.getByTestId('consistency_text')).toHaveTextContent(
       'Has realizado check-in en 3 de 7 días.',
     );

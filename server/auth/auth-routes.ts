@@ -15,8 +15,11 @@ import { EmailTakenError } from './user-store';
 const MIN_PASSWORD_LENGTH = 6;
 // bcrypt reads only the first 72 bytes; a longer password would be silently cut.
 const MAX_PASSWORD_BYTES = 72;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// No spaces and no control characters anywhere.
+const EMAIL_PATTERN = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
 const MAX_EMAIL_LENGTH = 255;
+/** User data is kept in every access token, so it stays small. */
+export const MAX_USER_DATA_BYTES = 4096;
 const RECOVERY_LINK_LIFETIME_SECONDS = 3600;
 // As the hosted auth server's default: one message per address a minute.
 const RECOVERY_INTERVAL_MS = 60_000;
@@ -78,6 +81,13 @@ export async function authRoutes(
     const data = body.data ?? {};
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw authError(400, 'validation_failed', 'User data must be a JSON object');
+    }
+    if (Buffer.byteLength(JSON.stringify(data), 'utf8') > MAX_USER_DATA_BYTES) {
+      throw authError(
+        400,
+        'validation_failed',
+        `User data must not be larger than ${MAX_USER_DATA_BYTES} bytes`,
+      );
     }
     const passwordHash = await passwords.hash(password);
     let user: StoredUser;
@@ -279,14 +289,35 @@ export async function authRoutes(
     return reply.status(204).send();
   });
 
-  app.get('/admin/users/:id', async (request) => {
+  const adminTarget = async (request: FastifyRequest): Promise<StoredUser> => {
     const token = bearerToken(request);
     const claims = token ? await tokens.verify(token).catch(() => undefined) : undefined;
     if (claims?.role !== 'service_role') throw authError(403, 'not_admin', 'User not allowed');
     const { id } = request.params as { id: string };
     const user = await users.findById(id);
     if (!user) throw authError(404, 'user_not_found', 'User not found');
-    return userJson(user);
+    return user;
+  };
+
+  app.get('/admin/users/:id', async (request) => userJson(await adminTarget(request)));
+
+  // Administration changes an account's e-mail at once, as accounts are confirmed at once here.
+  app.put('/admin/users/:id', async (request) => {
+    const user = await adminTarget(request);
+    const body = objectBody(request);
+    if (body.email === undefined) return userJson(user);
+    try {
+      return userJson(await users.changeEmail(user.id, normalizedEmail(body.email)));
+    } catch (error) {
+      if (error instanceof EmailTakenError) {
+        throw authError(
+          422,
+          'email_exists',
+          'A user with this email address has already been registered',
+        );
+      }
+      throw error;
+    }
   });
 }
 

@@ -93,6 +93,21 @@ export class UserStore {
     }
   }
 
+  async changeEmail(id: string, email: string): Promise<StoredUser> {
+    try {
+      const [row] = await this.engine.query(
+        `update auth.users set email = $2, updated_at = now() where id = $1::uuid
+         returning ${userColumns}`,
+        [id, email],
+      );
+      if (!row) throw new Error('The account was not found');
+      return toUser(row);
+    } catch (error) {
+      if (asPostgresError(error)?.code === '23505') throw new EmailTakenError();
+      throw error;
+    }
+  }
+
   async findByEmail(email: string): Promise<StoredUser | undefined> {
     const [row] = await this.engine.query(
       `select ${userColumns} from auth.users where email = $1`,

@@ -1,7 +1,9 @@
 import { AuthRepository } from '@/repositories/auth-repository';
+import { ContentHistoryRepository } from '@/repositories/content-history-repository';
 import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import { UserDataExportRepository } from '@/repositories/user-data-export-repository';
 import { getBackendClient } from '@/services/backend-client-instance';
+import { AudioBellPlayer } from '@/services/bell-player';
 import { CacheService } from '@/services/cache-service';
 import { createPlatformFileSaver } from '@/services/file-saver';
 import type { INotificationService } from '@/services/notification-service';
@@ -9,12 +11,14 @@ import { makePlatformConnectivity } from '@/services/platform-connectivity';
 import type { PreferencesStore } from '@/services/preferences-store';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
+import { ContentHistoryViewModel } from '@/viewmodels/content-history-view-model';
 import { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import { ProgressViewModel } from '@/viewmodels/progress-view-model';
 import { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
+import { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
 
 import { createAuthService } from './create-auth-service';
 import { createEmotionalCheckinRepository } from './create-emotional-checkin-repository';
@@ -131,6 +135,23 @@ export function getAppProviders(
       observable: true,
       make: (read) =>
         new DataExportViewModel(read(Keys.userDataExportRepository), createPlatformFileSaver()),
+    }),
+    provide({
+      key: Keys.contentHistoryViewModel,
+      kind: 'single',
+      observable: true,
+      make: (read) =>
+        new ContentHistoryViewModel(new ContentHistoryRepository(read(Keys.cacheService))),
+    }),
+    provide({
+      key: Keys.makeTimedSession,
+      kind: 'single',
+      make: () => (durationMs: number) => new TimedSessionViewModel(durationMs),
+    }),
+    provide({
+      key: Keys.makeBellPlayer,
+      kind: 'single',
+      make: () => () => new AudioBellPlayer(),
     }),
   ];
 }

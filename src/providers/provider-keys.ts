@@ -2,18 +2,21 @@ import type { IAuthRepository } from '@/repositories/auth-repository';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import type { IProfilesRepository } from '@/repositories/i-profiles-repository';
 import type { IUserDataExportRepository } from '@/repositories/user-data-export-repository';
+import type { IBellPlayer } from '@/services/bell-player';
 import type { CacheService } from '@/services/cache-service';
 import type { ConnectivityService } from '@/services/connectivity-service';
 import type { IAuthService } from '@/services/i-auth-service';
 import type { INotificationService } from '@/services/notification-service';
 import type { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import type { AuthViewModel } from '@/viewmodels/auth-view-model';
+import type { ContentHistoryViewModel } from '@/viewmodels/content-history-view-model';
 import type { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import type { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
 import type { HomeViewModel } from '@/viewmodels/home-view-model';
 import type { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import type { ProgressViewModel } from '@/viewmodels/progress-view-model';
 import type { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
+import type { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
 
 import { providerKey } from './provider-key';
 
@@ -37,4 +40,10 @@ export const Keys = {
   resumeWeekViewModel: providerKey<ResumeWeekViewModel>('ResumeWeekViewModel'),
   userDataExportRepository: providerKey<IUserDataExportRepository>('IUserDataExportRepository'),
   dataExportViewModel: providerKey<DataExportViewModel>('DataExportViewModel'),
+  contentHistoryViewModel: providerKey<ContentHistoryViewModel>('ContentHistoryViewModel'),
+  /** A fresh countdown for each visit of an exercise screen. */
+  makeTimedSession: providerKey<(durationMs: number) => TimedSessionViewModel>(
+    'TimedSessionViewModelFactory',
+  ),
+  makeBellPlayer: providerKey<() => IBellPlayer>('BellPlayerFactory'),
 } as const;

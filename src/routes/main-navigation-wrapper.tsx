@@ -19,13 +19,18 @@ const TAB_SCREENS: readonly ComponentType<TabScreenProps>[] = [
 
 export interface MainNavigationWrapperProps {
   initialIndex: number;
+  /** The check-in tab, when first shown, puts the cursor in its note. */
+  focusNote?: boolean;
 }
 
 /**
  * The tab shell: shows only the current tab's screen, switches tabs without changing the
  * path, and turns a tapped notification into navigation while it exists.
  */
-export function MainNavigationWrapper({ initialIndex }: MainNavigationWrapperProps) {
+export function MainNavigationWrapper({
+  initialIndex,
+  focusNote = false,
+}: MainNavigationWrapperProps) {
   const [_currentIndex, setCurrentIndex] = useState(initialIndex);
   const notificationService = useProvider(Keys.notificationService);
   const navigation = useAppNavigation();
@@ -40,5 +45,6 @@ export function MainNavigationWrapper({ initialIndex }: MainNavigationWrapperPro
   const _onTab = useCallback((index: number) => setCurrentIndex(index), []);
 
   const Screen = TAB_SCREENS[_currentIndex] ?? HomeView;
-  return <Screen currentIndex={_currentIndex} onTab={_onTab} />;
+  const firstTab = _currentIndex === initialIndex;
+  return <Screen currentIndex={_currentIndex} onTab={_onTab} focusNote={focusNote && firstTab} />;
 }

@@ -23,3 +23,12 @@ jest.mock('expo-crypto', () => {
     getRandomBytesAsync: async (count: number) => new Uint8Array(randomBytes(count)),
   };
 });
+
+// Sound has no native module under jest; a player that plays nothing.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    remove: jest.fn(),
+  })),
+}));

@@ -8,6 +8,8 @@ import { AppColors } from '@/theme/app-colors';
 export interface TabScreenProps {
   currentIndex: number;
   onTab: (index: number) => void;
+  /** The check-in tab opens with the cursor in its note (the quick journal). */
+  focusNote?: boolean;
 }
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

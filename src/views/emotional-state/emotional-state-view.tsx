@@ -31,6 +31,7 @@ export interface EmotionalStateViewProps extends TabScreenProps {
 export function EmotionalStateView({
   currentIndex,
   onTab,
+  focusNote = false,
   makeConnectivity = makePlatformConnectivity,
 }: EmotionalStateViewProps) {
   const viewModel = useObservable(useProvider(Keys.emotionalStateViewModel));
@@ -103,7 +104,7 @@ export function EmotionalStateView({
         />
 
         <Text style={styles.heading}>Añadir una nota privada (opcional)</Text>
-        <NoteField value={note} onChange={setNote} />
+        <NoteField value={note} onChange={setNote} autoFocus={focusNote} />
 
         <View style={styles.privacy}>
           <MaterialCommunityIcons name="lock" size={16} color={AppColors.greyText} />

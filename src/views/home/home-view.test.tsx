@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import type { ContentId } from '@/content/wellness-content';
 import { DateTime } from '@/core/date-time';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { ProfilesModel } from '@/models/profiles-model';
@@ -8,6 +9,7 @@ import { provide } from '@/providers/provider-graph';
 import { Keys } from '@/providers/provider-keys';
 import { makeTestCache } from '@/test-utils/cache';
 import { deferred } from '@/test-utils/checkin-fixtures';
+import { ContentHistoryViewModel } from '@/viewmodels/content-history-view-model';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import { barHeight } from '@/widgets/home/weekly-bar-chart';
@@ -62,11 +64,20 @@ async function setup(first: HomeData = {}, profile?: ProfilesModel) {
     (await makeTestCache()).cache,
   );
   const onTab = jest.fn();
+  let visits: { id: ContentId; openedAt: string }[] = [];
+  const history = new ContentHistoryViewModel({
+    list: () => visits,
+    record: async (id) => {
+      visits = [{ id, openedAt: NOW.toISOString() }, ...visits.filter((v) => v.id !== id)];
+      return visits;
+    },
+  });
   const tree = (
     <AppProviders
       entries={[
         provide({ key: Keys.homeViewModel, kind: 'given', make: () => home }),
         provide({ key: Keys.profilesViewModel, kind: 'given', make: () => profilesViewModel }),
+        provide({ key: Keys.contentHistoryViewModel, kind: 'given', make: () => history }),
       ]}
     >
       <HomeView currentIndex={0} onTab={onTab} />
@@ -75,6 +86,7 @@ async function setup(first: HomeData = {}, profile?: ProfilesModel) {
   return {
     onTab,
     home,
+    history,
     open: () => render(tree),
     setData: (next: HomeData) => {
       data = next;
@@ -151,6 +163,30 @@ describe('HomeView', () => {
     await act(async () => undefined);
     fireEvent.press(screen.getByText('Hacer Check-in'));
     expect(mockNavigation.push).toHaveBeenCalledWith('/emotional_state');
+  });
+
+  it.each([
+    ['an article card', 'content_energia', '/articles/energia', 'energia'],
+    ['the breathing tile', 'tool_respiracion', '/tools/breathing', 'respiracion'],
+    ['the quick journal', 'tool_diario', '/quick-journal', 'diario'],
+  ])('%s opens it and puts it first in the history', async (_, testID, path, id) => {
+    const { open, history } = await setup();
+    open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    expect(mockNavigation.push).toHaveBeenCalledWith(path);
+    expect(history.items[0]?.id).toBe(id);
+  });
+
+  it('the bell opens the settings and the empty avatar the profile tab', async () => {
+    const { open, onTab } = await setup();
+    open();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Notificaciones'));
+    expect(mockNavigation.push).toHaveBeenCalledWith('/settings');
+    fireEvent.press(screen.getByTestId('profile_icon'));
+    expect(onTab).toHaveBeenCalledWith(3);
   });
 
   it('loads again on every visit', async () => {

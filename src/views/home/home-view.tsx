@@ -16,6 +16,7 @@ import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
 import { mostFrequentMoodName } from '@/utils/weekly-mood';
+import { useOpenContent } from '@/views/content/use-open-content';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
 import { DailyTipCard } from '@/widgets/home/daily-tip-card';
 import { HowDoFeelTodayCard } from '@/widgets/home/how-do-feel-today-card';
@@ -33,6 +34,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
   const home = useObservable(useProvider(Keys.homeViewModel));
   const profiles = useObservable(useProvider(Keys.profilesViewModel));
   const navigation = useAppNavigation();
+  const openContent = useOpenContent();
   const { width } = useWindowDimensions();
   const placeholderWidth = Math.max(0, width - 2 * MARGIN);
 
@@ -95,8 +97,8 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
           <StatsCard streakDays={home.streakDays} weeklyMood={weeklyMood} />
         )}
         <DailyTipCard />
-        <RecentContent />
-        <WellnessTools />
+        <RecentContent onOpen={openContent} />
+        <WellnessTools onOpen={openContent} />
         {home.isLoading ? placeholder : <WeeklyTrendCard counts={home.weeklyCheckInCounts} />}
       </ScrollView>
       <BottomNavBar currentIndex={currentIndex} onTab={onTab} />

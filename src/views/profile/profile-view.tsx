@@ -163,7 +163,12 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
           />
 
           <SectionTitle title="CUENTA Y SOPORTE" />
-          <ProfileOptionRow icon="history" title="Historial de contenido" />
+          <ProfileOptionRow
+            testID="content_history_row"
+            icon="history"
+            title="Historial de contenido"
+            onPress={() => navigation.push('/content-history')}
+          />
           <ProfileOptionRow
             testID="privacy_row"
             icon="shield-alert-outline"

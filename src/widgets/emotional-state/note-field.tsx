@@ -7,15 +7,19 @@ export const NOTE_LIMIT = 5000;
 export interface NoteFieldProps {
   value: string;
   onChange: (value: string) => void;
+  /** Puts the cursor here when the form opens. */
+  autoFocus?: boolean;
 }
 
 /** The private note: up to five visible lines, capped at the limit, with a length counter. */
-export function NoteField({ value, onChange }: NoteFieldProps) {
+export function NoteField({ value, onChange, autoFocus = false }: NoteFieldProps) {
   const full = value.length >= NOTE_LIMIT;
   return (
     <View>
       <TextInput
         testID="note_input"
+        autoFocus={autoFocus}
+        accessibilityLabel="Nota"
         value={value}
         // A paste can arrive longer than the cap on some platforms; the cap holds regardless.
         onChangeText={(text) => onChange(text.slice(0, NOTE_LIMIT))}

@@ -1,12 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ArticleId } from '@/content/wellness-content';
 import { AppColors } from '@/theme/app-colors';
 
 import { cardStyles } from './card-styles';
 
 interface ContentItem {
+  id: ArticleId;
   title: string;
   category: string;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -16,6 +18,7 @@ interface ContentItem {
 
 const ITEMS: readonly ContentItem[] = [
   {
+    id: 'naturaleza',
     title: 'Conecta con la\nnaturaleza',
     category: 'Meditación guiada',
     icon: 'leaf',
@@ -23,6 +26,7 @@ const ITEMS: readonly ContentItem[] = [
     accent: '#43A047',
   },
   {
+    id: 'movimiento',
     title: 'Alegría en movimiento',
     category: 'Ejercicio consciente',
     icon: 'emoticon-happy-outline',
@@ -30,6 +34,7 @@ const ITEMS: readonly ContentItem[] = [
     accent: '#FB8C00',
   },
   {
+    id: 'energia',
     title: 'El poder de la\nenergía',
     category: 'Charla motivacional',
     icon: 'lightning-bolt',
@@ -38,8 +43,8 @@ const ITEMS: readonly ContentItem[] = [
   },
 ];
 
-/** A row of suggested content; the cards are previews without an action. */
-export function RecentContent() {
+/** A row of suggested articles; a card opens its article. */
+export function RecentContent({ onOpen }: { onOpen: (id: ArticleId) => void }) {
   return (
     <View>
       <Text style={cardStyles.heading}>Contenido reciente</Text>
@@ -49,7 +54,14 @@ export function RecentContent() {
         contentContainerStyle={styles.row}
       >
         {ITEMS.map((item) => (
-          <View key={item.title} style={[styles.card, { backgroundColor: item.background }]}>
+          <Pressable
+            key={item.id}
+            testID={`content_${item.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${item.title.replace('\n', ' ')}, ${item.category}`}
+            onPress={() => onOpen(item.id)}
+            style={[styles.card, { backgroundColor: item.background }]}
+          >
             <View style={[styles.iconRing, { borderColor: item.accent }]}>
               <MaterialCommunityIcons name={item.icon} size={22} color={item.accent} />
             </View>
@@ -59,7 +71,7 @@ export function RecentContent() {
             <Text style={styles.category} numberOfLines={1} ellipsizeMode="tail">
               {item.category}
             </Text>
-          </View>
+          </Pressable>
         ))}
       </ScrollView>
     </View>

@@ -1,12 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ToolId } from '@/content/wellness-content';
 import { AppColors } from '@/theme/app-colors';
 
 import { cardStyles } from './card-styles';
 
 interface Tool {
+  id: ToolId;
   label: string;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   background: string;
@@ -14,13 +16,31 @@ interface Tool {
 }
 
 const TOOLS: readonly Tool[] = [
-  { label: 'Respiración', icon: 'weather-windy', background: '#E0F7FA', accent: '#00ACC1' },
-  { label: 'Meditación', icon: 'meditation', background: '#EDE7F6', accent: '#7E57C2' },
-  { label: 'Diario rápido', icon: 'pencil', background: '#FCE4EC', accent: '#EC407A' },
+  {
+    id: 'respiracion',
+    label: 'Respiración',
+    icon: 'weather-windy',
+    background: '#E0F7FA',
+    accent: '#00ACC1',
+  },
+  {
+    id: 'meditacion',
+    label: 'Meditación',
+    icon: 'meditation',
+    background: '#EDE7F6',
+    accent: '#7E57C2',
+  },
+  {
+    id: 'diario',
+    label: 'Diario rápido',
+    icon: 'pencil',
+    background: '#FCE4EC',
+    accent: '#EC407A',
+  },
 ];
 
-/** Shortcuts to wellness exercises, shown as tiles without an action. */
-export function WellnessTools() {
+/** Shortcuts to wellness exercises; a tile opens its tool. */
+export function WellnessTools({ onOpen }: { onOpen: (id: ToolId) => void }) {
   return (
     <View>
       <Text style={cardStyles.heading}>Herramienta de Bienestar</Text>
@@ -30,12 +50,19 @@ export function WellnessTools() {
         contentContainerStyle={styles.row}
       >
         {TOOLS.map((tool) => (
-          <View key={tool.label} style={[styles.tile, { backgroundColor: tool.background }]}>
+          <Pressable
+            key={tool.id}
+            testID={`tool_${tool.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={tool.label}
+            onPress={() => onOpen(tool.id)}
+            style={[styles.tile, { backgroundColor: tool.background }]}
+          >
             <View style={styles.iconCircle}>
               <MaterialCommunityIcons name={tool.icon} size={24} color={tool.accent} />
             </View>
             <Text style={styles.label}>{tool.label}</Text>
-          </View>
+          </Pressable>
         ))}
       </ScrollView>
     </View>

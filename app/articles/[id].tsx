@@ -1,0 +1,1 @@
+export { ArticleView as default } from '@/views/content/article-view';

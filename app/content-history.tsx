@@ -1,0 +1,1 @@
+export { ContentHistoryView as default } from '@/views/content/content-history-view';

@@ -1,0 +1,1 @@
+export { QuickJournalRoute as default } from '@/routes/tab-routes';

@@ -1,0 +1,1 @@
+export { BreathingView as default } from '@/views/tools/breathing-view';

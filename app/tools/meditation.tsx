@@ -1,0 +1,1 @@
+export { MeditationView as default } from '@/views/tools/meditation-view';

@@ -1,0 +1,71 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CONTENT_TEXTS } from '@/content/wellness-content';
+import { useObservable } from '@/core/observable';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { AppColors } from '@/theme/app-colors';
+import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
+
+import { useOpenContent } from './use-open-content';
+
+/** The articles and tools opened recently, newest first; each opens again. */
+export function ContentHistoryView() {
+  const history = useObservable(useProvider(Keys.contentHistoryViewModel));
+  const openContent = useOpenContent();
+
+  useEffect(() => history.load(), [history]);
+
+  return (
+    <PlainPage
+      testID="content_history_page"
+      title={CONTENT_TEXTS.historyTitle}
+      fallbackPath="/profile"
+    >
+      {history.items.length === 0 ? (
+        <Text testID="content_history_empty" style={plainPageStyles.text}>
+          {CONTENT_TEXTS.historyEmpty}
+        </Text>
+      ) : null}
+      {history.items.map((item) => (
+        <Pressable
+          key={item.id}
+          testID={`history_${item.id}`}
+          accessibilityRole="button"
+          onPress={() => openContent(item.id)}
+          style={styles.row}
+        >
+          <MaterialCommunityIcons
+            name={item.kind === 'article' ? 'book-open-variant' : 'tools'}
+            size={24}
+            color={AppColors.darkGreyText}
+          />
+          <View style={styles.texts}>
+            <Text style={styles.title}>{item.title}</Text>
+            <Text style={styles.kind}>
+              {item.kind === 'article' ? CONTENT_TEXTS.article : CONTENT_TEXTS.tool}
+            </Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.greyText} />
+        </Pressable>
+      ))}
+    </PlainPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 56,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.border,
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 16, color: AppColors.black },
+  kind: { fontSize: 13, color: AppColors.greyText },
+});

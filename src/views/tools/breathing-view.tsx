@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CONTENT_TEXTS } from '@/content/wellness-content';
+import { AppColors } from '@/theme/app-colors';
+import { breathingPhaseAt } from '@/utils/breathing-pace';
+import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
+import { SessionControls } from '@/widgets/tools/session-controls';
+
+import { useTimedSession } from './use-timed-session';
+
+const MINUTES = [1, 3, 5] as const;
+const PACER_SIZE = 220;
+const SMALLEST = 0.45;
+
+/** A guided breathing exercise: a circle that grows and shrinks with each breath, and a timer. */
+export function BreathingView() {
+  const session = useTimedSession(MINUTES[0] * 60_000);
+  const active = session.state === 'running' || session.state === 'paused';
+  const { phase, fullness } = breathingPhaseAt(session.elapsedMs);
+  const scale = active ? SMALLEST + (1 - SMALLEST) * fullness : SMALLEST;
+  const label = active ? (phase === 'inhale' ? CONTENT_TEXTS.inhale : CONTENT_TEXTS.exhale) : '';
+
+  return (
+    <PlainPage testID="breathing_page" title={CONTENT_TEXTS.breathingTitle} fallbackPath="/home">
+      <Text style={plainPageStyles.text}>{CONTENT_TEXTS.breathingIntro}</Text>
+      <View style={styles.stage}>
+        <View
+          testID="breathing_pacer"
+          accessibilityLabel={label}
+          style={[styles.pacer, { transform: [{ scale }] }]}
+        />
+        <Text testID="breathing_phase" style={styles.phase} accessibilityLiveRegion="polite">
+          {session.state === 'finished' ? CONTENT_TEXTS.breathingDone : label}
+        </Text>
+      </View>
+      <SessionControls session={session} minutes={MINUTES} accent={AppColors.breathing} />
+    </PlainPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: {
+    height: PACER_SIZE + 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  pacer: {
+    position: 'absolute',
+    width: PACER_SIZE,
+    height: PACER_SIZE,
+    borderRadius: PACER_SIZE / 2,
+    backgroundColor: AppColors.breathingTint,
+    borderWidth: 4,
+    borderColor: AppColors.breathing,
+  },
+  phase: { fontSize: 22, fontWeight: 'bold', color: AppColors.nearBlack, textAlign: 'center' },
+});

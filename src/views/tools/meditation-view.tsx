@@ -1,0 +1,53 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CONTENT_TEXTS } from '@/content/wellness-content';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { AppColors } from '@/theme/app-colors';
+import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
+import { SessionControls } from '@/widgets/tools/session-controls';
+
+import { useTimedSession } from './use-timed-session';
+
+const MINUTES = [1, 5, 10, 15] as const;
+
+/** A timed silent meditation that ends with a bell. */
+export function MeditationView() {
+  const session = useTimedSession(MINUTES[1] * 60_000);
+  const makeBell = useProvider(Keys.makeBellPlayer);
+  const [bell] = useState(makeBell);
+
+  useEffect(() => {
+    const removeListener = session.onFinish(() => bell.ring());
+    return () => {
+      removeListener();
+      bell.release();
+    };
+  }, [session, bell]);
+
+  return (
+    <PlainPage testID="meditation_page" title={CONTENT_TEXTS.meditationTitle} fallbackPath="/home">
+      <Text style={plainPageStyles.text}>{CONTENT_TEXTS.meditationIntro}</Text>
+      <View style={styles.stage}>
+        <MaterialCommunityIcons name="meditation" size={96} color={AppColors.meditation} />
+        <Text testID="meditation_status" style={styles.status} accessibilityLiveRegion="polite">
+          {session.state === 'finished' ? CONTENT_TEXTS.meditationDone : ''}
+        </Text>
+      </View>
+      <SessionControls
+        session={session}
+        minutes={MINUTES}
+        accent={AppColors.meditation}
+        // Loaded from the tap, so the browser lets the bell ring when the time is up.
+        onStart={() => bell.prepare()}
+      />
+    </PlainPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: { alignItems: 'center', gap: 12, marginVertical: 16, minHeight: 150 },
+  status: { fontSize: 16, color: AppColors.darkGreyText, textAlign: 'center' },
+});

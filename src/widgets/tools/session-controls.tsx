@@ -1,0 +1,108 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CONTENT_TEXTS } from '@/content/wellness-content';
+import { AppColors } from '@/theme/app-colors';
+import { clockText, type TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
+import { AppButton } from '@/widgets/app-button';
+
+const MINUTE_MS = 60_000;
+
+export interface SessionControlsProps {
+  session: TimedSessionViewModel;
+  /** The lengths offered, in minutes. */
+  minutes: readonly number[];
+  accent: string;
+  onStart?: () => void;
+}
+
+/** The time left, the lengths to choose from, and start, pause and stop. */
+export function SessionControls({ session, minutes, accent, onStart }: SessionControlsProps) {
+  const { state } = session;
+  const choosing = state === 'idle' || state === 'finished';
+  const start = () => {
+    onStart?.();
+    session.start();
+  };
+  return (
+    <View style={styles.box}>
+      <Text testID="session_time" style={styles.time} accessibilityRole="timer">
+        {clockText(session.remainingMs)}
+      </Text>
+      {choosing ? (
+        <View
+          style={styles.chips}
+          accessibilityRole="radiogroup"
+          aria-label={CONTENT_TEXTS.duration}
+        >
+          {minutes.map((count) => {
+            const selected = session.durationMs === count * MINUTE_MS;
+            return (
+              <Pressable
+                key={count}
+                testID={`duration_${count}`}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                onPress={() => session.choose(count * MINUTE_MS)}
+                style={[styles.chip, selected && { backgroundColor: accent, borderColor: accent }]}
+              >
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                  {CONTENT_TEXTS.minutesOption(count)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        {state === 'running' ? (
+          <AppButton
+            testID="session_pause"
+            label={CONTENT_TEXTS.pause}
+            backgroundColor={accent}
+            onPress={() => session.pause()}
+          />
+        ) : (
+          <AppButton
+            testID="session_start"
+            label={state === 'paused' ? CONTENT_TEXTS.resume : CONTENT_TEXTS.start}
+            backgroundColor={accent}
+            onPress={start}
+          />
+        )}
+        {state === 'running' || state === 'paused' ? (
+          <AppButton
+            testID="session_stop"
+            label={CONTENT_TEXTS.stop}
+            backgroundColor={AppColors.white}
+            contentColor={AppColors.nearBlack}
+            onPress={() => session.stop()}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 16, width: '100%' },
+  time: {
+    fontSize: 44,
+    fontWeight: 'bold',
+    color: AppColors.nearBlack,
+    fontVariant: ['tabular-nums'],
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  chip: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipText: { fontSize: 14, color: AppColors.nearBlack },
+  chipTextSelected: { color: AppColors.white, fontWeight: 'bold' },
+  buttons: { width: '100%', maxWidth: 360, gap: 12 },
+});

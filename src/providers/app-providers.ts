@@ -9,6 +9,8 @@ import { createPlatformFileSaver } from '@/services/file-saver';
 import type { INotificationService } from '@/services/notification-service';
 import { makePlatformConnectivity } from '@/services/platform-connectivity';
 import type { PreferencesStore } from '@/services/preferences-store';
+import { renderSummaryPdf } from '@/services/summary-pdf';
+import { createPlatformTextSharer } from '@/services/text-sharer';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
 import { ContentHistoryViewModel } from '@/viewmodels/content-history-view-model';
@@ -19,6 +21,7 @@ import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import { ProgressViewModel } from '@/viewmodels/progress-view-model';
 import { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
 import { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
+import { WeeklySummaryActionsViewModel } from '@/viewmodels/weekly-summary-actions-view-model';
 
 import { createAuthService } from './create-auth-service';
 import { createEmotionalCheckinRepository } from './create-emotional-checkin-repository';
@@ -147,6 +150,16 @@ export function getAppProviders(
       key: Keys.makeTimedSession,
       kind: 'single',
       make: () => (durationMs: number) => new TimedSessionViewModel(durationMs),
+    }),
+    provide({
+      key: Keys.weeklySummaryActions,
+      kind: 'single',
+      make: () =>
+        new WeeklySummaryActionsViewModel(
+          createPlatformTextSharer(),
+          createPlatformFileSaver(),
+          renderSummaryPdf,
+        ),
     }),
     provide({
       key: Keys.makeBellPlayer,

@@ -17,6 +17,7 @@ import type { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import type { ProgressViewModel } from '@/viewmodels/progress-view-model';
 import type { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
 import type { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
+import type { WeeklySummaryActionsViewModel } from '@/viewmodels/weekly-summary-actions-view-model';
 
 import { providerKey } from './provider-key';
 
@@ -46,4 +47,5 @@ export const Keys = {
     'TimedSessionViewModelFactory',
   ),
   makeBellPlayer: providerKey<() => IBellPlayer>('BellPlayerFactory'),
+  weeklySummaryActions: providerKey<WeeklySummaryActionsViewModel>('WeeklySummaryActionsViewModel'),
 } as const;

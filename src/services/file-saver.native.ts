@@ -5,16 +5,27 @@ import type { IFileSaver } from './i-file-saver';
 
 /** Writes the file into the app's private cache folder and opens the share sheet on it. */
 export class ShareSheetFileSaver implements IFileSaver {
-  async saveJson(fileName: string, text: string): Promise<void> {
+  saveJson(fileName: string, text: string): Promise<void> {
+    return this.share(fileName, text, 'application/json', 'public.json', 'Descargar tus datos');
+  }
+
+  saveFile(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void> {
+    const uti = mimeType === 'application/pdf' ? 'com.adobe.pdf' : 'public.data';
+    return this.share(fileName, bytes, mimeType, uti, 'Descargar');
+  }
+
+  private async share(
+    fileName: string,
+    content: string | Uint8Array,
+    mimeType: string,
+    UTI: string,
+    dialogTitle: string,
+  ): Promise<void> {
     if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
     const file = new File(Paths.cache, fileName);
     file.create({ overwrite: true });
-    file.write(text);
-    await Sharing.shareAsync(file.uri, {
-      mimeType: 'application/json',
-      UTI: 'public.json',
-      dialogTitle: 'Descargar tus datos',
-    });
+    file.write(content);
+    await Sharing.shareAsync(file.uri, { mimeType, UTI, dialogTitle });
   }
 }
 

@@ -16,8 +16,16 @@ export class BrowserFileSaver implements IFileSaver {
   ) {}
 
   async saveJson(fileName: string, text: string): Promise<void> {
+    this.download(fileName, new Blob([text], { type: 'application/json' }));
+  }
+
+  async saveFile(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void> {
+    this.download(fileName, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+  }
+
+  private download(fileName: string, blob: Blob): void {
     const { document, urls } = this.page;
-    const url = urls.createObjectURL(new Blob([text], { type: 'application/json' }));
+    const url = urls.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName;

@@ -2,4 +2,6 @@
 export interface IFileSaver {
   /** Rejects when the platform cannot take the file; the text is never logged. */
   saveJson(fileName: string, text: string): Promise<void>;
+  /** The same for a finished binary file, such as a PDF. */
+  saveFile(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void>;
 }

@@ -62,3 +62,17 @@ inDstZone('summaryWeeks across a daylight-saving change', () => {
     },
   );
 });
+
+describe('earlier finished weeks', () => {
+  it.each([
+    [1, '2025-04-28', '2025-05-04', '2025-04-21', 'Abr 28 - May 4'],
+    [11, '2025-02-17', '2025-02-23', '2025-02-10', 'Feb 17 - Feb 23'],
+  ])('%d weeks back from a Wednesday', (back, monday, sunday, previousMonday, subtitle) => {
+    const now = local('2025-05-14T15:00');
+    const { week, previousWeek } = summaryWeeks(now, back);
+    expect(week.start.toIsoString()).toBe(`${monday}T00:00:00.000`);
+    expect(week.end.toIsoString()).toBe(`${sunday}T23:59:59.999`);
+    expect(previousWeek.start.toIsoString()).toBe(`${previousMonday}T00:00:00.000`);
+    expect(weekRangeSubtitle(now, back)).toBe(subtitle);
+  });
+});

@@ -16,20 +16,24 @@ export interface SummaryWeeks {
   previousWeek: DateSpan;
 }
 
-export function summaryWeeks(now: DateTime): SummaryWeeks {
-  const monday = summarisedMonday(now);
+/** How many finished weeks the summary can show: the last one and eleven before it. */
+export const SUMMARY_WEEK_CHOICES = 12;
+
+/** `weeksBack` counts finished weeks before the last one (0: the last finished week). */
+export function summaryWeeks(now: DateTime, weeksBack = 0): SummaryWeeks {
+  const monday = summarisedMonday(now, weeksBack);
   return { week: weekFrom(monday), previousWeek: weekFrom(addLocalDays(monday, -7)) };
 }
 
 /** "Dic 30 - Ene 5": month first, then the day of the month. */
-export function weekRangeSubtitle(now: DateTime): string {
-  const monday = summarisedMonday(now);
+export function weekRangeSubtitle(now: DateTime, weeksBack = 0): string {
+  const monday = summarisedMonday(now, weeksBack);
   return `${dateLabel(monday)} - ${dateLabel(addLocalDays(monday, 6))}`;
 }
 
-function summarisedMonday(now: DateTime): DateTime {
+function summarisedMonday(now: DateTime, weeksBack: number): DateTime {
   const local = now.toLocal();
-  return addLocalDays(local, -(local.weekday - 1) - 7);
+  return addLocalDays(local, -(local.weekday - 1) - 7 * (weeksBack + 1));
 }
 
 function weekFrom(monday: DateTime): DateSpan {

@@ -27,7 +27,7 @@ const snapshot: UserDataSnapshot = {
 
 function setUp(gather: () => Promise<UserDataSnapshot>, save?: IFileSaver['saveJson']) {
   const repository: IUserDataExportRepository = { gatherUserData: jest.fn(gather) };
-  const fileSaver = { saveJson: jest.fn(save ?? (async () => undefined)) };
+  const fileSaver = { saveJson: jest.fn(save ?? (async () => undefined)), saveFile: jest.fn() };
   const viewModel = new DataExportViewModel(repository, fileSaver, () =>
     DateTime.parse('2025-05-04T21:15:00.000'),
   );

@@ -5,7 +5,7 @@ import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import { averageStressLabel } from '@/utils/average-label';
 import { percentChange } from '@/utils/percent-change';
-import { summaryWeeks, weekRangeSubtitle } from '@/utils/summary-weeks';
+import { SUMMARY_WEEK_CHOICES, summaryWeeks, weekRangeSubtitle } from '@/utils/summary-weeks';
 import { mostFrequentMoodName, pleasantShareChange } from '@/utils/weekly-mood';
 import { weeklyReflection } from '@/utils/weekly-reflection';
 
@@ -18,6 +18,7 @@ export class ResumeWeekViewModel extends Observable {
   private _weekCheckins: readonly EmotionalCheckin[] = [];
   private _previousWeekCheckins: readonly EmotionalCheckin[] = [];
   private _isLoading = false;
+  private _weeksBack = 0;
   /** Counts fetches, so that one overtaken by a newer fetch stores nothing when it finishes. */
   private fetchGeneration = 0;
 
@@ -84,13 +85,25 @@ export class ResumeWeekViewModel extends Observable {
   get weekRangeSubtitle(): string {
     return this._getCurrentWeekRange();
   }
+  /** Which finished week is shown: 0 for the last one, up to eleven weeks before it. */
+  get weeksBack(): number {
+    return this._weeksBack;
+  }
+  /** The weeks that can be shown, newest first, each with its date range. */
+  get weekChoices(): { weeksBack: number; label: string }[] {
+    return Array.from({ length: SUMMARY_WEEK_CHOICES }, (_, weeksBack) => ({
+      weeksBack,
+      label: weekRangeSubtitle(this.now(), weeksBack),
+    }));
+  }
 
   /**
    * Loads the streak and both weeks' check-ins of `userId`; without a user nothing is read.
    * Never rejects: a failure is logged and the figures keep what they held.
    */
-  async fetchWeeklyAverages(userId: string | undefined): Promise<void> {
+  async fetchWeeklyAverages(userId: string | undefined, weeksBack = 0): Promise<void> {
     const generation = ++this.fetchGeneration;
+    this._weeksBack = Math.min(SUMMARY_WEEK_CHOICES - 1, Math.max(0, Math.trunc(weeksBack) || 0));
     const isCurrent = () => generation === this.fetchGeneration;
     this._isLoading = true;
     this.notifyListeners();
@@ -108,7 +121,7 @@ export class ResumeWeekViewModel extends Observable {
     const streak = await this.repository.getStreakDays();
     if (!isCurrent()) return;
     this._streakDays = streak;
-    const { week, previousWeek } = summaryWeeks(this.now());
+    const { week, previousWeek } = summaryWeeks(this.now(), this._weeksBack);
     const current = await this.repository.getEmotionalCheckinsByDateRange(
       week.start,
       week.end,
@@ -125,7 +138,7 @@ export class ResumeWeekViewModel extends Observable {
   }
 
   private _getCurrentWeekRange(): string {
-    return weekRangeSubtitle(this.now());
+    return weekRangeSubtitle(this.now(), this._weeksBack);
   }
 }
 

@@ -34,6 +34,7 @@ export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
             testID={`bottom_nav_${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={item.label}
             onPress={() => onTab(index)}
             style={styles.item}

@@ -277,6 +277,7 @@ function ModeTab({ label, testID, selected, onPress }: ModeTabProps) {
       testID={testID}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.modeTab, selected && styles.modeTabSelected]}
     >

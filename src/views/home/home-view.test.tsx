@@ -12,6 +12,7 @@ import { deferred } from '@/test-utils/checkin-fixtures';
 import { ContentHistoryViewModel } from '@/viewmodels/content-history-view-model';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
+import { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
 import { barHeight } from '@/widgets/home/weekly-bar-chart';
 
 import { HomeView } from './home-view';
@@ -72,12 +73,14 @@ async function setup(first: HomeData = {}, profile?: ProfilesModel) {
       return visits;
     },
   });
+  const summary = new ResumeWeekViewModel(repository as never, () => DateTime.fromDate(NOW));
   const tree = (
     <AppProviders
       entries={[
         provide({ key: Keys.homeViewModel, kind: 'given', make: () => home }),
         provide({ key: Keys.profilesViewModel, kind: 'given', make: () => profilesViewModel }),
         provide({ key: Keys.contentHistoryViewModel, kind: 'given', make: () => history }),
+        provide({ key: Keys.resumeWeekViewModel, kind: 'given', make: () => summary }),
       ]}
     >
       <HomeView currentIndex={0} onTab={onTab} />
@@ -187,6 +190,17 @@ describe('HomeView', () => {
     expect(mockNavigation.push).toHaveBeenCalledWith('/settings');
     fireEvent.press(screen.getByTestId('profile_icon'));
     expect(onTab).toHaveBeenCalledWith(3);
+  });
+
+  it('"Esta semana" offers the last twelve finished weeks and opens the one picked', async () => {
+    const { open } = await setup();
+    open();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Esta semana'));
+    expect(screen.getByText('Semana pasada · May 5 - May 11')).toBeOnTheScreen();
+    expect(screen.getAllByRole('radio')).toHaveLength(12);
+    fireEvent.press(screen.getByText('Abr 28 - May 4'));
+    expect(mockNavigation.push).toHaveBeenCalledWith('/resume-week?week=1');
   });
 
   it('loads again on every visit', async () => {

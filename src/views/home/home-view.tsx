@@ -25,6 +25,7 @@ import { StatsCard } from '@/widgets/home/stats-card';
 import { TextWithDate } from '@/widgets/home/text-with-date';
 import { WeeklyTrendCard } from '@/widgets/home/weekly-trend-card';
 import { WellnessTools } from '@/widgets/home/wellness-tools';
+import { WeekPickerDialog } from '@/widgets/resume-week/week-picker-dialog';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
 
 const MARGIN = 16;
@@ -35,6 +36,8 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
   const profiles = useObservable(useProvider(Keys.profilesViewModel));
   const navigation = useAppNavigation();
   const openContent = useOpenContent();
+  const summary = useProvider(Keys.resumeWeekViewModel);
+  const [pickingWeek, setPickingWeek] = useState(false);
   const { width } = useWindowDimensions();
   const placeholderWidth = Math.max(0, width - 2 * MARGIN);
 
@@ -99,9 +102,25 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
         <DailyTipCard />
         <RecentContent onOpen={openContent} />
         <WellnessTools onOpen={openContent} />
-        {home.isLoading ? placeholder : <WeeklyTrendCard counts={home.weeklyCheckInCounts} />}
+        {home.isLoading ? (
+          placeholder
+        ) : (
+          <WeeklyTrendCard
+            counts={home.weeklyCheckInCounts}
+            onPickWeek={() => setPickingWeek(true)}
+          />
+        )}
       </ScrollView>
       <BottomNavBar currentIndex={currentIndex} onTab={onTab} />
+      <WeekPickerDialog
+        visible={pickingWeek}
+        choices={pickingWeek ? summary.weekChoices : []}
+        onPick={(weeksBack) => {
+          setPickingWeek(false);
+          navigation.push(`/resume-week?week=${weeksBack}`);
+        }}
+        onCancel={() => setPickingWeek(false)}
+      />
     </View>
   );
 }

@@ -36,7 +36,7 @@ function setUp({
     isLoggedIn: true,
     userId: 'user-1',
   });
-  const fileSaver = { saveJson: jest.fn(async () => undefined) };
+  const fileSaver = { saveJson: jest.fn(async () => undefined), saveFile: jest.fn() };
   const exportRepository = { gatherUserData: jest.fn(gather) };
   renderWithProviders(<PrivacyAndData />, [
     given(Keys.authViewModel, new AuthViewModel(repository)),

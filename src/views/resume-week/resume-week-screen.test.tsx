@@ -1,19 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
-import { AppProviders } from '@/providers/app-providers-context';
 import { provide } from '@/providers/provider-graph';
 import { Keys } from '@/providers/provider-keys';
 import type { IAuthService } from '@/services/i-auth-service';
 import { type CheckinEntry, checkinsOf, deferred, local } from '@/test-utils/checkin-fixtures';
 import { fakeAuthService } from '@/test-utils/fake-auth-service';
 import { makeFakeCheckinRepository } from '@/test-utils/fake-checkin-repository';
+import { renderWithProviders } from '@/test-utils/render-with-providers';
 import { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
+import { WeeklySummaryActionsViewModel } from '@/viewmodels/weekly-summary-actions-view-model';
 
 import { ResumeWeekScreen } from './resume-week-screen';
 
 const mockNavigation = { go: jest.fn(), push: jest.fn() };
 jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
+let mockWeekParam: string | undefined;
+jest.mock('@/routes/route-params', () => ({ useRouteParam: () => mockWeekParam }));
 
 // On a cold cache the first render transforms the icon, chart and safe-area modules it pulls in.
 jest.setTimeout(20_000);
@@ -43,20 +46,28 @@ function setup(week: CheckinEntry[], previousWeek: CheckinEntry[], streak = 4) {
     getEmotionalCheckinsByDateRange,
   });
   const model = new ResumeWeekViewModel(repository, () => NOW);
-  render(
-    <AppProviders
-      entries={[
-        provide({ key: Keys.resumeWeekViewModel, kind: 'given', make: () => model }),
-        provide({ key: Keys.authRepository, kind: 'given', make: () => authAs('user-1') }),
-      ]}
-    >
-      <ResumeWeekScreen />
-    </AppProviders>,
+  const sharer = { shareText: jest.fn(async () => 'copied' as const) };
+  const fileSaver = { saveJson: jest.fn(), saveFile: jest.fn(async () => undefined) };
+  const actions = new WeeklySummaryActionsViewModel(
+    sharer,
+    fileSaver,
+    async () => new Uint8Array([1]),
   );
-  return { finish: () => act(async () => held.resolve(streak)), getEmotionalCheckinsByDateRange };
+  renderWithProviders(<ResumeWeekScreen />, [
+    provide({ key: Keys.resumeWeekViewModel, kind: 'given', make: () => model }),
+    provide({ key: Keys.authRepository, kind: 'given', make: () => authAs('user-1') }),
+    provide({ key: Keys.weeklySummaryActions, kind: 'given', make: () => actions }),
+  ]);
+  return {
+    finish: () => act(async () => held.resolve(streak)),
+    getEmotionalCheckinsByDateRange,
+    sharer,
+    fileSaver,
+  };
 }
 
 beforeEach(() => {
+  mockWeekParam = undefined;
   mockNavigation.go.mockClear();
   mockNavigation.push.mockClear();
 });
@@ -127,5 +138,43 @@ describe('ResumeWeekScreen', () => {
     expect(mockNavigation.go).toHaveBeenCalledWith('/home');
     fireEvent.press(screen.getByText('Gestionar configuración'));
     expect(mockNavigation.push).toHaveBeenCalledWith('/profile');
+  });
+
+  it('shows the week the address names, and another one picked from the range', async () => {
+    mockWeekParam = '2';
+    const { finish, getEmotionalCheckinsByDateRange } = setup([], []);
+    await finish();
+    expect(screen.getByText('May 18 - May 24')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('weekly_range_picker'));
+    getEmotionalCheckinsByDateRange.mockResolvedValue([]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Semana pasada · Jun 1 - Jun 7'));
+    });
+    expect(screen.getByText('Jun 1 - Jun 7')).toBeTruthy();
+  });
+
+  it('shares the shown week as text and downloads it as a PDF, each confirmed', async () => {
+    jest.useFakeTimers();
+    const { finish, sharer, fileSaver } = setup([], []);
+    await finish();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Compartir'));
+    });
+    expect(sharer.shareText).toHaveBeenCalledWith(
+      'Mi resumen semanal en Orvela',
+      expect.stringContaining('(Jun 1 - Jun 7)'),
+    );
+    expect(screen.getByText('Resumen copiado al portapapeles')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Descargar'));
+    });
+    expect(fileSaver.saveFile).toHaveBeenCalledWith(
+      'orvela-resumen-jun-1-jun-7.pdf',
+      new Uint8Array([1]),
+      'application/pdf',
+    );
+    expect(screen.getByText('Resumen descargado')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });

@@ -1,16 +1,20 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SUMMARY_TEXTS } from '@/content/app-texts';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
+import { useRouteParam } from '@/routes/route-params';
 import { MaterialPalette } from '@/theme/material-palette';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 import { NO_REFLECTION_TEXT } from '@/utils/weekly-reflection';
 import { AppButton } from '@/widgets/app-button';
+import { useAppSnackbar } from '@/widgets/app-snackbar';
+import { WeekPickerDialog } from '@/widgets/resume-week/week-picker-dialog';
 import { WeeklyConsistencyCard } from '@/widgets/resume-week/weekly-consistency-card';
 import { WeeklyReflectionCard } from '@/widgets/resume-week/weekly-reflection-card';
 import { WeeklyStreakCard } from '@/widgets/resume-week/weekly-streak-card';
@@ -20,18 +24,43 @@ import { WeeklySummaryStatsGroup } from '@/widgets/resume-week/weekly-summary-st
 
 const ABSENT = '—';
 
-/** Sharing and downloading the summary are not offered yet. */
-const doNothing = () => undefined;
-
-/** The last complete week against the week before it. */
+/** A finished week (the last one unless the address names another) against the week before it. */
 export function ResumeWeekScreen() {
   const model = useObservable(useProvider(Keys.resumeWeekViewModel));
   const authRepository = useProvider(Keys.authRepository);
+  const actions = useProvider(Keys.weeklySummaryActions);
   const navigation = useAppNavigation();
+  const showSnackBar = useAppSnackbar();
+  const weeksBack = Number(useRouteParam('week') ?? 0);
+  const [pickingWeek, setPickingWeek] = useState(false);
 
   useEffect(() => {
-    void model.fetchWeeklyAverages(authRepository.userId);
-  }, [model, authRepository]);
+    void model.fetchWeeklyAverages(authRepository.userId, weeksBack);
+  }, [model, authRepository, weeksBack]);
+
+  const energyText =
+    model.weekEnergy === undefined ? ABSENT : `${roundHalfAwayFromZero(model.weekEnergy)}/5`;
+  const figures = () => ({
+    range: model.weekRangeSubtitle,
+    mood: model.moodLabel,
+    energy: energyText,
+    stress: model.stressLabel,
+    daysWithCheckins: model.daysWithCheckins,
+    streakDays: model.streakDays,
+    reflection: model.reflection ?? NO_REFLECTION_TEXT,
+  });
+  const share = async () => {
+    const message = await actions.share(figures());
+    if (message) showSnackBar(message.text, message.success);
+  };
+  const download = async () => {
+    const message = await actions.download(figures());
+    showSnackBar(message.text, message.success);
+  };
+  const pickWeek = (picked: number) => {
+    setPickingWeek(false);
+    void model.fetchWeeklyAverages(authRepository.userId, picked);
+  };
 
   if (model.isLoading) {
     return (
@@ -48,14 +77,13 @@ export function ResumeWeekScreen() {
           title="Resumen semanal"
           subtitle={model.weekRangeSubtitle}
           onBack={() => navigation.go('/home')}
+          onPickWeek={() => setPickingWeek(true)}
         />
         <WeeklySummaryConfigCard onTap={() => navigation.push('/profile')} />
         <WeeklySummaryStatsGroup
           moodText={model.moodLabel}
           moodChange={model.moodChange}
-          energyText={
-            model.weekEnergy === undefined ? ABSENT : `${roundHalfAwayFromZero(model.weekEnergy)}/5`
-          }
+          energyText={energyText}
           energyPercent={model.energyPercentChange}
           stressText={model.stressLabel}
           stressPercent={model.stressPercentChange}
@@ -66,22 +94,31 @@ export function ResumeWeekScreen() {
         <View style={styles.buttons}>
           <View style={styles.button}>
             <AppButton
-              label="Compartir"
-              onPress={doNothing}
+              testID="weekly_share"
+              label={SUMMARY_TEXTS.share}
+              onPress={() => void share()}
               backgroundColor="#22C55E"
               icon={<MaterialCommunityIcons name="share-variant" size={20} color="#FFFFFF" />}
             />
           </View>
           <View style={styles.button}>
             <AppButton
-              label="Descargar"
-              onPress={doNothing}
+              testID="weekly_download"
+              label={SUMMARY_TEXTS.download}
+              onPress={() => void download()}
               backgroundColor={MaterialPalette.blueGrey}
               icon={<MaterialCommunityIcons name="download" size={20} color="#FFFFFF" />}
             />
           </View>
         </View>
       </ScrollView>
+      <WeekPickerDialog
+        visible={pickingWeek}
+        choices={pickingWeek ? model.weekChoices : []}
+        selected={model.weeksBack}
+        onPick={pickWeek}
+        onCancel={() => setPickingWeek(false)}
+      />
     </SafeAreaView>
   );
 }

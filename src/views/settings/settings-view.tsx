@@ -40,6 +40,11 @@ export function SettingsView() {
         }
       />
       <Text style={styles.hint}>{SETTINGS_TEXTS.reminderHint}</Text>
+      {profiles.errorMessage ? (
+        <Text testID="settings_error" style={styles.error} accessibilityRole="alert">
+          {profiles.errorMessage}
+        </Text>
+      ) : null}
       <SectionTitle title={SETTINGS_TEXTS.languageSection} />
       <ProfileOptionRow
         icon="web"
@@ -53,5 +58,6 @@ export function SettingsView() {
 
 const styles = StyleSheet.create({
   hint: { fontSize: 13, color: AppColors.greyText, marginLeft: 56 },
+  error: { fontSize: 13, color: AppColors.danger, marginLeft: 56, marginTop: 6 },
   value: { fontSize: 14, color: AppColors.greyText },
 });

@@ -17,15 +17,17 @@ export interface RatingScaleProps {
 export function RatingScale({ value, onChange, lowLabel, highLabel, testID }: RatingScaleProps) {
   return (
     <View testID={testID}>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup">
         {VALUES.map((option) => {
           const selected = option === value;
           return (
             <Pressable
               key={option}
               testID={testID ? `${testID}_${option}` : undefined}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              // One value of five: a radio, so the chosen one is announced (and seen on the web).
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => onChange(option)}
               style={[styles.circle, selected ? styles.circleSelected : styles.circleIdle]}
             >

@@ -62,9 +62,10 @@ function SquareTile({ option, index, selected, onSelect }: SquareTileProps) {
   return (
     <Pressable
       testID={`mood_option_${index}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={option.label}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelect(index)}
       style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
     >

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
 import { EMPTY_PERIOD_TEXT } from '@/utils/change-text';
@@ -10,19 +10,27 @@ import { WeeklyBarChart } from './weekly-bar-chart';
 export interface WeeklyTrendCardProps {
   /** Check-ins per weekday over the last seven days, Monday first. */
   counts: readonly number[];
+  /** Opens the choice of a finished week for the weekly summary. */
+  onPickWeek: () => void;
 }
 
 /** The last seven days' check-ins as one bar per weekday. */
-export function WeeklyTrendCard({ counts }: WeeklyTrendCardProps) {
+export function WeeklyTrendCard({ counts, onPickWeek }: WeeklyTrendCardProps) {
   return (
     <View testID="weekly_trend_card" style={cardStyles.card}>
       <Text style={cardStyles.heading}>Tu última semana</Text>
       <View style={styles.subtitle}>
         <Text style={styles.trend}>Tendencia emocional</Text>
-        <View style={styles.period}>
+        <Pressable
+          testID="week_picker_button"
+          accessibilityRole="button"
+          aria-haspopup="dialog"
+          onPress={onPickWeek}
+          style={styles.period}
+        >
           <Text style={styles.periodText}>Esta semana</Text>
           <MaterialCommunityIcons name="menu-down" size={20} color={AppColors.nearBlack} />
-        </View>
+        </Pressable>
       </View>
       {counts.some((count) => count > 0) ? (
         <WeeklyBarChart counts={counts} />
@@ -44,7 +52,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   trend: { fontSize: 14, color: AppColors.greyText },
-  period: { flexDirection: 'row', alignItems: 'center' },
+  period: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
   periodText: { fontSize: 14, color: AppColors.nearBlack },
   empty: { fontSize: 14, color: AppColors.greyText, paddingVertical: 8 },
 });

@@ -52,6 +52,7 @@ export function CustomSegmentedControl({
             testID={`segment_${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChanged(index)}
             style={styles.option}
           >

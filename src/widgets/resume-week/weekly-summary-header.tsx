@@ -9,10 +9,17 @@ export interface WeeklySummaryHeaderProps {
   title: string;
   subtitle: string;
   onBack: () => void;
+  /** Opens the choice of week; the range is then a button. */
+  onPickWeek?: () => void;
 }
 
 /** Back arrow at the left, title and subtitle centred between two equal sides. */
-export function WeeklySummaryHeader({ title, subtitle, onBack }: WeeklySummaryHeaderProps) {
+export function WeeklySummaryHeader({
+  title,
+  subtitle,
+  onBack,
+  onPickWeek,
+}: WeeklySummaryHeaderProps) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -28,9 +35,25 @@ export function WeeklySummaryHeader({ title, subtitle, onBack }: WeeklySummaryHe
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <Text testID="weekly_range" style={styles.subtitle}>
-          {subtitle}
-        </Text>
+        {onPickWeek ? (
+          <Pressable
+            testID="weekly_range_picker"
+            accessibilityRole="button"
+            accessibilityLabel={`Semana: ${subtitle}`}
+            aria-haspopup="dialog"
+            onPress={onPickWeek}
+            style={styles.picker}
+          >
+            <Text testID="weekly_range" style={styles.subtitle}>
+              {subtitle}
+            </Text>
+            <MaterialCommunityIcons name="menu-down" size={20} color={MaterialPalette.grey600} />
+          </Pressable>
+        ) : (
+          <Text testID="weekly_range" style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        )}
       </View>
       <View style={styles.side} />
     </View>
@@ -43,4 +66,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
   subtitle: { fontSize: 14, color: MaterialPalette.grey600, marginTop: 2 },
+  picker: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8 },
 });

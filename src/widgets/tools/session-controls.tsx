@@ -42,6 +42,7 @@ export function SessionControls({ session, minutes, accent, onStart }: SessionCo
                 testID={`duration_${count}`}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => session.choose(count * MINUTE_MS)}
                 style={[styles.chip, selected && { backgroundColor: accent, borderColor: accent }]}
               >

@@ -1,0 +1,34 @@
+import {
+  SUMMARY_TITLE,
+  type WeeklySummaryFigures,
+  weeklySummaryLines,
+} from '@/utils/weekly-summary-text';
+
+const MARGIN_MM = 20;
+const TEXT_WIDTH_MM = 170;
+
+/**
+ * The weekly summary as a one-page A4 PDF. jsPDF is loaded on first use, so the app does not
+ * carry it until someone downloads a summary.
+ */
+export async function renderSummaryPdf(figures: WeeklySummaryFigures): Promise<Uint8Array> {
+  const { jsPDF } = await import('jspdf');
+  const pdf = new jsPDF({ unit: 'mm', format: 'a4' });
+  pdf.setProperties({ title: `${SUMMARY_TITLE} (${figures.range})`, creator: 'Orvela' });
+  pdf.setFont('helvetica', 'bold');
+  pdf.setFontSize(20);
+  pdf.text(SUMMARY_TITLE, MARGIN_MM, 30);
+  pdf.setFont('helvetica', 'normal');
+  pdf.setFontSize(13);
+  pdf.text(figures.range, MARGIN_MM, 40);
+  pdf.setFontSize(12);
+  let y = 56;
+  for (const line of weeklySummaryLines(figures)) {
+    pdf.text(line, MARGIN_MM, y);
+    y += 9;
+  }
+  y += 6;
+  pdf.setFont('helvetica', 'italic');
+  pdf.text(pdf.splitTextToSize(figures.reflection, TEXT_WIDTH_MM) as string[], MARGIN_MM, y);
+  return new Uint8Array(pdf.output('arraybuffer'));
+}

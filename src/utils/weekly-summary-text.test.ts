@@ -1,0 +1,31 @@
+import { weeklySummaryFileName, weeklySummaryText } from './weekly-summary-text';
+
+const FIGURES = {
+  range: 'Dic 30 - Ene 5',
+  mood: 'Alegre',
+  energy: '4/5',
+  stress: 'Bajo',
+  daysWithCheckins: 5,
+  streakDays: 1,
+  reflection: 'Una semana tranquila.',
+};
+
+describe('weeklySummaryText', () => {
+  it('names the week and each figure, a one-day streak in the singular', () => {
+    expect(weeklySummaryText(FIGURES)).toBe(
+      'Mi resumen semanal en Orvela (Dic 30 - Ene 5)\n' +
+        'Humor: Alegre\nEnergía: 4/5\nEstrés: Bajo\nDías con registro: 5 de 7\nRacha: 1 día',
+    );
+    expect(weeklySummaryText({ ...FIGURES, streakDays: 0 })).toMatch(/Racha: 0 días$/);
+  });
+});
+
+describe('weeklySummaryFileName', () => {
+  it.each([
+    ['Dic 30 - Ene 5', 'orvela-resumen-dic-30-ene-5.pdf'],
+    ['Ábr 1 - Ábr 7', 'orvela-resumen-abr-1-abr-7.pdf'],
+    ['', 'orvela-resumen-semana.pdf'],
+  ])('%s', (range, name) => {
+    expect(weeklySummaryFileName(range)).toBe(name);
+  });
+});

@@ -1,0 +1,53 @@
+import type { ShareOutcome } from '@/services/i-text-sharer';
+
+import { WeeklySummaryActionsViewModel } from './weekly-summary-actions-view-model';
+
+const FIGURES = {
+  range: 'May 5 - May 11',
+  mood: 'Alegre',
+  energy: '4/5',
+  stress: 'Bajo',
+  daysWithCheckins: 3,
+  streakDays: 2,
+  reflection: '—',
+};
+
+function setUp(outcome: ShareOutcome = 'copied', render = async () => new Uint8Array([37, 80])) {
+  const sharer = { shareText: jest.fn(async () => outcome) };
+  const fileSaver = { saveJson: jest.fn(), saveFile: jest.fn(async () => undefined) };
+  return { sharer, fileSaver, model: new WeeklySummaryActionsViewModel(sharer, fileSaver, render) };
+}
+
+describe('WeeklySummaryActionsViewModel', () => {
+  it.each([
+    ['copied', { text: 'Resumen copiado al portapapeles', success: true }],
+    ['failed', { text: 'No se pudo compartir el resumen', success: false }],
+    ['shared', undefined],
+    ['cancelled', undefined],
+  ] as const)('a share that ends %s', async (outcome, message) => {
+    const { model, sharer } = setUp(outcome);
+    await expect(model.share(FIGURES)).resolves.toEqual(message);
+    expect(sharer.shareText).toHaveBeenCalledWith(
+      'Mi resumen semanal en Orvela',
+      expect.stringContaining('(May 5 - May 11)\nHumor: Alegre'),
+    );
+  });
+
+  it("downloads the rendered PDF under the week's name; a failure says so", async () => {
+    const { model, fileSaver } = setUp();
+    await expect(model.download(FIGURES)).resolves.toEqual({
+      text: 'Resumen descargado',
+      success: true,
+    });
+    expect(fileSaver.saveFile).toHaveBeenCalledWith(
+      'orvela-resumen-may-5-may-11.pdf',
+      new Uint8Array([37, 80]),
+      'application/pdf',
+    );
+    const failing = setUp('copied', async () => Promise.reject(new Error('no font')));
+    await expect(failing.model.download(FIGURES)).resolves.toEqual({
+      text: 'No se pudo descargar el resumen',
+      success: false,
+    });
+  });
+});

@@ -1,0 +1,111 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SUMMARY_TEXTS } from '@/content/app-texts';
+import { AppColors } from '@/theme/app-colors';
+
+export interface WeekChoice {
+  weeksBack: number;
+  label: string;
+}
+
+export interface WeekPickerDialogProps {
+  visible: boolean;
+  choices: readonly WeekChoice[];
+  /** The week shown now, marked in the list. */
+  selected?: number;
+  onPick: (weeksBack: number) => void;
+  onCancel: () => void;
+}
+
+/** The finished weeks the summary can show, newest first. */
+export function WeekPickerDialog({
+  visible,
+  choices,
+  selected,
+  onPick,
+  onCancel,
+}: WeekPickerDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <Pressable style={styles.backdrop} onPress={onCancel} accessible={false}>
+        <Pressable
+          testID="week_picker"
+          style={styles.box}
+          onPress={() => undefined}
+          accessible={false}
+          role="dialog"
+          aria-label={SUMMARY_TEXTS.pickWeek}
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {SUMMARY_TEXTS.pickWeek}
+          </Text>
+          <ScrollView style={styles.list} accessibilityRole="radiogroup">
+            {choices.map((choice) => {
+              const checked = choice.weeksBack === selected;
+              return (
+                <Pressable
+                  key={choice.weeksBack}
+                  testID={`week_choice_${choice.weeksBack}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked }}
+                  aria-checked={checked}
+                  onPress={() => onPick(choice.weeksBack)}
+                  style={[styles.choice, checked && styles.checked]}
+                >
+                  <Text style={[styles.label, checked && styles.labelChecked]}>
+                    {choice.weeksBack === 0
+                      ? `${SUMMARY_TEXTS.lastWeek} · ${choice.label}`
+                      : choice.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <View style={styles.footer}>
+            <Pressable
+              testID="week_picker_cancel"
+              accessibilityRole="button"
+              onPress={onCancel}
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>{SUMMARY_TEXTS.cancel}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 360,
+    maxHeight: '80%',
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    paddingVertical: 16,
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: AppColors.black,
+    paddingHorizontal: 20,
+    marginBottom: 8,
+  },
+  list: { flexGrow: 0 },
+  choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
+  checked: { backgroundColor: AppColors.lightGreyFrame },
+  label: { fontSize: 15, color: AppColors.nearBlack },
+  labelChecked: { fontWeight: 'bold' },
+  footer: { alignItems: 'flex-end', paddingHorizontal: 12, marginTop: 8 },
+  cancel: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  cancelText: { fontSize: 15, fontWeight: '600', color: AppColors.darkGreyText },
+});

@@ -30,6 +30,8 @@ export function AppButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // Named by its label alone: the icon glyph is no word.
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

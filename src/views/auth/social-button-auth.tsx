@@ -14,7 +14,12 @@ export interface SocialButtonAuthProps {
 /** An outlined offer to continue with another provider's account. */
 export function SocialButtonAuth({ label, icon, iconColor, onPress }: SocialButtonAuthProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.box}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.box}
+    >
       {icon(24, iconColor)}
       <Text style={styles.label}>{label}</Text>
     </Pressable>

@@ -9,7 +9,6 @@ import {
   launchBrowser,
   newAccount,
   openApp,
-  openTab,
   signUpThroughUi,
   waitForPath,
 } from './support';

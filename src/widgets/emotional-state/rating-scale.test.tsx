@@ -8,8 +8,8 @@ describe('RatingScale', () => {
     render(
       <RatingScale value={3} onChange={onChange} lowLabel="Bajo" highLabel="Alto" testID="s" />,
     );
-    expect(screen.getByTestId('s_3')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByTestId('s_1')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByTestId('s_3')).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getByTestId('s_1')).toHaveProp('accessibilityState', { checked: false });
     fireEvent.press(screen.getByText('5'));
     fireEvent.press(screen.getByText('1'));
     expect(onChange.mock.calls).toEqual([[5], [1]]);

@@ -11,10 +11,10 @@ describe('SquareGrid', () => {
     fireEvent.press(screen.getByText('Cansado'));
     expect(onSelect.mock.calls).toEqual([[0], [5]]);
     expect(screen.getByTestId('mood_option_5')).toHaveProp('accessibilityState', {
-      selected: true,
+      checked: true,
     });
     expect(screen.getByTestId('mood_option_0')).toHaveProp('accessibilityState', {
-      selected: false,
+      checked: false,
     });
   });
 

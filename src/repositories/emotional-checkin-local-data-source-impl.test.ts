@@ -11,10 +11,10 @@ import {
 } from './emotional-checkin-local-data-source-impl';
 
 const CREATED = DateTime.parse('2026-05-03T01:00:00.123456Z');
-const checkin = (id: string) =>
+const checkin = (id: string, userId = 'u1') =>
   new EmotionalCheckin({
     id,
-    userId: 'u1',
+    userId,
     mood: 2,
     energy: 4,
     focus: 3,
@@ -55,6 +55,24 @@ describe('EmotionalCheckinLocalDataSourceImpl', () => {
     expect(ids(await queue.getUnsyncedCheckins())).toEqual(['2']);
   });
 
+  it('drops every entry of one user, on the device too, and keeps the others in order', async () => {
+    const { queue, store, backend } = await setup();
+    for (const [id, user] of [
+      ['1', 'u1'],
+      ['2', 'u2'],
+      ['3', 'u1'],
+      ['4', 'u3'],
+    ] as const) {
+      await queue.cacheCheckin(checkin(id, user));
+    }
+    await queue.removeCheckinsOfUser('u1');
+    await store.flush();
+    const reopened = new EmotionalCheckinLocalDataSourceImpl(
+      new CacheService(await PreferencesStore.open(backend)),
+    );
+    expect(ids(await reopened.getUnsyncedCheckins())).toEqual(['2', '4']);
+  });
+
   it.each<[string, (store: PreferencesStore) => Promise<void>]>([
     ['not JSON', (store) => store.setText(UNSYNCED_CHECKINS_KEY, '{oops')],
     ['not a list', (store) => store.setText(UNSYNCED_CHECKINS_KEY, '{}')],
@@ -74,6 +92,7 @@ describe('EmotionalCheckinLocalDataSourceImpl', () => {
     await expect(queue.cacheCheckin(checkin('2'))).rejects.toBe(CacheFailure);
     expect(ids(await queue.getUnsyncedCheckins())).toEqual(['1']);
     await expect(queue.removeUnsyncedCheckin('1')).rejects.toBe(CacheFailure);
+    await expect(queue.removeCheckinsOfUser('u1')).rejects.toBe(CacheFailure);
   });
 
   it('fails with CacheFailure on an element that is not a check-in', async () => {

@@ -42,6 +42,15 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
     }
   }
 
+  async removeCheckinsOfUser(userId: string): Promise<void> {
+    try {
+      const remaining = this.readQueue().filter((element) => element['user_id'] !== userId);
+      await this.cache.saveJsonListOrFail(UNSYNCED_CHECKINS_KEY, remaining);
+    } catch {
+      throw CacheFailure;
+    }
+  }
+
   /** The stored list; an absent or unreadable entry is an empty queue. */
   private readQueue(): JsonObject[] {
     try {

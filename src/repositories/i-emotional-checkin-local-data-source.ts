@@ -5,4 +5,6 @@ export interface IEmotionalCheckinLocalDataSource {
   cacheCheckin(checkin: EmotionalCheckin): Promise<void>;
   getUnsyncedCheckins(): Promise<EmotionalCheckin[]>;
   removeUnsyncedCheckin(id: string): Promise<void>;
+  /** Drops every entry of one user, kept or set aside; other users' entries stay in order. */
+  removeCheckinsOfUser(userId: string): Promise<void>;
 }

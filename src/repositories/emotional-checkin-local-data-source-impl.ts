@@ -6,6 +6,9 @@ import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-loc
 
 export const UNSYNCED_CHECKINS_KEY = 'unsynced_emotional_checkins';
 
+/** What the device keeps across sign-outs: check-ins that have not reached the backend. */
+export const DEVICE_QUEUE_KEYS: readonly string[] = [UNSYNCED_CHECKINS_KEY];
+
 /**
  * The queue lives in one store entry. Each operation reads, changes and writes it without
  * waiting in between, so operations started close together never lose each other's change.

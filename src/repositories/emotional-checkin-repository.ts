@@ -51,7 +51,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       const today = DateTime.now().startOfDay();
       const end = DateTime.local(today.year, today.month, today.day, 23, 59, 59);
       const [latest] = await this.remote.getCheckinsForUser(today, end, userId);
-      if (latest) await this.store(key, () => this.cache.saveJson(key, latest.toJson()));
+      if (latest) await this.store(userId, key, () => this.cache.saveJson(key, latest.toJson()));
       return latest;
     } catch {
       // Of any age, but only today's: after a night offline, yesterday's is not today's.
@@ -73,7 +73,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     try {
       const end = DateTime.now();
       const checkins = await this.remote.getCheckinsForUser(end.plusDays(-WEEK_DAYS), end, userId);
-      if (checkins.length > 0) await this.store(key, () => this.saveList(key, checkins));
+      if (checkins.length > 0) await this.store(userId, key, () => this.saveList(key, checkins));
       return checkins;
     } catch {
       // Of any age, but only the check-ins still inside the last seven days.
@@ -96,7 +96,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     if (!(await this.connectivity.hasInternetConnection())) return [];
     try {
       const checkins = await this.remote.getByDateRange(start, end, userId);
-      await this.store(key, () => this.saveList(key, checkins));
+      await this.store(userId, key, () => this.saveList(key, checkins));
       return checkins;
     } catch {
       return parseList(this.cache.getJsonList(key) ?? []);
@@ -120,7 +120,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
         checkins.map((checkin) => checkin.createdAt),
         now,
       );
-      await this.store(key, () => this.cache.saveInt(key, streak));
+      await this.store(userId, key, () => this.cache.saveInt(key, streak));
       return streak;
     } catch {
       return this.cachedInt(key) ?? 0;
@@ -139,7 +139,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
     try {
       const averages = await this.remote.getAveragesForUser(start, end, userId);
-      await this.store(key, () => this.cache.saveJson(key, { ...averages }));
+      await this.store(userId, key, () => this.cache.saveJson(key, { ...averages }));
       return averages;
     } catch {
       return this.cachedAverages(key) ?? {};
@@ -172,8 +172,12 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
-  /** Saves the value first and its stamp second, so a stamp never vouches for a missing value. */
-  private async store(key: string, save: () => Promise<void>): Promise<void> {
+  /**
+   * Saves the value first and its stamp second, so a stamp never vouches for a missing value.
+   * An answer that arrives after its person left the device is not kept.
+   */
+  private async store(userId: string, key: string, save: () => Promise<void>): Promise<void> {
+    if (this.currentUser.currentUserId() !== userId) return;
     await save();
     await this.cache.saveLastUpdate(key);
   }

@@ -130,4 +130,32 @@ describe('HomeViewModel', () => {
     expect(model.weeklyCheckInCounts).toEqual([0, 0, 3, 0, 0, 0, 0]);
     expect(states).toEqual([true, true, true, false]);
   });
+
+  it('a sign-out empties it at once; a load started before stores nothing when it ends', async () => {
+    const slow = deferred<EmotionalCheckin[]>();
+    let loads = 0;
+    const { model, states } = makeModel({
+      getTodayCheckIn: async () => wednesday[2],
+      getStreakDays: async () => 3,
+      getLast7DaysCheckIns: () => (++loads === 1 ? Promise.resolve(wednesday) : slow.promise),
+    });
+    await model.loadHomeData();
+    const overtaken = model.loadHomeData();
+
+    model.resetSession();
+    expect([model.todayCheckIn, model.streakDays, model.last7DaysCheckIns]).toEqual([
+      undefined,
+      0,
+      [],
+    ]);
+    expect(model.weeklyCheckInCounts).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(model.isLoading).toBe(false);
+
+    slow.resolve(wednesday);
+    await overtaken;
+    expect(model.todayCheckIn).toBeUndefined();
+    expect(model.streakDays).toBe(0);
+    expect(model.isLoading).toBe(false);
+    expect(states).toEqual([true, false, true, false, false]);
+  });
 });

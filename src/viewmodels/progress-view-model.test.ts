@@ -195,4 +195,32 @@ describe('ProgressViewModel', () => {
     expect(model.isLoading).toBe(false);
     expect(states).toEqual([true, true, true, false]);
   });
+  it('a sign-out empties it at once; a load started before stores nothing when it ends', async () => {
+    const slow = deferred<EmotionalCheckin[]>();
+    let fetches = 0;
+    const { model } = makeModel((start, end) =>
+      ++fetches <= 2 ? ranges(energies('2025-05-13T10:00', [4]), [])(start, end) : slow.promise,
+    );
+    model.updateView(ProgressView.last30Days);
+    await settle();
+    expect(model.energyAverage).toBe(4);
+    const overtaken = model.loadData();
+
+    model.resetSession();
+    const blank = () => [
+      model.currentView,
+      model.currentCheckins,
+      model.energyAverage,
+      model.energyChartData,
+      model.moodHeatmapData,
+      model.endDate,
+      model.isLoading,
+    ];
+    const initial = [ProgressView.last7Days, [], 0, [], [], undefined, false];
+    expect(blank()).toEqual(initial);
+
+    slow.resolve(energies('2025-05-13T10:00', [2]));
+    await overtaken;
+    expect(blank()).toEqual(initial);
+  });
 });

@@ -176,4 +176,30 @@ describe('ResumeWeekViewModel', () => {
     expect([model.isLoading, model.streakDays]).toEqual([false, 2]);
     expect(states).toEqual([true, true, true, false]);
   });
+  it('a sign-out empties it at once; a fetch started before stores nothing when it ends', async () => {
+    const slow = deferred<AveragesResult>();
+    let reads = 0;
+    const week = { mood: 4, energy: 3, focus: 2, checkin_days_count: 5 };
+    const { model } = makeModel({
+      averages: async () => (++reads <= 2 ? week : slow.promise),
+    });
+    await model.fetchWeeklyAverages('user-1');
+    expect(model.daysWithCheckins).toBe(5);
+    const overtaken = model.fetchWeeklyAverages('user-1');
+
+    model.resetSession();
+    expect([...figures(model), model.streakDays, model.isLoading]).toEqual([
+      ...NO_FIGURES,
+      0,
+      false,
+    ]);
+
+    slow.resolve(week);
+    await overtaken;
+    expect([...figures(model), model.streakDays, model.isLoading]).toEqual([
+      ...NO_FIGURES,
+      0,
+      false,
+    ]);
+  });
 });

@@ -1,6 +1,7 @@
 import { DateTime } from '@/core/date-time';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
+import type { SessionScoped } from '@/core/session-scoped';
 import type {
   AveragesResult,
   IEmotionalCheckinRepository,
@@ -10,7 +11,7 @@ import { percentChange } from '@/utils/percent-change';
 import { summaryWeeks, weekRangeSubtitle } from '@/utils/summary-weeks';
 
 /** The last complete Monday-to-Sunday week against the week before it. */
-export class ResumeWeekViewModel extends Observable {
+export class ResumeWeekViewModel extends Observable implements SessionScoped {
   private _streakDays = 0;
   private _weekMood: number | undefined;
   private _previousWeekMood: number | undefined;
@@ -94,6 +95,20 @@ export class ResumeWeekViewModel extends Observable {
       if (isCurrent()) this._isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  resetSession(): void {
+    this.fetchGeneration += 1;
+    this._streakDays = 0;
+    this._weekMood = undefined;
+    this._previousWeekMood = undefined;
+    this._weekEnergy = undefined;
+    this._previousWeekEnergy = undefined;
+    this._weekFocus = undefined;
+    this._previousWeekFocus = undefined;
+    this._daysWithCheckins = 0;
+    this._isLoading = false;
+    this.notifyListeners();
   }
 
   private async fetchFor(userId: string, isCurrent: () => boolean): Promise<void> {

@@ -29,8 +29,10 @@ function authAs(userId: string | undefined): IAuthService {
     register: () => Promise.resolve(false),
     logout: () => Promise.resolve(),
     deleteAccount: () => Promise.resolve(false),
+    logoutLocally: () => Promise.resolve(),
     isLoggedIn: userId !== undefined,
     userId,
+    onSessionChange: () => () => undefined,
   };
 }
 

@@ -1,0 +1,48 @@
+import type { IAuthService } from '@/services/i-auth-service';
+
+/**
+ * An auth service whose session the test moves: each change is announced to the listeners
+ * first, as the backend client does, before the operation that caused it returns.
+ */
+export class FakeAuthService implements IAuthService {
+  private user: string | undefined;
+  private readonly listeners = new Set<() => void>();
+  readonly login = jest.fn(async (_email: string, _password: string) => {
+    this.signInAs(this.nextUser);
+    return true;
+  });
+  readonly register = jest.fn(
+    async (_email: string, _password: string, _first: string, _last: string) => {
+      this.signInAs(this.nextUser);
+      return true;
+    },
+  );
+  readonly logout = jest.fn(async () => this.signInAs(undefined));
+  readonly logoutLocally = jest.fn(async () => this.signInAs(undefined));
+  readonly deleteAccount = jest.fn(async () => true);
+  /** Who the next `login` or `register` signs in. */
+  nextUser = 'user-2';
+
+  constructor(userId?: string) {
+    this.user = userId;
+  }
+
+  get isLoggedIn(): boolean {
+    return this.user !== undefined;
+  }
+
+  get userId(): string | undefined {
+    return this.user;
+  }
+
+  onSessionChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A session change as the backend client reports it; `undefined` ends the session. */
+  signInAs(userId: string | undefined): void {
+    this.user = userId;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -10,6 +10,7 @@ const APP_KEYS = [
   'REACHABILITY_ENDPOINTS',
   'PRIVACY_CONTACT_EMAIL',
   'PRIVACY_CONTACT_URL',
+  'OAUTH_PROVIDERS',
 ];
 const ICON = './lib/assets/icon-orvela.png';
 

@@ -1,3 +1,4 @@
+import type { OAuthProvider } from '@/config/oauth-providers';
 import type { CacheService } from '@/services/cache-service';
 import type { IAuthService } from '@/services/i-auth-service';
 
@@ -75,6 +76,26 @@ export class AuthRepository implements IAuthRepository {
     await this.syncQueue();
     await this.service.logout();
     this.followSession();
+  }
+
+  requestPasswordReset(email: string, redirectPath: string): Promise<boolean> {
+    return this.service.requestPasswordReset(email, redirectPath);
+  }
+
+  async openSessionFromLink(link: string): Promise<boolean> {
+    const opened = await this.service.openSessionFromLink(link);
+    this.followSession();
+    return opened;
+  }
+
+  updatePassword(password: string): Promise<boolean> {
+    return this.service.updatePassword(password);
+  }
+
+  async signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<boolean> {
+    const accepted = await this.service.signInWithOAuth(provider, redirectPath);
+    this.followSession();
+    return accepted;
   }
 
   get isLoggedIn(): boolean {

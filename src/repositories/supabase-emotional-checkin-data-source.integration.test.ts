@@ -43,6 +43,27 @@ async function saveAll(checkins: readonly EmotionalCheckin[]): Promise<void> {
 }
 
 describe('SupabaseEmotionalCheckinDataSource', () => {
+  it('reads a period of more check-ins than one answer holds, in both reads', async () => {
+    const minute = (n: number) => new Date(Date.UTC(2024, 0, 1, 0, n)).toISOString();
+    await backend.adminInsert(
+      'emotional_checkins',
+      Array.from({ length: 1001 }, (_, n) => ({
+        ...checkin('2024-01-01T00:00:00', { mood: 1 + (n % 6) }).toSupabaseJson(),
+        created_at: minute(n),
+      })),
+    );
+    const [start, end] = [
+      DateTime.parse('2024-01-01T00:00:00Z'),
+      DateTime.parse('2024-01-02T00:00:00Z'),
+    ];
+
+    const newestFirst = await remote.getCheckinsForUser(start, end, userId);
+    const oldestFirst = await remote.getByDateRange(start, end, userId);
+
+    expect(new Set(newestFirst.map((c) => c.id)).size).toBe(1001);
+    expect(oldestFirst.map((c) => c.id)).toEqual(newestFirst.map((c) => c.id).reverse());
+  });
+
   it('finds an evening check-in in its own local day, bounds included', async () => {
     const day = [
       checkin('2025-03-10T00:00:00', { note: 'medianoche' }),
@@ -66,37 +87,6 @@ describe('SupabaseEmotionalCheckinDataSource', () => {
     );
     expect(range.map((c) => c.id)).toEqual(day.map((c) => c.id));
     expect(range.every((c) => c.note === undefined && c.source === undefined)).toBe(true);
-  });
-
-  it('averages: unrounded means and distinct local days', async () => {
-    // 23:30 and 00:30 local on consecutive nights share one UTC date.
-    await saveAll([
-      checkin('2025-04-01T09:00:00', { mood: 1 }),
-      checkin('2025-04-01T12:00:00', { mood: 2 }),
-      checkin('2025-04-01T23:30:00', { mood: 4 }),
-      checkin('2025-04-02T00:30:00', { mood: 4 }),
-    ]);
-    const sameDay = await remote.getAveragesForUser(
-      local('2025-04-01T00:00:00'),
-      local('2025-04-01T23:59:59'),
-      userId,
-    );
-    expect(sameDay.mood).toBeCloseTo(7 / 3, 10);
-    expect(sameDay).toMatchObject({ energy: 3, focus: 2, checkin_days_count: 1 });
-
-    const twoNights = await remote.getAveragesForUser(
-      local('2025-04-01T23:00:00'),
-      local('2025-04-02T01:00:00'),
-      userId,
-    );
-    expect(twoNights.checkin_days_count).toBe(2);
-
-    const empty = await remote.getAveragesForUser(
-      local('2020-01-01T00:00:00'),
-      local('2020-01-02T00:00:00'),
-      userId,
-    );
-    expect(empty).toEqual({ mood: null, energy: null, focus: null, checkin_days_count: 0 });
   });
 
   it('a re-sent check-in counts as sent and leaves one row', async () => {

@@ -1,18 +1,16 @@
-import { DateTime } from '@/core/date-time';
+import type { DateTime } from '@/core/date-time';
 import { ServerFailure } from '@/core/failures';
 import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
 import type { BackendClient } from '@/services/backend-client';
 
-import type { AveragesMap } from './i-emotional-checkin-repository';
+import { readAllPages } from './read-pages';
 
 const TABLE = 'emotional_checkins';
 const RANGE_COLUMNS = 'id, user_id, mood, energy, focus, created_at';
-const AVERAGE_COLUMNS = 'mood, energy, focus, created_at';
 
 export interface IEmotionalCheckinRemoteDataSource {
   getCheckinsForUser(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
   getByDateRange(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
-  getAveragesForUser(start: DateTime, end: DateTime, userId: string): Promise<AveragesMap>;
   saveCheckin(checkin: EmotionalCheckin): Promise<void>;
 }
 
@@ -21,7 +19,7 @@ interface Query {
   start: DateTime;
   end: DateTime;
   userId: string;
-  ascending?: boolean;
+  ascending: boolean;
 }
 
 /** The "emotional_checkins" table. Every failure becomes `ServerFailure`. */
@@ -48,12 +46,6 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
     });
   }
 
-  getAveragesForUser(start: DateTime, end: DateTime, userId: string): Promise<AveragesMap> {
-    return this.guard(async () =>
-      averagesOf(await this.select({ columns: AVERAGE_COLUMNS, start, end, userId })),
-    );
-  }
-
   /** A row whose id is already there counts as sent, so a re-send never blocks the queue. */
   saveCheckin(checkin: EmotionalCheckin): Promise<void> {
     return this.guard(async () => {
@@ -64,20 +56,25 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
     });
   }
 
-  private async select({ columns, start, end, userId, ascending }: Query): Promise<JsonObject[]> {
-    // Bounds go out as instants: a text without a zone would be read in the server's zone.
-    let query = this.client.supabase
-      .from(TABLE)
-      .select(columns)
-      .eq('user_id', userId)
-      .gte('created_at', start.toUtc().toIsoString())
-      .lte('created_at', end.toUtc().toIsoString())
-      // A failed read falls back to the cache at once rather than after the client's backoff.
-      .retry(false);
-    if (ascending !== undefined) query = query.order('created_at', { ascending });
-    const { data, error } = await query.overrideTypes<JsonObject[], { merge: false }>();
-    if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
-    return data;
+  /** Every matching row, page by page; pages need a stable order, so the id breaks ties. */
+  private select({ columns, start, end, userId, ascending }: Query): Promise<JsonObject[]> {
+    return readAllPages(async (from, to) => {
+      // Bounds go out as instants: a text without a zone would be read in the server's zone.
+      const { data, error } = await this.client.supabase
+        .from(TABLE)
+        .select(columns)
+        .eq('user_id', userId)
+        .gte('created_at', start.toUtc().toIsoString())
+        .lte('created_at', end.toUtc().toIsoString())
+        .order('created_at', { ascending })
+        .order('id', { ascending })
+        .range(from, to)
+        // A failed read falls back to the cache at once rather than after the client's backoff.
+        .retry(false)
+        .overrideTypes<JsonObject[], { merge: false }>();
+      if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
+      return data;
+    });
   }
 
   private async guard<T>(work: () => Promise<T>): Promise<T> {
@@ -87,28 +84,4 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
       throw ServerFailure;
     }
   }
-}
-
-function averagesOf(rows: readonly JsonObject[]): AveragesMap {
-  if (rows.length === 0) return { mood: null, energy: null, focus: null, checkin_days_count: 0 };
-  let mood = 0.0;
-  let energy = 0.0;
-  let focus = 0.0;
-  const days = new Set<string>();
-  for (const row of rows) {
-    mood += numberIn(row, 'mood');
-    energy += numberIn(row, 'energy');
-    focus += numberIn(row, 'focus');
-    const createdAt = row['created_at'];
-    if (typeof createdAt !== 'string') throw new TypeError('"created_at" must be a text');
-    days.add(DateTime.parse(createdAt).toLocal().dateKey());
-  }
-  const n = rows.length;
-  return { mood: mood / n, energy: energy / n, focus: focus / n, checkin_days_count: days.size };
-}
-
-function numberIn(row: JsonObject, key: string): number {
-  const value = row[key];
-  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number`);
-  return value;
 }

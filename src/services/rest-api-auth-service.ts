@@ -60,6 +60,23 @@ export class RestApiAuthService implements IAuthService {
     return () => this.listeners.delete(listener);
   }
 
+  // The REST server offers no password reset and no other sign-in providers.
+  async requestPasswordReset(): Promise<boolean> {
+    return false;
+  }
+
+  async openSessionFromLink(): Promise<boolean> {
+    return false;
+  }
+
+  async updatePassword(): Promise<boolean> {
+    return false;
+  }
+
+  async signInWithOAuth(): Promise<boolean> {
+    return false;
+  }
+
   private setToken(token: string | undefined): void {
     if (token === this.token) return;
     this.token = token;

@@ -1,5 +1,24 @@
 import type { IAuthService } from '@/services/i-auth-service';
 
+/** An auth service that accepts everything and has nobody signed in, with `overrides` on top. */
+export function fakeAuthService(overrides: Partial<IAuthService> = {}): IAuthService {
+  return {
+    login: jest.fn(async () => true),
+    register: jest.fn(async () => true),
+    logout: jest.fn(async () => undefined),
+    logoutLocally: jest.fn(async () => undefined),
+    deleteAccount: jest.fn(async () => true),
+    isLoggedIn: false,
+    userId: undefined,
+    onSessionChange: () => () => undefined,
+    requestPasswordReset: jest.fn(async () => true),
+    openSessionFromLink: jest.fn(async () => true),
+    updatePassword: jest.fn(async () => true),
+    signInWithOAuth: jest.fn(async () => true),
+    ...overrides,
+  };
+}
+
 /**
  * An auth service whose session the test moves: each change is announced to the listeners
  * first, as the backend client does, before the operation that caused it returns.
@@ -20,7 +39,14 @@ export class FakeAuthService implements IAuthService {
   readonly logout = jest.fn(async () => this.signInAs(undefined));
   readonly logoutLocally = jest.fn(async () => this.signInAs(undefined));
   readonly deleteAccount = jest.fn(async () => true);
-  /** Who the next `login` or `register` signs in. */
+  readonly requestPasswordReset = jest.fn(async (_email: string, _path: string) => true);
+  readonly openSessionFromLink = jest.fn(async (_link: string) => {
+    this.signInAs(this.nextUser);
+    return true;
+  });
+  readonly updatePassword = jest.fn(async (_password: string) => true);
+  readonly signInWithOAuth = jest.fn(async () => true);
+  /** Who the next sign-in signs in. */
   nextUser = 'user-2';
 
   constructor(userId?: string) {

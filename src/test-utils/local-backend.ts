@@ -11,6 +11,8 @@ export interface LocalBackend {
   url: string;
   anonKey: string;
   serviceRoleKey: string;
+  /** The PostgreSQL database behind the server, on the postgres engine; for checks of the schema. */
+  databaseUrl: string | undefined;
   /** Stops answering HTTP (connections refused) but keeps the data; resume() listens again on the same port. */
   pause(): Promise<void>;
   resume(): Promise<void>;
@@ -41,7 +43,7 @@ const FILTER_EXPRESSION = /^(eq|neq|gt|gte|lt|lte)\./;
  * ORVELA_TEST_ENGINE is "postgres".
  */
 export async function startLocalBackend(
-  options: { port?: number; dataDir?: string } = {},
+  options: { port?: number; dataDir?: string; processes?: number } = {},
 ): Promise<LocalBackend> {
   const ownDataDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'orvela-backend-'));
@@ -61,6 +63,8 @@ export async function startLocalBackend(
         ? ''
         : join(projectRoot, '.local', 'test-templates'),
       DATABASE_URL: database?.url ?? '',
+      // One process unless a test asks for more: the suites start many servers.
+      LOCAL_BACKEND_PROCESSES: String(options.processes ?? 1),
     },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
@@ -96,6 +100,7 @@ export async function startLocalBackend(
     url,
     anonKey,
     serviceRoleKey,
+    databaseUrl: database?.url,
     pause: async () => {
       await control.send('pause', 'paused');
     },
@@ -215,7 +220,7 @@ class ControlChannel {
 }
 
 /** A new, empty database on the test PostgreSQL server, dropped again with `drop`. */
-async function createDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+export async function createDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
   const serverUrl = process.env.TEST_DATABASE_URL;
   if (!serverUrl) throw new Error('ORVELA_TEST_ENGINE=postgres needs TEST_DATABASE_URL');
   const name = `orvela_test_${randomBytes(6).toString('hex')}`;

@@ -2,11 +2,15 @@ import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import { checkinAt, deferred, local } from '@/test-utils/checkin-fixtures';
 import { makeFakeCheckinRepository } from '@/test-utils/fake-checkin-repository';
+import { publicState } from '@/test-utils/public-state';
 
 import { HomeViewModel } from './home-view-model';
 
 function makeModel(reads: Partial<IEmotionalCheckinRepository>) {
-  const model = new HomeViewModel(makeFakeCheckinRepository(reads));
+  // Wednesday evening, after the three check-ins below.
+  const model = new HomeViewModel(makeFakeCheckinRepository(reads), () =>
+    local('2025-05-14T22:00'),
+  );
   const states: boolean[] = [];
   model.addListener(() => states.push(model.isLoading));
   return { model, states };
@@ -55,6 +59,20 @@ describe('HomeViewModel', () => {
     expect(model.last7DaysCheckIns).toBe(wednesday);
     expect(model.weeklyCheckInCounts).toEqual([0, 0, 3, 0, 0, 0, 0]);
     expect(states).toEqual([true, false]);
+  });
+
+  it.each([
+    ['three today and one yesterday', [...wednesday, checkinAt(local('2025-05-13T23:30'))], 3],
+    // A queued check-in may be known as today's before the week's read lists it.
+    ['none listed for today yet', [], 1],
+  ])('counts today’s check-ins: %s', async (_, week, count) => {
+    const { model } = makeModel({
+      getTodayCheckIn: async () => wednesday[2],
+      getStreakDays: async () => 1,
+      getLast7DaysCheckIns: async () => week,
+    });
+    await model.loadHomeData();
+    expect(model.todayCheckInCount).toBe(count);
   });
 
   it('gives a new counts array on every load', async () => {
@@ -134,28 +152,23 @@ describe('HomeViewModel', () => {
   it('a sign-out empties it at once; a load started before stores nothing when it ends', async () => {
     const slow = deferred<EmotionalCheckin[]>();
     let loads = 0;
-    const { model, states } = makeModel({
+    const reads = {
       getTodayCheckIn: async () => wednesday[2],
       getStreakDays: async () => 3,
       getLast7DaysCheckIns: () => (++loads === 1 ? Promise.resolve(wednesday) : slow.promise),
-    });
+    };
+    const { model, states } = makeModel(reads);
+    const initial = publicState(makeModel(reads).model);
     await model.loadHomeData();
+    expect(publicState(model)).not.toEqual(initial);
     const overtaken = model.loadHomeData();
 
     model.resetSession();
-    expect([model.todayCheckIn, model.streakDays, model.last7DaysCheckIns]).toEqual([
-      undefined,
-      0,
-      [],
-    ]);
-    expect(model.weeklyCheckInCounts).toEqual([0, 0, 0, 0, 0, 0, 0]);
-    expect(model.isLoading).toBe(false);
+    expect(publicState(model)).toEqual(initial);
 
     slow.resolve(wednesday);
     await overtaken;
-    expect(model.todayCheckIn).toBeUndefined();
-    expect(model.streakDays).toBe(0);
-    expect(model.isLoading).toBe(false);
+    expect(publicState(model)).toEqual(initial);
     expect(states).toEqual([true, false, true, false, false]);
   });
 });

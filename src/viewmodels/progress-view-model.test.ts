@@ -2,6 +2,7 @@ import type { DateTime } from '@/core/date-time';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { ProgressView } from '@/models/progress-view';
 import { checkinAt, deferred, local } from '@/test-utils/checkin-fixtures';
+import { publicState } from '@/test-utils/public-state';
 
 import type { CheckinRangeSource } from './progress-view-model';
 import { ProgressViewModel } from './progress-view-model';
@@ -38,11 +39,13 @@ const energies = (time: string, values: number[]) =>
   values.map((energy) => checkinAt(local(time), { energy, focus: 6 - energy }));
 
 describe('ProgressViewModel', () => {
-  it('starts idle on the 7-day range with zero figures', () => {
+  it('starts idle on the 7-day range with no figures', () => {
     const { model } = makeModel(async () => []);
     expect(model.currentView).toBe(ProgressView.last7Days);
     expect([model.energyAverage, model.energyChange, model.moodHeatmapData.length]).toEqual([
-      0, 0, 0,
+      undefined,
+      undefined,
+      0,
     ]);
     expect(model.endDate).toBeUndefined();
     expect(model.viewStartDate.toIsoString()).toBe('2025-05-08T15:00:00.000');
@@ -63,8 +66,9 @@ describe('ProgressViewModel', () => {
     ['a rise', [4, 4], [3, 3], 4.0, 33.3],
     ['a fall', [3, 3], [4, 4], 3.0, -25.0],
     ['a mean of 11/3', [3, 4, 4], [3], 3.7, 23.3],
-    ['nothing before', [3, 4], [], 3.5, 0],
-    ['nothing at all', [], [], 0, 0],
+    ['nothing before: no change', [3, 4], [], 3.5, undefined],
+    ['nothing now: no average, no change', [], [3], undefined, undefined],
+    ['nothing at all', [], [], undefined, undefined],
   ])('averages and changes: %s', async (_, current, previous, average, change) => {
     const { model } = makeModel(
       ranges(energies('2025-05-13T10:00', current), energies('2025-05-06T10:00', previous)),
@@ -201,26 +205,17 @@ describe('ProgressViewModel', () => {
     const { model } = makeModel((start, end) =>
       ++fetches <= 2 ? ranges(energies('2025-05-13T10:00', [4]), [])(start, end) : slow.promise,
     );
+    const initial = publicState(makeModel(async () => []).model);
     model.updateView(ProgressView.last30Days);
     await settle();
     expect(model.energyAverage).toBe(4);
     const overtaken = model.loadData();
 
     model.resetSession();
-    const blank = () => [
-      model.currentView,
-      model.currentCheckins,
-      model.energyAverage,
-      model.energyChartData,
-      model.moodHeatmapData,
-      model.endDate,
-      model.isLoading,
-    ];
-    const initial = [ProgressView.last7Days, [], 0, [], [], undefined, false];
-    expect(blank()).toEqual(initial);
+    expect(publicState(model)).toEqual(initial);
 
     slow.resolve(energies('2025-05-13T10:00', [2]));
     await overtaken;
-    expect(blank()).toEqual(initial);
+    expect(publicState(model)).toEqual(initial);
   });
 });

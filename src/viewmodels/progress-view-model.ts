@@ -27,10 +27,10 @@ export class ProgressViewModel extends Observable implements SessionScoped {
   private _currentCheckins: readonly EmotionalCheckin[] = [];
   private _previousCheckins: readonly EmotionalCheckin[] = [];
   private _isLoading = false;
-  private _energyAverage = 0;
-  private _focusAverage = 0;
-  private _energyChange = 0;
-  private _focusChange = 0;
+  private _energyAverage: number | undefined;
+  private _focusAverage: number | undefined;
+  private _energyChange: number | undefined;
+  private _focusChange: number | undefined;
   private _moodHeatmapData: readonly number[] = [];
   private _energyChartData: readonly number[] = [];
   private _focusChartData: readonly number[] = [];
@@ -57,16 +57,18 @@ export class ProgressViewModel extends Observable implements SessionScoped {
   get isLoading(): boolean {
     return this._isLoading;
   }
-  get energyAverage(): number {
+  /** Undefined when the range has no check-ins. */
+  get energyAverage(): number | undefined {
     return this._energyAverage;
   }
-  get focusAverage(): number {
+  get focusAverage(): number | undefined {
     return this._focusAverage;
   }
-  get energyChange(): number {
+  /** Undefined when either range has no check-ins: there is nothing to compare. */
+  get energyChange(): number | undefined {
     return this._energyChange;
   }
-  get focusChange(): number {
+  get focusChange(): number | undefined {
     return this._focusChange;
   }
   get moodHeatmapData(): readonly number[] {
@@ -135,10 +137,10 @@ export class ProgressViewModel extends Observable implements SessionScoped {
     this._currentCheckins = [];
     this._previousCheckins = [];
     this._isLoading = false;
-    this._energyAverage = 0;
-    this._focusAverage = 0;
-    this._energyChange = 0;
-    this._focusChange = 0;
+    this._energyAverage = undefined;
+    this._focusAverage = undefined;
+    this._energyChange = undefined;
+    this._focusChange = undefined;
     this._moodHeatmapData = [];
     this._energyChartData = [];
     this._focusChartData = [];
@@ -169,14 +171,18 @@ export class ProgressViewModel extends Observable implements SessionScoped {
   }
 }
 
-function average(checkins: readonly EmotionalCheckin[], dimension: CheckinDimension): number {
+function average(
+  checkins: readonly EmotionalCheckin[],
+  dimension: CheckinDimension,
+): number | undefined {
+  if (checkins.length === 0) return undefined;
   return aggregateValues(checkins.map(dimension), AggregationType.average);
 }
 
-/** A range with nothing before it shows no change. */
-function change(current: number, previous: number): number {
+function change(current: number | undefined, previous: number | undefined): number | undefined {
+  if (current === undefined || previous === undefined) return undefined;
   const value = percentChange(current, previous);
-  return value === undefined ? 0 : roundToOneDecimal(value);
+  return value === undefined ? undefined : roundToOneDecimal(value);
 }
 
 function chartSeries(

@@ -5,6 +5,7 @@ import { ProfilesModel } from '@/models/profiles-model';
 import { Keys } from '@/providers/provider-keys';
 import type { INotificationService } from '@/services/notification-service';
 import { makeTestCache } from '@/test-utils/cache';
+import { fakeAuthService } from '@/test-utils/fake-auth-service';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
@@ -48,14 +49,16 @@ async function renderProfile(
   const notifications = fakeNotifications(granted);
   const { cache } = await makeTestCache();
   const profiles = new ProfilesViewModel(repository, notifications, cache);
-  const auth = new AuthViewModel({
-    login: jest.fn(),
-    register: jest.fn(),
-    deleteAccount: jest.fn(),
-    logout: jest.fn(async () => undefined),
-    isLoggedIn: true,
-    userId: 'user-1',
-  });
+  const auth = new AuthViewModel(
+    fakeAuthService({
+      login: jest.fn(),
+      register: jest.fn(),
+      deleteAccount: jest.fn(),
+      logout: jest.fn(async () => undefined),
+      isLoggedIn: true,
+      userId: 'user-1',
+    }),
+  );
   const onTab = jest.fn();
   renderWithProviders(<ProfileView currentIndex={3} onTab={onTab} />, [
     given(Keys.authViewModel, auth),

@@ -9,7 +9,7 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { MaterialPalette } from '@/theme/material-palette';
-import { progressChangeColor } from '@/utils/progress-change-color';
+import { progressChangeColor } from '@/utils/change-tone';
 import { progressPeriodLabel } from '@/utils/progress-period-label';
 import { AppButton } from '@/widgets/app-button';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
@@ -23,9 +23,6 @@ import { WeeklySummaryCard } from '@/widgets/progress/weekly-summary-card';
 const RANGES = [ProgressView.last7Days, ProgressView.last30Days, ProgressView.last12Weeks];
 const RANGE_OPTIONS = ['7 Días', '30 Días', '12 Semanas'];
 const ACTIONS_MAX_WIDTH = 480;
-
-/** Neither the settings icon nor the record button leads anywhere yet. */
-const doNothing = () => undefined;
 
 /** The progress tab: the chosen range's mood heatmap and energy and stress charts. */
 export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
@@ -42,7 +39,10 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.top}>
-        <ProgressHeader title="Mi progreso" onSettingsPressed={doNothing} />
+        <ProgressHeader
+          title="Mi progreso"
+          onSettingsPressed={() => navigation.push('/settings')}
+        />
         <CustomSegmentedControl
           selectedIndex={RANGES.indexOf(view)}
           options={RANGE_OPTIONS}
@@ -80,7 +80,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             average={model.energyAverage}
             periodLabel={periodLabel}
             percentChange={model.energyChange}
-            changeColor={progressChangeColor(model.energyChange)}
+            changeColor={progressChangeColor(model.energyChange, true)}
             dotColor={MaterialPalette.amber}
             lineColor={MaterialPalette.amber}
             chartData={model.energyChartData}
@@ -92,7 +92,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             average={model.focusAverage}
             periodLabel={periodLabel}
             percentChange={model.focusChange}
-            changeColor={progressChangeColor(model.focusChange)}
+            changeColor={progressChangeColor(model.focusChange, false)}
             dotColor={MaterialPalette.blue}
             lineColor={MaterialPalette.blue}
             chartData={model.focusChartData}
@@ -104,7 +104,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             <AppButton
               testID="record_feelings"
               label="Registrar tus sentimientos de hoy"
-              onPress={doNothing}
+              onPress={() => onTab(2)}
               backgroundColor="#28C75D"
               icon={<MaterialCommunityIcons name="plus-circle" size={22} color="#FFFFFF" />}
             />

@@ -16,9 +16,13 @@ export function makeFakeCheckinRepository(
     getStreakDays: unused('getStreakDays'),
     getAveragesForUser: unused('getAveragesForUser') as () => Promise<AveragesResult>,
     saveCheckinRemote: unused('saveCheckinRemote'),
+    saveCheckinsRemote: unused('saveCheckinsRemote'),
     saveCheckinLocal: unused('saveCheckinLocal'),
     getUnsyncedCheckins: unused('getUnsyncedCheckins'),
     removeLocalCheckin: unused('removeLocalCheckin'),
+    get queue(): never {
+      throw new Error('queue is not expected here');
+    },
     ...reads,
   };
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -147,11 +148,7 @@ describe('requests the data API refuses', () => {
 
   it('an oversized body gets 413', async () => {
     const body = JSON.stringify(row({ note: 'a'.repeat(2 * 1024 * 1024) }));
-    const answer = await send(backend, '/rest/v1/emotional_checkins', {
-      method: 'POST',
-      body,
-      token: accessToken,
-    });
+    const answer = await postIgnoringWriteErrors(backend, '/rest/v1/emotional_checkins', body);
     expect(answer.status).toBe(413);
     expect(answer.body).toEqual(expect.objectContaining({ message: expect.any(String) }));
   });
@@ -235,3 +232,39 @@ describe('keys and tokens', () => {
     expect(response.headers.get('access-control-allow-headers')).toContain('apikey');
   });
 });
+
+/**
+ * The server answers 413 before the body is read and may close the socket while the client
+ * is still writing it; fetch then fails with EPIPE although the answer arrived. Read the answer
+ * and ignore the write error.
+ */
+function postIgnoringWriteErrors(
+  target: LocalBackend,
+  path: string,
+  body: string,
+): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(`${target.url}${path}`, {
+      method: 'POST',
+      headers: {
+        apikey: target.anonKey,
+        Authorization: `Bearer ${accessToken}`,
+        'Content-Type': 'application/json',
+        'Content-Length': Buffer.byteLength(body),
+      },
+    });
+    outgoing.on('response', (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }),
+      );
+      response.on('error', reject);
+    });
+    outgoing.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EPIPE' && error.code !== 'ECONNRESET') reject(error);
+    });
+    outgoing.end(body);
+  });
+}

@@ -3,7 +3,7 @@ import { Failure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
-import type { AveragesResult, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
+import type { IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
 
 const UNSUPPORTED = 'Not supported by the REST backend';
 
@@ -43,10 +43,6 @@ export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepos
 
   async getStreakDays(): Promise<number> {
     return 0;
-  }
-
-  async getAveragesForUser(): Promise<AveragesResult> {
-    return {};
   }
 
   async saveCheckinRemote(): Promise<void> {

@@ -60,6 +60,7 @@ describe('check-ins', () => {
     expect(newestFirst.data?.[1]).toEqual({
       ...rows[1],
       created_at: '2026-05-03T12:30:00+00:00',
+      updated_at: expect.any(String),
     });
 
     const oldestFirst = await client.supabase
@@ -156,6 +157,117 @@ describe('each user reaches only their own rows', () => {
 
     expect(read).toEqual(expect.objectContaining({ error: null, data: [] }));
     expect(insert.status).toBe(401);
+  });
+});
+
+describe('correcting and deleting check-ins', () => {
+  const table = (client: BackendClient) => client.supabase.from('emotional_checkins');
+
+  it('the owner updates the values, keeps the moment and gets a fresh updated_at', async () => {
+    const a = await signedInUser();
+    const row = checkin(a.id, '2026-05-02T08:00:00.000Z', { note: 'Antes' });
+    await backend.adminInsert('emotional_checkins', [row]);
+    const [before] = await backend.adminSelect('emotional_checkins', { id: row.id });
+
+    const { data, error, status } = await table(a.client)
+      .update({ mood: 5, energy: 1, focus: 2, note: 'Después' })
+      .eq('id', row.id)
+      .select('id, mood, note, created_at');
+
+    expect({ error, status }).toEqual({ error: null, status: 200 });
+    expect(data).toEqual([
+      { id: row.id, mood: 5, note: 'Después', created_at: '2026-05-02T08:00:00+00:00' },
+    ]);
+    const [after] = await backend.adminSelect('emotional_checkins', { id: row.id });
+    expect(after).toEqual(expect.objectContaining({ mood: 5, energy: 1, focus: 2 }));
+    expect(Date.parse(String(after?.updated_at))).toBeGreaterThan(
+      Date.parse(String(before?.updated_at)),
+    );
+  });
+
+  it('the owner deletes by id; the other rows stay', async () => {
+    const a = await signedInUser();
+    const gone = checkin(a.id, '2026-05-02T08:00:00.000Z');
+    const kept = checkin(a.id, '2026-05-03T08:00:00.000Z');
+    await backend.adminInsert('emotional_checkins', [gone, kept]);
+
+    const { error, status } = await table(a.client).delete().eq('id', gone.id);
+
+    expect({ error, status }).toEqual({ error: null, status: 204 });
+    expect(
+      (await backend.adminSelect('emotional_checkins', { user_id: a.id })).map((r) => r.id),
+    ).toEqual([kept.id]);
+  });
+
+  it('another user’s update or delete changes nothing and reports no row', async () => {
+    const a = await signedInUser();
+    const b = await signedInUser();
+    const row = checkin(b.id, '2026-05-02T08:00:00.000Z', { mood: 2 });
+    await backend.adminInsert('emotional_checkins', [row]);
+
+    const update = await table(a.client).update({ mood: 6 }).eq('id', row.id).select('id');
+    const remove = await table(a.client).delete().eq('id', row.id).select('id');
+
+    expect(update).toEqual(expect.objectContaining({ error: null, data: [] }));
+    expect(remove).toEqual(expect.objectContaining({ error: null, data: [] }));
+    expect(await backend.adminSelect('emotional_checkins', { id: row.id })).toEqual([
+      expect.objectContaining({ mood: 2 }),
+    ]);
+  });
+
+  it.each([
+    ['the id', { id: randomUUID() }],
+    ['the owner, to another user', 'other'],
+    ['the moment', { created_at: '2020-01-01T00:00:00.000Z' }],
+    ['updated_at', { updated_at: '2020-01-01T00:00:00.000Z' }],
+  ])('%s cannot be changed', async (_, change) => {
+    const a = await signedInUser();
+    const row = checkin(a.id, '2026-05-02T08:00:00.000Z');
+    await backend.adminInsert('emotional_checkins', [row]);
+    const values = change === 'other' ? { user_id: (await signedInUser()).id } : change;
+
+    const { error, status } = await table(a.client).update(values).eq('id', row.id);
+
+    expect({ status, code: error?.code }).toEqual({ status: 403, code: '42501' });
+    expect(await backend.adminSelect('emotional_checkins', { id: row.id })).toEqual([
+      expect.objectContaining({ user_id: a.id, created_at: '2026-05-02T08:00:00+00:00' }),
+    ]);
+  });
+
+  it('an update breaking the checks of an insert is refused', async () => {
+    const a = await signedInUser();
+    const row = checkin(a.id, '2026-05-02T08:00:00.000Z');
+    await backend.adminInsert('emotional_checkins', [row]);
+
+    const { error, status } = await table(a.client).update({ mood: 7 }).eq('id', row.id);
+
+    expect({ status, code: error?.code }).toEqual({ status: 400, code: '23514' });
+  });
+
+  it.each(['update', 'delete'] as const)('a whole-table %s is refused', async (kind) => {
+    const a = await signedInUser();
+    await backend.adminInsert('emotional_checkins', [checkin(a.id, '2026-05-02T08:00:00.000Z')]);
+
+    const { error, status } =
+      kind === 'update'
+        ? await table(a.client).update({ mood: 1 })
+        : await table(a.client).delete();
+
+    expect({ status, code: error?.code }).toEqual({ status: 400, code: '21000' });
+    expect(await backend.adminSelect('emotional_checkins', { user_id: a.id })).toEqual([
+      expect.objectContaining({ mood: 2 }),
+    ]);
+  });
+
+  it('without a session nothing is deleted', async () => {
+    const b = await signedInUser();
+    const row = checkin(b.id, '2026-05-02T08:00:00.000Z');
+    await backend.adminInsert('emotional_checkins', [row]);
+    const anonymous = await makeTestBackendClient(backend);
+
+    await table(anonymous).delete().eq('id', row.id);
+
+    expect(await backend.adminSelect('emotional_checkins', { id: row.id })).toHaveLength(1);
   });
 });
 

@@ -9,6 +9,7 @@ import { HttpError, restError } from '../http/http-error';
 import { parseRequestQuery } from './request-query';
 import {
   callStatement,
+  deleteStatement,
   insertStatement,
   matchFunction,
   selectStatement,
@@ -99,9 +100,22 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
       throw restError(400, 'PGRST102', 'The body of an update must be one JSON object');
     }
     const values = body as Record<string, unknown>;
+    requireFilters(query.filters, 'UPDATE');
     if (Object.keys(values).length === 0) return reply.status(204).send();
     const returning = prefer.representation ? query.select : false;
     const result = await single(claims, updateStatement(table, values, query.filters, returning));
+    if (returning === false) return reply.status(204).send();
+    return sendRows(request, reply, 200, result);
+  });
+
+  app.delete('/:table', async (request, reply) => {
+    const table = tableOf(request);
+    const claims = await dataApiClaims(request, tokens);
+    const query = parseRequestQuery(request.url);
+    const prefer = parsePrefer(request);
+    requireFilters(query.filters, 'DELETE');
+    const returning = prefer.representation ? query.select : false;
+    const result = await single(claims, deleteStatement(table, query.filters, returning));
     if (returning === false) return reply.status(204).send();
     return sendRows(request, reply, 200, result);
   });
@@ -127,6 +141,11 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
     if (info.returnsVoid) return reply.status(204).send();
     return reply.status(200).type('application/json; charset=utf-8').send(String(result.body));
   });
+}
+
+/** A hosted project refuses a whole-table update or delete, as its safe-update guard does. */
+function requireFilters(filters: readonly unknown[], command: 'UPDATE' | 'DELETE'): void {
+  if (filters.length === 0) throw restError(400, '21000', `${command} requires a WHERE clause`);
 }
 
 function sendRows(request: FastifyRequest, reply: FastifyReply, status: number, result: Row) {

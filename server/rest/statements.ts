@@ -132,6 +132,17 @@ export function updateStatement(
   return { sql: withReturning(table, update, returning), params };
 }
 
+/** Deletes the rows the filters match among those the caller's policies let them delete. */
+export function deleteStatement(
+  table: TableInfo,
+  filters: Filter[],
+  returning: string[] | undefined | false,
+): Statement {
+  const params: unknown[] = [];
+  const remove = `delete from ${qualifiedTable(table)}` + whereClause(table, filters, params);
+  return { sql: withReturning(table, remove, returning), params };
+}
+
 function withReturning(table: TableInfo, write: string, returning: string[] | undefined | false) {
   if (returning === false) return write;
   return `with _written as (${write} returning ${selectList(table, returning)}) ${asJson('_written', '_written')}`;

@@ -6,11 +6,7 @@ import type { ConnectivityService } from '@/services/connectivity-service';
 import { streakDays } from '@/utils/streak';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
-import type {
-  AveragesMap,
-  AveragesResult,
-  IEmotionalCheckinRepository,
-} from './i-emotional-checkin-repository';
+import type { IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
 import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
 
 const MAX_AGE_MINUTES = 5;
@@ -22,8 +18,6 @@ const last7DaysKey = (userId: string) => `last_7_days_checkins_${userId}`;
 const streakKey = (userId: string) => `streak_days_${userId}`;
 const rangeKey = (userId: string, start: DateTime, end: DateTime) =>
   `checkins_range_${userId}_${start.epochMs}_${end.epochMs}`;
-const averagesKey = (userId: string, start: DateTime, end: DateTime) =>
-  `averages_${userId}_${start.epochMs}_${end.epochMs}`;
 
 /**
  * Reads answer from entries cached less than 5 minutes ago, else from the backend, and fall
@@ -127,25 +121,6 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
-  async getAveragesForUser(
-    start: DateTime,
-    end: DateTime,
-    userId: string,
-  ): Promise<AveragesResult> {
-    const key = averagesKey(userId, start, end);
-    if (!this.isExpired(key)) {
-      const cached = this.cachedAverages(key);
-      if (cached) return cached;
-    }
-    try {
-      const averages = await this.remote.getAveragesForUser(start, end, userId);
-      await this.store(key, () => this.cache.saveJson(key, { ...averages }));
-      return averages;
-    } catch {
-      return this.cachedAverages(key) ?? {};
-    }
-  }
-
   async saveCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
     await this.remote.saveCheckin(checkin);
     await this.dropOwnReads(checkin.userId);
@@ -188,14 +163,6 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
   private cachedInt(key: string): number | undefined {
     try {
       return this.cache.getInt(key);
-    } catch {
-      return undefined;
-    }
-  }
-
-  private cachedAverages(key: string): AveragesMap | undefined {
-    try {
-      return this.cache.getJson(key) as AveragesMap | undefined;
     } catch {
       return undefined;
     }

@@ -1,7 +1,7 @@
 import { Failure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
-import type { AveragesResult, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
+import type { IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
 
 const UNSUPPORTED = 'Not supported by the REST backend';
 
@@ -23,10 +23,6 @@ export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepos
 
   async getStreakDays(): Promise<number> {
     return 0;
-  }
-
-  async getAveragesForUser(): Promise<AveragesResult> {
-    return {};
   }
 
   async saveCheckinRemote(): Promise<void> {

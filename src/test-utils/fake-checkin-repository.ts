@@ -1,7 +1,4 @@
-import type {
-  AveragesResult,
-  IEmotionalCheckinRepository,
-} from '@/repositories/i-emotional-checkin-repository';
+import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 
 const unused = (name: string) => () => Promise.reject(new Error(`${name} is not expected here`));
 
@@ -14,7 +11,6 @@ export function makeFakeCheckinRepository(
     getLast7DaysCheckIns: unused('getLast7DaysCheckIns'),
     getEmotionalCheckinsByDateRange: unused('getEmotionalCheckinsByDateRange'),
     getStreakDays: unused('getStreakDays'),
-    getAveragesForUser: unused('getAveragesForUser') as () => Promise<AveragesResult>,
     saveCheckinRemote: unused('saveCheckinRemote'),
     saveCheckinLocal: unused('saveCheckinLocal'),
     getUnsyncedCheckins: unused('getUnsyncedCheckins'),

@@ -41,6 +41,8 @@ function parseEnvText(text) {
 /**
  * The app's keys from the file. Without a file, the same keys from the process environment,
  * which is how a cloud build (EAS) hands over its variables; null when neither has any.
+ * @param {string} file
+ * @param {Record<string, string | undefined>} [processEnv]
  */
 function readEnvironment(file, processEnv = process.env) {
   let text;
@@ -85,6 +87,7 @@ function buildNumberOf(value) {
  * What keeps a store build (EAS profiles preview and production) from working on a phone:
  * a missing backend, or any setting pointing at a local address. Names keys, never values.
  */
+/** @param {Record<string, string> | null} env */
 function storeBuildProblems(env) {
   const values = env ?? {};
   const problems = [];
@@ -117,7 +120,10 @@ function withoutPushEntitlement(config) {
   });
 }
 
-/** What a phone build needs: store ids, artwork, and only the permissions the app uses. */
+/**
+ * What a phone build needs: store ids, artwork, and only the permissions the app uses.
+ * @param {Record<string, string | undefined>} env
+ */
 function phoneConfig(env) {
   const appId = appIdOf(env.ORVELA_APP_ID);
   const buildNumber = buildNumberOf(env.ORVELA_BUILD_NUMBER);

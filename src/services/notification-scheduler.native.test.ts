@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { createPlatformNotificationScheduler } from './notification-scheduler';
 
-jest.mock('expo-notifications', () => require('@/test-utils/expo-notifications-mock'));
+jest.mock('expo-notifications', () => jest.requireActual('@/test-utils/expo-notifications-mock'));
 
 const mocked = jest.mocked(Notifications);
 

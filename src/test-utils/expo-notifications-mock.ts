@@ -1,8 +1,11 @@
 // expo-notifications for the native tests: its real enums, and every call into the native
 // scheduler a jest.fn. The package itself needs native modules at import on Android.
-// Use: jest.mock('expo-notifications', () => require('@/test-utils/expo-notifications-mock'));
-type Types = typeof import('expo-notifications/build/Notifications.types');
-type ChannelTypes = typeof import('expo-notifications/build/NotificationChannelManager.types');
+// Use: jest.mock('expo-notifications', () => jest.requireActual('@/test-utils/expo-notifications-mock'));
+import type * as ChannelTypesModule from 'expo-notifications/build/NotificationChannelManager.types';
+import type * as TypesModule from 'expo-notifications/build/Notifications.types';
+
+type Types = typeof TypesModule;
+type ChannelTypes = typeof ChannelTypesModule;
 
 const types = jest.requireActual<Types>('expo-notifications/build/Notifications.types');
 const channelTypes = jest.requireActual<ChannelTypes>(

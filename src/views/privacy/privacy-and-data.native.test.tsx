@@ -6,7 +6,7 @@ import { createPlatformFileSaver } from '@/services/file-saver';
 import { checkinAt, local } from '@/test-utils/checkin-fixtures';
 import { writtenFiles } from '@/test-utils/expo-file-system-mock';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
-import { AuthViewModel } from '@/viewmodels/auth-view-model';
+import { signedInAuthViewModel } from '@/test-utils/signed-in-auth';
 import { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 
 import { PrivacyAndData } from './privacy-and-data';
@@ -23,14 +23,7 @@ jest.mock('@/routes/app-navigation', () => ({
 const CHECKIN = checkinAt(local('2026-05-04T09:30'), { mood: 2 });
 
 function renderPrivacy() {
-  const auth = new AuthViewModel({
-    login: jest.fn(),
-    register: jest.fn(),
-    deleteAccount: jest.fn(),
-    logout: jest.fn(),
-    isLoggedIn: true,
-    userId: CHECKIN.userId,
-  });
+  const auth = signedInAuthViewModel(CHECKIN.userId);
   const exportRepository = {
     gatherUserData: async () => ({
       profile: undefined,

@@ -9,7 +9,7 @@ import { NotificationService } from '@/services/notification-service';
 import { PlatformHelper } from '@/services/platform-helper';
 import { makeTestCache } from '@/test-utils/cache';
 import { given, renderWithProviders } from '@/test-utils/render-with-providers';
-import { AuthViewModel } from '@/viewmodels/auth-view-model';
+import { signedInAuthViewModel } from '@/test-utils/signed-in-auth';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 
 import { ProfileView } from './profile-view';
@@ -38,14 +38,7 @@ async function renderProfile(stored: Record<string, boolean | number> = {}) {
     notifications,
     cache,
   );
-  const auth = new AuthViewModel({
-    login: jest.fn(),
-    register: jest.fn(),
-    deleteAccount: jest.fn(),
-    logout: jest.fn(),
-    isLoggedIn: true,
-    userId: 'user-1',
-  });
+  const auth = signedInAuthViewModel();
   renderWithProviders(<ProfileView currentIndex={3} onTab={jest.fn()} />, [
     given(Keys.authViewModel, auth),
     given(Keys.profilesViewModel, profiles),

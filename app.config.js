@@ -14,6 +14,7 @@ const APP_KEYS = [
   'REACHABILITY_ENDPOINTS',
   'PRIVACY_CONTACT_EMAIL',
   'PRIVACY_CONTACT_URL',
+  'OAUTH_PROVIDERS',
 ];
 const ICON = './lib/assets/icon-orvela.png';
 const PHONE_ART = './lib/assets/phone';

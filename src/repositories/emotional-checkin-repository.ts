@@ -124,13 +124,16 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       const cached = this.cache.getJsonList(key);
       if (cached) return parseList(cached);
     }
-    if (!(await this.connectivity.hasInternetConnection())) return [];
+    // Offline as when the backend fails: the last known list, since an empty one (with only
+    // the queued check-ins merged in) would make every figure of the range untrue.
+    const lastKnown = () => parseList(this.cache.getJsonList(key) ?? []);
+    if (!(await this.connectivity.hasInternetConnection())) return lastKnown();
     try {
       const checkins = await this.remote.getByDateRange(start, end, userId);
       await this.store(key, () => this.saveList(key, checkins));
       return checkins;
     } catch {
-      return parseList(this.cache.getJsonList(key) ?? []);
+      return lastKnown();
     }
   }
 
@@ -271,7 +274,11 @@ function localDate(checkin: EmotionalCheckin): string {
   return checkin.createdAt.toLocal().dateKey();
 }
 
-function streakWith(days: readonly string[], queued: readonly EmotionalCheckin[], now: DateTime) {
+function streakWith(
+  days: readonly string[],
+  queued: readonly EmotionalCheckin[],
+  now: DateTime,
+): number {
   return streakOfDays(new Set([...days, ...queued.map(localDate)]), now);
 }
 

@@ -1,13 +1,8 @@
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
 
-/** The auth view model of a signed-in user for screens that only read it; every call a jest.fn. */
+import { fakeAuthService } from './fake-auth-service';
+
+/** The auth view model of a signed-in user, for screens that only read it. */
 export function signedInAuthViewModel(userId = 'user-1'): AuthViewModel {
-  return new AuthViewModel({
-    login: jest.fn(),
-    register: jest.fn(),
-    deleteAccount: jest.fn(),
-    logout: jest.fn(async () => undefined),
-    isLoggedIn: true,
-    userId,
-  });
+  return new AuthViewModel(fakeAuthService({ isLoggedIn: true, userId }));
 }

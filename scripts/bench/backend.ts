@@ -91,11 +91,15 @@ async function main(): Promise<void> {
     query.append('created_at', `lte.${end.toISOString()}`);
     query.append('order', 'created_at.desc');
     let httpCount = 0;
+    // An answer holds at most 1,000 rows, so the read takes pages, as the app reads.
     const httpRead = await timed(READS, async () => {
-      const response = await fetch(`${server.url}/rest/v1/emotional_checkins?${query}`, {
-        headers,
-      });
-      httpCount = ((await response.json()) as unknown[]).length;
+      httpCount = 0;
+      for (let page = 0; page * 1000 < ROWS; page += 1) {
+        const response = await fetch(`${server.url}/rest/v1/emotional_checkins?${query}`, {
+          headers: { ...headers, Range: `${page * 1000}-${page * 1000 + 999}` },
+        });
+        httpCount += ((await response.json()) as unknown[]).length;
+      }
     });
     let sqlCount = 0;
     const sqlRead = await timed(READS, async () => {

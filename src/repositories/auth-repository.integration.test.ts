@@ -95,7 +95,10 @@ describe('signing out with check-ins that were never sent', () => {
 
     expect(app.cache.keys()).toEqual([UNSYNCED_CHECKINS_KEY]);
     expect(app.cache.getJsonList(UNSYNCED_CHECKINS_KEY)).toEqual([
-      expect.objectContaining({ note: 'sin señal' }),
+      expect.objectContaining({
+        op: 'create',
+        checkin: expect.objectContaining({ note: 'sin señal' }),
+      }),
     ]);
     await app.store.flush();
     await expect(backend.adminSelect('emotional_checkins', { user_id: userId })).resolves.toEqual(
@@ -126,7 +129,7 @@ describe('signing out with check-ins that were never sent', () => {
     await app.authRepository(() => app.sync.syncNow()).logout();
 
     expect(app.cache.getJsonList(UNSYNCED_CHECKINS_KEY)).toEqual([
-      expect.objectContaining({ user_id: first }),
+      expect.objectContaining({ checkin: expect.objectContaining({ user_id: first }) }),
     ]);
     await expect(backend.adminSelect('emotional_checkins', { user_id: second })).resolves.toEqual(
       [],
@@ -158,9 +161,11 @@ describe('deleting an account with check-ins that were never sent', () => {
     await expect(client.supabase.auth.getSession()).resolves.toMatchObject({
       data: { session: null },
     });
-    expect(app.cache.keys()).toEqual([UNSYNCED_CHECKINS_KEY]);
-    expect(app.cache.getJsonList(UNSYNCED_CHECKINS_KEY)).toEqual([
-      expect.objectContaining({ user_id: other, note: 'de otra persona' }),
+    const kept = JSON.stringify(app.cache.keys().map((key) => [key, app.store.get(key)]));
+    for (const trace of [userId, email, 'nunca enviada']) expect(kept).not.toContain(trace);
+    const queue = new EmotionalCheckinLocalDataSourceImpl(app.cache);
+    expect(await queue.getUnsyncedCheckins()).toEqual([
+      expect.objectContaining({ userId: other, note: 'de otra persona' }),
     ]);
     await expect(backend.adminSelect('profiles', { id: userId })).resolves.toEqual([]);
   });

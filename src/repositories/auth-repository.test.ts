@@ -1,3 +1,4 @@
+import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { makeTestCache } from '@/test-utils/cache';
 import { FakeAuthService } from '@/test-utils/fake-auth-service';
 
@@ -188,6 +189,20 @@ describe('AuthRepository follows the session', () => {
 describe('AuthRepository.deleteAccount', () => {
   it('leaves nothing of the account on the device and keeps other users’ entries', async () => {
     const { cache, store, backend } = await seededCache();
+    await cache.remove('unsynced_emotional_checkins');
+    const queue = new EmotionalCheckinLocalDataSourceImpl(cache);
+    const entries: Record<string, string> = {};
+    for (const [id, user] of [
+      ['c1', 'user-1'],
+      ['c2', 'user-2'],
+      ['c3', 'user-1'],
+      ['c4', 'user-2'],
+    ]) {
+      entries[id] = await queue.cacheCheckin(
+        EmotionalCheckin.fromJson({ ...queued[0], id, user_id: user }),
+      );
+    }
+    await queue.setAside([entries.c3, entries.c4], 'refused');
     const order: string[] = [];
     const service = new FakeAuthService('user-1');
     service.logoutLocally.mockImplementation(async () => {
@@ -203,8 +218,8 @@ describe('AuthRepository.deleteAccount', () => {
     // Never sent again: the backend would refuse the account's check-ins for good.
     expect(order).toEqual(['session dropped', 'sync as nobody']);
     expect(service.logout).not.toHaveBeenCalled();
-    expect(cache.keys()).toEqual(['unsynced_emotional_checkins']);
-    expect(cache.getJsonList('unsynced_emotional_checkins')).toEqual([queued[1]]);
+    expect((await queue.getUnsyncedCheckins()).map((checkin) => checkin.id)).toEqual(['c2']);
+    expect((await queue.getSetAside()).map((entry) => entry.userId)).toEqual(['user-2']);
     await store.flush();
     expect(JSON.stringify([...backend.data.entries()])).not.toContain('user-1');
   });

@@ -2,8 +2,14 @@ import type { OAuthProvider } from '@/config/oauth-providers';
 import type { CacheService } from '@/services/cache-service';
 import type { IAuthService } from '@/services/i-auth-service';
 
-import { DEVICE_QUEUE_KEYS } from './emotional-checkin-local-data-source-impl';
+import {
+  SET_ASIDE_CHECKINS_KEY,
+  UNSYNCED_CHECKINS_KEY,
+} from './emotional-checkin-local-data-source-impl';
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
+
+/** What a change of person keeps: check-ins that never reached the backend, queued or set aside. */
+const KEPT_KEYS = [UNSYNCED_CHECKINS_KEY, SET_ASIDE_CHECKINS_KEY];
 
 export type IAuthRepository = Omit<IAuthService, 'logoutLocally' | 'onSessionChange'>;
 
@@ -24,8 +30,8 @@ export interface AuthRepositoryHooks {
 
 /**
  * Accounts plus the one place where a person's data leaves the device. Whenever the signed-in
- * person changes, the store keeps only the queue of check-ins never sent, so each can still go
- * out once its owner signs in again. A deleted account takes its queued entries with it.
+ * person changes, the store keeps only the check-ins never sent (queued or set aside), so each
+ * can still go out once its owner signs in again. A deleted account takes its entries with it.
  */
 export class AuthRepository implements IAuthRepository {
   private person: string;
@@ -34,7 +40,7 @@ export class AuthRepository implements IAuthRepository {
   constructor(
     private readonly service: IAuthService,
     private readonly cache: CacheService,
-    private readonly queue: Pick<IEmotionalCheckinLocalDataSource, 'removeCheckinsOfUser'>,
+    private readonly queue: Pick<IEmotionalCheckinLocalDataSource, 'removeAllOfUser'>,
     private readonly hooks: AuthRepositoryHooks = {},
   ) {
     this.person = this.personNow();
@@ -125,7 +131,7 @@ export class AuthRepository implements IAuthRepository {
 
   private forgetPreviousPerson(): void {
     // The store drops its memory at once; only the device copy is written afterwards.
-    this.cache.removeAllExcept(DEVICE_QUEUE_KEYS).catch(() => undefined);
+    this.cache.removeAllExcept(KEPT_KEYS).catch(() => undefined);
     this.hooks.onPersonChange?.();
   }
 
@@ -136,7 +142,7 @@ export class AuthRepository implements IAuthRepository {
     // A send under way may still finish; once it has, nothing of the account comes back.
     await this.syncQueue();
     if (userId === undefined) return;
-    await this.queue.removeCheckinsOfUser(userId).catch(() => undefined);
+    await this.queue.removeAllOfUser(userId).catch(() => undefined);
   }
 
   private async syncQueue(): Promise<void> {

@@ -54,7 +54,10 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
+      const value: unknown = JSON.parse(text);
+      // Kept as sent, so a write hands the database this text instead of a copy made again.
+      (_request as { jsonText?: string }).jsonText = text;
+      done(null, value);
     } catch {
       done(
         Object.assign(new Error('The request body is not valid JSON'), { code: INVALID_JSON }),

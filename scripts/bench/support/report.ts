@@ -22,11 +22,12 @@ export class Report {
   print(): number {
     const width = Math.max(...this.figures.map((figure) => figure.name.length));
     const valueWidth = Math.max(...this.figures.map((figure) => figure.value.length));
+    const targetWidth = Math.max(...this.figures.map((figure) => (figure.target?.length ?? 0) + 7));
     for (const figure of this.figures) {
       const status = figure.met === undefined ? '' : figure.met ? 'met' : 'NOT MET';
       const target = figure.target ? `target ${figure.target}` : '';
       console.log(
-        `${figure.name.padEnd(width)}  ${figure.value.padStart(valueWidth)}  ${target.padEnd(22)} ${status}`.trimEnd(),
+        `${figure.name.padEnd(width)}  ${figure.value.padStart(valueWidth)}  ${target.padEnd(targetWidth)} ${status}`.trimEnd(),
       );
     }
     return this.figures.some((figure) => figure.met === false) ? 1 : 0;

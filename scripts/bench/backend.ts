@@ -1,9 +1,10 @@
 // The local backend as its own process, load from separate processes at 1, 16 and 64 clients:
-// the 30-day read of 1,500 rows and the app's insert over HTTP, beside the very statements the
-// server issues for them (its own statement builder and transaction, through `pg` with the
-// server's pool size, or PGlite in process); sign-ins per second; other requests' p99 during a
-// sign-in flood; GET /auth/v1/user with 9 and with 25,000 sessions; the server's own memory.
-// On-disk PGlite always; PostgreSQL when TEST_DATABASE_URL (or DATABASE_URL) names a server.
+// the 30-day read of 1,500 rows (two pages, as the app reads) and the app's insert over HTTP,
+// beside the very statements the server issues for them (its own statement builder and
+// transaction, through `pg` with the server's pool size, or PGlite in process); sign-ins per
+// second; other requests' p99 during a sign-in flood; GET /auth/v1/user with 9 and with 25,000
+// sessions; the server's own memory. On-disk PGlite always; PostgreSQL when TEST_DATABASE_URL
+// (or DATABASE_URL) names a server.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,7 +20,7 @@ import { openPgliteOnDisk } from '../../server/db/pglite-engine';
 import { openPostgres, POOL_SIZE } from '../../server/db/postgres-engine';
 import { loadSchemaCache } from '../../server/db/schema-cache';
 import { asCaller } from '../../server/rest/as-caller';
-import { parseRequestQuery } from '../../server/rest/request-query';
+import { parseRequestQuery, rowWindow } from '../../server/rest/request-query';
 import { insertStatement, selectStatement } from '../../server/rest/statements';
 import { type LoadResult, type LoadTarget, runInProcess, runLoad } from './support/load';
 import { ms, ratio, Report } from './support/report';
@@ -31,15 +32,21 @@ const SESSIONS = 25_000;
 const PASSWORD = 'bench-password';
 const RANGE_START = '2026-05-01T00:00:00.000Z';
 const RANGE_END = '2026-05-31T00:00:00.000Z';
-const READ_PATH = `/rest/v1/emotional_checkins?${new URLSearchParams([
-  ['select', '*'],
-  ['user_id', 'eq.USER'],
-  ['created_at', `gte.${RANGE_START}`],
-  ['created_at', `lte.${RANGE_END}`],
-  ['order', 'created_at.desc'],
-])}`;
+const PAGE_ROWS = 1_000;
+const readPath = (end: string, offset: number) =>
+  `/rest/v1/emotional_checkins?${new URLSearchParams([
+    ['select', '*'],
+    ['user_id', 'eq.USER'],
+    ['created_at', `gte.${RANGE_START}`],
+    ['created_at', `lte.${end}`],
+    ['order', 'created_at.desc,id.desc'],
+    ['offset', String(offset)],
+    ['limit', String(PAGE_ROWS)],
+  ])}`;
+// An answer holds at most 1,000 rows: the read takes its pages one after another, as the app.
+const READ_PATHS = [0, PAGE_ROWS].map((offset) => readPath(RANGE_END, offset));
 // One day of the same month: the small read that other users send during a sign-in flood.
-const DAY_PATH = READ_PATH.replace('2026-05-31', '2026-05-02');
+const DAY_PATHS = [readPath('2026-05-02T00:00:00.000Z', 0)];
 const INSERT_PATH = '/rest/v1/emotional_checkins?on_conflict=id';
 const TARGETS = { signInsPerSecond: 100, floodP99: 1.5, httpVsSql: 0.8, userFlat: 1.25 };
 
@@ -114,20 +121,20 @@ function httpTargets(url: string, anonKey: string, account: Account) {
     Authorization: `Bearer ${account.accessToken}`,
     'Content-Type': 'application/json',
   };
-  const get = (path: string): LoadTarget => ({
+  const get = (paths: string[]): LoadTarget => ({
     kind: 'http',
-    url: `${url}${path.replace('USER', account.userId)}`,
+    urls: paths.map((path) => `${url}${path.replace('USER', account.userId)}`),
     method: 'GET',
     headers,
     status: 200,
   });
   return {
-    read: get(READ_PATH),
-    day: get(DAY_PATH),
-    user: get('/auth/v1/user'),
+    read: get(READ_PATHS),
+    day: get(DAY_PATHS),
+    user: get(['/auth/v1/user']),
     insert: {
       kind: 'http',
-      url: `${url}${INSERT_PATH}`,
+      urls: [`${url}${INSERT_PATH}`],
       method: 'POST',
       headers: { ...headers, Prefer: 'resolution=ignore-duplicates,return=minimal' },
       body: 'checkin',
@@ -135,7 +142,7 @@ function httpTargets(url: string, anonKey: string, account: Account) {
     } satisfies LoadTarget,
     signIn: {
       kind: 'http',
-      url: `${url}/auth/v1/token?grant_type=password`,
+      urls: [`${url}/auth/v1/token?grant_type=password`],
       method: 'POST',
       headers: { apikey: anonKey, 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: account.email, password: PASSWORD }),
@@ -148,13 +155,19 @@ function httpTargets(url: string, anonKey: string, account: Account) {
 async function inProcessSql(engine: DatabaseEngine, account: Account) {
   const table = (await loadSchemaCache(engine)).tables.get('emotional_checkins');
   if (!table) throw new Error('No emotional_checkins table');
-  const read = selectStatement(table, parseRequestQuery(READ_PATH.replace('USER', account.userId)));
+  const pages = READ_PATHS.map((path) => {
+    const query = parseRequestQuery(path.replace('USER', account.userId));
+    return selectStatement(table, query, rowWindow(query, undefined));
+  });
   const query = parseRequestQuery(INSERT_PATH);
   return {
-    read: () =>
-      asCaller(engine, account.claims, async (tx) => {
-        await tx.query(read.sql, read.params);
-      }),
+    read: async () => {
+      for (const page of pages) {
+        await asCaller(engine, account.claims, async (tx) => {
+          await tx.query(page.sql, page.params);
+        });
+      }
+    },
     insert: () => {
       const row = {
         id: randomUUID(),
@@ -211,26 +224,26 @@ async function benchEngine(
 
     const http: Record<string, LoadResult> = {};
     const sql: Record<string, LoadResult> = {};
-    const sqlTarget = (kind: 'sql-read' | 'sql-insert', path: string): LoadTarget => ({
+    const sqlTarget = (kind: 'sql-read' | 'sql-insert', paths: string[]): LoadTarget => ({
       kind,
       databaseUrl: databaseUrl ?? '',
       poolSize,
       claims: account.claims,
-      path: path.replace('USER', account.userId),
+      paths: paths.map((path) => path.replace('USER', account.userId)),
     });
     // On PostgreSQL each HTTP figure is taken right beside its SQL one.
     for (const clients of CLIENTS) {
       http[`read ${clients}`] = await runLoad(targets.read, account.userId, clients);
       if (databaseUrl)
         sql[`read ${clients}`] = await runLoad(
-          sqlTarget('sql-read', READ_PATH),
+          sqlTarget('sql-read', READ_PATHS),
           account.userId,
           clients,
         );
       http[`insert ${clients}`] = await runLoad(targets.insert, account.userId, clients);
       if (databaseUrl)
         sql[`insert ${clients}`] = await runLoad(
-          sqlTarget('sql-insert', INSERT_PATH),
+          sqlTarget('sql-insert', [INSERT_PATH]),
           account.userId,
           clients,
         );

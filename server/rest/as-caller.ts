@@ -11,10 +11,10 @@ export function asCaller<T>(
   work: (tx: SqlRunner) => Promise<T>,
 ): Promise<T> {
   return engine.transaction(async (tx) => {
+    // Only the settings a hosted data API makes: the role and the claims as one JSON text.
     await tx.query(
-      `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-         set_config('request.jwt.claim.sub', $3, true)`,
-      [claims.role, JSON.stringify(claims), claims.sub ?? ''],
+      `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`,
+      [claims.role, JSON.stringify(claims)],
     );
     return work(tx);
   });

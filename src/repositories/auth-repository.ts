@@ -1,3 +1,4 @@
+import type { OAuthProvider } from '@/config/oauth-providers';
 import type { JsonObject } from '@/models/emotional-checkin';
 import type { CacheService } from '@/services/cache-service';
 import type { IAuthService } from '@/services/i-auth-service';
@@ -34,6 +35,22 @@ export class AuthRepository implements IAuthRepository {
     await this.sendPendingWhileSignedIn();
     await this.service.logout();
     void this.clearStoreKeepingUnsent();
+  }
+
+  requestPasswordReset(email: string, redirectPath: string): Promise<boolean> {
+    return this.service.requestPasswordReset(email, redirectPath);
+  }
+
+  openSessionFromLink(link: string): Promise<boolean> {
+    return this.service.openSessionFromLink(link);
+  }
+
+  updatePassword(password: string): Promise<boolean> {
+    return this.service.updatePassword(password);
+  }
+
+  signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<boolean> {
+    return this.service.signInWithOAuth(provider, redirectPath);
   }
 
   get isLoggedIn(): boolean {

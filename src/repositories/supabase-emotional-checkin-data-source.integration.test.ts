@@ -43,6 +43,27 @@ async function saveAll(checkins: readonly EmotionalCheckin[]): Promise<void> {
 }
 
 describe('SupabaseEmotionalCheckinDataSource', () => {
+  it('reads a period of more check-ins than one answer holds, in both reads', async () => {
+    const minute = (n: number) => new Date(Date.UTC(2024, 0, 1, 0, n)).toISOString();
+    await backend.adminInsert(
+      'emotional_checkins',
+      Array.from({ length: 1001 }, (_, n) => ({
+        ...checkin('2024-01-01T00:00:00', { mood: 1 + (n % 6) }).toSupabaseJson(),
+        created_at: minute(n),
+      })),
+    );
+    const [start, end] = [
+      DateTime.parse('2024-01-01T00:00:00Z'),
+      DateTime.parse('2024-01-02T00:00:00Z'),
+    ];
+
+    const newestFirst = await remote.getCheckinsForUser(start, end, userId);
+    const oldestFirst = await remote.getByDateRange(start, end, userId);
+
+    expect(new Set(newestFirst.map((c) => c.id)).size).toBe(1001);
+    expect(oldestFirst.map((c) => c.id)).toEqual(newestFirst.map((c) => c.id).reverse());
+  });
+
   it('finds an evening check-in in its own local day, bounds included', async () => {
     const day = [
       checkin('2025-03-10T00:00:00', { note: 'medianoche' }),

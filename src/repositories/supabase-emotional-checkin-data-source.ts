@@ -3,6 +3,8 @@ import { ServerFailure } from '@/core/failures';
 import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
 import type { BackendClient } from '@/services/backend-client';
 
+import { readAllPages } from './read-pages';
+
 const TABLE = 'emotional_checkins';
 const RANGE_COLUMNS = 'id, user_id, mood, energy, focus, created_at';
 
@@ -17,7 +19,7 @@ interface Query {
   start: DateTime;
   end: DateTime;
   userId: string;
-  ascending?: boolean;
+  ascending: boolean;
 }
 
 /** The "emotional_checkins" table. Every failure becomes `ServerFailure`. */
@@ -54,20 +56,25 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
     });
   }
 
-  private async select({ columns, start, end, userId, ascending }: Query): Promise<JsonObject[]> {
-    // Bounds go out as instants: a text without a zone would be read in the server's zone.
-    let query = this.client.supabase
-      .from(TABLE)
-      .select(columns)
-      .eq('user_id', userId)
-      .gte('created_at', start.toUtc().toIsoString())
-      .lte('created_at', end.toUtc().toIsoString())
-      // A failed read falls back to the cache at once rather than after the client's backoff.
-      .retry(false);
-    if (ascending !== undefined) query = query.order('created_at', { ascending });
-    const { data, error } = await query.overrideTypes<JsonObject[], { merge: false }>();
-    if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
-    return data;
+  /** Every matching row, page by page; pages need a stable order, so the id breaks ties. */
+  private select({ columns, start, end, userId, ascending }: Query): Promise<JsonObject[]> {
+    return readAllPages(async (from, to) => {
+      // Bounds go out as instants: a text without a zone would be read in the server's zone.
+      const { data, error } = await this.client.supabase
+        .from(TABLE)
+        .select(columns)
+        .eq('user_id', userId)
+        .gte('created_at', start.toUtc().toIsoString())
+        .lte('created_at', end.toUtc().toIsoString())
+        .order('created_at', { ascending })
+        .order('id', { ascending })
+        .range(from, to)
+        // A failed read falls back to the cache at once rather than after the client's backoff.
+        .retry(false)
+        .overrideTypes<JsonObject[], { merge: false }>();
+      if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
+      return data;
+    });
   }
 
   private async guard<T>(work: () => Promise<T>): Promise<T> {

@@ -8,7 +8,7 @@ import { createInterface } from 'node:readline';
 
 import { loadSchemaCache } from '../../../server/db/schema-cache';
 import { asCaller } from '../../../server/rest/as-caller';
-import { parseRequestQuery } from '../../../server/rest/request-query';
+import { parseRequestQuery, rowWindow } from '../../../server/rest/request-query';
 import { insertStatement, selectStatement, type Statement } from '../../../server/rest/statements';
 import type { LoadSpec } from './load';
 
@@ -29,10 +29,10 @@ async function makeWork(
   spec: LoadSpec,
 ): Promise<{ work: () => Promise<void>; close(): Promise<void> }> {
   if (spec.target.kind === 'http') {
-    const { url, method, headers, body, status } = spec.target;
+    const { urls, method, headers, body, status } = spec.target;
     // Plain node:http with kept-alive connections: lighter than fetch, so the client costs little.
     const agent = new Agent({ keepAlive: true });
-    const send = (text: string | undefined) =>
+    const send = (url: string, text: string | undefined) =>
       new Promise<number>((resolve, reject) => {
         const outgoing = request(url, { method, headers, agent }, (response) => {
           response.on('data', () => undefined);
@@ -44,10 +44,13 @@ async function makeWork(
       });
     return {
       work: async () => {
-        const answered = await send(
-          body === 'checkin' ? JSON.stringify(checkinRow(spec.userId)) : body,
-        );
-        if (answered !== status) throw new Error(`${url} answered ${answered}`);
+        for (const url of urls) {
+          const answered = await send(
+            url,
+            body === 'checkin' ? JSON.stringify(checkinRow(spec.userId)) : body,
+          );
+          if (answered !== status) throw new Error(`${url} answered ${answered}`);
+        }
       },
       close: async () => agent.destroy(),
     };
@@ -58,10 +61,11 @@ async function makeWork(
   const table = (await loadSchemaCache(engine)).tables.get('emotional_checkins');
   if (!table) throw new Error('No emotional_checkins table');
   const claims = spec.target.claims;
-  const path = spec.target.path;
-  const statement = (): Statement => {
+  const statement = (path: string): Statement => {
     const query = parseRequestQuery(path);
-    if (spec.target.kind === 'sql-read') return selectStatement(table, query);
+    if (spec.target.kind === 'sql-read') {
+      return selectStatement(table, query, rowWindow(query, undefined));
+    }
     return insertStatement(table, [checkinRow(spec.userId)], {
       columns: query.columns,
       onConflict: query.onConflict,
@@ -71,8 +75,12 @@ async function makeWork(
   };
   return {
     work: async () => {
-      const { sql, params } = statement();
-      await asCaller(engine, claims, async (tx) => String((await tx.query(sql, params))[0]?.body));
+      for (const path of spec.target.kind === 'http' ? [] : spec.target.paths) {
+        const { sql, params } = statement(path);
+        await asCaller(engine, claims, async (tx) =>
+          String((await tx.query(sql, params))[0]?.body),
+        );
+      }
     },
     close: () => engine.close(),
   };

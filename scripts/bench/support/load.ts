@@ -10,7 +10,8 @@ import type { Claims } from '../../../server/auth/tokens';
 export type LoadTarget =
   | {
       kind: 'http';
-      url: string;
+      /** Sent one after another, as one unit of work (the pages of a read). */
+      urls: string[];
       method: 'GET' | 'POST';
       headers: Record<string, string>;
       /** "checkin" sends a new check-in of the user each time. */
@@ -22,8 +23,8 @@ export type LoadTarget =
       databaseUrl: string;
       poolSize: number;
       claims: Claims;
-      /** The data API path whose statement is run. */
-      path: string;
+      /** The data API paths whose statements are run, one after another. */
+      paths: string[];
     };
 
 export interface LoadSpec {

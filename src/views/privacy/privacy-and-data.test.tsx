@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Keys } from '@/providers/provider-keys';
 import { deferred } from '@/test-utils/checkin-fixtures';
+import { fakeAuthService } from '@/test-utils/fake-auth-service';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
 import { DataExportViewModel } from '@/viewmodels/data-export-view-model';
@@ -22,7 +23,7 @@ function setUp({
   gather = async (): Promise<Snapshot> => EMPTY,
 }: { deleted?: boolean | Promise<boolean>; gather?: () => Promise<Snapshot> } = {}) {
   const calls: string[] = [];
-  const repository: IAuthRepository = {
+  const repository: IAuthRepository = fakeAuthService({
     login: jest.fn(),
     register: jest.fn(),
     deleteAccount: jest.fn(async () => {
@@ -34,7 +35,7 @@ function setUp({
     }),
     isLoggedIn: true,
     userId: 'user-1',
-  };
+  });
   const fileSaver = { saveJson: jest.fn(async () => undefined) };
   const exportRepository = { gatherUserData: jest.fn(gather) };
   renderWithProviders(<PrivacyAndData />, [

@@ -134,6 +134,17 @@ function phoneConfig(env) {
       bundleIdentifier: appId,
       buildNumber: String(buildNumber),
       supportsTablet: false,
+      // The reasons App Store review asks for the system calls React Native itself makes.
+      privacyManifests: {
+        NSPrivacyAccessedAPITypes: [
+          ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+          ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+          ['NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'],
+        ].map(([type, reason]) => ({
+          NSPrivacyAccessedAPIType: type,
+          NSPrivacyAccessedAPITypeReasons: [reason],
+        })),
+      },
     },
     android: {
       package: appId,

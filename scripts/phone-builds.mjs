@@ -163,6 +163,7 @@ function checkNativeProjects(copy) {
   for (const file of [
     'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
     'Images.xcassets/SplashScreenLogo.imageset/image@3x.png',
+    'PrivacyInfo.xcprivacy',
   ]) {
     expect(existsSync(join(ios, file)), `iOS asset ${file} is missing`);
   }

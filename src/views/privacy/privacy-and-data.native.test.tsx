@@ -29,6 +29,7 @@ function renderPrivacy() {
       profile: undefined,
       storedCheckins: [],
       pendingCheckins: [CHECKIN],
+      setAsideCheckins: [],
     }),
   };
   const exports = new DataExportViewModel(exportRepository, createPlatformFileSaver(), () =>

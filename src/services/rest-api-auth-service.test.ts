@@ -155,7 +155,7 @@ describe('RestApiAuthService', () => {
     replies['POST /logout'] = { status: 200 };
     const auth = makeAuth();
     const changes = jest.fn();
-    auth.onSessionChange(changes);
+    auth.onSessionChange.subscribe(changes);
 
     await auth.login('ana@example.com', 'pw');
     await auth.login('ana@example.com', 'pw');

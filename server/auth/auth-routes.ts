@@ -1,8 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import rateLimit, { type CreateRateLimitOptions } from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../http/api-access';
 import { authError } from '../http/http-error';
 import type { PasswordHasher } from './password-hasher';
+import type { SessionLiveness } from './session-liveness';
+import { SIGN_IN_LIMIT_PER_ACCOUNT, SIGN_IN_LIMIT_PER_ADDRESS } from './sign-in-limits';
 import type { Claims, TokenService } from './tokens';
 import { ACCESS_TOKEN_LIFETIME_SECONDS, TokenError } from './tokens';
 import type { StoredUser, UserStore } from './user-store';
@@ -21,12 +24,13 @@ export interface AuthDeps {
   users: UserStore;
   tokens: TokenService;
   passwords: PasswordHasher;
+  sessions: SessionLiveness;
 }
 
 /** The part of the auth API that supabase-js uses for e-mail and password accounts. */
 export async function authRoutes(
   app: FastifyInstance,
-  { users, tokens, passwords }: AuthDeps,
+  { users, tokens, passwords, sessions }: AuthDeps,
 ): Promise<void> {
   // A wrong e-mail takes as long to refuse as a wrong password. Made on first need, so a start
   // does not wait for a hash.
@@ -56,7 +60,36 @@ export async function authRoutes(
     };
   };
 
-  app.post('/signup', async (request) => {
+  // Refused before any password is hashed, so a flood costs the others nothing.
+  await app.register(rateLimit, { global: false });
+  const grantOf = (request: FastifyRequest) =>
+    new URL(request.url, 'http://localhost').searchParams.get('grant_type');
+  const notSignIn = (request: FastifyRequest) =>
+    request.routeOptions.url?.endsWith('/token') === true && grantOf(request) !== 'password';
+  const limit = (options: CreateRateLimitOptions) => {
+    const check = app.createRateLimit({ allowList: notSignIn, ...options });
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      const result = await check(request);
+      if (result.isAllowed || !result.isExceeded) return;
+      reply.header('retry-after', String(result.ttlInSeconds));
+      throw authError(
+        429,
+        'over_request_rate_limit',
+        `Request rate limit reached, retry in ${result.ttlInSeconds} s`,
+      );
+    };
+  };
+  const perAddress = limit({ max: SIGN_IN_LIMIT_PER_ADDRESS, timeWindow: 60_000 });
+  const perAccount = limit({
+    max: SIGN_IN_LIMIT_PER_ACCOUNT,
+    timeWindow: 5 * 60_000,
+    keyGenerator: (request) => {
+      const { email } = (request.body ?? {}) as { email?: unknown };
+      return `account ${typeof email === 'string' ? email.trim().toLowerCase() : ''}`;
+    },
+  });
+
+  app.post('/signup', { onRequest: perAddress }, async (request) => {
     const body = objectBody(request);
     const email = normalizedEmail(body.email);
     const password = validPassword(body.password);
@@ -85,8 +118,8 @@ export async function authRoutes(
     return sessionAnswer(session.user, session.sessionId, session.refreshToken);
   });
 
-  app.post('/token', async (request) => {
-    const grantType = new URL(request.url, 'http://localhost').searchParams.get('grant_type');
+  app.post('/token', { onRequest: perAddress, preHandler: perAccount }, async (request) => {
+    const grantType = grantOf(request);
     const body = objectBody(request);
     if (grantType === 'password') {
       const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
@@ -146,6 +179,7 @@ export async function authRoutes(
     }
     const { user, sessionId } = await signedInUser(request);
     await users.endSessions(user.id, sessionId, scope);
+    sessions.forgetUser(user.id);
     return reply.status(204).send();
   });
 

@@ -214,6 +214,46 @@ export class UserStore {
     });
   }
 
+  /** Keeps the hash of a new reset token, replacing any earlier one. */
+  async setRecoveryToken(userId: string, token: string): Promise<void> {
+    await this.engine.query(
+      `update auth.users set recovery_token_hash = $2, recovery_sent_at = now()
+       where id = $1::uuid`,
+      [userId, hashToken(token)],
+    );
+  }
+
+  /**
+   * Uses a reset token up: the account it belongs to while younger than `maxAgeSeconds`, or
+   * undefined. A token works once, whether or not it was still valid.
+   */
+  async takeRecoveryToken(token: string, maxAgeSeconds: number): Promise<StoredUser | undefined> {
+    return this.engine.transaction(async (tx) => {
+      const [row] = await tx.query(
+        `select ${userColumns},
+           recovery_sent_at > now() - make_interval(secs => $2::int) as fresh
+         from auth.users where recovery_token_hash = $1 for update`,
+        [hashToken(token), maxAgeSeconds],
+      );
+      if (!row) return undefined;
+      // Following the link proves the address, as a confirmation link would.
+      await tx.query(
+        `update auth.users set recovery_token_hash = null, recovery_sent_at = null,
+           email_confirmed_at = coalesce(email_confirmed_at, now())
+         where id = $1::uuid`,
+        [row.id],
+      );
+      return row.fresh === true ? toUser(row) : undefined;
+    });
+  }
+
+  async setPasswordHash(userId: string, passwordHash: string): Promise<void> {
+    await this.engine.query(
+      'update auth.users set encrypted_password = $2, updated_at = now() where id = $1::uuid',
+      [userId, passwordHash],
+    );
+  }
+
   /** Ends sessions of a user: this one, all of them, or all others. */
   async endSessions(
     userId: string,

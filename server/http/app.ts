@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { authRoutes } from '../auth/auth-routes';
+import type { Mailer } from '../auth/mail-outbox';
 import type { PasswordHasher } from '../auth/password-hasher';
 import { SessionLiveness } from '../auth/session-liveness';
 import type { TokenService } from '../auth/tokens';
@@ -24,6 +25,9 @@ export interface AppDeps {
   users: UserStore;
   passwords: PasswordHasher;
   apiKeys: readonly string[];
+  mailer: Mailer;
+  /** The backend's own address, for links in messages. */
+  externalUrl: () => string;
   /** Unexpected failures, without request data. */
   logFailure(text: string): void;
 }
@@ -87,7 +91,11 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   ) =>
     app.register(
       async (scope) => {
-        scope.addHook('onRequest', async (request) => checkApiKey(request));
+        scope.addHook('onRequest', async (request) => {
+          // A message's link is opened in a browser, which sends no API key.
+          if (request.method === 'GET' && request.routeOptions.url === '/auth/v1/verify') return;
+          checkApiKey(request);
+        });
         scope.setErrorHandler((error, _request, reply) => sendError(reply, error, shape, deps));
         await routes(scope);
       },

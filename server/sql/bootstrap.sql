@@ -200,3 +200,7 @@ create table if not exists local_backend.applied_migrations (
   name text primary key,
   applied_at timestamptz not null default now()
 );
+
+-- Password reset: only a hash of the link's token is kept, with the time it was sent.
+alter table auth.users add column if not exists recovery_token_hash text;
+alter table auth.users add column if not exists recovery_sent_at timestamptz;

@@ -42,6 +42,10 @@ function fakeRemote() {
       if (remote.down) throw ServerFailure;
       remote.rows.unshift(c);
     }),
+    saveCheckins: jest.fn(async (list: readonly EmotionalCheckin[]): Promise<void> => {
+      if (remote.down) throw ServerFailure;
+      remote.rows.unshift(...list);
+    }),
   };
   return remote;
 }

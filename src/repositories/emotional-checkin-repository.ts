@@ -171,14 +171,24 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
-  async saveCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
-    await this.remote.saveCheckin(checkin);
-    await this.dropOwnReads(checkin.userId);
+  get queue(): IEmotionalCheckinLocalDataSource {
+    return this.local;
   }
 
-  async saveCheckinLocal(checkin: EmotionalCheckin): Promise<void> {
-    await this.local.cacheCheckin(checkin);
+  async saveCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
+    await this.saveCheckinsRemote([checkin]);
+  }
+
+  async saveCheckinsRemote(checkins: readonly EmotionalCheckin[]): Promise<void> {
+    await this.remote.saveCheckins(checkins);
+    const owners = new Set(checkins.map((checkin) => checkin.userId));
+    for (const userId of owners) await this.dropOwnReads(userId);
+  }
+
+  async saveCheckinLocal(checkin: EmotionalCheckin): Promise<string> {
+    const entryId = await this.local.cacheCheckin(checkin);
     await this.dropOwnReads(checkin.userId);
+    return entryId;
   }
 
   getUnsyncedCheckins(): Promise<EmotionalCheckin[]> {

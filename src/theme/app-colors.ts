@@ -24,6 +24,7 @@ export const AppColors = {
   darkGreyText: '#616161',
   nearBlack: '#212121',
   lightGreyFrame: '#EEEEEE',
+  google: '#4285F4',
   energyIcon: '#1E88E5',
   energyTint: '#E3F2FD',
   stressIcon: '#8E24AA',

@@ -56,14 +56,15 @@ async function setup({ signedIn = true, online = true } = {}) {
   const remote = fakeRemote();
   const net = { online };
   const connectivity = { hasInternetConnection: jest.fn(async () => net.online) };
+  const session = { user: signedIn ? USER : undefined };
   const repository = new EmotionalCheckinRepository(
     new EmotionalCheckinLocalDataSourceImpl(cache),
     remote satisfies IEmotionalCheckinRemoteDataSource,
-    { currentUserId: () => (signedIn ? USER : undefined) },
+    { currentUserId: () => session.user },
     cache,
     connectivity,
   );
-  return { repository, remote, cache, store, net, connectivity };
+  return { repository, remote, cache, store, net, connectivity, session };
 }
 
 const remoteCalls = (remote: ReturnType<typeof fakeRemote>) =>
@@ -171,6 +172,28 @@ describe('EmotionalCheckinRepository reads', () => {
     await repository.getLast7DaysCheckIns();
     await repository.getLast7DaysCheckIns();
     expect(remote.getCheckinsForUser).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (repository: EmotionalCheckinRepository) => Promise<unknown>]>([
+    ['today', (repository) => repository.getTodayCheckIn()],
+    ['the last 7 days', (repository) => repository.getLast7DaysCheckIns()],
+    ['the streak', (repository) => repository.getStreakDays()],
+    ['a range', (repository) => repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER)],
+  ])('%s answered after its person signed out is not cached', async (_, read) => {
+    const { repository, remote, cache, session } = await setup();
+    remote.rows = [at('2026-05-03T22:00:00.000Z')];
+    const signOutMidway =
+      <T>(answer: () => Promise<T>) =>
+      async (): Promise<T> => {
+        session.user = undefined;
+        return answer();
+      };
+    remote.getCheckinsForUser.mockImplementationOnce(signOutMidway(async () => remote.rows));
+    remote.getByDateRange.mockImplementationOnce(signOutMidway(async () => remote.rows));
+
+    await read(repository);
+
+    expect(cache.keys()).toEqual([]);
   });
 });
 

@@ -88,7 +88,8 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       const end = DateTime.local(today.year, today.month, today.day, 23, 59, 59);
       const writes = this.ownWrites;
       const [latest] = await this.remote.getCheckinsForUser(today, end, userId);
-      if (latest) await this.store(key, writes, () => this.cache.saveJson(key, latest.toJson()));
+      if (latest)
+        await this.store(userId, key, writes, () => this.cache.saveJson(key, latest.toJson()));
       return latest;
     } catch {
       // Of any age, but only today's: after a night offline, yesterday's is not today's.
@@ -109,7 +110,8 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       const end = DateTime.now();
       const writes = this.ownWrites;
       const checkins = await this.remote.getCheckinsForUser(end.plusDays(-WEEK_DAYS), end, userId);
-      if (checkins.length > 0) await this.store(key, writes, () => this.saveList(key, checkins));
+      if (checkins.length > 0)
+        await this.store(userId, key, writes, () => this.saveList(key, checkins));
       return checkins;
     } catch {
       // Of any age, but only the check-ins still inside the last seven days.
@@ -136,7 +138,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     try {
       const writes = this.ownWrites;
       const checkins = await this.remote.getByDateRange(start, end, userId);
-      await this.store(key, writes, () => this.saveList(key, checkins));
+      await this.store(userId, key, writes, () => this.saveList(key, checkins));
       return checkins;
     } catch {
       return lastKnown();
@@ -166,7 +168,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
         now,
       );
       const days = [...new Set(checkins.map(localDate))];
-      await this.store(key, writes, async () => {
+      await this.store(userId, key, writes, async () => {
         await this.cache.saveJson(streakDatesKey(userId), { days });
         await this.cache.saveInt(key, streak);
       });
@@ -216,9 +218,16 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
 
   /**
    * Saves the value first and its stamp second, so a stamp never vouches for a missing value.
-   * An answer asked for before one of the user's own saves may lack that check-in: not kept.
+   * Not kept: an answer that arrives after its person left the device, and one asked for
+   * before one of the user's own saves, which may lack that check-in.
    */
-  private async store(key: string, writes: number, save: () => Promise<void>): Promise<void> {
+  private async store(
+    userId: string,
+    key: string,
+    writes: number,
+    save: () => Promise<void>,
+  ): Promise<void> {
+    if (this.currentUser.currentUserId() !== userId) return;
     if (writes !== this.ownWrites) return;
     await save();
     await this.cache.saveLastUpdate(key);

@@ -69,7 +69,10 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
     const problem = jsonBodyProblem(text);
     if (problem) return refuse(BODY_PROBLEMS[problem]);
     try {
-      done(null, JSON.parse(text));
+      const value: unknown = JSON.parse(text);
+      // Kept as sent, so a write hands the database this text instead of a copy made again.
+      (_request as { jsonText?: string }).jsonText = text;
+      done(null, value);
     } catch {
       refuse('The request body is not valid JSON');
     }

@@ -7,6 +7,7 @@ import { asPostgresError } from '../db/engine';
 import type { SchemaCache, TableInfo } from '../db/schema-cache';
 import { dataApiClaims } from '../http/api-access';
 import { HttpError, restError } from '../http/http-error';
+import { asCaller } from './as-caller';
 import { parseRequestQuery, rowWindow } from './request-query';
 import {
   callStatement,
@@ -35,14 +36,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
   /** One transaction per request, with the caller's role and claims set for it alone. */
   const runAs = async <T>(claims: Claims, work: (tx: SqlRunner) => Promise<T>): Promise<T> => {
     try {
-      return await engine.transaction(async (tx) => {
-        // Only the settings a hosted data API makes: the role and the claims as one JSON text.
-        await tx.query(
-          `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`,
-          [claims.role, JSON.stringify(claims)],
-        );
-        return work(tx);
-      });
+      return await asCaller(engine, claims, work);
     } catch (error) {
       throw databaseError(error, claims);
     }
@@ -94,10 +88,13 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
     const query = parseRequestQuery(request.url);
     const prefer = parsePrefer(request);
     const rows = bodyRows(request.body);
+    const sent = (request as { jsonText?: string }).jsonText;
+    const rowsText = sent === undefined || Array.isArray(request.body) ? sent : `[${sent}]`;
     const returning = prefer.representation ? query.select : false;
     const result = await single(
       claims,
       insertStatement(table, rows, {
+        rowsText,
         columns: query.columns,
         onConflict: query.onConflict,
         resolution: prefer.resolution,

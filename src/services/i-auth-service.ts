@@ -9,8 +9,15 @@ export interface IAuthService {
   logout(): Promise<void>;
   /** True when the deletion was accepted; never throws. */
   deleteAccount(): Promise<boolean>;
+  /** Ends the session on this device only, without asking the backend. */
+  logoutLocally(): Promise<void>;
   readonly isLoggedIn: boolean;
   readonly userId: string | undefined;
+  /**
+   * Calls `listener` after every change of this device's session: a sign-in, a sign-out, a
+   * session the backend ended. Gives the unsubscribe.
+   */
+  onSessionChange(listener: () => void): () => void;
   /**
    * Asks for a message with a link to the app's `redirectPath`, where a new password is set.
    * True when the backend took the request, which it does alike whether the address has an

@@ -6,6 +6,7 @@ import type { RestApiService } from './rest-api-service';
 /** Accounts on the REST backend: a bearer token, held in memory, is the whole session. */
 export class RestApiAuthService implements IAuthService {
   private token: string | undefined;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly api: RestApiService) {}
 
@@ -24,13 +25,16 @@ export class RestApiAuthService implements IAuthService {
   }
 
   async logout(): Promise<void> {
-    this.token = undefined;
-    this.api.clearToken();
+    await this.logoutLocally();
     try {
       await this.api.post('/logout');
     } catch {
       // Signing out on the device must not depend on the server being reachable.
     }
+  }
+
+  async logoutLocally(): Promise<void> {
+    this.setToken(undefined);
   }
 
   async deleteAccount(): Promise<boolean> {
@@ -51,6 +55,11 @@ export class RestApiAuthService implements IAuthService {
     return undefined;
   }
 
+  onSessionChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   // The REST server offers no password reset and no other sign-in providers.
   async requestPasswordReset(): Promise<boolean> {
     return false;
@@ -68,6 +77,14 @@ export class RestApiAuthService implements IAuthService {
     return false;
   }
 
+  private setToken(token: string | undefined): void {
+    if (token === this.token) return;
+    this.token = token;
+    if (token === undefined) this.api.clearToken();
+    else this.api.setToken(token);
+    for (const listener of [...this.listeners]) listener();
+  }
+
   private async _authenticate(path: string, body: JsonObject): Promise<boolean> {
     try {
       const response = await this.api.post(path, { body });
@@ -77,10 +94,8 @@ export class RestApiAuthService implements IAuthService {
       // A null token is read as a missing one.
       const token: unknown = (decoded as Record<string, unknown>).token ?? undefined;
       if (token !== undefined && typeof token !== 'string') return false;
-      this.token = token;
-      if (token === undefined) return false;
-      this.api.setToken(token);
-      return true;
+      this.setToken(token);
+      return token !== undefined;
     } catch {
       return false;
     }

@@ -59,6 +59,10 @@ export class SupabaseService implements IAuthService {
     if (error) throw error;
   }
 
+  logoutLocally(): Promise<void> {
+    return this.client.forgetSession();
+  }
+
   async deleteAccount(): Promise<boolean> {
     const userId = this.client.currentUserId();
     if (userId === undefined) return false;
@@ -120,6 +124,10 @@ export class SupabaseService implements IAuthService {
 
   get userId(): string | undefined {
     return this.client.currentUserId();
+  }
+
+  onSessionChange(listener: () => void): () => void {
+    return this.client.onSessionChange(listener);
   }
 }
 

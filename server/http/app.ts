@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { authRoutes } from '../auth/auth-routes';
 import type { Mailer } from '../auth/mail-outbox';
 import type { PasswordHasher } from '../auth/password-hasher';
+import { SessionLiveness } from '../auth/session-liveness';
 import type { TokenService } from '../auth/tokens';
 import type { UserStore } from '../auth/user-store';
 import type { DatabaseEngine } from '../db/engine';
@@ -85,6 +86,7 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   });
 
   const checkApiKey = makeApiKeyCheck(deps.apiKeys);
+  const sessions = new SessionLiveness(deps.users);
   const api = (
     prefix: string,
     shape: ErrorShape,
@@ -107,13 +109,13 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
     '/auth/v1',
     (status, code, message) =>
       authError(status, code === INVALID_JSON ? 'bad_json' : code, message),
-    (scope) => authRoutes(scope, deps),
+    (scope) => authRoutes(scope, { ...deps, sessions }),
   );
   await api(
     '/rest/v1',
     (status, code, message) =>
       restError(status, code === INVALID_JSON ? 'PGRST102' : code, message),
-    (scope) => restRoutes(scope, deps),
+    (scope) => restRoutes(scope, { ...deps, sessions }),
   );
 
   app.setNotFoundHandler((_request, reply) =>

@@ -1,8 +1,33 @@
+import type { EventStream } from '@/core/event-stream';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { QueuedChange, SetAsideEntry, SetAsideReason } from '@/models/queued-change';
 
-/** The device's queue of check-ins not yet sent, oldest first. */
+/** The queue as read now: the entries that could be read, in order, and how many could not. */
+export interface QueueContents {
+  changes: QueuedChange[];
+  unreadable: number;
+}
+
+/**
+ * The device's queue of changes not yet sent, oldest first, and the entries set aside from
+ * it. Every write fails with `CacheFailure` when the device does not keep it.
+ */
 export interface IEmotionalCheckinLocalDataSource {
-  cacheCheckin(checkin: EmotionalCheckin): Promise<void>;
+  /** Queues a new check-in; gives the entry's id. */
+  cacheCheckin(checkin: EmotionalCheckin): Promise<string>;
+  getQueue(): Promise<QueueContents>;
+  /** The queued new check-ins, in order; unreadable entries are skipped. */
   getUnsyncedCheckins(): Promise<EmotionalCheckin[]>;
+  removeEntries(entryIds: readonly string[]): Promise<void>;
+  /** Removes every queued entry of this check-in. */
   removeUnsyncedCheckin(id: string): Promise<void>;
+  /** Moves these entries to the set-aside list, which is never sent automatically. */
+  setAside(entryIds: readonly string[], reason: SetAsideReason): Promise<void>;
+  /** Moves every entry that cannot be read to the set-aside list; gives how many. */
+  setAsideUnreadable(): Promise<number>;
+  getSetAside(): Promise<SetAsideEntry[]>;
+  /** Drops every queued and set-aside entry of one user. */
+  removeAllOfUser(userId: string): Promise<void>;
+  /** The queue or the set-aside list changed, here or in another tab. */
+  readonly onChange: EventStream<void>;
 }

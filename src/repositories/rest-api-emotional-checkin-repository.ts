@@ -1,9 +1,29 @@
+import { BroadcastStream } from '@/core/event-stream';
 import { Failure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
+import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
 import type { IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
 
 const UNSUPPORTED = 'Not supported by the REST backend';
+
+const refuse = async (): Promise<never> => {
+  throw new Failure(UNSUPPORTED);
+};
+
+/** Nothing is ever queued for the REST backend. */
+const noQueue: IEmotionalCheckinLocalDataSource = {
+  cacheCheckin: refuse,
+  getQueue: async () => ({ changes: [], unreadable: 0 }),
+  getUnsyncedCheckins: async () => [],
+  removeEntries: refuse,
+  removeUnsyncedCheckin: refuse,
+  setAside: refuse,
+  setAsideUnreadable: async () => 0,
+  getSetAside: async () => [],
+  removeAllOfUser: async () => undefined,
+  onChange: new BroadcastStream<void>(),
+};
 
 /** The REST backend serves no check-ins: reads find none and writes are refused. */
 export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepository {
@@ -29,9 +49,15 @@ export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepos
     throw new Failure(UNSUPPORTED);
   }
 
-  async saveCheckinLocal(): Promise<void> {
+  async saveCheckinsRemote(): Promise<void> {
     throw new Failure(UNSUPPORTED);
   }
+
+  async saveCheckinLocal(): Promise<string> {
+    throw new Failure(UNSUPPORTED);
+  }
+
+  readonly queue = noQueue;
 
   async getUnsyncedCheckins(): Promise<EmotionalCheckin[]> {
     return [];

@@ -1,5 +1,5 @@
 import type { DateTime } from '@/core/date-time';
-import { ServerFailure } from '@/core/failures';
+import { failureClassOf, ServerFailure, ServerRefusal } from '@/core/failures';
 import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
 import type { BackendClient } from '@/services/backend-client';
 
@@ -12,6 +12,8 @@ export interface IEmotionalCheckinRemoteDataSource {
   getCheckinsForUser(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
   getByDateRange(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
   saveCheckin(checkin: EmotionalCheckin): Promise<void>;
+  /** One request for all of them; refused as a whole when any one is refused. */
+  saveCheckins(checkins: readonly EmotionalCheckin[]): Promise<void>;
 }
 
 interface Query {
@@ -46,14 +48,32 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
     });
   }
 
-  /** A row whose id is already there counts as sent, so a re-send never blocks the queue. */
+  /**
+   * A row whose id is already there counts as sent, so a re-send never blocks the queue.
+   * Fails with `ServerRefusal` when the backend refuses the row itself, else `ServerFailure`.
+   */
   saveCheckin(checkin: EmotionalCheckin): Promise<void> {
-    return this.guard(async () => {
-      const { error } = await this.client.supabase
+    return this.saveCheckins([checkin]);
+  }
+
+  async saveCheckins(checkins: readonly EmotionalCheckin[]): Promise<void> {
+    if (checkins.length === 0) return;
+    const rows = checkins.map((checkin) => checkin.toSupabaseJson());
+    const [only] = rows;
+    let status: number;
+    try {
+      const answer = await this.client.supabase
         .from(TABLE)
-        .upsert(checkin.toSupabaseJson(), { onConflict: 'id', ignoreDuplicates: true });
-      if (error) throw error;
-    });
+        .upsert(rows.length === 1 && only ? only : rows, {
+          onConflict: 'id',
+          ignoreDuplicates: true,
+        });
+      if (!answer.error) return;
+      status = answer.status;
+    } catch {
+      throw ServerFailure;
+    }
+    throw failureClassOf(status) === 'refused' ? ServerRefusal : ServerFailure;
   }
 
   /** Every matching row, page by page; pages need a stable order, so the id breaks ties. */

@@ -91,7 +91,7 @@ describe('UserDataExportRepository', () => {
     ]);
   });
 
-  it('adds only the signed-in user’s queued check-ins that the backend does not have yet', async () => {
+  it('adds only the signed-in user’s queued and set-aside check-ins the backend does not have', async () => {
     const { client } = fakeClient({
       userId: 'user-1',
       rows: [row('sent', 'user-1', day(1))],
@@ -102,13 +102,19 @@ describe('UserDataExportRepository', () => {
       { ...row('sent', 'user-1', day(1)), synced_at: null },
       { ...row('waiting', 'user-1', day(2)), synced_at: null },
       { ...row('other-account', 'user-2', day(3)), synced_at: null },
+      { ...row('refused', 'user-1', day(4)), synced_at: null },
+      { ...row('refused-other', 'user-2', day(5)), synced_at: null },
     ]);
+    await queue.setAside(['refused', 'refused-other'], 'refused');
 
     const snapshot = await new UserDataExportRepository(client, queue).gatherUserData();
 
     expect(snapshot.profile?.firstName).toBe('Ana');
     expect(snapshot.storedCheckins.map((c) => c.id)).toEqual(['sent']);
     expect(snapshot.pendingCheckins.map((c) => c.id)).toEqual(['waiting']);
+    expect(snapshot.setAsideCheckins.map((e) => [e.reason, e.userId])).toEqual([
+      ['refused', 'user-1'],
+    ]);
   });
 
   it.each([

@@ -35,7 +35,10 @@ export class UserDataExportRepository implements IUserDataExportRepository {
     const pendingCheckins = (await this.queue.getUnsyncedCheckins()).filter(
       (checkin) => checkin.userId === userId && !stored.has(checkin.id),
     );
-    return { profile, storedCheckins, pendingCheckins };
+    const setAsideCheckins = (await this.queue.getSetAside()).filter(
+      (entry) => entry.userId === userId,
+    );
+    return { profile, storedCheckins, pendingCheckins, setAsideCheckins };
   }
 
   private async readProfile(userId: string): Promise<ProfilesModel | undefined> {

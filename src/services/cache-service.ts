@@ -1,3 +1,4 @@
+import type { EventStream } from '@/core/event-stream';
 import type { JsonObject } from '@/models/emotional-checkin';
 
 import type { PreferencesStore } from './preferences-store';
@@ -35,6 +36,31 @@ export class CacheService {
     return this.store.setText(key, JSON.stringify(value));
   }
 
+  /**
+   * Read-modify-write of one text entry against what the device holds right now, for data
+   * that must not vanish: one change at a time, and a failure to store reaches the caller.
+   * `change` returns the next text, or undefined to remove the entry.
+   */
+  updateTextOrFail(key: string, change: (current: string | undefined) => string | undefined) {
+    return this.store.updateText(key, change);
+  }
+
+  /** Stores a text as it is; memory changes at once, and a failure to store reaches the caller. */
+  saveTextOrFail(key: string, text: string): Promise<void> {
+    return this.store.setText(key, text);
+  }
+
+  /** The stored text as it is, or undefined when absent or of another kind. */
+  getText(key: string): string | undefined {
+    const value = this.store.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** Keys another tab changed (null: possibly all); memory already holds their new values. */
+  get onExternalChange(): EventStream<string | null> {
+    return this.store.onExternalChange;
+  }
+
   saveInt(key: string, value: number): Promise<void> {
     return this.store.setInt(key, value);
   }
@@ -63,6 +89,16 @@ export class CacheService {
 
   clear(): Promise<void> {
     return this.store.clear();
+  }
+
+  /**
+   * Removes every key of this store except `keep`, one by one, so entries the store does not
+   * own (the backend client's session shares the device's storage) are never touched.
+   */
+  async removeAllExcept(keep: readonly string[]): Promise<void> {
+    const kept = new Set(keep);
+    const doomed = this.store.keys().filter((key) => !kept.has(key));
+    await Promise.all(doomed.map((key) => this.store.remove(key)));
   }
 
   /** Every key in the store, for callers that must keep some entries across a clear. */

@@ -1,17 +1,34 @@
 import type { DateTime } from '@/core/date-time';
-import type { Subscription } from '@/core/event-stream';
+import type { EventStream, Subscription } from '@/core/event-stream';
+import { ServerRefusal } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { QueuedCreate } from '@/models/queued-change';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { ConnectivityService } from '@/services/connectivity-service';
 
 export const SYNC_INTERVAL_MS = 30_000;
+/** Rows per request when the queue is sent. */
+export const SEND_BATCH_SIZE = 100;
+/** How long a save waits for the backend before it tells the person the check-in was kept. */
+export const SAVE_WAIT_MS = 10_000;
+
+/** Where a saved check-in is: on the backend, in the device's queue, or set aside. */
+export type SaveOutcome = 'sent' | 'queued' | 'set_aside';
 
 type Connectivity = Pick<ConnectivityService, 'hasInternetConnection' | 'onConnectivityChanged'>;
 
+/** The signed-in user, and whether their session can be used for a request now. */
+export interface SessionGate extends CurrentUserSource {
+  /** False while the session cannot be used yet (its refresh has not reached the backend). */
+  hasUsableSession?(): Promise<boolean>;
+}
+
 /**
- * The one way a new check-in leaves the device: saved to the backend when connected, queued
- * otherwise, and the queue is sent at start, when connectivity returns and every 30 seconds.
+ * The one way a new check-in leaves the device. Written ahead: a check-in is in the device's
+ * queue before it is sent and leaves it once the backend has it. The queue is sent at start,
+ * when connectivity returns and every 30 seconds, in batches; an entry the backend refuses for
+ * good is set aside so it never holds back the others.
  */
 export class EmotionalCheckinService {
   private subscription: Subscription | undefined;
@@ -24,7 +41,8 @@ export class EmotionalCheckinService {
   constructor(
     private readonly repository: IEmotionalCheckinRepository,
     private readonly connectivity: Connectivity,
-    private readonly currentUser: CurrentUserSource,
+    private readonly session: SessionGate,
+    private readonly saveWaitMs: number = SAVE_WAIT_MS,
   ) {}
 
   /** True while a sync run is sending the queue. */
@@ -34,42 +52,57 @@ export class EmotionalCheckinService {
 
   /**
    * Syncs once when connected, then listens for returning connectivity and starts the timer.
-   * Rejects when the connectivity query or the queue read fails; background syncing then
-   * stays off while saving keeps working.
+   * Rejects when the connectivity query fails; background syncing then stays off while
+   * saving keeps working.
    */
   async initialize(): Promise<void> {
     if (this.initialized) return;
     const connected = await this.connectivity.hasInternetConnection();
     this.offline = !connected;
-    if (connected) await this._syncPendingCheckins();
+    if (connected) await this._syncPendingCheckins().catch(() => undefined);
     this.initialized = true;
     if (this.disposed) return;
     this._startConnectivityListener();
     this._startPeriodicSync();
   }
 
-  /** Sends when connected, queues otherwise; rejects only when the check-in cannot be queued. */
-  async saveCheckin(checkin: EmotionalCheckin): Promise<void> {
-    if (await this.connectivity.hasInternetConnection()) {
-      try {
-        await this.repository.saveCheckinRemote(checkin);
-        await this._syncPendingCheckins();
-        return;
-      } catch {
-        // Queued below; a copy that did reach the backend is skipped when re-sent.
-      }
+  /**
+   * Queues the check-in, then sends it when connected, waiting at most `saveWaitMs` for the
+   * backend. Rejects only when the device cannot keep the check-in.
+   */
+  async saveCheckin(checkin: EmotionalCheckin): Promise<SaveOutcome> {
+    const entryId = await this.repository.saveCheckinLocal(checkin);
+    const connected = await this.connectivity.hasInternetConnection().catch(() => false);
+    if (!connected) {
+      this.offline = true;
+      return 'queued';
     }
-    await this.repository.saveCheckinLocal(checkin);
-    this.offline = true;
+    const sending = this.sendSaved({ op: 'create', entryId, checkin });
+    const outcome = await withDeadline(sending, this.saveWaitMs);
+    if (outcome === 'queued') this.offline = true;
+    return outcome;
   }
 
   async getEmotionalCheckinsByDateRange(
     start: DateTime,
     end: DateTime,
   ): Promise<EmotionalCheckin[]> {
-    const userId = this.currentUser.currentUserId();
+    const userId = this.session.currentUserId();
     if (userId === undefined) throw new Error('User not logged in');
     return this.repository.getEmotionalCheckinsByDateRange(start, end, userId);
+  }
+
+  /** How many entries are set aside on this device for the signed-in user. */
+  async setAsideCount(): Promise<number> {
+    const userId = this.session.currentUserId();
+    if (userId === undefined) return 0;
+    const entries = await this.repository.queue.getSetAside();
+    return entries.filter((entry) => entry.userId === userId || entry.userId === undefined).length;
+  }
+
+  /** The queue or its set-aside list changed, here or in another tab. */
+  get onQueueChanged(): EventStream<void> {
+    return this.repository.queue.onChange;
   }
 
   /**
@@ -113,6 +146,14 @@ export class EmotionalCheckinService {
     if (await this.connectivity.hasInternetConnection()) await this._syncPendingCheckins();
   }
 
+  /** Sends one just-queued check-in; on success the rest of the queue follows in the background. */
+  private async sendSaved(change: QueuedCreate): Promise<SaveOutcome> {
+    if (!(await this.sessionUsable())) return 'queued';
+    const outcome = await this.sendOne(change);
+    if (outcome === 'sent') this._syncPendingCheckins().catch(() => undefined);
+    return outcome;
+  }
+
   /** One guarded run; a request that meets a running one returns at once. */
   private _syncPendingCheckins(): Promise<void> {
     if (this.running) return Promise.resolve();
@@ -124,22 +165,84 @@ export class EmotionalCheckinService {
   }
 
   /**
-   * Sends, in queue order, only the signed-in user's check-ins: the backend would refuse
-   * another user's and block the rest. The first failure ends the run; it and all after it
-   * stay queued in order.
+   * Sends, in queue order and in batches, only the signed-in user's check-ins: the backend
+   * would refuse another user's. A failure that may pass later ends the run, leaving the rest
+   * queued in order; a batch the backend refuses is sent again one by one, and each check-in
+   * it refuses for good is set aside.
    */
   private async sendQueue(): Promise<void> {
-    const userId = this.currentUser.currentUserId();
+    const userId = this.session.currentUserId();
     if (userId === undefined) return;
-    const queued = await this.repository.getUnsyncedCheckins();
-    for (const checkin of queued) {
-      if (checkin.userId !== userId) continue;
-      try {
-        await this.repository.saveCheckinRemote(checkin);
-        await this.repository.removeLocalCheckin(checkin.id);
-      } catch {
-        return;
-      }
+    await this.repository.queue.setAsideUnreadable();
+    if (!(await this.sessionUsable())) return;
+    const { changes } = await this.repository.queue.getQueue();
+    const mine = changes.filter((change) => change.checkin.userId === userId);
+    for (let start = 0; start < mine.length; start += SEND_BATCH_SIZE) {
+      const batch = mine.slice(start, start + SEND_BATCH_SIZE);
+      if (!(await this.sendBatch(batch))) return;
     }
   }
+
+  /** False when the run must stop: the backend could not be reached or failed. */
+  private async sendBatch(batch: readonly QueuedCreate[]): Promise<boolean> {
+    try {
+      await this.repository.saveCheckinsRemote(batch.map((change) => change.checkin));
+    } catch (error) {
+      if (error !== ServerRefusal || batch.length === 1) {
+        if (error === ServerRefusal) return this.setAside(batch);
+        return false;
+      }
+      for (const change of batch) {
+        if ((await this.sendOne(change)) === 'queued') return false;
+      }
+      return true;
+    }
+    await this.repository.queue.removeEntries(batch.map((change) => change.entryId));
+    return true;
+  }
+
+  private async sendOne(change: QueuedCreate): Promise<SaveOutcome> {
+    try {
+      await this.repository.saveCheckinRemote(change.checkin);
+    } catch (error) {
+      if (error !== ServerRefusal) return 'queued';
+      await this.setAside([change]);
+      return 'set_aside';
+    }
+    // The backend has it; a failed removal only means it is sent again and skipped there.
+    await this.repository.queue.removeEntries([change.entryId]).catch(() => undefined);
+    return 'sent';
+  }
+
+  private async setAside(changes: readonly QueuedCreate[]): Promise<true> {
+    await this.repository.queue
+      .setAside(
+        changes.map((change) => change.entryId),
+        'refused',
+      )
+      .catch(() => undefined);
+    return true;
+  }
+
+  private async sessionUsable(): Promise<boolean> {
+    if (!this.session.hasUsableSession) return true;
+    return this.session.hasUsableSession().catch(() => false);
+  }
+}
+
+/** The outcome, or 'queued' once the deadline passes first (the work goes on behind). */
+function withDeadline(work: Promise<SaveOutcome>, ms: number): Promise<SaveOutcome> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve('queued'), ms);
+    work.then(
+      (outcome) => {
+        clearTimeout(timer);
+        resolve(outcome);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve('queued');
+      },
+    );
+  });
 }

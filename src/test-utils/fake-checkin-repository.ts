@@ -12,9 +12,13 @@ export function makeFakeCheckinRepository(
     getEmotionalCheckinsByDateRange: unused('getEmotionalCheckinsByDateRange'),
     getStreakDays: unused('getStreakDays'),
     saveCheckinRemote: unused('saveCheckinRemote'),
+    saveCheckinsRemote: unused('saveCheckinsRemote'),
     saveCheckinLocal: unused('saveCheckinLocal'),
     getUnsyncedCheckins: unused('getUnsyncedCheckins'),
     removeLocalCheckin: unused('removeLocalCheckin'),
+    get queue(): never {
+      throw new Error('queue is not expected here');
+    },
     ...reads,
   };
 }

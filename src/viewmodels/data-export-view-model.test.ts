@@ -23,6 +23,7 @@ const snapshot: UserDataSnapshot = {
     }),
   ],
   pendingCheckins: [],
+  setAsideCheckins: [],
 };
 
 function setUp(gather: () => Promise<UserDataSnapshot>, save?: IFileSaver['saveJson']) {
@@ -46,7 +47,7 @@ describe('DataExportViewModel', () => {
     const [fileName, text] = fileSaver.saveJson.mock.calls[0];
     expect(fileName).toBe('orvela-datos-2025-05-04.json');
     expect(JSON.parse(text)).toMatchObject({
-      format_version: 1,
+      format_version: 2,
       exported_at: '2025-05-05T02:15:00.000Z',
       emotional_checkins: [{ id: 'c-1', pending_sync: false }],
     });
@@ -92,5 +93,21 @@ describe('DataExportViewModel', () => {
     fail = false;
     await expect(viewModel.exportUserData()).resolves.toBe(true);
     expect(viewModel.errorMessage).toBeUndefined();
+  });
+  it('an export overtaken by a sign-out saves no file, and the next person starts afresh', async () => {
+    const gathered = deferred<UserDataSnapshot>();
+    const { viewModel, repository, fileSaver } = setUp(() => gathered.promise);
+    const first = viewModel.exportUserData();
+
+    viewModel.resetSession();
+    expect(viewModel.isExporting).toBe(false);
+    const second = viewModel.exportUserData();
+    expect(repository.gatherUserData).toHaveBeenCalledTimes(2);
+
+    gathered.resolve(snapshot);
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(fileSaver.saveJson).toHaveBeenCalledTimes(1);
+    expect(viewModel.isExporting).toBe(false);
   });
 });

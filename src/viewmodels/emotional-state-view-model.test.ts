@@ -9,6 +9,7 @@ function setup({ signedIn = true, fails = undefined as unknown } = {}) {
     saveCheckin: jest.fn(async (checkin: EmotionalCheckin) => {
       if (fails !== undefined) throw fails;
       saved.push(checkin);
+      return 'sent' as const;
     }),
   };
   const viewModel = new EmotionalStateViewModel(service, {
@@ -57,10 +58,17 @@ describe('EmotionalStateViewModel.saveCheckin', () => {
     expect(await viewModel.saveCheckin(1, 3, 3, '')).toBe(false);
     expect(viewModel.errorMessage).toBe('Cache Error');
 
-    service.saveCheckin.mockResolvedValueOnce(undefined);
+    service.saveCheckin.mockResolvedValueOnce('sent');
     states.length = 0;
     expect(await viewModel.saveCheckin(1, 3, 3, '')).toBe(true);
     expect(states[0]).toEqual({ isLoading: true, errorMessage: undefined });
     expect(viewModel.errorMessage).toBeUndefined();
+  });
+  it('a save that fails after its person left leaves no message for the next one', async () => {
+    const { viewModel } = setup({ fails: CacheFailure });
+    const save = viewModel.saveCheckin(1, 1, 1, 'nota');
+    viewModel.resetSession();
+    await expect(save).resolves.toBe(false);
+    expect([viewModel.isLoading, viewModel.errorMessage]).toEqual([false, undefined]);
   });
 });

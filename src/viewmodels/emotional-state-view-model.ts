@@ -1,21 +1,34 @@
+import type { Subscription } from '@/core/event-stream';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
-import { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { SessionScoped } from '@/core/session-scoped';
+import { EmotionalCheckin, InvalidNoteError } from '@/models/emotional-checkin';
 import type { CurrentUserSource } from '@/services/backend-client';
-import type { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
+import type { EmotionalCheckinService, SaveOutcome } from '@/sync/emotional-checkin-service';
+import { CheckinMessages, setAsideNotice } from '@/utils/checkin-messages';
 
 export const CHECKIN_SOURCE = 'app';
 
+type CheckinSaver = Pick<EmotionalCheckinService, 'saveCheckin'> &
+  Partial<Pick<EmotionalCheckinService, 'setAsideCount' | 'onQueueChanged'>>;
+
 /** Turns the check-in screen's inputs into a check-in of the signed-in user and hands it on. */
-export class EmotionalStateViewModel extends Observable {
+export class EmotionalStateViewModel extends Observable implements SessionScoped {
   private loading = false;
   private error: string | undefined;
+  private outcome: SaveOutcome | undefined;
+  private setAside = 0;
+  private queueSubscription: Subscription | undefined;
+  /** Changes when the signed-in person does; a save of an earlier one shows nothing. */
+  private session = 0;
 
   constructor(
-    private readonly service: Pick<EmotionalCheckinService, 'saveCheckin'>,
+    private readonly service: CheckinSaver,
     private readonly currentUser: CurrentUserSource,
   ) {
     super();
+    this.queueSubscription = service.onQueueChanged?.subscribe(() => void this.refreshSetAside());
+    void this.refreshSetAside();
   }
 
   get isLoading(): boolean {
@@ -26,10 +39,23 @@ export class EmotionalStateViewModel extends Observable {
     return this.error;
   }
 
-  /** True when the check-in was saved or queued; false with `errorMessage` set otherwise. */
+  /** Where the last check-in handed over went; undefined before the first or after a failure. */
+  get lastOutcome(): SaveOutcome | undefined {
+    return this.outcome;
+  }
+
+  /** The notice for check-ins set aside on this device, or undefined when there are none. */
+  get setAsideNotice(): string | undefined {
+    return setAsideNotice(this.setAside);
+  }
+
+  /** True when the check-in was sent, queued or set aside; false with `errorMessage` set. */
   async saveCheckin(mood: number, energy: number, focus: number, note: string): Promise<boolean> {
+    const session = this.session;
+    const isCurrent = () => session === this.session;
     this.loading = true;
     this.error = undefined;
+    this.outcome = undefined;
     this.notifyListeners();
     try {
       const userId = this.currentUser.currentUserId();
@@ -42,15 +68,43 @@ export class EmotionalStateViewModel extends Observable {
         note,
         source: CHECKIN_SOURCE,
       });
-      await this.service.saveCheckin(checkin);
+      const outcome = (await this.service.saveCheckin(checkin)) ?? 'sent';
+      if (!isCurrent()) return true;
+      this.outcome = outcome;
       this.loading = false;
       this.notifyListeners();
       return true;
     } catch (error) {
+      if (!isCurrent()) return false;
       this.loading = false;
-      this.error = errorText(error);
+      this.error =
+        error instanceof InvalidNoteError ? CheckinMessages.invalidNote : errorText(error);
       this.notifyListeners();
       return false;
     }
+  }
+
+  resetSession(): void {
+    this.session += 1;
+    this.loading = false;
+    this.error = undefined;
+    this.outcome = undefined;
+    this.setAside = 0;
+    this.notifyListeners();
+    // The next person's own count, if anyone is signed in.
+    void this.refreshSetAside();
+  }
+
+  override dispose(): void {
+    this.queueSubscription?.cancel();
+    super.dispose();
+  }
+
+  private async refreshSetAside(): Promise<void> {
+    if (!this.service.setAsideCount) return;
+    const count = await this.service.setAsideCount().catch(() => this.setAside);
+    if (count === this.setAside) return;
+    this.setAside = count;
+    this.notifyListeners();
   }
 }

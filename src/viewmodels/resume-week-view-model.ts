@@ -1,19 +1,18 @@
 import { DateTime } from '@/core/date-time';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
+import type { SessionScoped } from '@/core/session-scoped';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import { averageStressLabel } from '@/utils/average-label';
+import { NO_AVERAGE_TEXT } from '@/utils/change-text';
 import { percentChange } from '@/utils/percent-change';
 import { SUMMARY_WEEK_CHOICES, summaryWeeks, weekRangeSubtitle } from '@/utils/summary-weeks';
 import { mostFrequentMoodName, pleasantShareChange } from '@/utils/weekly-mood';
 import { weeklyReflection } from '@/utils/weekly-reflection';
 
-/** Shown for a figure of a week without check-ins. */
-const ABSENT = '—';
-
 /** The last complete Monday-to-Sunday week against the week before it. */
-export class ResumeWeekViewModel extends Observable {
+export class ResumeWeekViewModel extends Observable implements SessionScoped {
   private _streakDays = 0;
   private _weekCheckins: readonly EmotionalCheckin[] = [];
   private _previousWeekCheckins: readonly EmotionalCheckin[] = [];
@@ -70,7 +69,7 @@ export class ResumeWeekViewModel extends Observable {
   }
   get stressLabel(): string {
     const focus = this.weekFocus;
-    return focus === undefined ? ABSENT : averageStressLabel(focus);
+    return focus === undefined ? NO_AVERAGE_TEXT : averageStressLabel(focus);
   }
   get energyPercentChange(): number | undefined {
     return weekChange(this.weekEnergy, this.previousWeekEnergy);
@@ -115,6 +114,15 @@ export class ResumeWeekViewModel extends Observable {
       if (isCurrent()) this._isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  resetSession(): void {
+    this.fetchGeneration += 1;
+    this._streakDays = 0;
+    this._weekCheckins = [];
+    this._previousWeekCheckins = [];
+    this._isLoading = false;
+    this.notifyListeners();
   }
 
   private async fetchFor(userId: string, isCurrent: () => boolean): Promise<void> {

@@ -53,12 +53,15 @@ export function EmotionalStateView({
 
   const canSave = selectedMood !== undefined && !viewModel.isLoading;
 
+  // The message is shown even when the person left the screen while the save was under way.
   const save = async () => {
     if (selectedMood === undefined) return;
     const saved = await viewModel.saveCheckin(selectedMood + 1, energy, stress, note);
-    if (!saved || !open.current) return;
-    ModalRapido.show(modalContext);
-    onTab(HOME_TAB);
+    if (!saved) return;
+    if (viewModel.lastOutcome === 'queued') ModalRapido.showKeptOnDevice(modalContext);
+    else if (viewModel.lastOutcome === 'set_aside') ModalRapido.showRefused(modalContext);
+    else ModalRapido.show(modalContext);
+    if (open.current) onTab(HOME_TAB);
   };
 
   return (
@@ -76,6 +79,12 @@ export function EmotionalStateView({
         <Text style={styles.title}>Registro diario</Text>
       </View>
       {connected ? null : <OfflineBanner />}
+      {viewModel.setAsideNotice ? (
+        <View testID="set_aside_notice" style={styles.notice}>
+          <MaterialCommunityIcons name="alert-circle" size={16} color={AppColors.danger} />
+          <Text style={styles.noticeText}>{viewModel.setAsideNotice}</Text>
+        </View>
+      ) : null}
       <View style={styles.divider} />
       <ScrollView testID="emotional_state_scroll_view" contentContainerStyle={styles.content}>
         <Text style={styles.heading}>¿Cómo te sientes hoy?</Text>
@@ -149,6 +158,14 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  noticeText: { flex: 1, fontSize: 13, color: AppColors.danger },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
   content: { padding: 16, paddingBottom: 24 },
   heading: {

@@ -16,7 +16,12 @@ type Snapshot = Awaited<ReturnType<IUserDataExportRepository['gatherUserData']>>
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn(() => false) };
 jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const EMPTY: Snapshot = { profile: undefined, storedCheckins: [], pendingCheckins: [] };
+const EMPTY: Snapshot = {
+  profile: undefined,
+  storedCheckins: [],
+  pendingCheckins: [],
+  setAsideCheckins: [],
+};
 
 function setUp({
   deleted = true,

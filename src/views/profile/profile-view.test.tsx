@@ -5,9 +5,8 @@ import { ProfilesModel } from '@/models/profiles-model';
 import { Keys } from '@/providers/provider-keys';
 import type { INotificationService } from '@/services/notification-service';
 import { makeTestCache } from '@/test-utils/cache';
-import { fakeAuthService } from '@/test-utils/fake-auth-service';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
-import { AuthViewModel } from '@/viewmodels/auth-view-model';
+import { signedInAuthViewModel } from '@/test-utils/signed-in-auth';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 
 import { ProfileView } from './profile-view';
@@ -49,16 +48,7 @@ async function renderProfile(
   const notifications = fakeNotifications(granted);
   const { cache } = await makeTestCache();
   const profiles = new ProfilesViewModel(repository, notifications, cache);
-  const auth = new AuthViewModel(
-    fakeAuthService({
-      login: jest.fn(),
-      register: jest.fn(),
-      deleteAccount: jest.fn(),
-      logout: jest.fn(async () => undefined),
-      isLoggedIn: true,
-      userId: 'user-1',
-    }),
-  );
+  const auth = signedInAuthViewModel();
   const onTab = jest.fn();
   renderWithProviders(<ProfileView currentIndex={3} onTab={onTab} />, [
     given(Keys.authViewModel, auth),
@@ -81,6 +71,15 @@ afterEach(() => {
 });
 
 describe('ProfileView', () => {
+  it('drops the values of a person who left while the screen is shown', async () => {
+    const { profiles } = await renderProfile(ANA);
+    expect(screen.getByTestId('name_input').props.value).toBe('Ana');
+    act(() => profiles.resetSession());
+    expect(screen.getByTestId('name_input').props.value).toBe('');
+    expect(screen.getByTestId('email_input').props.value).toBe('');
+    expect(screen.queryByText('Ana Ruiz')).toBeNull();
+  });
+
   it('shows the loaded profile and tracks unsaved changes against it', async () => {
     await renderProfile(ANA);
     expect(screen.getByTestId('profile_full_name')).toHaveTextContent('Ana Ruiz');

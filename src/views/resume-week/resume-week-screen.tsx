@@ -10,6 +10,7 @@ import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { useRouteParam } from '@/routes/route-params';
 import { MaterialPalette } from '@/theme/material-palette';
+import { NO_AVERAGE_TEXT } from '@/utils/change-text';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 import { NO_REFLECTION_TEXT } from '@/utils/weekly-reflection';
 import { AppButton } from '@/widgets/app-button';
@@ -21,8 +22,6 @@ import { WeeklyStreakCard } from '@/widgets/resume-week/weekly-streak-card';
 import { WeeklySummaryConfigCard } from '@/widgets/resume-week/weekly-summary-config-card';
 import { WeeklySummaryHeader } from '@/widgets/resume-week/weekly-summary-header';
 import { WeeklySummaryStatsGroup } from '@/widgets/resume-week/weekly-summary-stats-group';
-
-const ABSENT = '—';
 
 /** A finished week (the last one unless the address names another) against the week before it. */
 export function ResumeWeekScreen() {
@@ -39,7 +38,9 @@ export function ResumeWeekScreen() {
   }, [model, authRepository, weeksBack]);
 
   const energyText =
-    model.weekEnergy === undefined ? ABSENT : `${roundHalfAwayFromZero(model.weekEnergy)}/5`;
+    model.weekEnergy === undefined
+      ? NO_AVERAGE_TEXT
+      : `${roundHalfAwayFromZero(model.weekEnergy)}/5`;
   const figures = () => ({
     range: model.weekRangeSubtitle,
     mood: model.moodLabel,

@@ -17,26 +17,21 @@ import {
 } from './support';
 
 const SIGNED_OUT_SCREENS = ['/splash', '/auth', '/terms', '/forgot-password', '/no/such/page'];
-const SIGNED_IN_SCREENS = [
-  '/home',
-  '/progress',
-  '/emotional_state',
-  '/profile',
-  '/resume-week',
-  '/privacy',
-  '/privacy/policy',
-  '/settings',
-  '/help',
-  '/content-history',
-  '/articles/naturaleza',
-  '/tools/breathing',
-  '/tools/meditation',
+// Groups walked side by side, each with an account of its own.
+const SIGNED_IN_GROUPS = [
+  ['/home', '/settings', '/content-history'],
+  ['/progress', '/resume-week', '/articles/naturaleza'],
+  ['/emotional_state', '/profile', '/tools/breathing'],
+  ['/privacy', '/privacy/policy', '/help', '/tools/meditation'],
 ];
 
 const CONTROLS =
   'button, a[href], [role="button"], [role="link"], [role="tab"], [role="switch"], ' +
   '[role="radio"], [role="checkbox"], input[type="checkbox"]';
-const SETTLE_MS = 600;
+/** How long the page must stay unchanged to count as settled, and how long a tap may take. */
+const QUIET_MS = 300;
+const REACTION_MS = 2000;
+const POLL_MS = 50;
 
 interface Control {
   index: number;
@@ -90,11 +85,40 @@ async function visibleControls(page: Page): Promise<Control[]> {
   }, CONTROLS);
 }
 
-/** Opens the screen and waits until its first frame and loads have settled. */
-async function openScreen(page: Page, path: string): Promise<void> {
-  await page.goto(appUrl() + path);
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(SETTLE_MS);
+/** Waits until the page has stayed the same for QUIET_MS, and gives how it looks. */
+async function settled(page: Page): Promise<string> {
+  let last = await fingerprint(page);
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < QUIET_MS) {
+    await page.waitForTimeout(POLL_MS);
+    const now = await fingerprint(page);
+    if (now !== last) {
+      last = now;
+      quietSince = Date.now();
+    }
+  }
+  return last;
+}
+
+/** Opens the screen and waits for its controls (as many as `expected`) and loads to settle. */
+async function openScreen(page: Page, path: string, expected = 1): Promise<string> {
+  await page.goto(appUrl() + path, { waitUntil: 'domcontentloaded' });
+  await page.waitForFunction(
+    ([selector, count]) =>
+      document.querySelectorAll(selector as string).length >= (count as number),
+    [CONTROLS, expected] as const,
+  );
+  return settled(page);
+}
+
+/** Whether the page differs from `before` within REACTION_MS of a tap. */
+async function changedAfterTap(page: Page, before: string): Promise<boolean> {
+  const deadline = Date.now() + REACTION_MS;
+  while (Date.now() < deadline) {
+    if ((await fingerprint(page)) !== before) return true;
+    await page.waitForTimeout(POLL_MS);
+  }
+  return false;
 }
 
 async function crawl(
@@ -105,15 +129,14 @@ async function crawl(
   const dead: string[] = [];
   for (const screen of screens) {
     await openScreen(page, screen);
+    const expected = await page.locator(CONTROLS).count();
     const controls = await visibleControls(page);
     assert.ok(controls.length > 0, `${screen} shows no control at all`);
     for (const control of controls) {
-      await openScreen(page, screen);
-      const before = await fingerprint(page);
+      const before = await openScreen(page, screen, expected);
       await page.locator(CONTROLS).nth(control.index).click({ timeout: 5000 });
-      await page.waitForTimeout(SETTLE_MS);
-      const afterTap = await fingerprint(page);
-      if (afterTap === before) dead.push(`${screen}: "${control.name}" did nothing`);
+      if (!(await changedAfterTap(page, before)))
+        dead.push(`${screen}: "${control.name}" did nothing`);
       // Signing out is a control too; the walk goes on signed in.
       if (signIn && new URL(page.url()).pathname === '/auth') await signIn();
     }
@@ -131,7 +154,7 @@ after(async () => {
   await browser.close();
 });
 
-describe('every visible control does something', { concurrency: 2 }, () => {
+describe('every visible control does something', { concurrency: true }, () => {
   it('signed out', async () => {
     const page = await openApp(browser, '/auth');
     const dead = await crawl(page, SIGNED_OUT_SCREENS);
@@ -139,11 +162,13 @@ describe('every visible control does something', { concurrency: 2 }, () => {
     await page.context().close();
   });
 
-  it('signed in', async () => {
-    const page = await openApp(browser, '/auth');
-    const account: TestAccount = await signUpThroughUi(page, newAccount());
-    const dead = await crawl(page, SIGNED_IN_SCREENS, () => signInThroughUi(page, account));
-    assert.deepEqual(dead, []);
-    await page.context().close();
-  });
+  for (const screens of SIGNED_IN_GROUPS) {
+    it(`signed in: ${screens.join(', ')}`, async () => {
+      const page = await openApp(browser, '/auth');
+      const account: TestAccount = await signUpThroughUi(page, newAccount());
+      const dead = await crawl(page, screens, () => signInThroughUi(page, account));
+      assert.deepEqual(dead, []);
+      await page.context().close();
+    });
+  }
 });

@@ -39,6 +39,7 @@ const PERSONAL_VIEW_MODELS: readonly ProviderKey<SessionScoped>[] = [
   Keys.progressViewModel,
   Keys.resumeWeekViewModel,
   Keys.dataExportViewModel,
+  Keys.contentHistoryViewModel,
 ];
 
 /**

@@ -51,5 +51,6 @@ export const Keys = {
     'TimedSessionViewModelFactory',
   ),
   makeBellPlayer: providerKey<() => IBellPlayer>('BellPlayerFactory'),
-  weeklySummaryActions: providerKey<WeeklySummaryActionsViewModel>('WeeklySummaryActionsViewModel'),
+  /** Holds nothing of the person: it only hands the shown summary on. */
+  weeklySummaryActions: providerKey<WeeklySummaryActionsViewModel>('WeeklySummaryActions'),
 } as const;

@@ -1,5 +1,6 @@
 import { CONTENT, type ContentEntry, type ContentId } from '@/content/wellness-content';
 import { Observable } from '@/core/observable';
+import type { SessionScoped } from '@/core/session-scoped';
 import type {
   ContentVisit,
   IContentHistoryRepository,
@@ -11,7 +12,7 @@ export interface HistoryItem extends ContentEntry {
 }
 
 /** The recently opened articles and tools, as the history screen lists them. */
-export class ContentHistoryViewModel extends Observable {
+export class ContentHistoryViewModel extends Observable implements SessionScoped {
   private _items: HistoryItem[] = [];
 
   constructor(private readonly repository: IContentHistoryRepository) {
@@ -33,6 +34,11 @@ export class ContentHistoryViewModel extends Observable {
     } catch {
       // Only the list of recent items is lost; opening the item goes on.
     }
+  }
+
+  resetSession(): void {
+    this._items = [];
+    this.notifyListeners();
   }
 
   private show(visits: readonly ContentVisit[]): void {

@@ -121,6 +121,7 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
     this._streakDays = 0;
     this._weekCheckins = [];
     this._previousWeekCheckins = [];
+    this._weeksBack = 0;
     this._isLoading = false;
     this.notifyListeners();
   }

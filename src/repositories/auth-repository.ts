@@ -1,4 +1,6 @@
 import type { OAuthProvider } from '@/config/oauth-providers';
+import { BroadcastStream, type EventStream } from '@/core/event-stream';
+import type { SessionChange } from '@/services/backend-client';
 import type { CacheService } from '@/services/cache-service';
 import type { IAuthService } from '@/services/i-auth-service';
 
@@ -17,11 +19,24 @@ export type IAuthRepository = IAuthService;
  * backend survive the cleanup, so they can still be sent once their owner signs in again.
  */
 export class AuthRepository implements IAuthRepository {
+  private readonly changes = new BroadcastStream<SessionChange>();
+
   constructor(
     private readonly service: IAuthService,
     private readonly cache: CacheService,
     private readonly beforeSignOut?: () => Promise<void>,
-  ) {}
+  ) {
+    // A session the backend ended is cleaned up as a sign-out is, before anyone hears of it.
+    service.onSessionChange?.subscribe((change) => {
+      if (change.endedByBackend) void this.clearStoreKeepingUnsent();
+      this.changes.emit(change);
+    });
+  }
+
+  /** Every change of who is signed in: sign-in, sign-out, or a session the backend ended. */
+  get onSessionChange(): EventStream<SessionChange> {
+    return this.changes;
+  }
 
   login(email: string, password: string): Promise<boolean> {
     return this.service.login(email, password);

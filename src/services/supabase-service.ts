@@ -1,8 +1,9 @@
 import { ConfigurationError, getEnvironment } from '@/config/environment';
 import type { OAuthProvider } from '@/config/oauth-providers';
+import type { EventStream } from '@/core/event-stream';
 
 import { appLink } from './app-link';
-import type { BackendClient } from './backend-client';
+import type { BackendClient, SessionChange } from './backend-client';
 import { initializeBackendClient } from './backend-client-instance';
 import type { IAuthService } from './i-auth-service';
 
@@ -55,7 +56,7 @@ export class SupabaseService implements IAuthService {
 
   /** Ends this device's session only; a failure reaches the caller. */
   async logout(): Promise<void> {
-    const { error } = await this.client.supabase.auth.signOut({ scope: 'local' });
+    const { error } = await this.client.signOutLocal();
     if (error) throw error;
   }
 
@@ -120,6 +121,10 @@ export class SupabaseService implements IAuthService {
 
   get userId(): string | undefined {
     return this.client.currentUserId();
+  }
+
+  get onSessionChange(): EventStream<SessionChange> {
+    return this.client.onSessionChange;
   }
 }
 

@@ -3,14 +3,9 @@ import { randomUUID } from 'node:crypto';
 import WebSocket from 'ws';
 
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
-import { signUpTestUser } from '@/test-utils/test-backend-client';
+import { memorySessionStorage, signUpTestUser } from '@/test-utils/test-backend-client';
 
-import {
-  BackendClient,
-  type SessionChange,
-  type SessionStorage,
-  sessionStorageKey,
-} from './backend-client';
+import { BackendClient, type SessionChange, sessionStorageKey } from './backend-client';
 
 jest.setTimeout(60_000);
 
@@ -24,21 +19,7 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-function memoryStorage(): SessionStorage & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-}
-
-const open = (storage: SessionStorage) =>
+const open = (storage: ReturnType<typeof memorySessionStorage>) =>
   BackendClient.create({
     url: backend.url,
     anonKey: backend.anonKey,
@@ -49,12 +30,12 @@ const open = (storage: SessionStorage) =>
 
 /** A device that signed in on an earlier run and whose access token has expired since. */
 async function deviceSignedInYesterday() {
-  const storage = memoryStorage();
+  const storage = memorySessionStorage();
   const first = await open(storage);
   const userId = await signUpTestUser(first, `held-${randomUUID()}@example.com`);
   const key = sessionStorageKey(backend.url);
-  const session = JSON.parse(storage.values.get(key) ?? '{}') as { expires_at: number };
-  storage.values.set(key, JSON.stringify({ ...session, expires_at: session.expires_at - 7200 }));
+  const session = JSON.parse(storage.items.get(key) ?? '{}') as { expires_at: number };
+  storage.items.set(key, JSON.stringify({ ...session, expires_at: session.expires_at - 7200 }));
   return { storage, userId, key };
 }
 
@@ -82,8 +63,8 @@ describe('a session kept from an earlier run', () => {
 
   it('a refresh the backend refuses for good signs out, reported as ended by the backend', async () => {
     const { storage, key } = await deviceSignedInYesterday();
-    const session = JSON.parse(storage.values.get(key) ?? '{}') as Record<string, unknown>;
-    storage.values.set(key, JSON.stringify({ ...session, refresh_token: 'not-a-real-token' }));
+    const session = JSON.parse(storage.items.get(key) ?? '{}') as Record<string, unknown>;
+    storage.items.set(key, JSON.stringify({ ...session, refresh_token: 'not-a-real-token' }));
     const client = await open(storage);
     const changes: SessionChange[] = [];
     client.onSessionChange.subscribe((change) => changes.push(change));

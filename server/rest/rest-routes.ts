@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { SessionLiveness } from '../auth/session-liveness';
 import type { Claims, TokenService } from '../auth/tokens';
 import type { DatabaseEngine, Row, SqlRunner } from '../db/engine';
 import { asPostgresError } from '../db/engine';
 import type { SchemaCache, TableInfo } from '../db/schema-cache';
 import { dataApiClaims } from '../http/api-access';
 import { HttpError, restError } from '../http/http-error';
+import { asCaller } from './as-caller';
 import { parseRequestQuery, rowWindow } from './request-query';
 import {
   callStatement,
@@ -21,25 +23,20 @@ export interface RestDeps {
   engine: DatabaseEngine;
   schema: SchemaCache;
   tokens: TokenService;
+  sessions: SessionLiveness;
 }
 
 const OBJECT_MEDIA_TYPE = 'application/vnd.pgrst.object+json';
 
 /** The part of the data API the app uses. Postgres decides access, under the caller's role. */
 export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<void> {
-  const { engine, schema, tokens } = deps;
+  const { engine, schema, tokens, sessions } = deps;
+  const claimsOf = (request: FastifyRequest) => dataApiClaims(request, tokens, sessions);
 
   /** One transaction per request, with the caller's role and claims set for it alone. */
   const runAs = async <T>(claims: Claims, work: (tx: SqlRunner) => Promise<T>): Promise<T> => {
     try {
-      return await engine.transaction(async (tx) => {
-        // Only the settings a hosted data API makes: the role and the claims as one JSON text.
-        await tx.query(
-          `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`,
-          [claims.role, JSON.stringify(claims)],
-        );
-        return work(tx);
-      });
+      return await asCaller(engine, claims, work);
     } catch (error) {
       throw databaseError(error, claims);
     }
@@ -64,7 +61,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
 
   app.get('/:table', async (request, reply) => {
     const table = tableOf(request);
-    const claims = await dataApiClaims(request, tokens);
+    const claims = await claimsOf(request);
     const query = parseRequestQuery(request.url);
     const window = rowWindow(query, headerText(request.headers.range));
     const countAll = parsePrefer(request).exactCount;
@@ -87,14 +84,17 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
 
   app.post('/:table', async (request, reply) => {
     const table = tableOf(request);
-    const claims = await dataApiClaims(request, tokens);
+    const claims = await claimsOf(request);
     const query = parseRequestQuery(request.url);
     const prefer = parsePrefer(request);
     const rows = bodyRows(request.body);
+    const sent = (request as { jsonText?: string }).jsonText;
+    const rowsText = sent === undefined || Array.isArray(request.body) ? sent : `[${sent}]`;
     const returning = prefer.representation ? query.select : false;
     const result = await single(
       claims,
       insertStatement(table, rows, {
+        rowsText,
         columns: query.columns,
         onConflict: query.onConflict,
         resolution: prefer.resolution,
@@ -107,7 +107,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
 
   app.patch('/:table', async (request, reply) => {
     const table = tableOf(request);
-    const claims = await dataApiClaims(request, tokens);
+    const claims = await claimsOf(request);
     const query = parseRequestQuery(request.url);
     const prefer = parsePrefer(request);
     const body: unknown = request.body;
@@ -125,7 +125,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
 
   app.delete('/:table', async (request, reply) => {
     const table = tableOf(request);
-    const claims = await dataApiClaims(request, tokens);
+    const claims = await claimsOf(request);
     const query = parseRequestQuery(request.url);
     const prefer = parsePrefer(request);
     requireFilters(query.filters, 'DELETE');
@@ -137,7 +137,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
 
   app.post('/rpc/:fn', async (request, reply) => {
     checkProfile(request);
-    const claims = await dataApiClaims(request, tokens);
+    const claims = await claimsOf(request);
     const { fn } = request.params as { fn: string };
     const body: unknown = request.body ?? {};
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -154,6 +154,8 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
     }
     const window = rowWindow(parseRequestQuery(request.url), headerText(request.headers.range));
     const result = await single(claims, callStatement(info, args, window));
+    // A function may end the caller's sessions (deleting the account does), so ask again.
+    if (claims.sub !== undefined) sessions.forgetUser(claims.sub);
     if (info.returnsVoid) return reply.status(204).send();
     return reply.status(200).type('application/json; charset=utf-8').send(String(result.body));
   });

@@ -99,6 +99,8 @@ export function insertStatement(
     onConflict: string[] | undefined;
     resolution: 'ignore' | 'merge' | undefined;
     returning: string[] | undefined | false;
+    /** The rows as the JSON text they came in, when there is one: passed on as it is. */
+    rowsText?: string;
   },
 ): Statement {
   const names = options.columns ?? [...new Set(rows.flatMap((row) => Object.keys(row)))];
@@ -124,7 +126,10 @@ export function insertStatement(
         : ` on conflict (${keys.join(', ')}) do update set ${updates.join(', ')}`;
   }
   const insert = `insert into ${qualifiedTable(table)}${target} ${source}${conflict}`;
-  return { sql: withReturning(table, insert, options.returning), params: [JSON.stringify(rows)] };
+  return {
+    sql: withReturning(table, insert, options.returning),
+    params: [options.rowsText ?? JSON.stringify(rows)],
+  };
 }
 
 export function updateStatement(

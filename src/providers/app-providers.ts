@@ -1,3 +1,4 @@
+import type { SessionScoped } from '@/core/session-scoped';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import { UserDataExportRepository } from '@/repositories/user-data-export-repository';
@@ -20,7 +21,18 @@ import { createAuthService } from './create-auth-service';
 import { createEmotionalCheckinRepository } from './create-emotional-checkin-repository';
 import { createProfilesRepository } from './create-profiles-repository';
 import { type AnyProviderEntry, provide } from './provider-graph';
+import type { ProviderKey } from './provider-key';
 import { Keys } from './provider-keys';
+
+/** Every view model that holds something of the signed-in person. */
+const PERSONAL_VIEW_MODELS: readonly ProviderKey<SessionScoped>[] = [
+  Keys.profilesViewModel,
+  Keys.homeViewModel,
+  Keys.emotionalStateViewModel,
+  Keys.progressViewModel,
+  Keys.resumeWeekViewModel,
+  Keys.dataExportViewModel,
+];
 
 /**
  * The app's service graph, in order; each entry is made at its first read and reads only
@@ -33,6 +45,12 @@ export function getAppProviders(
   return [
     provide({ key: Keys.cacheService, kind: 'single', make: () => new CacheService(preferences) }),
     provide({ key: Keys.notificationService, kind: 'given', make: () => notificationService }),
+    provide({
+      key: Keys.emotionalCheckinQueue,
+      kind: 'single',
+      // One queue object: every reader hears of every change made through it.
+      make: (read) => new EmotionalCheckinLocalDataSourceImpl(read(Keys.cacheService)),
+    }),
     provide({ key: Keys.authService, kind: 'single', make: () => createAuthService() }),
     provide({
       key: Keys.connectivityService,
@@ -47,11 +65,25 @@ export function getAppProviders(
     provide({
       key: Keys.authRepository,
       kind: 'derived',
-      // Queued check-ins get one last chance to leave while the session still exists.
       make: (read, peek) =>
-        new AuthRepository(read(Keys.authService), read(Keys.cacheService), async () => {
-          await peek(Keys.emotionalCheckinService)?.syncNow();
-        }),
+        new AuthRepository(
+          read(Keys.authService),
+          read(Keys.cacheService),
+          read(Keys.emotionalCheckinQueue),
+          {
+            // Queued check-ins get one last chance to leave while the session still exists.
+            syncQueue: async () => {
+              await peek(Keys.emotionalCheckinService)?.syncNow();
+            },
+            // Before the next person's first frame, no model holds the previous one's data.
+            onPersonChange: () => {
+              for (const key of PERSONAL_VIEW_MODELS) peek(key)?.resetSession();
+            },
+          },
+        ),
+      dispose: (repository) => {
+        if (repository instanceof AuthRepository) repository.dispose();
+      },
     }),
     provide({
       key: Keys.authViewModel,
@@ -69,12 +101,6 @@ export function getAppProviders(
           read(Keys.notificationService),
           read(Keys.cacheService),
         ),
-    }),
-    provide({
-      key: Keys.emotionalCheckinQueue,
-      kind: 'single',
-      // One queue object per store: its changes are serialised through it.
-      make: (read) => new EmotionalCheckinLocalDataSourceImpl(read(Keys.cacheService)),
     }),
     provide({
       key: Keys.emotionalCheckinRepository,

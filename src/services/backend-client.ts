@@ -19,10 +19,13 @@ export interface CurrentUserSource {
   currentUserId(): string | undefined;
 }
 
-/** A change of who is signed in. `endedByBackend`: the backend refused the session for good. */
+/**
+ * A change of who is signed in, heard with the new session already current (also from other
+ * tabs of the same browser). `endedByBackend`: the backend refused the session for good.
+ */
 export interface SessionChange {
   signedIn: boolean;
-  endedByBackend: boolean;
+  endedByBackend?: boolean;
 }
 
 export interface BackendClientOptions {
@@ -61,7 +64,11 @@ export class BackendClient implements CurrentUserSource {
   private ended = false;
   private readonly changes = new BroadcastStream<SessionChange>();
 
-  private constructor(readonly supabase: SupabaseClient) {
+  private constructor(
+    readonly supabase: SupabaseClient,
+    private readonly storage: SessionStorage,
+    private readonly storedKeys: ReadonlySet<string>,
+  ) {
     supabase.auth.onAuthStateChange((event, session) => this.follow(event, session));
   }
 
@@ -71,11 +78,13 @@ export class BackendClient implements CurrentUserSource {
       ? { transport: options.realtimeTransport as never }
       : undefined;
     const storageKey = sessionStorageKey(options.url);
+    const storedKeys = new Set<string>();
+    const storage = recordingKeys(options.storage, storedKeys);
     let client: BackendClient | undefined;
     const signedIn = () => client?.currentUserId() !== undefined;
     const supabase = createClient(options.url, options.anonKey, {
       auth: {
-        storage: options.storage,
+        storage,
         storageKey,
         persistSession: true,
         autoRefreshToken: options.autoRefreshToken ?? true,
@@ -84,8 +93,8 @@ export class BackendClient implements CurrentUserSource {
       global: { fetch: withoutAnonymousData(options.fetch, options.anonKey, signedIn) },
       ...(realtime ? { realtime } : {}),
     });
-    client = new BackendClient(supabase);
-    const stored = await options.storage.getItem(storageKey).catch(() => null);
+    client = new BackendClient(supabase, storage, storedKeys);
+    const stored = await storage.getItem(storageKey).catch(() => null);
     if (!client.ended) client.held ??= heldUserOf(stored);
     // Confirms or refreshes the kept session in the background; a refresh that cannot reach
     // the backend keeps it, and the next request tries again.
@@ -131,6 +140,16 @@ export class BackendClient implements CurrentUserSource {
   }
 
   /**
+   * Drops the session from this device without asking the backend, for an account that no
+   * longer exists there. Listeners hear the sign-out as usual.
+   */
+  async forgetSession(): Promise<void> {
+    await Promise.all([...this.storedKeys].map((key) => this.storage.removeItem(key)));
+    // With nothing stored the client sends no request; it only announces the sign-out.
+    await this.signOutLocal();
+  }
+
+  /**
    * After a failed refresh supabase-js holds back the next one for 60 s. Callers ask only when
    * the backend answers again, so that wait would only keep queued check-ins from leaving.
    */
@@ -159,6 +178,21 @@ export class BackendClient implements CurrentUserSource {
       endedByBackend: event === 'SIGNED_OUT' && !this.signingOut,
     });
   }
+}
+
+/** Notes every key the client reads or writes, so its session can be removed in full. */
+function recordingKeys(storage: SessionStorage, keys: Set<string>): SessionStorage {
+  return {
+    getItem: (key) => {
+      keys.add(key);
+      return storage.getItem(key);
+    },
+    setItem: (key, value) => {
+      keys.add(key);
+      return storage.setItem(key, value);
+    },
+    removeItem: (key) => storage.removeItem(key),
+  };
 }
 
 /**

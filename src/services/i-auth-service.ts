@@ -12,9 +12,11 @@ export interface IAuthService {
   logout(): Promise<void>;
   /** True when the deletion was accepted; never throws. */
   deleteAccount(): Promise<boolean>;
+  /** Ends the session on this device only, without asking the backend. */
+  logoutLocally(): Promise<void>;
   readonly isLoggedIn: boolean;
   readonly userId: string | undefined;
-  /** Every change of who is signed in, when the backend can report one. */
+  /** Every change of who is signed in on this device, when the backend can report one. */
   readonly onSessionChange?: EventStream<SessionChange>;
   /**
    * Asks for a message with a link to the app's `redirectPath`, where a new password is set.

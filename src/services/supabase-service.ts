@@ -60,6 +60,10 @@ export class SupabaseService implements IAuthService {
     if (error) throw error;
   }
 
+  logoutLocally(): Promise<void> {
+    return this.client.forgetSession();
+  }
+
   async deleteAccount(): Promise<boolean> {
     const userId = this.client.currentUserId();
     if (userId === undefined) return false;

@@ -72,7 +72,10 @@ function toUser(row: Row): StoredUser {
 
 /** Accounts, sessions and refresh tokens in the auth schema; the auth API's own storage. */
 export class UserStore {
-  constructor(private readonly engine: DatabaseEngine) {}
+  constructor(
+    private readonly engine: DatabaseEngine,
+    private readonly reuseIntervalS: number = REFRESH_TOKEN_REUSE_INTERVAL_S,
+  ) {}
 
   /** Adds a confirmed account; the profile row comes from the schema's sign-up trigger. */
   async createUser(
@@ -192,7 +195,7 @@ export class UserStore {
            s.${LIVE_SESSION} as session_live
          from auth.refresh_tokens t join auth.sessions s on s.id = t.session_id
          where t.token_hash = $1 for update of t`,
-        [hashToken(refreshToken), REFRESH_TOKEN_REUSE_INTERVAL_S],
+        [hashToken(refreshToken), this.reuseIntervalS],
       );
       if (!token) return { kind: 'unknown' };
       if (token.session_live !== true) {

@@ -45,10 +45,14 @@ describe('BackendReachability', () => {
     expect(await connectivity.hasInternetConnection()).toBe(true);
     expect(checker.probeCount).toBe(0);
     expect(events).toEqual([true]);
+    // A screen that shows the state asks afresh.
+    expect(await connectivity.hasInternetConnection({ probe: true })).toBe(false);
+    expect(events).toEqual([true, false]);
+    reachability.reportAnswer();
 
     await jest.advanceTimersByTimeAsync(HEARD_RECENTLY_MS);
     expect(await connectivity.hasInternetConnection()).toBe(false);
-    expect(checker.probeCount).toBe(1);
-    expect(events).toEqual([true, false]);
+    expect(checker.probeCount).toBe(2);
+    expect(events).toEqual([true, false, true, false]);
   });
 });

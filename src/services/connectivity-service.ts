@@ -32,12 +32,13 @@ export class ConnectivityService {
 
   /**
    * True when a link is up and the backend can be reached; no probe without a link, and none
-   * while a backend answer from the last 30 s vouches for it.
+   * while a backend answer from the last 30 s vouches for it, unless `probe` asks for one
+   * (a screen that shows whether the backend can be reached now).
    */
-  async hasInternetConnection(): Promise<boolean> {
+  async hasInternetConnection({ probe = false }: { probe?: boolean } = {}): Promise<boolean> {
     const links = await this.source.checkConnectivity();
     if (links.includes('none')) return false;
-    if (this.reachability?.heardRecently) return true;
+    if (!probe && this.reachability?.heardRecently) return true;
     return this.probe();
   }
 

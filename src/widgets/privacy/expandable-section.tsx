@@ -1,7 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { AppIcon } from '@/widgets/app-icon';
 
 import type { PrivacySection } from './privacy-sections';
 
@@ -55,11 +56,11 @@ export function ExpandableSection({ index, section, expanded, onToggle }: Expand
         style={styles.header}
       >
         <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
-          <MaterialCommunityIcons name={section.icon} size={22} color={color} />
+          <AppIcon name={section.icon} size={22} color={color} />
         </View>
         <Text style={[styles.title, { color: expanded ? color : '#1F2937' }]}>{section.title}</Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialCommunityIcons name="chevron-down" size={26} color={color} />
+          <AppIcon name="chevron-down" size={26} color={color} />
         </Animated.View>
       </Pressable>
       {expanded || fadingOut ? (

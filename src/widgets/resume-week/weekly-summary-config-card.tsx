@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
+import { AppIcon } from '@/widgets/app-icon';
 
 export interface WeeklySummaryConfigCardProps {
   onTap: () => void;
@@ -22,7 +22,7 @@ export function WeeklySummaryConfigCard({ onTap }: WeeklySummaryConfigCardProps)
         style={styles.link}
       >
         <Text style={styles.linkText}>Gestionar configuración</Text>
-        <MaterialCommunityIcons name="arrow-right" size={18} color={MaterialPalette.green600} />
+        <AppIcon name="arrow-right" size={18} color={MaterialPalette.green600} />
       </Pressable>
     </View>
   );

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: '#000000' },
   average: { fontSize: 28, fontWeight: 'bold', color: '#000000' },
   statsRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  period: { fontSize: 14, color: MaterialPalette.grey },
+  period: { fontSize: 14, color: MaterialPalette.greyText },
   change: { fontSize: 14, fontWeight: '600' },
   body: { marginTop: 8 },
   empty: { fontSize: 14, color: MaterialPalette.grey600 },

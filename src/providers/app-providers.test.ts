@@ -11,15 +11,20 @@ import { Keys } from './provider-keys';
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-const mockSession = { userId: 'user-1' as string | undefined, listeners: new Set<() => void>() };
+const mockSession = {
+  userId: 'user-1' as string | undefined,
+  listeners: new Set<(change: { signedIn: boolean }) => void>(),
+};
 jest.mock('@/services/backend-client-instance', () => ({
   getBackendClient: () => ({
     supabase: {},
     currentUserId: () => mockSession.userId,
     currentUserEmail: () => undefined,
-    onSessionChange: (listener: () => void) => {
-      mockSession.listeners.add(listener);
-      return () => mockSession.listeners.delete(listener);
+    onSessionChange: {
+      subscribe: (listener: (change: { signedIn: boolean }) => void) => {
+        mockSession.listeners.add(listener);
+        return { cancel: () => mockSession.listeners.delete(listener) };
+      },
     },
   }),
 }));
@@ -27,7 +32,7 @@ jest.mock('@/services/backend-client-instance', () => ({
 /** A session change as the backend client announces it. */
 function sessionBecomes(userId: string | undefined): void {
   mockSession.userId = userId;
-  for (const listener of [...mockSession.listeners]) listener();
+  for (const listener of [...mockSession.listeners]) listener({ signedIn: userId !== undefined });
 }
 
 const notificationService = {

@@ -1,4 +1,5 @@
 import type { OAuthProvider } from '@/config/oauth-providers';
+import type { Subscription } from '@/core/event-stream';
 import type { CacheService } from '@/services/cache-service';
 import type { IAuthService } from '@/services/i-auth-service';
 
@@ -35,7 +36,7 @@ export interface AuthRepositoryHooks {
  */
 export class AuthRepository implements IAuthRepository {
   private person: string;
-  private readonly unsubscribe: () => void;
+  private readonly subscription: Subscription | undefined;
 
   constructor(
     private readonly service: IAuthService,
@@ -46,7 +47,7 @@ export class AuthRepository implements IAuthRepository {
     this.person = this.personNow();
     // Left by a session that ended while the app was closed.
     if (!service.isLoggedIn) this.forgetPreviousPerson();
-    this.unsubscribe = service.onSessionChange(() => this.followSession());
+    this.subscription = service.onSessionChange?.subscribe(() => this.followSession());
   }
 
   async login(email: string, password: string): Promise<boolean> {
@@ -113,7 +114,7 @@ export class AuthRepository implements IAuthRepository {
   }
 
   dispose(): void {
-    this.unsubscribe();
+    this.subscription?.cancel();
   }
 
   /** Who is signed in; a backend that names no user counts as one person per session. */

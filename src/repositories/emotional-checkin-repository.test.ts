@@ -2,6 +2,7 @@ import { DateTime } from '@/core/date-time';
 import { ServerFailure } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { makeTestCache } from '@/test-utils/cache';
+import { deferred } from '@/test-utils/checkin-fixtures';
 
 import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
 import { EmotionalCheckinRepository } from './emotional-checkin-repository';
@@ -268,6 +269,18 @@ describe('EmotionalCheckinRepository saves', () => {
     jest.advanceTimersByTime(FIVE_MINUTES + 1);
     expect(await ids()).toEqual(['queued-early', 'sent', 'queued']);
     expect(remote.getByDateRange).toHaveBeenCalledTimes(1);
+  });
+
+  it('a read answered from before the user’s own save is not cached', async () => {
+    const { repository, remote } = await setup();
+    const before = deferred<EmotionalCheckin[]>();
+    remote.getCheckinsForUser.mockImplementationOnce(() => before.promise);
+    const reading = repository.getLast7DaysCheckIns();
+    const saved = at('2026-05-03T15:00:00Z', 'saved');
+    await repository.saveCheckinRemote(saved);
+    before.resolve([at('2026-05-02T15:00:00Z', 'older')]);
+    await reading;
+    expect((await repository.getLast7DaysCheckIns()).map((c) => c.id)).toEqual(['saved']);
   });
 
   it("drops the user's range caches after the user's own save, not another's", async () => {

@@ -51,13 +51,13 @@ describe('BackendClient.forgetSession', () => {
     });
     expect(client.currentUserId()).toBe('user-1');
     const seen: (string | undefined)[] = [];
-    client.onSessionChange(() => seen.push(client.currentUserId()));
+    client.onSessionChange.subscribe(() => seen.push(client.currentUserId()));
 
     await client.forgetSession();
 
     expect(client.currentUserId()).toBeUndefined();
     expect([...values.keys()]).toEqual([]);
-    expect(seen).toContain(undefined);
+    expect(seen).toEqual([undefined]);
     expect((await client.supabase.auth.getSession()).data.session).toBeNull();
   });
 });

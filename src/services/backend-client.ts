@@ -1,5 +1,7 @@
 import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
 
+import { BroadcastStream, type EventStream } from '@/core/event-stream';
+
 /** Where the client keeps its session; a secret, so platform code decides how it is stored. */
 export interface SessionStorage {
   getItem(key: string): Promise<string | null>;
@@ -22,8 +24,10 @@ export interface BackendClientOptions {
   autoRefreshToken?: boolean;
 }
 
-/** Called after every change of the session, with the session already current. */
-export type SessionListener = () => void;
+/** A change of who is signed in, heard with the new session already current. */
+export interface SessionChange {
+  signedIn: boolean;
+}
 
 /**
  * The supabase-js client plus a synchronous view of who is signed in, kept current from
@@ -31,7 +35,7 @@ export type SessionListener = () => void;
  */
 export class BackendClient implements CurrentUserSource {
   private session: Session | null = null;
-  private readonly listeners = new Set<SessionListener>();
+  private readonly changes = new BroadcastStream<SessionChange>();
 
   private constructor(
     readonly supabase: SupabaseClient,
@@ -39,8 +43,10 @@ export class BackendClient implements CurrentUserSource {
     private readonly storedKeys: ReadonlySet<string>,
   ) {
     supabase.auth.onAuthStateChange((_event, session) => {
+      const before = this.currentUserId();
       this.session = session;
-      for (const listener of [...this.listeners]) listener();
+      const after = this.currentUserId();
+      if (before !== after) this.changes.emit({ signedIn: after !== undefined });
     });
   }
 
@@ -75,10 +81,9 @@ export class BackendClient implements CurrentUserSource {
     return this.session?.user.email;
   }
 
-  /** Follows sign-ins, sign-outs and a session the backend ended; gives the unsubscribe. */
-  onSessionChange(listener: SessionListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** Every change of who is signed in: sign-in, sign-out, a session the backend ended. */
+  get onSessionChange(): EventStream<SessionChange> {
+    return this.changes;
   }
 
   /**

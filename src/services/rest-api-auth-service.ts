@@ -1,12 +1,14 @@
+import { BroadcastStream, type EventStream } from '@/core/event-stream';
 import type { JsonObject } from '@/models/emotional-checkin';
 
+import type { SessionChange } from './backend-client';
 import type { IAuthService } from './i-auth-service';
 import type { RestApiService } from './rest-api-service';
 
 /** Accounts on the REST backend: a bearer token, held in memory, is the whole session. */
 export class RestApiAuthService implements IAuthService {
   private token: string | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new BroadcastStream<SessionChange>();
 
   constructor(private readonly api: RestApiService) {}
 
@@ -55,9 +57,8 @@ export class RestApiAuthService implements IAuthService {
     return undefined;
   }
 
-  onSessionChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  get onSessionChange(): EventStream<SessionChange> {
+    return this.changes;
   }
 
   // The REST server offers no password reset and no other sign-in providers.
@@ -82,7 +83,7 @@ export class RestApiAuthService implements IAuthService {
     this.token = token;
     if (token === undefined) this.api.clearToken();
     else this.api.setToken(token);
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit({ signedIn: token !== undefined });
   }
 
   private async _authenticate(path: string, body: JsonObject): Promise<boolean> {

@@ -1,8 +1,9 @@
 import { ConfigurationError, getEnvironment } from '@/config/environment';
 import type { OAuthProvider } from '@/config/oauth-providers';
+import type { EventStream } from '@/core/event-stream';
 
 import { appLink } from './app-link';
-import type { BackendClient } from './backend-client';
+import type { BackendClient, SessionChange } from './backend-client';
 import { initializeBackendClient } from './backend-client-instance';
 import type { IAuthService } from './i-auth-service';
 
@@ -126,8 +127,8 @@ export class SupabaseService implements IAuthService {
     return this.client.currentUserId();
   }
 
-  onSessionChange(listener: () => void): () => void {
-    return this.client.onSessionChange(listener);
+  get onSessionChange(): EventStream<SessionChange> {
+    return this.client.onSessionChange;
   }
 }
 

@@ -1,3 +1,5 @@
+import { BroadcastStream, type EventStream } from '@/core/event-stream';
+import type { SessionChange } from '@/services/backend-client';
 import type { IAuthService } from '@/services/i-auth-service';
 
 /** An auth service that accepts everything and has nobody signed in, with `overrides` on top. */
@@ -10,7 +12,6 @@ export function fakeAuthService(overrides: Partial<IAuthService> = {}): IAuthSer
     deleteAccount: jest.fn(async () => true),
     isLoggedIn: false,
     userId: undefined,
-    onSessionChange: () => () => undefined,
     requestPasswordReset: jest.fn(async () => true),
     openSessionFromLink: jest.fn(async () => true),
     updatePassword: jest.fn(async () => true),
@@ -25,7 +26,7 @@ export function fakeAuthService(overrides: Partial<IAuthService> = {}): IAuthSer
  */
 export class FakeAuthService implements IAuthService {
   private user: string | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new BroadcastStream<SessionChange>();
   readonly login = jest.fn(async (_email: string, _password: string) => {
     this.signInAs(this.nextUser);
     return true;
@@ -61,14 +62,13 @@ export class FakeAuthService implements IAuthService {
     return this.user;
   }
 
-  onSessionChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  get onSessionChange(): EventStream<SessionChange> {
+    return this.changes;
   }
 
   /** A session change as the backend client reports it; `undefined` ends the session. */
   signInAs(userId: string | undefined): void {
     this.user = userId;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit({ signedIn: userId !== undefined });
   }
 }

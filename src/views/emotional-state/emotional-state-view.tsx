@@ -71,7 +71,7 @@ export function EmotionalStateView({
           accessibilityRole="button"
           accessibilityLabel="Cerrar"
           onPress={() => onTab(HOME_TAB)}
-          hitSlop={8}
+          style={styles.close}
         >
           <AppIcon name="close" size={24} color={AppColors.black} />
         </Pressable>
@@ -151,6 +151,7 @@ export function EmotionalStateView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -27,7 +27,7 @@ export function WellnessTools() {
         horizontal
         showsHorizontalScrollIndicator={false}
         // Reachable by keyboard, so the tiles beyond the edge can be scrolled to.
-        focusable
+        tabIndex={0}
         accessibilityLabel="Herramienta de Bienestar"
         contentContainerStyle={styles.row}
       >

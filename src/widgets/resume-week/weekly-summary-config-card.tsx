@@ -32,6 +32,12 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 20, backgroundColor: MaterialPalette.grey100, padding: 16, gap: 8 },
   title: { fontSize: 16, fontWeight: '600', color: '#000000' },
   text: { fontSize: 14, color: MaterialPalette.grey600 },
-  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    minHeight: 44,
+  },
   linkText: { fontSize: 14, fontWeight: '600', color: MaterialPalette.green600 },
 });

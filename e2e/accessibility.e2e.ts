@@ -1,6 +1,8 @@
 // Every screen, signed out and signed in, checked by axe-core in the page; any serious or
 // critical violation fails. A new screen is one more line in SIGNED_OUT or SIGNED_IN.
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { AxeResults, NodeResult, Result } from 'axe-core';
@@ -67,6 +69,9 @@ const SIGNED_IN: Screen[] = [
       await page.locator('[aria-expanded="true"]').first().waitFor();
     },
   },
+  { name: 'check-in (dirección propia)', path: '/emotional_state' },
+  { name: 'historial (dirección propia)', path: '/progress' },
+  { name: 'perfil (dirección propia)', path: '/profile' },
   { name: 'ajustes', path: '/settings' },
   { name: 'ayuda', path: '/help' },
   { name: 'términos', path: '/terms' },
@@ -74,6 +79,17 @@ const SIGNED_IN: Screen[] = [
 ];
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+/** Every address the app's route files give, e.g. "/privacy/policy"; layouts left out. */
+function routePaths(folder = join(__dirname, '..', 'app'), prefix = ''): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory()) return routePaths(join(folder, entry.name), `${prefix}/${entry.name}`);
+    const name = entry.name.replace(/\.tsx?$/, '');
+    if (name === '_layout' || name === '+html') return [];
+    if (name === '+not-found') return ['/no-existe'];
+    return [name === 'index' ? prefix || '/' : `${prefix}/${name}`];
+  });
+}
 
 /** The serious and critical violations on the page as it is now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -121,10 +137,56 @@ after(async () => {
 });
 
 describe('accessibility (axe-core): no serious or critical violation', () => {
+  it('every route of the app is in the lists above', () => {
+    const listed = new Set([...SIGNED_OUT, ...SIGNED_IN].map((screen) => screen.path));
+    // The root address only moves on (to /splash or /home).
+    const missing = routePaths().filter((path) => path !== '/' && !listed.has(path));
+    assert.deepEqual(missing, [], 'add these screens to SIGNED_OUT or SIGNED_IN');
+  });
+
   it('the page is in Spanish', async () => {
     const page = await openApp(browser, '/splash');
     await waitForPath(page, '/splash');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
+    await page.context().close();
+  });
+
+  it('the sign-in form by keyboard alone: focus visible, in reading order, Enter submits', async () => {
+    const page = await openApp(browser, '/auth');
+    await page.getByTestId('email_field').waitFor();
+    const order: string[] = [];
+    for (let step = 0; step < 12 && !order.includes('auth_button'); step += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element || element === document.body) return undefined;
+        const style = getComputedStyle(element);
+        const outlined = style.outlineStyle !== 'none' && style.outlineWidth !== '0px';
+        // A text field shows its focus as the green frame around it.
+        const frame = element.parentElement ? getComputedStyle(element.parentElement) : undefined;
+        const framed = element.tagName === 'INPUT' && frame?.borderTopColor === 'rgb(31, 135, 75)';
+        const marked = outlined || framed;
+        return { id: element.dataset.testid ?? element.tagName, marked };
+      });
+      if (!focused) continue;
+      assert.ok(focused.marked, `${focused.id} shows no focus outline`);
+      order.push(focused.id);
+    }
+    const expected = ['email_field', 'forgot_password_link', 'password_field', 'auth_button'];
+    assert.deepEqual(
+      order.filter((id) => expected.includes(id)),
+      expected,
+    );
+    await page.getByTestId('email_field').focus();
+    await page.keyboard.type('nadie@example.com');
+    await page.keyboard.press('Enter');
+    assert.equal(
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid),
+      'password_field',
+    );
+    await page.keyboard.type('no-es-la-clave');
+    await page.keyboard.press('Enter');
+    await page.getByText('Error al iniciar sesión').waitFor();
     await page.context().close();
   });
 

@@ -48,7 +48,13 @@ export function RecentContent() {
         contentContainerStyle={styles.row}
       >
         {ITEMS.map((item) => (
-          <View key={item.title} style={[styles.card, { backgroundColor: item.background }]}>
+          // Each card takes the focus, so a keyboard reaches the cards beyond the edge.
+          <View
+            key={item.title}
+            focusable
+            accessible
+            style={[styles.card, { backgroundColor: item.background }]}
+          >
             <View style={[styles.iconRing, { borderColor: item.accent }]}>
               <AppIcon name={item.icon} size={22} color={item.accent} />
             </View>

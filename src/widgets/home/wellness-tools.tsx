@@ -26,13 +26,16 @@ export function WellnessTools() {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        // Reachable by keyboard, so the tiles beyond the edge can be scrolled to.
-        tabIndex={0}
-        accessibilityLabel="Herramienta de Bienestar"
         contentContainerStyle={styles.row}
       >
         {TOOLS.map((tool) => (
-          <View key={tool.label} style={[styles.tile, { backgroundColor: tool.background }]}>
+          // Each tile takes the focus, so a keyboard reaches the tiles beyond the edge.
+          <View
+            key={tool.label}
+            focusable
+            accessible
+            style={[styles.tile, { backgroundColor: tool.background }]}
+          >
             <View style={styles.iconCircle}>
               <AppIcon name={tool.icon} size={24} color={tool.accent} />
             </View>

@@ -1,5 +1,7 @@
+import { BroadcastStream } from '@/core/event-stream';
 import { ServerFailure } from '@/core/failures';
 import type { IAuthRepository } from '@/repositories/auth-repository';
+import type { SessionChange } from '@/services/backend-client';
 import { fakeAuthService } from '@/test-utils/fake-auth-service';
 
 import { AuthViewModel } from './auth-view-model';
@@ -95,6 +97,14 @@ describe('AuthViewModel', () => {
     await model.logout();
 
     expect(seen).toEqual([{ isLoading: false, errorMessage: 'Error al eliminar la cuenta' }]);
+  });
+
+  it('notifies once on a change of session it did not ask for: the router follows it', () => {
+    const changes = new BroadcastStream<SessionChange>();
+    const model = new AuthViewModel(makeRepository({ onSessionChange: changes }));
+    const seen = watch(model);
+    changes.emit({ signedIn: false });
+    expect(seen).toEqual([{ isLoading: false, errorMessage: undefined }]);
   });
 
   it('isAuthenticated follows the repository at every read', () => {

@@ -15,6 +15,8 @@ export class AuthViewModel extends Observable {
 
   constructor(private readonly repository: IAuthRepository) {
     super();
+    // The router and screens follow every change of session, not only the ones asked for here.
+    repository.onSessionChange?.subscribe(() => this.notifyListeners());
   }
 
   get isLoading(): boolean {

@@ -54,9 +54,20 @@ const SIGNED_IN: Screen[] = [
     open: async (page) => {
       await openTab(page, 'Historial');
       await page.getByRole('tab', { name: '12 Semanas' }).click();
+      await page.getByRole('tab', { name: '12 Semanas', selected: true }).waitFor();
     },
   },
   { name: 'check-in', path: '/home', open: tab('Check-In') },
+  {
+    name: 'check-in con ánimo y valores elegidos',
+    path: '/emotional_state',
+    open: async (page) => {
+      await page.getByRole('radio', { name: 'Tranquilo' }).click();
+      await page.getByRole('radio', { name: 'Energía 5 de 5' }).click();
+      await page.getByRole('radio', { name: 'Tranquilo', checked: true }).waitFor();
+      await page.getByRole('radio', { name: 'Energía 5 de 5', checked: true }).waitFor();
+    },
+  },
   { name: 'perfil', path: '/home', open: tab('Perfil') },
   { name: 'resumen semanal', path: '/resume-week' },
   { name: 'privacidad y datos', path: '/privacy' },
@@ -116,6 +127,31 @@ function describeNode(node: NodeResult): string {
   return `«${text}» ${node.html.slice(0, 120)} — ${measured}`;
 }
 
+/**
+ * Controls smaller than 44 × 44 on the page as it is now. A link inside a line of text is
+ * exempt, as it can only be as tall as its line.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a, input, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"]',
+    );
+    return [...controls].flatMap((element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return [];
+      if (element.tagName === 'SPAN') return [];
+      // A switch's input fills the box drawn around it.
+      const target =
+        element.tagName === 'INPUT' && element.parentElement ? element.parentElement : element;
+      const { width, height } = target.getBoundingClientRect();
+      if (width >= 44 && height >= 44) return [];
+      const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      const id = element.dataset.testid ?? element.tagName;
+      return [`${id} «${name.trim().slice(0, 40)}» ${Math.round(width)}×${Math.round(height)}`];
+    });
+  });
+}
+
 async function check(page: Page, screen: Screen): Promise<void> {
   await page.goto(appUrl() + screen.path);
   await page.waitForLoadState('networkidle');
@@ -124,6 +160,7 @@ async function check(page: Page, screen: Screen): Promise<void> {
   await page.waitForTimeout(800);
   const violations = await seriousViolations(page);
   assert.deepEqual(violations, [], `${screen.name} (${screen.path})`);
+  assert.deepEqual(await smallTargets(page), [], `${screen.name}: targets under 44 × 44`);
 }
 
 let browser: Browser;
@@ -188,6 +225,23 @@ describe('accessibility (axe-core): no serious or critical violation', () => {
     await page.keyboard.press('Enter');
     await page.getByText('Error al iniciar sesión').waitFor();
     await page.context().close();
+  });
+
+  it('a wide window: one centred column of phone width, tab bar inside, messages above it', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}/auth`);
+    await signUpThroughUi(page);
+    const message = await page.getByTestId('app_snackbar').boundingBox();
+    const bar = await page.getByRole('tablist').boundingBox();
+    assert.ok(message && bar);
+    assert.ok(bar.width <= 480, `tab bar ${bar.width} wide`);
+    assert.ok(Math.abs(bar.x + bar.width / 2 - 640) <= 1, 'tab bar centred');
+    assert.ok(message.y + message.height <= bar.y, 'the message covers the tab bar');
+    await openTab(page, 'Check-In');
+    const tile = await page.getByTestId('mood_option_0').boundingBox();
+    assert.ok(tile && tile.width <= 160, `mood tile ${tile?.width} wide`);
+    await context.close();
   });
 
   describe('signed out', () => {

@@ -33,7 +33,7 @@ export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
             key={item.label}
             testID={`bottom_nav_${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={item.label}
             onPress={() => onTab(index)}
             style={styles.item}

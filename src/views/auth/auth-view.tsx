@@ -299,7 +299,7 @@ function ModeTab({ label, testID, selected, onPress }: ModeTabProps) {
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.modeTab, selected && styles.modeTabSelected]}
     >
@@ -322,7 +322,14 @@ const styles = StyleSheet.create({
     padding: 4,
     marginBottom: 16,
   },
-  modeTab: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
+  modeTab: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 10,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   modeTabSelected: {
     backgroundColor: AppColors.white,
     shadowColor: AppColors.black,

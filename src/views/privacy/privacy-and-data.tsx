@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 4,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   topTitle: { fontSize: 20, fontWeight: 'bold', color: AppColors.white },
   body: { padding: 20, paddingBottom: 40, gap: 16 },
   hero: { alignItems: 'center', gap: 10, marginBottom: 12 },

@@ -130,8 +130,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   topBar: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12 },
   back: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     borderRadius: 12,
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
     alignItems: 'center',

@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 4,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   topTitle: { fontSize: 20, fontWeight: 'bold', color: AppColors.black },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 20, paddingBottom: 32 },
@@ -223,6 +223,13 @@ const styles = StyleSheet.create({
   error: { color: AppColors.danger, fontSize: 12, marginTop: 6, marginLeft: 12 },
   save: { marginTop: 24 },
   value: { fontSize: 14, color: AppColors.greyText },
-  logout: { alignSelf: 'center', marginTop: 24, paddingVertical: 12, paddingHorizontal: 24 },
+  logout: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    marginTop: 24,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+  },
   logoutText: { color: LOGOUT_RED, fontSize: 16, fontWeight: '600' },
 });

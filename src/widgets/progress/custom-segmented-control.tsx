@@ -51,7 +51,7 @@ export function CustomSegmentedControl({
             key={option}
             testID={`segment_${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChanged(index)}
             style={styles.option}
           >

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialPalette } from '@/theme/material-palette';
 import { AppIcon } from '@/widgets/app-icon';
 
-const BUTTON_SIZE = 40;
+const BUTTON_SIZE = 44;
 
 export interface WeeklySummaryHeaderProps {
   title: string;

@@ -61,7 +61,10 @@ async function listens(run: ReturnType<typeof startServer>): Promise<boolean> {
 const lockFile = () => join(dir, 'data', 'backend.lock');
 const deadPid = () => spawnSync(process.execPath, ['-e', '']).pid;
 
-describe('the data-folder lock', () => {
+// The lock does not depend on the engine; its servers run on PGlite, so one pass is enough.
+const describeOnce = process.env.ORVELA_TEST_ENGINE === 'postgres' ? describe.skip : describe;
+
+describeOnce('the data-folder lock', () => {
   it.each([
     ['a dead process, in the old form', () => String(deadPid())],
     ['a dead process', () => JSON.stringify({ pid: deadPid(), started: 'boot:1' })],

@@ -59,11 +59,13 @@ const SIGNED_IN: Screen[] = [
   },
   { name: 'check-in', path: '/home', open: tab('Check-In') },
   {
-    name: 'check-in con ánimo y valores elegidos',
+    name: 'check-in con ánimo y valores elegidos con el teclado',
     path: '/emotional_state',
     open: async (page) => {
-      await page.getByRole('radio', { name: 'Tranquilo' }).click();
-      await page.getByRole('radio', { name: 'Energía 5 de 5' }).click();
+      for (const name of ['Tranquilo', 'Energía 5 de 5']) {
+        await page.getByRole('radio', { name }).focus();
+        await page.keyboard.press('Enter');
+      }
       await page.getByRole('radio', { name: 'Tranquilo', checked: true }).waitFor();
       await page.getByRole('radio', { name: 'Energía 5 de 5', checked: true }).waitFor();
     },

@@ -46,10 +46,15 @@ function startServer(shellFirst = ''): { exited: Promise<number | null>; output:
 }
 
 async function listens(run: ReturnType<typeof startServer>): Promise<boolean> {
+  // The poll ends with the process too: a loop left polling would keep jest from exiting.
+  let exited = false;
   const outcome = await Promise.race([
-    run.exited.then(() => 'exited' as const),
+    run.exited.then(() => {
+      exited = true;
+      return 'exited' as const;
+    }),
     (async () => {
-      while (!/Local backend listening on/.test(run.output())) {
+      while (!exited && !/Local backend listening on/.test(run.output())) {
         await new Promise((wait) => setTimeout(wait, 50));
       }
       return 'listening' as const;

@@ -49,8 +49,8 @@ export class AuthRepository implements IAuthRepository {
     this.person = this.personNow();
     // Left by a session that ended while the app was closed.
     if (!service.isLoggedIn) this.forgetPreviousPerson();
+    // The previous person's data is gone before anyone hears of the change.
     this.subscription = service.onSessionChange?.subscribe((change) => {
-      // The previous person's data is gone before anyone hears of the change.
       this.followSession();
       this.changes.emit(change);
     });

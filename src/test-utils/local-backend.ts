@@ -49,6 +49,8 @@ export async function startLocalBackend(
     processes?: number;
     /** The address the server is given for its PostgreSQL database, e.g. through a proxy. */
     serverDatabaseUrl?: (url: string) => string;
+    /** How long a used refresh token may be used again; the server's default when absent. */
+    refreshTokenReuseSeconds?: number;
   } = {},
 ): Promise<LocalBackend> {
   const ownDataDir = options.dataDir === undefined;
@@ -71,6 +73,10 @@ export async function startLocalBackend(
       DATABASE_URL: database ? (options.serverDatabaseUrl?.(database.url) ?? database.url) : '',
       // One process unless a test asks for more: the suites start many servers.
       LOCAL_BACKEND_PROCESSES: String(options.processes ?? 1),
+      LOCAL_BACKEND_REFRESH_REUSE_SECONDS:
+        options.refreshTokenReuseSeconds === undefined
+          ? ''
+          : String(options.refreshTokenReuseSeconds),
     },
     stdio: ['pipe', 'pipe', 'pipe'],
   });

@@ -82,7 +82,7 @@ describe('AuthViewModel', () => {
     );
     const seen = watch(model);
 
-    await expect(model.logout()).resolves.toBeUndefined();
+    await expect(model.logout()).resolves.toBe(false);
 
     expect(seen).toEqual([
       { isLoading: false, errorMessage: 'Error al cerrar sesión: Exception: offline' },
@@ -99,12 +99,17 @@ describe('AuthViewModel', () => {
     expect(seen).toEqual([{ isLoading: false, errorMessage: 'Error al eliminar la cuenta' }]);
   });
 
-  it('notifies once on a change of session it did not ask for: the router follows it', () => {
+  it.each([
+    ['the backend ended the session', true, 'Tu sesión terminó.'],
+    ['a sign-in elsewhere in the app', false, undefined],
+  ])('notifies on every change of session: %s', (_, endedByBackend, message) => {
     const changes = new BroadcastStream<SessionChange>();
     const model = new AuthViewModel(makeRepository({ onSessionChange: changes }));
     const seen = watch(model);
-    changes.emit({ signedIn: false });
-    expect(seen).toEqual([{ isLoading: false, errorMessage: undefined }]);
+    changes.emit({ signedIn: !endedByBackend, endedByBackend });
+    expect(seen).toHaveLength(1);
+    if (message) expect(model.errorMessage).toContain(message);
+    else expect(model.errorMessage).toBeUndefined();
   });
 
   it('isAuthenticated follows the repository at every read', () => {

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
 
 import { useOpenContent } from './use-open-content';
@@ -37,7 +37,7 @@ export function ContentHistoryView() {
           onPress={() => openContent(item.id)}
           style={styles.row}
         >
-          <MaterialCommunityIcons
+          <AppIcon
             name={item.kind === 'article' ? 'book-open-variant' : 'tools'}
             size={24}
             color={AppColors.darkGreyText}
@@ -48,7 +48,7 @@ export function ContentHistoryView() {
               {item.kind === 'article' ? CONTENT_TEXTS.article : CONTENT_TEXTS.tool}
             </Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.greyText} />
+          <AppIcon name="chevron-right" size={24} color={AppColors.greyText} />
         </Pressable>
       ))}
     </PlainPage>

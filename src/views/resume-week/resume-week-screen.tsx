@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,11 +8,13 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { useRouteParam } from '@/routes/route-params';
+import { AppColors } from '@/theme/app-colors';
 import { MaterialPalette } from '@/theme/material-palette';
 import { NO_AVERAGE_TEXT } from '@/utils/change-text';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 import { NO_REFLECTION_TEXT } from '@/utils/weekly-reflection';
 import { AppButton } from '@/widgets/app-button';
+import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { WeekPickerDialog } from '@/widgets/resume-week/week-picker-dialog';
 import { WeeklyConsistencyCard } from '@/widgets/resume-week/weekly-consistency-card';
@@ -98,8 +99,8 @@ export function ResumeWeekScreen() {
               testID="weekly_share"
               label={SUMMARY_TEXTS.share}
               onPress={() => void share()}
-              backgroundColor="#22C55E"
-              icon={<MaterialCommunityIcons name="share-variant" size={20} color="#FFFFFF" />}
+              backgroundColor={AppColors.shareGreen}
+              icon={<AppIcon name="share-variant" size={20} color={AppColors.white} />}
             />
           </View>
           <View style={styles.button}>
@@ -108,7 +109,7 @@ export function ResumeWeekScreen() {
               label={SUMMARY_TEXTS.download}
               onPress={() => void download()}
               backgroundColor={MaterialPalette.blueGrey}
-              icon={<MaterialCommunityIcons name="download" size={20} color="#FFFFFF" />}
+              icon={<AppIcon name="download" size={20} color={AppColors.white} />}
             />
           </View>
         </View>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { CONTENT_TEXTS } from '@/content/wellness-content';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
 import { SessionControls } from '@/widgets/tools/session-controls';
 
@@ -31,7 +31,7 @@ export function MeditationView() {
     <PlainPage testID="meditation_page" title={CONTENT_TEXTS.meditationTitle} fallbackPath="/home">
       <Text style={plainPageStyles.text}>{CONTENT_TEXTS.meditationIntro}</Text>
       <View style={styles.stage}>
-        <MaterialCommunityIcons name="meditation" size={96} color={AppColors.meditation} />
+        <AppIcon name="meditation" size={96} color={AppColors.meditation} />
         <Text testID="meditation_status" style={styles.status} accessibilityLiveRegion="polite">
           {session.state === 'finished' ? CONTENT_TEXTS.meditationDone : ''}
         </Text>

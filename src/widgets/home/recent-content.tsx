@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ArticleId } from '@/content/wellness-content';
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
 import { cardStyles } from './card-styles';
 
@@ -11,7 +10,7 @@ interface ContentItem {
   id: ArticleId;
   title: string;
   category: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   background: string;
   accent: string;
 }
@@ -63,7 +62,7 @@ export function RecentContent({ onOpen }: { onOpen: (id: ArticleId) => void }) {
             style={[styles.card, { backgroundColor: item.background }]}
           >
             <View style={[styles.iconRing, { borderColor: item.accent }]}>
-              <MaterialCommunityIcons name={item.icon} size={22} color={item.accent} />
+              <AppIcon name={item.icon} size={22} color={item.accent} />
             </View>
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
               {item.title}

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
 import { EMPTY_PERIOD_TEXT } from '@/utils/change-text';
+import { AppIcon } from '@/widgets/app-icon';
 
 import { cardStyles } from './card-styles';
 import { WeeklyBarChart } from './weekly-bar-chart';
@@ -29,7 +29,7 @@ export function WeeklyTrendCard({ counts, onPickWeek }: WeeklyTrendCardProps) {
           style={styles.period}
         >
           <Text style={styles.periodText}>Esta semana</Text>
-          <MaterialCommunityIcons name="menu-down" size={20} color={AppColors.nearBlack} />
+          <AppIcon name="menu-down" size={20} color={AppColors.nearBlack} />
         </Pressable>
       </View>
       {counts.some((count) => count > 0) ? (

@@ -1,16 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ToolId } from '@/content/wellness-content';
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
 import { cardStyles } from './card-styles';
 
 interface Tool {
   id: ToolId;
   label: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   background: string;
   accent: string;
 }
@@ -59,7 +58,7 @@ export function WellnessTools({ onOpen }: { onOpen: (id: ToolId) => void }) {
             style={[styles.tile, { backgroundColor: tool.background }]}
           >
             <View style={styles.iconCircle}>
-              <MaterialCommunityIcons name={tool.icon} size={24} color={tool.accent} />
+              <AppIcon name={tool.icon} size={24} color={tool.accent} />
             </View>
             <Text style={styles.label}>{tool.label}</Text>
           </Pressable>

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
+import { AppIcon } from '@/widgets/app-icon';
 
-const BUTTON_SIZE = 40;
+const BUTTON_SIZE = 44;
 
 export interface WeeklySummaryHeaderProps {
   title: string;
@@ -29,7 +29,7 @@ export function WeeklySummaryHeader({
         onPress={onBack}
         style={styles.side}
       >
-        <MaterialCommunityIcons name="arrow-left" size={24} color="#000000" />
+        <AppIcon name="arrow-left" size={24} color="#000000" />
       </Pressable>
       <View style={styles.texts}>
         <Text style={styles.title} accessibilityRole="header">
@@ -47,7 +47,7 @@ export function WeeklySummaryHeader({
             <Text testID="weekly_range" style={styles.subtitle}>
               {subtitle}
             </Text>
-            <MaterialCommunityIcons name="menu-down" size={20} color={MaterialPalette.grey600} />
+            <AppIcon name="menu-down" size={20} color={MaterialPalette.grey600} />
           </Pressable>
         ) : (
           <Text testID="weekly_range" style={styles.subtitle}>

@@ -89,6 +89,27 @@ const SIGNED_IN: Screen[] = [
   { name: 'ayuda', path: '/help' },
   { name: 'términos', path: '/terms' },
   { name: 'dirección desconocida', path: '/no-existe' },
+  { name: 'historial de contenido', path: '/content-history' },
+  { name: 'artículo', path: '/articles/naturaleza' },
+  { name: 'respiración', path: '/tools/breathing' },
+  {
+    name: 'respiración en marcha',
+    path: '/tools/breathing',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Comenzar' }).click();
+      await page.getByRole('button', { name: 'Pausar' }).waitFor();
+    },
+  },
+  { name: 'meditación', path: '/tools/meditation' },
+  { name: 'diario rápido', path: '/quick-journal' },
+  {
+    name: 'resumen semanal, elección de semana',
+    path: '/resume-week',
+    open: async (page) => {
+      await page.getByTestId('weekly_range_picker').click();
+      await page.getByTestId('week_picker').waitFor();
+    },
+  },
 ];
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
@@ -179,7 +200,12 @@ describe('accessibility (axe-core): no serious or critical violation', () => {
   it('every route of the app is in the lists above', () => {
     const listed = new Set([...SIGNED_OUT, ...SIGNED_IN].map((screen) => screen.path));
     // The root address only moves on (to /splash or /home).
-    const missing = routePaths().filter((path) => path !== '/' && !listed.has(path));
+    // A route with a parameter ("/articles/[id]") is covered by any address it matches.
+    const covers = (route: string) => {
+      const pattern = new RegExp(`^${route.replace(/\[[^\]]+\]/g, '[^/]+')}$`);
+      return [...listed].some((path) => pattern.test(path));
+    };
+    const missing = routePaths().filter((path) => path !== '/' && !covers(path));
     assert.deepEqual(missing, [], 'add these screens to SIGNED_OUT or SIGNED_IN');
   });
 

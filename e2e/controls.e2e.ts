@@ -133,7 +133,7 @@ describe('each control does what it says', () => {
 
     // Profile: language and general settings, history, help.
     await page.goto(`${appUrl()}/profile`);
-    await tapTo(page, 'Idioma', '/settings');
+    await tapTo(page, /^Idioma/, '/settings');
     await page.getByTestId('settings_page').getByText('Español').waitFor();
     await back(page, '/profile');
     await tapTo(page, 'Ajustes Generales', '/settings');

@@ -41,7 +41,8 @@ export const AppColors = {
   // The weekly summary's share button; #22C55E gave white text 2.3:1.
   shareGreen: '#178841',
   google: '#4285F4',
-  breathing: '#00ACC1',
+  // Dark enough for white text on it.
+  breathing: '#00796B',
   breathingTint: '#E0F7FA',
   meditation: '#7E57C2',
   energyIcon: '#1E88E5',

@@ -30,8 +30,6 @@ export function AppButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // Named by its label alone: the icon glyph is no word.
-      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -24,11 +24,7 @@ export function BreathingView() {
     <PlainPage testID="breathing_page" title={CONTENT_TEXTS.breathingTitle} fallbackPath="/home">
       <Text style={plainPageStyles.text}>{CONTENT_TEXTS.breathingIntro}</Text>
       <View style={styles.stage}>
-        <View
-          testID="breathing_pacer"
-          accessibilityLabel={label}
-          style={[styles.pacer, { transform: [{ scale }] }]}
-        />
+        <View testID="breathing_pacer" style={[styles.pacer, { transform: [{ scale }] }]} />
         <Text testID="breathing_phase" style={styles.phase} accessibilityLiveRegion="polite">
           {session.state === 'finished' ? CONTENT_TEXTS.breathingDone : label}
         </Text>

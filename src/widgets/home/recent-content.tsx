@@ -57,7 +57,6 @@ export function RecentContent({ onOpen }: { onOpen: (id: ArticleId) => void }) {
             key={item.id}
             testID={`content_${item.id}`}
             accessibilityRole="button"
-            accessibilityLabel={`${item.title.replace('\n', ' ')}, ${item.category}`}
             onPress={() => onOpen(item.id)}
             style={[styles.card, { backgroundColor: item.background }]}
           >

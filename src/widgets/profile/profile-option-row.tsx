@@ -42,9 +42,6 @@ export function ProfileOptionRow({
       testID={testID}
       // A row without an action only shows a value; it is no button to press.
       accessibilityRole={onPress ? 'button' : undefined}
-      // Named by its title alone: the icon glyph is no word.
-      accessibilityLabel={title}
-      disabled={onPress === undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && onPress ? styles.pressed : null]}
     >

@@ -26,15 +26,19 @@ export function WeekPickerDialog({
   onCancel,
 }: WeekPickerDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={SUMMARY_TEXTS.pickWeek}
+    >
       <Pressable style={styles.backdrop} onPress={onCancel} accessible={false}>
         <Pressable
           testID="week_picker"
           style={styles.box}
           onPress={() => undefined}
           accessible={false}
-          role="dialog"
-          aria-label={SUMMARY_TEXTS.pickWeek}
         >
           <Text style={styles.title} accessibilityRole="header">
             {SUMMARY_TEXTS.pickWeek}

@@ -212,7 +212,11 @@ module.exports = ({ config, projectRoot }) => {
     ios: { ...config.ios, ...phone.ios },
     android: { ...config.android, ...phone.android },
     web: { ...config.web, output: 'single', favicon: ICON },
-    plugins: ['expo-router', ...phone.plugins],
+    // On the web each route is its own script, loaded when the route is first opened.
+    plugins: [
+      ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
+      ...phone.plugins,
+    ],
     extra: { ...config.extra, env },
   };
 };

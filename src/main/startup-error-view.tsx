@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 import type { StartupError } from './startup-error';
 

@@ -1,4 +1,5 @@
-import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import { AuthClient, type GoTrueClient, type Session } from '@supabase/auth-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
 
 /** Where the client keeps its session; a secret, so platform code decides how it is stored. */
 export interface SessionStorage {
@@ -16,15 +17,56 @@ export interface BackendClientOptions {
   url: string;
   anonKey: string;
   storage: SessionStorage;
-  /** Needed on Node 20, which has no WebSocket of its own; the app uses no realtime. */
-  realtimeTransport?: unknown;
   /** Off in tests and scripts, where no timers should outlive the work. */
   autoRefreshToken?: boolean;
 }
 
 /**
- * The supabase-js client plus a synchronous view of who is signed in, kept current from
- * the client's own auth events.
+ * The two parts of supabase-js the app uses, its auth client and its data API client, wired as
+ * supabase-js's createClient wires them (same session key, headers and token on each request),
+ * without the realtime, storage and functions clients it would build and never use.
+ */
+export class SupabaseClient {
+  readonly auth: GoTrueClient;
+  readonly from: PostgrestClient['from'];
+  readonly rpc: PostgrestClient['rpc'];
+
+  constructor(url: string, anonKey: string, options: Omit<BackendClientOptions, 'url' | 'anonKey'>) {
+    const base = new URL(url.endsWith('/') ? url : `${url}/`);
+    this.auth = new AuthClient({
+      url: new URL('auth/v1', base).href,
+      headers: { Authorization: `Bearer ${anonKey}`, apikey: anonKey },
+      // The key supabase-js uses, so a session kept by an earlier version is found again.
+      storageKey: `sb-${base.hostname.split('.')[0]}-auth-token`,
+      storage: options.storage,
+      persistSession: true,
+      autoRefreshToken: options.autoRefreshToken ?? true,
+      detectSessionInUrl: false,
+      flowType: 'implicit',
+    });
+    // Each data request carries the signed-in user's current token, or the anon key.
+    const fetchWithAuth: typeof fetch = async (input, init) => {
+      const { data } = await this.auth.getSession();
+      const headers = new Headers(init?.headers);
+      if (!headers.has('apikey')) headers.set('apikey', anonKey);
+      if (!headers.has('Authorization')) {
+        headers.set('Authorization', `Bearer ${data.session?.access_token ?? anonKey}`);
+      }
+      return fetch(input, { ...init, headers });
+    };
+    const rest = new PostgrestClient(new URL('rest/v1', base).href, {
+      headers: {},
+      schema: 'public',
+      fetch: fetchWithAuth,
+    });
+    this.from = rest.from.bind(rest) as PostgrestClient['from'];
+    this.rpc = rest.rpc.bind(rest) as PostgrestClient['rpc'];
+  }
+}
+
+/**
+ * The backend client plus a synchronous view of who is signed in, kept current from the
+ * client's own auth events.
  */
 export class BackendClient implements CurrentUserSource {
   private session: Session | null = null;
@@ -37,18 +79,7 @@ export class BackendClient implements CurrentUserSource {
 
   /** Creates the client and restores a session kept from an earlier run. */
   static async create(options: BackendClientOptions): Promise<BackendClient> {
-    const realtime = options.realtimeTransport
-      ? { transport: options.realtimeTransport as never }
-      : undefined;
-    const supabase = createClient(options.url, options.anonKey, {
-      auth: {
-        storage: options.storage,
-        persistSession: true,
-        autoRefreshToken: options.autoRefreshToken ?? true,
-        detectSessionInUrl: false,
-      },
-      ...(realtime ? { realtime } : {}),
-    });
+    const supabase = new SupabaseClient(options.url, options.anonKey, options);
     const client = new BackendClient(supabase);
     const { data } = await supabase.auth.getSession();
     client.session = data.session;

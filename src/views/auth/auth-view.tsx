@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -20,6 +19,7 @@ import { APP_ICON_SOURCE } from '@/widgets/app-icon-source';
 import { AppInput } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { useFormGroup } from '@/widgets/form-group';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 import { SocialButtonAuth } from './social-button-auth';
 

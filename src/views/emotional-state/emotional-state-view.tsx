@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { NoteField } from '@/widgets/emotional-state/note-field';
 import { RatingScale } from '@/widgets/emotional-state/rating-scale';
 import { SquareGrid } from '@/widgets/emotional-state/square-grid';
 import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 import { OfflineBanner } from '@/widgets/offline-banner';
 
 import { useOwnConnectivity } from './use-own-connectivity';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
 import {
   Image,
@@ -24,6 +23,7 @@ import { StatsCard } from '@/widgets/home/stats-card';
 import { TextWithDate } from '@/widgets/home/text-with-date';
 import { WeeklyTrendCard } from '@/widgets/home/weekly-trend-card';
 import { WellnessTools } from '@/widgets/home/wellness-tools';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
 
 const MARGIN = 16;

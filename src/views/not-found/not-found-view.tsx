@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NOT_FOUND_TEXTS } from '@/content/app-texts';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
 import { AppButton } from '@/widgets/app-button';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 /** Any address the app does not know; the start decides where a visitor belongs. */
 export function NotFoundView() {

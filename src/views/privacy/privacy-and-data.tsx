@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 import { ActionDialog } from '@/widgets/privacy/action-dialog';
 import { DiagonalGradient, PRIVACY_GRADIENT } from '@/widgets/privacy/diagonal-gradient';
 import { PrivacyAndDataCard } from '@/widgets/privacy/privacy-and-data-card';

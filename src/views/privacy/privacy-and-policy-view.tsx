@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -14,6 +13,7 @@ import {
 import { privacyContact } from '@/config/privacy-contact';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 import { ContactCard } from '@/widgets/privacy/contact-card';
 import { DiagonalGradient, PRIVACY_GRADIENT } from '@/widgets/privacy/diagonal-gradient';
 import { ExpandableSection } from '@/widgets/privacy/expandable-section';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import { AppColors } from '@/theme/app-colors';
 import { AppInput } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 import { ProfileHeader } from '@/widgets/profile/profile-header';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
 import { SaveChangesButton } from '@/widgets/profile/save-changes-button';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { progressChangeColor } from '@/utils/change-tone';
 import { progressPeriodLabel } from '@/utils/progress-period-label';
 import { AppButton } from '@/widgets/app-button';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 import { CustomSegmentedControl } from '@/widgets/progress/custom-segmented-control';
 import { HumorHeatmap } from '@/widgets/progress/humor-heatmap';
 import { ProgressCategoryCard } from '@/widgets/progress/progress-category-card';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { NO_AVERAGE_TEXT } from '@/utils/change-text';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 import { NO_REFLECTION_TEXT } from '@/utils/weekly-reflection';
 import { AppButton } from '@/widgets/app-button';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 import { WeeklyConsistencyCard } from '@/widgets/resume-week/weekly-consistency-card';
 import { WeeklyReflectionCard } from '@/widgets/resume-week/weekly-reflection-card';
 import { WeeklyStreakCard } from '@/widgets/resume-week/weekly-streak-card';

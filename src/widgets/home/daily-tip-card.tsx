@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTime } from '@/core/date-time';
 import { AppColors } from '@/theme/app-colors';
 import { tipForWeekday } from '@/utils/daily-tip';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 import { GradientFill } from './gradient-fill';
 

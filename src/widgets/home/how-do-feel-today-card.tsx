@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { todayCountText } from '@/utils/today-count-text';
 import { AppButton } from '@/widgets/app-button';
 import { moodImageSource } from '@/widgets/emotional-state/mood-image-source';
 import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 import { cardStyles } from './card-styles';
 

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
 import { EMPTY_PERIOD_TEXT } from '@/utils/change-text';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 import { cardStyles } from './card-styles';
 import { WeeklyBarChart } from './weekly-bar-chart';

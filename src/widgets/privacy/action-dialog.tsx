@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 import { DiagonalGradient } from './diagonal-gradient';
 import type { PrivacyIconName } from './privacy-icon';

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PrivacyContact } from '@/config/privacy-contact';
 import { AppColors } from '@/theme/app-colors';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 import { DiagonalGradient } from './diagonal-gradient';
 import type { PrivacyIconName } from './privacy-icon';

@@ -1,4 +1,5 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
+
+import type { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 export type PrivacyIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

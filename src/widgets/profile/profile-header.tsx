@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfilesModel } from '@/models/profiles-model';
 import { AppColors } from '@/theme/app-colors';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 const AVATAR_RADIUS = 50;
 

@@ -1,5 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 const ICON_SIZE = 24;
 const BUTTON_SIZE = 44;

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 export interface WeeklySummaryCardProps {
   onTap: () => void;

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pointsChangeText, weeklyChangeText } from '@/utils/change-text';
 import { weeklyChangeColor } from '@/utils/change-tone';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 export interface PercentageChangeProps {
   /** Against the week before; absent when either week has no check-ins. */

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
 import { consistencyBarColor } from '@/utils/consistency-bar-color';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 export interface WeeklyConsistencyCardProps {
   /** Days of the week with at least one check-in, 0 to 7. */

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
 import { weeklyStreakTexts } from '@/utils/streak-message';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 
 export interface WeeklyStreakCardProps {
   streakDays: number;

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
+import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 import { WeeklySummaryStatCard } from '@/widgets/resume-week/weekly-summary-stat-card';
 
 export interface WeeklySummaryStatsGroupProps {

@@ -212,11 +212,7 @@ module.exports = ({ config, projectRoot }) => {
     ios: { ...config.ios, ...phone.ios },
     android: { ...config.android, ...phone.android },
     web: { ...config.web, output: 'single', favicon: ICON },
-    // On the web each route is its own script, loaded when the route is first opened.
-    plugins: [
-      ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
-      ...phone.plugins,
-    ],
+    plugins: ['expo-router', ...phone.plugins],
     extra: { ...config.extra, env },
   };
 };

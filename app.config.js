@@ -164,12 +164,14 @@ function phoneConfig(env) {
         'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.VIBRATE',
       ],
-      // Added by the native template or a library; the app writes only to its own folders
-      // and draws no overlays.
+      // Added by the native template or a library: the app writes only to its own folders,
+      // draws no overlays, and reads only the link type (NetInfo asks for Wi-Fi details only
+      // when this permission is granted).
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.ACCESS_WIFI_STATE',
       ],
     },
     plugins: [

@@ -15,6 +15,8 @@ export interface ServerSettings {
   stdinControl: boolean;
   /** Server processes sharing the port; above 1 only on PostgreSQL. */
   processes: number;
+  /** Free disk space (MB) the embedded database keeps back; writes are refused below it. */
+  diskReserveMb?: number;
 }
 
 const DEFAULT_PORT = 54321;
@@ -37,6 +39,7 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): ServerSetting
           : undefined,
     stdinControl: env.LOCAL_BACKEND_CONTROL === 'stdin',
     processes: parseProcesses(env.LOCAL_BACKEND_PROCESSES, Boolean(env.DATABASE_URL)),
+    diskReserveMb: parseReserve(env.LOCAL_BACKEND_DISK_RESERVE_MB),
   };
 }
 
@@ -67,4 +70,13 @@ function parsePort(text: string | undefined): number {
     throw new Error(`LOCAL_BACKEND_PORT must be a port number, got "${text}"`);
   }
   return port;
+}
+
+function parseReserve(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const reserve = Number(text);
+  if (!Number.isInteger(reserve) || reserve < 0) {
+    throw new Error(`LOCAL_BACKEND_DISK_RESERVE_MB must be a whole number of MB, got "${text}"`);
+  }
+  return reserve;
 }

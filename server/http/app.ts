@@ -6,9 +6,11 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { authRoutes } from '../auth/auth-routes';
 import type { Mailer } from '../auth/mail-outbox';
 import type { PasswordHasher } from '../auth/password-hasher';
+import { SessionLiveness } from '../auth/session-liveness';
 import type { TokenService } from '../auth/tokens';
 import type { UserStore } from '../auth/user-store';
-import type { DatabaseEngine } from '../db/engine';
+import type { DiskSpaceGuard } from '../db/disk-space';
+import { type DatabaseEngine, DatabaseUnavailableError } from '../db/engine';
 import type { SchemaCache } from '../db/schema-cache';
 import { restRoutes } from '../rest/rest-routes';
 import { makeApiKeyCheck } from './api-access';
@@ -24,6 +26,8 @@ export interface AppDeps {
   users: UserStore;
   passwords: PasswordHasher;
   apiKeys: readonly string[];
+  /** Set for a database on this machine's disk: writes wait while the disk is nearly full. */
+  disk?: DiskSpaceGuard;
   mailer: Mailer;
   /** The backend's own address, for links in messages. */
   externalUrl: () => string;
@@ -34,6 +38,11 @@ export interface AppDeps {
 type ErrorShape = (status: number, code: string, message: string) => HttpError;
 
 const INVALID_JSON = 'LOCAL_INVALID_JSON';
+const DATABASE_AWAY = 'LOCAL_DATABASE_AWAY';
+const DISK_FULL = 'LOCAL_DISK_FULL';
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+/** Seconds a client is asked to wait before it tries again while the database is away. */
+const RETRY_AFTER_SECONDS = 2;
 
 const BODY_PROBLEMS = {
   nul: 'The request body contains a NUL character (\\u0000), which text cannot hold',
@@ -85,6 +94,7 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   });
 
   const checkApiKey = makeApiKeyCheck(deps.apiKeys);
+  const sessions = new SessionLiveness(deps.users);
   const api = (
     prefix: string,
     shape: ErrorShape,
@@ -96,6 +106,13 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
           // A message's link is opened in a browser, which sends no API key.
           if (request.method === 'GET' && request.routeOptions.url === '/auth/v1/verify') return;
           checkApiKey(request);
+          if (deps.disk && !READ_METHODS.has(request.method) && !deps.disk.hasRoom()) {
+            throw shape(
+              507,
+              DISK_FULL,
+              'The server’s disk is nearly full, so nothing was saved; reads still work',
+            );
+          }
         });
         scope.setErrorHandler((error, _request, reply) => sendError(reply, error, shape, deps));
         await routes(scope);
@@ -106,14 +123,27 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   await api(
     '/auth/v1',
     (status, code, message) =>
-      authError(status, code === INVALID_JSON ? 'bad_json' : code, message),
-    (scope) => authRoutes(scope, deps),
+      authError(
+        status,
+        {
+          [INVALID_JSON]: 'bad_json',
+          [DATABASE_AWAY]: 'database_unavailable',
+          [DISK_FULL]: 'insufficient_storage',
+        }[code] ?? code,
+        message,
+      ),
+    (scope) => authRoutes(scope, { ...deps, sessions }),
   );
   await api(
     '/rest/v1',
     (status, code, message) =>
-      restError(status, code === INVALID_JSON ? 'PGRST102' : code, message),
-    (scope) => restRoutes(scope, deps),
+      restError(
+        status,
+        { [INVALID_JSON]: 'PGRST102', [DATABASE_AWAY]: 'PGRST000', [DISK_FULL]: '53100' }[code] ??
+          code,
+        message,
+      ),
+    (scope) => restRoutes(scope, { ...deps, sessions }),
   );
 
   app.setNotFoundHandler((_request, reply) =>
@@ -131,11 +161,15 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
 function sendError(reply: FastifyReply, error: unknown, shape: ErrorShape, deps: AppDeps) {
   const answer = toHttpError(error, shape, deps);
   if (reply.request.url.startsWith('/auth/')) reply.header('x-supabase-api-version', '2024-01-01');
+  if (answer.status === 503) reply.header('retry-after', String(RETRY_AFTER_SECONDS));
   return reply.status(answer.status).type('application/json; charset=utf-8').send(answer.body);
 }
 
 function toHttpError(error: unknown, shape: ErrorShape, deps: AppDeps): HttpError {
   if (error instanceof HttpError) return error;
+  if (error instanceof DatabaseUnavailableError) {
+    return shape(503, DATABASE_AWAY, 'The database cannot be reached just now; try again shortly');
+  }
   const fastifyError = error as Partial<FastifyError>;
   if (fastifyError.code === INVALID_JSON) {
     return shape(400, INVALID_JSON, fastifyError.message ?? 'The request body is not valid JSON');

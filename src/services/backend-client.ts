@@ -1,6 +1,8 @@
 import { AuthClient, type GoTrueClient, type Session } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 
+import { BroadcastStream, type EventStream } from '@/core/event-stream';
+
 /** Where the client keeps its session; a secret, so platform code decides how it is stored. */
 export interface SessionStorage {
   getItem(key: string): Promise<string | null>;
@@ -21,6 +23,11 @@ export interface BackendClientOptions {
   autoRefreshToken?: boolean;
 }
 
+/** A change of who is signed in, heard with the new session already current. */
+export interface SessionChange {
+  signedIn: boolean;
+}
+
 /**
  * The two parts of supabase-js the app uses, its auth client and its data API client, wired as
  * supabase-js's createClient wires them (same session key, headers and token on each request),
@@ -31,7 +38,11 @@ export class SupabaseClient {
   readonly from: PostgrestClient['from'];
   readonly rpc: PostgrestClient['rpc'];
 
-  constructor(url: string, anonKey: string, options: Omit<BackendClientOptions, 'url' | 'anonKey'>) {
+  constructor(
+    url: string,
+    anonKey: string,
+    options: Omit<BackendClientOptions, 'url' | 'anonKey'>,
+  ) {
     const base = new URL(url.endsWith('/') ? url : `${url}/`);
     this.auth = new AuthClient({
       url: new URL('auth/v1', base).href,
@@ -66,21 +77,31 @@ export class SupabaseClient {
 
 /**
  * The backend client plus a synchronous view of who is signed in, kept current from the
- * client's own auth events.
+ * client's own auth events (which also arrive from other tabs of the same browser).
  */
 export class BackendClient implements CurrentUserSource {
   private session: Session | null = null;
+  private readonly changes = new BroadcastStream<SessionChange>();
 
-  private constructor(readonly supabase: SupabaseClient) {
+  private constructor(
+    readonly supabase: SupabaseClient,
+    private readonly storage: SessionStorage,
+    private readonly storedKeys: ReadonlySet<string>,
+  ) {
     supabase.auth.onAuthStateChange((_event, session) => {
+      const before = this.currentUserId();
       this.session = session;
+      const after = this.currentUserId();
+      if (before !== after) this.changes.emit({ signedIn: after !== undefined });
     });
   }
 
   /** Creates the client and restores a session kept from an earlier run. */
   static async create(options: BackendClientOptions): Promise<BackendClient> {
-    const supabase = new SupabaseClient(options.url, options.anonKey, options);
-    const client = new BackendClient(supabase);
+    const storedKeys = new Set<string>();
+    const storage = recordingKeys(options.storage, storedKeys);
+    const supabase = new SupabaseClient(options.url, options.anonKey, { ...options, storage });
+    const client = new BackendClient(supabase, storage, storedKeys);
     const { data } = await supabase.auth.getSession();
     client.session = data.session;
     return client;
@@ -94,4 +115,34 @@ export class BackendClient implements CurrentUserSource {
   currentUserEmail(): string | undefined {
     return this.session?.user.email;
   }
+
+  /** Every change of who is signed in: sign-in, sign-out, a session the backend ended. */
+  get onSessionChange(): EventStream<SessionChange> {
+    return this.changes;
+  }
+
+  /**
+   * Drops the session from this device without asking the backend, for an account that no
+   * longer exists there. Listeners hear the sign-out as usual.
+   */
+  async forgetSession(): Promise<void> {
+    await Promise.all([...this.storedKeys].map((key) => this.storage.removeItem(key)));
+    // With nothing stored the client sends no request; it only announces the sign-out.
+    await this.supabase.auth.signOut({ scope: 'local' });
+  }
+}
+
+/** Notes every key the client reads or writes, so its session can be removed in full. */
+function recordingKeys(storage: SessionStorage, keys: Set<string>): SessionStorage {
+  return {
+    getItem: (key) => {
+      keys.add(key);
+      return storage.getItem(key);
+    },
+    setItem: (key, value) => {
+      keys.add(key);
+      return storage.setItem(key, value);
+    },
+    removeItem: (key) => storage.removeItem(key),
+  };
 }

@@ -64,4 +64,11 @@ describe('EmotionalStateViewModel.saveCheckin', () => {
     expect(states[0]).toEqual({ isLoading: true, errorMessage: undefined });
     expect(viewModel.errorMessage).toBeUndefined();
   });
+  it('a save that fails after its person left leaves no message for the next one', async () => {
+    const { viewModel } = setup({ fails: CacheFailure });
+    const save = viewModel.saveCheckin(1, 1, 1, 'nota');
+    viewModel.resetSession();
+    await expect(save).resolves.toBe(false);
+    expect([viewModel.isLoading, viewModel.errorMessage]).toEqual([false, undefined]);
+  });
 });

@@ -71,6 +71,15 @@ afterEach(() => {
 });
 
 describe('ProfileView', () => {
+  it('drops the values of a person who left while the screen is shown', async () => {
+    const { profiles } = await renderProfile(ANA);
+    expect(screen.getByTestId('name_input').props.value).toBe('Ana');
+    act(() => profiles.resetSession());
+    expect(screen.getByTestId('name_input').props.value).toBe('');
+    expect(screen.getByTestId('email_input').props.value).toBe('');
+    expect(screen.queryByText('Ana Ruiz')).toBeNull();
+  });
+
   it('shows the loaded profile and tracks unsaved changes against it', async () => {
     await renderProfile(ANA);
     expect(screen.getByTestId('profile_full_name')).toHaveTextContent('Ana Ruiz');

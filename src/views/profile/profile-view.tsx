@@ -53,6 +53,18 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
     };
   }, [profiles]);
 
+  // The person left (signed out, or another one signed in elsewhere): their values go too,
+  // in this very render.
+  const [hadProfile, setHadProfile] = useState(false);
+  if (hadProfile !== (profiles.profile !== undefined)) {
+    setHadProfile(!hadProfile);
+    if (hadProfile) {
+      setName('');
+      setEmail('');
+      setHasUnsavedChanges(false);
+    }
+  }
+
   const onNameChanged = useCallback(
     (text: string) => {
       setName(text);

@@ -92,7 +92,7 @@ export async function startBackendServer(
     if (!shared) await migrate(engine);
     const schema = await loadSchemaCache(engine);
     const tokens = new TokenService(secrets.jwtSecret);
-    const users = new UserStore(engine);
+    const users = new UserStore(engine, settings.refreshTokenReuseSeconds);
     const passwords = new WorkerPasswordHasher(defaultPoolSize(shared?.processes));
     let url = '';
     const { app, server } = await buildApp({

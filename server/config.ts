@@ -17,6 +17,8 @@ export interface ServerSettings {
   processes: number;
   /** Free disk space (MB) the embedded database keeps back; writes are refused below it. */
   diskReserveMb?: number;
+  /** How long a used refresh token may be used again (a lost answer re-sent); 10 s by default. */
+  refreshTokenReuseSeconds?: number;
 }
 
 const DEFAULT_PORT = 54321;
@@ -40,6 +42,7 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): ServerSetting
     stdinControl: env.LOCAL_BACKEND_CONTROL === 'stdin',
     processes: parseProcesses(env.LOCAL_BACKEND_PROCESSES, Boolean(env.DATABASE_URL)),
     diskReserveMb: parseReserve(env.LOCAL_BACKEND_DISK_RESERVE_MB),
+    refreshTokenReuseSeconds: parseReuseSeconds(env.LOCAL_BACKEND_REFRESH_REUSE_SECONDS),
   };
 }
 
@@ -79,4 +82,13 @@ function parseReserve(text: string | undefined): number | undefined {
     throw new Error(`LOCAL_BACKEND_DISK_RESERVE_MB must be a whole number of MB, got "${text}"`);
   }
   return reserve;
+}
+
+function parseReuseSeconds(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const seconds = Number(text);
+  if (!Number.isInteger(seconds) || seconds < 0) {
+    throw new Error(`LOCAL_BACKEND_REFRESH_REUSE_SECONDS must be a whole number, got "${text}"`);
+  }
+  return seconds;
 }

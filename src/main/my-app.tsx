@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { useObservable } from '@/core/observable';
 import { getAppProviders } from '@/providers/app-providers';
 import { AppProviders, useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -15,8 +16,20 @@ export interface MyAppProps {
   notificationService: INotificationService;
 }
 
+/** Reading the sync service makes and starts it: queued check-ins leave whatever screen opens. */
+function SyncService() {
+  useProvider(Keys.emotionalCheckinService);
+  return null;
+}
+
 function RoutedApp() {
-  return <AppRouter authViewModel={useProvider(Keys.authViewModel)} />;
+  const authViewModel = useObservable(useProvider(Keys.authViewModel));
+  return (
+    <>
+      {authViewModel.isAuthenticated ? <SyncService /> : null}
+      <AppRouter authViewModel={authViewModel} />
+    </>
+  );
 }
 
 /** The root: the service graph above the themed, router-driven app. */

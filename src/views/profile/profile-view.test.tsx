@@ -173,4 +173,12 @@ describe('ProfileView', () => {
     expect(logout).toHaveBeenCalledTimes(1);
     expect(mockNavigation.go).toHaveBeenCalledTimes(1);
   });
+
+  it('a failed sign-out shows its message', async () => {
+    const { auth } = await renderProfile(ANA);
+    jest.spyOn(auth, 'logout').mockImplementation(async () => false);
+    jest.spyOn(auth, 'errorMessage', 'get').mockReturnValue('Error al cerrar sesión: sin red');
+    await press('logout_button');
+    expect(screen.getByText('Error al cerrar sesión: sin red')).toBeOnTheScreen();
+  });
 });

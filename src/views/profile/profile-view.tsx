@@ -74,6 +74,12 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
     [profiles],
   );
 
+  // A sign-out that failed leaves the person here, told why.
+  const signOut = async () => {
+    if (await authViewModel.logout()) return;
+    showSnackBar(authViewModel.errorMessage ?? 'Error al cerrar sesión', false, MESSAGE_MS);
+  };
+
   const _handleSaveChanges = async () => {
     const profile = profiles.profile;
     if (!profile) return;
@@ -192,7 +198,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
           <Pressable
             testID="logout_button"
             accessibilityRole="button"
-            onPress={() => void authViewModel.logout()}
+            onPress={() => void signOut()}
             style={styles.logout}
           >
             <Text style={styles.logoutText}>Cerrar Sesión</Text>

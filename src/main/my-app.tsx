@@ -9,6 +9,7 @@ import { AppRouter } from '@/routes/app-router';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
 import { AppTheme } from '@/theme/app-theme';
+import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
 
 export interface MyAppProps {
@@ -41,9 +42,11 @@ export function MyApp({ preferences, notificationService }: MyAppProps) {
   return (
     <AppProviders entries={entries}>
       <PaperProvider theme={AppTheme.lightTheme}>
-        <AppSnackbarHost>
-          <RoutedApp />
-        </AppSnackbarHost>
+        <AppColumn>
+          <AppSnackbarHost>
+            <RoutedApp />
+          </AppSnackbarHost>
+        </AppColumn>
       </PaperProvider>
     </AppProviders>
   );

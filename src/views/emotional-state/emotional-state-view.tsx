@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/routes/app-navigation';
 import type { ConnectivityService } from '@/services/connectivity-service';
 import { makePlatformConnectivity } from '@/services/platform-connectivity';
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
 import { ModalRapido } from '@/widgets/emotional-state/modal-rapido';
@@ -15,7 +16,6 @@ import { NoteField } from '@/widgets/emotional-state/note-field';
 import { RatingScale } from '@/widgets/emotional-state/rating-scale';
 import { SquareGrid } from '@/widgets/emotional-state/square-grid';
 import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
-import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 import { OfflineBanner } from '@/widgets/offline-banner';
 
 import { useOwnConnectivity } from './use-own-connectivity';
@@ -71,16 +71,16 @@ export function EmotionalStateView({
           accessibilityRole="button"
           accessibilityLabel="Cerrar"
           onPress={() => onTab(HOME_TAB)}
-          hitSlop={8}
+          style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={24} color={AppColors.black} />
+          <AppIcon name="close" size={24} color={AppColors.black} />
         </Pressable>
         <Text style={styles.title}>Registro diario</Text>
       </View>
       {connected ? null : <OfflineBanner />}
       {viewModel.setAsideNotice ? (
         <View testID="set_aside_notice" style={styles.notice}>
-          <MaterialCommunityIcons name="alert-circle" size={16} color={AppColors.danger} />
+          <AppIcon name="alert-circle" size={16} color={AppColors.danger} />
           <Text style={styles.noticeText}>{viewModel.setAsideNotice}</Text>
         </View>
       ) : null}
@@ -98,6 +98,7 @@ export function EmotionalStateView({
           testID="energy_scale"
           value={energy}
           onChange={setEnergy}
+          name="Energía"
           lowLabel="Bajo"
           highLabel="Alto"
         />
@@ -107,6 +108,7 @@ export function EmotionalStateView({
           testID="stress_scale"
           value={stress}
           onChange={setStress}
+          name="Estrés"
           lowLabel="Bajo"
           highLabel="Alto"
         />
@@ -115,7 +117,7 @@ export function EmotionalStateView({
         <NoteField value={note} onChange={setNote} />
 
         <View style={styles.privacy}>
-          <MaterialCommunityIcons name="lock" size={16} color={AppColors.greyText} />
+          <AppIcon name="lock" size={16} color={AppColors.greyText} />
           <Text style={styles.privacyText} onPress={() => navigation.go('/privacy')}>
             Tus entradas son 100% privadas
           </Text>
@@ -149,6 +151,7 @@ export function EmotionalStateView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

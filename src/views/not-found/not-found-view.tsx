@@ -4,14 +4,14 @@ import { NOT_FOUND_TEXTS } from '@/content/app-texts';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
 import { AppButton } from '@/widgets/app-button';
-import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
+import { AppIcon } from '@/widgets/app-icon';
 
 /** Any address the app does not know; the start decides where a visitor belongs. */
 export function NotFoundView() {
   const navigation = useAppNavigation();
   return (
     <View style={styles.screen} testID="not_found_page">
-      <MaterialCommunityIcons name="map-marker-question-outline" size={72} color={AppColors.leaf} />
+      <AppIcon name="map-marker-question-outline" size={72} color={AppColors.leaf} />
       <Text style={styles.title} accessibilityRole="header">
         {NOT_FOUND_TEXTS.title}
       </Text>

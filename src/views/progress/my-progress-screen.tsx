@@ -7,12 +7,13 @@ import { ProgressView } from '@/models/progress-view';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
+import { AppColors } from '@/theme/app-colors';
 import { MaterialPalette } from '@/theme/material-palette';
 import { progressChangeColor } from '@/utils/change-tone';
 import { progressPeriodLabel } from '@/utils/progress-period-label';
 import { AppButton } from '@/widgets/app-button';
+import { AppIcon } from '@/widgets/app-icon';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
-import { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
 import { CustomSegmentedControl } from '@/widgets/progress/custom-segmented-control';
 import { HumorHeatmap } from '@/widgets/progress/humor-heatmap';
 import { ProgressCategoryCard } from '@/widgets/progress/progress-category-card';
@@ -61,7 +62,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             average={0}
             periodLabel={periodLabel}
             percentChange={0}
-            changeColor={MaterialPalette.grey}
+            changeColor={MaterialPalette.greyText}
             dotColor={MaterialPalette.orange}
             lineColor={MaterialPalette.orange}
             chartData={[]}
@@ -105,8 +106,8 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
               testID="record_feelings"
               label="Registrar tus sentimientos de hoy"
               onPress={() => onTab(2)}
-              backgroundColor="#28C75D"
-              icon={<MaterialCommunityIcons name="plus-circle" size={22} color="#FFFFFF" />}
+              backgroundColor={AppColors.recordGreen}
+              icon={<AppIcon name="plus-circle" size={22} color={AppColors.white} />}
             />
           </View>
         </ScrollView>

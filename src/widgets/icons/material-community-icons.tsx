@@ -11,31 +11,20 @@ export interface IconProps {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+  role?: 'img';
+  'aria-label'?: string;
+  'aria-hidden'?: boolean;
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
 }
 
 /**
  * A Material Design icon drawn as SVG: the glyphs of MaterialCommunityIcons without its font,
  * so a screen loads only the few paths it shows.
  */
-export function MaterialCommunityIcons({
-  name,
-  size = 24,
-  color = '#000000',
-  style,
-  testID,
-  accessibilityLabel,
-}: IconProps) {
+export function MaterialCommunityIcons({ name, size = 24, color = '#000000', ...rest }: IconProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={style}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      pointerEvents="none"
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none" {...rest}>
       <Path d={ICON_PATHS[name]} fill={color} />
     </Svg>
   );

@@ -1,5 +1,3 @@
-import type { ComponentProps } from 'react';
+import type { AppIconName } from '@/widgets/app-icon';
 
-import type { MaterialCommunityIcons } from '@/widgets/icons/material-community-icons';
-
-export type PrivacyIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type PrivacyIconName = AppIconName;

@@ -37,11 +37,15 @@ export interface BackendClientOptions {
   autoRefreshToken?: boolean;
   /** The fetch every request goes through (time-outs, reachability); the platform's by default. */
   fetch?: typeof fetch;
+  /** Whether the backend is known to be unreachable now; never by default. */
+  isBackendUnreachable?: () => boolean;
 }
 
 interface HeldUser {
   id: string;
   email: string | undefined;
+  /** When the kept access token expires, in seconds since the epoch. */
+  expiresAt: number | undefined;
 }
 
 /** Where supabase-js keeps the session by default; named here so it can be read at start. */
@@ -120,6 +124,7 @@ export class BackendClient implements CurrentUserSource {
     readonly supabase: SupabaseClient,
     private readonly storage: SessionStorage,
     private readonly storedKeys: ReadonlySet<string>,
+    private readonly isBackendUnreachable: () => boolean,
   ) {
     supabase.auth.onAuthStateChange((event, session) => this.follow(event, session));
   }
@@ -137,7 +142,12 @@ export class BackendClient implements CurrentUserSource {
       autoRefreshToken: options.autoRefreshToken ?? true,
       fetch: withoutAnonymousData(options.fetch, options.anonKey, signedIn),
     });
-    client = new BackendClient(supabase, storage, storedKeys);
+    client = new BackendClient(
+      supabase,
+      storage,
+      storedKeys,
+      options.isBackendUnreachable ?? (() => false),
+    );
     const stored = await storage.getItem(storageKey).catch(() => null);
     if (!client.ended) client.held ??= heldUserOf(stored);
     // Confirms or refreshes the kept session in the background; a refresh that cannot reach
@@ -158,6 +168,17 @@ export class BackendClient implements CurrentUserSource {
 
   currentUserEmail(): string | undefined {
     return this.session?.user.email ?? this.held?.email;
+  }
+
+  /**
+   * False while a request would only wait: the access token has expired and the backend that
+   * must refresh it is known to be unreachable (the auth client retries for about 30 s).
+   * Callers then answer from what the device holds at once.
+   */
+  canRequestNow(): boolean {
+    const expiresAt = this.session?.expires_at ?? this.held?.expiresAt;
+    const expired = expiresAt !== undefined && expiresAt * 1000 <= Date.now();
+    return !(expired && this.isBackendUnreachable());
   }
 
   /**
@@ -264,11 +285,19 @@ function withoutAnonymousData(
 function heldUserOf(stored: string | null): HeldUser | undefined {
   if (!stored) return undefined;
   try {
-    const parsed = JSON.parse(stored) as { user?: { id?: unknown; email?: unknown } };
+    const parsed = JSON.parse(stored) as {
+      expires_at?: unknown;
+      user?: { id?: unknown; email?: unknown };
+    };
     const id = parsed.user?.id;
     if (typeof id !== 'string') return undefined;
     const email = parsed.user?.email;
-    return { id, email: typeof email === 'string' ? email : undefined };
+    const expiresAt = parsed.expires_at;
+    return {
+      id,
+      email: typeof email === 'string' ? email : undefined,
+      expiresAt: typeof expiresAt === 'number' ? expiresAt : undefined,
+    };
   } catch {
     return undefined;
   }

@@ -42,13 +42,24 @@ interface Control {
 function fingerprint(page: Page): Promise<string> {
   return page.evaluate((selector) => {
     const states = [...document.querySelectorAll(selector)].map((element) =>
-      ['aria-checked', 'aria-selected', 'aria-expanded', 'aria-pressed', 'aria-disabled']
+      [
+        'aria-checked',
+        'aria-selected',
+        'aria-expanded',
+        'aria-pressed',
+        'aria-disabled',
+        'aria-label',
+      ]
         .map((name) => element.getAttribute(name) ?? '')
         .concat(element instanceof HTMLInputElement ? String(element.checked) : '')
         .join(','),
     );
     const dialogs = document.querySelectorAll('[role="dialog"], [role="alert"]').length;
-    return JSON.stringify([location.pathname, document.body.innerText, states, dialogs]);
+    // A field shown or hidden (a password made visible) changes no text, only its type.
+    const fields = [...document.querySelectorAll('input, textarea')].map(
+      (field) => `${field.getAttribute('type') ?? ''}:${(field as HTMLInputElement).value}`,
+    );
+    return JSON.stringify([location.pathname, document.body.innerText, states, dialogs, fields]);
   }, CONTROLS);
 }
 

@@ -31,9 +31,10 @@ export interface RequestQuery {
   order: OrderTerm[];
   onConflict: string[] | undefined;
   columns: string[] | undefined;
+  limit: number | undefined;
 }
 
-const RESERVED = new Set(['select', 'order', 'on_conflict', 'columns', 'apikey']);
+const RESERVED = new Set(['select', 'order', 'on_conflict', 'columns', 'apikey', 'limit']);
 
 export function parseRequestQuery(url: string): RequestQuery {
   const params = new URL(url, 'http://localhost').searchParams;
@@ -43,12 +44,14 @@ export function parseRequestQuery(url: string): RequestQuery {
     order: [],
     onConflict: undefined,
     columns: undefined,
+    limit: undefined,
   };
   for (const [key, value] of params) {
     if (key === 'select') query.select = parseSelect(value);
     else if (key === 'order') query.order = parseOrder(value);
     else if (key === 'on_conflict') query.onConflict = nameList(value, 'on_conflict');
     else if (key === 'columns') query.columns = nameList(value, 'columns');
+    else if (key === 'limit') query.limit = parseLimit(value);
     else if (!RESERVED.has(key)) query.filters.push(parseFilter(key, value));
   }
   return query;
@@ -110,6 +113,13 @@ function parseFilter(column: string, expression: string): Filter {
     );
   }
   return { column, operator: operator as FilterOperator, value: expression.slice(dot + 1) };
+}
+
+function parseLimit(value: string): number {
+  if (!/^\d{1,9}$/.test(value)) {
+    throw restError(400, 'PGRST100', `failed to parse limit (${value})`);
+  }
+  return Number(value);
 }
 
 function nameList(value: string, parameter: string): string[] {

@@ -69,13 +69,19 @@ function asJson(source: string, alias: string): string {
 
 export function selectStatement(
   table: TableInfo,
-  query: { select: string[] | undefined; filters: Filter[]; order: OrderTerm[] },
+  query: {
+    select: string[] | undefined;
+    filters: Filter[];
+    order: OrderTerm[];
+    limit?: number | undefined;
+  },
 ): Statement {
   const params: unknown[] = [];
   const inner =
     `select ${selectList(table, query.select)} from ${qualifiedTable(table)}` +
     whereClause(table, query.filters, params) +
-    orderClause(table, query.order);
+    orderClause(table, query.order) +
+    (query.limit === undefined ? '' : ` limit ${query.limit}`);
   return { sql: asJson(`(${inner}) _row`, '_row'), params };
 }
 

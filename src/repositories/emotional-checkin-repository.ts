@@ -1,4 +1,5 @@
 import { DateTime } from '@/core/date-time';
+import { GoneFailure } from '@/core/failures';
 import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { CacheService } from '@/services/cache-service';
@@ -9,6 +10,7 @@ import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-loc
 import type {
   AveragesMap,
   AveragesResult,
+  EntriesPage,
   IEmotionalCheckinRepository,
 } from './i-emotional-checkin-repository';
 import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
@@ -16,6 +18,8 @@ import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-che
 const MAX_AGE_MINUTES = 5;
 const WEEK_DAYS = 7;
 const STREAK_WINDOW_DAYS = 365;
+/** Days in one page of the journal: a few weeks, never the whole history. */
+export const ENTRIES_PAGE_DAYS = 28;
 
 const todayKey = (userId: string) => `today_checkin_${userId}`;
 const last7DaysKey = (userId: string) => `last_7_days_checkins_${userId}`;
@@ -24,6 +28,7 @@ const rangeKey = (userId: string, start: DateTime, end: DateTime) =>
   `checkins_range_${userId}_${start.epochMs}_${end.epochMs}`;
 const averagesKey = (userId: string, start: DateTime, end: DateTime) =>
   `averages_${userId}_${start.epochMs}_${end.epochMs}`;
+const newestEntriesKey = (userId: string) => `entries_newest_${userId}`;
 
 /**
  * Reads answer from entries cached less than 5 minutes ago, else from the backend, and fall
@@ -146,8 +151,41 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
+  async getEntriesPage(userId: string, until?: DateTime): Promise<EntriesPage> {
+    // A day ahead, so a check-in from a device whose clock runs fast still shows.
+    const end = until ?? DateTime.now().plusDays(1);
+    const start = end.plusDays(-ENTRIES_PAGE_DAYS);
+    try {
+      const checkins = await this.remote.getCheckinsForUser(start, end, userId);
+      // Skips empty weeks: the next page ends at the newest older check-in.
+      const next = await this.remote.getNewestBefore(start, userId);
+      if (until === undefined) {
+        await this.cache.saveJsonList(
+          newestEntriesKey(userId),
+          checkins.map((checkin) => checkin.toJson()),
+        );
+      }
+      return { checkins, start, next, fromCache: false };
+    } catch (error) {
+      const cached = until === undefined ? this.cache.getJsonList(newestEntriesKey(userId)) : null;
+      if (!cached) throw error;
+      return { checkins: parseList(cached), start, next: undefined, fromCache: true };
+    }
+  }
+
   async saveCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
     await this.remote.saveCheckin(checkin);
+    await this.dropOwnReads(checkin.userId);
+  }
+
+  async updateCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
+    const found = await this.remote.updateCheckin(checkin);
+    await this.dropOwnReads(checkin.userId);
+    if (!found) throw GoneFailure;
+  }
+
+  async deleteCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
+    await this.remote.deleteCheckin(checkin.id, checkin.userId);
     await this.dropOwnReads(checkin.userId);
   }
 
@@ -158,6 +196,14 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
 
   getUnsyncedCheckins(): Promise<EmotionalCheckin[]> {
     return this.local.getUnsyncedCheckins();
+  }
+
+  async getPendingChanges(userId: string): Promise<Map<string, EmotionalCheckin | null>> {
+    const pending = new Map<string, EmotionalCheckin | null>();
+    for (const checkin of await this.local.getUnsyncedCheckins()) {
+      if (checkin.userId === userId) pending.set(checkin.id, checkin);
+    }
+    return pending;
   }
 
   removeLocalCheckin(id: string): Promise<void> {
@@ -202,12 +248,23 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
   }
 
   /**
-   * A new check-in changes today, the week and the streak: the next read must ask again.
-   * Only the stamps go, so an offline read still falls back to the last known values
-   * rather than to an empty day and a streak of 0.
+   * A new, corrected or deleted check-in changes today, the week, the streak and any period:
+   * the next read must ask again. Only the stamps go, so an offline read still falls back to
+   * the last known values rather than to an empty day and a streak of 0.
    */
   private async dropOwnReads(userId: string): Promise<void> {
-    const keys = [todayKey(userId), last7DaysKey(userId), streakKey(userId)];
+    const periods = [`checkins_range_${userId}_`, `averages_${userId}_`];
+    const keys = [
+      todayKey(userId),
+      last7DaysKey(userId),
+      streakKey(userId),
+      ...this.cache
+        .keys()
+        .filter(
+          (key) =>
+            periods.some((prefix) => key.startsWith(prefix)) && !key.endsWith('_last_update'),
+        ),
+    ];
     // Memory changes at once; a failed persist leaves only an outdated stamp on the device.
     await Promise.all(keys.map((key) => this.cache.remove(`${key}_last_update`))).catch(
       () => undefined,

@@ -12,6 +12,17 @@ export interface AveragesMap {
 /** Averages as cached or as a fallback: may be empty (no keys) when nothing is known. */
 export type AveragesResult = AveragesMap | Record<string, never>;
 
+/** One page of the journal, newest first, and where the next (older) page ends, if any. */
+export interface EntriesPage {
+  checkins: EmotionalCheckin[];
+  /** The oldest moment the page covers. */
+  start: DateTime;
+  /** The inclusive end of the next page; undefined when nothing older exists. */
+  next: DateTime | undefined;
+  /** True when the backend could not be read and the page is the last one seen. */
+  fromCache: boolean;
+}
+
 /** The one door through which check-ins are read and written. */
 export interface IEmotionalCheckinRepository {
   getTodayCheckIn(): Promise<EmotionalCheckin | undefined>;
@@ -23,8 +34,21 @@ export interface IEmotionalCheckinRepository {
   ): Promise<EmotionalCheckin[]>;
   getStreakDays(): Promise<number>;
   getAveragesForUser(start: DateTime, end: DateTime, userId: string): Promise<AveragesResult>;
+  /**
+   * The user's check-ins of a few weeks ending at `until` (the newest when absent). Rejects with
+   * the server failure when the backend cannot be read, except for the newest page once seen.
+   */
+  getEntriesPage(userId: string, until?: DateTime): Promise<EntriesPage>;
   saveCheckinRemote(checkin: EmotionalCheckin): Promise<void>;
+  /** Rejects with the gone failure when the backend no longer holds the check-in. */
+  updateCheckinRemote(checkin: EmotionalCheckin): Promise<void>;
+  deleteCheckinRemote(checkin: EmotionalCheckin): Promise<void>;
   saveCheckinLocal(checkin: EmotionalCheckin): Promise<void>;
   getUnsyncedCheckins(): Promise<EmotionalCheckin[]>;
+  /**
+   * What the user's queued changes make of each check-in they touch: its newest values, or
+   * null when it is to be deleted.
+   */
+  getPendingChanges(userId: string): Promise<Map<string, EmotionalCheckin | null>>;
   removeLocalCheckin(id: string): Promise<void>;
 }

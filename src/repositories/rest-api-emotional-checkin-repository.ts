@@ -1,7 +1,12 @@
+import { DateTime } from '@/core/date-time';
 import { Failure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
-import type { AveragesResult, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
+import type {
+  AveragesResult,
+  EntriesPage,
+  IEmotionalCheckinRepository,
+} from './i-emotional-checkin-repository';
 
 const UNSUPPORTED = 'Not supported by the REST backend';
 
@@ -29,7 +34,19 @@ export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepos
     return {};
   }
 
+  async getEntriesPage(): Promise<EntriesPage> {
+    return { checkins: [], start: DateTime.now(), next: undefined, fromCache: false };
+  }
+
   async saveCheckinRemote(): Promise<void> {
+    throw new Failure(UNSUPPORTED);
+  }
+
+  async updateCheckinRemote(): Promise<void> {
+    throw new Failure(UNSUPPORTED);
+  }
+
+  async deleteCheckinRemote(): Promise<void> {
     throw new Failure(UNSUPPORTED);
   }
 
@@ -39,6 +56,10 @@ export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepos
 
   async getUnsyncedCheckins(): Promise<EmotionalCheckin[]> {
     return [];
+  }
+
+  async getPendingChanges(): Promise<Map<string, EmotionalCheckin | null>> {
+    return new Map();
   }
 
   async removeLocalCheckin(): Promise<void> {

@@ -14,6 +14,12 @@ export interface IEmotionalCheckinRemoteDataSource {
   getByDateRange(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
   getAveragesForUser(start: DateTime, end: DateTime, userId: string): Promise<AveragesMap>;
   saveCheckin(checkin: EmotionalCheckin): Promise<void>;
+  /** Writes the values a user corrects; false when the user has no check-in with that id. */
+  updateCheckin(checkin: EmotionalCheckin): Promise<boolean>;
+  /** Removes the user's check-in with that id; a check-in already gone is no failure. */
+  deleteCheckin(id: string, userId: string): Promise<void>;
+  /** The moment of the user's newest check-in before `before`, if there is one. */
+  getNewestBefore(before: DateTime, userId: string): Promise<DateTime | undefined>;
 }
 
 interface Query {
@@ -61,6 +67,50 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
         .from(TABLE)
         .upsert(checkin.toSupabaseJson(), { onConflict: 'id', ignoreDuplicates: true });
       if (error) throw error;
+    });
+  }
+
+  updateCheckin(checkin: EmotionalCheckin): Promise<boolean> {
+    return this.guard(async () => {
+      const { mood, energy, focus, note } = checkin.toSupabaseJson();
+      const { data, error } = await this.client.supabase
+        .from(TABLE)
+        .update({ mood, energy, focus, note })
+        .eq('id', checkin.id)
+        .eq('user_id', checkin.userId)
+        .select('id');
+      if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
+      return data.length > 0;
+    });
+  }
+
+  deleteCheckin(id: string, userId: string): Promise<void> {
+    return this.guard(async () => {
+      const { error } = await this.client.supabase
+        .from(TABLE)
+        .delete()
+        .eq('id', id)
+        .eq('user_id', userId);
+      if (error) throw error;
+    });
+  }
+
+  getNewestBefore(before: DateTime, userId: string): Promise<DateTime | undefined> {
+    return this.guard(async () => {
+      const { data, error } = await this.client.supabase
+        .from(TABLE)
+        .select('created_at')
+        .eq('user_id', userId)
+        .lt('created_at', before.toUtc().toIsoString())
+        .order('created_at', { ascending: false })
+        .limit(1)
+        .retry(false)
+        .overrideTypes<JsonObject[], { merge: false }>();
+      if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
+      const createdAt = data[0]?.['created_at'];
+      if (createdAt === undefined) return undefined;
+      if (typeof createdAt !== 'string') throw new TypeError('"created_at" must be a text');
+      return DateTime.parse(createdAt);
     });
   }
 

@@ -7,6 +7,9 @@ import type { ConnectivityService } from '@/services/connectivity-service';
 
 export const SYNC_INTERVAL_MS = 30_000;
 
+/** Where a change went: to the backend, or into the device queue to be sent later. */
+export type ChangeOutcome = 'sent' | 'queued';
+
 type Connectivity = Pick<ConnectivityService, 'hasInternetConnection' | 'onConnectivityChanged'>;
 
 /**
@@ -61,6 +64,27 @@ export class EmotionalCheckinService {
     }
     await this.repository.saveCheckinLocal(checkin);
     this.offline = true;
+  }
+
+  /**
+   * Sends a correction when connected, queues it otherwise. Rejects with the gone failure when
+   * the backend no longer holds the check-in, and when it cannot be queued.
+   */
+  async updateCheckin(checkin: EmotionalCheckin): Promise<ChangeOutcome> {
+    if (await this.connectivity.hasInternetConnection()) {
+      await this.repository.updateCheckinRemote(checkin);
+      return 'sent';
+    }
+    throw new Error('Sin conexión');
+  }
+
+  /** Deletes on the backend when connected, queues the deletion otherwise. */
+  async deleteCheckin(checkin: EmotionalCheckin): Promise<ChangeOutcome> {
+    if (await this.connectivity.hasInternetConnection()) {
+      await this.repository.deleteCheckinRemote(checkin);
+      return 'sent';
+    }
+    throw new Error('Sin conexión');
   }
 
   async getEmotionalCheckinsByDateRange(

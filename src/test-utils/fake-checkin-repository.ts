@@ -1,5 +1,6 @@
 import type {
   AveragesResult,
+  EntriesPage,
   IEmotionalCheckinRepository,
 } from '@/repositories/i-emotional-checkin-repository';
 
@@ -15,10 +16,14 @@ export function makeFakeCheckinRepository(
     getEmotionalCheckinsByDateRange: unused('getEmotionalCheckinsByDateRange'),
     getStreakDays: unused('getStreakDays'),
     getAveragesForUser: unused('getAveragesForUser') as () => Promise<AveragesResult>,
+    getEntriesPage: unused('getEntriesPage') as () => Promise<EntriesPage>,
     saveCheckinRemote: unused('saveCheckinRemote'),
+    updateCheckinRemote: unused('updateCheckinRemote'),
+    deleteCheckinRemote: unused('deleteCheckinRemote'),
     saveCheckinLocal: unused('saveCheckinLocal'),
     getUnsyncedCheckins: unused('getUnsyncedCheckins'),
     removeLocalCheckin: unused('removeLocalCheckin'),
+    getPendingChanges: unused('getPendingChanges') as () => Promise<Map<string, never>>,
     ...reads,
   };
 }

@@ -1,10 +1,13 @@
+import { DateTime } from '@/core/date-time';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
+import { isBackfillAllowed } from '@/utils/backfill';
 
 export const CHECKIN_SOURCE = 'app';
+export const BACKFILL_RANGE_ERROR = 'Elige un momento de los últimos 30 días, no del futuro';
 
 /** Turns the check-in screen's inputs into a check-in of the signed-in user and hands it on. */
 export class EmotionalStateViewModel extends Observable {
@@ -26,8 +29,22 @@ export class EmotionalStateViewModel extends Observable {
     return this.error;
   }
 
-  /** True when the check-in was saved or queued; false with `errorMessage` set otherwise. */
-  async saveCheckin(mood: number, energy: number, focus: number, note: string): Promise<boolean> {
+  /**
+   * True when the check-in was saved or queued; false with `errorMessage` set otherwise.
+   * `createdAt` dates it up to 30 days back; absent, it is the moment of saving.
+   */
+  async saveCheckin(
+    mood: number,
+    energy: number,
+    focus: number,
+    note: string,
+    createdAt?: DateTime,
+  ): Promise<boolean> {
+    if (createdAt && !isBackfillAllowed(createdAt, DateTime.now())) {
+      this.error = BACKFILL_RANGE_ERROR;
+      this.notifyListeners();
+      return false;
+    }
     this.loading = true;
     this.error = undefined;
     this.notifyListeners();
@@ -35,6 +52,7 @@ export class EmotionalStateViewModel extends Observable {
       const userId = this.currentUser.currentUserId();
       if (userId === undefined) throw new Error('User not logged in');
       const checkin = new EmotionalCheckin({
+        createdAt: createdAt?.toUtc(),
         userId,
         mood,
         energy,

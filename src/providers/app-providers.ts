@@ -11,6 +11,7 @@ import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
 import { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
+import { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import { ProgressViewModel } from '@/viewmodels/progress-view-model';
@@ -131,6 +132,17 @@ export function getAppProviders(
       observable: true,
       make: (read) =>
         new DataExportViewModel(read(Keys.userDataExportRepository), createPlatformFileSaver()),
+    }),
+    provide({
+      key: Keys.entriesViewModel,
+      kind: 'derived',
+      observable: true,
+      make: (read) =>
+        new EntriesViewModel(
+          read(Keys.emotionalCheckinRepository),
+          read(Keys.emotionalCheckinService),
+          getBackendClient(),
+        ),
     }),
   ];
 }

@@ -10,6 +10,7 @@ import type { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import type { AuthViewModel } from '@/viewmodels/auth-view-model';
 import type { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import type { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
+import type { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import type { HomeViewModel } from '@/viewmodels/home-view-model';
 import type { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import type { ProgressViewModel } from '@/viewmodels/progress-view-model';
@@ -37,4 +38,5 @@ export const Keys = {
   resumeWeekViewModel: providerKey<ResumeWeekViewModel>('ResumeWeekViewModel'),
   userDataExportRepository: providerKey<IUserDataExportRepository>('IUserDataExportRepository'),
   dataExportViewModel: providerKey<DataExportViewModel>('DataExportViewModel'),
+  entriesViewModel: providerKey<EntriesViewModel>('EntriesViewModel'),
 } as const;

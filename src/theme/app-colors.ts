@@ -24,4 +24,6 @@ export const AppColors = {
   darkGreyText: '#616161',
   nearBlack: '#212121',
   lightGreyFrame: '#EEEEEE',
+  dangerGradientStart: '#FF6B6B',
+  dangerGradientEnd: '#EE5A6F',
 } as const;

@@ -4,7 +4,7 @@ import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { EntriesPage } from '@/repositories/i-emotional-checkin-repository';
 import type { ChangeOutcome } from '@/sync/emotional-checkin-service';
 
-import { ENTRIES_LOAD_ERROR, EntriesViewModel,ENTRY_GONE_ERROR } from './entries-view-model';
+import { ENTRIES_LOAD_ERROR, EntriesViewModel, ENTRY_GONE_ERROR } from './entries-view-model';
 
 const NOW = DateTime.parse('2026-12-21T10:00:00');
 const PAGE_DAYS = 28;

@@ -45,14 +45,25 @@ function weekdayOf(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
 }
 
-/** Days back from yesterday, without the skipped weekdays; today is left empty. */
+/** Days back to the Monday of the last complete week: it starts 7 to 13 days ago. */
+const SUMMARISED_MONDAY_BACK = weekdayOf(localDay(0)) - 1 + 7;
+const inSummarisedWeek = (daysBack: number) =>
+  daysBack <= SUMMARISED_MONDAY_BACK && daysBack > SUMMARISED_MONDAY_BACK - 7;
+
+/**
+ * Days back from yesterday, without the skipped weekdays; today is left empty. The summarised
+ * week holds only pleasant moods: two "Alegre" (1), then "Tranquilo" (2).
+ */
 function seeds(): Seed[] {
   const list: Seed[] = [];
-  for (let daysBack = 1; daysBack <= SEEDED_DAYS_BACK; daysBack += 1) {
+  let pleasantSeen = 0;
+  for (let daysBack = SEEDED_DAYS_BACK; daysBack >= 1; daysBack -= 1) {
     if (SKIPPED_WEEKDAYS.has(weekdayOf(localDay(daysBack)))) continue;
+    const pleasant = inSummarisedWeek(daysBack);
+    if (pleasant) pleasantSeen += 1;
     list.push({
       daysBack,
-      mood: (daysBack % 6) + 1,
+      mood: pleasant ? (pleasantSeen <= 2 ? 1 : 2) : (daysBack % 6) + 1,
       energy: (daysBack % 5) + 1,
       focus: ((daysBack + 2) % 5) + 1,
     });
@@ -177,8 +188,7 @@ describe('progress and weekly summary', () => {
     await page.getByTestId('weekly_summary_card').click();
     await page.getByTestId('weekly_mood_value').waitFor();
 
-    const thisMondayBack = weekdayOf(localDay(0)) - 1;
-    const mondayBack = thisMondayBack + 7;
+    const mondayBack = SUMMARISED_MONDAY_BACK;
     const inWeek = (from: number) =>
       seeded.filter((s) => s.daysBack <= from && s.daysBack > from - 7);
     const week = inWeek(mondayBack);
@@ -188,22 +198,19 @@ describe('progress and weekly summary', () => {
       await text(page, 'weekly_range'),
       `${monthFirst(localDay(mondayBack))} - ${monthFirst(localDay(mondayBack - 6))}`,
     );
-    const moods = ['Muy malo', 'Malo', 'Normal', 'Bueno', 'Muy bueno'];
-    const levels = ['Muy baja', 'Baja', 'Normal', 'Alta', 'Muy alta'];
+    const levels = ['Muy bajo', 'Bajo', 'Moderado', 'Alto', 'Muy alto'];
     const avg = (list: Seed[], pick: (s: Seed) => number) => mean(list.map(pick));
-    const mood = avg(week, (s) => s.mood);
     const energy = avg(week, (s) => s.energy);
     const focus = avg(week, (s) => s.focus);
-    assert.equal(await text(page, 'weekly_mood_value'), band(mood, moods));
+    // A week of "Alegre" and "Tranquilo" is named by its most frequent mood, never "Malo".
+    const moodText = await text(page, 'weekly_mood_value');
+    assert.equal(moodText, 'Tranquilo');
+    assert.doesNotMatch(await text(page, 'weekly_content'), /Malo|Muy malo/);
+    const earlierPleasant = earlier.filter((s) => s.mood <= 2).length / earlier.length;
+    const points = Math.round(100 - earlierPleasant * 100);
+    assert.equal(await text(page, 'weekly_mood_change'), points === 0 ? '0 pts' : `+${points} pts`);
     assert.equal(await text(page, 'weekly_energy_value'), `${whole(energy)}/5`);
     assert.equal(await text(page, 'weekly_stress_value'), band(focus, levels));
-    assert.equal(
-      await text(page, 'weekly_mood_change'),
-      weeklyChange(
-        mood,
-        avg(earlier, (s) => s.mood),
-      ),
-    );
     assert.equal(
       await text(page, 'weekly_energy_change'),
       weeklyChange(

@@ -30,6 +30,7 @@ ORVELA_TEST_TZ=Asia/Tokyo npx jest --selectProjects=unit -- src/utils/progress-s
   src/utils/weekday-counts.test.ts src/utils/summary-weeks.test.ts \
   src/viewmodels/progress-view-model.test.ts
 ORVELA_TEST_TZ=Europe/Madrid npx jest --selectProjects=unit -- src/utils/local-calendar.test.ts \
+  src/utils/heatmap-layout.test.ts \
   src/utils/progress-periods.test.ts src/utils/progress-series.test.ts src/utils/summary-weeks.test.ts
 
 # Integration tests run on embedded PGlite, then on PostgreSQL when one is configured.

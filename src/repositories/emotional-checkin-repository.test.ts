@@ -38,10 +38,6 @@ function fakeRemote() {
       if (remote.down) throw ServerFailure;
       return [...remote.rows];
     }),
-    getAveragesForUser: jest.fn(async () => {
-      if (remote.down) throw ServerFailure;
-      return { mood: 2.5, energy: 3, focus: 4, checkin_days_count: 2 };
-    }),
     saveCheckin: jest.fn(async (c: EmotionalCheckin): Promise<void> => {
       if (remote.down) throw ServerFailure;
       remote.rows.unshift(c);
@@ -81,9 +77,7 @@ async function setup({ signedIn = true, online = true } = {}) {
 }
 
 const remoteCalls = (remote: ReturnType<typeof fakeRemote>) =>
-  remote.getCheckinsForUser.mock.calls.length +
-  remote.getByDateRange.mock.calls.length +
-  remote.getAveragesForUser.mock.calls.length;
+  remote.getCheckinsForUser.mock.calls.length + remote.getByDateRange.mock.calls.length;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -118,7 +112,6 @@ describe('EmotionalCheckinRepository reads', () => {
     ['last 7 days', (r: EmotionalCheckinRepository) => r.getLast7DaysCheckIns()],
     ['streak', (r: EmotionalCheckinRepository) => r.getStreakDays()],
     ['range', (r: EmotionalCheckinRepository) => r.getEmotionalCheckinsByDateRange(NOW, NOW, USER)],
-    ['averages', (r: EmotionalCheckinRepository) => r.getAveragesForUser(NOW, NOW, USER)],
   ])('%s: cached for 5 minutes, then asked again', async (_, read) => {
     const { repository, remote } = await setup();
     remote.rows = [at('2026-05-03T15:00:00Z')];
@@ -138,7 +131,6 @@ describe('EmotionalCheckinRepository reads', () => {
     expect(await repository.getLast7DaysCheckIns()).toEqual([]);
     expect(await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER)).toEqual([]);
     expect(await repository.getStreakDays()).toBe(0);
-    expect(await repository.getAveragesForUser(NOW, NOW, USER)).toEqual({});
   });
 
   it('backend down: answers from a cached entry of any age', async () => {
@@ -147,19 +139,12 @@ describe('EmotionalCheckinRepository reads', () => {
     await repository.getTodayCheckIn();
     await repository.getLast7DaysCheckIns();
     await repository.getStreakDays();
-    await repository.getAveragesForUser(NOW, NOW, USER);
     // Three hours on: long expired, still the same local day.
     jest.advanceTimersByTime(3 * 60 * 60_000);
     remote.down = true;
     expect((await repository.getTodayCheckIn())?.id).toBe('a');
     expect((await repository.getLast7DaysCheckIns()).map((c) => c.id)).toEqual(['a', 'b']);
     expect(await repository.getStreakDays()).toBe(2);
-    expect(await repository.getAveragesForUser(NOW, NOW, USER)).toEqual({
-      mood: 2.5,
-      energy: 3,
-      focus: 4,
-      checkin_days_count: 2,
-    });
   });
 
   it('backend down days later: yesterday is not today, and the week drops what fell out', async () => {
@@ -264,7 +249,6 @@ describe('EmotionalCheckinRepository corrections', () => {
     await repository.getTodayCheckIn();
     await repository.getStreakDays();
     await repository.getEmotionalCheckinsByDateRange(week.start, week.end, USER);
-    await repository.getAveragesForUser(week.start, week.end, USER);
 
     await change(repository, today);
 
@@ -274,8 +258,7 @@ describe('EmotionalCheckinRepository corrections', () => {
       streak: await repository.getStreakDays(),
     };
     await repository.getEmotionalCheckinsByDateRange(week.start, week.end, USER);
-    await repository.getAveragesForUser(week.start, week.end, USER);
-    expect(remoteCalls(remote)).toBe(calls + 4);
+    expect(remoteCalls(remote)).toBe(calls + 3);
     expect(after).toEqual(
       kind === 'deleted' ? { today: undefined, streak: 1 } : { today: 6, streak: 2 },
     );

@@ -7,12 +7,7 @@ import type { ConnectivityService } from '@/services/connectivity-service';
 import { streakDays } from '@/utils/streak';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
-import type {
-  AveragesMap,
-  AveragesResult,
-  EntriesPage,
-  IEmotionalCheckinRepository,
-} from './i-emotional-checkin-repository';
+import type { EntriesPage, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
 import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
 
 const MAX_AGE_MINUTES = 5;
@@ -26,8 +21,6 @@ const last7DaysKey = (userId: string) => `last_7_days_checkins_${userId}`;
 const streakKey = (userId: string) => `streak_days_${userId}`;
 const rangeKey = (userId: string, start: DateTime, end: DateTime) =>
   `checkins_range_${userId}_${start.epochMs}_${end.epochMs}`;
-const averagesKey = (userId: string, start: DateTime, end: DateTime) =>
-  `averages_${userId}_${start.epochMs}_${end.epochMs}`;
 const newestEntriesKey = (userId: string) => `entries_newest_${userId}`;
 
 /**
@@ -132,25 +125,6 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
-  async getAveragesForUser(
-    start: DateTime,
-    end: DateTime,
-    userId: string,
-  ): Promise<AveragesResult> {
-    const key = averagesKey(userId, start, end);
-    if (!this.isExpired(key)) {
-      const cached = this.cachedAverages(key);
-      if (cached) return cached;
-    }
-    try {
-      const averages = await this.remote.getAveragesForUser(start, end, userId);
-      await this.store(key, () => this.cache.saveJson(key, { ...averages }));
-      return averages;
-    } catch {
-      return this.cachedAverages(key) ?? {};
-    }
-  }
-
   async getEntriesPage(userId: string, until?: DateTime): Promise<EntriesPage> {
     // A day ahead, so a check-in from a device whose clock runs fast still shows.
     const end = until ?? DateTime.now().plusDays(1);
@@ -239,31 +213,18 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
-  private cachedAverages(key: string): AveragesMap | undefined {
-    try {
-      return this.cache.getJson(key) as AveragesMap | undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
   /**
    * A new, corrected or deleted check-in changes today, the week, the streak and any period:
    * the next read must ask again. Only the stamps go, so an offline read still falls back to
    * the last known values rather than to an empty day and a streak of 0.
    */
   private async dropOwnReads(userId: string): Promise<void> {
-    const periods = [`checkins_range_${userId}_`, `averages_${userId}_`];
+    const ranges = `checkins_range_${userId}_`;
     const keys = [
       todayKey(userId),
       last7DaysKey(userId),
       streakKey(userId),
-      ...this.cache
-        .keys()
-        .filter(
-          (key) =>
-            periods.some((prefix) => key.startsWith(prefix)) && !key.endsWith('_last_update'),
-        ),
+      ...this.cache.keys().filter((key) => key.startsWith(ranges) && !key.endsWith('_last_update')),
     ];
     // Memory changes at once; a failed persist leaves only an outdated stamp on the device.
     await Promise.all(keys.map((key) => this.cache.remove(`${key}_last_update`))).catch(

@@ -1,17 +1,6 @@
 import type { DateTime } from '@/core/date-time';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
-/** Period averages as the backend read computes them; means are null without rows. */
-export interface AveragesMap {
-  mood: number | null;
-  energy: number | null;
-  focus: number | null;
-  checkin_days_count: number;
-}
-
-/** Averages as cached or as a fallback: may be empty (no keys) when nothing is known. */
-export type AveragesResult = AveragesMap | Record<string, never>;
-
 /** One page of the journal, newest first, and where the next (older) page ends, if any. */
 export interface EntriesPage {
   checkins: EmotionalCheckin[];
@@ -33,7 +22,6 @@ export interface IEmotionalCheckinRepository {
     userId: string,
   ): Promise<EmotionalCheckin[]>;
   getStreakDays(): Promise<number>;
-  getAveragesForUser(start: DateTime, end: DateTime, userId: string): Promise<AveragesResult>;
   /**
    * The user's check-ins of a few weeks ending at `until` (the newest when absent). Rejects with
    * the server failure when the backend cannot be read, except for the newest page once seen.

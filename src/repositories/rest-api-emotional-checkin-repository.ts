@@ -2,11 +2,7 @@ import { DateTime } from '@/core/date-time';
 import { Failure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
-import type {
-  AveragesResult,
-  EntriesPage,
-  IEmotionalCheckinRepository,
-} from './i-emotional-checkin-repository';
+import type { EntriesPage, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
 
 const UNSUPPORTED = 'Not supported by the REST backend';
 
@@ -28,10 +24,6 @@ export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepos
 
   async getStreakDays(): Promise<number> {
     return 0;
-  }
-
-  async getAveragesForUser(): Promise<AveragesResult> {
-    return {};
   }
 
   async getEntriesPage(): Promise<EntriesPage> {

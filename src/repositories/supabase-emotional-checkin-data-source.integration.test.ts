@@ -68,37 +68,6 @@ describe('SupabaseEmotionalCheckinDataSource', () => {
     expect(range.every((c) => c.note === undefined && c.source === undefined)).toBe(true);
   });
 
-  it('averages: unrounded means and distinct local days', async () => {
-    // 23:30 and 00:30 local on consecutive nights share one UTC date.
-    await saveAll([
-      checkin('2025-04-01T09:00:00', { mood: 1 }),
-      checkin('2025-04-01T12:00:00', { mood: 2 }),
-      checkin('2025-04-01T23:30:00', { mood: 4 }),
-      checkin('2025-04-02T00:30:00', { mood: 4 }),
-    ]);
-    const sameDay = await remote.getAveragesForUser(
-      local('2025-04-01T00:00:00'),
-      local('2025-04-01T23:59:59'),
-      userId,
-    );
-    expect(sameDay.mood).toBeCloseTo(7 / 3, 10);
-    expect(sameDay).toMatchObject({ energy: 3, focus: 2, checkin_days_count: 1 });
-
-    const twoNights = await remote.getAveragesForUser(
-      local('2025-04-01T23:00:00'),
-      local('2025-04-02T01:00:00'),
-      userId,
-    );
-    expect(twoNights.checkin_days_count).toBe(2);
-
-    const empty = await remote.getAveragesForUser(
-      local('2020-01-01T00:00:00'),
-      local('2020-01-02T00:00:00'),
-      userId,
-    );
-    expect(empty).toEqual({ mood: null, energy: null, focus: null, checkin_days_count: 0 });
-  });
-
   it('a re-sent check-in counts as sent and leaves one row', async () => {
     const c = checkin('2025-05-05T10:00:00');
     await remote.saveCheckin(c);

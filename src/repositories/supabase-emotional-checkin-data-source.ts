@@ -3,16 +3,12 @@ import { ServerFailure } from '@/core/failures';
 import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
 import type { BackendClient } from '@/services/backend-client';
 
-import type { AveragesMap } from './i-emotional-checkin-repository';
-
 const TABLE = 'emotional_checkins';
 const RANGE_COLUMNS = 'id, user_id, mood, energy, focus, created_at';
-const AVERAGE_COLUMNS = 'mood, energy, focus, created_at';
 
 export interface IEmotionalCheckinRemoteDataSource {
   getCheckinsForUser(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
   getByDateRange(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
-  getAveragesForUser(start: DateTime, end: DateTime, userId: string): Promise<AveragesMap>;
   saveCheckin(checkin: EmotionalCheckin): Promise<void>;
   /** Writes the values a user corrects; false when the user has no check-in with that id. */
   updateCheckin(checkin: EmotionalCheckin): Promise<boolean>;
@@ -52,12 +48,6 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
       });
       return rows.map((row) => EmotionalCheckin.fromJson(row));
     });
-  }
-
-  getAveragesForUser(start: DateTime, end: DateTime, userId: string): Promise<AveragesMap> {
-    return this.guard(async () =>
-      averagesOf(await this.select({ columns: AVERAGE_COLUMNS, start, end, userId })),
-    );
   }
 
   /** A row whose id is already there counts as sent, so a re-send never blocks the queue. */
@@ -137,28 +127,4 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
       throw ServerFailure;
     }
   }
-}
-
-function averagesOf(rows: readonly JsonObject[]): AveragesMap {
-  if (rows.length === 0) return { mood: null, energy: null, focus: null, checkin_days_count: 0 };
-  let mood = 0.0;
-  let energy = 0.0;
-  let focus = 0.0;
-  const days = new Set<string>();
-  for (const row of rows) {
-    mood += numberIn(row, 'mood');
-    energy += numberIn(row, 'energy');
-    focus += numberIn(row, 'focus');
-    const createdAt = row['created_at'];
-    if (typeof createdAt !== 'string') throw new TypeError('"created_at" must be a text');
-    days.add(DateTime.parse(createdAt).toLocal().dateKey());
-  }
-  const n = rows.length;
-  return { mood: mood / n, energy: energy / n, focus: focus / n, checkin_days_count: days.size };
-}
-
-function numberIn(row: JsonObject, key: string): number {
-  const value = row[key];
-  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number`);
-  return value;
 }

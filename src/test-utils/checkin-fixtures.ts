@@ -49,3 +49,13 @@ export function offsetChangeDays(year: number): DateTime[] {
   }
   return days;
 }
+
+/** [local time such as "2025-05-14T21:00", mood, energy, stress] */
+export type CheckinEntry = [string, number, number, number];
+
+/** One check-in per entry, in the given order. */
+export function checkinsOf(entries: readonly CheckinEntry[]): EmotionalCheckin[] {
+  return entries.map(([time, mood, energy, focus]) =>
+    checkinAt(local(time), { mood, energy, focus }),
+  );
+}

@@ -1,5 +1,4 @@
 import type {
-  AveragesResult,
   EntriesPage,
   IEmotionalCheckinRepository,
 } from '@/repositories/i-emotional-checkin-repository';
@@ -15,7 +14,6 @@ export function makeFakeCheckinRepository(
     getLast7DaysCheckIns: unused('getLast7DaysCheckIns'),
     getEmotionalCheckinsByDateRange: unused('getEmotionalCheckinsByDateRange'),
     getStreakDays: unused('getStreakDays'),
-    getAveragesForUser: unused('getAveragesForUser') as () => Promise<AveragesResult>,
     getEntriesPage: unused('getEntriesPage') as () => Promise<EntriesPage>,
     saveCheckinRemote: unused('saveCheckinRemote'),
     updateCheckinRemote: unused('updateCheckinRemote'),

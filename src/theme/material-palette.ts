@@ -3,6 +3,7 @@ export const MaterialPalette = {
   orange: '#FF9800',
   orange700: '#F57C00',
   amber: '#FFC107',
+  teal: '#009688',
   blue: '#2196F3',
   green: '#4CAF50',
   green600: '#43A047',

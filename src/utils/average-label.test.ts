@@ -1,20 +1,18 @@
-import { averageConcentrationLabel, averageMoodLabel } from './average-label';
+import { averageStressLabel } from './average-label';
 
-describe('average labels', () => {
+describe('averageStressLabel', () => {
   it.each([
-    [1.0, 'Muy malo', 'Muy baja'],
-    [1.99, 'Muy malo', 'Muy baja'],
-    [2.0, 'Malo', 'Baja'],
-    [2.99, 'Malo', 'Baja'],
-    [3.0, 'Normal', 'Normal'],
-    [3.99, 'Normal', 'Normal'],
-    [4.0, 'Bueno', 'Alta'],
-    [4.49, 'Bueno', 'Alta'],
-    [4.5, 'Muy bueno', 'Muy alta'],
-    [5.0, 'Muy bueno', 'Muy alta'],
-    [undefined, 'Normal', 'Normal'],
-  ])('%p reads %p and %p', (value, mood, concentration) => {
-    expect(averageMoodLabel(value)).toBe(mood);
-    expect(averageConcentrationLabel(value)).toBe(concentration);
+    [1.0, 'Muy bajo'],
+    [1.99, 'Muy bajo'],
+    [2.0, 'Bajo'],
+    [2.99, 'Bajo'],
+    [3.0, 'Moderado'],
+    [3.99, 'Moderado'],
+    [4.0, 'Alto'],
+    [4.49, 'Alto'],
+    [4.5, 'Muy alto'],
+    [5.0, 'Muy alto'],
+  ])('%p reads %p', (value, label) => {
+    expect(averageStressLabel(value)).toBe(label);
   });
 });

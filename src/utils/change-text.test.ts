@@ -1,4 +1,4 @@
-import { progressChangeText, weeklyChangeText } from '@/utils/change-text';
+import { pointsChangeText, progressChangeText, weeklyChangeText } from '@/utils/change-text';
 
 describe('progressChangeText', () => {
   it.each([
@@ -9,6 +9,7 @@ describe('progressChangeText', () => {
     [-0.4, '-0%'],
     [-12.5, '-13%'],
     [-25, '-25%'],
+    [undefined, '—'],
   ])('%p reads %p', (change, text) => {
     expect(progressChangeText(change)).toBe(text);
   });
@@ -16,7 +17,7 @@ describe('progressChangeText', () => {
 
 describe('weeklyChangeText', () => {
   it.each([
-    [undefined, '—%'],
+    [undefined, '—'],
     [33.333, '+33%'],
     [0, '+0%'],
     [2.5, '+3%'],
@@ -25,5 +26,18 @@ describe('weeklyChangeText', () => {
     [-25, '-25%'],
   ])('%p reads %p', (change, text) => {
     expect(weeklyChangeText(change)).toBe(text);
+  });
+});
+
+describe('pointsChangeText', () => {
+  it.each([
+    [undefined, '—'],
+    [20, '+20 pts'],
+    [16.5, '+17 pts'],
+    [0, '0 pts'],
+    [-0.4, '0 pts'],
+    [-33.333, '-33 pts'],
+  ])('%p reads %p', (points, text) => {
+    expect(pointsChangeText(points)).toBe(text);
   });
 });

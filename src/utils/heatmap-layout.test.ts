@@ -1,4 +1,5 @@
 import { DateTime } from '@/core/date-time';
+import { offsetChangeDays } from '@/test-utils/checkin-fixtures';
 import {
   chunk,
   sevenColumnCellSize,
@@ -8,6 +9,7 @@ import {
   twelveWeekColumns,
   twelveWeekHeaderDates,
 } from '@/utils/heatmap-layout';
+import { localDaysBetween } from '@/utils/local-calendar';
 
 describe('cell sizes', () => {
   it('fills the width exactly with the fixed gaps', () => {
@@ -84,5 +86,38 @@ describe('header dates', () => {
       '2026-06-01',
       '2026-06-08',
     ]);
+  });
+});
+
+const changeDays = offsetChangeDays(2026);
+const inDstZone = changeDays.length > 0 ? describe : describe.skip;
+
+inDstZone('headers across a daylight-saving change', () => {
+  const cases = changeDays.map((day) => [day.dateKey(), day] as const);
+
+  it.each(cases)('the 7-day header names seven weekdays in a row around %s', (_, day) => {
+    // The range's first day as the model gives it: 23:59:59, three days before the change.
+    const start = DateTime.local(day.year, day.month, day.day - 3, 23, 59, 59);
+    const first = start.weekday;
+    expect(sevenDayHeaderWeekdays(start)).toEqual(
+      Array.from({ length: 7 }, (_, i) => ((first - 1 + i) % 7) + 1),
+    );
+  });
+
+  it.each(cases)('the 12-week header names only Mondays, a week apart, after %s', (_, day) => {
+    const nextMonday = 8 - day.weekday;
+    for (const now of [
+      DateTime.local(day.year, day.month, day.day + nextMonday, 0, 30),
+      DateTime.local(day.year, day.month, day.day + nextMonday + 6, 23, 30),
+    ]) {
+      const dates = twelveWeekHeaderDates(now);
+      expect(dates.map((date) => date.toLocal().weekday)).toEqual(Array(12).fill(1));
+      expect(dates.slice(1).map((date, i) => localDaysBetween(dates[i], date))).toEqual(
+        Array(11).fill(7),
+      );
+      expect(dates.at(-1)?.dateKey()).toBe(
+        DateTime.local(day.year, day.month, day.day + nextMonday).dateKey(),
+      );
+    }
   });
 });

@@ -1,5 +1,7 @@
 import type { DateTime } from '@/core/date-time';
 
+import { addLocalDays } from './local-calendar';
+
 /** Gap between cells and rows of the 7- and 30-day grids. */
 export const HEATMAP_GAP = 4;
 /** Vertical gap between the cells of a 12-week column. */
@@ -24,9 +26,12 @@ export function chunk<T>(items: readonly T[], size: number): T[][] {
   return rows;
 }
 
-/** Weekdays (1 Monday to 7 Sunday) of the seven days starting at `startDate`. */
+/**
+ * Weekdays (1 Monday to 7 Sunday) of the seven calendar days starting at `startDate`'s date;
+ * calendar steps, as 24-hour steps skip or repeat a weekday across a daylight-saving change.
+ */
 export function sevenDayHeaderWeekdays(startDate: DateTime): number[] {
-  return Array.from({ length: 7 }, (_, i) => startDate.plusDays(i).weekday);
+  return Array.from({ length: 7 }, (_, i) => addLocalDays(startDate, i).toLocal().weekday);
 }
 
 /**
@@ -47,6 +52,7 @@ export function twelveWeekColumns(values: readonly number[]): (number | null)[][
 
 /** The Mondays of the eleven weeks before this one and of this week, oldest first. */
 export function twelveWeekHeaderDates(now: DateTime): DateTime[] {
-  const monday = now.plusDays(-(now.weekday - 1));
-  return Array.from({ length: 12 }, (_, i) => monday.plusDays(-(11 - i) * 7));
+  const local = now.toLocal();
+  const monday = addLocalDays(local, -(local.weekday - 1));
+  return Array.from({ length: 12 }, (_, i) => addLocalDays(monday, -(11 - i) * 7));
 }

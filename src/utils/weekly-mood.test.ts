@@ -1,6 +1,6 @@
 import { DateTime } from '@/core/date-time';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
-import { mostFrequentMoodName } from '@/utils/weekly-mood';
+import { mostFrequentMoodName, pleasantShareChange } from '@/utils/weekly-mood';
 
 /** [mood, day of May 2025 in UTC, hour] */
 type Entry = [number, number, number];
@@ -64,5 +64,27 @@ describe('mostFrequentMoodName', () => {
     ['a mood value outside the six', [[9, 5, 10]], '—'],
   ])('%s', (_, entries, expected) => {
     expect(mostFrequentMoodName(checkins(entries))).toBe(expected);
+  });
+});
+
+describe('pleasantShareChange', () => {
+  const moods = (...values: number[]) => checkins(values.map((mood, i) => [mood, 5 + i, 10]));
+
+  it.each<[string, EmotionalCheckin[], EmotionalCheckin[], number | undefined]>([
+    ['a pleasant week after an unpleasant one', moods(1, 1, 2, 2, 2, 2), moods(3, 4, 5), 100],
+    ['the same share', moods(1, 3), moods(2, 4, 2, 5), 0],
+    ['fewer pleasant check-ins', moods(1, 3, 3, 3), moods(2, 2), -75],
+    ['tired counts as not pleasant', moods(1, 6), moods(1), -50],
+    ['no check-ins this week', [], moods(1), undefined],
+    ['no check-ins the week before', moods(1), [], undefined],
+    ['neither week', [], [], undefined],
+  ])('%s', (_, week, previous, points) => {
+    const change = pleasantShareChange(week, previous);
+    if (points === undefined) expect(change).toBeUndefined();
+    else expect(change).toBeCloseTo(points, 10);
+  });
+
+  it('names the mood of a pleasant week, never a verdict from averaged numbers', () => {
+    expect(mostFrequentMoodName(moods(1, 1, 2, 2, 2, 2))).toBe('Tranquilo');
   });
 });

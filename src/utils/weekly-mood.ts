@@ -1,4 +1,5 @@
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import { MoodGroup, moodGroup } from '@/models/mood';
 import { moodName, NO_MOOD_NAME } from '@/utils/mood-name';
 
 /**
@@ -19,4 +20,25 @@ export function mostFrequentMoodName(checkins: readonly EmotionalCheckin[]): str
     }
   }
   return winner === undefined ? NO_MOOD_NAME : moodName(winner);
+}
+
+/** The share of check-ins with a pleasant mood, 0 to 1; undefined without check-ins. */
+export function pleasantShare(checkins: readonly EmotionalCheckin[]): number | undefined {
+  if (checkins.length === 0) return undefined;
+  const pleasant = checkins.filter((checkin) => moodGroup(checkin.mood) === MoodGroup.pleasant);
+  return pleasant.length / checkins.length;
+}
+
+/**
+ * How the share of pleasant check-ins moved against the week before, in percentage points;
+ * undefined when either week has no check-ins.
+ */
+export function pleasantShareChange(
+  week: readonly EmotionalCheckin[],
+  previousWeek: readonly EmotionalCheckin[],
+): number | undefined {
+  const now = pleasantShare(week);
+  const before = pleasantShare(previousWeek);
+  if (now === undefined || before === undefined) return undefined;
+  return (now - before) * 100;
 }

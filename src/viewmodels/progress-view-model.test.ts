@@ -38,11 +38,13 @@ const energies = (time: string, values: number[]) =>
   values.map((energy) => checkinAt(local(time), { energy, focus: 6 - energy }));
 
 describe('ProgressViewModel', () => {
-  it('starts idle on the 7-day range with zero figures', () => {
+  it('starts idle on the 7-day range with no figures', () => {
     const { model } = makeModel(async () => []);
     expect(model.currentView).toBe(ProgressView.last7Days);
     expect([model.energyAverage, model.energyChange, model.moodHeatmapData.length]).toEqual([
-      0, 0, 0,
+      undefined,
+      undefined,
+      0,
     ]);
     expect(model.endDate).toBeUndefined();
     expect(model.viewStartDate.toIsoString()).toBe('2025-05-08T15:00:00.000');
@@ -63,8 +65,9 @@ describe('ProgressViewModel', () => {
     ['a rise', [4, 4], [3, 3], 4.0, 33.3],
     ['a fall', [3, 3], [4, 4], 3.0, -25.0],
     ['a mean of 11/3', [3, 4, 4], [3], 3.7, 23.3],
-    ['nothing before', [3, 4], [], 3.5, 0],
-    ['nothing at all', [], [], 0, 0],
+    ['nothing before: no change', [3, 4], [], 3.5, undefined],
+    ['nothing now: no average, no change', [], [3], undefined, undefined],
+    ['nothing at all', [], [], undefined, undefined],
   ])('averages and changes: %s', async (_, current, previous, average, change) => {
     const { model } = makeModel(
       ranges(energies('2025-05-13T10:00', current), energies('2025-05-06T10:00', previous)),

@@ -26,10 +26,10 @@ export class ProgressViewModel extends Observable {
   private _currentCheckins: readonly EmotionalCheckin[] = [];
   private _previousCheckins: readonly EmotionalCheckin[] = [];
   private _isLoading = false;
-  private _energyAverage = 0;
-  private _focusAverage = 0;
-  private _energyChange = 0;
-  private _focusChange = 0;
+  private _energyAverage: number | undefined;
+  private _focusAverage: number | undefined;
+  private _energyChange: number | undefined;
+  private _focusChange: number | undefined;
   private _moodHeatmapData: readonly number[] = [];
   private _energyChartData: readonly number[] = [];
   private _focusChartData: readonly number[] = [];
@@ -56,16 +56,18 @@ export class ProgressViewModel extends Observable {
   get isLoading(): boolean {
     return this._isLoading;
   }
-  get energyAverage(): number {
+  /** Undefined when the range has no check-ins. */
+  get energyAverage(): number | undefined {
     return this._energyAverage;
   }
-  get focusAverage(): number {
+  get focusAverage(): number | undefined {
     return this._focusAverage;
   }
-  get energyChange(): number {
+  /** Undefined when either range has no check-ins: there is nothing to compare. */
+  get energyChange(): number | undefined {
     return this._energyChange;
   }
-  get focusChange(): number {
+  get focusChange(): number | undefined {
     return this._focusChange;
   }
   get moodHeatmapData(): readonly number[] {
@@ -151,14 +153,18 @@ export class ProgressViewModel extends Observable {
   }
 }
 
-function average(checkins: readonly EmotionalCheckin[], dimension: CheckinDimension): number {
+function average(
+  checkins: readonly EmotionalCheckin[],
+  dimension: CheckinDimension,
+): number | undefined {
+  if (checkins.length === 0) return undefined;
   return aggregateValues(checkins.map(dimension), AggregationType.average);
 }
 
-/** A range with nothing before it shows no change. */
-function change(current: number, previous: number): number {
+function change(current: number | undefined, previous: number | undefined): number | undefined {
+  if (current === undefined || previous === undefined) return undefined;
   const value = percentChange(current, previous);
-  return value === undefined ? 0 : roundToOneDecimal(value);
+  return value === undefined ? undefined : roundToOneDecimal(value);
 }
 
 function chartSeries(

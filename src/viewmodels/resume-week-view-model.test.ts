@@ -1,7 +1,7 @@
 import type { DateTime } from '@/core/date-time';
 import { ServerFailure } from '@/core/failures';
-import type { AveragesResult } from '@/repositories/i-emotional-checkin-repository';
-import { deferred, local } from '@/test-utils/checkin-fixtures';
+import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import { type CheckinEntry, checkinsOf, deferred, local } from '@/test-utils/checkin-fixtures';
 import { makeFakeCheckinRepository } from '@/test-utils/fake-checkin-repository';
 
 import { ResumeWeekViewModel } from './resume-week-view-model';
@@ -9,16 +9,16 @@ import { ResumeWeekViewModel } from './resume-week-view-model';
 // A Wednesday: the summarised week is 5-11 May, the week before 28 April-4 May.
 const clock = () => local('2025-05-14T15:00');
 
-type Averages = (start: DateTime, end: DateTime, userId: string) => Promise<AveragesResult>;
+type Range = (start: DateTime, end: DateTime, userId: string) => Promise<EmotionalCheckin[]>;
 
-function makeModel(options: { averages?: Averages; streak?: () => Promise<number> } = {}) {
+function makeModel(options: { range?: Range; streak?: () => Promise<number> } = {}) {
   const calls: string[][] = [];
-  const averages = options.averages ?? (async () => ({}));
+  const range = options.range ?? (async () => []);
   const repository = makeFakeCheckinRepository({
     getStreakDays: options.streak ?? (async () => 3),
-    getAveragesForUser: (start, end, userId) => {
+    getEmotionalCheckinsByDateRange: (start, end, userId) => {
       calls.push([start.toIsoString(), end.toIsoString(), userId]);
-      return averages(start, end, userId);
+      return range(start, end, userId);
     },
   });
   const model = new ResumeWeekViewModel(repository, clock);
@@ -28,21 +28,33 @@ function makeModel(options: { averages?: Averages; streak?: () => Promise<number
 }
 
 const byWeek =
-  (week: Record<string, unknown>, previous: Record<string, unknown>): Averages =>
+  (week: CheckinEntry[], previous: CheckinEntry[]): Range =>
   async (start) =>
-    (start.toIsoString().startsWith('2025-05-05') ? week : previous) as AveragesResult;
+    checkinsOf(start.toIsoString().startsWith('2025-05-05') ? week : previous);
 
-const figures = (model: ResumeWeekViewModel) => [
-  model.weekMood,
-  model.previousWeekMood,
-  model.weekEnergy,
-  model.previousWeekEnergy,
-  model.weekFocus,
-  model.previousWeekFocus,
-  model.daysWithCheckins,
+// Two "Alegre" and four "Tranquilo": a good week, which an average of 1-6 called "Muy malo".
+const CALM_WEEK: CheckinEntry[] = [
+  ['2025-05-05T08:00', 1, 4, 2],
+  ['2025-05-06T09:00', 2, 5, 1],
+  ['2025-05-06T21:00', 2, 2, 2],
+  ['2025-05-08T22:00', 2, 1, 3],
+  ['2025-05-10T13:00', 1, 3, 2],
+  ['2025-05-11T10:00', 2, 4, 1],
+];
+const HARD_WEEK: CheckinEntry[] = [
+  ['2025-04-28T08:00', 4, 2, 4],
+  ['2025-04-30T08:00', 1, 3, 5],
+  ['2025-05-02T20:00', 5, 2, 4],
+  ['2025-05-04T20:00', 6, 1, 3],
 ];
 
-const NO_FIGURES = [undefined, undefined, undefined, undefined, undefined, undefined, 0];
+const texts = (model: ResumeWeekViewModel) => ({
+  mood: model.moodLabel,
+  moodChange: model.moodChange,
+  stress: model.stressLabel,
+  energy: model.weekEnergy,
+  days: model.daysWithCheckins,
+});
 
 describe('ResumeWeekViewModel', () => {
   let logged: jest.SpyInstance;
@@ -51,13 +63,8 @@ describe('ResumeWeekViewModel', () => {
   });
   afterEach(() => logged.mockRestore());
 
-  it('reads the summarised week and the week before for the signed-in user', async () => {
-    const { model, calls, states } = makeModel({
-      averages: byWeek(
-        { mood: 4.25, energy: 3.5, focus: 2, checkin_days_count: 5 },
-        { mood: 3.4, energy: 4, focus: 2.5, checkin_days_count: 7 },
-      ),
-    });
+  it('summarises the week’s check-ins against the week before', async () => {
+    const { model, calls, states } = makeModel({ range: byWeek(CALM_WEEK, HARD_WEEK) });
     await model.fetchWeeklyAverages('user-1');
     expect(calls).toEqual([
       ['2025-05-05T00:00:00.000', '2025-05-11T23:59:59.999', 'user-1'],
@@ -65,44 +72,48 @@ describe('ResumeWeekViewModel', () => {
     ]);
     expect(states).toEqual([true, false]);
     expect(model.streakDays).toBe(3);
-    expect(figures(model)).toEqual([4.25, 3.4, 3.5, 4, 2, 2.5, 5]);
-    expect(model.moodLabel).toBe('Bueno');
-    expect(model.concentrationLabel).toBe('Baja');
-    expect(model.moodPercentChange).toBeCloseTo(25, 10);
-    expect(model.energyPercentChange).toBeCloseTo(-12.5, 10);
-    expect(model.concentrationPercentChange).toBeCloseTo(-20, 10);
+    expect(texts(model)).toEqual({
+      mood: 'Tranquilo',
+      moodChange: 75,
+      stress: 'Muy bajo',
+      energy: 19 / 6,
+      days: 5,
+    });
+    expect(model.energyPercentChange).toBeCloseTo(((19 / 6 - 2) / 2) * 100, 10);
+    expect(model.stressPercentChange).toBeCloseTo(((11 / 6 - 4) / 4) * 100, 10);
+    expect(model.reflection).toBe(
+      'Tu energía fue más alta por la mañana (4.3 de 5) y más baja por la noche (1.5 de 5).',
+    );
     expect(model.weekRangeSubtitle).toBe('May 5 - May 11');
     expect(logged).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an empty map', {}],
-    ['all nulls', { mood: null, energy: null, focus: null, checkin_days_count: 0 }],
-  ])('%s leaves every average absent and no days, after a week with figures', async (_, map) => {
-    let answer: Record<string, unknown> = { mood: 1, energy: 2, focus: 3, checkin_days_count: 2 };
-    const { model } = makeModel({ averages: async () => answer as AveragesResult });
+  it('a week without check-ins, after one with figures: dashes, no changes, no reflection', async () => {
+    let weeks = byWeek(CALM_WEEK, HARD_WEEK);
+    const { model } = makeModel({ range: (...args) => weeks(...args) });
     await model.fetchWeeklyAverages('user-1');
-    answer = map;
+    weeks = byWeek([], HARD_WEEK);
     await model.fetchWeeklyAverages('user-1');
-    expect(figures(model)).toEqual(NO_FIGURES);
-    expect([model.moodLabel, model.concentrationLabel]).toEqual(['Normal', 'Normal']);
-    expect(model.moodPercentChange).toBeUndefined();
+    expect(texts(model)).toEqual({
+      mood: '—',
+      moodChange: undefined,
+      stress: '—',
+      energy: undefined,
+      days: 0,
+    });
+    expect([model.energyPercentChange, model.stressPercentChange]).toEqual([undefined, undefined]);
+    expect(model.reflection).toBeUndefined();
   });
 
-  it.each([
-    ['against 0', { mood: 3 }, { mood: 0 }],
-    ['against nothing', { mood: 3 }, {}],
-    ['without a mood this week', {}, { mood: 3 }],
-  ])('has no mood change %s', async (_, week, previous) => {
-    const { model } = makeModel({ averages: byWeek(week, previous) });
+  it('has no changes against a week without check-ins', async () => {
+    const { model } = makeModel({ range: byWeek(CALM_WEEK, []) });
     await model.fetchWeeklyAverages('user-1');
-    expect(model.moodPercentChange).toBeUndefined();
-  });
-
-  it('truncates a fractional day count', async () => {
-    const { model } = makeModel({ averages: byWeek({ checkin_days_count: 4.9 }, {}) });
-    await model.fetchWeeklyAverages('user-1');
-    expect(model.daysWithCheckins).toBe(4);
+    expect(model.moodLabel).toBe('Tranquilo');
+    expect([model.moodChange, model.energyPercentChange, model.stressPercentChange]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('with nobody signed in notifies twice and changes nothing', async () => {
@@ -111,16 +122,16 @@ describe('ResumeWeekViewModel', () => {
     expect(states).toEqual([true, false]);
     expect(calls).toEqual([]);
     expect(model.streakDays).toBe(0);
-    expect(figures(model)).toEqual(NO_FIGURES);
+    expect(texts(model).mood).toBe('—');
   });
 
   it('logs one line for a failed read and keeps what it held', async () => {
     let fail = false;
     const { model, states } = makeModel({
       streak: async () => (fail ? 9 : 3),
-      averages: async () => {
+      range: async (start, end, user) => {
         if (fail) throw ServerFailure;
-        return { mood: 4, energy: 4, focus: 4, checkin_days_count: 3 };
+        return byWeek(CALM_WEEK, HARD_WEEK)(start, end, user);
       },
     });
     await model.fetchWeeklyAverages('user-1');
@@ -129,34 +140,22 @@ describe('ResumeWeekViewModel', () => {
     expect(logged.mock.calls).toEqual([['Error fetching weekly averages: Server Error']]);
     expect(states).toEqual([true, false, true, false]);
     expect(model.streakDays).toBe(9);
-    expect(figures(model)).toEqual([4, 4, 4, 4, 4, 4, 3]);
-  });
-
-  it('treats a value of the wrong kind as a failure, keeping the values read before it', async () => {
-    const { model } = makeModel({ averages: byWeek({ mood: 2, energy: '3' }, { mood: 1 }) });
-    await model.fetchWeeklyAverages('user-1');
-    expect([model.weekMood, model.previousWeekMood, model.weekEnergy]).toEqual([2, 1, undefined]);
-    expect(logged).toHaveBeenCalledTimes(1);
-    expect(String(logged.mock.calls[0]?.[0])).toMatch(/^Error fetching weekly averages: /);
+    expect(model.moodLabel).toBe('Tranquilo');
   });
 
   it('stores only the newest fetch when an older one finishes after it', async () => {
-    const slow = deferred<AveragesResult>();
+    const slow = deferred<EmotionalCheckin[]>();
     let calls = 0;
     const { model, states } = makeModel({
-      averages: () =>
-        ++calls === 1
-          ? slow.promise
-          : Promise.resolve({ mood: 5, energy: 5, focus: 5, checkin_days_count: 6 }),
+      range: () => (++calls === 1 ? slow.promise : Promise.resolve(checkinsOf(CALM_WEEK))),
     });
     const first = model.fetchWeeklyAverages('user-1');
-    // Let the first fetch reach its averages read before the second one starts.
+    // Let the first fetch reach its week read before the second one starts.
     await new Promise((resolve) => setTimeout(resolve, 0));
     await model.fetchWeeklyAverages('user-1');
-    expect(model.weekMood).toBe(5);
-    slow.resolve({ mood: 1, energy: 1, focus: 1, checkin_days_count: 1 });
+    slow.resolve(checkinsOf(HARD_WEEK));
     await first;
-    expect(figures(model)).toEqual([5, 5, 5, 5, 5, 5, 6]);
+    expect(model.moodLabel).toBe('Tranquilo');
     expect(model.isLoading).toBe(false);
     expect(states).toEqual([true, true, false, false]);
   });

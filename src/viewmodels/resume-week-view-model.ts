@@ -1,24 +1,22 @@
 import { DateTime } from '@/core/date-time';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
-import type {
-  AveragesResult,
-  IEmotionalCheckinRepository,
-} from '@/repositories/i-emotional-checkin-repository';
-import { averageConcentrationLabel, averageMoodLabel } from '@/utils/average-label';
+import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
+import { averageStressLabel } from '@/utils/average-label';
 import { percentChange } from '@/utils/percent-change';
 import { summaryWeeks, weekRangeSubtitle } from '@/utils/summary-weeks';
+import { mostFrequentMoodName, pleasantShareChange } from '@/utils/weekly-mood';
+import { weeklyReflection } from '@/utils/weekly-reflection';
+
+/** Shown for a figure of a week without check-ins. */
+const ABSENT = '—';
 
 /** The last complete Monday-to-Sunday week against the week before it. */
 export class ResumeWeekViewModel extends Observable {
   private _streakDays = 0;
-  private _weekMood: number | undefined;
-  private _previousWeekMood: number | undefined;
-  private _weekEnergy: number | undefined;
-  private _previousWeekEnergy: number | undefined;
-  private _weekFocus: number | undefined;
-  private _previousWeekFocus: number | undefined;
-  private _daysWithCheckins = 0;
+  private _weekCheckins: readonly EmotionalCheckin[] = [];
+  private _previousWeekCheckins: readonly EmotionalCheckin[] = [];
   private _isLoading = false;
   /** Counts fetches, so that one overtaken by a newer fetch stores nothing when it finishes. */
   private fetchGeneration = 0;
@@ -33,52 +31,62 @@ export class ResumeWeekViewModel extends Observable {
   get streakDays(): number {
     return this._streakDays;
   }
-  get weekMood(): number | undefined {
-    return this._weekMood;
+  /** The summarised week's check-ins, oldest first. */
+  get weekCheckins(): readonly EmotionalCheckin[] {
+    return this._weekCheckins;
   }
-  get previousWeekMood(): number | undefined {
-    return this._previousWeekMood;
+  get previousWeekCheckins(): readonly EmotionalCheckin[] {
+    return this._previousWeekCheckins;
   }
   get weekEnergy(): number | undefined {
-    return this._weekEnergy;
+    return mean(this._weekCheckins, (checkin) => checkin.energy);
   }
   get previousWeekEnergy(): number | undefined {
-    return this._previousWeekEnergy;
+    return mean(this._previousWeekCheckins, (checkin) => checkin.energy);
   }
+  /** The stress rating, stored as `focus`. */
   get weekFocus(): number | undefined {
-    return this._weekFocus;
+    return mean(this._weekCheckins, (checkin) => checkin.focus);
   }
   get previousWeekFocus(): number | undefined {
-    return this._previousWeekFocus;
+    return mean(this._previousWeekCheckins, (checkin) => checkin.focus);
   }
+  /** Local calendar days of the summarised week with at least one check-in. */
   get daysWithCheckins(): number {
-    return this._daysWithCheckins;
+    return new Set(this._weekCheckins.map((checkin) => checkin.createdAt.toLocal().dateKey())).size;
   }
   get isLoading(): boolean {
     return this._isLoading;
   }
 
+  /** The week's most frequent mood, or the dash without check-ins. */
   get moodLabel(): string {
-    return averageMoodLabel(this._weekMood);
+    return mostFrequentMoodName(this._weekCheckins);
   }
-  get concentrationLabel(): string {
-    return averageConcentrationLabel(this._weekFocus);
+  /** Percentage points of pleasant check-ins against the week before. */
+  get moodChange(): number | undefined {
+    return pleasantShareChange(this._weekCheckins, this._previousWeekCheckins);
   }
-  get moodPercentChange(): number | undefined {
-    return weekChange(this._weekMood, this._previousWeekMood);
+  get stressLabel(): string {
+    const focus = this.weekFocus;
+    return focus === undefined ? ABSENT : averageStressLabel(focus);
   }
   get energyPercentChange(): number | undefined {
-    return weekChange(this._weekEnergy, this._previousWeekEnergy);
+    return weekChange(this.weekEnergy, this.previousWeekEnergy);
   }
-  get concentrationPercentChange(): number | undefined {
-    return weekChange(this._weekFocus, this._previousWeekFocus);
+  get stressPercentChange(): number | undefined {
+    return weekChange(this.weekFocus, this.previousWeekFocus);
+  }
+  /** A sentence about the week's energy, or undefined when the check-ins support none. */
+  get reflection(): string | undefined {
+    return weeklyReflection(this._weekCheckins);
   }
   get weekRangeSubtitle(): string {
     return this._getCurrentWeekRange();
   }
 
   /**
-   * Loads the streak and both weeks' averages of `userId`; without a user nothing is read.
+   * Loads the streak and both weeks' check-ins of `userId`; without a user nothing is read.
    * Never rejects: a failure is logged and the figures keep what they held.
    */
   async fetchWeeklyAverages(userId: string | undefined): Promise<void> {
@@ -101,21 +109,19 @@ export class ResumeWeekViewModel extends Observable {
     if (!isCurrent()) return;
     this._streakDays = streak;
     const { week, previousWeek } = summaryWeeks(this.now());
-    const current = await this.repository.getAveragesForUser(week.start, week.end, userId);
-    const previous = await this.repository.getAveragesForUser(
+    const current = await this.repository.getEmotionalCheckinsByDateRange(
+      week.start,
+      week.end,
+      userId,
+    );
+    const previous = await this.repository.getEmotionalCheckinsByDateRange(
       previousWeek.start,
       previousWeek.end,
       userId,
     );
     if (!isCurrent()) return;
-    // Assigned one by one: a value of the wrong kind stops here, keeping those before it.
-    this._weekMood = optionalReal(current, 'mood');
-    this._previousWeekMood = optionalReal(previous, 'mood');
-    this._weekEnergy = optionalReal(current, 'energy');
-    this._previousWeekEnergy = optionalReal(previous, 'energy');
-    this._weekFocus = optionalReal(current, 'focus');
-    this._previousWeekFocus = optionalReal(previous, 'focus');
-    this._daysWithCheckins = Math.trunc(optionalReal(current, 'checkin_days_count') ?? 0);
+    this._weekCheckins = current;
+    this._previousWeekCheckins = previous;
   }
 
   private _getCurrentWeekRange(): string {
@@ -123,16 +129,16 @@ export class ResumeWeekViewModel extends Observable {
   }
 }
 
-function optionalReal(map: AveragesResult, key: string): number | undefined {
-  const value: unknown = (map as Record<string, unknown>)[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}" is not a number`);
-  }
-  return value;
+/** The unrounded mean; undefined without check-ins. */
+function mean(
+  checkins: readonly EmotionalCheckin[],
+  value: (checkin: EmotionalCheckin) => number,
+): number | undefined {
+  if (checkins.length === 0) return undefined;
+  return checkins.reduce((sum, checkin) => sum + value(checkin), 0) / checkins.length;
 }
 
-/** No change is shown without both averages or against a previous average of 0. */
+/** No change is shown without both averages. */
 function weekChange(current: number | undefined, previous: number | undefined): number | undefined {
   if (current === undefined || previous === undefined) return undefined;
   return percentChange(current, previous);

@@ -71,17 +71,37 @@ describe('MyProgressScreen', () => {
     expect(screen.getByTestId('energy_card_change')).toHaveTextContent('+33%');
     expect(screen.getByTestId('stress_card_average')).toHaveTextContent('2.0');
     expect(screen.getByTestId('stress_card_change')).toHaveTextContent('-50%');
+    // More energy and less stress are both good news.
+    expect(screen.getByTestId('energy_card_change')).toHaveStyle({ color: '#4CAF50' });
+    expect(screen.getByTestId('stress_card_change')).toHaveStyle({ color: '#4CAF50' });
     expect(screen.getAllByText('Últimos 7 días')).toHaveLength(2);
     expect(footer()).toEqual(['L', 'M', 'M', 'J', 'V', 'S', 'D']);
     expect(screen.getByText('Registrar tus sentimientos de hoy')).toBeTruthy();
   });
 
-  it('shows zeros and a grey 0% when there are no check-ins', async () => {
+  it('without check-ins shows dashes and says so in place of a flat line', async () => {
     setup([[]]);
     await act(async () => {});
-    expect(screen.getByTestId('energy_card_average')).toHaveTextContent('0.0');
-    expect(screen.getByTestId('energy_card_change')).toHaveTextContent('0%');
-    expect(screen.getByTestId('energy_card_change')).toHaveStyle({ color: '#9E9E9E' });
+    for (const card of ['energy_card', 'stress_card']) {
+      expect(screen.getByTestId(`${card}_average`)).toHaveTextContent('—');
+      expect(screen.getByTestId(`${card}_change`)).toHaveTextContent('—');
+      expect(screen.getByTestId(`${card}_change`)).toHaveStyle({ color: '#9E9E9E' });
+      expect(screen.getByTestId(`${card}_empty`)).toHaveTextContent(
+        'Sin registros en este periodo',
+      );
+      expect(screen.queryByTestId(`${card}_chart`)).toBeNull();
+    }
+  });
+
+  it('draws less energy and more stress red', async () => {
+    const current = [checkinAt(local('2026-06-09T10:00'), { energy: 2, focus: 5 })];
+    const previous = [checkinAt(local('2026-06-01T10:00'), { energy: 4, focus: 2 })];
+    setup([current, previous]);
+    await act(async () => {});
+    expect(screen.getByTestId('energy_card_change')).toHaveTextContent('-50%');
+    expect(screen.getByTestId('stress_card_change')).toHaveTextContent('+150%');
+    expect(screen.getByTestId('energy_card_change')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByTestId('stress_card_change')).toHaveStyle({ color: '#F44336' });
   });
 
   it('shows the spinner while a range loads, then that range’s footer and heatmap', async () => {

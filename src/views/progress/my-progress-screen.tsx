@@ -9,7 +9,7 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { MaterialPalette } from '@/theme/material-palette';
-import { progressChangeColor } from '@/utils/progress-change-color';
+import { progressChangeColor } from '@/utils/change-tone';
 import { progressPeriodLabel } from '@/utils/progress-period-label';
 import { AppButton } from '@/widgets/app-button';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
@@ -80,7 +80,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             average={model.energyAverage}
             periodLabel={periodLabel}
             percentChange={model.energyChange}
-            changeColor={progressChangeColor(model.energyChange)}
+            changeColor={progressChangeColor(model.energyChange, true)}
             dotColor={MaterialPalette.amber}
             lineColor={MaterialPalette.amber}
             chartData={model.energyChartData}
@@ -92,7 +92,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             average={model.focusAverage}
             periodLabel={periodLabel}
             percentChange={model.focusChange}
-            changeColor={progressChangeColor(model.focusChange)}
+            changeColor={progressChangeColor(model.focusChange, false)}
             dotColor={MaterialPalette.blue}
             lineColor={MaterialPalette.blue}
             chartData={model.focusChartData}

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { AppProviders } from '@/providers/app-providers-context';
 import { provide } from '@/providers/provider-graph';
 import { Keys } from '@/providers/provider-keys';
 import type { IAuthService } from '@/services/i-auth-service';
-import { deferred, local } from '@/test-utils/checkin-fixtures';
+import { type CheckinEntry, checkinsOf, deferred, local } from '@/test-utils/checkin-fixtures';
 import { makeFakeCheckinRepository } from '@/test-utils/fake-checkin-repository';
 import { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
 
 import { ResumeWeekScreen } from './resume-week-screen';
-
-type AveragesResult = Awaited<
-  ReturnType<ReturnType<typeof makeFakeCheckinRepository>['getAveragesForUser']>
->;
 
 const mockNavigation = { go: jest.fn(), push: jest.fn() };
 jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -34,15 +31,15 @@ function authAs(userId: string | undefined): IAuthService {
   };
 }
 
-function setup(week: AveragesResult, previousWeek: AveragesResult, streak = 4) {
+function setup(week: CheckinEntry[], previousWeek: CheckinEntry[], streak = 4) {
   const held = deferred<number>();
-  const getAveragesForUser = jest
-    .fn<Promise<AveragesResult>, unknown[]>()
-    .mockResolvedValueOnce(week)
-    .mockResolvedValueOnce(previousWeek);
+  const getEmotionalCheckinsByDateRange = jest
+    .fn<Promise<EmotionalCheckin[]>, unknown[]>()
+    .mockResolvedValueOnce(checkinsOf(week))
+    .mockResolvedValueOnce(checkinsOf(previousWeek));
   const repository = makeFakeCheckinRepository({
     getStreakDays: () => held.promise,
-    getAveragesForUser,
+    getEmotionalCheckinsByDateRange,
   });
   const model = new ResumeWeekViewModel(repository, () => NOW);
   render(
@@ -55,7 +52,7 @@ function setup(week: AveragesResult, previousWeek: AveragesResult, streak = 4) {
       <ResumeWeekScreen />
     </AppProviders>,
   );
-  return { finish: () => act(async () => held.resolve(streak)), getAveragesForUser };
+  return { finish: () => act(async () => held.resolve(streak)), getEmotionalCheckinsByDateRange };
 }
 
 beforeEach(() => {
@@ -65,43 +62,61 @@ beforeEach(() => {
 
 describe('ResumeWeekScreen', () => {
   it('fetches the signed-in user’s week on opening and shows its figures', async () => {
-    const { finish, getAveragesForUser } = setup(
-      { mood: 4.6, energy: 3.5, focus: 2.2, checkin_days_count: 3 },
-      { mood: 4, energy: 4, focus: 2.2, checkin_days_count: 5 },
+    const { finish, getEmotionalCheckinsByDateRange } = setup(
+      [
+        ['2026-06-01T08:00', 1, 4, 3],
+        ['2026-06-02T08:30', 2, 4, 2],
+        ['2026-06-02T21:00', 2, 2, 2],
+        ['2026-06-04T22:00', 3, 4, 2],
+      ],
+      [
+        ['2026-05-25T08:00', 4, 4, 2],
+        ['2026-05-27T08:00', 1, 4, 2],
+      ],
     );
     await act(async () => {});
     expect(screen.getByTestId('weekly_loading')).toBeTruthy();
     await finish();
-    expect(getAveragesForUser).toHaveBeenCalledWith(expect.anything(), expect.anything(), 'user-1');
+    expect(getEmotionalCheckinsByDateRange).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.anything(),
+      'user-1',
+    );
     expect(screen.getByTestId('weekly_range')).toHaveTextContent('Jun 1 - Jun 7');
-    expect(screen.getByTestId('weekly_mood_value')).toHaveTextContent('Muy bueno');
-    expect(screen.getByTestId('weekly_mood_change')).toHaveTextContent('+15%');
+    expect(screen.getByTestId('weekly_mood_value')).toHaveTextContent('Tranquilo');
+    expect(screen.getByTestId('weekly_mood_change')).toHaveTextContent('+25 pts');
     expect(screen.getByTestId('weekly_energy_value')).toHaveTextContent('4/5');
     expect(screen.getByTestId('weekly_energy_change')).toHaveTextContent('-13%');
-    expect(screen.getByTestId('weekly_stress_value')).toHaveTextContent('Baja');
-    expect(screen.getByTestId('weekly_stress_change')).toHaveTextContent('+0%');
+    expect(screen.getByTestId('weekly_stress_value')).toHaveTextContent('Bajo');
+    expect(screen.getByTestId('weekly_stress_change')).toHaveTextContent('+13%');
     expect(screen.getByTestId('consistency_text')).toHaveTextContent(
       'Has realizado check-in en 3 de 7 días.',
     );
     expect(screen.getByTestId('weekly_streak_days')).toHaveTextContent('¡Racha de 4 dias!');
+    expect(screen.getByTestId('weekly_reflection_text')).toHaveTextContent(
+      'Tu energía fue más alta por la mañana (4.0 de 5) y más baja por la noche (3.0 de 5).',
+    );
   });
 
-  it('writes dashes for a week without check-ins', async () => {
-    const empty = { mood: null, energy: null, focus: null, checkin_days_count: 0 };
-    const { finish } = setup(empty, {}, 1);
+  it('writes dashes for a week without check-ins and invites a start at a streak of 0', async () => {
+    const { finish } = setup([], [['2026-05-25T08:00', 4, 4, 2]], 0);
     await finish();
     for (const id of ['weekly_mood', 'weekly_energy', 'weekly_stress']) {
       expect(screen.getByTestId(`${id}_value`)).toHaveTextContent('—');
-      expect(screen.getByTestId(`${id}_change`)).toHaveTextContent('—%');
+      expect(screen.getByTestId(`${id}_change`)).toHaveTextContent('—');
     }
     expect(screen.getByTestId('consistency_text')).toHaveTextContent(
       'Has realizado check-in en 0 de 7 días.',
     );
-    expect(screen.getByTestId('weekly_streak_days')).toHaveTextContent('¡Racha de 1 dias!');
+    expect(screen.getByTestId('weekly_streak_days')).toHaveTextContent('¡Empieza tu racha hoy!');
+    expect(screen.getByTestId('weekly_reflection_text')).toHaveTextContent(
+      'Aún no hay suficientes registros esta semana para sacar una conclusión.',
+    );
+    expect(screen.queryByText(/Notamos que tu energía/)).toBeNull();
   });
 
   it('goes home with the back arrow and opens the profile from the settings row', async () => {
-    const { finish } = setup({}, {});
+    const { finish } = setup([], []);
     await finish();
     fireEvent.press(screen.getByTestId('weekly_back'));
     expect(mockNavigation.go).toHaveBeenCalledWith('/home');

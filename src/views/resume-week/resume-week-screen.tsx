@@ -9,6 +9,7 @@ import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { MaterialPalette } from '@/theme/material-palette';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
+import { NO_REFLECTION_TEXT } from '@/utils/weekly-reflection';
 import { AppButton } from '@/widgets/app-button';
 import { WeeklyConsistencyCard } from '@/widgets/resume-week/weekly-consistency-card';
 import { WeeklyReflectionCard } from '@/widgets/resume-week/weekly-reflection-card';
@@ -18,8 +19,6 @@ import { WeeklySummaryHeader } from '@/widgets/resume-week/weekly-summary-header
 import { WeeklySummaryStatsGroup } from '@/widgets/resume-week/weekly-summary-stats-group';
 
 const ABSENT = '—';
-const STREAK_MESSAGE = 'La constancia es clave para comprender tus patrones.\n¡Sigue así!';
-const REFLECTION = 'Notamos que tu energía era menor los dias que te conectaste por la mañana.';
 
 /** Sharing and downloading the summary are not offered yet. */
 const doNothing = () => undefined;
@@ -52,18 +51,18 @@ export function ResumeWeekScreen() {
         />
         <WeeklySummaryConfigCard onTap={() => navigation.push('/profile')} />
         <WeeklySummaryStatsGroup
-          moodText={model.weekMood === undefined ? ABSENT : model.moodLabel}
-          moodPercent={model.moodPercentChange}
+          moodText={model.moodLabel}
+          moodChange={model.moodChange}
           energyText={
             model.weekEnergy === undefined ? ABSENT : `${roundHalfAwayFromZero(model.weekEnergy)}/5`
           }
           energyPercent={model.energyPercentChange}
-          stressText={model.weekFocus === undefined ? ABSENT : model.concentrationLabel}
-          stressPercent={model.concentrationPercentChange}
+          stressText={model.stressLabel}
+          stressPercent={model.stressPercentChange}
         />
         <WeeklyConsistencyCard daysCount={model.daysWithCheckins} />
-        <WeeklyStreakCard streakDays={model.streakDays} message={STREAK_MESSAGE} />
-        <WeeklyReflectionCard message={REFLECTION} />
+        <WeeklyStreakCard streakDays={model.streakDays} />
+        <WeeklyReflectionCard message={model.reflection ?? NO_REFLECTION_TEXT} />
         <View style={styles.buttons}>
           <View style={styles.button}>
             <AppButton

@@ -2,14 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
-import { progressChangeText } from '@/utils/change-text';
+import { EMPTY_PERIOD_TEXT, NO_AVERAGE_TEXT, progressChangeText } from '@/utils/change-text';
 import { ProgressLineChart } from '@/widgets/progress/progress-line-chart';
 
 export interface ProgressCategoryCardProps {
   title: string;
-  average: number;
+  /** Undefined when the range has no check-ins. */
+  average: number | undefined;
   periodLabel: string;
-  percentChange: number;
+  /** Undefined when either range has no check-ins. */
+  percentChange: number | undefined;
   changeColor: string;
   dotColor: string;
   lineColor: string;
@@ -44,7 +46,7 @@ export function ProgressCategoryCard({
           {showStats ? (
             <>
               <Text testID={part('average')} style={styles.average}>
-                {average.toFixed(1)}
+                {average === undefined ? NO_AVERAGE_TEXT : average.toFixed(1)}
               </Text>
               <View style={styles.statsRow}>
                 <Text style={styles.period}>{periodLabel}</Text>
@@ -57,7 +59,14 @@ export function ProgressCategoryCard({
         </View>
       </View>
       <View style={styles.body}>
-        {heatmap ?? <ProgressLineChart data={chartData} color={lineColor} testID={part('chart')} />}
+        {heatmap ??
+          (average === undefined ? (
+            <Text testID={part('empty')} style={styles.empty}>
+              {EMPTY_PERIOD_TEXT}
+            </Text>
+          ) : (
+            <ProgressLineChart data={chartData} color={lineColor} testID={part('chart')} />
+          ))}
       </View>
     </View>
   );
@@ -80,4 +89,5 @@ const styles = StyleSheet.create({
   period: { fontSize: 14, color: MaterialPalette.grey },
   change: { fontSize: 14, fontWeight: '600' },
   body: { marginTop: 8 },
+  empty: { fontSize: 14, color: MaterialPalette.grey600 },
 });

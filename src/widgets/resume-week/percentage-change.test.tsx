@@ -1,17 +1,46 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PercentageChange } from '@/widgets/resume-week/percentage-change';
+import { MaterialPalette } from '@/theme/material-palette';
+import {
+  PercentageChange,
+  type PercentageChangeProps,
+} from '@/widgets/resume-week/percentage-change';
+
+const { green600: GREEN, red: RED, grey: GREY } = MaterialPalette;
 
 describe('PercentageChange', () => {
-  it.each([
-    ['absent', undefined, '—%', '#9E9E9E', undefined],
-    ['a rise', 33.333, '+33%', '#43A047', 'up'],
-    ['no change', 0, '+0%', '#43A047', 'up'],
-    ['a fall', -25, '-25%', '#F57C00', 'down'],
-    ['a fall under half a point', -0.4, '-0%', '#F57C00', 'down'],
-  ])('%s reads %p in %p', (_, change, text, color, arrow) => {
-    render(<PercentageChange change={change} testID="change" />);
+  it.each<[string, PercentageChangeProps, string, string, 'up' | 'down' | undefined]>([
+    ['nothing to compare', { change: undefined, higherIsBetter: true }, '—', GREY, undefined],
+    ['more energy', { change: 33.333, higherIsBetter: true }, '+33%', GREEN, 'up'],
+    ['less energy', { change: -25, higherIsBetter: true }, '-25%', RED, 'down'],
+    ['more stress', { change: 20, higherIsBetter: false }, '+20%', RED, 'up'],
+    ['less stress', { change: -12.5, higherIsBetter: false }, '-13%', GREEN, 'down'],
+    ['no change', { change: 0, higherIsBetter: true }, '+0%', GREY, undefined],
+    ['a fall under half a point', { change: -0.4, higherIsBetter: true }, '-0%', GREY, undefined],
+    [
+      'more pleasant moods',
+      { change: 20, higherIsBetter: true, unit: 'points' },
+      '+20 pts',
+      GREEN,
+      'up',
+    ],
+    [
+      'fewer pleasant moods',
+      { change: -50, higherIsBetter: true, unit: 'points' },
+      '-50 pts',
+      RED,
+      'down',
+    ],
+    [
+      'the same share',
+      { change: 0, higherIsBetter: true, unit: 'points' },
+      '0 pts',
+      GREY,
+      undefined,
+    ],
+  ])('%s reads %p', (_, props, text, color, arrow) => {
+    render(<PercentageChange {...props} testID="change" />);
     const label = screen.getByTestId('change');
     expect(label).toHaveTextContent(text);
     expect(StyleSheet.flatten(label.props.style).color).toBe(color);

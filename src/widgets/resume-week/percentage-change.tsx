@@ -1,24 +1,30 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
-import { weeklyChangeText } from '@/utils/change-text';
+import { pointsChangeText, weeklyChangeText } from '@/utils/change-text';
+import { weeklyChangeColor } from '@/utils/change-tone';
+import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 
 export interface PercentageChangeProps {
-  /** Percent against the week before; absent when there is nothing to compare. */
+  /** Against the week before; absent when either week has no check-ins. */
   change?: number;
+  /** Whether a rise is good news for the person (energy, pleasant moods) or bad (stress). */
+  higherIsBetter: boolean;
+  /** A change of an average in percent, or of a share in percentage points. */
+  unit?: 'percent' | 'points';
   testID?: string;
 }
 
-/** The change as a whole percentage: green and rising from zero up, orange and falling below. */
-export function PercentageChange({ change, testID }: PercentageChangeProps) {
-  const trend = change === undefined ? undefined : change >= 0 ? 'up' : 'down';
-  const color =
-    trend === undefined
-      ? MaterialPalette.grey
-      : trend === 'up'
-        ? MaterialPalette.green600
-        : MaterialPalette.orange700;
+/** The change as a whole number, coloured by what it means for the person, with its trend. */
+export function PercentageChange({
+  change,
+  higherIsBetter,
+  unit = 'percent',
+  testID,
+}: PercentageChangeProps) {
+  const shown = change === undefined ? 0 : roundHalfAwayFromZero(change);
+  const trend = shown > 0 ? 'up' : shown < 0 ? 'down' : undefined;
+  const color = weeklyChangeColor(change, higherIsBetter);
   return (
     <View style={styles.row}>
       {trend ? (
@@ -31,7 +37,7 @@ export function PercentageChange({ change, testID }: PercentageChangeProps) {
         />
       ) : null}
       <Text testID={testID} style={[styles.text, { color }]}>
-        {weeklyChangeText(change)}
+        {unit === 'points' ? pointsChangeText(change) : weeklyChangeText(change)}
       </Text>
     </View>
   );

@@ -14,7 +14,9 @@ export function WeeklyReflectionCard({ message }: WeeklyReflectionCardProps) {
       <MaterialCommunityIcons name="lightbulb" size={28} color={MaterialPalette.green} />
       <View style={styles.texts}>
         <Text style={styles.heading}>Reflexión de esta semana</Text>
-        <Text style={styles.message}>{message}</Text>
+        <Text testID="weekly_reflection_text" style={styles.message}>
+          {message}
+        </Text>
       </View>
     </View>
   );

@@ -2,21 +2,24 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
+import { weeklyStreakTexts } from '@/utils/streak-message';
 
 export interface WeeklyStreakCardProps {
   streakDays: number;
-  message: string;
 }
 
-/** The current streak in days, with an encouraging line. */
-export function WeeklyStreakCard({ streakDays, message }: WeeklyStreakCardProps) {
+/** The current streak in days with an encouraging line, or an invitation to start one. */
+export function WeeklyStreakCard({ streakDays }: WeeklyStreakCardProps) {
+  const { title, message } = weeklyStreakTexts(streakDays);
   return (
     <View testID="weekly_streak" style={styles.panel}>
       <View style={styles.texts}>
         <Text testID="weekly_streak_days" style={styles.title}>
-          {`¡Racha de ${streakDays} dias!`}
+          {title}
         </Text>
-        <Text style={styles.message}>{message}</Text>
+        <Text testID="weekly_streak_message" style={styles.message}>
+          {message}
+        </Text>
       </View>
       <MaterialCommunityIcons name="fire" size={36} color={MaterialPalette.green} />
     </View>

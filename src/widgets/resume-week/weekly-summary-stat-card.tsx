@@ -9,6 +9,9 @@ export interface WeeklySummaryStatCardProps {
   caption: string;
   valueText: string;
   change?: number;
+  /** Whether a rise of this figure is good news for the person. */
+  higherIsBetter: boolean;
+  changeUnit?: 'percent' | 'points';
   testID?: string;
 }
 
@@ -18,6 +21,8 @@ export function WeeklySummaryStatCard({
   caption,
   valueText,
   change,
+  higherIsBetter,
+  changeUnit,
   testID,
 }: WeeklySummaryStatCardProps) {
   return (
@@ -29,7 +34,12 @@ export function WeeklySummaryStatCard({
       <Text testID={testID ? `${testID}_value` : undefined} style={styles.value}>
         {valueText}
       </Text>
-      <PercentageChange change={change} testID={testID ? `${testID}_change` : undefined} />
+      <PercentageChange
+        change={change}
+        higherIsBetter={higherIsBetter}
+        unit={changeUnit}
+        testID={testID ? `${testID}_change` : undefined}
+      />
     </View>
   );
 }

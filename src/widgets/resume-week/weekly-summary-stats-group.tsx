@@ -5,8 +5,10 @@ import { MaterialPalette } from '@/theme/material-palette';
 import { WeeklySummaryStatCard } from '@/widgets/resume-week/weekly-summary-stat-card';
 
 export interface WeeklySummaryStatsGroupProps {
+  /** The week's most frequent mood. */
   moodText: string;
-  moodPercent?: number;
+  /** Percentage points of pleasant check-ins against the week before. */
+  moodChange?: number;
   energyText: string;
   energyPercent?: number;
   stressText: string;
@@ -18,7 +20,7 @@ const ICON_SIZE = 22;
 /** Mood and energy side by side, stress across the full width below them. */
 export function WeeklySummaryStatsGroup({
   moodText,
-  moodPercent,
+  moodChange,
   energyText,
   energyPercent,
   stressText,
@@ -37,9 +39,11 @@ export function WeeklySummaryStatsGroup({
                 color={MaterialPalette.green600}
               />
             }
-            caption={'Estado de ánimo\npromedio'}
+            caption={'Estado de ánimo\nmás frecuente'}
             valueText={moodText}
-            change={moodPercent}
+            change={moodChange}
+            changeUnit="points"
+            higherIsBetter
           />
         </View>
         <View style={styles.half}>
@@ -55,6 +59,7 @@ export function WeeklySummaryStatsGroup({
             caption={'Energía\nPromedio'}
             valueText={energyText}
             change={energyPercent}
+            higherIsBetter
           />
         </View>
       </View>
@@ -66,6 +71,7 @@ export function WeeklySummaryStatsGroup({
         caption="Estrés Promedio"
         valueText={stressText}
         change={stressPercent}
+        higherIsBetter={false}
       />
     </View>
   );

@@ -6,7 +6,10 @@ import type { CacheService } from '@/services/cache-service';
 import type { ConnectivityService } from '@/services/connectivity-service';
 import { streakDays } from '@/utils/streak';
 
-import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
+import type {
+  IEmotionalCheckinLocalDataSource,
+  QueuedChange,
+} from './i-emotional-checkin-local-data-source';
 import type { EntriesPage, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
 import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
 
@@ -174,10 +177,32 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
 
   async getPendingChanges(userId: string): Promise<Map<string, EmotionalCheckin | null>> {
     const pending = new Map<string, EmotionalCheckin | null>();
-    for (const checkin of await this.local.getUnsyncedCheckins()) {
-      if (checkin.userId === userId) pending.set(checkin.id, checkin);
+    for (const { kind, checkin } of await this.local.getQueuedChanges()) {
+      if (checkin.userId === userId) pending.set(checkin.id, kind === 'delete' ? null : checkin);
     }
     return pending;
+  }
+
+  getQueuedChanges(): Promise<QueuedChange[]> {
+    return this.local.getQueuedChanges();
+  }
+
+  async queueCheckinUpdate(checkin: EmotionalCheckin): Promise<void> {
+    await this.local.queueUpdate(checkin);
+    await this.dropOwnReads(checkin.userId);
+  }
+
+  async queueCheckinDelete(checkin: EmotionalCheckin): Promise<void> {
+    await this.local.queueDelete(checkin);
+    await this.dropOwnReads(checkin.userId);
+  }
+
+  completeQueuedChange(change: QueuedChange): Promise<void> {
+    return this.local.completeChange(change);
+  }
+
+  dropQueuedChange(change: QueuedChange): Promise<void> {
+    return this.local.dropChange(change);
   }
 
   removeLocalCheckin(id: string): Promise<void> {

@@ -1,6 +1,8 @@
 import type { DateTime } from '@/core/date-time';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
+import type { QueuedChange } from './i-emotional-checkin-local-data-source';
+
 /** One page of the journal, newest first, and where the next (older) page ends, if any. */
 export interface EntriesPage {
   checkins: EmotionalCheckin[];
@@ -39,4 +41,10 @@ export interface IEmotionalCheckinRepository {
    */
   getPendingChanges(userId: string): Promise<Map<string, EmotionalCheckin | null>>;
   removeLocalCheckin(id: string): Promise<void>;
+  /** The device's queue of changes, oldest first (see the local data source). */
+  getQueuedChanges(): Promise<QueuedChange[]>;
+  queueCheckinUpdate(checkin: EmotionalCheckin): Promise<void>;
+  queueCheckinDelete(checkin: EmotionalCheckin): Promise<void>;
+  completeQueuedChange(change: QueuedChange): Promise<void>;
+  dropQueuedChange(change: QueuedChange): Promise<void>;
 }

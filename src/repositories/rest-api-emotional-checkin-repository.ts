@@ -2,6 +2,7 @@ import { DateTime } from '@/core/date-time';
 import { Failure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
+import type { QueuedChange } from './i-emotional-checkin-local-data-source';
 import type { EntriesPage, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
 
 const UNSUPPORTED = 'Not supported by the REST backend';
@@ -55,6 +56,26 @@ export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepos
   }
 
   async removeLocalCheckin(): Promise<void> {
+    throw new Failure(UNSUPPORTED);
+  }
+
+  async getQueuedChanges(): Promise<QueuedChange[]> {
+    return [];
+  }
+
+  async queueCheckinUpdate(): Promise<void> {
+    throw new Failure(UNSUPPORTED);
+  }
+
+  async queueCheckinDelete(): Promise<void> {
+    throw new Failure(UNSUPPORTED);
+  }
+
+  async completeQueuedChange(): Promise<void> {
+    throw new Failure(UNSUPPORTED);
+  }
+
+  async dropQueuedChange(): Promise<void> {
     throw new Failure(UNSUPPORTED);
   }
 }

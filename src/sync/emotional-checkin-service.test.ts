@@ -1,6 +1,7 @@
 import { DateTime } from '@/core/date-time';
 import { CacheFailure, ServerFailure } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { QueuedChange } from '@/repositories/i-emotional-checkin-local-data-source';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import { CONNECTIVITY_DEBOUNCE_MS } from '@/services/connectivity-service';
 import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
@@ -44,9 +45,12 @@ class FakeRepository {
     this.queueReads += 1;
     return [...this.queue];
   }
-  async removeLocalCheckin(id: string): Promise<void> {
+  async getQueuedChanges(): Promise<QueuedChange[]> {
+    return (await this.getUnsyncedCheckins()).map((c) => ({ kind: 'create', checkin: c }));
+  }
+  async completeQueuedChange({ checkin: c }: QueuedChange): Promise<void> {
     if (this.failRemovals) throw CacheFailure;
-    this.queue = this.queue.filter((c) => c.id !== id);
+    this.queue = this.queue.filter((queued) => queued.id !== c.id);
   }
   getEmotionalCheckinsByDateRange = jest.fn(async () => [] as EmotionalCheckin[]);
   queuedIds = () => this.queue.map((c) => c.id);

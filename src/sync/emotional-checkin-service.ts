@@ -1,6 +1,8 @@
 import type { DateTime } from '@/core/date-time';
 import type { Subscription } from '@/core/event-stream';
+import { GoneFailure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { QueuedChange } from '@/repositories/i-emotional-checkin-local-data-source';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { ConnectivityService } from '@/services/connectivity-service';
@@ -70,21 +72,54 @@ export class EmotionalCheckinService {
    * Sends a correction when connected, queues it otherwise. Rejects with the gone failure when
    * the backend no longer holds the check-in, and when it cannot be queued.
    */
-  async updateCheckin(checkin: EmotionalCheckin): Promise<ChangeOutcome> {
-    if (await this.connectivity.hasInternetConnection()) {
-      await this.repository.updateCheckinRemote(checkin);
-      return 'sent';
-    }
-    throw new Error('Sin conexión');
+  updateCheckin(checkin: EmotionalCheckin): Promise<ChangeOutcome> {
+    return this.change(
+      checkin,
+      () => this.repository.updateCheckinRemote(checkin),
+      () => this.repository.queueCheckinUpdate(checkin),
+    );
   }
 
   /** Deletes on the backend when connected, queues the deletion otherwise. */
-  async deleteCheckin(checkin: EmotionalCheckin): Promise<ChangeOutcome> {
-    if (await this.connectivity.hasInternetConnection()) {
-      await this.repository.deleteCheckinRemote(checkin);
-      return 'sent';
+  deleteCheckin(checkin: EmotionalCheckin): Promise<ChangeOutcome> {
+    return this.change(
+      checkin,
+      () => this.repository.deleteCheckinRemote(checkin),
+      () => this.repository.queueCheckinDelete(checkin),
+    );
+  }
+
+  /**
+   * A check-in with a change still queued is changed in the queue, so its changes reach the
+   * backend in order; any other goes straight out, and into the queue when that fails.
+   */
+  private async change(
+    checkin: EmotionalCheckin,
+    send: () => Promise<void>,
+    queue: () => Promise<void>,
+  ): Promise<ChangeOutcome> {
+    const connected = await this.connectivity.hasInternetConnection();
+    if (await this.isQueued(checkin.id)) {
+      await queue();
+      if (connected) await this._syncPendingCheckins().catch(() => undefined);
+      return (await this.isQueued(checkin.id)) ? 'queued' : 'sent';
     }
-    throw new Error('Sin conexión');
+    if (connected) {
+      try {
+        await send();
+        return 'sent';
+      } catch (error) {
+        if (error === GoneFailure) throw error;
+      }
+    }
+    await queue();
+    this.offline = true;
+    return 'queued';
+  }
+
+  private async isQueued(id: string): Promise<boolean> {
+    const changes = await this.repository.getQueuedChanges();
+    return changes.some((change) => change.checkin.id === id);
   }
 
   async getEmotionalCheckinsByDateRange(
@@ -148,22 +183,35 @@ export class EmotionalCheckinService {
   }
 
   /**
-   * Sends, in queue order, only the signed-in user's check-ins: the backend would refuse
+   * Sends, in queue order, only the signed-in user's changes: the backend would refuse
    * another user's and block the rest. The first failure ends the run; it and all after it
-   * stay queued in order.
+   * stay queued in order. A correction of a check-in gone from the backend can never pass,
+   * so it is dropped.
    */
   private async sendQueue(): Promise<void> {
     const userId = this.currentUser.currentUserId();
     if (userId === undefined) return;
-    const queued = await this.repository.getUnsyncedCheckins();
-    for (const checkin of queued) {
-      if (checkin.userId !== userId) continue;
+    const queued = await this.repository.getQueuedChanges();
+    for (const change of queued) {
+      if (change.checkin.userId !== userId) continue;
       try {
-        await this.repository.saveCheckinRemote(checkin);
-        await this.repository.removeLocalCheckin(checkin.id);
-      } catch {
-        return;
+        await this.send(change);
+        await this.repository.completeQueuedChange(change);
+      } catch (error) {
+        if (error !== GoneFailure) return;
+        console.warn('Dropped a queued correction: its check-in is no longer on the backend');
+        try {
+          await this.repository.dropQueuedChange(change);
+        } catch {
+          return;
+        }
       }
     }
+  }
+
+  private send({ kind, checkin }: QueuedChange): Promise<void> {
+    if (kind === 'update') return this.repository.updateCheckinRemote(checkin);
+    if (kind === 'delete') return this.repository.deleteCheckinRemote(checkin);
+    return this.repository.saveCheckinRemote(checkin);
   }
 }

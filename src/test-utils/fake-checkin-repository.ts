@@ -21,6 +21,11 @@ export function makeFakeCheckinRepository(
     saveCheckinLocal: unused('saveCheckinLocal'),
     getUnsyncedCheckins: unused('getUnsyncedCheckins'),
     removeLocalCheckin: unused('removeLocalCheckin'),
+    getQueuedChanges: unused('getQueuedChanges') as () => Promise<never[]>,
+    queueCheckinUpdate: unused('queueCheckinUpdate'),
+    queueCheckinDelete: unused('queueCheckinDelete'),
+    completeQueuedChange: unused('completeQueuedChange'),
+    dropQueuedChange: unused('dropQueuedChange'),
     getPendingChanges: unused('getPendingChanges') as () => Promise<Map<string, never>>,
     ...reads,
   };

@@ -34,9 +34,9 @@ export function EditEntryView() {
   const showMessage = useAppSnackbar();
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const entry = viewModel.find(id);
-  const [values, setValues] = useState<CheckinFormValues | undefined>(
-    entry ? valuesOf(entry) : undefined,
-  );
+  // Until the user changes something, the form shows the entry's own values.
+  const [changed, setValues] = useState<CheckinFormValues | undefined>(undefined);
+  const values = changed ?? (entry ? valuesOf(entry) : undefined);
   const [confirming, setConfirming] = useState(false);
   const open = useRef(true);
 
@@ -48,9 +48,6 @@ export function EditEntryView() {
       open.current = false;
     };
   }, [viewModel, id]);
-  useEffect(() => {
-    if (entry && values === undefined) setValues(valuesOf(entry));
-  }, [entry, values]);
 
   const back = () => {
     if (!navigation.back()) navigation.go('/entries');

@@ -79,6 +79,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
         <HowDoFeelTodayCard
           todayCheckIn={home.todayCheckIn}
           onCheckIn={() => navigation.push('/emotional_state')}
+          onSeeEntries={() => navigation.push('/entries')}
         />
         {home.isLoading ? (
           placeholder

@@ -8,6 +8,7 @@ import { ProgressView } from '@/models/progress-view';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
+import { AppColors } from '@/theme/app-colors';
 import { MaterialPalette } from '@/theme/material-palette';
 import { progressChangeColor } from '@/utils/change-tone';
 import { progressPeriodLabel } from '@/utils/progress-period-label';
@@ -70,6 +71,9 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
                 moodValues={model.moodHeatmapData}
                 range={view}
                 startDate={model.viewStartDate}
+                onDayPress={(index) =>
+                  navigation.push(`/entries?day=${model.heatmapDayKey(index)}`)
+                }
               />
             }
             showStats={false}
@@ -101,6 +105,15 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
           <WeekdaysFooter labels={model.footerLabels} />
           <View style={styles.actions}>
             <WeeklySummaryCard onTap={() => navigation.push('/resume-week')} />
+            <AppButton
+              testID="see_entries"
+              label="Ver registros"
+              onPress={() => navigation.push('/entries')}
+              backgroundColor={AppColors.primary}
+              icon={
+                <MaterialCommunityIcons name="notebook-outline" size={22} color={AppColors.white} />
+              }
+            />
             <AppButton
               testID="record_feelings"
               label="Registrar tus sentimientos de hoy"

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { AppColors } from '@/theme/app-colors';
@@ -12,10 +12,16 @@ import { cardStyles } from './card-styles';
 export interface HowDoFeelTodayCardProps {
   todayCheckIn: EmotionalCheckin | undefined;
   onCheckIn: () => void;
+  /** Opens the journal; the card shows its link when given. */
+  onSeeEntries?: () => void;
 }
 
 /** Invites today's check-in, or shows the one made today. */
-export function HowDoFeelTodayCard({ todayCheckIn, onCheckIn }: HowDoFeelTodayCardProps) {
+export function HowDoFeelTodayCard({
+  todayCheckIn,
+  onCheckIn,
+  onSeeEntries,
+}: HowDoFeelTodayCardProps) {
   return (
     <View testID="how_do_feel_today_card" style={cardStyles.card}>
       {todayCheckIn ? (
@@ -35,6 +41,17 @@ export function HowDoFeelTodayCard({ todayCheckIn, onCheckIn }: HowDoFeelTodayCa
           />
         </>
       )}
+      {onSeeEntries ? (
+        <Pressable
+          testID="see_entries_link"
+          accessibilityRole="link"
+          onPress={onSeeEntries}
+          style={styles.entriesLink}
+        >
+          <Text style={styles.entriesLinkText}>Ver registros</Text>
+          <MaterialCommunityIcons name="chevron-right" size={18} color={AppColors.primary} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -103,6 +120,14 @@ function MetricTile({ icon, color, tint, value, label }: MetricTileProps) {
 }
 
 const styles = StyleSheet.create({
+  entriesLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    marginTop: 12,
+    paddingVertical: 4,
+  },
+  entriesLinkText: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
   invitation: {
     marginTop: 8,
     marginBottom: 16,

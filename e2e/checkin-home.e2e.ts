@@ -46,6 +46,7 @@ async function barHeights(page: Page): Promise<number[]> {
 }
 
 const IDLE_GREY = 'rgb(224, 224, 224)';
+const ENOJADO_RED = 'rgb(244, 67, 54)';
 const CHOSEN_GREEN = 'rgb(46, 204, 113)';
 
 async function cssOf(page: Page, testId: string, property: string): Promise<string> {
@@ -154,6 +155,45 @@ describe('check-in and home', () => {
     assert.deepEqual(
       [rows[0].mood, rows[0].energy, rows[0].focus, rows[0].note],
       [1, 3, 4, 'sin conexión'],
+    );
+    await page.context().close();
+  });
+
+  it('offline, a second check-in of the day shows at once on home and in today’s heatmap cell', async () => {
+    const page = await openApp(browser, '/auth');
+    await signUpThroughUi(page);
+
+    await openTab(page, 'Check-In');
+    await page.getByTestId('mood_option_3').click();
+    await page.getByTestId('save_button').click();
+    const card = page.getByTestId('how_do_feel_today_card');
+    await card.getByText('Ansioso', { exact: true }).waitFor();
+
+    const backendOrigin = new URL(backendUrl()).origin;
+    await page.context().route(
+      (url) => url.origin === backendOrigin,
+      (route) => route.abort('connectionrefused'),
+    );
+    await openTab(page, 'Check-In');
+    await page.getByText(OFFLINE).waitFor({ timeout: 10_000 });
+    await page.getByTestId('mood_option_4').click();
+    await page.getByTestId('save_button').click();
+
+    await card.getByText('Enojado', { exact: true }).waitFor();
+    assert.equal(await card.getByText('Ansioso', { exact: true }).count(), 0);
+    await page
+      .getByTestId('today_count')
+      .getByText('Hoy hiciste 2 check-ins; este es el más reciente.')
+      .waitFor();
+    // One of each: the newest mood wins the week's tile.
+    await page.getByTestId('weekly_mood_tile').getByText('Enojado', { exact: true }).waitFor();
+
+    await openTab(page, 'Historial');
+    await page.getByTestId('heatmap_cell_6').waitFor();
+    await waitFor(
+      async () => (await cssOf(page, 'heatmap_cell_6', 'background-color')) === ENOJADO_RED,
+      10_000,
+      "today's heatmap cell in the red of Enojado",
     );
     await page.context().close();
   });

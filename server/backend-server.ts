@@ -12,10 +12,11 @@ import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 
+import { defaultPoolSize, WorkerPasswordHasher } from './auth/password-hasher';
 import { TokenService } from './auth/tokens';
 import { UserStore } from './auth/user-store';
 import type { ServerSettings } from './config';
-import { loadOrCreateSecrets, lockDataDir, prepareDataDir } from './data-dir';
+import { loadOrCreateSecrets, lockDataDir, prepareDataDir, type Secrets } from './data-dir';
 import type { DatabaseEngine } from './db/engine';
 import { migrate, schemaFingerprint } from './db/migrations';
 import { dumpPglite, openPgliteInMemory, openPgliteOnDisk } from './db/pglite-engine';
@@ -35,35 +36,68 @@ export interface BackendServer {
   stop(): Promise<void>;
 }
 
-export type BackendSettings = Omit<ServerSettings, 'envFile' | 'stdinControl'>;
+const PURGE_INTERVAL_MS = 3600_000;
 
-export async function startBackendServer(
+export type BackendSettings = Omit<ServerSettings, 'envFile' | 'stdinControl' | 'processes'>;
+
+/** The data folder taken for this process, its secrets, and the schema brought up to date. */
+export async function prepareBackend(
   settings: BackendSettings,
-  logFailure: (text: string) => void,
-): Promise<BackendServer> {
+): Promise<{ secrets: Secrets; unlock: () => void }> {
   prepareDataDir(settings.dataDir);
   const unlock = lockDataDir(settings.dataDir);
   let engine: DatabaseEngine | undefined;
   try {
-    const secrets = await loadOrCreateSecrets(settings.dataDir, async (jwtSecret) => {
-      const signer = new TokenService(jwtSecret);
-      return {
-        anonKey: await signer.signApiKey('anon'),
-        serviceRoleKey: await signer.signApiKey('service_role'),
-      };
-    });
+    const secrets = await loadSecrets(settings.dataDir);
     engine = await openEngine(settings);
     await migrate(engine);
+    return { secrets, unlock };
+  } catch (error) {
+    unlock();
+    throw error;
+  } finally {
+    await engine?.close().catch(() => undefined);
+  }
+}
+
+/**
+ * Starts one server. Alone it takes the data folder and migrates; as one of several processes
+ * on one PostgreSQL database (`shared`), the process that started it has done both.
+ */
+export async function startBackendServer(
+  settings: BackendSettings,
+  logFailure: (text: string) => void,
+  shared?: { secrets: Secrets; processes: number },
+): Promise<BackendServer> {
+  let unlock: () => void = () => undefined;
+  if (!shared) {
+    prepareDataDir(settings.dataDir);
+    unlock = lockDataDir(settings.dataDir);
+  }
+  let engine: DatabaseEngine | undefined;
+  try {
+    const secrets = shared?.secrets ?? (await loadSecrets(settings.dataDir));
+    engine = await openEngine(settings);
+    if (!shared) await migrate(engine);
     const schema = await loadSchemaCache(engine);
     const tokens = new TokenService(secrets.jwtSecret);
+    const users = new UserStore(engine);
+    const passwords = new WorkerPasswordHasher(defaultPoolSize(shared?.processes));
     const { app, server } = await buildApp({
       engine,
       schema,
       tokens,
-      users: new UserStore(engine),
+      users,
+      passwords,
       apiKeys: [secrets.anonKey, secrets.serviceRoleKey],
       logFailure,
     });
+    const purge = () =>
+      users.purgeExpiredSessions().catch((error: unknown) => {
+        logFailure(`Purging expired sessions failed: ${(error as Error).name}`);
+      });
+    await purge();
+    const purgeTimer = setInterval(() => void purge(), PURGE_INTERVAL_MS);
     const port = await listen(server, settings.port, settings.host);
     const urlHost =
       settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
@@ -81,8 +115,10 @@ export async function startBackendServer(
       stop: async () => {
         if (stopped) return;
         stopped = true;
+        clearInterval(purgeTimer);
         await closeServer(server);
         await app.close();
+        await passwords.close();
         await openEngineRef.close();
         unlock();
       },
@@ -92,6 +128,16 @@ export async function startBackendServer(
     unlock();
     throw error;
   }
+}
+
+function loadSecrets(dataDir: string): Promise<Secrets> {
+  return loadOrCreateSecrets(dataDir, async (jwtSecret) => {
+    const signer = new TokenService(jwtSecret);
+    return {
+      anonKey: await signer.signApiKey('anon'),
+      serviceRoleKey: await signer.signApiKey('service_role'),
+    };
+  });
 }
 
 async function openEngine(settings: BackendSettings): Promise<DatabaseEngine> {

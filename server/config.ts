@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { isAbsolute, resolve } from 'node:path';
 
 export interface ServerSettings {
@@ -12,6 +13,8 @@ export interface ServerSettings {
   envFile: string | undefined;
   /** Read pause/resume/stop commands from stdin and answer with JSON lines on stdout. */
   stdinControl: boolean;
+  /** Server processes sharing the port; above 1 only on PostgreSQL. */
+  processes: number;
 }
 
 const DEFAULT_PORT = 54321;
@@ -33,7 +36,28 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): ServerSetting
           ? inProject(env.LOCAL_BACKEND_ENV_FILE)
           : undefined,
     stdinControl: env.LOCAL_BACKEND_CONTROL === 'stdin',
+    processes: parseProcesses(env.LOCAL_BACKEND_PROCESSES, Boolean(env.DATABASE_URL)),
   };
+}
+
+/**
+ * One Node process serves a few thousand requests a second, so on PostgreSQL several share the
+ * port. An embedded database is opened by one process only, behind the data folder's lock.
+ */
+function parseProcesses(text: string | undefined, onPostgres: boolean): number {
+  if (text === undefined || text === '') {
+    return onPostgres ? Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2))) : 1;
+  }
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 1 || count > 64) {
+    throw new Error(`LOCAL_BACKEND_PROCESSES must be a whole number from 1 to 64, got "${text}"`);
+  }
+  if (count > 1 && !onPostgres) {
+    throw new Error(
+      'LOCAL_BACKEND_PROCESSES above 1 needs DATABASE_URL: the embedded database is opened by one process only',
+    );
+  }
+  return count;
 }
 
 function parsePort(text: string | undefined): number {

@@ -1,8 +1,10 @@
+import cluster from 'node:cluster';
 import { writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { type BackendServer, startBackendServer } from './backend-server';
+import { startBackendServer } from './backend-server';
+import { runClusterWorker, type RunningBackend, startCluster } from './cluster';
 import { readSettings } from './config';
 import { SECRETS_FILE } from './data-dir';
 
@@ -19,7 +21,7 @@ function shown(path: string): string {
 }
 
 /** Writes the app's environment file when there is none; an existing one is never replaced. */
-function writeEnvFile(backend: BackendServer): void {
+function writeEnvFile(backend: RunningBackend): void {
   if (!settings.envFile) return;
   const text = [
     `SUPABASE_URL=${backend.url}`,
@@ -37,8 +39,15 @@ function writeEnvFile(backend: BackendServer): void {
   }
 }
 
+async function start(): Promise<RunningBackend> {
+  const logFailure = (text: string) => console.error(text);
+  if (settings.processes > 1) return startCluster(settings, logFailure);
+  const server = await startBackendServer(settings, logFailure);
+  return { ...server, description: server.engine.description };
+}
+
 async function main(): Promise<void> {
-  const backend = await startBackendServer(settings, (text) => console.error(text));
+  const backend = await start();
   let stopping: Promise<void> | undefined;
   const stop = (code: number) => {
     stopping ??= backend
@@ -71,13 +80,15 @@ async function main(): Promise<void> {
   writeEnvFile(backend);
   console.log(`Local backend listening on ${backend.url}`);
   console.log(`Anon key: ${backend.anonKey}`);
-  console.log(`Database: ${backend.engine.description}`);
+  console.log(`Database: ${backend.description}`);
   console.log(
     `The service-role key (tests and administration only) is in ${shown(join(settings.dataDir, SECRETS_FILE))}`,
   );
 }
 
-main().catch((error: unknown) => {
-  console.error(`The local backend could not start: ${(error as Error).message}`);
-  process.exit(1);
-});
+if (cluster.isWorker) runClusterWorker(settings);
+else
+  main().catch((error: unknown) => {
+    console.error(`The local backend could not start: ${(error as Error).message}`);
+    process.exit(1);
+  });

@@ -1,14 +1,13 @@
-import bcrypt from 'bcryptjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../http/api-access';
 import { authError } from '../http/http-error';
+import type { PasswordHasher } from './password-hasher';
 import type { Claims, TokenService } from './tokens';
 import { ACCESS_TOKEN_LIFETIME_SECONDS, TokenError } from './tokens';
 import type { StoredUser, UserStore } from './user-store';
 import { EmailTakenError } from './user-store';
 
-const BCRYPT_COST = 10;
 const MIN_PASSWORD_LENGTH = 6;
 // bcrypt reads only the first 72 bytes; a longer password would be silently cut.
 const MAX_PASSWORD_BYTES = 72;
@@ -18,12 +17,19 @@ const MAX_EMAIL_LENGTH = 255;
 export interface AuthDeps {
   users: UserStore;
   tokens: TokenService;
+  passwords: PasswordHasher;
 }
 
 /** The part of the auth API that supabase-js uses for e-mail and password accounts. */
-export async function authRoutes(app: FastifyInstance, { users, tokens }: AuthDeps): Promise<void> {
-  // A wrong e-mail takes as long to refuse as a wrong password.
-  const missingUserHash = await bcrypt.hash('no account has this password', BCRYPT_COST);
+export async function authRoutes(
+  app: FastifyInstance,
+  { users, tokens, passwords }: AuthDeps,
+): Promise<void> {
+  // A wrong e-mail takes as long to refuse as a wrong password. Made on first need, so a start
+  // does not wait for a hash.
+  let missingUserHash: Promise<string> | undefined;
+  const hashOfNoAccount = () =>
+    (missingUserHash ??= passwords.hash('no account has this password'));
 
   const sessionAnswer = async (user: StoredUser, sessionId: string, refreshToken: string) => {
     const { token, expiresAt } = await tokens.signAccessToken({
@@ -55,7 +61,7 @@ export async function authRoutes(app: FastifyInstance, { users, tokens }: AuthDe
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw authError(400, 'validation_failed', 'User data must be a JSON object');
     }
-    const passwordHash = await bcrypt.hash(password, BCRYPT_COST);
+    const passwordHash = await passwords.hash(password);
     let user: StoredUser;
     try {
       user = await users.createUser(email, passwordHash, data as Record<string, unknown>);
@@ -65,8 +71,8 @@ export async function authRoutes(app: FastifyInstance, { users, tokens }: AuthDe
       }
       throw error;
     }
-    const { sessionId, refreshToken } = await users.openSession(user);
-    return sessionAnswer((await users.findById(user.id)) ?? user, sessionId, refreshToken);
+    const session = await users.openSession(user);
+    return sessionAnswer(session.user, session.sessionId, session.refreshToken);
   });
 
   app.post('/token', async (request) => {
@@ -76,12 +82,15 @@ export async function authRoutes(app: FastifyInstance, { users, tokens }: AuthDe
       const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
       const password = typeof body.password === 'string' ? body.password : '';
       const user = email ? await users.findByEmail(email) : undefined;
-      const matches = await bcrypt.compare(password, user?.passwordHash ?? missingUserHash);
+      const matches = await passwords.compare(
+        password,
+        user?.passwordHash ?? (await hashOfNoAccount()),
+      );
       if (!user || !user.passwordHash || !matches) {
         throw authError(400, 'invalid_credentials', 'Invalid login credentials');
       }
-      const { sessionId, refreshToken } = await users.openSession(user);
-      return sessionAnswer((await users.findById(user.id)) ?? user, sessionId, refreshToken);
+      const session = await users.openSession(user);
+      return sessionAnswer(session.user, session.sessionId, session.refreshToken);
     }
     if (grantType === 'refresh_token') {
       if (typeof body.refresh_token !== 'string' || body.refresh_token === '') {
@@ -105,9 +114,10 @@ export async function authRoutes(app: FastifyInstance, { users, tokens }: AuthDe
 
   const signedInUser = async (request: FastifyRequest) => {
     const claims = await userClaims(request, tokens);
-    const user = await users.findById(claims.sub);
-    if (!user) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
-    if (!(await users.sessionExists(claims.session_id, user.id))) {
+    const found = await users.findSessionUser(claims.sub, claims.session_id);
+    if (!found) throw authError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+    const { user } = found;
+    if (!found.sessionLive) {
       throw authError(
         403,
         'session_not_found',
@@ -134,7 +144,7 @@ export async function authRoutes(app: FastifyInstance, { users, tokens }: AuthDe
     const claims = token ? await tokens.verify(token).catch(() => undefined) : undefined;
     if (claims?.role !== 'service_role') throw authError(403, 'not_admin', 'User not allowed');
     const { id } = request.params as { id: string };
-    const user = /^[0-9a-f-]{36}$/i.test(id) ? await users.findById(id) : undefined;
+    const user = await users.findById(id);
     if (!user) throw authError(404, 'user_not_found', 'User not found');
     return userJson(user);
   });

@@ -25,10 +25,17 @@ export const ACCESS_TOKEN_LIFETIME_SECONDS = 3600;
 
 /** Signs and checks the HS256 tokens of the backend: API keys and session access tokens. */
 export class TokenService {
-  private readonly key: Uint8Array;
+  // Imported once: handing jose the raw bytes makes it import the key again for every token.
+  private readonly key: Promise<CryptoKey>;
 
   constructor(jwtSecret: string) {
-    this.key = new TextEncoder().encode(jwtSecret);
+    this.key = crypto.subtle.importKey(
+      'raw',
+      new TextEncoder().encode(jwtSecret),
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign', 'verify'],
+    );
   }
 
   signApiKey(role: 'anon' | 'service_role'): Promise<string> {
@@ -48,7 +55,7 @@ export class TokenService {
   /** The verified claims; throws `TokenError` for a bad signature, a bad role or expiry. */
   async verify(token: string): Promise<Claims> {
     try {
-      const { payload } = await jwtVerify(token, this.key, {
+      const { payload } = await jwtVerify(token, await this.key, {
         algorithms: ['HS256'],
         requiredClaims: ['exp'],
       });
@@ -67,14 +74,14 @@ export class TokenService {
     }
   }
 
-  private sign(claims: Record<string, unknown>, lifetimeSeconds: number): Promise<string> {
+  private async sign(claims: Record<string, unknown>, lifetimeSeconds: number): Promise<string> {
     const issuedAt = nowSeconds();
     return new SignJWT(claims)
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER)
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + lifetimeSeconds)
-      .sign(this.key);
+      .sign(await this.key);
   }
 }
 

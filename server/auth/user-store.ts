@@ -24,6 +24,16 @@ export type RefreshOutcome =
   | { kind: 'unknown' }
   | { kind: 'reused' };
 
+/** A session not refreshed for this long has expired: refused, then purged. */
+export const SESSION_IDLE_DAYS = 30;
+const LIVE_SESSION = `refreshed_at > now() - interval '${SESSION_IDLE_DAYS} days'`;
+const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Ids are compared as uuid, so lookups use the indexes; text that is no uuid matches nothing. */
+export function isUuid(text: string): boolean {
+  return UUID_PATTERN.test(text);
+}
+
 const userColumns = `id::text as id, aud, role, email, encrypted_password, email_confirmed_at,
   last_sign_in_at, raw_app_meta_data::text as app_metadata, raw_user_meta_data::text as user_metadata,
   created_at, updated_at`;
@@ -92,46 +102,73 @@ export class UserStore {
   }
 
   async findById(id: string): Promise<StoredUser | undefined> {
+    if (!isUuid(id)) return undefined;
     const [row] = await this.engine.query(
-      `select ${userColumns} from auth.users where id::text = $1`,
+      `select ${userColumns} from auth.users where id = $1::uuid`,
       [id],
     );
     return row ? toUser(row) : undefined;
   }
 
-  async sessionExists(sessionId: string, userId: string): Promise<boolean> {
-    const rows = await this.engine.query(
-      'select 1 from auth.sessions where id::text = $1 and user_id::text = $2',
-      [sessionId, userId],
+  /** The account and whether this session of it is live, in one lookup by index. */
+  async findSessionUser(
+    userId: string,
+    sessionId: string,
+  ): Promise<{ user: StoredUser; sessionLive: boolean } | undefined> {
+    if (!isUuid(userId) || !isUuid(sessionId)) return undefined;
+    const [row] = await this.engine.query(
+      `select ${userColumns}, exists (select 1 from auth.sessions s
+         where s.id = $2::uuid and s.user_id = u.id and s.${LIVE_SESSION}) as session_live
+       from auth.users u where u.id = $1::uuid`,
+      [userId, sessionId],
     );
-    return rows.length > 0;
+    return row ? { user: toUser(row), sessionLive: row.session_live === true } : undefined;
   }
 
-  /** Opens a session for a signed-in user and gives its first refresh token. */
-  async openSession(user: StoredUser): Promise<{ sessionId: string; refreshToken: string }> {
-    return this.engine.transaction(async (tx) => {
-      const [session] = await tx.query(
-        'insert into auth.sessions (user_id) values ($1::uuid) returning id::text as id',
-        [user.id],
-      );
-      const sessionId = String(session?.id);
-      await tx.query('update auth.users set last_sign_in_at = now() where id = $1::uuid', [
-        user.id,
-      ]);
-      const refreshToken = await this.issueRefreshToken(tx, user.id, sessionId);
-      return { sessionId, refreshToken };
-    });
+  /**
+   * Opens a session for a signed-in user and gives its first refresh token, with the account
+   * as it is after this sign-in; one statement, so it is all or nothing.
+   */
+  async openSession(
+    user: StoredUser,
+  ): Promise<{ user: StoredUser; sessionId: string; refreshToken: string }> {
+    const refreshToken = newRefreshToken();
+    const [row] = await this.engine.query(
+      `with session as (insert into auth.sessions (user_id) values ($1::uuid) returning id),
+         token as (insert into auth.refresh_tokens (token_hash, user_id, session_id)
+           select $2, $1::uuid, id from session),
+         account as (update auth.users set last_sign_in_at = now() where id = $1::uuid
+           returning ${userColumns})
+       select account.*, session.id::text as session_id from account, session`,
+      [user.id, hashToken(refreshToken)],
+    );
+    if (!row) throw new Error('The account of the new session was not found');
+    return { user: toUser(row), sessionId: String(row.session_id), refreshToken };
+  }
+
+  /** Removes sessions idle past their lifetime, with their refresh tokens. */
+  async purgeExpiredSessions(): Promise<number> {
+    const rows = await this.engine.query(
+      `delete from auth.sessions where not (${LIVE_SESSION}) returning 1`,
+    );
+    return rows.length;
   }
 
   /** Trades a refresh token for a new one; a token used twice ends its session. */
   async rotateRefreshToken(refreshToken: string): Promise<RefreshOutcome> {
     return this.engine.transaction(async (tx) => {
       const [token] = await tx.query(
-        `select id, user_id::text as user_id, session_id::text as session_id, revoked
-         from auth.refresh_tokens where token_hash = $1 for update`,
+        `select t.id, t.user_id::text as user_id, t.session_id::text as session_id, t.revoked,
+           s.${LIVE_SESSION} as session_live
+         from auth.refresh_tokens t join auth.sessions s on s.id = t.session_id
+         where t.token_hash = $1 for update of t`,
         [hashToken(refreshToken)],
       );
       if (!token) return { kind: 'unknown' };
+      if (token.session_live !== true) {
+        await tx.query('delete from auth.sessions where id = $1::uuid', [token.session_id]);
+        return { kind: 'unknown' };
+      }
       if (token.revoked === true) {
         await tx.query('delete from auth.sessions where id = $1::uuid', [token.session_id]);
         return { kind: 'reused' };
@@ -142,6 +179,9 @@ export class UserStore {
       );
       if (!userRow) return { kind: 'unknown' };
       await tx.query('update auth.refresh_tokens set revoked = true where id = $1', [token.id]);
+      await tx.query('update auth.sessions set refreshed_at = now() where id = $1::uuid', [
+        token.session_id,
+      ]);
       const sessionId = String(token.session_id);
       const next = await this.issueRefreshToken(tx, String(token.user_id), sessionId);
       return { kind: 'rotated', user: toUser(userRow), sessionId, refreshToken: next };
@@ -154,12 +194,13 @@ export class UserStore {
     sessionId: string,
     scope: 'local' | 'global' | 'others',
   ): Promise<void> {
+    if (!isUuid(userId) || !isUuid(sessionId)) return;
     const condition = {
-      local: 'id::text = $2',
-      global: '$2::text is not null',
-      others: 'id::text <> $2',
+      local: 'id = $2::uuid',
+      global: '$2::uuid is not null',
+      others: 'id <> $2::uuid',
     }[scope];
-    await this.engine.query(`delete from auth.sessions where user_id::text = $1 and ${condition}`, [
+    await this.engine.query(`delete from auth.sessions where user_id = $1::uuid and ${condition}`, [
       userId,
       sessionId,
     ]);

@@ -41,9 +41,15 @@ class PostgresEngine implements DatabaseEngine {
   }
 }
 
+/** Connections each server process keeps to PostgreSQL. */
+export const POOL_SIZE = 10;
+
 /** A PostgreSQL server; sessions run in UTC, as on a hosted project. */
-export async function openPostgres(connectionString: string): Promise<DatabaseEngine> {
-  const pool = new pg.Pool({ connectionString, max: 10, options: '-c TimeZone=UTC' });
+export async function openPostgres(
+  connectionString: string,
+  poolSize = POOL_SIZE,
+): Promise<DatabaseEngine> {
+  const pool = new pg.Pool({ connectionString, max: poolSize, options: '-c TimeZone=UTC' });
   // An idle client that loses its server must not bring the process down.
   pool.on('error', () => undefined);
   await pool.query('select 1');

@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { authRoutes } from '../auth/auth-routes';
+import type { PasswordHasher } from '../auth/password-hasher';
 import type { TokenService } from '../auth/tokens';
 import type { UserStore } from '../auth/user-store';
 import type { DatabaseEngine } from '../db/engine';
@@ -19,6 +20,7 @@ export interface AppDeps {
   schema: SchemaCache;
   tokens: TokenService;
   users: UserStore;
+  passwords: PasswordHasher;
   apiKeys: readonly string[];
   /** Unexpected failures, without request data. */
   logFailure(text: string): void;

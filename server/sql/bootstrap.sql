@@ -72,6 +72,14 @@ create table if not exists auth.refresh_tokens (
   created_at timestamptz not null default now()
 );
 
+-- When a session last signed in or refreshed; sessions idle too long are purged.
+alter table auth.sessions add column if not exists refreshed_at timestamptz not null default now();
+-- Lookups and cascading deletes by user or session, not scans of the whole table.
+create index if not exists sessions_user_id_idx on auth.sessions (user_id);
+create index if not exists sessions_refreshed_at_idx on auth.sessions (refreshed_at);
+create index if not exists refresh_tokens_session_id_idx on auth.refresh_tokens (session_id);
+create index if not exists refresh_tokens_user_id_idx on auth.refresh_tokens (user_id);
+
 -- An empty claims text is what a session reads after an earlier transaction set it locally.
 create or replace function auth.uid() returns uuid
 language sql stable

@@ -199,18 +199,69 @@ describe('EmotionalCheckinRepository saves', () => {
     expect(await repository.getStreakDays()).toBe(2);
   });
 
-  it('a check-in queued offline keeps the last known week and streak as the fallback', async () => {
+  it('a check-in queued offline joins the last known today, week and streak', async () => {
     const { repository, remote } = await setup();
-    remote.rows = [at('2026-05-02T15:00:00Z', 'yesterday')];
-    expect(await repository.getStreakDays()).toBe(1);
-    expect(await repository.getLast7DaysCheckIns()).toHaveLength(1);
+    remote.rows = [at('2026-05-03T15:00:00Z', 'morning'), at('2026-05-02T15:00:00Z', 'yesterday')];
+    expect((await repository.getTodayCheckIn())?.id).toBe('morning');
+    expect(await repository.getStreakDays()).toBe(2);
+    expect(await repository.getLast7DaysCheckIns()).toHaveLength(2);
 
     remote.down = true;
     await repository.saveCheckinLocal(at('2026-05-04T01:00:00Z', 'evening'));
 
-    expect(await repository.getStreakDays()).toBe(1);
-    expect(await repository.getLast7DaysCheckIns()).toHaveLength(1);
-    expect(remote.getCheckinsForUser).toHaveBeenCalledTimes(4);
+    expect((await repository.getTodayCheckIn())?.id).toBe('evening');
+    expect(await repository.getStreakDays()).toBe(2);
+    expect((await repository.getLast7DaysCheckIns()).map((c) => c.id)).toEqual([
+      'evening',
+      'morning',
+      'yesterday',
+    ]);
+  });
+
+  it('a queued check-in of a new day lengthens the streak, cached or not', async () => {
+    const { repository, remote } = await setup();
+    remote.rows = [at('2026-05-02T15:00:00Z', 'yesterday'), at('2026-05-01T15:00:00Z', 'before')];
+    expect(await repository.getStreakDays()).toBe(2);
+    await repository.saveCheckinLocal(at('2026-05-03T15:00:00Z', 'today'));
+    // Fresh again once the backend answered; the queued day still counts.
+    remote.down = true;
+    expect(await repository.getStreakDays()).toBe(3);
+    remote.down = false;
+    expect(await repository.getStreakDays()).toBe(3);
+    expect(await repository.getStreakDays()).toBe(3);
+  });
+
+  it("a range read merges the user's queued check-ins in order, once, and no one else's", async () => {
+    const { repository, remote, net } = await setup();
+    const start = DateTime.parse('2026-05-01T00:00:00');
+    const end = DateTime.parse('2026-05-03T23:59:59');
+    const sent = at('2026-05-02T15:00:00Z', 'sent');
+    remote.rows = [sent];
+    const other = new EmotionalCheckin({ ...at('2026-05-02T16:00:00Z', 'other'), userId: 'u2' });
+    await repository.saveCheckinLocal(at('2026-05-03T15:00:00Z', 'queued'));
+    await repository.saveCheckinLocal(at('2026-05-01T15:00:00Z', 'queued-early'));
+    await repository.saveCheckinLocal(sent);
+    await repository.saveCheckinLocal(other);
+    await repository.saveCheckinLocal(at('2026-04-20T15:00:00Z', 'outside'));
+    const ids = async () =>
+      (await repository.getEmotionalCheckinsByDateRange(start, end, USER)).map((c) => c.id);
+    expect(await ids()).toEqual(['queued-early', 'sent', 'queued']);
+    // Offline the backend is not asked; the queue still answers.
+    net.online = false;
+    jest.advanceTimersByTime(FIVE_MINUTES + 1);
+    expect(await ids()).toEqual(['queued-early', 'sent', 'queued']);
+    expect(remote.getByDateRange).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops the user's range caches after the user's own save, not another's", async () => {
+    const { repository, remote, cache } = await setup();
+    await cache.saveJsonList('checkins_range_other_1_2', []);
+    await cache.saveLastUpdate('checkins_range_other_1_2');
+    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER);
+    await repository.saveCheckinRemote(at('2026-05-03T15:00:00Z'));
+    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER);
+    expect(remote.getByDateRange).toHaveBeenCalledTimes(2);
+    expect(cache.isCacheExpired('checkins_range_other_1_2', 5)).toBe(false);
   });
 
   it("leaves another user's cached reads alone", async () => {

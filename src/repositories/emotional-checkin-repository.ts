@@ -4,7 +4,7 @@ import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { CacheService } from '@/services/cache-service';
 import type { ConnectivityService } from '@/services/connectivity-service';
-import { streakDays } from '@/utils/streak';
+import { streakDays, streakOfDays } from '@/utils/streak';
 
 import type {
   IEmotionalCheckinLocalDataSource,
@@ -18,12 +18,16 @@ const WEEK_DAYS = 7;
 const STREAK_WINDOW_DAYS = 365;
 /** Days in one page of the journal: a few weeks, never the whole history. */
 export const ENTRIES_PAGE_DAYS = 28;
+const STAMP_SUFFIX = '_last_update';
 
 const todayKey = (userId: string) => `today_checkin_${userId}`;
 const last7DaysKey = (userId: string) => `last_7_days_checkins_${userId}`;
 const streakKey = (userId: string) => `streak_days_${userId}`;
+/** The local days of the streak's window, kept with the streak so queued days can join it. */
+const streakDatesKey = (userId: string) => `streak_dates_${userId}`;
+const rangePrefix = (userId: string) => `checkins_range_${userId}_`;
 const rangeKey = (userId: string, start: DateTime, end: DateTime) =>
-  `checkins_range_${userId}_${start.epochMs}_${end.epochMs}`;
+  `${rangePrefix(userId)}${start.epochMs}_${end.epochMs}`;
 const newestEntriesKey = (userId: string) => `entries_newest_${userId}`;
 
 /**
@@ -40,9 +44,44 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     private readonly connectivity: Pick<ConnectivityService, 'hasInternetConnection'>,
   ) {}
 
+  /** The newest of today's check-ins, the ones still queued on the device included. */
   async getTodayCheckIn(): Promise<EmotionalCheckin | undefined> {
     const userId = this.currentUser.currentUserId();
     if (userId === undefined) return undefined;
+    const stored = await this.storedToday(userId);
+    const today = DateTime.now().dateKey();
+    const queued = (await this.queuedFor(userId)).filter(
+      (checkin) => checkin.createdAt.toLocal().dateKey() === today,
+    );
+    return withQueued(stored ? [stored] : [], queued, NEWEST_FIRST)[0];
+  }
+
+  /** Newest first, the ones still queued on the device included. */
+  async getLast7DaysCheckIns(): Promise<EmotionalCheckin[]> {
+    const userId = this.currentUser.currentUserId();
+    if (userId === undefined) return [];
+    const stored = await this.storedLast7Days(userId);
+    const start = DateTime.now().plusDays(-WEEK_DAYS);
+    const queued = (await this.queuedFor(userId)).filter(
+      (checkin) => !checkin.createdAt.isBefore(start),
+    );
+    return withQueued(stored, queued, NEWEST_FIRST);
+  }
+
+  /** Oldest first, the ones still queued on the device included. */
+  async getEmotionalCheckinsByDateRange(
+    start: DateTime,
+    end: DateTime,
+    userId: string,
+  ): Promise<EmotionalCheckin[]> {
+    const stored = await this.storedRange(start, end, userId);
+    const queued = (await this.queuedFor(userId)).filter(
+      (checkin) => !checkin.createdAt.isBefore(start) && !checkin.createdAt.isAfter(end),
+    );
+    return withQueued(stored, queued, OLDEST_FIRST);
+  }
+
+  private async storedToday(userId: string): Promise<EmotionalCheckin | undefined> {
     const key = todayKey(userId);
     if (!this.isExpired(key)) {
       const cached = this.cache.getJson(key);
@@ -63,9 +102,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
-  async getLast7DaysCheckIns(): Promise<EmotionalCheckin[]> {
-    const userId = this.currentUser.currentUserId();
-    if (userId === undefined) return [];
+  private async storedLast7Days(userId: string): Promise<EmotionalCheckin[]> {
     const key = last7DaysKey(userId);
     if (!this.isExpired(key)) {
       const cached = this.cache.getJsonList(key);
@@ -84,7 +121,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
-  async getEmotionalCheckinsByDateRange(
+  private async storedRange(
     start: DateTime,
     end: DateTime,
     userId: string,
@@ -104,27 +141,37 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
+  /** Counts the days of check-ins still queued on the device too. */
   async getStreakDays(): Promise<number> {
     const userId = this.currentUser.currentUserId();
     if (userId === undefined) return 0;
+    const queued = await this.queuedFor(userId);
     const key = streakKey(userId);
     if (!this.isExpired(key)) {
       const cached = this.cachedInt(key);
-      if (cached !== undefined) return cached;
+      if (cached !== undefined && queued.length === 0) return cached;
+      const days = this.cachedStreakDates(userId);
+      if (cached !== undefined && days) return streakWith(days, queued, DateTime.now());
     }
     try {
       const start = DateTime.now().plusDays(-STREAK_WINDOW_DAYS);
       const now = DateTime.now();
       const checkins = await this.remote.getCheckinsForUser(start, now, userId);
-      if (checkins.length === 0) return 0;
+      if (checkins.length === 0) return streakWith([], queued, now);
       const streak = streakDays(
         checkins.map((checkin) => checkin.createdAt),
         now,
       );
-      await this.store(key, () => this.cache.saveInt(key, streak));
-      return streak;
+      const days = [...new Set(checkins.map(localDate))];
+      await this.store(key, async () => {
+        await this.cache.saveJson(streakDatesKey(userId), { days });
+        await this.cache.saveInt(key, streak);
+      });
+      return queued.length === 0 ? streak : streakWith(days, queued, now);
     } catch {
-      return this.cachedInt(key) ?? 0;
+      const days = this.cachedStreakDates(userId);
+      if (days) return streakWith(days, queued, DateTime.now());
+      return Math.max(this.cachedInt(key) ?? 0, streakWith([], queued, DateTime.now()));
     }
   }
 
@@ -230,6 +277,26 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     );
   }
 
+  /** The signed-in user's queued check-ins; an unreadable queue adds nothing to a read. */
+  private async queuedFor(userId: string): Promise<EmotionalCheckin[]> {
+    try {
+      const queued = await this.local.getUnsyncedCheckins();
+      return queued.filter((checkin) => checkin.userId === userId);
+    } catch {
+      return [];
+    }
+  }
+
+  private cachedStreakDates(userId: string): string[] | undefined {
+    try {
+      const days = this.cache.getJson(streakDatesKey(userId))?.['days'];
+      if (!Array.isArray(days) || !days.every((day) => typeof day === 'string')) return undefined;
+      return days as string[];
+    } catch {
+      return undefined;
+    }
+  }
+
   private cachedInt(key: string): number | undefined {
     try {
       return this.cache.getInt(key);
@@ -239,23 +306,43 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
   }
 
   /**
-   * A new, corrected or deleted check-in changes today, the week, the streak and any period:
-   * the next read must ask again. Only the stamps go, so an offline read still falls back to
-   * the last known values rather than to an empty day and a streak of 0.
+   * A new, corrected or deleted check-in changes today, the week, the streak and every range: the next read must
+   * ask again. Only the stamps go, so an offline read still falls back to the last known
+   * values rather than to an empty day and a streak of 0.
    */
   private async dropOwnReads(userId: string): Promise<void> {
-    const ranges = `checkins_range_${userId}_`;
-    const keys = [
-      todayKey(userId),
-      last7DaysKey(userId),
-      streakKey(userId),
-      ...this.cache.keys().filter((key) => key.startsWith(ranges) && !key.endsWith('_last_update')),
-    ];
+    const ranges = this.cache
+      .keys()
+      .filter((key) => key.startsWith(rangePrefix(userId)) && !key.endsWith(STAMP_SUFFIX));
+    const keys = [todayKey(userId), last7DaysKey(userId), streakKey(userId), ...ranges];
     // Memory changes at once; a failed persist leaves only an outdated stamp on the device.
-    await Promise.all(keys.map((key) => this.cache.remove(`${key}_last_update`))).catch(
+    await Promise.all(keys.map((key) => this.cache.remove(`${key}${STAMP_SUFFIX}`))).catch(
       () => undefined,
     );
   }
+}
+
+const NEWEST_FIRST = -1;
+const OLDEST_FIRST = 1;
+
+/** The stored check-ins and the queued ones not among them yet, in creation order. */
+function withQueued(
+  stored: EmotionalCheckin[],
+  queued: readonly EmotionalCheckin[],
+  order: typeof NEWEST_FIRST | typeof OLDEST_FIRST,
+): EmotionalCheckin[] {
+  const ids = new Set(stored.map((checkin) => checkin.id));
+  const unsent = queued.filter((checkin) => !ids.has(checkin.id));
+  if (unsent.length === 0) return stored;
+  return [...stored, ...unsent].sort((a, b) => order * a.createdAt.compareTo(b.createdAt));
+}
+
+function localDate(checkin: EmotionalCheckin): string {
+  return checkin.createdAt.toLocal().dateKey();
+}
+
+function streakWith(days: readonly string[], queued: readonly EmotionalCheckin[], now: DateTime) {
+  return streakOfDays(new Set([...days, ...queued.map(localDate)]), now);
 }
 
 function parseList(elements: readonly JsonObject[]): EmotionalCheckin[] {

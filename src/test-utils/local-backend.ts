@@ -41,7 +41,7 @@ const FILTER_EXPRESSION = /^(eq|neq|gt|gte|lt|lte)\./;
  * ORVELA_TEST_ENGINE is "postgres".
  */
 export async function startLocalBackend(
-  options: { port?: number; dataDir?: string } = {},
+  options: { port?: number; dataDir?: string; processes?: number } = {},
 ): Promise<LocalBackend> {
   const ownDataDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'orvela-backend-'));
@@ -61,6 +61,8 @@ export async function startLocalBackend(
         ? ''
         : join(projectRoot, '.local', 'test-templates'),
       DATABASE_URL: database?.url ?? '',
+      // One process unless a test asks for more: the suites start many servers.
+      LOCAL_BACKEND_PROCESSES: String(options.processes ?? 1),
     },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
@@ -215,7 +217,7 @@ class ControlChannel {
 }
 
 /** A new, empty database on the test PostgreSQL server, dropped again with `drop`. */
-async function createDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+export async function createDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
   const serverUrl = process.env.TEST_DATABASE_URL;
   if (!serverUrl) throw new Error('ORVELA_TEST_ENGINE=postgres needs TEST_DATABASE_URL');
   const name = `orvela_test_${randomBytes(6).toString('hex')}`;

@@ -26,4 +26,8 @@ export const AppColors = {
   lightGreyFrame: '#EEEEEE',
   dangerGradientStart: '#FF6B6B',
   dangerGradientEnd: '#EE5A6F',
+  energyIcon: '#1E88E5',
+  energyTint: '#E3F2FD',
+  stressIcon: '#8E24AA',
+  stressTint: '#F3E5F5',
 } as const;

@@ -15,8 +15,12 @@ function previousLocalDay(day: DateTime): DateTime {
  * today does not break the streak yet. Several check-ins on one day count once.
  */
 export function streakDays(createdTimes: readonly DateTime[], now: DateTime): number {
-  if (createdTimes.length === 0) return 0;
-  const days = new Set(createdTimes.map(localDayKey));
+  return streakOfDays(new Set(createdTimes.map(localDayKey)), now);
+}
+
+/** The same count from the local dates ("2026-05-03") that have a check-in. */
+export function streakOfDays(days: ReadonlySet<string>, now: DateTime): number {
+  if (days.size === 0) return 0;
   let check = now.toLocal().startOfDay();
   if (!days.has(check.dateKey())) check = previousLocalDay(check);
   let count = 0;

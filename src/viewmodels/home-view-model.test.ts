@@ -6,7 +6,10 @@ import { makeFakeCheckinRepository } from '@/test-utils/fake-checkin-repository'
 import { HomeViewModel } from './home-view-model';
 
 function makeModel(reads: Partial<IEmotionalCheckinRepository>) {
-  const model = new HomeViewModel(makeFakeCheckinRepository(reads));
+  // Wednesday evening, after the three check-ins below.
+  const model = new HomeViewModel(makeFakeCheckinRepository(reads), () =>
+    local('2025-05-14T22:00'),
+  );
   const states: boolean[] = [];
   model.addListener(() => states.push(model.isLoading));
   return { model, states };
@@ -55,6 +58,20 @@ describe('HomeViewModel', () => {
     expect(model.last7DaysCheckIns).toBe(wednesday);
     expect(model.weeklyCheckInCounts).toEqual([0, 0, 3, 0, 0, 0, 0]);
     expect(states).toEqual([true, false]);
+  });
+
+  it.each([
+    ['three today and one yesterday', [...wednesday, checkinAt(local('2025-05-13T23:30'))], 3],
+    // A queued check-in may be known as today's before the week's read lists it.
+    ['none listed for today yet', [], 1],
+  ])('counts today’s check-ins: %s', async (_, week, count) => {
+    const { model } = makeModel({
+      getTodayCheckIn: async () => wednesday[2],
+      getStreakDays: async () => 1,
+      getLast7DaysCheckIns: async () => week,
+    });
+    await model.loadHomeData();
+    expect(model.todayCheckInCount).toBe(count);
   });
 
   it('gives a new counts array on every load', async () => {

@@ -1,3 +1,4 @@
+import { DateTime } from '@/core/date-time';
 import { Observable } from '@/core/observable';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
@@ -10,10 +11,14 @@ export class HomeViewModel extends Observable {
   private _streakDays = 0;
   private _last7DaysCheckIns: readonly EmotionalCheckin[] = [];
   private _weeklyCheckInCounts: readonly number[] = [0, 0, 0, 0, 0, 0, 0];
+  private _todayCheckInCount = 0;
   /** Counts loads, so that one overtaken by a newer load stores nothing when it finishes. */
   private loadGeneration = 0;
 
-  constructor(private readonly repository: IEmotionalCheckinRepository) {
+  constructor(
+    private readonly repository: IEmotionalCheckinRepository,
+    private readonly now: () => DateTime = DateTime.now,
+  ) {
     super();
   }
 
@@ -33,6 +38,10 @@ export class HomeViewModel extends Observable {
   get weeklyCheckInCounts(): readonly number[] {
     return this._weeklyCheckInCounts;
   }
+  /** Check-ins made on today's local date; at least 1 while there is a check-in of today. */
+  get todayCheckInCount(): number {
+    return this._todayCheckInCount;
+  }
 
   /** Never rejects: when a read fails the values of the previous load stay. */
   async loadHomeData(): Promise<void> {
@@ -51,6 +60,7 @@ export class HomeViewModel extends Observable {
       this._streakDays = streak;
       this._last7DaysCheckIns = last7Days;
       this._calculateWeeklyCheckInCounts();
+      this._todayCheckInCount = this.countToday(today, last7Days);
     } catch {
       // The repository already falls back to cached or neutral values; keep what is shown.
     } finally {
@@ -61,5 +71,15 @@ export class HomeViewModel extends Observable {
 
   private _calculateWeeklyCheckInCounts(): void {
     this._weeklyCheckInCounts = weekdayCounts(this._last7DaysCheckIns);
+  }
+
+  private countToday(
+    today: EmotionalCheckin | undefined,
+    last7Days: readonly EmotionalCheckin[],
+  ): number {
+    if (!today) return 0;
+    const date = this.now().toLocal().dateKey();
+    const made = last7Days.filter((checkin) => checkin.createdAt.toLocal().dateKey() === date);
+    return Math.max(1, made.length);
   }
 }

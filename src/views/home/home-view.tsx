@@ -78,6 +78,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
         <TextWithDate />
         <HowDoFeelTodayCard
           todayCheckIn={home.todayCheckIn}
+          todayCount={home.todayCheckInCount}
           onCheckIn={() => navigation.push('/emotional_state')}
           onSeeEntries={() => navigation.push('/entries')}
         />

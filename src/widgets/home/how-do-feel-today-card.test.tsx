@@ -26,9 +26,13 @@ describe('HowDoFeelTodayCard', () => {
       />,
     );
     expect(screen.getByText('Check-in completado')).toBeOnTheScreen();
-    for (const text of ['Cansado', '2/5', '5/5', 'Ánimo', 'Energía', 'Enfoque', 'Nota:']) {
+    for (const text of ['Cansado', '2/5', '5/5', 'Ánimo', 'Energía', 'Estrés', 'Nota:']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
+    expect(screen.queryByText('Enfoque')).toBeNull();
+    expect(screen.getByTestId('today_stress_tile')).toHaveTextContent(/5\/5Estrés$/);
+    expect(screen.getByTestId('today_mood_picture')).toBeOnTheScreen();
+    expect(screen.queryByTestId('today_count')).toBeNull();
     expect(screen.getByTestId('today_note')).toHaveTextContent('Dormí poco y el día fue largo');
     expect(screen.getByTestId('today_note')).toHaveProp('numberOfLines', 2);
     expect(screen.queryByText('Hacer Check-in')).toBeNull();
@@ -42,5 +46,14 @@ describe('HowDoFeelTodayCard', () => {
     render(<HowDoFeelTodayCard todayCheckIn={checkin(note)} onCheckIn={jest.fn()} />);
     expect(screen.getByText('Check-in completado')).toBeOnTheScreen();
     expect(screen.queryByText('Nota:')).toBeNull();
+  });
+
+  it('with several check-ins today shows the newest and says how many', () => {
+    render(
+      <HowDoFeelTodayCard todayCheckIn={checkin(undefined)} todayCount={3} onCheckIn={jest.fn()} />,
+    );
+    expect(screen.getByTestId('today_count')).toHaveTextContent(
+      'Hoy hiciste 3 check-ins; este es el más reciente.',
+    );
   });
 });

@@ -1,31 +1,39 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { AppColors } from '@/theme/app-colors';
+import { getColorForMood } from '@/utils/mood-color';
 import { moodName } from '@/utils/mood-name';
+import { todayCountText } from '@/utils/today-count-text';
 import { AppButton } from '@/widgets/app-button';
+import { moodImageSource } from '@/widgets/emotional-state/mood-image-source';
+import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
 
 import { cardStyles } from './card-styles';
 
 export interface HowDoFeelTodayCardProps {
+  /** The newest check-in of today. */
   todayCheckIn: EmotionalCheckin | undefined;
+  /** How many check-ins were made today. */
+  todayCount?: number;
   onCheckIn: () => void;
   /** Opens the journal; the card shows its link when given. */
   onSeeEntries?: () => void;
 }
 
-/** Invites today's check-in, or shows the one made today. */
+/** Invites today's check-in, or shows the newest one made today. */
 export function HowDoFeelTodayCard({
   todayCheckIn,
+  todayCount = 1,
   onCheckIn,
   onSeeEntries,
 }: HowDoFeelTodayCardProps) {
   return (
     <View testID="how_do_feel_today_card" style={cardStyles.card}>
       {todayCheckIn ? (
-        <CompletedToday checkin={todayCheckIn} />
+        <CompletedToday checkin={todayCheckIn} count={todayCount} />
       ) : (
         <>
           <Text style={cardStyles.heading}>¿Como te sientes hoy?</Text>
@@ -56,35 +64,48 @@ export function HowDoFeelTodayCard({
   );
 }
 
-function CompletedToday({ checkin }: { checkin: EmotionalCheckin }) {
+function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: number }) {
   const note = checkin.note?.trim() ? checkin.note : undefined;
+  const countText = todayCountText(count);
   return (
     <>
       <View style={styles.doneRow}>
         <MaterialCommunityIcons name="check-circle" size={24} color={AppColors.success} />
         <Text style={styles.doneText}>Check-in completado</Text>
       </View>
+      {countText ? (
+        <Text testID="today_count" style={styles.count}>
+          {countText}
+        </Text>
+      ) : null}
       <View style={styles.metrics}>
         <MetricTile
-          icon="emoticon-happy-outline"
-          color="#FB8C00"
-          tint="#FFF3E0"
+          testID="today_mood_tile"
+          icon={<MoodPicture mood={checkin.mood} />}
+          tint={`${getColorForMood(checkin.mood)}26`}
           value={moodName(checkin.mood)}
           label="Ánimo"
         />
         <MetricTile
-          icon="lightning-bolt"
-          color="#1E88E5"
-          tint="#E3F2FD"
+          icon={
+            <MaterialCommunityIcons name="lightning-bolt" size={26} color={AppColors.energyIcon} />
+          }
+          tint={AppColors.energyTint}
           value={`${checkin.energy}/5`}
           label="Energía"
         />
         <MetricTile
-          icon="image-filter-center-focus-strong"
-          color="#8E24AA"
-          tint="#F3E5F5"
+          testID="today_stress_tile"
+          icon={
+            <MaterialCommunityIcons
+              name="head-alert-outline"
+              size={26}
+              color={AppColors.stressIcon}
+            />
+          }
+          tint={AppColors.stressTint}
           value={`${checkin.focus}/5`}
-          label="Enfoque"
+          label="Estrés"
         />
       </View>
       {note ? (
@@ -99,18 +120,26 @@ function CompletedToday({ checkin }: { checkin: EmotionalCheckin }) {
   );
 }
 
+/** The mood's own picture, as chosen on the check-in screen. */
+function MoodPicture({ mood }: { mood: number }) {
+  const option = MOOD_OPTIONS[mood - 1];
+  const source = option ? moodImageSource(option.imagePath) : undefined;
+  if (!source) return <View style={[styles.moodDot, { backgroundColor: getColorForMood(mood) }]} />;
+  return <Image testID="today_mood_picture" source={source} style={styles.moodPicture} />;
+}
+
 interface MetricTileProps {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
-  color: string;
+  icon: ReactNode;
   tint: string;
   value: string;
   label: string;
+  testID?: string;
 }
 
-function MetricTile({ icon, color, tint, value, label }: MetricTileProps) {
+function MetricTile({ icon, tint, value, label, testID }: MetricTileProps) {
   return (
-    <View style={[styles.tile, { backgroundColor: tint }]}>
-      <MaterialCommunityIcons name={icon} size={26} color={color} />
+    <View testID={testID} style={[styles.tile, { backgroundColor: tint }]}>
+      {icon}
       <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
@@ -137,6 +166,9 @@ const styles = StyleSheet.create({
   },
   doneRow: { flexDirection: 'row', alignItems: 'center' },
   doneText: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: AppColors.black },
+  count: { marginTop: 4, fontSize: 13, color: AppColors.greyText },
+  moodPicture: { width: 32, height: 32, resizeMode: 'contain' },
+  moodDot: { width: 26, height: 26, borderRadius: 13 },
   metrics: { flexDirection: 'row', gap: 10, marginTop: 16 },
   tile: {
     flex: 1,

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { EMPTY_PERIOD_TEXT } from '@/utils/change-text';
 
 import { cardStyles } from './card-styles';
 import { WeeklyBarChart } from './weekly-bar-chart';
@@ -23,7 +24,13 @@ export function WeeklyTrendCard({ counts }: WeeklyTrendCardProps) {
           <MaterialCommunityIcons name="menu-down" size={20} color={AppColors.nearBlack} />
         </View>
       </View>
-      <WeeklyBarChart counts={counts} />
+      {counts.some((count) => count > 0) ? (
+        <WeeklyBarChart counts={counts} />
+      ) : (
+        <Text testID="weekly_trend_empty" style={styles.empty}>
+          {EMPTY_PERIOD_TEXT}
+        </Text>
+      )}
     </View>
   );
 }
@@ -39,4 +46,5 @@ const styles = StyleSheet.create({
   trend: { fontSize: 14, color: AppColors.greyText },
   period: { flexDirection: 'row', alignItems: 'center' },
   periodText: { fontSize: 14, color: AppColors.nearBlack },
+  empty: { fontSize: 14, color: AppColors.greyText, paddingVertical: 8 },
 });

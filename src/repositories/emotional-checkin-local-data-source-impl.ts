@@ -132,7 +132,8 @@ function kindOf(element: JsonObject | undefined): QueuedChangeKind {
 }
 
 function changeOf(element: JsonObject): QueuedChange {
-  const { [CHANGE_KEY]: _kind, ...fields } = element;
+  const fields = { ...element };
+  delete fields[CHANGE_KEY];
   return { kind: kindOf(element), checkin: EmotionalCheckin.fromJson(fields) };
 }
 

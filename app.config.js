@@ -3,6 +3,10 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { withEntitlementsPlist } = require('expo/config-plugins');
+
+const { isLocalUrl } = require('./scripts/bundle-leaks');
+
 const APP_KEYS = [
   'SUPABASE_URL',
   'SUPABASE_ANON_KEY',
@@ -10,8 +14,14 @@ const APP_KEYS = [
   'REACHABILITY_ENDPOINTS',
   'PRIVACY_CONTACT_EMAIL',
   'PRIVACY_CONTACT_URL',
+  'OAUTH_PROVIDERS',
 ];
 const ICON = './lib/assets/icon-orvela.png';
+const PHONE_ART = './lib/assets/phone';
+// The reverse of the project's domain, orvela.app; ORVELA_APP_ID sets another for a fork.
+const DEFAULT_APP_ID = 'app.orvela';
+const BRAND_GREEN = '#6DA047';
+const SPLASH_BACKGROUND = '#F5FBF5';
 
 /** "KEY=value" lines; blank lines and "#" comments are skipped, quotes around a value dropped. */
 function parseEnvText(text) {
@@ -29,37 +39,187 @@ function parseEnvText(text) {
   return values;
 }
 
-/** The app's keys from the file, or null when there is no file. */
-function readEnvironment(file) {
+/**
+ * The app's keys from the file. Without a file, the same keys from the process environment,
+ * which is how a cloud build (EAS) hands over its variables; null when neither has any.
+ * @param {string} file
+ * @param {Record<string, string | undefined>} [processEnv]
+ */
+function readEnvironment(file, processEnv = process.env) {
   let text;
   try {
     text = fs.readFileSync(file, 'utf8');
   } catch {
-    return null;
+    return appKeysOf(processEnv, null);
   }
-  const values = parseEnvText(text);
-  return Object.fromEntries(
-    APP_KEYS.filter((key) => key in values).map((key) => [key, values[key]]),
+  return appKeysOf(parseEnvText(text), {});
+}
+
+function appKeysOf(values, whenNone) {
+  const keys = APP_KEYS.filter((key) => typeof values[key] === 'string');
+  if (keys.length === 0) return whenNone;
+  return Object.fromEntries(keys.map((key) => [key, values[key]]));
+}
+
+/**
+ * The store identifier (Android package, iOS bundle id): dot-separated parts of letters,
+ * digits and "_", each starting with a letter, at least two; Android accepts no more.
+ */
+function appIdOf(value) {
+  const id = value === undefined || value === '' ? DEFAULT_APP_ID : value;
+  if (!/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(id)) {
+    throw new Error(
+      `ORVELA_APP_ID "${id}" is not a valid app id: use dot-separated parts such as "app.orvela"`,
+    );
+  }
+  return id;
+}
+
+/** The build number of a store upload: a whole number from 1, the same on both stores. */
+function buildNumberOf(value) {
+  const text = value === undefined || value === '' ? '1' : value;
+  if (!/^[1-9]\d{0,8}$/.test(text)) {
+    throw new Error(`ORVELA_BUILD_NUMBER "${text}" is not a whole number from 1`);
+  }
+  return Number(text);
+}
+
+/**
+ * What keeps a store build (EAS profiles preview and production) from working on a phone:
+ * a missing backend, or any setting pointing at a local address. Names keys, never values.
+ */
+/** @param {Record<string, string> | null} env */
+function storeBuildProblems(env) {
+  const values = env ?? {};
+  const problems = [];
+  if (!/^https:\/\/\S+$/.test(values.SUPABASE_URL ?? '')) {
+    problems.push('SUPABASE_URL is not an https:// address');
+  }
+  if (!values.SUPABASE_ANON_KEY) problems.push('SUPABASE_ANON_KEY is missing');
+  for (const key of APP_KEYS) {
+    const urls = (values[key] ?? '').split(',').map((url) => url.trim());
+    if (urls.some(isLocalUrl)) problems.push(`${key} points at a local address`);
+  }
+  return problems;
+}
+
+function isStoreBuild(processEnv) {
+  return (
+    processEnv.EAS_BUILD === 'true' &&
+    ['preview', 'production'].includes(processEnv.EAS_BUILD_PROFILE ?? '')
   );
+}
+
+/**
+ * The reminder is a local notification; the push entitlement expo-notifications adds would
+ * make every iOS build ask for a push-enabled App ID the app never uses.
+ */
+function withoutPushEntitlement(config) {
+  return withEntitlementsPlist(config, (modConfig) => {
+    delete modConfig.modResults['aps-environment'];
+    return modConfig;
+  });
+}
+
+/**
+ * What a phone build needs: store ids, artwork, and only the permissions the app uses.
+ * @param {Record<string, string | undefined>} env
+ */
+function phoneConfig(env) {
+  const appId = appIdOf(env.ORVELA_APP_ID);
+  const buildNumber = buildNumberOf(env.ORVELA_BUILD_NUMBER);
+  return {
+    icon: `${PHONE_ART}/icon.png`,
+    ios: {
+      bundleIdentifier: appId,
+      buildNumber: String(buildNumber),
+      supportsTablet: false,
+      // The reasons App Store review asks for the system calls React Native itself makes.
+      privacyManifests: {
+        NSPrivacyAccessedAPITypes: [
+          ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+          ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+          ['NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'],
+        ].map(([type, reason]) => ({
+          NSPrivacyAccessedAPIType: type,
+          NSPrivacyAccessedAPITypeReasons: [reason],
+        })),
+      },
+    },
+    android: {
+      package: appId,
+      versionCode: buildNumber,
+      adaptiveIcon: {
+        foregroundImage: `${PHONE_ART}/adaptive-foreground.png`,
+        backgroundImage: `${PHONE_ART}/adaptive-background.png`,
+        monochromeImage: `${PHONE_ART}/adaptive-monochrome.png`,
+      },
+      // The backend, the link state, the reminder (posted, exact, restored after a restart,
+      // vibrating).
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.VIBRATE',
+      ],
+      // Added by the native template or a library: the app writes only to its own folders,
+      // draws no overlays, and reads only the link type (NetInfo asks for Wi-Fi details only
+      // when this permission is granted).
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.ACCESS_WIFI_STATE',
+      ],
+    },
+    plugins: [
+      // Listed before expo-notifications so that it runs after it (mods run last-added first).
+      withoutPushEntitlement,
+      ['expo-notifications', { icon: `${PHONE_ART}/notification-icon.png`, color: BRAND_GREEN }],
+      // No biometric prompt is used; keep the keystore-bound session out of Android backups,
+      // where it could not be decrypted on another device anyway.
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: true }],
+      [
+        'expo-splash-screen',
+        {
+          image: `${PHONE_ART}/splash-mark.png`,
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: SPLASH_BACKGROUND,
+        },
+      ],
+    ],
+  };
 }
 
 module.exports = ({ config, projectRoot }) => {
   const envFile = path.resolve(projectRoot, process.env.ORVELA_ENV_FILE || '.env');
-  const hasIcon = fs.existsSync(path.join(projectRoot, ICON));
+  const phone = phoneConfig(process.env);
+  const env = readEnvironment(envFile);
+  const problems = isStoreBuild(process.env) ? storeBuildProblems(env) : [];
+  if (problems.length > 0) {
+    throw new Error(`Store build stopped: ${problems.join('; ')}. Set them as EAS variables.`);
+  }
   return {
     ...config,
     name: 'Orvela',
     slug: 'orvela',
     scheme: 'orvela',
-    version: '1.0.0',
+    version: require('./package.json').version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    ...(hasIcon ? { icon: ICON } : {}),
-    web: { ...config.web, output: 'single', ...(hasIcon ? { favicon: ICON } : {}) },
-    plugins: ['expo-router', 'expo-notifications', 'expo-secure-store'],
-    extra: { ...config.extra, env: readEnvironment(envFile) },
+    icon: phone.icon,
+    ios: { ...config.ios, ...phone.ios },
+    android: { ...config.android, ...phone.android },
+    web: { ...config.web, output: 'single', favicon: ICON },
+    plugins: ['expo-router', ...phone.plugins],
+    extra: { ...config.extra, env },
   };
 };
 
 module.exports.parseEnvText = parseEnvText;
 module.exports.readEnvironment = readEnvironment;
+module.exports.phoneConfig = phoneConfig;
+module.exports.storeBuildProblems = storeBuildProblems;

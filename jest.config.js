@@ -13,14 +13,30 @@ const base = {
   globalSetup: '<rootDir>/src/test-utils/global-setup.js',
 };
 
+// What differs by phone platform (the .native files and the screens built on them) runs once
+// under each phone preset, which resolves modules and Platform.OS as that phone's bundle does.
+const phoneTests = ['<rootDir>/src/**/*.native.test.ts?(x)'];
+const phone = (preset, displayName) => ({
+  ...base,
+  preset,
+  displayName,
+  testMatch: phoneTests,
+});
+
 module.exports = {
   projects: [
     {
       ...base,
       displayName: 'unit',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.integration\\.test\\.ts$'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/app/**/*.test.ts?(x)',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
+      testPathIgnorePatterns: ['\\.integration\\.test\\.ts$', '\\.native\\.test\\.tsx?$'],
     },
+    phone('jest-expo/android', 'android'),
+    phone('jest-expo/ios', 'ios'),
     {
       ...base,
       displayName: 'integration',

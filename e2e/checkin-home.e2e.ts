@@ -14,6 +14,7 @@ import {
 } from './support';
 
 const SAVED = 'Registro guardado exitosamente';
+const KEPT = 'Guardado en tu dispositivo; se enviará cuando haya conexión';
 const OFFLINE = 'Modo offline - Los datos se guardarán localmente';
 // The chart is 200 high with 22 reserved for the letters, on a 0 to 10 scale.
 const BAR_UNIT = (200 - 22) / 10;
@@ -137,7 +138,7 @@ describe('check-in and home', () => {
     await page.getByTestId('mood_option_0').click();
     await fill(page, 'note_input', 'sin conexión');
     await page.getByTestId('save_button').click();
-    await page.getByText(SAVED).waitFor();
+    await page.getByText(KEPT).waitFor();
     await page.getByTestId('how_do_feel_today_card').waitFor();
     assert.equal((await admin.select('emotional_checkins', { user_id: userId })).length, 0);
 

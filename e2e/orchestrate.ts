@@ -33,7 +33,8 @@ async function main(): Promise<number> {
   const chromium = findChromium();
 
   const work = mkdtempSync(join(tmpdir(), 'orvela-e2e-'));
-  const backend = await startLocalBackend({ dataDir: join(work, 'backend') });
+  const backendDataDir = join(work, 'backend');
+  const backend = await startLocalBackend({ dataDir: backendDataDir });
   let server: { url: string; close(): Promise<void> } | undefined;
   try {
     const envFile = join(work, 'app.env');
@@ -76,6 +77,7 @@ async function main(): Promise<number> {
         ORVELA_E2E_ANON_KEY: backend.anonKey,
         ORVELA_E2E_SERVICE_ROLE_KEY: backend.serviceRoleKey,
         ORVELA_E2E_CHROMIUM: chromium,
+        ORVELA_E2E_BACKEND_DATA_DIR: backendDataDir,
       },
     );
   } finally {

@@ -143,7 +143,7 @@ describe('profile and privacy', () => {
         pending_sync: boolean;
       }[];
     };
-    assert.equal(document.format_version, 1);
+    assert.equal(document.format_version, 2);
     assert.equal(document.profile.id, userId);
     assert.equal(document.profile.email, account.email);
     assert.deepEqual(

@@ -15,6 +15,8 @@ function setting(name: string): string {
 
 export const appUrl = (): string => setting('ORVELA_E2E_APP_URL');
 export const backendUrl = (): string => setting('ORVELA_E2E_BACKEND_URL');
+/** The local backend's data folder, whose outbox holds the messages it would have mailed. */
+export const backendDataDir = (): string => setting('ORVELA_E2E_BACKEND_DATA_DIR');
 
 /** Starts Debian's Chromium; close it in an `after` hook. */
 export function launchBrowser(): Promise<Browser> {

@@ -16,8 +16,9 @@ const ARGS = [
 ];
 
 /**
- * Renders each job's SVG file at `size` × `size` pixels with a transparent background.
- * @param {{ source: string, target: string }[]} jobs
+ * Renders each job's SVG (a file, or the text itself) at `size` × `size` pixels, or the job's
+ * own size, with a transparent background.
+ * @param {(({ source: string } | { svg: string }) & { target: string, size?: number })[]} jobs
  * @param {number} size
  */
 export async function renderSvgsToPng(jobs, size) {
@@ -33,14 +34,16 @@ export async function renderSvgsToPng(jobs, size) {
   });
   try {
     const page = await context.newPage();
-    for (const { source, target } of jobs) {
-      const svg = readFileSync(source, 'utf8');
-      const sized = svg.replace(/width="\d+" height="\d+"/, `width="${size}" height="${size}"`);
+    for (const job of jobs) {
+      const svg = 'svg' in job ? job.svg : readFileSync(job.source, 'utf8');
+      const side = job.size ?? size;
+      await page.setViewportSize({ width: side, height: side });
+      const sized = svg.replace(/width="\d+" height="\d+"/, `width="${side}" height="${side}"`);
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${sized}</body></html>`,
       );
-      await page.locator('svg').screenshot({ path: target, omitBackground: true });
-      console.log(`wrote ${target}`);
+      await page.locator('svg').screenshot({ path: job.target, omitBackground: true });
+      console.log(`wrote ${job.target}`);
     }
   } finally {
     await context.close();

@@ -23,7 +23,8 @@ if [ -z "${TEST_DATABASE_URL:-}" ] && [ "$(id -u)" = 0 ] && [ "${ORVELA_SKIP_POS
   trap stop_test_postgres EXIT
 fi
 
-npx jest --selectProjects unit
+# The unit tests, and what differs by phone platform once more under each phone's preset.
+npx jest --selectProjects unit android ios
 
 # Local-day arithmetic once more from the other side of UTC, and in a zone with daylight saving.
 ORVELA_TEST_TZ=Asia/Tokyo npx jest --selectProjects=unit -- src/utils/progress-series.test.ts \
@@ -33,12 +34,27 @@ ORVELA_TEST_TZ=Europe/Madrid npx jest --selectProjects=unit -- src/utils/local-c
   src/utils/heatmap-layout.test.ts \
   src/utils/progress-periods.test.ts src/utils/progress-series.test.ts src/utils/summary-weeks.test.ts
 
+# The phone builds (both JavaScript bundles, both native projects, the check for keys and local
+# addresses) run beside the integration tests, which use one process.
+phone_log=$(mktemp)
+node scripts/phone-builds.mjs >"$phone_log" 2>&1 &
+phone_builds=$!
+trap 'kill "$phone_builds" 2>/dev/null || true; rm -f "$phone_log"; declare -F stop_test_postgres >/dev/null && stop_test_postgres' EXIT
+
 # Integration tests run on embedded PGlite, then on PostgreSQL when one is configured.
 ORVELA_TEST_ENGINE=pglite npx jest --selectProjects integration --runInBand
 if [ -n "${TEST_DATABASE_URL:-}" ]; then
   ORVELA_TEST_ENGINE=postgres npx jest --selectProjects integration --runInBand
 else
   echo "TEST_DATABASE_URL is not set: skipping the PostgreSQL integration run"
+fi
+
+phone_status=0
+wait "$phone_builds" || phone_status=$?
+cat "$phone_log"
+if [ "$phone_status" != 0 ]; then
+  echo "The phone builds failed" >&2
+  exit "$phone_status"
 fi
 
 if [ -f e2e/run.mjs ]; then

@@ -12,6 +12,7 @@ import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 
+import { OutboxMailer } from './auth/mail-outbox';
 import { defaultPoolSize, WorkerPasswordHasher } from './auth/password-hasher';
 import { TokenService } from './auth/tokens';
 import { UserStore } from './auth/user-store';
@@ -37,6 +38,9 @@ export interface BackendServer {
 }
 
 const PURGE_INTERVAL_MS = 3600_000;
+
+/** The folder of the data folder that takes the messages the auth API would mail. */
+export const OUTBOX_DIR = 'outbox';
 
 export type BackendSettings = Omit<ServerSettings, 'envFile' | 'stdinControl' | 'processes'>;
 
@@ -83,6 +87,7 @@ export async function startBackendServer(
     const tokens = new TokenService(secrets.jwtSecret);
     const users = new UserStore(engine);
     const passwords = new WorkerPasswordHasher(defaultPoolSize(shared?.processes));
+    let url = '';
     const { app, server } = await buildApp({
       engine,
       schema,
@@ -90,6 +95,9 @@ export async function startBackendServer(
       users,
       passwords,
       apiKeys: [secrets.anonKey, secrets.serviceRoleKey],
+      // A control channel ignores lines that are not its JSON, so the log may share stdout.
+      mailer: new OutboxMailer(join(settings.dataDir, OUTBOX_DIR), (text) => console.log(text)),
+      externalUrl: () => url,
       logFailure,
     });
     const purge = () =>
@@ -101,10 +109,11 @@ export async function startBackendServer(
     const port = await listen(server, settings.port, settings.host);
     const urlHost =
       settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+    url = `http://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`;
     const openEngineRef = engine;
     let stopped = false;
     return {
-      url: `http://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`,
+      url,
       anonKey: secrets.anonKey,
       serviceRoleKey: secrets.serviceRoleKey,
       engine,

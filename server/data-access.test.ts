@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { BackendClient } from '@/services/backend-client';
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
-import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
+import { makeTestBackendClient, signedInTestUser } from '@/test-utils/test-backend-client';
 
 jest.setTimeout(60_000);
 
@@ -16,10 +16,7 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-async function signedInUser(): Promise<{ client: BackendClient; id: string }> {
-  const client = await makeTestBackendClient(backend);
-  return { client, id: await signUpTestUser(client) };
-}
+const signedInUser = () => signedInTestUser(backend);
 
 function checkin(userId: string, createdAt: string, fields: Record<string, unknown> = {}) {
   return {

@@ -1,193 +1,374 @@
-// The local backend's data API beside direct SQL on the same engine, in the same run:
-// a 30-day range read of 1,500 rows and a single insert, as medians and ratios. The read is
-// also set beside SQL that builds the JSON text in the database, as the server does.
-// PGlite in memory by default; a PostgreSQL database when DATABASE_URL is set.
+// The local backend as its own process, load from separate processes at 1, 16 and 64 clients:
+// the 30-day read of 1,500 rows (two pages, as the app reads) and the app's insert over HTTP,
+// beside the very statements the server issues for them (its own statement builder and
+// transaction, through `pg` with the server's pool size, or PGlite in process); sign-ins per
+// second; other requests' p99 during a sign-in flood; GET /auth/v1/user with 9 and with 25,000
+// sessions; the server's own memory. On-disk PGlite always; PostgreSQL when TEST_DATABASE_URL
+// (or DATABASE_URL) names a server.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 
-import { startBackendServer } from '../../server/backend-server';
-import type { SqlRunner } from '../../server/db/engine';
+import pg from 'pg';
+
+import type { Claims } from '../../server/auth/tokens';
+import { readSettings } from '../../server/config';
+import type { DatabaseEngine } from '../../server/db/engine';
+import { migrate } from '../../server/db/migrations';
+import { openPgliteOnDisk } from '../../server/db/pglite-engine';
+import { openPostgres, POOL_SIZE } from '../../server/db/postgres-engine';
+import { loadSchemaCache } from '../../server/db/schema-cache';
+import { asCaller } from '../../server/rest/as-caller';
+import { parseRequestQuery, rowWindow } from '../../server/rest/request-query';
+import { insertStatement, selectStatement } from '../../server/rest/statements';
+import { type LoadResult, type LoadTarget, runInProcess, runLoad } from './support/load';
+import { ms, ratio, Report } from './support/report';
+import { startServerProcess } from './support/server-process';
 
 const ROWS = 1_500;
-const DAYS = 30;
-const READS = 40;
-const INSERTS = 100;
-const WARM_UP = 5;
+const CLIENTS = [1, 16, 64];
+const SESSIONS = 25_000;
+const PASSWORD = 'bench-password';
+const RANGE_START = '2026-05-01T00:00:00.000Z';
+const RANGE_END = '2026-05-31T00:00:00.000Z';
+const PAGE_ROWS = 1_000;
+const readPath = (end: string, offset: number) =>
+  `/rest/v1/emotional_checkins?${new URLSearchParams([
+    ['select', '*'],
+    ['user_id', 'eq.USER'],
+    ['created_at', `gte.${RANGE_START}`],
+    ['created_at', `lte.${end}`],
+    ['order', 'created_at.desc,id.desc'],
+    ['offset', String(offset)],
+    ['limit', String(PAGE_ROWS)],
+  ])}`;
+// An answer holds at most 1,000 rows: the read takes its pages one after another, as the app.
+const READ_PATHS = [0, PAGE_ROWS].map((offset) => readPath(RANGE_END, offset));
+// One day of the same month: the small read that other users send during a sign-in flood.
+const DAY_PATHS = [readPath('2026-05-02T00:00:00.000Z', 0)];
+const INSERT_PATH = '/rest/v1/emotional_checkins?on_conflict=id';
+const TARGETS = { signInsPerSecond: 100, floodP99: 1.5, httpVsSql: 0.8, userFlat: 1.25 };
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
-
-async function timed(times: number, work: () => Promise<void>): Promise<number> {
-  for (let i = 0; i < WARM_UP; i += 1) await work();
-  const samples: number[] = [];
-  for (let i = 0; i < times; i += 1) {
-    const start = performance.now();
-    await work();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
+interface Account {
+  userId: string;
+  email: string;
+  accessToken: string;
+  claims: Claims;
 }
 
-async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'orvela-bench-backend-'));
-  const server = await startBackendServer(
-    {
-      host: '127.0.0.1',
-      port: 0,
-      dataDir,
-      databaseUrl: process.env.DATABASE_URL || undefined,
-      memoryTemplateDir: join(process.cwd(), '.local', 'test-templates'),
-    },
-    (text) => console.error(text),
-  );
-  try {
-    const signUp = await fetch(`${server.url}/auth/v1/signup`, {
+function claimsOf(token: string): Claims {
+  return JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as Claims;
+}
+
+async function json(response: Response): Promise<Record<string, unknown>> {
+  const body = (await response.json()) as Record<string, unknown>;
+  if (!response.ok) throw new Error(`${response.url}: ${response.status} ${JSON.stringify(body)}`);
+  return body;
+}
+
+async function signIn(url: string, anonKey: string, email: string): Promise<string> {
+  const session = await json(
+    await fetch(`${url}/auth/v1/token?grant_type=password`, {
       method: 'POST',
-      headers: { apikey: server.anonKey, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        email: `bench-${randomUUID()}@example.com`,
-        password: 'bench-password',
-      }),
-    });
-    const session = (await signUp.json()) as { access_token: string; user: { id: string } };
-    const userId = session.user.id;
-    const headers = {
-      apikey: server.anonKey,
-      Authorization: `Bearer ${session.access_token}`,
+      headers: { apikey: anonKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: PASSWORD }),
+    }),
+  );
+  return String(session.access_token);
+}
+
+/** An account with 9 sessions and 1,500 check-ins spread over the 30 days. */
+async function seedAccount(url: string, anonKey: string, serviceKey: string): Promise<Account> {
+  const email = `bench-${randomUUID()}@example.com`;
+  const signUp = await json(
+    await fetch(`${url}/auth/v1/signup`, {
+      method: 'POST',
+      headers: { apikey: anonKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: PASSWORD }),
+    }),
+  );
+  const userId = String((signUp.user as { id: string }).id);
+  let accessToken = String(signUp.access_token);
+  for (let i = 0; i < 8; i += 1) accessToken = await signIn(url, anonKey, email);
+  const start = Date.parse(RANGE_START);
+  const step = (Date.parse(RANGE_END) - start) / ROWS;
+  const rows = Array.from({ length: ROWS }, (_, i) => ({
+    user_id: userId,
+    mood: 1 + (i % 6),
+    energy: 1 + (i % 5),
+    focus: 1 + ((i * 7) % 5),
+    note: `Nota ${i}`,
+    source: 'app',
+    created_at: new Date(start + i * step).toISOString(),
+  }));
+  const insert = await fetch(`${url}/rest/v1/emotional_checkins`, {
+    method: 'POST',
+    headers: {
+      apikey: serviceKey,
+      Authorization: `Bearer ${serviceKey}`,
       'Content-Type': 'application/json',
-    };
+    },
+    body: JSON.stringify(rows),
+  });
+  if (insert.status !== 201) throw new Error(`Seeding answered ${insert.status}`);
+  return { userId, email, accessToken, claims: claimsOf(accessToken) };
+}
 
-    const end = new Date('2026-05-31T00:00:00.000Z');
-    const start = new Date(end.getTime() - DAYS * 24 * 3600 * 1000);
-    // Evenly spread over the 30 days, so every row is inside the range.
-    await server.engine.query(
-      `insert into public.emotional_checkins (user_id, mood, energy, focus, note, source, created_at)
-       select $1::uuid, 1 + i % 6, 1 + i % 5, 1 + (i * 7) % 5, 'Nota ' || i, 'app',
-              $2::timestamptz + (i * (interval '30 days' / $3::int))
-       from generate_series(0, $3::int - 1) as i`,
-      [userId, start.toISOString(), ROWS],
-    );
+function httpTargets(url: string, anonKey: string, account: Account) {
+  const headers = {
+    apikey: anonKey,
+    Authorization: `Bearer ${account.accessToken}`,
+    'Content-Type': 'application/json',
+  };
+  const get = (paths: string[]): LoadTarget => ({
+    kind: 'http',
+    urls: paths.map((path) => `${url}${path.replace('USER', account.userId)}`),
+    method: 'GET',
+    headers,
+    status: 200,
+  });
+  return {
+    read: get(READ_PATHS),
+    day: get(DAY_PATHS),
+    user: get(['/auth/v1/user']),
+    insert: {
+      kind: 'http',
+      urls: [`${url}${INSERT_PATH}`],
+      method: 'POST',
+      headers: { ...headers, Prefer: 'resolution=ignore-duplicates,return=minimal' },
+      body: 'checkin',
+      status: 201,
+    } satisfies LoadTarget,
+    signIn: {
+      kind: 'http',
+      urls: [`${url}/auth/v1/token?grant_type=password`],
+      method: 'POST',
+      headers: { apikey: anonKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: account.email, password: PASSWORD }),
+      status: 200,
+    } satisfies LoadTarget,
+  };
+}
 
-    const claims = JSON.stringify({ sub: userId, role: 'authenticated' });
-    const asUser = <T>(work: (tx: SqlRunner) => Promise<T>) =>
-      server.engine.transaction(async (tx) => {
-        await tx.query(
-          "select set_config('role', 'authenticated', true), set_config('request.jwt.claims', $1, true)",
-          [claims],
+/** The read and insert through the server's own statements, in this process (PGlite). */
+async function inProcessSql(engine: DatabaseEngine, account: Account) {
+  const table = (await loadSchemaCache(engine)).tables.get('emotional_checkins');
+  if (!table) throw new Error('No emotional_checkins table');
+  const pages = READ_PATHS.map((path) => {
+    const query = parseRequestQuery(path.replace('USER', account.userId));
+    return selectStatement(table, query, rowWindow(query, undefined));
+  });
+  const query = parseRequestQuery(INSERT_PATH);
+  return {
+    read: async () => {
+      for (const page of pages) {
+        await asCaller(engine, account.claims, async (tx) => {
+          await tx.query(page.sql, page.params);
+        });
+      }
+    },
+    insert: () => {
+      const row = {
+        id: randomUUID(),
+        user_id: account.userId,
+        mood: 3,
+        energy: 4,
+        focus: 2,
+        note: null,
+        source: 'app',
+        created_at: new Date().toISOString(),
+      };
+      const statement = insertStatement(table, [row], {
+        columns: query.columns,
+        onConflict: query.onConflict,
+        resolution: 'ignore',
+        returning: false,
+      });
+      return asCaller(engine, account.claims, async (tx) => {
+        await tx.query(statement.sql, statement.params);
+      });
+    },
+  };
+}
+
+/** Sessions of other accounts, written straight into the auth tables. */
+async function seedSessions(engine: DatabaseEngine, count: number): Promise<void> {
+  await engine.query(
+    `with accounts as (
+       insert into auth.users (email, encrypted_password)
+       select 'other-' || i || '-' || gen_random_uuid() || '@example.com', null
+       from generate_series(1, $1::int / 10) as i returning id)
+     insert into auth.sessions (user_id) select id from accounts, generate_series(1, 10)`,
+    [count],
+  );
+}
+
+async function benchEngine(
+  report: Report,
+  label: string,
+  databaseUrl: string | undefined,
+): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvela-bench-backend-'));
+  const processes = readSettings(
+    { ...process.env, DATABASE_URL: databaseUrl ?? '' },
+    dataDir,
+  ).processes;
+  const poolSize = processes * POOL_SIZE;
+  let server = await startServerProcess({ dataDir, databaseUrl, processes });
+  let stopped = false;
+  try {
+    const account = await seedAccount(server.url, server.anonKey, server.serviceRoleKey);
+    let targets = httpTargets(server.url, server.anonKey, account);
+    const userBefore = await runLoad(targets.user, account.userId, 1);
+
+    const http: Record<string, LoadResult> = {};
+    const sql: Record<string, LoadResult> = {};
+    const sqlTarget = (kind: 'sql-read' | 'sql-insert', paths: string[]): LoadTarget => ({
+      kind,
+      databaseUrl: databaseUrl ?? '',
+      poolSize,
+      claims: account.claims,
+      paths: paths.map((path) => path.replace('USER', account.userId)),
+    });
+    // On PostgreSQL each HTTP figure is taken right beside its SQL one.
+    for (const clients of CLIENTS) {
+      http[`read ${clients}`] = await runLoad(targets.read, account.userId, clients);
+      if (databaseUrl)
+        sql[`read ${clients}`] = await runLoad(
+          sqlTarget('sql-read', READ_PATHS),
+          account.userId,
+          clients,
         );
-        return work(tx);
-      });
-
-    const query = new URLSearchParams({ select: '*', user_id: `eq.${userId}` });
-    query.append('created_at', `gte.${start.toISOString()}`);
-    query.append('created_at', `lte.${end.toISOString()}`);
-    query.append('order', 'created_at.desc');
-    let httpCount = 0;
-    const httpRead = await timed(READS, async () => {
-      const response = await fetch(`${server.url}/rest/v1/emotional_checkins?${query}`, {
-        headers,
-      });
-      httpCount = ((await response.json()) as unknown[]).length;
-    });
-    let sqlCount = 0;
-    const sqlRead = await timed(READS, async () => {
-      const rows = await asUser((tx) =>
-        tx.query(
-          `select * from public.emotional_checkins
-           where user_id = $1 and created_at >= $2 and created_at <= $3 order by created_at desc`,
-          [userId, start.toISOString(), end.toISOString()],
-        ),
-      );
-      sqlCount = rows.length;
-    });
-    let jsonCount = 0;
-    const sqlJsonRead = await timed(READS, async () => {
-      const [result] = await asUser((tx) =>
-        tx.query(
-          `select coalesce(json_agg(r), '[]')::text as body from (select * from public.emotional_checkins
-           where user_id = $1 and created_at >= $2 and created_at <= $3 order by created_at desc) r`,
-          [userId, start.toISOString(), end.toISOString()],
-        ),
-      );
-      jsonCount = (JSON.parse(String(result?.body)) as unknown[]).length;
-    });
-
-    const row = () => ({
-      id: randomUUID(),
-      user_id: userId,
-      mood: 3,
-      energy: 4,
-      focus: 2,
-      note: null,
-      source: 'app',
-      created_at: new Date().toISOString(),
-    });
-    const httpInsert = await timed(INSERTS, async () => {
-      const response = await fetch(`${server.url}/rest/v1/emotional_checkins`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify(row()),
-      });
-      if (response.status !== 201) throw new Error(`Insert answered ${response.status}`);
-    });
-    const sqlInsert = await timed(INSERTS, async () => {
-      const value = row();
-      await asUser((tx) =>
-        tx.query(
-          `insert into public.emotional_checkins (id, user_id, mood, energy, focus, note, source, created_at)
-           values ($1, $2, $3, $4, $5, $6, $7, $8)`,
-          [
-            value.id,
-            value.user_id,
-            value.mood,
-            value.energy,
-            value.focus,
-            value.note,
-            value.source,
-            value.created_at,
-          ],
-        ),
-      );
-    });
-
-    if (httpCount !== ROWS || sqlCount !== ROWS || jsonCount !== ROWS) {
-      throw new Error(`Expected ${ROWS} rows, got ${httpCount} over HTTP and ${sqlCount} over SQL`);
+      http[`insert ${clients}`] = await runLoad(targets.insert, account.userId, clients);
+      if (databaseUrl)
+        sql[`insert ${clients}`] = await runLoad(
+          sqlTarget('sql-insert', [INSERT_PATH]),
+          account.userId,
+          clients,
+        );
     }
-    const format = (ms: number) => `${ms.toFixed(2)} ms`;
-    console.log(`Engine: ${server.engine.description}`);
-    console.table({
-      [`30-day read, ${ROWS} rows`]: {
-        'HTTP API (median)': format(httpRead),
-        'direct SQL (median)': format(sqlRead),
-        ratio: `${(httpRead / sqlRead).toFixed(2)}x`,
-      },
-      [`30-day read, ${ROWS} rows, SQL giving one JSON text`]: {
-        'HTTP API (median)': format(httpRead),
-        'direct SQL (median)': format(sqlJsonRead),
-        ratio: `${(httpRead / sqlJsonRead).toFixed(2)}x`,
-      },
-      'single insert': {
-        'HTTP API (median)': format(httpInsert),
-        'direct SQL (median)': format(sqlInsert),
-        ratio: `${(httpInsert / sqlInsert).toFixed(2)}x`,
-      },
+
+    const signIns = await runLoad(targets.signIn, account.userId, 16);
+    const alone = await runLoad(targets.day, account.userId, 4, {
+      warmUpMs: 500,
+      durationMs: 3000,
     });
-    console.log(`Resident memory: ${Math.round(process.memoryUsage().rss / 1024 / 1024)} MB`);
-  } finally {
+    const [, during] = await Promise.all([
+      runLoad(targets.signIn, account.userId, 32, { warmUpMs: 0, durationMs: 5000 }),
+      runLoad(targets.day, account.userId, 4, { warmUpMs: 500, durationMs: 3000 }),
+    ]);
+    const memory = server.memoryMb();
     await server.stop();
+    stopped = true;
+
+    // PGlite: one process holds the data folder, so the server is stopped while SQL runs here.
+    const engine = databaseUrl
+      ? await openPostgres(databaseUrl, poolSize)
+      : await openPgliteOnDisk(join(dataDir, 'pglite'));
+    try {
+      await migrate(engine);
+      if (!databaseUrl) {
+        const work = await inProcessSql(engine, account);
+        for (const clients of CLIENTS) {
+          sql[`read ${clients}`] = await runInProcess(work.read, clients);
+          sql[`insert ${clients}`] = await runInProcess(work.insert, clients);
+        }
+      }
+      await seedSessions(engine, SESSIONS);
+    } finally {
+      await engine.close();
+    }
+    server = await startServerProcess({ dataDir, databaseUrl, processes });
+    stopped = false;
+    targets = httpTargets(server.url, server.anonKey, account);
+    const userAfter = await runLoad(targets.user, account.userId, 1);
+
+    const name = (text: string) => `${label}: ${text}`;
+    for (const kind of ['read', 'insert'] as const) {
+      for (const clients of CLIENTS) {
+        const key = `${kind} ${clients}`;
+        const h = http[key] as LoadResult;
+        const s = sql[key] as LoadResult;
+        const value = `${h.perSecond.toFixed(0)}/s vs ${s.perSecond.toFixed(0)}/s = ${ratio(h.perSecond / s.perSecond)} (p50 ${ms(h.p50)} / ${ms(s.p50)})`;
+        const title = name(
+          `${kind === 'read' ? '30-day read' : 'insert'}, ${clients} clients, HTTP vs SQL`,
+        );
+        if (databaseUrl && clients === 16) {
+          report.check(
+            title,
+            value,
+            `>= ${TARGETS.httpVsSql}x`,
+            h.perSecond / s.perSecond >= TARGETS.httpVsSql,
+          );
+        } else report.note(title, value);
+        if (h.errors || s.errors)
+          throw new Error(`${title}: ${h.errors} + ${s.errors} failed requests`);
+      }
+    }
+    report.check(
+      name('sign-ins per second, 16 clients'),
+      `${signIns.perSecond.toFixed(0)}/s (p50 ${ms(signIns.p50)})`,
+      `>= ${TARGETS.signInsPerSecond}/s`,
+      signIns.perSecond >= TARGETS.signInsPerSecond,
+    );
+    report.check(
+      name('one-day read p99, alone / during a sign-in flood'),
+      `${ms(alone.p99)} / ${ms(during.p99)} = ${ratio(during.p99 / alone.p99)}`,
+      `<= ${TARGETS.floodP99}x`,
+      during.p99 / alone.p99 <= TARGETS.floodP99,
+    );
+    report.check(
+      name(`GET /auth/v1/user p50, 9 / ${SESSIONS} sessions`),
+      `${ms(userBefore.p50)} / ${ms(userAfter.p50)} = ${ratio(userAfter.p50 / userBefore.p50)}`,
+      `<= ${TARGETS.userFlat}x`,
+      userAfter.p50 / userBefore.p50 <= TARGETS.userFlat,
+    );
+    report.note(
+      name(`server memory (${processes} process${processes > 1 ? 'es' : ''}, after the load)`),
+      `${memory.toFixed(0)} MB`,
+    );
+  } finally {
+    if (!stopped) await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+/** A fresh database on the given PostgreSQL server, dropped afterwards. */
+async function withDatabase(
+  serverUrl: string,
+  work: (url: string) => Promise<void>,
+): Promise<void> {
+  const name = `orvela_bench_${randomUUID().replace(/-/g, '').slice(0, 12)}`;
+  const admin = new pg.Client({ connectionString: serverUrl });
+  await admin.connect();
+  await admin.query(`create database ${name}`);
+  try {
+    const url = new URL(serverUrl);
+    url.pathname = `/${name}`;
+    await work(url.toString());
+  } finally {
+    await admin.query(`drop database if exists ${name} with (force)`);
+    await admin.end();
+  }
+}
+
+async function main(): Promise<number> {
+  const report = new Report();
+  // BENCH_ENGINE=pglite or postgres measures one engine only.
+  const only = process.env.BENCH_ENGINE;
+  if (only !== 'postgres') await benchEngine(report, 'PGlite on disk', undefined);
+  if (only === 'pglite') return report.print();
+  const serverUrl = process.env.TEST_DATABASE_URL || process.env.DATABASE_URL;
+  if (serverUrl) await withDatabase(serverUrl, (url) => benchEngine(report, 'PostgreSQL', url));
+  else report.check('PostgreSQL', 'no server (set TEST_DATABASE_URL)', 'measured', false);
+  return report.print();
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,6 +1,7 @@
-// Web build size and first paint of "/auth", against a blank app with the same router, paper
-// and svg packages built in the same run. Targets: at most 1.3 times the blank app's gzipped
-// JavaScript and 1.3 times its first paint (median of 10 loads in headless Chromium).
+// The first screen ("/auth") of the web build against a blank app of the same Expo version and
+// build settings with the router alone (and, as a second column, one that also shows paper and
+// svg), all built in this run: every byte the screen loads (scripts, fonts, images), its
+// gzipped JavaScript, and first contentful paint (median of interleaved loads, headless Chromium).
 import { spawn } from 'node:child_process';
 import {
   mkdirSync,
@@ -15,10 +16,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { serveStatic } from '../../e2e/static-server.mjs';
+import { kb, ratio, Report } from './support/report';
 
 const root = resolve(__dirname, '..', '..');
 const RUNS = 10;
@@ -30,7 +32,6 @@ const FIRST_PAINT = `new Promise((done) => {
   };
   read();
 })`;
-const TARGET = 1.3;
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
   return new Promise<void>((done, fail) => {
@@ -54,7 +55,7 @@ function exportWeb(projectRoot: string, outDir: string, env: Record<string, stri
   });
 }
 
-const BLANK_FILES: Record<string, string> = {
+const BLANK_BASE: Record<string, string> = {
   'package.json': JSON.stringify({
     name: 'orvela-blank',
     private: true,
@@ -63,13 +64,39 @@ const BLANK_FILES: Record<string, string> = {
   'app.json': JSON.stringify({
     expo: { name: 'Blank', slug: 'blank', web: { output: 'single' }, plugins: ['expo-router'] },
   }),
-  // The blank app borrows this project's packages through a node_modules link.
+  // The blank apps borrow this project's packages through a node_modules link.
   'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(join(root, 'node_modules'))}];
 module.exports = config;
 `,
   'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
+};
+
+/** The baseline: expo-router and react-native-web alone, one text on the first screen. */
+const ROUTER_ONLY: Record<string, string> = {
+  ...BLANK_BASE,
+  'app/_layout.tsx': `import { Stack } from 'expo-router';
+
+export default function Layout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+`,
+  'app/auth.tsx': `import { Text, View } from 'react-native';
+
+export default function Auth() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Bienvenido</Text>
+    </View>
+  );
+}
+`,
+};
+
+/** The second column: the same with react-native-paper and react-native-svg on screen. */
+const PAPER_SVG: Record<string, string> = {
+  ...BLANK_BASE,
   'app/_layout.tsx': `import { Stack } from 'expo-router';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
@@ -97,63 +124,68 @@ export default function Auth() {
 `,
 };
 
-function writeBlankApp(dir: string) {
+function writeBlankApp(dir: string, files: Record<string, string>) {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  for (const [file, text] of Object.entries(BLANK_FILES)) {
+  for (const [file, text] of Object.entries(files)) {
     mkdirSync(join(dir, file, '..'), { recursive: true });
     writeFileSync(join(dir, file), text);
   }
 }
 
-interface Size {
-  raw: number;
-  gzip: number;
+interface Load {
+  paint: number;
+  /** Every response of the first screen, by URL: bytes as sent (this server does not compress). */
+  bytes: Map<string, number>;
 }
 
-function sizeOf(files: string[]): Size {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  return { raw, gzip };
+/** Loads "/auth" in a fresh context; first paint and every byte fetched until the screen shows. */
+async function loadOnce(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const bytes = new Map<string, number>();
+  const reads: Promise<void>[] = [];
+  page.on('response', (response) => {
+    reads.push(
+      response.body().then(
+        (body) => void bytes.set(response.url(), body.length),
+        () => undefined,
+      ),
+    );
+  });
+  await page.goto(`${url}/auth`);
+  await page.getByText('Bienvenido', { exact: true }).first().waitFor({ timeout: 30_000 });
+  // Fonts and images the screen asks for after its first frame belong to it too.
+  await page.waitForLoadState('networkidle');
+  // A plain string: tsx would otherwise wrap a function in helpers the page lacks.
+  const paint = (await page.evaluate(FIRST_PAINT)) as number;
+  await Promise.all(reads);
+  await context.close();
+  return { paint, bytes };
 }
 
-/** Every script of the build, and those the page loads before anything runs. */
-function jsSize(dist: string): { total: Size; initial: Size } {
+interface Measured {
+  paints: number[];
+  bytes: Map<string, number>;
+}
+
+const sum = (values: Iterable<number>) => [...values].reduce((total, value) => total + value, 0);
+
+/** Gzipped size of every script the first screen loaded, read from the build folder. */
+function firstScreenJsGzip(dist: string, bytes: Map<string, number>): number {
+  return sum(
+    [...bytes.keys()]
+      .filter((url) => new URL(url).pathname.endsWith('.js'))
+      .map((url) => gzipSync(readFileSync(join(dist, new URL(url).pathname))).length),
+  );
+}
+
+function allJsGzip(dist: string): number {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const all = readdirSync(dir).filter((file) => file.endsWith('.js'));
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const loaded = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  const initial = all.filter((file) => loaded.some((src) => src.endsWith(`/${file}`)));
-  return {
-    total: sizeOf(all.map((file) => join(dir, file))),
-    initial: sizeOf(initial.map((file) => join(dir, file))),
-  };
-}
-
-async function firstPaints(dist: string): Promise<number[]> {
-  const server = await serveStatic(dist);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(`${server.url}/auth`);
-      await page.getByText('Bienvenido', { exact: true }).waitFor({ timeout: 30_000 });
-      // A plain string: tsx would otherwise wrap a function in helpers the page lacks.
-      const paint = (await page.evaluate(FIRST_PAINT)) as number;
-      times.push(paint);
-      await context.close();
-    }
-    return times;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  return sum(
+    readdirSync(dir)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => gzipSync(readFileSync(join(dir, file))).length),
+  );
 }
 
 function median(values: number[]): number {
@@ -162,43 +194,106 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const TARGETS = { bytes: 2.0, jsGzip: 1.5, paint: 1.3 };
 
 async function main(): Promise<number> {
   const work = mkdtempSync(join(tmpdir(), 'orvela-bench-web-'));
-  const blankDir = join(work, 'blank-app');
   try {
     const envFile = join(work, 'app.env');
     writeFileSync(envFile, 'SUPABASE_URL=http://127.0.0.1:9\nSUPABASE_ANON_KEY=bench\n', {
       mode: 0o600,
     });
-    const appDist = join(work, 'app');
-    const blankDist = join(work, 'blank-dist');
-    await exportWeb(root, appDist, { ORVELA_ENV_FILE: envFile });
-    mkdirSync(blankDir);
-    writeBlankApp(blankDir);
-    // Its own cache: the blank app lives in a new folder each run, and Metro's shared cache
-    // would hand it a route context pointing at a folder deleted since.
-    const blankTmp = join(work, 'blank-tmp');
-    mkdirSync(blankTmp);
-    await exportWeb(blankDir, blankDist, { TMPDIR: blankTmp });
+    const builds = {
+      app: join(work, 'app'),
+      blank: join(work, 'blank'),
+      paper: join(work, 'paper'),
+    };
+    await exportWeb(root, builds.app, { ORVELA_ENV_FILE: envFile });
+    for (const [name, files] of [
+      ['blank', ROUTER_ONLY],
+      ['paper', PAPER_SVG],
+    ] as const) {
+      const dir = join(work, `project-${name}`);
+      mkdirSync(dir);
+      writeBlankApp(dir, files);
+      // Its own cache: each blank app lives in a new folder, and Metro's shared cache would
+      // hand it a route context pointing at a folder deleted since.
+      const cache = join(work, `${name}-tmp`);
+      mkdirSync(cache);
+      await exportWeb(dir, builds[name], { TMPDIR: cache });
+    }
 
-    const app = jsSize(appDist);
-    const blank = jsSize(blankDist);
-    const appPaint = median(await firstPaints(appDist));
-    const blankPaint = median(await firstPaints(blankDist));
+    const servers = {
+      app: await serveStatic(builds.app),
+      blank: await serveStatic(builds.blank),
+      paper: await serveStatic(builds.paper),
+    };
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    const measured: Record<keyof typeof builds, Measured> = {
+      app: { paints: [], bytes: new Map() },
+      blank: { paints: [], bytes: new Map() },
+      paper: { paints: [], bytes: new Map() },
+    };
+    try {
+      // Interleaved, so a slower moment of a busy machine falls on all three alike.
+      for (let i = 0; i < RUNS; i += 1) {
+        for (const name of ['app', 'blank', 'paper'] as const) {
+          const load = await loadOnce(browser, servers[name].url);
+          measured[name].paints.push(load.paint);
+          measured[name].bytes = load.bytes;
+        }
+      }
+    } finally {
+      await browser.close();
+      for (const server of Object.values(servers)) await server.close();
+    }
 
-    const sizeRatio = app.total.gzip / blank.total.gzip;
-    const paintRatio = appPaint / blankPaint;
-    const line = (size: Size) => `${kb(size.raw)} raw, ${kb(size.gzip)} gzip`;
-    console.log(`JavaScript   app ${line(app.total)} (loaded first ${line(app.initial)})`);
-    console.log(`             blank ${line(blank.total)} (loaded first ${line(blank.initial)})`);
-    console.log(`             gzip ratio ${sizeRatio.toFixed(2)} (target <= ${TARGET})`);
-    console.log(`First paint  app ${appPaint.toFixed(0)} ms, blank ${blankPaint.toFixed(0)} ms`);
-    console.log(
-      `             median of ${RUNS}, ratio ${paintRatio.toFixed(2)} (target <= ${TARGET})`,
+    const figures = Object.fromEntries(
+      (['app', 'blank', 'paper'] as const).map((name) => [
+        name,
+        {
+          bytes: sum(measured[name].bytes.values()),
+          files: measured[name].bytes.size,
+          jsGzip: firstScreenJsGzip(builds[name], measured[name].bytes),
+          allJsGzip: allJsGzip(builds[name]),
+          paint: median(measured[name].paints),
+        },
+      ]),
+    ) as Record<
+      keyof typeof builds,
+      { bytes: number; files: number; jsGzip: number; allJsGzip: number; paint: number }
+    >;
+    const { app, blank, paper } = figures;
+    const versus = (value: number, base: number, other: number, unit: (n: number) => string) =>
+      `${unit(value)} vs ${unit(base)} = ${ratio(value / base)} (paper+svg blank ${unit(other)}: ${ratio(value / other)})`;
+    const report = new Report();
+    report.check(
+      `first screen, all bytes (${app.files} files vs ${blank.files})`,
+      versus(app.bytes, blank.bytes, paper.bytes, kb),
+      `<= ${TARGETS.bytes}x`,
+      app.bytes / blank.bytes <= TARGETS.bytes,
     );
-    return sizeRatio <= TARGET && paintRatio <= TARGET ? 0 : 1;
+    report.check(
+      'first screen JS, gzip',
+      versus(app.jsGzip, blank.jsGzip, paper.jsGzip, kb),
+      `<= ${TARGETS.jsGzip}x`,
+      app.jsGzip / blank.jsGzip <= TARGETS.jsGzip,
+    );
+    report.note(
+      'all JS of the build, gzip',
+      versus(app.allJsGzip, blank.allJsGzip, paper.allJsGzip, kb),
+    );
+    report.check(
+      `first contentful paint, median of ${RUNS}`,
+      versus(app.paint, blank.paint, paper.paint, (n) => `${n.toFixed(0)} ms`),
+      `<= ${TARGETS.paint}x`,
+      app.paint / blank.paint <= TARGETS.paint,
+    );
+    const largest = [...measured.app.bytes.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4);
+    for (const [url, size] of largest) {
+      report.note(`  app file ${new URL(url).pathname.split('/').pop()}`, kb(size));
+    }
+    return report.print();
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

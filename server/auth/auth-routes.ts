@@ -1,8 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../http/api-access';
 import { authError } from '../http/http-error';
+import type { Mailer } from './mail-outbox';
 import type { PasswordHasher } from './password-hasher';
+import { allowedRedirect, PerAddressLimit } from './recovery-policy';
 import type { Claims, TokenService } from './tokens';
 import { ACCESS_TOKEN_LIFETIME_SECONDS, TokenError } from './tokens';
 import type { StoredUser, UserStore } from './user-store';
@@ -11,19 +15,29 @@ import { EmailTakenError } from './user-store';
 const MIN_PASSWORD_LENGTH = 6;
 // bcrypt reads only the first 72 bytes; a longer password would be silently cut.
 const MAX_PASSWORD_BYTES = 72;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// No spaces and no control characters anywhere.
+const EMAIL_PATTERN = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
 const MAX_EMAIL_LENGTH = 255;
+/** User data is kept in every access token, so it stays small. */
+export const MAX_USER_DATA_BYTES = 4096;
+const RECOVERY_LINK_LIFETIME_SECONDS = 3600;
+// As the hosted auth server's default: one message per address a minute.
+const RECOVERY_INTERVAL_MS = 60_000;
 
 export interface AuthDeps {
   users: UserStore;
   tokens: TokenService;
   passwords: PasswordHasher;
+  mailer: Mailer;
+  /** The address links in messages point at; never taken from a request's Host header. */
+  externalUrl: () => string;
+  logFailure(text: string): void;
 }
 
 /** The part of the auth API that supabase-js uses for e-mail and password accounts. */
 export async function authRoutes(
   app: FastifyInstance,
-  { users, tokens, passwords }: AuthDeps,
+  { users, tokens, passwords, mailer, externalUrl, logFailure }: AuthDeps,
 ): Promise<void> {
   // A wrong e-mail takes as long to refuse as a wrong password. Made on first need, so a start
   // does not wait for a hash.
@@ -31,14 +45,21 @@ export async function authRoutes(
   const hashOfNoAccount = () =>
     (missingUserHash ??= passwords.hash('no account has this password'));
 
-  const sessionAnswer = async (user: StoredUser, sessionId: string, refreshToken: string) => {
+  const recoveryLimit = new PerAddressLimit(RECOVERY_INTERVAL_MS);
+
+  const sessionAnswer = async (
+    user: StoredUser,
+    sessionId: string,
+    refreshToken: string,
+    method: 'password' | 'recovery' = 'password',
+  ) => {
     const { token, expiresAt } = await tokens.signAccessToken({
       sub: user.id,
       role: 'authenticated',
       session_id: sessionId,
       email: user.email,
       aal: 'aal1',
-      amr: [{ method: 'password', timestamp: Math.floor(Date.now() / 1000) }],
+      amr: [{ method, timestamp: Math.floor(Date.now() / 1000) }],
       app_metadata: user.appMetadata,
       user_metadata: user.userMetadata,
       is_anonymous: false,
@@ -60,6 +81,13 @@ export async function authRoutes(
     const data = body.data ?? {};
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw authError(400, 'validation_failed', 'User data must be a JSON object');
+    }
+    if (Buffer.byteLength(JSON.stringify(data), 'utf8') > MAX_USER_DATA_BYTES) {
+      throw authError(
+        400,
+        'validation_failed',
+        `User data must not be larger than ${MAX_USER_DATA_BYTES} bytes`,
+      );
     }
     const passwordHash = await passwords.hash(password);
     let user: StoredUser;
@@ -129,6 +157,128 @@ export async function authRoutes(
 
   app.get('/user', async (request) => userJson((await signedInUser(request)).user));
 
+  app.put('/user', async (request) => {
+    const { user, sessionId } = await signedInUser(request);
+    const body = objectBody(request);
+    if (body.password === undefined) return userJson(user);
+    const password = validPassword(body.password);
+    if (user.passwordHash && (await passwords.compare(password, user.passwordHash))) {
+      throw authError(
+        422,
+        'same_password',
+        'New password should be different from the old password.',
+      );
+    }
+    await users.setPasswordHash(user.id, await passwords.hash(password));
+    // Whoever knew the old password is signed out everywhere else.
+    await users.endSessions(user.id, sessionId, 'others');
+    return userJson((await users.findById(user.id)) ?? user);
+  });
+
+  const sendRecoveryMessage = async (email: string, redirectTo: string) => {
+    const user = await users.findByEmail(email);
+    if (!user) return;
+    const token = randomBytes(32).toString('base64url');
+    await users.setRecoveryToken(user.id, token);
+    const link = new URL('/auth/v1/verify', externalUrl());
+    link.search = new URLSearchParams({
+      token,
+      type: 'recovery',
+      redirect_to: redirectTo,
+    }).toString();
+    mailer.send({
+      to: user.email,
+      subject: 'Restablece tu contraseña de Orvela',
+      text: [
+        'Hola:',
+        '',
+        'Pediste restablecer la contraseña de tu cuenta de Orvela. Abre este enlace para elegir',
+        'una nueva (caduca en una hora y sirve una sola vez):',
+        '',
+        link.toString(),
+        '',
+        'Si no lo pediste tú, ignora este mensaje: tu contraseña no cambia.',
+      ].join('\r\n'),
+      link: link.toString(),
+    });
+  };
+
+  app.post('/recover', async (request) => {
+    const body = objectBody(request);
+    const email = normalizedEmail(body.email);
+    const redirectTo = allowedRedirect(searchParam(request, 'redirect_to'));
+    if (redirectTo === undefined) {
+      throw authError(400, 'validation_failed', 'redirect_to must be an address of the app');
+    }
+    // Counted for every address alike, so the limit does not tell which have an account.
+    if (!recoveryLimit.take(email)) {
+      throw authError(
+        429,
+        'over_email_send_rate_limit',
+        'For security purposes, you can only request this once every 60 seconds',
+      );
+    }
+    // The answer leaves before any work for the account, so it takes as long either way.
+    setImmediate(() => {
+      sendRecoveryMessage(email, redirectTo).catch((error: unknown) =>
+        logFailure(`Recovery message failed: ${(error as Error).name}`),
+      );
+    });
+    return {};
+  });
+
+  const verifiedRecovery = async (token: unknown) => {
+    const user =
+      typeof token === 'string' && token !== ''
+        ? await users.takeRecoveryToken(token, RECOVERY_LINK_LIFETIME_SECONDS)
+        : undefined;
+    if (!user) return undefined;
+    const { sessionId, refreshToken } = await users.openSession(user);
+    return sessionAnswer(user, sessionId, refreshToken, 'recovery');
+  };
+
+  // Opened from the message in a browser: no API key, and the answer is a redirect to the app.
+  app.get('/verify', async (request, reply: FastifyReply) => {
+    const redirectTo = allowedRedirect(searchParam(request, 'redirect_to'));
+    if (redirectTo === undefined) {
+      throw authError(400, 'validation_failed', 'redirect_to must be an address of the app');
+    }
+    const session =
+      searchParam(request, 'type') === 'recovery'
+        ? await verifiedRecovery(searchParam(request, 'token'))
+        : undefined;
+    const fragment = session
+      ? new URLSearchParams({
+          access_token: session.access_token,
+          expires_at: String(session.expires_at),
+          expires_in: String(session.expires_in),
+          refresh_token: session.refresh_token,
+          token_type: 'bearer',
+          type: 'recovery',
+        })
+      : new URLSearchParams({
+          error: 'access_denied',
+          error_code: 'otp_expired',
+          error_description: 'Email link is invalid or has expired',
+        });
+    return reply.redirect(`${redirectTo.split('#')[0]}#${fragment.toString()}`, 303);
+  });
+
+  app.post('/verify', async (request) => {
+    const body = objectBody(request);
+    if (body.type !== 'recovery') {
+      throw authError(400, 'validation_failed', 'Only recovery links are verified here');
+    }
+    const session = await verifiedRecovery(body.token_hash ?? body.token);
+    if (
+      !session ||
+      (typeof body.email === 'string' && normalizedEmail(body.email) !== session.user.email)
+    ) {
+      throw authError(403, 'otp_expired', 'Token has expired or is invalid');
+    }
+    return session;
+  });
+
   app.post('/logout', async (request, reply) => {
     const scope = new URL(request.url, 'http://localhost').searchParams.get('scope') ?? 'global';
     if (scope !== 'local' && scope !== 'global' && scope !== 'others') {
@@ -139,14 +289,35 @@ export async function authRoutes(
     return reply.status(204).send();
   });
 
-  app.get('/admin/users/:id', async (request) => {
+  const adminTarget = async (request: FastifyRequest): Promise<StoredUser> => {
     const token = bearerToken(request);
     const claims = token ? await tokens.verify(token).catch(() => undefined) : undefined;
     if (claims?.role !== 'service_role') throw authError(403, 'not_admin', 'User not allowed');
     const { id } = request.params as { id: string };
     const user = await users.findById(id);
     if (!user) throw authError(404, 'user_not_found', 'User not found');
-    return userJson(user);
+    return user;
+  };
+
+  app.get('/admin/users/:id', async (request) => userJson(await adminTarget(request)));
+
+  // Administration changes an account's e-mail at once, as accounts are confirmed at once here.
+  app.put('/admin/users/:id', async (request) => {
+    const user = await adminTarget(request);
+    const body = objectBody(request);
+    if (body.email === undefined) return userJson(user);
+    try {
+      return userJson(await users.changeEmail(user.id, normalizedEmail(body.email)));
+    } catch (error) {
+      if (error instanceof EmailTakenError) {
+        throw authError(
+          422,
+          'email_exists',
+          'A user with this email address has already been registered',
+        );
+      }
+      throw error;
+    }
   });
 }
 
@@ -173,6 +344,10 @@ async function userClaims(
     throw authError(403, 'bad_jwt', 'invalid JWT: not a user session token');
   }
   return { ...claims, sub, session_id: sessionId };
+}
+
+function searchParam(request: FastifyRequest, name: string): string | undefined {
+  return new URL(request.url, 'http://localhost').searchParams.get(name) ?? undefined;
 }
 
 function objectBody(request: FastifyRequest): Record<string, unknown> {

@@ -87,6 +87,8 @@ export class WorkerPasswordHasher implements PasswordHasher {
       if (!slot) return;
       const pending = this.waiting.shift() as Pending;
       slot.busy = pending;
+      // A worker at work keeps the process alive until its answer; an idle one does not.
+      slot.worker.ref();
       this.nextId += 1;
       slot.worker.postMessage({ id: this.nextId, job: pending.job });
     }
@@ -102,6 +104,7 @@ export class WorkerPasswordHasher implements PasswordHasher {
     worker.on('message', (message: { value?: string | boolean; error?: string }) => {
       const pending = slot.busy;
       slot.busy = undefined;
+      worker.unref();
       if (pending) {
         if (message.error !== undefined) pending.reject(new Error(message.error));
         else pending.resolve(message.value as string | boolean);

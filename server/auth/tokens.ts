@@ -22,6 +22,7 @@ export class TokenError extends Error {
 const ISSUER = 'orvela-local-backend';
 const API_KEY_LIFETIME_SECONDS = 10 * 365 * 24 * 3600;
 export const ACCESS_TOKEN_LIFETIME_SECONDS = 3600;
+const VERIFIED_CACHE_SIZE = 10_000;
 
 /** Signs and checks the HS256 tokens of the backend: API keys and session access tokens. */
 export class TokenService {
@@ -52,8 +53,26 @@ export class TokenService {
     return { token, expiresAt: nowSeconds() + ACCESS_TOKEN_LIFETIME_SECONDS };
   }
 
+  // Tokens already verified, until they expire: a client sends the same one for an hour, and
+  // each check costs a trip through the crypto thread pool. Oldest dropped first when full.
+  private readonly verified = new Map<string, Claims>();
+
   /** The verified claims; throws `TokenError` for a bad signature, a bad role or expiry. */
   async verify(token: string): Promise<Claims> {
+    const known = this.verified.get(token);
+    if (known) {
+      if (Number(known.exp) > nowSeconds()) return known;
+      this.verified.delete(token);
+    }
+    const claims = await this.verifyAfresh(token);
+    if (this.verified.size >= VERIFIED_CACHE_SIZE) {
+      this.verified.delete(this.verified.keys().next().value as string);
+    }
+    this.verified.set(token, Object.freeze(claims));
+    return claims;
+  }
+
+  private async verifyAfresh(token: string): Promise<Claims> {
     try {
       const { payload } = await jwtVerify(token, await this.key, {
         algorithms: ['HS256'],

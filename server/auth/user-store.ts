@@ -93,6 +93,21 @@ export class UserStore {
     }
   }
 
+  async changeEmail(id: string, email: string): Promise<StoredUser> {
+    try {
+      const [row] = await this.engine.query(
+        `update auth.users set email = $2, updated_at = now() where id = $1::uuid
+         returning ${userColumns}`,
+        [id, email],
+      );
+      if (!row) throw new Error('The account was not found');
+      return toUser(row);
+    } catch (error) {
+      if (asPostgresError(error)?.code === '23505') throw new EmailTakenError();
+      throw error;
+    }
+  }
+
   async findByEmail(email: string): Promise<StoredUser | undefined> {
     const [row] = await this.engine.query(
       `select ${userColumns} from auth.users where email = $1`,
@@ -186,6 +201,46 @@ export class UserStore {
       const next = await this.issueRefreshToken(tx, String(token.user_id), sessionId);
       return { kind: 'rotated', user: toUser(userRow), sessionId, refreshToken: next };
     });
+  }
+
+  /** Keeps the hash of a new reset token, replacing any earlier one. */
+  async setRecoveryToken(userId: string, token: string): Promise<void> {
+    await this.engine.query(
+      `update auth.users set recovery_token_hash = $2, recovery_sent_at = now()
+       where id = $1::uuid`,
+      [userId, hashToken(token)],
+    );
+  }
+
+  /**
+   * Uses a reset token up: the account it belongs to while younger than `maxAgeSeconds`, or
+   * undefined. A token works once, whether or not it was still valid.
+   */
+  async takeRecoveryToken(token: string, maxAgeSeconds: number): Promise<StoredUser | undefined> {
+    return this.engine.transaction(async (tx) => {
+      const [row] = await tx.query(
+        `select ${userColumns},
+           recovery_sent_at > now() - make_interval(secs => $2::int) as fresh
+         from auth.users where recovery_token_hash = $1 for update`,
+        [hashToken(token), maxAgeSeconds],
+      );
+      if (!row) return undefined;
+      // Following the link proves the address, as a confirmation link would.
+      await tx.query(
+        `update auth.users set recovery_token_hash = null, recovery_sent_at = null,
+           email_confirmed_at = coalesce(email_confirmed_at, now())
+         where id = $1::uuid`,
+        [row.id],
+      );
+      return row.fresh === true ? toUser(row) : undefined;
+    });
+  }
+
+  async setPasswordHash(userId: string, passwordHash: string): Promise<void> {
+    await this.engine.query(
+      'update auth.users set encrypted_password = $2, updated_at = now() where id = $1::uuid',
+      [userId, passwordHash],
+    );
   }
 
   /** Ends sessions of a user: this one, all of them, or all others. */

@@ -40,7 +40,10 @@ export async function migrate(engine: DatabaseEngine): Promise<string[]> {
   for (const migration of readMigrations()) {
     if (applied.has(migration.name)) continue;
     await engine.transaction(async (tx) => {
+      // As on a hosted project, where migrations run as a role that is no superuser.
+      await tx.exec('set local role project_owner');
       await tx.exec(migration.sql);
+      await tx.exec('reset role');
       await tx.query('insert into local_backend.applied_migrations (name) values ($1)', [
         migration.name,
       ]);

@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { authRoutes } from '../auth/auth-routes';
+import type { Mailer } from '../auth/mail-outbox';
 import type { PasswordHasher } from '../auth/password-hasher';
 import type { TokenService } from '../auth/tokens';
 import type { UserStore } from '../auth/user-store';
@@ -12,6 +13,7 @@ import type { SchemaCache } from '../db/schema-cache';
 import { restRoutes } from '../rest/rest-routes';
 import { makeApiKeyCheck } from './api-access';
 import { authError, HttpError, restError } from './http-error';
+import { jsonBodyProblem, MAX_JSON_DEPTH } from './json-body';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
@@ -22,6 +24,9 @@ export interface AppDeps {
   users: UserStore;
   passwords: PasswordHasher;
   apiKeys: readonly string[];
+  mailer: Mailer;
+  /** The backend's own address, for links in messages. */
+  externalUrl: () => string;
   /** Unexpected failures, without request data. */
   logFailure(text: string): void;
 }
@@ -29,6 +34,11 @@ export interface AppDeps {
 type ErrorShape = (status: number, code: string, message: string) => HttpError;
 
 const INVALID_JSON = 'LOCAL_INVALID_JSON';
+
+const BODY_PROBLEMS = {
+  nul: 'The request body contains a NUL character (\\u0000), which text cannot hold',
+  'too-deep': `The request body is nested more than ${MAX_JSON_DEPTH} levels deep`,
+} as const;
 
 /** The HTTP surface of the backend on its own Node server, which the caller starts and stops. */
 export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; server: Server }> {
@@ -53,13 +63,17 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    const refuse = (message: string) =>
+      done(Object.assign(new Error(message), { code: INVALID_JSON }), undefined);
+    const problem = jsonBodyProblem(text);
+    if (problem) return refuse(BODY_PROBLEMS[problem]);
     try {
-      done(null, JSON.parse(text));
+      const value: unknown = JSON.parse(text);
+      // Kept as sent, so a write hands the database this text instead of a copy made again.
+      (_request as { jsonText?: string }).jsonText = text;
+      done(null, value);
     } catch {
-      done(
-        Object.assign(new Error('The request body is not valid JSON'), { code: INVALID_JSON }),
-        undefined,
-      );
+      refuse('The request body is not valid JSON');
     }
   });
 
@@ -78,7 +92,11 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   ) =>
     app.register(
       async (scope) => {
-        scope.addHook('onRequest', async (request) => checkApiKey(request));
+        scope.addHook('onRequest', async (request) => {
+          // A message's link is opened in a browser, which sends no API key.
+          if (request.method === 'GET' && request.routeOptions.url === '/auth/v1/verify') return;
+          checkApiKey(request);
+        });
         scope.setErrorHandler((error, _request, reply) => sendError(reply, error, shape, deps));
         await routes(scope);
       },
@@ -119,8 +137,9 @@ function sendError(reply: FastifyReply, error: unknown, shape: ErrorShape, deps:
 function toHttpError(error: unknown, shape: ErrorShape, deps: AppDeps): HttpError {
   if (error instanceof HttpError) return error;
   const fastifyError = error as Partial<FastifyError>;
-  if (fastifyError.code === INVALID_JSON)
-    return shape(400, INVALID_JSON, 'The request body is not valid JSON');
+  if (fastifyError.code === INVALID_JSON) {
+    return shape(400, INVALID_JSON, fastifyError.message ?? 'The request body is not valid JSON');
+  }
   if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
     return shape(
       413,

@@ -32,9 +32,27 @@ export interface RequestQuery {
   onConflict: string[] | undefined;
   columns: string[] | undefined;
   limit: number | undefined;
+  offset: number | undefined;
 }
 
-const RESERVED = new Set(['select', 'order', 'on_conflict', 'columns', 'apikey', 'limit']);
+/** Rows wanted of a read: the first one (0-based) and how many at most. */
+export interface RowWindow {
+  offset: number;
+  limit: number;
+}
+
+/** A hosted project answers at most this many rows at a time, whatever was asked for. */
+export const MAX_ROWS = 1000;
+
+const RESERVED = new Set([
+  'select',
+  'order',
+  'on_conflict',
+  'columns',
+  'apikey',
+  'limit',
+  'offset',
+]);
 
 export function parseRequestQuery(url: string): RequestQuery {
   const params = new URL(url, 'http://localhost').searchParams;
@@ -45,16 +63,68 @@ export function parseRequestQuery(url: string): RequestQuery {
     onConflict: undefined,
     columns: undefined,
     limit: undefined,
+    offset: undefined,
   };
   for (const [key, value] of params) {
     if (key === 'select') query.select = parseSelect(value);
     else if (key === 'order') query.order = parseOrder(value);
     else if (key === 'on_conflict') query.onConflict = nameList(value, 'on_conflict');
     else if (key === 'columns') query.columns = nameList(value, 'columns');
-    else if (key === 'limit') query.limit = parseLimit(value);
+    else if (key === 'limit') query.limit = count(value, 'limit');
+    else if (key === 'offset') query.offset = count(value, 'offset');
     else if (!RESERVED.has(key)) query.filters.push(parseFilter(key, value));
   }
   return query;
+}
+
+function count(value: string, parameter: string): number {
+  if (!/^\d{1,9}$/.test(value)) {
+    throw restError(
+      400,
+      'PGRST100',
+      `failed to parse ${parameter} (${value})`,
+      'expected a whole number',
+    );
+  }
+  return Number(value);
+}
+
+/**
+ * The rows a read answers: those inside both the Range header (`first-last`, the end may be
+ * left open) and `offset`/`limit`, never more than MAX_ROWS. A range whose end comes before its start
+ * cannot be served (416).
+ */
+export function rowWindow(
+  query: Pick<RequestQuery, 'limit' | 'offset'>,
+  rangeHeader: string | undefined,
+): RowWindow {
+  let first = query.offset ?? 0;
+  let last = query.limit === undefined ? Infinity : first + query.limit - 1;
+  if (rangeHeader !== undefined && rangeHeader.trim() !== '') {
+    const match = /^\s*(?:items=)?(\d{1,9})-(\d{0,9})\s*$/.exec(rangeHeader);
+    if (!match) {
+      throw restError(
+        416,
+        'PGRST103',
+        'Requested range not satisfiable',
+        `Invalid range "${rangeHeader}"`,
+      );
+    }
+    const start = Number(match[1]);
+    const end = match[2] === '' ? Infinity : Number(match[2]);
+    if (end < start) {
+      throw restError(
+        416,
+        'PGRST103',
+        'Requested range not satisfiable',
+        `Invalid range "${rangeHeader}"`,
+      );
+    }
+    // Both given: the rows inside both, as a hosted project answers.
+    first = Math.max(first, start);
+    last = Math.min(last, end);
+  }
+  return { offset: first, limit: Math.max(0, Math.min(MAX_ROWS, last - first + 1)) };
 }
 
 function parseSelect(value: string): string[] {
@@ -113,13 +183,6 @@ function parseFilter(column: string, expression: string): Filter {
     );
   }
   return { column, operator: operator as FilterOperator, value: expression.slice(dot + 1) };
-}
-
-function parseLimit(value: string): number {
-  if (!/^\d{1,9}$/.test(value)) {
-    throw restError(400, 'PGRST100', `failed to parse limit (${value})`);
-  }
-  return Number(value);
 }
 
 function nameList(value: string, parameter: string): string[] {

@@ -6,7 +6,8 @@ import { asPostgresError } from '../db/engine';
 import type { SchemaCache, TableInfo } from '../db/schema-cache';
 import { dataApiClaims } from '../http/api-access';
 import { HttpError, restError } from '../http/http-error';
-import { parseRequestQuery } from './request-query';
+import { asCaller } from './as-caller';
+import { parseRequestQuery, rowWindow } from './request-query';
 import {
   callStatement,
   deleteStatement,
@@ -32,14 +33,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
   /** One transaction per request, with the caller's role and claims set for it alone. */
   const runAs = async <T>(claims: Claims, work: (tx: SqlRunner) => Promise<T>): Promise<T> => {
     try {
-      return await engine.transaction(async (tx) => {
-        await tx.query(
-          `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-             set_config('request.jwt.claim.sub', $3, true)`,
-          [claims.role, JSON.stringify(claims), claims.sub ?? ''],
-        );
-        return work(tx);
-      });
+      return await asCaller(engine, claims, work);
     } catch (error) {
       throw databaseError(error, claims);
     }
@@ -66,8 +60,23 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
     const table = tableOf(request);
     const claims = await dataApiClaims(request, tokens);
     const query = parseRequestQuery(request.url);
-    const result = await single(claims, selectStatement(table, query));
-    return sendRows(request, reply, 200, result);
+    const window = rowWindow(query, headerText(request.headers.range));
+    const countAll = parsePrefer(request).exactCount;
+    const result = await single(claims, selectStatement(table, query, window, countAll));
+    const rows = Number(result.row_count ?? 0);
+    const total = countAll ? Number(result.total_count ?? 0) : undefined;
+    if (total !== undefined && window.offset > total) {
+      throw restError(
+        416,
+        'PGRST103',
+        'Requested range not satisfiable',
+        `An offset of ${window.offset} was requested, but there are only ${total} rows.`,
+      );
+    }
+    const shown = rows === 0 ? '*' : `${window.offset}-${window.offset + rows - 1}`;
+    reply.header('content-range', `${shown}/${total ?? '*'}`);
+    const partial = total !== undefined && rows < total;
+    return sendRows(request, reply, partial ? 206 : 200, result);
   });
 
   app.post('/:table', async (request, reply) => {
@@ -76,10 +85,13 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
     const query = parseRequestQuery(request.url);
     const prefer = parsePrefer(request);
     const rows = bodyRows(request.body);
+    const sent = (request as { jsonText?: string }).jsonText;
+    const rowsText = sent === undefined || Array.isArray(request.body) ? sent : `[${sent}]`;
     const returning = prefer.representation ? query.select : false;
     const result = await single(
       claims,
       insertStatement(table, rows, {
+        rowsText,
         columns: query.columns,
         onConflict: query.onConflict,
         resolution: prefer.resolution,
@@ -137,7 +149,8 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
         `Could not find the function public.${fn}(${Object.keys(args).join(', ')}) in the schema cache`,
       );
     }
-    const result = await single(claims, callStatement(info, args));
+    const window = rowWindow(parseRequestQuery(request.url), headerText(request.headers.range));
+    const result = await single(claims, callStatement(info, args, window));
     if (info.returnsVoid) return reply.status(204).send();
     return reply.status(200).type('application/json; charset=utf-8').send(String(result.body));
   });
@@ -180,20 +193,27 @@ function checkProfile(request: FastifyRequest): void {
   }
 }
 
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(',') : value;
+}
+
 function parsePrefer(request: FastifyRequest): {
   representation: boolean;
   resolution: 'ignore' | 'merge' | undefined;
+  exactCount: boolean;
 } {
   const header = request.headers.prefer;
-  const items = (Array.isArray(header) ? header.join(',') : (header ?? ''))
-    .split(',')
-    .map((item) => item.trim());
+  const items = (headerText(header) ?? '').split(',').map((item) => item.trim());
   const resolution = items.includes('resolution=ignore-duplicates')
     ? 'ignore'
     : items.includes('resolution=merge-duplicates')
       ? 'merge'
       : undefined;
-  return { representation: items.includes('return=representation'), resolution };
+  return {
+    representation: items.includes('return=representation'),
+    resolution,
+    exactCount: items.includes('count=exact'),
+  };
 }
 
 function bodyRows(body: unknown): Record<string, unknown>[] {

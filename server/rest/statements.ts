@@ -1,6 +1,6 @@
 import type { FunctionInfo, TableInfo } from '../db/schema-cache';
 import { restError } from '../http/http-error';
-import type { Filter, OrderTerm } from './request-query';
+import type { Filter, OrderTerm, RowWindow } from './request-query';
 import { FILTER_OPERATORS } from './request-query';
 
 export interface Statement {
@@ -63,26 +63,32 @@ function orderClause(table: TableInfo, order: OrderTerm[]): string {
 }
 
 /** Wraps a row source so one text of JSON comes back, with the number of rows. */
-function asJson(source: string, alias: string): string {
-  return `select count(*)::int as row_count, coalesce(json_agg(${alias}), '[]')::text as body from ${source}`;
+function asJson(source: string, alias: string, extraColumns = ''): string {
+  return `select count(*)::int as row_count, coalesce(json_agg(${alias}), '[]')::text as body${extraColumns} from ${source}`;
 }
 
+/**
+ * The rows of `window` as one JSON text; with `countAll`, also `total_count`, the number of rows
+ * the filters match before the window is applied.
+ */
 export function selectStatement(
   table: TableInfo,
-  query: {
-    select: string[] | undefined;
-    filters: Filter[];
-    order: OrderTerm[];
-    limit?: number | undefined;
-  },
+  query: { select: string[] | undefined; filters: Filter[]; order: OrderTerm[] },
+  window: RowWindow,
+  countAll = false,
 ): Statement {
   const params: unknown[] = [];
+  const where = whereClause(table, query.filters, params);
+  params.push(window.limit, window.offset);
   const inner =
     `select ${selectList(table, query.select)} from ${qualifiedTable(table)}` +
-    whereClause(table, query.filters, params) +
+    where +
     orderClause(table, query.order) +
-    (query.limit === undefined ? '' : ` limit ${query.limit}`);
-  return { sql: asJson(`(${inner}) _row`, '_row'), params };
+    ` limit $${params.length - 1} offset $${params.length}`;
+  const total = countAll
+    ? `, (select count(*) from ${qualifiedTable(table)}${where})::int as total_count`
+    : '';
+  return { sql: asJson(`(${inner}) _row`, '_row', total), params };
 }
 
 export function insertStatement(
@@ -93,6 +99,8 @@ export function insertStatement(
     onConflict: string[] | undefined;
     resolution: 'ignore' | 'merge' | undefined;
     returning: string[] | undefined | false;
+    /** The rows as the JSON text they came in, when there is one: passed on as it is. */
+    rowsText?: string;
   },
 ): Statement {
   const names = options.columns ?? [...new Set(rows.flatMap((row) => Object.keys(row)))];
@@ -118,7 +126,10 @@ export function insertStatement(
         : ` on conflict (${keys.join(', ')}) do update set ${updates.join(', ')}`;
   }
   const insert = `insert into ${qualifiedTable(table)}${target} ${source}${conflict}`;
-  return { sql: withReturning(table, insert, options.returning), params: [JSON.stringify(rows)] };
+  return {
+    sql: withReturning(table, insert, options.returning),
+    params: [options.rowsText ?? JSON.stringify(rows)],
+  };
 }
 
 export function updateStatement(
@@ -155,7 +166,11 @@ function withReturning(table: TableInfo, write: string, returning: string[] | un
 }
 
 /** Calls a function with named arguments; each value is bound and cast to the declared type. */
-export function callStatement(fn: FunctionInfo, args: Record<string, unknown>): Statement {
+export function callStatement(
+  fn: FunctionInfo,
+  args: Record<string, unknown>,
+  window: RowWindow,
+): Statement {
   const params: unknown[] = [];
   const given = fn.args
     .filter((arg) => arg.name in args)
@@ -166,8 +181,10 @@ export function callStatement(fn: FunctionInfo, args: Record<string, unknown>): 
   const call = `public.${ident(fn.name)}(${given.join(', ')})`;
   if (fn.returnsVoid) return { sql: `select ${call}`, params };
   if (fn.returnsSet) {
+    params.push(window.limit, window.offset);
+    const rows = `(select * from ${call} _all limit $${params.length - 1} offset $${params.length})`;
     return {
-      sql: `select coalesce(json_agg(_result), '[]')::text as body from ${call} _result`,
+      sql: `select coalesce(json_agg(_result), '[]')::text as body from ${rows} _result`,
       params,
     };
   }

@@ -1,5 +1,8 @@
 -- What a hosted Supabase project provides before any migration runs: the API roles, the auth
--- schema with auth.uid(), the default grants of the public schema, and UTC as the time zone.
+-- schema with its helper functions, the default grants of the public schema, and UTC as the
+-- time zone. The migrations run as project_owner, which stands in for the hosted project's
+-- "postgres" role: no superuser, but it bypasses row-level security and has every right on
+-- the auth tables. The auth tables and functions belong to supabase_auth_admin, as there.
 -- Local only; every statement is safe to run again on each start.
 
 do $$
@@ -26,11 +29,34 @@ begin
 exception when duplicate_object or unique_violation then null;
 end $$;
 
--- A server that connects as an ordinary role needs to be able to switch to the API roles.
+do $$
+begin
+  if not exists (select 1 from pg_roles where rolname = 'project_owner') then
+    create role project_owner nologin nosuperuser createrole bypassrls;
+  end if;
+exception when duplicate_object or unique_violation then null;
+end $$;
+
+do $$
+begin
+  if not exists (select 1 from pg_roles where rolname = 'supabase_auth_admin') then
+    create role supabase_auth_admin nologin noinherit nosuperuser;
+  end if;
+exception when duplicate_object or unique_violation then null;
+end $$;
+
+alter role anon inherit;
+alter role authenticated inherit;
+alter role service_role inherit;
+grant anon, authenticated, service_role to project_owner;
+
+-- A server that connects as an ordinary role needs to be able to switch to these roles.
 do $$
 begin
   if not (select rolsuper from pg_roles where rolname = current_user) then
-    execute format('grant anon, authenticated, service_role to %I', current_user);
+    execute format(
+      'grant anon, authenticated, service_role, project_owner, supabase_auth_admin to %I',
+      current_user);
   end if;
 end $$;
 
@@ -80,7 +106,18 @@ create index if not exists sessions_refreshed_at_idx on auth.sessions (refreshed
 create index if not exists refresh_tokens_session_id_idx on auth.refresh_tokens (session_id);
 create index if not exists refresh_tokens_user_id_idx on auth.refresh_tokens (user_id);
 
--- An empty claims text is what a session reads after an earlier transaction set it locally.
+-- The claims of the request, as the data API sets them; request.jwt.claim.* are read too, as
+-- older servers set those. An empty text is what a session reads after an earlier
+-- transaction set a claim locally.
+create or replace function auth.jwt() returns jsonb
+language sql stable
+as $$
+  select coalesce(
+    nullif(current_setting('request.jwt.claim', true), ''),
+    nullif(current_setting('request.jwt.claims', true), '')
+  )::jsonb
+$$;
+
 create or replace function auth.uid() returns uuid
 language sql stable
 as $$
@@ -90,14 +127,80 @@ as $$
   )::uuid
 $$;
 
-grant usage on schema auth to anon, authenticated, service_role;
+create or replace function auth.role() returns text
+language sql stable
+as $$
+  select coalesce(
+    nullif(current_setting('request.jwt.claim.role', true), ''),
+    nullif(current_setting('request.jwt.claims', true), '')::jsonb ->> 'role'
+  )::text
+$$;
+
+create or replace function auth.email() returns text
+language sql stable
+as $$
+  select coalesce(
+    nullif(current_setting('request.jwt.claim.email', true), ''),
+    nullif(current_setting('request.jwt.claims', true), '')::jsonb ->> 'email'
+  )::text
+$$;
+
+alter table auth.users enable row level security;
+alter table auth.sessions enable row level security;
+alter table auth.refresh_tokens enable row level security;
+
+-- Owners as on a hosted project, also for databases made before this file set them.
+do $$
+declare
+  item record;
+begin
+  for item in
+    select format('alter %s %s owner to supabase_auth_admin',
+      case c.relkind when 'S' then 'sequence' else 'table' end, c.oid::regclass) as statement
+    from pg_class c join pg_namespace n on n.oid = c.relnamespace
+    where n.nspname = 'auth' and c.relkind in ('r', 'S')
+      and pg_get_userbyid(c.relowner) <> 'supabase_auth_admin'
+      and not exists (select 1 from pg_depend d where d.objid = c.oid and d.deptype in ('a', 'i'))
+    union all
+    select format('alter function %s owner to supabase_auth_admin', p.oid::regprocedure)
+    from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+    where n.nspname = 'auth' and pg_get_userbyid(p.proowner) <> 'supabase_auth_admin'
+    union all
+    select format('alter %s %s owner to project_owner',
+      case c.relkind when 'S' then 'sequence' when 'v' then 'view' else 'table' end, c.oid::regclass)
+    from pg_class c join pg_namespace n on n.oid = c.relnamespace
+    join pg_roles r on r.oid = c.relowner
+    where n.nspname = 'public' and c.relkind in ('r', 'p', 'v', 'S') and r.rolsuper
+      and not exists (select 1 from pg_depend d where d.objid = c.oid and d.deptype in ('a', 'i'))
+    union all
+    select format('alter function %s owner to project_owner', p.oid::regprocedure)
+    from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+    join pg_roles r on r.oid = p.proowner
+    where n.nspname = 'public' and r.rolsuper
+  loop
+    execute item.statement;
+  end loop;
+end $$;
+
+grant usage on schema auth to anon, authenticated, service_role, project_owner;
+grant all on schema auth to supabase_auth_admin;
+grant all on all tables in schema auth to project_owner;
+grant all on all sequences in schema auth to project_owner;
+grant usage, create on schema public to project_owner;
 grant usage on schema public to anon, authenticated, service_role;
-alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
-alter default privileges in schema public grant all on functions to anon, authenticated, service_role;
-alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
+alter default privileges for role project_owner in schema public
+  grant all on tables to anon, authenticated, service_role;
+alter default privileges for role project_owner in schema public
+  grant all on functions to anon, authenticated, service_role;
+alter default privileges for role project_owner in schema public
+  grant all on sequences to anon, authenticated, service_role;
 
 create schema if not exists local_backend;
 create table if not exists local_backend.applied_migrations (
   name text primary key,
   applied_at timestamptz not null default now()
 );
+
+-- Password reset: only a hash of the link's token is kept, with the time it was sent.
+alter table auth.users add column if not exists recovery_token_hash text;
+alter table auth.users add column if not exists recovery_sent_at timestamptz;

@@ -2,7 +2,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { parseEnvText, readEnvironment } from '../../app.config';
+import appConfig, {
+  parseEnvText,
+  phoneConfig,
+  readEnvironment,
+  storeBuildProblems,
+} from '../../app.config';
 
 describe('the environment file as the app config reads it', () => {
   it('parses key=value lines, skipping comments and blanks, keeping "=" in values', () => {
@@ -21,6 +26,89 @@ describe('the environment file as the app config reads it', () => {
       SUPABASE_URL: 'https://p.test',
       REST_API_BASE_URL: '',
     });
-    expect(readEnvironment(join(dir, 'absent.env'))).toBeNull();
+    expect(readEnvironment(join(dir, 'absent.env'), {})).toBeNull();
+  });
+
+  it('without a file takes the app keys from the process environment, as a cloud build sets them', () => {
+    const processEnv = { SUPABASE_URL: 'https://p.test', SUPABASE_ANON_KEY: 'k', HOME: '/root' };
+    expect(readEnvironment('/nonexistent/.env', processEnv)).toEqual({
+      SUPABASE_URL: 'https://p.test',
+      SUPABASE_ANON_KEY: 'k',
+    });
+    const dir = mkdtempSync(join(tmpdir(), 'orvela-env-'));
+    writeFileSync(join(dir, '.env'), 'REST_API_BASE_URL=\n');
+    expect(readEnvironment(join(dir, '.env'), processEnv)).toEqual({ REST_API_BASE_URL: '' });
+  });
+});
+
+describe('the phone build settings', () => {
+  it.each([
+    ['the default', {}, 'app.orvela', 1],
+    [
+      'set ones',
+      { ORVELA_APP_ID: 'com.example.orvela_beta', ORVELA_BUILD_NUMBER: '42' },
+      'com.example.orvela_beta',
+      42,
+    ],
+  ])('%s: the same id and build number on both stores', (_, env, id, build) => {
+    const config = phoneConfig(env);
+    expect([config.android.package, config.ios.bundleIdentifier]).toEqual([id, id]);
+    expect([config.android.versionCode, config.ios.buildNumber]).toEqual([build, String(build)]);
+  });
+
+  it.each([
+    [{ ORVELA_APP_ID: 'orvela' }, /ORVELA_APP_ID "orvela"/],
+    [{ ORVELA_APP_ID: 'app.1orvela' }, /ORVELA_APP_ID/],
+    [{ ORVELA_APP_ID: 'app.orvela-beta' }, /ORVELA_APP_ID/],
+    [{ ORVELA_BUILD_NUMBER: '0' }, /ORVELA_BUILD_NUMBER "0"/],
+    [{ ORVELA_BUILD_NUMBER: '1.2' }, /ORVELA_BUILD_NUMBER/],
+  ])('refuses %p', (env, message) => {
+    expect(() => phoneConfig(env)).toThrow(message);
+  });
+
+  it.each([
+    ['a hosted project', { SUPABASE_URL: 'https://p.supabase.co', SUPABASE_ANON_KEY: 'k' }, []],
+    [
+      'the local backend',
+      { SUPABASE_URL: 'http://127.0.0.1:54321', SUPABASE_ANON_KEY: 'k' },
+      ['SUPABASE_URL is not an https:// address', 'SUPABASE_URL points at a local address'],
+    ],
+    [
+      'a local reachability endpoint',
+      {
+        SUPABASE_URL: 'https://p.supabase.co',
+        SUPABASE_ANON_KEY: 'k',
+        REACHABILITY_ENDPOINTS: 'https://p.supabase.co/x, http://10.0.2.2:54321/health',
+      },
+      ['REACHABILITY_ENDPOINTS points at a local address'],
+    ],
+    [
+      'no settings',
+      null,
+      ['SUPABASE_URL is not an https:// address', 'SUPABASE_ANON_KEY is missing'],
+    ],
+  ])('a store build with %s', (_, env, problems) => {
+    expect(storeBuildProblems(env)).toEqual(problems);
+  });
+
+  it('stops a store build on EAS that would reach a local backend, naming no value', () => {
+    const saved = { ...process.env };
+    const dir = mkdtempSync(join(tmpdir(), 'orvela-env-'));
+    writeFileSync(join(dir, '.env'), 'SUPABASE_URL=http://127.0.0.1:54321\nSUPABASE_ANON_KEY=k\n');
+    Object.assign(process.env, { EAS_BUILD: 'true', ORVELA_ENV_FILE: join(dir, '.env') });
+    try {
+      for (const [profile, stops] of [
+        ['production', true],
+        ['preview', true],
+        ['development', false],
+      ] as const) {
+        process.env.EAS_BUILD_PROFILE = profile;
+        const build = () => appConfig({ config: {}, projectRoot: dir });
+        if (stops) expect(build).toThrow(/^Store build stopped: SUPABASE_URL (?!.*127\.0\.0\.1)/);
+        else expect(build).not.toThrow();
+      }
+    } finally {
+      process.env = saved;
+    }
   });
 });

@@ -35,3 +35,25 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return `Exception: ${error.message}`;
   return String(error);
 }
+
+class ServerRefusalKind extends Failure {}
+
+/**
+ * Thrown by remote data sources when the backend refused the data itself (a constraint, a
+ * missing owner): sending the same data again would be refused again.
+ */
+export const ServerRefusal: Failure = Object.freeze(new ServerRefusalKind('Server Error'));
+
+/** What to do about a failed backend request. */
+export type FailureClass = 'retry' | 'refused';
+
+/**
+ * By the HTTP status of the answer (0: none arrived, a network failure or a time-out). Only a
+ * 4xx other than 401 (a session to refresh), 408 and 429 (try later) is refused for good.
+ */
+export function failureClassOf(status: number): FailureClass {
+  if (status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429) {
+    return 'refused';
+  }
+  return 'retry';
+}

@@ -10,6 +10,7 @@ import { createPlatformNotificationScheduler } from '@/services/notification-sch
 import { NotificationService } from '@/services/notification-service';
 import { PlatformHelper } from '@/services/platform-helper';
 import { PreferencesStore } from '@/services/preferences-store';
+import { createStoreSharing } from '@/services/store-sharing';
 import { SupabaseService } from '@/services/supabase-service';
 
 import { StartupError } from './startup-error';
@@ -47,7 +48,7 @@ export const defaultStartupSteps: StartupSteps = {
     await service.initialize();
     return service;
   },
-  openPreferences: () => PreferencesStore.open(AsyncStorage),
+  openPreferences: () => PreferencesStore.open(AsyncStorage, createStoreSharing()),
   async startBackend() {
     if (AppConfig.backend === BackendType.supabase) await SupabaseService.initializeSupabase();
   },

@@ -1,5 +1,17 @@
+import { codePointLength, hasLoneSurrogate } from '@/core/code-points';
 import { DateTime } from '@/core/date-time';
 import { uuidV4 } from '@/core/uuid';
+
+/** The note's limit in characters (code points), as the database's check counts them. */
+export const NOTE_MAX_CHARACTERS = 5000;
+
+/** A note the backend could never store: half of a character, or over the limit. */
+export class InvalidNoteError extends RangeError {
+  constructor() {
+    super('The note cannot be stored');
+    this.name = 'InvalidNoteError';
+  }
+}
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
@@ -47,7 +59,15 @@ export class EmotionalCheckin {
   readonly createdAt: DateTime;
   readonly syncedAt: DateTime | undefined;
 
+  /** Refuses a note the backend could never store, so it never enters the queue. */
   constructor(fields: EmotionalCheckinFields) {
+    const note = fields.note;
+    if (
+      note !== undefined &&
+      (hasLoneSurrogate(note) || codePointLength(note) > NOTE_MAX_CHARACTERS)
+    ) {
+      throw new InvalidNoteError();
+    }
     this.id = fields.id ?? uuidV4();
     this.userId = fields.userId;
     this.mood = fields.mood;

@@ -1,5 +1,6 @@
 import type { EmotionalCheckin } from './emotional-checkin';
 import type { ProfilesModel } from './profiles-model';
+import type { SetAsideEntry } from './queued-change';
 
 /** Everything the app holds about the signed-in user, gathered for an export. */
 export interface UserDataSnapshot {
@@ -9,4 +10,6 @@ export interface UserDataSnapshot {
   readonly storedCheckins: readonly EmotionalCheckin[];
   /** Still waiting on this device to be sent, and not on the backend yet. */
   readonly pendingCheckins: readonly EmotionalCheckin[];
+  /** Kept aside on this device, never sent: refused by the backend or unreadable. */
+  readonly setAsideCheckins: readonly SetAsideEntry[];
 }

@@ -72,10 +72,20 @@ export function getAppProviders(
         ),
     }),
     provide({
+      key: Keys.emotionalCheckinQueue,
+      kind: 'single',
+      // One queue object per store: its changes are serialised through it.
+      make: (read) => new EmotionalCheckinLocalDataSourceImpl(read(Keys.cacheService)),
+    }),
+    provide({
       key: Keys.emotionalCheckinRepository,
       kind: 'derived',
       make: (read) =>
-        createEmotionalCheckinRepository(read(Keys.cacheService), read(Keys.connectivityService)),
+        createEmotionalCheckinRepository(
+          read(Keys.emotionalCheckinQueue),
+          read(Keys.cacheService),
+          read(Keys.connectivityService),
+        ),
     }),
     provide({
       key: Keys.homeViewModel,
@@ -121,10 +131,7 @@ export function getAppProviders(
       key: Keys.userDataExportRepository,
       kind: 'derived',
       make: (read) =>
-        new UserDataExportRepository(
-          getBackendClient(),
-          new EmotionalCheckinLocalDataSourceImpl(read(Keys.cacheService)),
-        ),
+        new UserDataExportRepository(getBackendClient(), read(Keys.emotionalCheckinQueue)),
     }),
     provide({
       key: Keys.dataExportViewModel,

@@ -1,6 +1,6 @@
 import { AppConfig, BackendType } from '@/config/app-config';
-import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import { EmotionalCheckinRepository } from '@/repositories/emotional-checkin-repository';
+import type { IEmotionalCheckinLocalDataSource } from '@/repositories/i-emotional-checkin-local-data-source';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import { RestApiEmotionalCheckinRepository } from '@/repositories/rest-api-emotional-checkin-repository';
 import { SupabaseEmotionalCheckinDataSource } from '@/repositories/supabase-emotional-checkin-data-source';
@@ -10,6 +10,7 @@ import type { ConnectivityService } from '@/services/connectivity-service';
 
 /** The check-in repository of the configured backend. */
 export function createEmotionalCheckinRepository(
+  queue: IEmotionalCheckinLocalDataSource,
   cache: CacheService,
   connectivity: ConnectivityService,
 ): IEmotionalCheckinRepository {
@@ -18,7 +19,7 @@ export function createEmotionalCheckinRepository(
   }
   const client = getBackendClient();
   return new EmotionalCheckinRepository(
-    new EmotionalCheckinLocalDataSourceImpl(cache),
+    queue,
     new SupabaseEmotionalCheckinDataSource(client),
     client,
     cache,

@@ -1,4 +1,5 @@
 import type { IAuthRepository } from '@/repositories/auth-repository';
+import type { IEmotionalCheckinLocalDataSource } from '@/repositories/i-emotional-checkin-local-data-source';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import type { IProfilesRepository } from '@/repositories/i-profiles-repository';
 import type { IUserDataExportRepository } from '@/repositories/user-data-export-repository';
@@ -28,6 +29,9 @@ export const Keys = {
   authRepository: providerKey<IAuthRepository>('IAuthRepository'),
   authViewModel: providerKey<AuthViewModel>('AuthViewModel'),
   profilesViewModel: providerKey<ProfilesViewModel>('ProfilesViewModel'),
+  emotionalCheckinQueue: providerKey<IEmotionalCheckinLocalDataSource>(
+    'IEmotionalCheckinLocalDataSource',
+  ),
   emotionalCheckinRepository: providerKey<IEmotionalCheckinRepository>(
     'IEmotionalCheckinRepository',
   ),

@@ -91,7 +91,10 @@ describe('signing out with check-ins that were never sent', () => {
 
     expect(app.cache.keys()).toEqual([UNSYNCED_CHECKINS_KEY]);
     expect(app.cache.getJsonList(UNSYNCED_CHECKINS_KEY)).toEqual([
-      expect.objectContaining({ note: 'sin señal' }),
+      expect.objectContaining({
+        op: 'create',
+        checkin: expect.objectContaining({ note: 'sin señal' }),
+      }),
     ]);
     await app.store.flush();
     await expect(backend.adminSelect('emotional_checkins', { user_id: userId })).resolves.toEqual(
@@ -122,7 +125,7 @@ describe('signing out with check-ins that were never sent', () => {
     await new AuthRepository(app.auth, app.cache, () => app.sync.syncNow()).logout();
 
     expect(app.cache.getJsonList(UNSYNCED_CHECKINS_KEY)).toEqual([
-      expect.objectContaining({ user_id: first }),
+      expect.objectContaining({ checkin: expect.objectContaining({ user_id: first }) }),
     ]);
     await expect(backend.adminSelect('emotional_checkins', { user_id: second })).resolves.toEqual(
       [],

@@ -1,18 +1,11 @@
 import type { IAuthService } from '@/services/i-auth-service';
 import { makeTestCache } from '@/test-utils/cache';
+import { fakeAuthService } from '@/test-utils/fake-auth-service';
 
 import { AuthRepository } from './auth-repository';
 
 function makeService(overrides: Partial<IAuthService> = {}): IAuthService {
-  return {
-    login: jest.fn(async () => true),
-    register: jest.fn(async () => true),
-    logout: jest.fn(async () => undefined),
-    deleteAccount: jest.fn(async () => true),
-    isLoggedIn: true,
-    userId: 'user-1',
-    ...overrides,
-  };
+  return fakeAuthService({ isLoggedIn: true, userId: 'user-1', ...overrides });
 }
 
 const queued = [

@@ -1,8 +1,14 @@
-import type { JsonObject } from '@/models/emotional-checkin';
+import type { OAuthProvider } from '@/config/oauth-providers';
 import type { CacheService } from '@/services/cache-service';
 import type { IAuthService } from '@/services/i-auth-service';
 
-import { UNSYNCED_CHECKINS_KEY } from './emotional-checkin-local-data-source-impl';
+import {
+  SET_ASIDE_CHECKINS_KEY,
+  UNSYNCED_CHECKINS_KEY,
+} from './emotional-checkin-local-data-source-impl';
+
+/** What sign-out keeps: check-ins that never reached the backend, queued or set aside. */
+const KEPT_KEYS = [UNSYNCED_CHECKINS_KEY, SET_ASIDE_CHECKINS_KEY] as const;
 
 export type IAuthRepository = IAuthService;
 
@@ -36,6 +42,22 @@ export class AuthRepository implements IAuthRepository {
     void this.clearStoreKeepingUnsent();
   }
 
+  requestPasswordReset(email: string, redirectPath: string): Promise<boolean> {
+    return this.service.requestPasswordReset(email, redirectPath);
+  }
+
+  openSessionFromLink(link: string): Promise<boolean> {
+    return this.service.openSessionFromLink(link);
+  }
+
+  updatePassword(password: string): Promise<boolean> {
+    return this.service.updatePassword(password);
+  }
+
+  signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<boolean> {
+    return this.service.signInWithOAuth(provider, redirectPath);
+  }
+
   get isLoggedIn(): boolean {
     return this.service.isLoggedIn;
   }
@@ -55,22 +77,16 @@ export class AuthRepository implements IAuthRepository {
 
   /** Memory is cleared at once; only persisting it is left running when sign-out returns. */
   private async clearStoreKeepingUnsent(): Promise<void> {
-    const unsent = this.readUnsent();
+    const kept = KEPT_KEYS.map((key) => [key, this.cache.getText(key)] as const);
     try {
       const cleared = this.cache.clear();
-      const restored = unsent ? this.cache.saveJsonList(UNSYNCED_CHECKINS_KEY, unsent) : undefined;
+      const restored = kept.map(([key, text]) =>
+        text === undefined ? undefined : this.cache.saveTextOrFail(key, text),
+      );
       await cleared;
-      await restored;
+      await Promise.all(restored);
     } catch {
       // Memory is already right for this run; only the device copy may keep old entries.
-    }
-  }
-
-  private readUnsent(): JsonObject[] | undefined {
-    try {
-      return this.cache.getJsonList(UNSYNCED_CHECKINS_KEY);
-    } catch {
-      return undefined;
     }
   }
 }

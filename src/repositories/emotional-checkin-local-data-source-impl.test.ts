@@ -4,6 +4,7 @@ import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { CacheService } from '@/services/cache-service';
 import { PreferencesStore } from '@/services/preferences-store';
 import { makeTestCache } from '@/test-utils/cache';
+import { MemoryKeyValueBackend } from '@/test-utils/memory-key-value-backend';
 
 import {
   EmotionalCheckinLocalDataSourceImpl,
@@ -55,16 +56,94 @@ describe('EmotionalCheckinLocalDataSourceImpl', () => {
     expect(ids(await queue.getUnsyncedCheckins())).toEqual(['2']);
   });
 
-  it.each<[string, (store: PreferencesStore) => Promise<void>]>([
-    ['not JSON', (store) => store.setText(UNSYNCED_CHECKINS_KEY, '{oops')],
-    ['not a list', (store) => store.setText(UNSYNCED_CHECKINS_KEY, '{}')],
-    ['an integer', (store) => store.setInt(UNSYNCED_CHECKINS_KEY, 7)],
-  ])('an entry that is %s reads as empty and the next append replaces it', async (_, corrupt) => {
+  it('reads entries stored in the older form (bare check-ins) next to new ones, in order', async () => {
     const { queue, store } = await setup();
-    await corrupt(store);
+    await store.setText(UNSYNCED_CHECKINS_KEY, JSON.stringify([checkin('old').toJson()]));
+    await queue.cacheCheckin(checkin('new'));
+    const { changes } = await queue.getQueue();
+    expect(changes.map((c) => [c.op, c.checkin.id])).toEqual([
+      ['create', 'old'],
+      ['create', 'new'],
+    ]);
+    await queue.removeEntries([changes[0]?.entryId ?? '']);
+    expect(ids(await queue.getUnsyncedCheckins())).toEqual(['new']);
+  });
+
+  it('reads entries one by one: unreadable ones are set aside, kept as stored, and never hide the rest', async () => {
+    const { queue, store } = await setup();
+    const broken = [{ id: 'x' }, 7, { op: 'create', entry_id: 'e', checkin: { mood: 'a' } }];
+    await store.setText(
+      UNSYNCED_CHECKINS_KEY,
+      JSON.stringify([checkin('1').toJson(), ...broken, checkin('2').toJson()]),
+    );
+    expect(ids(await queue.getUnsyncedCheckins())).toEqual(['1', '2']);
+    expect((await queue.getQueue()).unreadable).toBe(3);
+
+    expect(await queue.setAsideUnreadable()).toBe(3);
+    expect(await queue.getQueue()).toMatchObject({ unreadable: 0 });
+    expect(ids(await queue.getUnsyncedCheckins())).toEqual(['1', '2']);
+    const aside = await queue.getSetAside();
+    expect(aside.map((e) => [e.reason, e.entry])).toEqual(broken.map((e) => ['unreadable', e]));
+    // Set aside once, however often it is asked.
+    await queue.setAsideUnreadable();
+    expect(await queue.getSetAside()).toHaveLength(3);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"id":"x"}'],
+  ])('a stored queue that is %s is set aside rather than replaced', async (_, text) => {
+    const { queue, store } = await setup();
+    await store.setText(UNSYNCED_CHECKINS_KEY, text);
     expect(await queue.getUnsyncedCheckins()).toEqual([]);
     await queue.cacheCheckin(checkin('1'));
+    await queue.setAsideUnreadable();
     expect(ids(await queue.getUnsyncedCheckins())).toEqual(['1']);
+    expect((await queue.getSetAside()).map((e) => JSON.stringify(e.entry))).toEqual([
+      JSON.stringify(text === '{oops' ? text : JSON.parse(text)),
+    ]);
+  });
+
+  it('sets a refused entry aside with its owner, and removes one user’s entries only', async () => {
+    const { queue } = await setup();
+    const other = new EmotionalCheckin({ ...checkin('3'), id: '3', userId: 'u2' });
+    const first = await queue.cacheCheckin(checkin('1'));
+    await queue.cacheCheckin(checkin('2'));
+    await queue.cacheCheckin(other);
+    await queue.setAside([first], 'refused');
+    expect(ids(await queue.getUnsyncedCheckins())).toEqual(['2', '3']);
+    expect((await queue.getSetAside()).map((e) => [e.reason, e.userId])).toEqual([
+      ['refused', 'u1'],
+    ]);
+
+    await queue.removeAllOfUser('u1');
+    expect(ids(await queue.getUnsyncedCheckins())).toEqual(['3']);
+    expect(await queue.getSetAside()).toEqual([]);
+  });
+
+  it('two tabs offline, two check-ins each: no tab erases the other’s, each follows the other', async () => {
+    const shared = new MemoryKeyValueBackend();
+    const open = async () => {
+      const tab = shared.tab();
+      const store = await PreferencesStore.open(tab.backend, tab.options);
+      return new EmotionalCheckinLocalDataSourceImpl(new CacheService(store));
+    };
+    const [a, b] = [await open(), await open()];
+    const seenByB = jest.fn();
+    b.onChange.subscribe(seenByB);
+    await a.cacheCheckin(checkin('a1'));
+    await b.cacheCheckin(checkin('b1'));
+    await Promise.all([a.cacheCheckin(checkin('a2')), b.cacheCheckin(checkin('b2'))]);
+    expect(seenByB).toHaveBeenCalled();
+
+    const expected = ['a1', 'b1', 'a2', 'b2'].sort();
+    expect(ids(await a.getUnsyncedCheckins()).sort()).toEqual(expected);
+    expect(ids(await b.getUnsyncedCheckins()).sort()).toEqual(expected);
+    // A closed before reconnecting; B sends and removes only what it sent.
+    const sent = (await b.getQueue()).changes.slice(0, 2).map((c) => c.entryId);
+    await b.removeEntries(sent);
+    const reopened = await open();
+    expect(ids(await reopened.getUnsyncedCheckins())).toHaveLength(2);
   });
 
   it('fails with CacheFailure when the device refuses the write, keeping nothing of it', async () => {
@@ -74,19 +153,14 @@ describe('EmotionalCheckinLocalDataSourceImpl', () => {
     await expect(queue.cacheCheckin(checkin('2'))).rejects.toBe(CacheFailure);
     expect(ids(await queue.getUnsyncedCheckins())).toEqual(['1']);
     await expect(queue.removeUnsyncedCheckin('1')).rejects.toBe(CacheFailure);
-  });
-
-  it('fails with CacheFailure on an element that is not a check-in', async () => {
-    const { queue, store } = await setup();
-    await store.setText(UNSYNCED_CHECKINS_KEY, JSON.stringify([{ id: 'x' }]));
-    await expect(queue.getUnsyncedCheckins()).rejects.toBe(CacheFailure);
+    expect(ids(await queue.getUnsyncedCheckins())).toEqual(['1']);
   });
 });
 
 describe('the queue of changes', () => {
   const withMood = (id: string, mood: number) => new EmotionalCheckin({ ...checkin(id), mood });
   const shown = async (queue: EmotionalCheckinLocalDataSourceImpl) =>
-    (await queue.getQueuedChanges()).map((c) => `${c.kind} ${c.checkin.id}:${c.checkin.mood}`);
+    (await queue.getQueue()).changes.map((c) => `${c.op} ${c.checkin.id}:${c.checkin.mood}`);
 
   it.each([
     [
@@ -95,9 +169,9 @@ describe('the queue of changes', () => {
       ['create a:5'],
     ],
     [
-      'a deletion of a check-in never sent leaves nothing',
-      ['create a', 'update a:5', 'delete a'],
-      [],
+      'a deletion of a check-in never sent takes the place of all its changes',
+      ['create a', 'update a:5', 'create b', 'delete a'],
+      ['create b:2', 'delete a:2'],
     ],
     [
       'changes of sent check-ins queue in order, one per check-in',
@@ -122,8 +196,9 @@ describe('the queue of changes', () => {
   it('reads entries stored before changes could be queued as new check-ins', async () => {
     const { cache, queue } = await setup();
     await cache.saveJsonList(UNSYNCED_CHECKINS_KEY, [checkin('old').toJson()]);
+    await queue.queueUpdate(withMood('old', 4));
     await queue.queueDelete(withMood('sent', 2));
-    expect(await shown(queue)).toEqual(['create old:2', 'delete sent:2']);
+    expect(await shown(queue)).toEqual(['create old:4', 'delete sent:2']);
     expect(ids(await queue.getUnsyncedCheckins())).toEqual(['old']);
   });
 
@@ -142,9 +217,10 @@ describe('the queue of changes', () => {
   ])('a creation accepted by the backend, %s', async (_, meanwhile, expected) => {
     const { queue } = await setup();
     await queue.cacheCheckin(withMood('a', 1));
-    const [sending] = await queue.getQueuedChanges();
+    const [sending] = (await queue.getQueue()).changes;
     await meanwhile(queue);
-    if (sending) await queue.completeChange(sending);
+    await queue.removeEntries([sending?.entryId ?? '']);
+    await queue.settleCreated(['a']);
     expect(await shown(queue)).toEqual(expected);
   });
 });

@@ -1,143 +1,204 @@
+import { DateTime } from '@/core/date-time';
+import { BroadcastStream, type EventStream } from '@/core/event-stream';
 import { CacheFailure } from '@/core/failures';
-import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
+import type { EmotionalCheckin, JsonValue } from '@/models/emotional-checkin';
+import {
+  createEntry,
+  parseQueueEntry,
+  parseSetAside,
+  type QueuedChange,
+  type SetAsideEntry,
+  setAsideJson,
+  type SetAsideReason,
+  storedEntryId,
+  storedEntryUserId,
+} from '@/models/queued-change';
 import type { CacheService } from '@/services/cache-service';
 
 import type {
   IEmotionalCheckinLocalDataSource,
-  QueuedChange,
-  QueuedChangeKind,
+  QueueContents,
 } from './i-emotional-checkin-local-data-source';
 
 export const UNSYNCED_CHECKINS_KEY = 'unsynced_emotional_checkins';
+export const SET_ASIDE_CHECKINS_KEY = 'set_aside_emotional_checkins';
 
 /**
- * The key naming a queued change's kind. An entry without it is a new check-in, as every
- * entry of the queue was before changes could be queued, so those entries still read.
- */
-const CHANGE_KEY = 'change';
-
-/**
- * The queue lives in one store entry. Each operation reads, changes and writes it without
- * waiting in between, so operations started close together never lose each other's change.
+ * The device's queue of changes not yet sent, and the list of entries set aside. Every change
+ * is written against the value the device holds at that moment and waits until it is stored,
+ * so neither another tab's change nor one started close by here is ever overwritten. Entries
+ * are read one by one: one that cannot be read never hides the others.
  */
 export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLocalDataSource {
-  constructor(private readonly cache: CacheService) {}
+  private readonly changes = new BroadcastStream<void>();
 
-  async cacheCheckin(checkin: EmotionalCheckin): Promise<void> {
-    const entry = checkin.toJson();
-    try {
-      await this.cache.saveJsonListOrFail(UNSYNCED_CHECKINS_KEY, [...this.readQueue(), entry]);
-    } catch {
-      // The device did not keep it: take it out of memory too, so the caller's error is the
-      // whole truth and a retry cannot send it twice.
-      this.dropLastWithId(checkin.id);
-      throw CacheFailure;
+  constructor(
+    private readonly cache: CacheService,
+    private readonly now: () => DateTime = () => DateTime.nowUtc(),
+  ) {
+    cache.onExternalChange.subscribe((key) => {
+      if (key === null || key === UNSYNCED_CHECKINS_KEY || key === SET_ASIDE_CHECKINS_KEY) {
+        this.changes.emit();
+      }
+    });
+  }
+
+  /** The queue or the set-aside list changed, here or in another tab. */
+  get onChange(): EventStream<void> {
+    return this.changes;
+  }
+
+  async cacheCheckin(checkin: EmotionalCheckin): Promise<string> {
+    const entry = createEntry(checkin);
+    await this.updateList(UNSYNCED_CHECKINS_KEY, (list) => [...list, entry]);
+    return String(entry['entry_id']);
+  }
+
+  async getQueue(): Promise<QueueContents> {
+    const changes: QueuedChange[] = [];
+    let unreadable = 0;
+    for (const raw of this.readList(UNSYNCED_CHECKINS_KEY)) {
+      const change = parseQueueEntry(raw);
+      if (change) changes.push(change);
+      else unreadable += 1;
     }
+    return { changes, unreadable };
   }
 
   async getUnsyncedCheckins(): Promise<EmotionalCheckin[]> {
-    return (await this.getQueuedChanges())
-      .filter((change) => change.kind === 'create')
-      .map((change) => change.checkin);
+    const { changes } = await this.getQueue();
+    return changes.filter((change) => change.op === 'create').map((change) => change.checkin);
   }
 
-  async removeUnsyncedCheckin(id: string): Promise<void> {
-    await this.write(this.readQueue().filter((element) => element['id'] !== id));
-  }
-
-  async getQueuedChanges(): Promise<QueuedChange[]> {
-    try {
-      return this.readQueue().map(changeOf);
-    } catch {
-      throw CacheFailure;
-    }
-  }
-
-  async queueUpdate(checkin: EmotionalCheckin): Promise<void> {
-    const queue = this.readQueue();
-    const index = queue.findIndex((element) => element['id'] === checkin.id);
-    const queued = index < 0 ? undefined : kindOf(queue[index]);
-    if (queued === 'delete') return;
-    // A check-in not sent yet is sent with its new values; a queued correction is replaced.
-    const entry = entryOf(queued === 'create' ? 'create' : 'update', checkin);
-    if (index < 0) queue.push(entry);
-    else queue[index] = entry;
-    await this.write(queue);
-  }
-
-  async queueDelete(checkin: EmotionalCheckin): Promise<void> {
-    const queue = this.readQueue();
-    const neverSent = queue.some(
-      (element) => element['id'] === checkin.id && kindOf(element) === 'create',
+  removeEntries(entryIds: readonly string[]): Promise<void> {
+    const ids = new Set(entryIds);
+    return this.updateList(UNSYNCED_CHECKINS_KEY, (list) =>
+      list.filter((raw) => !ids.has(storedEntryId(raw) ?? '')),
     );
-    const others = queue.filter((element) => element['id'] !== checkin.id);
-    await this.write(neverSent ? others : [...others, entryOf('delete', checkin)]);
   }
 
-  async completeChange(change: QueuedChange): Promise<void> {
-    const sent = JSON.stringify(entryOf(change.kind, change.checkin));
-    const queue = this.readQueue();
-    const index = queue.findIndex((element) => element['id'] === change.checkin.id);
-    const current = index < 0 ? undefined : queue[index];
-    if (current && JSON.stringify(current) === sent) {
-      queue.splice(index, 1);
-    } else if (change.kind === 'create' && current === undefined) {
-      // Deleted while its creation was on the way: the row now exists and must go again.
-      queue.push(entryOf('delete', change.checkin));
-    } else if (change.kind === 'create' && current && kindOf(current) === 'create') {
-      // Corrected while its creation was on the way: the row has the old values.
-      queue[index] = { ...current, [CHANGE_KEY]: 'update' };
-    } else {
-      return;
-    }
-    await this.write(queue);
+  removeUnsyncedCheckin(id: string): Promise<void> {
+    return this.updateList(UNSYNCED_CHECKINS_KEY, (list) =>
+      list.filter((raw) => parseQueueEntry(raw)?.checkin.id !== id),
+    );
   }
 
-  async dropChange(change: QueuedChange): Promise<void> {
-    const sent = JSON.stringify(entryOf(change.kind, change.checkin));
-    await this.write(this.readQueue().filter((element) => JSON.stringify(element) !== sent));
+  queueUpdate(checkin: EmotionalCheckin): Promise<void> {
+    return this.updateList(UNSYNCED_CHECKINS_KEY, (list) => {
+      const ops = list.map((raw) => changeOf(raw, checkin.id)?.op);
+      if (ops.includes('delete')) return list;
+      // A fresh entry id: a copy already on its way then leaves the queue without this one.
+      const entry = createEntry(checkin, ops.includes('create') ? 'create' : 'update');
+      const first = ops.findIndex((op) => op !== undefined);
+      if (first < 0) return [...list, entry];
+      return list.flatMap((raw, index) => {
+        if (ops[index] === undefined) return [raw];
+        return index === first ? [entry] : [];
+      });
+    });
   }
 
-  private async write(queue: readonly JsonObject[]): Promise<void> {
+  queueDelete(checkin: EmotionalCheckin): Promise<void> {
+    return this.updateList(UNSYNCED_CHECKINS_KEY, (list) => [
+      ...list.filter((raw) => changeOf(raw, checkin.id) === undefined),
+      createEntry(checkin, 'delete'),
+    ]);
+  }
+
+  settleCreated(checkinIds: readonly string[]): Promise<void> {
+    const ids = new Set(checkinIds);
+    return this.updateList(UNSYNCED_CHECKINS_KEY, (list) =>
+      list.map((raw) => {
+        const change = parseQueueEntry(raw);
+        if (change?.op !== 'create' || !ids.has(change.checkin.id)) return raw;
+        return createEntry(change.checkin, 'update');
+      }),
+    );
+  }
+
+  /** Kept aside first and out of the queue second: an interruption between never loses it. */
+  async setAside(entryIds: readonly string[], reason: SetAsideReason): Promise<void> {
+    const ids = new Set(entryIds);
+    const picked = this.readList(UNSYNCED_CHECKINS_KEY).filter((raw) =>
+      ids.has(storedEntryId(raw) ?? ''),
+    );
+    await this.keepAside(picked, reason);
+    await this.removeEntries(entryIds);
+  }
+
+  async setAsideUnreadable(): Promise<number> {
+    const unreadable = this.readList(UNSYNCED_CHECKINS_KEY).filter(
+      (raw) => parseQueueEntry(raw) === undefined,
+    );
+    if (unreadable.length === 0) return 0;
+    await this.keepAside(unreadable, 'unreadable');
+    const texts = new Set(unreadable.map((raw) => JSON.stringify(raw)));
+    await this.updateList(UNSYNCED_CHECKINS_KEY, (list) =>
+      list.filter((raw) => parseQueueEntry(raw) !== undefined || !texts.has(JSON.stringify(raw))),
+    );
+    return unreadable.length;
+  }
+
+  async getSetAside(): Promise<SetAsideEntry[]> {
+    return this.readList(SET_ASIDE_CHECKINS_KEY).map(parseSetAside);
+  }
+
+  async removeAllOfUser(userId: string): Promise<void> {
+    await this.updateList(UNSYNCED_CHECKINS_KEY, (list) =>
+      list.filter((raw) => storedEntryUserId(raw) !== userId),
+    );
+    await this.updateList(SET_ASIDE_CHECKINS_KEY, (list) =>
+      list.filter((raw) => parseSetAside(raw).userId !== userId),
+    );
+  }
+
+  private async keepAside(entries: readonly JsonValue[], reason: SetAsideReason): Promise<void> {
+    if (entries.length === 0) return;
+    const setAsideAt = this.now().toIsoString();
+    await this.updateList(SET_ASIDE_CHECKINS_KEY, (list) => {
+      const kept = new Set(list.map((raw) => JSON.stringify(parseSetAside(raw).entry)));
+      const fresh = entries
+        .filter((entry) => !kept.has(JSON.stringify(entry)))
+        .map((entry) =>
+          setAsideJson({ reason, setAsideAt, userId: storedEntryUserId(entry), entry }),
+        );
+      return [...list, ...fresh];
+    });
+  }
+
+  /** The stored elements as memory holds them (memory follows other tabs). */
+  private readList(key: string): JsonValue[] {
+    return toList(this.cache.getText(key));
+  }
+
+  private async updateList(key: string, change: (list: JsonValue[]) => JsonValue[]) {
     try {
-      await this.cache.saveJsonListOrFail(UNSYNCED_CHECKINS_KEY, queue);
+      await this.cache.updateTextOrFail(key, (text) => JSON.stringify(change(toList(text))));
     } catch {
       throw CacheFailure;
     }
-  }
-
-  /** The stored list; an absent or unreadable entry is an empty queue. */
-  private readQueue(): JsonObject[] {
-    try {
-      return this.cache.getJsonList(UNSYNCED_CHECKINS_KEY) ?? [];
-    } catch {
-      return [];
-    }
-  }
-
-  private dropLastWithId(id: string): void {
-    const queue = this.readQueue();
-    const index = queue.findLastIndex((element) => element['id'] === id);
-    if (index < 0) return;
-    queue.splice(index, 1);
-    this.cache.saveJsonListOrFail(UNSYNCED_CHECKINS_KEY, queue).catch(() => undefined);
+    this.changes.emit();
   }
 }
 
-function kindOf(element: JsonObject | undefined): QueuedChangeKind {
-  const kind = element?.[CHANGE_KEY];
-  if (kind === undefined || kind === null) return 'create';
-  if (kind === 'update' || kind === 'delete') return kind;
-  throw new TypeError(`Unknown queued change "${String(kind)}"`);
+/** The readable change of one check-in that a stored entry holds, if it is of `checkinId`. */
+function changeOf(raw: JsonValue, checkinId: string): QueuedChange | undefined {
+  const change = parseQueueEntry(raw);
+  return change?.checkin.id === checkinId ? change : undefined;
 }
 
-function changeOf(element: JsonObject): QueuedChange {
-  const fields = { ...element };
-  delete fields[CHANGE_KEY];
-  return { kind: kindOf(element), checkin: EmotionalCheckin.fromJson(fields) };
-}
-
-function entryOf(kind: QueuedChangeKind, checkin: EmotionalCheckin): JsonObject {
-  const entry: JsonObject = checkin.toJson();
-  return kind === 'create' ? entry : { ...entry, [CHANGE_KEY]: kind };
+/**
+ * A stored list, element by element. A stored value that is not a list at all is kept as
+ * one element, unreadable, so it is set aside rather than silently replaced.
+ */
+function toList(text: string | undefined): JsonValue[] {
+  if (text === undefined) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [text];
+  }
+  if (Array.isArray(parsed)) return parsed as JsonValue[];
+  return parsed === null ? [] : [parsed as JsonValue];
 }

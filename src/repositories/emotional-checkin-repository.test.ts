@@ -4,7 +4,7 @@ import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { makeTestCache } from '@/test-utils/cache';
 
 import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
-import { EmotionalCheckinRepository, ENTRIES_PAGE_DAYS } from './emotional-checkin-repository';
+import { ENTRIES_PAGE_DAYS, EmotionalCheckinRepository } from './emotional-checkin-repository';
 import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
 
 const USER = 'u1';
@@ -41,6 +41,10 @@ function fakeRemote() {
     saveCheckin: jest.fn(async (c: EmotionalCheckin): Promise<void> => {
       if (remote.down) throw ServerFailure;
       remote.rows.unshift(c);
+    }),
+    saveCheckins: jest.fn(async (list: readonly EmotionalCheckin[]): Promise<void> => {
+      if (remote.down) throw ServerFailure;
+      remote.rows.unshift(...list);
     }),
     updateCheckin: jest.fn(async (c: EmotionalCheckin): Promise<boolean> => {
       if (remote.down) throw ServerFailure;
@@ -158,14 +162,19 @@ describe('EmotionalCheckinRepository reads', () => {
     expect((await repository.getLast7DaysCheckIns()).map((c) => c.id)).toEqual(['today']);
   });
 
-  it('range offline: an empty list, not the stale entry, and no backend call', async () => {
+  it('range offline: the last known list of any age, and no backend call', async () => {
     const { repository, remote, net } = await setup();
-    remote.rows = [at('2026-05-03T15:00:00Z')];
-    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER);
+    const hourAgo = NOW.plusMs(-60 * 60_000);
+    remote.rows = [at('2026-05-04T01:00:00Z', 'known')];
+    await repository.getEmotionalCheckinsByDateRange(hourAgo, NOW, USER);
     jest.advanceTimersByTime(FIVE_MINUTES + 1);
     net.online = false;
-    expect(await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER)).toEqual([]);
+    const ids = async () =>
+      (await repository.getEmotionalCheckinsByDateRange(hourAgo, NOW, USER)).map((c) => c.id);
+    expect(await ids()).toEqual(['known']);
     expect(remote.getByDateRange).toHaveBeenCalledTimes(1);
+    await repository.saveCheckinLocal(at('2026-05-04T01:20:00Z', 'queued'));
+    expect(await ids()).toEqual(['known', 'queued']);
   });
 
   it('an empty range answer is cached too; an empty week is not', async () => {

@@ -6,19 +6,16 @@ import type { CacheService } from '@/services/cache-service';
 import type { ConnectivityService } from '@/services/connectivity-service';
 import { streakDays, streakOfDays } from '@/utils/streak';
 
-import type {
-  IEmotionalCheckinLocalDataSource,
-  QueuedChange,
-} from './i-emotional-checkin-local-data-source';
+import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
 import type { EntriesPage, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
 import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
 
 const MAX_AGE_MINUTES = 5;
 const WEEK_DAYS = 7;
 const STREAK_WINDOW_DAYS = 365;
+const STAMP_SUFFIX = '_last_update';
 /** Days in one page of the journal: a few weeks, never the whole history. */
 export const ENTRIES_PAGE_DAYS = 28;
-const STAMP_SUFFIX = '_last_update';
 
 const todayKey = (userId: string) => `today_checkin_${userId}`;
 const last7DaysKey = (userId: string) => `last_7_days_checkins_${userId}`;
@@ -131,13 +128,16 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       const cached = this.cache.getJsonList(key);
       if (cached) return parseList(cached);
     }
-    if (!(await this.connectivity.hasInternetConnection())) return [];
+    // Offline as when the backend fails: the last known list, since an empty one (with only
+    // the queued check-ins merged in) would make every figure of the range untrue.
+    const lastKnown = () => parseList(this.cache.getJsonList(key) ?? []);
+    if (!(await this.connectivity.hasInternetConnection())) return lastKnown();
     try {
       const checkins = await this.remote.getByDateRange(start, end, userId);
       await this.store(key, () => this.saveList(key, checkins));
       return checkins;
     } catch {
-      return parseList(this.cache.getJsonList(key) ?? []);
+      return lastKnown();
     }
   }
 
@@ -183,23 +183,13 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       const checkins = await this.remote.getCheckinsForUser(start, end, userId);
       // Skips empty weeks: the next page ends at the newest older check-in.
       const next = await this.remote.getNewestBefore(start, userId);
-      if (until === undefined) {
-        await this.cache.saveJsonList(
-          newestEntriesKey(userId),
-          checkins.map((checkin) => checkin.toJson()),
-        );
-      }
+      if (until === undefined) await this.saveList(newestEntriesKey(userId), checkins);
       return { checkins, start, next, fromCache: false };
     } catch (error) {
       const cached = until === undefined ? this.cache.getJsonList(newestEntriesKey(userId)) : null;
       if (!cached) throw error;
       return { checkins: parseList(cached), start, next: undefined, fromCache: true };
     }
-  }
-
-  async saveCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
-    await this.remote.saveCheckin(checkin);
-    await this.dropOwnReads(checkin.userId);
   }
 
   async updateCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
@@ -213,43 +203,36 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     await this.dropOwnReads(checkin.userId);
   }
 
-  async saveCheckinLocal(checkin: EmotionalCheckin): Promise<void> {
-    await this.local.cacheCheckin(checkin);
-    await this.dropOwnReads(checkin.userId);
-  }
-
-  getUnsyncedCheckins(): Promise<EmotionalCheckin[]> {
-    return this.local.getUnsyncedCheckins();
-  }
-
   async getPendingChanges(userId: string): Promise<Map<string, EmotionalCheckin | null>> {
     const pending = new Map<string, EmotionalCheckin | null>();
-    for (const { kind, checkin } of await this.local.getQueuedChanges()) {
-      if (checkin.userId === userId) pending.set(checkin.id, kind === 'delete' ? null : checkin);
+    for (const { op, checkin } of (await this.local.getQueue()).changes) {
+      if (checkin.userId === userId) pending.set(checkin.id, op === 'delete' ? null : checkin);
     }
     return pending;
   }
 
-  getQueuedChanges(): Promise<QueuedChange[]> {
-    return this.local.getQueuedChanges();
+  get queue(): IEmotionalCheckinLocalDataSource {
+    return this.local;
   }
 
-  async queueCheckinUpdate(checkin: EmotionalCheckin): Promise<void> {
-    await this.local.queueUpdate(checkin);
+  async saveCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
+    await this.saveCheckinsRemote([checkin]);
+  }
+
+  async saveCheckinsRemote(checkins: readonly EmotionalCheckin[]): Promise<void> {
+    await this.remote.saveCheckins(checkins);
+    const owners = new Set(checkins.map((checkin) => checkin.userId));
+    for (const userId of owners) await this.dropOwnReads(userId);
+  }
+
+  async saveCheckinLocal(checkin: EmotionalCheckin): Promise<string> {
+    const entryId = await this.local.cacheCheckin(checkin);
     await this.dropOwnReads(checkin.userId);
+    return entryId;
   }
 
-  async queueCheckinDelete(checkin: EmotionalCheckin): Promise<void> {
-    await this.local.queueDelete(checkin);
-    await this.dropOwnReads(checkin.userId);
-  }
-
-  completeQueuedChange(change: QueuedChange): Promise<void> {
-    return this.local.completeChange(change);
-  }
-
-  dropQueuedChange(change: QueuedChange): Promise<void> {
-    return this.local.dropChange(change);
+  getUnsyncedCheckins(): Promise<EmotionalCheckin[]> {
+    return this.local.getUnsyncedCheckins();
   }
 
   removeLocalCheckin(id: string): Promise<void> {
@@ -341,7 +324,11 @@ function localDate(checkin: EmotionalCheckin): string {
   return checkin.createdAt.toLocal().dateKey();
 }
 
-function streakWith(days: readonly string[], queued: readonly EmotionalCheckin[], now: DateTime) {
+function streakWith(
+  days: readonly string[],
+  queued: readonly EmotionalCheckin[],
+  now: DateTime,
+): number {
   return streakOfDays(new Set([...days, ...queued.map(localDate)]), now);
 }
 

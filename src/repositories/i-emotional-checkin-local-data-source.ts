@@ -1,33 +1,48 @@
+import type { EventStream } from '@/core/event-stream';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { QueuedChange, SetAsideEntry, SetAsideReason } from '@/models/queued-change';
 
-/** What a queued change does to the backend's row of its check-in. */
-export type QueuedChangeKind = 'create' | 'update' | 'delete';
-
-/** One change waiting on the device; `checkin` holds the values it sends. */
-export interface QueuedChange {
-  kind: QueuedChangeKind;
-  checkin: EmotionalCheckin;
+/** The queue as read now: the entries that could be read, in order, and how many could not. */
+export interface QueueContents {
+  changes: QueuedChange[];
+  unreadable: number;
 }
 
 /**
- * The device's ordered queue of changes not yet sent, oldest first. It holds at most one
- * change per check-in: a later change of the same check-in is folded into the one queued.
+ * The device's queue of changes not yet sent, oldest first, and the entries set aside from
+ * it. Every write fails with `CacheFailure` when the device does not keep it.
  */
 export interface IEmotionalCheckinLocalDataSource {
-  cacheCheckin(checkin: EmotionalCheckin): Promise<void>;
-  /** The check-ins never sent, with any correction queued since folded in. */
+  /** Queues a new check-in; gives the entry's id. */
+  cacheCheckin(checkin: EmotionalCheckin): Promise<string>;
+  getQueue(): Promise<QueueContents>;
+  /** The queued new check-ins, in order; unreadable entries are skipped. */
   getUnsyncedCheckins(): Promise<EmotionalCheckin[]>;
+  removeEntries(entryIds: readonly string[]): Promise<void>;
+  /** Removes every queued entry of this check-in. */
   removeUnsyncedCheckin(id: string): Promise<void>;
-  getQueuedChanges(): Promise<QueuedChange[]>;
-  /** Queues a correction; a check-in still queued takes the new values instead. */
+  /** Moves these entries to the set-aside list, which is never sent automatically. */
+  setAside(entryIds: readonly string[], reason: SetAsideReason): Promise<void>;
+  /** Moves every entry that cannot be read to the set-aside list; gives how many. */
+  setAsideUnreadable(): Promise<number>;
+  getSetAside(): Promise<SetAsideEntry[]>;
+  /** Drops every queued and set-aside entry of one user. */
+  removeAllOfUser(userId: string): Promise<void>;
+  /**
+   * Queues a correction, one entry per check-in: a check-in never sent is sent with the new
+   * values instead, a queued correction is replaced, and a check-in queued for deletion stays so.
+   */
   queueUpdate(checkin: EmotionalCheckin): Promise<void>;
-  /** Queues a deletion; a check-in never sent just leaves the queue. */
+  /**
+   * Queues a deletion in place of every queued change of the check-in. A check-in never sent
+   * is not sent at all; the deletion still goes out, as its creation may be on its way already.
+   */
   queueDelete(checkin: EmotionalCheckin): Promise<void>;
   /**
-   * Takes a change the backend has accepted off the queue, unless the check-in was changed
-   * again while it was on its way; that later change then stays queued.
+   * After the backend accepted the creation of these check-ins: a creation queued for one of
+   * them meanwhile (a correction folded in while it was on its way) becomes a correction.
    */
-  completeChange(change: QueuedChange): Promise<void>;
-  /** Drops a change the backend refuses for good. */
-  dropChange(change: QueuedChange): Promise<void>;
+  settleCreated(checkinIds: readonly string[]): Promise<void>;
+  /** The queue or the set-aside list changed, here or in another tab. */
+  readonly onChange: EventStream<void>;
 }

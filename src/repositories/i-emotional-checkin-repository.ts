@@ -1,7 +1,7 @@
 import type { DateTime } from '@/core/date-time';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
-import type { QueuedChange } from './i-emotional-checkin-local-data-source';
+import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
 
 /** One page of the journal, newest first, and where the next (older) page ends, if any. */
 export interface EntriesPage {
@@ -24,27 +24,30 @@ export interface IEmotionalCheckinRepository {
     userId: string,
   ): Promise<EmotionalCheckin[]>;
   getStreakDays(): Promise<number>;
+  /** Fails with `ServerRefusal` when the backend refuses the check-in itself, else `ServerFailure`. */
+  saveCheckinRemote(checkin: EmotionalCheckin): Promise<void>;
   /**
    * The user's check-ins of a few weeks ending at `until` (the newest when absent). Rejects with
    * the server failure when the backend cannot be read, except for the newest page once seen.
    */
   getEntriesPage(userId: string, until?: DateTime): Promise<EntriesPage>;
-  saveCheckinRemote(checkin: EmotionalCheckin): Promise<void>;
-  /** Rejects with the gone failure when the backend no longer holds the check-in. */
+  /**
+   * Rejects with the gone failure when the backend no longer holds the check-in, with
+   * `ServerRefusal` when it refuses the values, else with `ServerFailure`.
+   */
   updateCheckinRemote(checkin: EmotionalCheckin): Promise<void>;
   deleteCheckinRemote(checkin: EmotionalCheckin): Promise<void>;
-  saveCheckinLocal(checkin: EmotionalCheckin): Promise<void>;
-  getUnsyncedCheckins(): Promise<EmotionalCheckin[]>;
   /**
    * What the user's queued changes make of each check-in they touch: its newest values, or
    * null when it is to be deleted.
    */
   getPendingChanges(userId: string): Promise<Map<string, EmotionalCheckin | null>>;
+  /** One request for up to a batch of check-ins; refused as a whole when any one is refused. */
+  saveCheckinsRemote(checkins: readonly EmotionalCheckin[]): Promise<void>;
+  /** Queues the check-in on the device; gives the queue entry's id. */
+  saveCheckinLocal(checkin: EmotionalCheckin): Promise<string>;
+  getUnsyncedCheckins(): Promise<EmotionalCheckin[]>;
   removeLocalCheckin(id: string): Promise<void>;
-  /** The device's queue of changes, oldest first (see the local data source). */
-  getQueuedChanges(): Promise<QueuedChange[]>;
-  queueCheckinUpdate(checkin: EmotionalCheckin): Promise<void>;
-  queueCheckinDelete(checkin: EmotionalCheckin): Promise<void>;
-  completeQueuedChange(change: QueuedChange): Promise<void>;
-  dropQueuedChange(change: QueuedChange): Promise<void>;
+  /** The device's queue and its set-aside list. */
+  readonly queue: IEmotionalCheckinLocalDataSource;
 }

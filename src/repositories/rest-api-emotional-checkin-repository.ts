@@ -1,11 +1,33 @@
 import { DateTime } from '@/core/date-time';
+import { BroadcastStream } from '@/core/event-stream';
 import { Failure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
-import type { QueuedChange } from './i-emotional-checkin-local-data-source';
+import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
 import type { EntriesPage, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
 
 const UNSUPPORTED = 'Not supported by the REST backend';
+
+const refuse = async (): Promise<never> => {
+  throw new Failure(UNSUPPORTED);
+};
+
+/** Nothing is ever queued for the REST backend. */
+const noQueue: IEmotionalCheckinLocalDataSource = {
+  cacheCheckin: refuse,
+  getQueue: async () => ({ changes: [], unreadable: 0 }),
+  getUnsyncedCheckins: async () => [],
+  removeEntries: refuse,
+  removeUnsyncedCheckin: refuse,
+  setAside: refuse,
+  setAsideUnreadable: async () => 0,
+  getSetAside: async () => [],
+  removeAllOfUser: async () => undefined,
+  queueUpdate: refuse,
+  queueDelete: refuse,
+  settleCreated: async () => undefined,
+  onChange: new BroadcastStream<void>(),
+};
 
 /** The REST backend serves no check-ins: reads find none and writes are refused. */
 export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepository {
@@ -27,12 +49,16 @@ export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepos
     return 0;
   }
 
-  async getEntriesPage(): Promise<EntriesPage> {
-    return { checkins: [], start: DateTime.now(), next: undefined, fromCache: false };
-  }
-
   async saveCheckinRemote(): Promise<void> {
     throw new Failure(UNSUPPORTED);
+  }
+
+  async saveCheckinsRemote(): Promise<void> {
+    throw new Failure(UNSUPPORTED);
+  }
+
+  async getEntriesPage(): Promise<EntriesPage> {
+    return { checkins: [], start: DateTime.now(), next: undefined, fromCache: false };
   }
 
   async updateCheckinRemote(): Promise<void> {
@@ -43,39 +69,21 @@ export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepos
     throw new Failure(UNSUPPORTED);
   }
 
-  async saveCheckinLocal(): Promise<void> {
+  async getPendingChanges(): Promise<Map<string, EmotionalCheckin | null>> {
+    return new Map();
+  }
+
+  async saveCheckinLocal(): Promise<string> {
     throw new Failure(UNSUPPORTED);
   }
+
+  readonly queue = noQueue;
 
   async getUnsyncedCheckins(): Promise<EmotionalCheckin[]> {
     return [];
   }
 
-  async getPendingChanges(): Promise<Map<string, EmotionalCheckin | null>> {
-    return new Map();
-  }
-
   async removeLocalCheckin(): Promise<void> {
-    throw new Failure(UNSUPPORTED);
-  }
-
-  async getQueuedChanges(): Promise<QueuedChange[]> {
-    return [];
-  }
-
-  async queueCheckinUpdate(): Promise<void> {
-    throw new Failure(UNSUPPORTED);
-  }
-
-  async queueCheckinDelete(): Promise<void> {
-    throw new Failure(UNSUPPORTED);
-  }
-
-  async completeQueuedChange(): Promise<void> {
-    throw new Failure(UNSUPPORTED);
-  }
-
-  async dropQueuedChange(): Promise<void> {
     throw new Failure(UNSUPPORTED);
   }
 }

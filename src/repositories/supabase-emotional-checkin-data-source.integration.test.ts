@@ -1,5 +1,5 @@
 import { DateTime } from '@/core/date-time';
-import { ServerFailure } from '@/core/failures';
+import { ServerFailure, ServerRefusal } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { BackendClient } from '@/services/backend-client';
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
@@ -43,6 +43,27 @@ async function saveAll(checkins: readonly EmotionalCheckin[]): Promise<void> {
 }
 
 describe('SupabaseEmotionalCheckinDataSource', () => {
+  it('reads a period of more check-ins than one answer holds, in both reads', async () => {
+    const minute = (n: number) => new Date(Date.UTC(2024, 0, 1, 0, n)).toISOString();
+    await backend.adminInsert(
+      'emotional_checkins',
+      Array.from({ length: 1001 }, (_, n) => ({
+        ...checkin('2024-01-01T00:00:00', { mood: 1 + (n % 6) }).toSupabaseJson(),
+        created_at: minute(n),
+      })),
+    );
+    const [start, end] = [
+      DateTime.parse('2024-01-01T00:00:00Z'),
+      DateTime.parse('2024-01-02T00:00:00Z'),
+    ];
+
+    const newestFirst = await remote.getCheckinsForUser(start, end, userId);
+    const oldestFirst = await remote.getByDateRange(start, end, userId);
+
+    expect(new Set(newestFirst.map((c) => c.id)).size).toBe(1001);
+    expect(oldestFirst.map((c) => c.id)).toEqual(newestFirst.map((c) => c.id).reverse());
+  });
+
   it('finds an evening check-in in its own local day, bounds included', async () => {
     const day = [
       checkin('2025-03-10T00:00:00', { note: 'medianoche' }),
@@ -89,8 +110,26 @@ describe('SupabaseEmotionalCheckinDataSource', () => {
           userId: '00000000-0000-4000-8000-000000000000',
         }),
     ],
-  ])('%s fails as ServerFailure', async (_, make) => {
-    await expect(remote.saveCheckin(make())).rejects.toBe(ServerFailure);
+  ])('%s is refused for good (ServerRefusal), alone or in a batch', async (_, make) => {
+    await expect(remote.saveCheckin(make())).rejects.toBe(ServerRefusal);
+    const good = checkin('2025-06-02T10:00:00');
+    await expect(remote.saveCheckins([good, make()])).rejects.toBe(ServerRefusal);
+    expect(await backend.adminSelect('emotional_checkins', { id: good.id })).toHaveLength(0);
+  });
+
+  it('a batch lands in one request, and a stopped backend fails as ServerFailure', async () => {
+    const batch = ['2025-07-01T10:00:00', '2025-07-02T10:00:00'].map((at) => checkin(at));
+    await remote.saveCheckins(batch);
+    await remote.saveCheckins(batch);
+    for (const c of batch) {
+      expect(await backend.adminSelect('emotional_checkins', { id: c.id })).toHaveLength(1);
+    }
+    await backend.pause();
+    try {
+      await expect(remote.saveCheckin(checkin('2025-07-03T10:00:00'))).rejects.toBe(ServerFailure);
+    } finally {
+      await backend.resume();
+    }
   });
 
   it('reads of a stopped backend fail as ServerFailure', async () => {

@@ -1,7 +1,9 @@
 import { DateTime } from '@/core/date-time';
-import { ServerFailure } from '@/core/failures';
+import { failureClassOf, ServerFailure, ServerRefusal } from '@/core/failures';
 import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
 import type { BackendClient } from '@/services/backend-client';
+
+import { readAllPages } from './read-pages';
 
 const TABLE = 'emotional_checkins';
 const RANGE_COLUMNS = 'id, user_id, mood, energy, focus, created_at';
@@ -10,6 +12,8 @@ export interface IEmotionalCheckinRemoteDataSource {
   getCheckinsForUser(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
   getByDateRange(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
   saveCheckin(checkin: EmotionalCheckin): Promise<void>;
+  /** One request for all of them; refused as a whole when any one is refused. */
+  saveCheckins(checkins: readonly EmotionalCheckin[]): Promise<void>;
   /** Writes the values a user corrects; false when the user has no check-in with that id. */
   updateCheckin(checkin: EmotionalCheckin): Promise<boolean>;
   /** Removes the user's check-in with that id; a check-in already gone is no failure. */
@@ -23,7 +27,7 @@ interface Query {
   start: DateTime;
   end: DateTime;
   userId: string;
-  ascending?: boolean;
+  ascending: boolean;
 }
 
 /** The "emotional_checkins" table. Every failure becomes `ServerFailure`. */
@@ -50,39 +54,52 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
     });
   }
 
-  /** A row whose id is already there counts as sent, so a re-send never blocks the queue. */
+  /**
+   * A row whose id is already there counts as sent, so a re-send never blocks the queue.
+   * Fails with `ServerRefusal` when the backend refuses the row itself, else `ServerFailure`.
+   */
   saveCheckin(checkin: EmotionalCheckin): Promise<void> {
-    return this.guard(async () => {
-      const { error } = await this.client.supabase
-        .from(TABLE)
-        .upsert(checkin.toSupabaseJson(), { onConflict: 'id', ignoreDuplicates: true });
-      if (error) throw error;
-    });
+    return this.saveCheckins([checkin]);
   }
 
-  updateCheckin(checkin: EmotionalCheckin): Promise<boolean> {
-    return this.guard(async () => {
-      const { mood, energy, focus, note } = checkin.toSupabaseJson();
-      const { data, error } = await this.client.supabase
+  async saveCheckins(checkins: readonly EmotionalCheckin[]): Promise<void> {
+    if (checkins.length === 0) return;
+    const rows = checkins.map((checkin) => checkin.toSupabaseJson());
+    const [only] = rows;
+    let status: number;
+    try {
+      const answer = await this.client.supabase
+        .from(TABLE)
+        .upsert(rows.length === 1 && only ? only : rows, {
+          onConflict: 'id',
+          ignoreDuplicates: true,
+        });
+      if (!answer.error) return;
+      status = answer.status;
+    } catch {
+      throw ServerFailure;
+    }
+    throw failureClassOf(status) === 'refused' ? ServerRefusal : ServerFailure;
+  }
+
+  /** Fails with `ServerRefusal` when the backend refuses the values, else `ServerFailure`. */
+  async updateCheckin(checkin: EmotionalCheckin): Promise<boolean> {
+    const { mood, energy, focus, note } = checkin.toSupabaseJson();
+    const answer = await this.write(() =>
+      this.client.supabase
         .from(TABLE)
         .update({ mood, energy, focus, note })
         .eq('id', checkin.id)
         .eq('user_id', checkin.userId)
-        .select('id');
-      if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
-      return data.length > 0;
-    });
+        .select('id'),
+    );
+    return Array.isArray(answer.data) && answer.data.length > 0;
   }
 
-  deleteCheckin(id: string, userId: string): Promise<void> {
-    return this.guard(async () => {
-      const { error } = await this.client.supabase
-        .from(TABLE)
-        .delete()
-        .eq('id', id)
-        .eq('user_id', userId);
-      if (error) throw error;
-    });
+  async deleteCheckin(id: string, userId: string): Promise<void> {
+    await this.write(() =>
+      this.client.supabase.from(TABLE).delete().eq('id', id).eq('user_id', userId),
+    );
   }
 
   getNewestBefore(before: DateTime, userId: string): Promise<DateTime | undefined> {
@@ -104,20 +121,39 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
     });
   }
 
-  private async select({ columns, start, end, userId, ascending }: Query): Promise<JsonObject[]> {
-    // Bounds go out as instants: a text without a zone would be read in the server's zone.
-    let query = this.client.supabase
-      .from(TABLE)
-      .select(columns)
-      .eq('user_id', userId)
-      .gte('created_at', start.toUtc().toIsoString())
-      .lte('created_at', end.toUtc().toIsoString())
-      // A failed read falls back to the cache at once rather than after the client's backoff.
-      .retry(false);
-    if (ascending !== undefined) query = query.order('created_at', { ascending });
-    const { data, error } = await query.overrideTypes<JsonObject[], { merge: false }>();
-    if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
-    return data;
+  /** A write's answer; its refusal classed as the queue needs it. */
+  private async write<T extends { error: unknown; status: number }>(
+    send: () => PromiseLike<T>,
+  ): Promise<T> {
+    let answer: T;
+    try {
+      answer = await send();
+    } catch {
+      throw ServerFailure;
+    }
+    if (!answer.error) return answer;
+    throw failureClassOf(answer.status) === 'refused' ? ServerRefusal : ServerFailure;
+  }
+
+  /** Every matching row, page by page; pages need a stable order, so the id breaks ties. */
+  private select({ columns, start, end, userId, ascending }: Query): Promise<JsonObject[]> {
+    return readAllPages(async (from, to) => {
+      // Bounds go out as instants: a text without a zone would be read in the server's zone.
+      const { data, error } = await this.client.supabase
+        .from(TABLE)
+        .select(columns)
+        .eq('user_id', userId)
+        .gte('created_at', start.toUtc().toIsoString())
+        .lte('created_at', end.toUtc().toIsoString())
+        .order('created_at', { ascending })
+        .order('id', { ascending })
+        .range(from, to)
+        // A failed read falls back to the cache at once rather than after the client's backoff.
+        .retry(false)
+        .overrideTypes<JsonObject[], { merge: false }>();
+      if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
+      return data;
+    });
   }
 
   private async guard<T>(work: () => Promise<T>): Promise<T> {

@@ -78,3 +78,22 @@ describe('gathering a user’s data from the local backend', () => {
     expect(snapshot.pendingCheckins).toEqual([]);
   });
 });
+
+it('gathers more check-ins than one answer of the backend holds', async () => {
+  const client = await makeTestBackendClient(backend);
+  const userId = await signUpTestUser(client);
+  const rows = Array.from({ length: 1205 }, (_, n) =>
+    row(userId, new Date(Date.UTC(2025, 0, 1, 0, n)).toISOString()),
+  );
+  await backend.adminInsert('emotional_checkins', rows);
+  const { cache } = await makeTestCache();
+
+  const snapshot = await new UserDataExportRepository(
+    client,
+    new EmotionalCheckinLocalDataSourceImpl(cache),
+  ).gatherUserData();
+
+  expect(snapshot.storedCheckins.map((checkin) => checkin.id)).toEqual(
+    rows.map((stored) => stored.id).reverse(),
+  );
+});

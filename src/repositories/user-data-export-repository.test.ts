@@ -13,38 +13,37 @@ interface Answer {
 
 /**
  * A stand-in for the supabase-js query chain: answers "emotional_checkins" like a backend
- * that returns at most `pageSize` rows, newest first, and "profiles" with the given row.
+ * that returns at most 1,000 rows, newest first, and "profiles" with the given row.
  */
 function fakeClient(options: {
   userId: string | undefined;
   rows: JsonObject[];
   profile?: JsonObject | null;
-  pageSize?: number;
   failing?: 'profiles' | 'emotional_checkins';
 }) {
   const requests: string[] = [];
   const from = (table: string) => {
     const filters: [string, string, string][] = [];
+    let window = { from: 0, to: Infinity };
     const chain = {
       select: () => chain,
       eq: (column: string, value: string) => (filters.push(['eq', column, value]), chain),
-      lte: (column: string, value: string) => (filters.push(['lte', column, value]), chain),
       order: () => chain,
+      range: (first: number, last: number) => ((window = { from: first, to: last }), chain),
       overrideTypes: () => answer(),
       maybeSingle: () => answer(),
     };
     const answer = async (): Promise<Answer> => {
-      requests.push(`${table} ${filters.map((f) => f.join(':')).join(' ')}`);
+      requests.push(
+        `${table} ${filters.map((f) => f.join(':')).join(' ')} ${window.from}-${window.to}`,
+      );
       if (options.failing === table) return { data: null, error: { message: 'down' } };
       if (table === 'profiles') return { data: options.profile ?? null, error: null };
       const matching = options.rows
-        .filter((row) =>
-          filters.every(([op, column, value]) =>
-            op === 'eq' ? row[column] === value : String(row[column]) <= value,
-          ),
-        )
+        .filter((row) => filters.every(([, column, value]) => row[column] === value))
         .sort((a, b) => String(b['created_at']).localeCompare(String(a['created_at'])));
-      return { data: matching.slice(0, options.pageSize ?? 1000), error: null };
+      const size = Math.min(window.to - window.from + 1, 1000);
+      return { data: matching.slice(window.from, window.from + size), error: null };
     };
     return chain;
   };
@@ -73,27 +72,26 @@ async function makeQueue() {
 const day = (n: number) => `2025-05-${String(n).padStart(2, '0')}T10:00:00+00:00`;
 
 describe('UserDataExportRepository', () => {
-  it('reads every check-in past the backend row cap, newest first, once each', async () => {
-    const rows = Array.from({ length: 7 }, (_, i) => row(`id-${i + 1}`, 'user-1', day(i + 1)));
-    const { client, requests } = fakeClient({ userId: 'user-1', rows, pageSize: 3 });
+  it('reads every check-in past the backend row cap, page by page, newest first, once each', async () => {
+    const minute = (n: number) => new Date(Date.UTC(2025, 4, 1, 0, n)).toISOString();
+    const rows = Array.from({ length: 2001 }, (_, i) => row(`id-${i}`, 'user-1', minute(i)));
+    const { client, requests } = fakeClient({ userId: 'user-1', rows });
     const { queue } = await makeQueue();
 
     const snapshot = await new UserDataExportRepository(client, queue).gatherUserData();
 
-    expect(snapshot.storedCheckins.map((c) => c.id)).toEqual([
-      'id-7',
-      'id-6',
-      'id-5',
-      'id-4',
-      'id-3',
-      'id-2',
-      'id-1',
+    const ids = snapshot.storedCheckins.map((c) => c.id);
+    expect(ids).toHaveLength(2001);
+    expect(ids.slice(0, 2)).toEqual(['id-2000', 'id-1999']);
+    expect(ids[2000]).toBe('id-0');
+    expect(requests.filter((r) => r.startsWith('emotional_checkins'))).toEqual([
+      'emotional_checkins eq:user_id:user-1 0-999',
+      'emotional_checkins eq:user_id:user-1 1000-1999',
+      'emotional_checkins eq:user_id:user-1 2000-2999',
     ]);
-    expect(requests.filter((r) => r.startsWith('emotional_checkins')).length).toBeGreaterThan(3);
-    expect(requests.every((r) => r.includes('eq:') && r.includes(':user-1'))).toBe(true);
   });
 
-  it('adds only the signed-in user’s queued check-ins that the backend does not have yet', async () => {
+  it('adds only the signed-in user’s queued and set-aside check-ins the backend does not have', async () => {
     const { client } = fakeClient({
       userId: 'user-1',
       rows: [row('sent', 'user-1', day(1))],
@@ -104,13 +102,19 @@ describe('UserDataExportRepository', () => {
       { ...row('sent', 'user-1', day(1)), synced_at: null },
       { ...row('waiting', 'user-1', day(2)), synced_at: null },
       { ...row('other-account', 'user-2', day(3)), synced_at: null },
+      { ...row('refused', 'user-1', day(4)), synced_at: null },
+      { ...row('refused-other', 'user-2', day(5)), synced_at: null },
     ]);
+    await queue.setAside(['refused', 'refused-other'], 'refused');
 
     const snapshot = await new UserDataExportRepository(client, queue).gatherUserData();
 
     expect(snapshot.profile?.firstName).toBe('Ana');
     expect(snapshot.storedCheckins.map((c) => c.id)).toEqual(['sent']);
     expect(snapshot.pendingCheckins.map((c) => c.id)).toEqual(['waiting']);
+    expect(snapshot.setAsideCheckins.map((e) => [e.reason, e.userId])).toEqual([
+      ['refused', 'user-1'],
+    ]);
   });
 
   it.each([

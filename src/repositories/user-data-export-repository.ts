@@ -5,6 +5,7 @@ import type { UserDataSnapshot } from '@/models/user-data-snapshot';
 import type { BackendClient } from '@/services/backend-client';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
+import { readAllPages } from './read-pages';
 
 export interface IUserDataExportRepository {
   /** Throws a `Failure` when nobody is signed in or the backend cannot be read. */
@@ -34,7 +35,10 @@ export class UserDataExportRepository implements IUserDataExportRepository {
     const pendingCheckins = (await this.queue.getUnsyncedCheckins()).filter(
       (checkin) => checkin.userId === userId && !stored.has(checkin.id),
     );
-    return { profile, storedCheckins, pendingCheckins };
+    const setAsideCheckins = (await this.queue.getSetAside()).filter(
+      (entry) => entry.userId === userId,
+    );
+    return { profile, storedCheckins, pendingCheckins, setAsideCheckins };
   }
 
   private async readProfile(userId: string): Promise<ProfilesModel | undefined> {
@@ -47,32 +51,22 @@ export class UserDataExportRepository implements IUserDataExportRepository {
     return data ? ProfilesModel.fromJson(data) : undefined;
   }
 
-  /**
-   * Newest first, page by page: the backend caps the rows of one answer, so each next page
-   * starts at the oldest time seen so far, and reading stops once a page brings nothing new.
-   */
+  /** Newest first, page by page; a check-in added meanwhile can shift a row into two pages. */
   private async readCheckins(userId: string): Promise<EmotionalCheckin[]> {
-    const rows: EmotionalCheckin[] = [];
-    const seen = new Set<string>();
-    let before: string | undefined;
-    for (;;) {
-      let query = this.client.supabase.from('emotional_checkins').select('*').eq('user_id', userId);
-      if (before !== undefined) query = query.lte('created_at', before);
-      const { data, error } = await query
+    const rows = await readAllPages(async (from, to) => {
+      const { data, error } = await this.client.supabase
+        .from('emotional_checkins')
+        .select('*')
+        .eq('user_id', userId)
         .order('created_at', { ascending: false })
         .order('id', { ascending: false })
+        .range(from, to)
         .overrideTypes<JsonObject[], { merge: false }>();
       if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
-      const fresh = data.filter((row) => !seen.has(String(row['id'])));
-      if (fresh.length === 0) return rows;
-      for (const row of fresh) {
-        seen.add(String(row['id']));
-        rows.push(EmotionalCheckin.fromJson(row));
-      }
-      const oldest = data[data.length - 1]?.['created_at'];
-      if (typeof oldest !== 'string') throw new TypeError('"created_at" must be a text');
-      before = oldest;
-    }
+      return data;
+    });
+    const byId = new Map(rows.map((row) => [String(row['id']), row]));
+    return [...byId.values()].map((row) => EmotionalCheckin.fromJson(row));
   }
 
   private async guard<T>(work: () => Promise<T>): Promise<T> {

@@ -46,6 +46,10 @@ class FakeAuthRepository {
     this.isLoggedIn = false;
   });
   deleteAccount = jest.fn(async () => true);
+  requestPasswordReset = jest.fn(async () => true);
+  openSessionFromLink = jest.fn(async () => true);
+  updatePassword = jest.fn(async () => true);
+  signInWithOAuth = jest.fn(async () => true);
 }
 
 function Page(label: string) {
@@ -82,6 +86,8 @@ function setUp(initialUrl: string, signedIn: boolean) {
       'privacy/_layout': { default: () => null },
       'privacy/index': Page('privacy'),
       'privacy/policy': Page('policy'),
+      terms: Page('terms'),
+      '+not-found': Page('not found'),
     },
     { initialUrl },
   );
@@ -113,6 +119,20 @@ describe('AppRouter', () => {
     const { router } = setUp('/splash', false);
     expect(router.getPathname()).toBe('/splash');
     expect(screen.getByText('landing')).toBeTruthy();
+  });
+
+  it.each([false, true])(
+    'an unknown address shows the not-found page, signed in: %s',
+    (signedIn) => {
+      const { router } = setUp('/no/such/page', signedIn);
+      expect(router.getPathname()).toBe('/no/such/page');
+      expect(screen.getByText('not found')).toBeTruthy();
+    },
+  );
+
+  it('signed out, the terms open as asked', () => {
+    setUp('/terms', false);
+    expect(screen.getByText('terms')).toBeTruthy();
   });
 
   it('signing out anywhere ends on /auth; signing in on /auth goes home', async () => {

@@ -1,4 +1,4 @@
-import { Stack, usePathname } from 'expo-router';
+import { Stack, usePathname, useSegments } from 'expo-router';
 import { type ReactElement, useEffect } from 'react';
 
 import { useObservable } from '@/core/observable';
@@ -11,9 +11,14 @@ export interface AppRouterProps {
   authViewModel: AuthViewModel;
 }
 
-/** The root address is always shown: it has nothing of its own and moves on at once. */
+const NOT_FOUND = '+not-found';
+
+/**
+ * The root address is always shown: it has nothing of its own and moves on at once. So is the
+ * page for an unknown address, which offers its own way back to the start.
+ */
 function isShown(routeName: string, isAuthenticated: boolean): boolean {
-  if (routeName === 'index') return true;
+  if (routeName === 'index' || routeName === NOT_FOUND) return true;
   return _handleRedirect(`/${routeName}`, isAuthenticated) === undefined;
 }
 
@@ -25,9 +30,10 @@ function isShown(routeName: string, isAuthenticated: boolean): boolean {
 export function AppRouter({ authViewModel }: AppRouterProps) {
   useObservable(authViewModel);
   const pathname = usePathname();
+  const unknownAddress = useSegments()[0] === NOT_FOUND;
   const navigation = useAppNavigation();
   const isAuthenticated = authViewModel.isAuthenticated;
-  const target = _handleRedirect(pathname, isAuthenticated);
+  const target = unknownAddress ? undefined : _handleRedirect(pathname, isAuthenticated);
 
   useEffect(() => {
     if (target !== undefined) navigation.go(target);

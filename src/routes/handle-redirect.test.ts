@@ -14,6 +14,10 @@ describe('_handleRedirect', () => {
     ['/splash', undefined],
     ['/auth/', undefined],
     ['/', '/splash'],
+    ['/settings', '/auth'],
+    ['/terms', undefined],
+    ['/forgot-password', undefined],
+    ['/reset-password', undefined],
   ])('signed out, %s goes to %s', (location, expected) => {
     expect(_handleRedirect(location, false)).toBe(expected);
   });
@@ -27,6 +31,8 @@ describe('_handleRedirect', () => {
     ['/profile', undefined],
     ['/privacy/policy', undefined],
     ['/resume-week', undefined],
+    ['/terms', undefined],
+    ['/reset-password', undefined],
   ])('signed in, %s goes to %s', (location, expected) => {
     expect(_handleRedirect(location, true)).toBe(expected);
   });

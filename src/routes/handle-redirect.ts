@@ -1,4 +1,6 @@
 const SIGN_IN_PATHS = new Set(['/auth', '/splash']);
+/** Pages for everybody: the terms (linked from sign-in), the two steps of a password reset and a provider's return. */
+const OPEN_PATHS = new Set(['/terms', '/forgot-password', '/reset-password', '/auth-callback']);
 const HOME = '/home';
 const AUTH = '/auth';
 const START = '/splash';
@@ -13,6 +15,7 @@ const ROOT = '/';
 export function _handleRedirect(location: string, isAuthenticated: boolean): string | undefined {
   const path = matchedPath(location);
   if (path === ROOT) return isAuthenticated ? HOME : START;
+  if (OPEN_PATHS.has(path)) return undefined;
   if (isAuthenticated) return SIGN_IN_PATHS.has(path) ? HOME : undefined;
   return SIGN_IN_PATHS.has(path) ? undefined : AUTH;
 }

@@ -1,3 +1,4 @@
+import type { EventStream } from '@/core/event-stream';
 import type { JsonObject } from '@/models/emotional-checkin';
 
 import type { PreferencesStore } from './preferences-store';
@@ -33,6 +34,31 @@ export class CacheService {
   /** Like `saveJsonList`, but a failure to store reaches the caller: for data that must not vanish. */
   saveJsonListOrFail(key: string, value: readonly JsonObject[]): Promise<void> {
     return this.store.setText(key, JSON.stringify(value));
+  }
+
+  /**
+   * Read-modify-write of one text entry against what the device holds right now, for data
+   * that must not vanish: one change at a time, and a failure to store reaches the caller.
+   * `change` returns the next text, or undefined to remove the entry.
+   */
+  updateTextOrFail(key: string, change: (current: string | undefined) => string | undefined) {
+    return this.store.updateText(key, change);
+  }
+
+  /** Stores a text as it is; memory changes at once, and a failure to store reaches the caller. */
+  saveTextOrFail(key: string, text: string): Promise<void> {
+    return this.store.setText(key, text);
+  }
+
+  /** The stored text as it is, or undefined when absent or of another kind. */
+  getText(key: string): string | undefined {
+    const value = this.store.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** Keys another tab changed (null: possibly all); memory already holds their new values. */
+  get onExternalChange(): EventStream<string | null> {
+    return this.store.onExternalChange;
   }
 
   saveInt(key: string, value: number): Promise<void> {

@@ -19,6 +19,10 @@ export interface TextStore {
 export type RandomBytes = (count: number) => Uint8Array | Promise<Uint8Array>;
 
 const KEY_BYTES = 32;
+// Encrypted ahead of the session: decrypting with any other key (a keychain restored without
+// its data, or data without its keychain) gives other bytes, so the text reads as no session
+// instead of as garbage handed to the backend client.
+const CHECK_BLOCK = aesjs.utils.utf8.toBytes('orvela-session-1');
 
 /**
  * Keeps the session encrypted at rest: a fresh AES-256 key per write lives in the secure
@@ -39,7 +43,10 @@ export class EncryptedSessionStorage implements SessionStorage {
     if (keyHex === null) return null;
     try {
       const cipher = aesjs.utils.hex.toBytes(cipherHex);
-      return aesjs.utils.utf8.fromBytes(ctr(aesjs.utils.hex.toBytes(keyHex)).decrypt(cipher));
+      const plain = ctr(aesjs.utils.hex.toBytes(keyHex)).decrypt(cipher);
+      const check = plain.subarray(0, CHECK_BLOCK.length);
+      if (!CHECK_BLOCK.every((byte, index) => check[index] === byte)) return null;
+      return aesjs.utils.utf8.fromBytes(plain.subarray(CHECK_BLOCK.length));
     } catch {
       return null;
     }
@@ -47,7 +54,11 @@ export class EncryptedSessionStorage implements SessionStorage {
 
   async setItem(key: string, value: string): Promise<void> {
     const secret = await this.randomBytes(KEY_BYTES);
-    const cipher = ctr(secret).encrypt(aesjs.utils.utf8.toBytes(value));
+    const text = aesjs.utils.utf8.toBytes(value);
+    const plain = new Uint8Array(CHECK_BLOCK.length + text.length);
+    plain.set(CHECK_BLOCK);
+    plain.set(text, CHECK_BLOCK.length);
+    const cipher = ctr(secret).encrypt(plain);
     await this.secrets.setItemAsync(secretKeyName(key), aesjs.utils.hex.fromBytes(secret));
     await this.texts.setItem(key, aesjs.utils.hex.fromBytes(cipher));
   }

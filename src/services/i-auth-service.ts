@@ -1,3 +1,5 @@
+import type { OAuthProvider } from '@/config/oauth-providers';
+
 /** The signed-in user's account, on whichever backend is configured. */
 export interface IAuthService {
   /** True when signed in; never throws. */
@@ -9,4 +11,16 @@ export interface IAuthService {
   deleteAccount(): Promise<boolean>;
   readonly isLoggedIn: boolean;
   readonly userId: string | undefined;
+  /**
+   * Asks for a message with a link to the app's `redirectPath`, where a new password is set.
+   * True when the backend took the request, which it does alike whether the address has an
+   * account or not; never throws.
+   */
+  requestPasswordReset(email: string, redirectPath: string): Promise<boolean>;
+  /** Opens the session an e-mail or sign-in link carries; false when it holds none. Never throws. */
+  openSessionFromLink(link: string): Promise<boolean>;
+  /** Sets the signed-in user's password; false when refused. Never throws. */
+  updatePassword(password: string): Promise<boolean>;
+  /** Leaves for the provider's sign-in, which comes back to `redirectPath`; never throws. */
+  signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<boolean>;
 }

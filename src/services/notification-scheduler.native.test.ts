@@ -2,20 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { createPlatformNotificationScheduler } from './notification-scheduler';
 
-jest.mock('expo-notifications', () => {
-  const actual = jest.requireActual('expo-notifications');
-  return {
-    AndroidImportance: actual.AndroidImportance,
-    AndroidNotificationPriority: actual.AndroidNotificationPriority,
-    SchedulableTriggerInputTypes: actual.SchedulableTriggerInputTypes,
-    setNotificationHandler: jest.fn(),
-    addNotificationResponseReceivedListener: jest.fn(),
-    requestPermissionsAsync: jest.fn(),
-    setNotificationChannelAsync: jest.fn(async () => null),
-    cancelScheduledNotificationAsync: jest.fn(async () => undefined),
-    scheduleNotificationAsync: jest.fn(async () => '1'),
-  };
-});
+jest.mock('expo-notifications', () => jest.requireActual('@/test-utils/expo-notifications-mock'));
 
 const mocked = jest.mocked(Notifications);
 

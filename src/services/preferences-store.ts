@@ -1,13 +1,34 @@
+import { BroadcastStream, type EventStream } from '@/core/event-stream';
+
 export type PreferenceValue = string | number | boolean;
 
 /** The slice of AsyncStorage the store needs; tests hand in an in-memory one. */
 export interface KeyValueBackend {
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   clear(): Promise<void>;
 }
+
+/** A change of the device's store made by someone else (another tab); key null: all keys. */
+export interface ExternalChange {
+  key: string | null;
+  newValue: string | null;
+}
+
+/** Runs `work` while no other holder of the same lock name runs, in this tab or another. */
+export type SharedLock = <T>(name: string, work: () => Promise<T>) => Promise<T>;
+
+export interface SharedStoreOptions {
+  /** Changes made by others sharing the device's store (other tabs of the web app). */
+  external?: EventStream<ExternalChange>;
+  /** A lock those others honour too, so a read-modify-write is not interleaved with theirs. */
+  lock?: SharedLock;
+}
+
+const noLock: SharedLock = (_name, work) => work();
 
 const PREFIX = { text: 's:', int: 'i:', bool: 'b:' } as const;
 
@@ -17,21 +38,29 @@ const PREFIX = { text: 's:', int: 'i:', bool: 'b:' } as const;
  */
 export class PreferencesStore {
   private pending: Promise<void> = Promise.resolve();
+  private updating: Promise<void> = Promise.resolve();
+  private readonly changed = new BroadcastStream<string | null>();
 
   private constructor(
     private readonly backend: KeyValueBackend,
     private readonly entries: Map<string, PreferenceValue>,
+    private readonly lock: SharedLock,
   ) {}
 
-  static async open(backend: KeyValueBackend): Promise<PreferencesStore> {
-    const keys = await backend.getAllKeys();
-    const pairs = keys.length ? await backend.multiGet(keys) : [];
-    const entries = new Map<string, PreferenceValue>();
-    for (const [key, raw] of pairs) {
-      const value = raw === null ? undefined : decode(raw);
-      if (value !== undefined) entries.set(key, value);
-    }
-    return new PreferencesStore(backend, entries);
+  /** Reads every entry into memory; memory then follows changes others make to the store. */
+  static async open(
+    backend: KeyValueBackend,
+    { external, lock = noLock }: SharedStoreOptions = {},
+  ): Promise<PreferencesStore> {
+    const store = new PreferencesStore(backend, new Map(), lock);
+    await store.reloadAll();
+    external?.subscribe((change) => store.followExternal(change));
+    return store;
+  }
+
+  /** Keys changed by someone else (null: possibly all), after memory took the change. */
+  get onExternalChange(): EventStream<string | null> {
+    return this.changed;
   }
 
   get(key: string): PreferenceValue | undefined {
@@ -66,9 +95,63 @@ export class PreferencesStore {
     return this.persist(() => this.backend.clear());
   }
 
+  /**
+   * Changes one text entry against the value the device holds now (another tab may have
+   * written it since this one read it), one update at a time, and waits until the device has
+   * it. `change` returns the new text, or undefined to remove the entry. When the write fails,
+   * memory goes back to what the device held and the failure reaches the caller.
+   */
+  updateText(key: string, change: (current: string | undefined) => string | undefined) {
+    const update = async () => {
+      await this.flush();
+      const raw = await this.backend.getItem(key);
+      const current = raw === null ? undefined : decode(raw);
+      const before = typeof current === 'string' ? current : undefined;
+      const next = change(before);
+      try {
+        if (next === undefined) await this.remove(key);
+        else await this.setText(key, next);
+      } catch (error) {
+        if (current === undefined) this.entries.delete(key);
+        else this.entries.set(key, current);
+        throw error;
+      }
+    };
+    const result = this.updating
+      .catch(() => undefined)
+      .then(() => this.lock(`orvela:${key}`, update));
+    this.updating = result;
+    return result;
+  }
+
   /** Resolves once every write started so far has reached the device. */
   flush(): Promise<void> {
     return this.pending.catch(() => undefined);
+  }
+
+  private async reloadAll(): Promise<void> {
+    const keys = await this.backend.getAllKeys();
+    const pairs = keys.length ? await this.backend.multiGet(keys) : [];
+    this.entries.clear();
+    for (const [key, raw] of pairs) {
+      const value = raw === null ? undefined : decode(raw);
+      if (value !== undefined) this.entries.set(key, value);
+    }
+  }
+
+  private followExternal({ key, newValue }: ExternalChange): void {
+    if (key === null) {
+      this.reloadAll().then(
+        () => this.changed.emit(null),
+        () => undefined,
+      );
+      return;
+    }
+    const value = newValue === null ? undefined : decode(newValue);
+    if (newValue !== null && value === undefined) return; // not one of ours
+    if (value === undefined) this.entries.delete(key);
+    else this.entries.set(key, value);
+    this.changed.emit(key);
   }
 
   private set(key: string, value: PreferenceValue, encoded: string): Promise<void> {

@@ -51,6 +51,23 @@ export class RestApiAuthService implements IAuthService {
     return undefined;
   }
 
+  // The REST server offers no password reset and no other sign-in providers.
+  async requestPasswordReset(): Promise<boolean> {
+    return false;
+  }
+
+  async openSessionFromLink(): Promise<boolean> {
+    return false;
+  }
+
+  async updatePassword(): Promise<boolean> {
+    return false;
+  }
+
+  async signInWithOAuth(): Promise<boolean> {
+    return false;
+  }
+
   private async _authenticate(path: string, body: JsonObject): Promise<boolean> {
     try {
       const response = await this.api.post(path, { body });

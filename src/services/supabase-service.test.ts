@@ -1,7 +1,7 @@
 import { ConfigurationError, getEnvironment } from '@/config/environment';
 
 import { initializeBackendClient } from './backend-client-instance';
-import { SupabaseService } from './supabase-service';
+import { sessionTokensOf, SupabaseService } from './supabase-service';
 
 jest.mock('@/config/environment', () => ({
   ...jest.requireActual('@/config/environment'),
@@ -34,5 +34,30 @@ describe('SupabaseService.initializeSupabase', () => {
     await expect(start).rejects.toBeInstanceOf(ConfigurationError);
     await expect(start).rejects.toMatchObject({ missingKeys: missing });
     expect(initializeBackendClient).not.toHaveBeenCalled();
+  });
+});
+
+describe('sessionTokensOf', () => {
+  it.each([
+    [
+      'tokens in the fragment',
+      'http://app.test/reset-password#access_token=A&expires_in=3600&refresh_token=R&type=recovery',
+      { access_token: 'A', refresh_token: 'R' },
+    ],
+    [
+      'tokens in the query',
+      'orvela://auth-callback?access_token=A&refresh_token=R',
+      { access_token: 'A', refresh_token: 'R' },
+    ],
+    [
+      'an error from the auth server',
+      'http://app.test/reset-password#error=access_denied&error_code=otp_expired&access_token=A&refresh_token=R',
+      undefined,
+    ],
+    ['no refresh token', 'http://app.test/reset-password#access_token=A', undefined],
+    ['a plain address', 'http://app.test/reset-password', undefined],
+    ['nothing', '', undefined],
+  ])('%s', (_, link, expected) => {
+    expect(sessionTokensOf(link)).toEqual(expected);
   });
 });

@@ -1,5 +1,7 @@
 import { ConfigurationError, getEnvironment } from '@/config/environment';
+import type { OAuthProvider } from '@/config/oauth-providers';
 
+import { appLink } from './app-link';
 import type { BackendClient } from './backend-client';
 import { initializeBackendClient } from './backend-client-instance';
 import type { IAuthService } from './i-auth-service';
@@ -8,7 +10,10 @@ const REQUIRED_KEYS = ['SUPABASE_URL', 'SUPABASE_ANON_KEY'] as const;
 
 /** Accounts on the Supabase backend; the session itself belongs to the backend client. */
 export class SupabaseService implements IAuthService {
-  constructor(private readonly client: BackendClient) {}
+  constructor(
+    private readonly client: BackendClient,
+    private readonly linkTo: (path: string) => string = appLink,
+  ) {}
 
   /** Starts the process-wide backend client from the loaded environment. */
   static async initializeSupabase(): Promise<void> {
@@ -65,6 +70,50 @@ export class SupabaseService implements IAuthService {
     }
   }
 
+  async requestPasswordReset(email: string, redirectPath: string): Promise<boolean> {
+    try {
+      const { error } = await this.client.supabase.auth.resetPasswordForEmail(email, {
+        redirectTo: this.linkTo(redirectPath),
+      });
+      return !error;
+    } catch {
+      return false;
+    }
+  }
+
+  async openSessionFromLink(link: string): Promise<boolean> {
+    const tokens = sessionTokensOf(link);
+    if (!tokens) return false;
+    try {
+      const { error } = await this.client.supabase.auth.setSession(tokens);
+      return !error;
+    } catch {
+      return false;
+    }
+  }
+
+  async updatePassword(password: string): Promise<boolean> {
+    if (!this.isLoggedIn) return false;
+    try {
+      const { error } = await this.client.supabase.auth.updateUser({ password });
+      return !error;
+    } catch {
+      return false;
+    }
+  }
+
+  async signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<boolean> {
+    try {
+      const { error } = await this.client.supabase.auth.signInWithOAuth({
+        provider,
+        options: { redirectTo: this.linkTo(redirectPath) },
+      });
+      return !error;
+    } catch {
+      return false;
+    }
+  }
+
   get isLoggedIn(): boolean {
     return this.client.currentUserId() !== undefined;
   }
@@ -72,4 +121,22 @@ export class SupabaseService implements IAuthService {
   get userId(): string | undefined {
     return this.client.currentUserId();
   }
+}
+
+/**
+ * The tokens a verification or sign-in link brings back in its fragment (or query), as the
+ * auth server writes them; undefined when the link carries an error or no session.
+ */
+export function sessionTokensOf(
+  link: string,
+): { access_token: string; refresh_token: string } | undefined {
+  const hashAt = link.indexOf('#');
+  const queryAt = link.indexOf('?');
+  const part = hashAt >= 0 ? link.slice(hashAt + 1) : queryAt >= 0 ? link.slice(queryAt + 1) : '';
+  const params = new URLSearchParams(part);
+  if (params.has('error')) return undefined;
+  const access = params.get('access_token');
+  const refresh = params.get('refresh_token');
+  if (!access || !refresh) return undefined;
+  return { access_token: access, refresh_token: refresh };
 }

@@ -41,10 +41,10 @@ async function makeApp(
   const network = makeFakeConnectivity(online);
   const remote = new SupabaseEmotionalCheckinDataSource(client);
   const sent: string[] = [];
-  const send = remote.saveCheckin.bind(remote);
-  remote.saveCheckin = async (c) => {
-    sent.push(c.note ?? '');
-    await send(c);
+  const send = remote.saveCheckins.bind(remote);
+  remote.saveCheckins = async (list) => {
+    sent.push(...list.map((c) => c.note ?? ''));
+    await send(list);
   };
   const queue = new EmotionalCheckinLocalDataSourceImpl(cache);
   const repository = new EmotionalCheckinRepository(
@@ -92,23 +92,6 @@ describe('saving a check-in', () => {
     expect(app.sent).toEqual(['first', 'second', 'third']);
     expect(await notesOf(userId)).toEqual(['first', 'online', 'second', 'third']);
     app.sync.dispose();
-  });
-
-  it('the second of three refused: the first goes, the rest wait in order, the next run starts there', async () => {
-    const { client, userId } = await signedInClient();
-    const app = await makeApp(client, { online: false });
-    await app.sync.saveCheckin(checkinOf(userId, 'one'));
-    await app.sync.saveCheckin(checkinOf(userId, 'two', 9));
-    await app.sync.saveCheckin(checkinOf(userId, 'three'));
-
-    await app.sync.syncNow();
-    expect(app.sent).toEqual(['one', 'two']);
-    expect(await notesOf(userId)).toEqual(['one']);
-    expect(await app.queued()).toEqual(['two', 'three']);
-
-    app.sent.length = 0;
-    await app.sync.syncNow();
-    expect(app.sent).toEqual(['two']);
   });
 
   it('a check-in whose removal from the queue failed is re-sent once: one row, empty queue', async () => {
@@ -187,6 +170,27 @@ describe('a stopped backend', () => {
   });
 });
 
+describe('a check-in the backend refuses for good', () => {
+  it('between two good ones: both good ones arrive, the refused one is set aside and kept', async () => {
+    const { client, userId } = await signedInClient();
+    const app = await makeApp(client, { online: false });
+    await app.sync.saveCheckin(checkinOf(userId, 'first'));
+    await app.sync.saveCheckin(checkinOf(userId, 'out of range', 9));
+    await app.sync.saveCheckin(checkinOf(userId, 'last'));
+
+    await app.sync.syncNow();
+    expect(await notesOf(userId)).toEqual(['first', 'last']);
+    expect(await app.queued()).toEqual([]);
+    const aside = await app.repository.queue.getSetAside();
+    expect(aside.map((entry) => [entry.reason, entry.userId])).toEqual([['refused', userId]]);
+    expect(JSON.stringify(aside[0]?.entry)).toContain('out of range');
+
+    // Never sent again automatically.
+    await app.sync.syncNow();
+    expect(await notesOf(userId)).toEqual(['first', 'last']);
+  });
+});
+
 describe('the device store', () => {
   it('keeps the queue intact when another entry is corrupted', async () => {
     const { client, userId } = await signedInClient();
@@ -231,7 +235,7 @@ describe('the queue of changes', () => {
     await app.sync.syncNow();
 
     expect(await rowsOf(userId)).toEqual([]);
-    expect(await app.repository.getQueuedChanges()).toEqual([]);
+    expect((await app.repository.queue.getQueue()).changes).toEqual([]);
   });
 
   it('an update after a queued create lands as one row with the new values', async () => {
@@ -267,7 +271,7 @@ describe('the queue of changes', () => {
     expect(await rowsOf(userId)).toEqual([
       expect.objectContaining({ id: kept.id, mood: 4, note: 'corregida' }),
     ]);
-    expect(await app.repository.getQueuedChanges()).toEqual([]);
+    expect((await app.repository.queue.getQueue()).changes).toEqual([]);
   });
 
   it('a queued correction of a check-in deleted elsewhere is dropped, not retried', async () => {
@@ -283,7 +287,7 @@ describe('the queue of changes', () => {
     app.network.setOnline(true);
     await app.sync.syncNow();
 
-    expect(await app.repository.getQueuedChanges()).toEqual([]);
+    expect((await app.repository.queue.getQueue()).changes).toEqual([]);
     expect(await rowsOf(userId)).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();

@@ -1,12 +1,16 @@
 import { DateTime } from '@/core/date-time';
-import { CacheFailure, ServerFailure } from '@/core/failures';
+import { CacheFailure, ServerFailure, ServerRefusal } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
-import type { QueuedChange } from '@/repositories/i-emotional-checkin-local-data-source';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import { CONNECTIVITY_DEBOUNCE_MS } from '@/services/connectivity-service';
 import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
 
-import { EmotionalCheckinService, SYNC_INTERVAL_MS } from './emotional-checkin-service';
+import {
+  EmotionalCheckinService,
+  SAVE_WAIT_MS,
+  SEND_BATCH_SIZE,
+  SYNC_INTERVAL_MS,
+} from './emotional-checkin-service';
 
 const ALICE = 'user-a';
 const BOB = 'user-b';
@@ -25,35 +29,85 @@ function deferred() {
 /** A queue and a backend in memory, with switches for the faults the service must survive. */
 class FakeRepository {
   queue: EmotionalCheckin[] = [];
+  unreadable = 0;
+  setAsideIds: string[] = [];
   sent: string[] = [];
+  requests = 0;
+  /** Refused now, may pass later (network, 5xx). */
   refuse = new Set<string>();
+  /** Refused for good (a constraint). */
+  refuseForGood = new Set<string>();
   failRemovals = false;
   failLocal = false;
+  failQueueRead = false;
   gate: Promise<void> | undefined;
   queueReads = 0;
 
   async saveCheckinRemote(c: EmotionalCheckin): Promise<void> {
-    if (this.gate) await this.gate;
-    if (this.refuse.has(c.id)) throw ServerFailure;
-    if (!this.sent.includes(c.id)) this.sent.push(c.id);
+    await this.saveCheckinsRemote([c]);
   }
-  async saveCheckinLocal(c: EmotionalCheckin): Promise<void> {
+  async saveCheckinsRemote(list: readonly EmotionalCheckin[]): Promise<void> {
+    this.requests += 1;
+    if (this.gate) await this.gate;
+    if (list.some((c) => this.refuse.has(c.id))) throw ServerFailure;
+    if (list.some((c) => this.refuseForGood.has(c.id))) throw ServerRefusal;
+    for (const c of list) if (!this.sent.includes(c.id)) this.sent.push(c.id);
+  }
+  async saveCheckinLocal(c: EmotionalCheckin): Promise<string> {
     if (this.failLocal) throw CacheFailure;
     this.queue.push(c);
-  }
-  async getUnsyncedCheckins(): Promise<EmotionalCheckin[]> {
-    this.queueReads += 1;
-    return [...this.queue];
-  }
-  async getQueuedChanges(): Promise<QueuedChange[]> {
-    return (await this.getUnsyncedCheckins()).map((c) => ({ kind: 'create', checkin: c }));
-  }
-  async completeQueuedChange({ checkin: c }: QueuedChange): Promise<void> {
-    if (this.failRemovals) throw CacheFailure;
-    this.queue = this.queue.filter((queued) => queued.id !== c.id);
+    return c.id;
   }
   getEmotionalCheckinsByDateRange = jest.fn(async () => [] as EmotionalCheckin[]);
   queuedIds = () => this.queue.map((c) => c.id);
+
+  readonly queueStore = {
+    getQueue: async () => {
+      this.queueReads += 1;
+      if (this.failQueueRead) throw CacheFailure;
+      return {
+        changes: this.queue.map((checkin) => ({
+          op: 'create' as const,
+          entryId: checkin.id,
+          checkin,
+        })),
+        unreadable: this.unreadable,
+      };
+    },
+    removeEntries: async (ids: readonly string[]) => {
+      if (this.failRemovals) throw CacheFailure;
+      this.queue = this.queue.filter((c) => !ids.includes(c.id));
+    },
+    setAside: async (ids: readonly string[]) => {
+      this.setAsideIds.push(...ids);
+      this.queue = this.queue.filter((c) => !ids.includes(c.id));
+    },
+    setAsideUnreadable: async () => {
+      const count = this.unreadable;
+      this.unreadable = 0;
+      return count;
+    },
+    getSetAside: async () =>
+      this.setAsideIds.map((id) => ({
+        reason: 'refused',
+        setAsideAt: '',
+        userId: ALICE,
+        entry: id,
+      })),
+    settleCreated: async () => undefined,
+    onChange: { subscribe: () => ({ cancel: () => undefined }) },
+  };
+}
+
+/** The fake as the service sees it: its `queue` is the queue store, its methods the fake's own. */
+function asRepository(repository: FakeRepository): IEmotionalCheckinRepository {
+  return new Proxy(repository, {
+    get(target, property) {
+      if (property === 'queue') return target.queueStore;
+      const value: unknown = Reflect.get(target, property);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  }) as unknown as IEmotionalCheckinRepository;
 }
 
 function setup({ online = true, signedIn = true } = {}) {
@@ -61,9 +115,10 @@ function setup({ online = true, signedIn = true } = {}) {
   const fake = makeFakeConnectivity(online);
   const session = { user: signedIn ? ALICE : (undefined as string | undefined) };
   const service = new EmotionalCheckinService(
-    repository as unknown as IEmotionalCheckinRepository,
+    asRepository(repository),
     fake.connectivity,
     { currentUserId: () => session.user },
+    SAVE_WAIT_MS,
   );
   /** The link changes and the debounced stream reports it. */
   const emit = async (connected: boolean) => {
@@ -94,9 +149,9 @@ describe('EmotionalCheckinService start-up', () => {
     const { repository, service, isListening } = setup();
     repository.queue = [checkin('1'), checkin('2'), checkin('3')];
     let listeningDuringSync = true;
-    repository.saveCheckinRemote = jest.fn(async (c: EmotionalCheckin) => {
+    repository.saveCheckinsRemote = jest.fn(async (list: readonly EmotionalCheckin[]) => {
       listeningDuringSync &&= isListening();
-      repository.sent.push(c.id);
+      repository.sent.push(...list.map((c) => c.id));
     });
     await service.initialize();
     expect(repository.sent).toEqual(['1', '2', '3']);
@@ -138,13 +193,16 @@ describe('EmotionalCheckinService start-up', () => {
     service.dispose();
   });
 
-  it('a failing queue read rejects initialize and leaves background syncing off', async () => {
+  it('a failing queue read at start still starts background syncing, which sends later', async () => {
     const { repository, service, isListening } = setup();
-    repository.getUnsyncedCheckins = async () => {
-      throw CacheFailure;
-    };
-    await expect(service.initialize()).rejects.toBe(CacheFailure);
-    expect(isListening()).toBe(false);
+    repository.failQueueRead = true;
+    await service.initialize();
+    expect(isListening()).toBe(true);
+    repository.failQueueRead = false;
+    repository.queue = [checkin('1')];
+    await jest.advanceTimersByTimeAsync(SYNC_INTERVAL_MS);
+    expect(repository.sent).toEqual(['1']);
+    service.dispose();
   });
 });
 
@@ -163,24 +221,51 @@ describe('EmotionalCheckinService connectivity events', () => {
 });
 
 describe('EmotionalCheckinService sync run', () => {
-  it('stops at a refused check-in; the next run starts with it', async () => {
+  it('a failure that may pass later stops the run and keeps the whole batch queued in order', async () => {
     const { repository, service } = setup();
     repository.queue = [checkin('1'), checkin('2'), checkin('3')];
     repository.refuse.add('2');
     await service.syncNow();
-    expect(repository.sent).toEqual(['1']);
-    expect(repository.queuedIds()).toEqual(['2', '3']);
+    expect(repository.sent).toEqual([]);
+    expect(repository.queuedIds()).toEqual(['1', '2', '3']);
+    expect(repository.setAsideIds).toEqual([]);
 
     repository.refuse.clear();
-    const attempts: string[] = [];
-    const send = repository.saveCheckinRemote.bind(repository);
-    repository.saveCheckinRemote = async (c) => {
-      attempts.push(c.id);
-      await send(c);
-    };
     await service.syncNow();
-    expect(attempts).toEqual(['2', '3']);
+    expect(repository.sent).toEqual(['1', '2', '3']);
     expect(repository.queuedIds()).toEqual([]);
+  });
+
+  it(`sends in batches of ${SEND_BATCH_SIZE}: 250 queued go out in 3 requests`, async () => {
+    const { repository, service } = setup();
+    repository.queue = Array.from({ length: 250 }, (_, i) => checkin(`c${i}`));
+    await service.syncNow();
+    expect(repository.requests).toBe(3);
+    expect(repository.sent).toEqual(
+      repository.sent.slice().sort((a, b) => +a.slice(1) - +b.slice(1)),
+    );
+    expect(repository.sent).toHaveLength(250);
+    expect(repository.queue).toEqual([]);
+  });
+
+  it('a batch refused for good is sent one by one: the bad one is set aside, the rest arrive', async () => {
+    const { repository, service } = setup();
+    repository.queue = [checkin('1'), checkin('bad'), checkin('3')];
+    repository.refuseForGood.add('bad');
+    await service.syncNow();
+    expect(repository.sent).toEqual(['1', '3']);
+    expect(repository.setAsideIds).toEqual(['bad']);
+    expect(repository.queue).toEqual([]);
+    expect(await service.setAsideCount()).toBe(1);
+  });
+
+  it('sets unreadable entries aside at the start of every run', async () => {
+    const { repository, service } = setup();
+    repository.unreadable = 2;
+    repository.queue = [checkin('1')];
+    await service.syncNow();
+    expect(repository.unreadable).toBe(0);
+    expect(repository.sent).toEqual(['1']);
   });
 
   it("sends only the signed-in user's check-ins and leaves the others in order", async () => {
@@ -216,7 +301,7 @@ describe('EmotionalCheckinService sync run', () => {
     const readsBefore = repository.queueReads;
     const saved = service.saveCheckin(checkin('new'));
     repository.gate = undefined;
-    await saved;
+    expect(await saved).toBe('sent');
     expect(repository.sent).toEqual(['new']);
     expect(repository.queueReads).toBe(readsBefore);
     expect(service.isSyncing).toBe(true);
@@ -254,38 +339,68 @@ describe('EmotionalCheckinService.saveCheckin', () => {
     const { repository, service, switchLink, setReachable } = setup();
     await service.initialize();
     setReachable(false);
-    await service.saveCheckin(checkin('1'));
+    expect(await service.saveCheckin(checkin('1'))).toBe('queued');
     expect(repository.queuedIds()).toEqual(['1']);
     await switchLink();
     expect(repository.sent).toEqual(['1']);
     service.dispose();
   });
 
-  it('a refused remote save is queued and nothing is reported', async () => {
+  it('written ahead: the check-in is queued before it is sent and leaves once the backend has it', async () => {
     const { repository, service } = setup();
-    repository.refuse.add('1');
-    await expect(service.saveCheckin(checkin('1'))).resolves.toBeUndefined();
+    const gate = deferred();
+    repository.gate = gate.promise;
+    const saving = service.saveCheckin(checkin('1'));
+    await settle();
     expect(repository.queuedIds()).toEqual(['1']);
+    gate.release();
+    expect(await saving).toBe('sent');
+    expect(repository.queuedIds()).toEqual([]);
+  });
+
+  it.each([
+    ['may pass later', 'refuse', 'queued', ['1'], []],
+    ['is refused for good', 'refuseForGood', 'set_aside', [], ['1']],
+  ] as const)('a save the backend %s: %s', async (_, fault, outcome, queued, setAside) => {
+    const { repository, service } = setup();
+    repository[fault].add('1');
+    expect(await service.saveCheckin(checkin('1'))).toBe(outcome);
+    expect(repository.queuedIds()).toEqual(queued);
+    expect(repository.setAsideIds).toEqual(setAside);
+  });
+
+  it('a hung save answers "queued" after the wait and still leaves the queue once it lands', async () => {
+    const { repository, service } = setup();
+    const gate = deferred();
+    repository.gate = gate.promise;
+    const saving = service.saveCheckin(checkin('1'));
+    await jest.advanceTimersByTimeAsync(SAVE_WAIT_MS);
+    expect(await saving).toBe('queued');
+    expect(repository.queuedIds()).toEqual(['1']);
+    repository.gate = undefined;
+    gate.release();
+    await settle();
+    expect(repository.queuedIds()).toEqual([]);
+    expect(repository.sent).toEqual(['1']);
   });
 
   it('an online save flushes the queue after it', async () => {
     const { repository, service } = setup();
     repository.queue = [checkin('old')];
     await service.saveCheckin(checkin('new'));
+    await settle();
     expect(repository.sent).toEqual(['new', 'old']);
   });
 
-  it('a save that reached the backend but whose flush failed is queued and re-sent once', async () => {
+  it('a save that reached the backend is never queued again when the flush after it fails', async () => {
     const { repository, service } = setup();
-    const read = repository.getUnsyncedCheckins.bind(repository);
-    repository.getUnsyncedCheckins = jest
-      .fn()
-      .mockRejectedValueOnce(CacheFailure)
-      .mockImplementation(read);
-    await service.saveCheckin(checkin('1'));
-    expect(repository.queuedIds()).toEqual(['1']);
+    repository.failQueueRead = true;
+    expect(await service.saveCheckin(checkin('1'))).toBe('sent');
+    await settle();
+    repository.failQueueRead = false;
     await service.syncNow();
     expect(repository.sent).toEqual(['1']);
+    expect(repository.requests).toBe(1);
     expect(repository.queue).toEqual([]);
   });
 

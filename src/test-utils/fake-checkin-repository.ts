@@ -15,18 +15,17 @@ export function makeFakeCheckinRepository(
     getEmotionalCheckinsByDateRange: unused('getEmotionalCheckinsByDateRange'),
     getStreakDays: unused('getStreakDays'),
     getEntriesPage: unused('getEntriesPage') as () => Promise<EntriesPage>,
-    saveCheckinRemote: unused('saveCheckinRemote'),
     updateCheckinRemote: unused('updateCheckinRemote'),
     deleteCheckinRemote: unused('deleteCheckinRemote'),
+    getPendingChanges: unused('getPendingChanges') as () => Promise<Map<string, never>>,
+    saveCheckinRemote: unused('saveCheckinRemote'),
+    saveCheckinsRemote: unused('saveCheckinsRemote'),
     saveCheckinLocal: unused('saveCheckinLocal'),
     getUnsyncedCheckins: unused('getUnsyncedCheckins'),
     removeLocalCheckin: unused('removeLocalCheckin'),
-    getQueuedChanges: unused('getQueuedChanges') as () => Promise<never[]>,
-    queueCheckinUpdate: unused('queueCheckinUpdate'),
-    queueCheckinDelete: unused('queueCheckinDelete'),
-    completeQueuedChange: unused('completeQueuedChange'),
-    dropQueuedChange: unused('dropQueuedChange'),
-    getPendingChanges: unused('getPendingChanges') as () => Promise<Map<string, never>>,
+    get queue(): never {
+      throw new Error('queue is not expected here');
+    },
     ...reads,
   };
 }

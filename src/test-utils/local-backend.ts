@@ -11,6 +11,8 @@ export interface LocalBackend {
   url: string;
   anonKey: string;
   serviceRoleKey: string;
+  /** The PostgreSQL database behind the server, on the postgres engine; for checks of the schema. */
+  databaseUrl: string | undefined;
   /** Stops answering HTTP (connections refused) but keeps the data; resume() listens again on the same port. */
   pause(): Promise<void>;
   resume(): Promise<void>;
@@ -98,6 +100,7 @@ export async function startLocalBackend(
     url,
     anonKey,
     serviceRoleKey,
+    databaseUrl: database?.url,
     pause: async () => {
       await control.send('pause', 'paused');
     },

@@ -47,3 +47,11 @@ export async function signUpTestUser(
   if (!id || !data.session) throw new Error('Sign-up gave no signed-in user');
   return id;
 }
+
+/** A new account with its own client, signed in. */
+export async function signedInTestUser(
+  backend: LocalBackend,
+): Promise<{ client: BackendClient; id: string }> {
+  const client = await makeTestBackendClient(backend);
+  return { client, id: await signUpTestUser(client) };
+}

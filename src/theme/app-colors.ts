@@ -24,10 +24,11 @@ export const AppColors = {
   darkGreyText: '#616161',
   nearBlack: '#212121',
   lightGreyFrame: '#EEEEEE',
-  dangerGradientStart: '#FF6B6B',
-  dangerGradientEnd: '#EE5A6F',
+  google: '#4285F4',
   energyIcon: '#1E88E5',
   energyTint: '#E3F2FD',
   stressIcon: '#8E24AA',
   stressTint: '#F3E5F5',
+  dangerGradientStart: '#FF6B6B',
+  dangerGradientEnd: '#EE5A6F',
 } as const;

@@ -41,6 +41,14 @@ describe('buildUserDataDocument', () => {
           checkin('b', '2025-05-02T10:00:00.000Z'),
           checkin('d', '2025-05-04T08:00:00.000Z'),
         ],
+        setAsideCheckins: [
+          {
+            reason: 'refused',
+            setAsideAt: '2025-05-04T08:05:00.000Z',
+            userId: 'user-1',
+            entry: { op: 'create', entry_id: 'e1', checkin: { id: 'x', mood: 9 } },
+          },
+        ],
       },
       DateTime.parse('2025-05-04T09:30:00.000'),
     );
@@ -61,7 +69,14 @@ describe('buildUserDataDocument', () => {
       created_at: '2025-05-02T10:00:00.000Z',
       pending_sync: true,
     });
-    expect(document.format_version).toBe(1);
+    expect(document.set_aside_checkins).toEqual([
+      {
+        reason: 'refused',
+        set_aside_at: '2025-05-04T08:05:00.000Z',
+        entry: { op: 'create', entry_id: 'e1', checkin: { id: 'x', mood: 9 } },
+      },
+    ]);
+    expect(document.format_version).toBe(2);
     // 09:30 in Bogota is 14:30 UTC.
     expect(document.exported_at).toBe('2025-05-04T14:30:00.000Z');
     expect(document.profile).toMatchObject({
@@ -73,14 +88,15 @@ describe('buildUserDataDocument', () => {
 
   it('writes a null profile and an empty list for an account with nothing yet', () => {
     const document = buildUserDataDocument(
-      { profile: undefined, storedCheckins: [], pendingCheckins: [] },
+      { profile: undefined, storedCheckins: [], pendingCheckins: [], setAsideCheckins: [] },
       DateTime.parse('2025-05-04T09:30:00.000Z'),
     );
     expect(JSON.parse(userDataDocumentText(document))).toEqual({
-      format_version: 1,
+      format_version: 2,
       exported_at: '2025-05-04T09:30:00.000Z',
       profile: null,
       emotional_checkins: [],
+      set_aside_checkins: [],
     });
   });
 });

@@ -1,9 +1,14 @@
 import type { DateTime } from '@/core/date-time';
-import type { EmotionalCheckin, EmotionalCheckinRow, JsonObject } from '@/models/emotional-checkin';
+import type {
+  EmotionalCheckin,
+  EmotionalCheckinRow,
+  JsonObject,
+  JsonValue,
+} from '@/models/emotional-checkin';
 import type { UserDataSnapshot } from '@/models/user-data-snapshot';
 
 /** Raised whenever the document's shape changes, so readers can tell versions apart. */
-export const USER_DATA_FORMAT_VERSION = 1;
+export const USER_DATA_FORMAT_VERSION = 2;
 
 /** A check-in in its backend row form, with whether it still waits on the device. */
 export interface ExportedCheckin extends EmotionalCheckinRow {
@@ -15,9 +20,14 @@ export interface UserDataDocument extends JsonObject {
   exported_at: string;
   profile: JsonObject | null;
   emotional_checkins: ExportedCheckin[];
+  /** Entries kept aside on the device, exactly as they were queued. */
+  set_aside_checkins: { reason: string; set_aside_at: string; entry: JsonValue }[];
 }
 
-/** The export: the profile and every check-in, newest first, stored and pending alike. */
+/**
+ * The export: the profile and every check-in, newest first, stored and pending alike, and the
+ * entries set aside on the device.
+ */
 export function buildUserDataDocument(
   snapshot: UserDataSnapshot,
   exportedAt: DateTime,
@@ -33,6 +43,11 @@ export function buildUserDataDocument(
     exported_at: exportedAt.toUtc().toIsoString(),
     profile: snapshot.profile ? snapshot.profile.toJson() : null,
     emotional_checkins: checkins,
+    set_aside_checkins: snapshot.setAsideCheckins.map((entry) => ({
+      reason: entry.reason,
+      set_aside_at: entry.setAsideAt,
+      entry: entry.entry,
+    })),
   };
 }
 

@@ -1,18 +1,11 @@
 import { ServerFailure } from '@/core/failures';
 import type { IAuthRepository } from '@/repositories/auth-repository';
+import { fakeAuthService } from '@/test-utils/fake-auth-service';
 
 import { AuthViewModel } from './auth-view-model';
 
 function makeRepository(overrides: Partial<IAuthRepository> = {}): IAuthRepository {
-  return {
-    login: jest.fn(async () => true),
-    register: jest.fn(async () => true),
-    logout: jest.fn(async () => undefined),
-    deleteAccount: jest.fn(async () => true),
-    isLoggedIn: false,
-    userId: undefined,
-    ...overrides,
-  };
+  return fakeAuthService(overrides);
 }
 
 /** Records `isLoading` and `errorMessage` at every notification. */
@@ -113,5 +106,31 @@ describe('AuthViewModel', () => {
     expect(model.isAuthenticated).toBe(false);
     state.signedIn = true;
     expect(model.isAuthenticated).toBe(true);
+  });
+
+  it('a reset request sends the trimmed address and the new-password path', async () => {
+    const repository = makeRepository();
+    const model = new AuthViewModel(repository);
+    await expect(model.requestPasswordReset(' ana@example.com ')).resolves.toBe(true);
+    expect(repository.requestPasswordReset).toHaveBeenCalledWith(
+      'ana@example.com',
+      '/reset-password',
+    );
+  });
+
+  it.each([
+    ['changed', true, 1, undefined],
+    [
+      'refused',
+      false,
+      0,
+      'No se pudo cambiar la contraseña. Solicita un enlace nuevo e inténtalo otra vez.',
+    ],
+  ])('a new password %s: signs out only after a change', async (_, changed, signOuts, text) => {
+    const repository = makeRepository({ updatePassword: jest.fn(async () => changed) });
+    const model = new AuthViewModel(repository);
+    await expect(model.setNewPassword('nueva123')).resolves.toBe(changed);
+    expect(repository.logout).toHaveBeenCalledTimes(signOuts);
+    expect(model.errorMessage).toBe(text);
   });
 });

@@ -1,6 +1,12 @@
+import type { OAuthProvider } from '@/config/oauth-providers';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { IAuthRepository } from '@/repositories/auth-repository';
+
+/** Where a reset message's link opens the app. */
+export const RESET_PASSWORD_PATH = '/reset-password';
+/** Where a provider's sign-in comes back to. */
+export const OAUTH_RETURN_PATH = '/auth-callback';
 
 /** Sign-in, registration, sign-out and deletion, as a busy flag and a Spanish error text. */
 export class AuthViewModel extends Observable {
@@ -40,6 +46,42 @@ export class AuthViewModel extends Observable {
 
   deleteAccount(): Promise<boolean> {
     return this.run(() => this.repository.deleteAccount(), 'Error al eliminar la cuenta');
+  }
+
+  /** True when the request was taken; the answer is the same whether the address has an account. */
+  requestPasswordReset(email: string): Promise<boolean> {
+    return this.run(
+      () => this.repository.requestPasswordReset(email.trim(), RESET_PASSWORD_PATH),
+      'No se pudo enviar la solicitud. Revisa tu conexión e inténtalo de nuevo.',
+    );
+  }
+
+  /** Opens the session a reset or provider link brought back. */
+  openSessionFromLink(link: string): Promise<boolean> {
+    return this.run(
+      () => this.repository.openSessionFromLink(link),
+      'El enlace no es válido o ha caducado. Solicita uno nuevo.',
+    );
+  }
+
+  /**
+   * Sets the new password, then ends the reset link's session on this device, so the next
+   * sign-in is made with the new password.
+   */
+  async setNewPassword(password: string): Promise<boolean> {
+    const changed = await this.run(
+      () => this.repository.updatePassword(password),
+      'No se pudo cambiar la contraseña. Solicita un enlace nuevo e inténtalo otra vez.',
+    );
+    if (changed) await this.logout();
+    return changed;
+  }
+
+  signInWithOAuth(provider: OAuthProvider): Promise<boolean> {
+    return this.run(
+      () => this.repository.signInWithOAuth(provider, OAUTH_RETURN_PATH),
+      'No se pudo iniciar sesión con ese proveedor',
+    );
   }
 
   async logout(): Promise<void> {

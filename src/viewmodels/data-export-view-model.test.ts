@@ -23,6 +23,7 @@ const snapshot: UserDataSnapshot = {
     }),
   ],
   pendingCheckins: [],
+  setAsideCheckins: [],
 };
 
 function setUp(gather: () => Promise<UserDataSnapshot>, save?: IFileSaver['saveJson']) {
@@ -46,7 +47,7 @@ describe('DataExportViewModel', () => {
     const [fileName, text] = fileSaver.saveJson.mock.calls[0];
     expect(fileName).toBe('orvela-datos-2025-05-04.json');
     expect(JSON.parse(text)).toMatchObject({
-      format_version: 1,
+      format_version: 2,
       exported_at: '2025-05-05T02:15:00.000Z',
       emotional_checkins: [{ id: 'c-1', pending_sync: false }],
     });

@@ -10,6 +10,7 @@ function setup({ signedIn = true, fails = undefined as unknown } = {}) {
     saveCheckin: jest.fn(async (checkin: EmotionalCheckin) => {
       if (fails !== undefined) throw fails;
       saved.push(checkin);
+      return 'sent' as const;
     }),
   };
   const viewModel = new EmotionalStateViewModel(service, {
@@ -58,7 +59,7 @@ describe('EmotionalStateViewModel.saveCheckin', () => {
     expect(await viewModel.saveCheckin(1, 3, 3, '')).toBe(false);
     expect(viewModel.errorMessage).toBe('Cache Error');
 
-    service.saveCheckin.mockResolvedValueOnce(undefined);
+    service.saveCheckin.mockResolvedValueOnce('sent');
     states.length = 0;
     expect(await viewModel.saveCheckin(1, 3, 3, '')).toBe(true);
     expect(states[0]).toEqual({ isLoading: true, errorMessage: undefined });

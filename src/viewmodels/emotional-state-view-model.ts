@@ -1,24 +1,34 @@
 import { DateTime } from '@/core/date-time';
+import type { Subscription } from '@/core/event-stream';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
-import { EmotionalCheckin } from '@/models/emotional-checkin';
+import { EmotionalCheckin, InvalidNoteError } from '@/models/emotional-checkin';
 import type { CurrentUserSource } from '@/services/backend-client';
-import type { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
+import type { EmotionalCheckinService, SaveOutcome } from '@/sync/emotional-checkin-service';
 import { isBackfillAllowed } from '@/utils/backfill';
+import { CheckinMessages, setAsideNotice } from '@/utils/checkin-messages';
 
 export const CHECKIN_SOURCE = 'app';
 export const BACKFILL_RANGE_ERROR = 'Elige un momento de los últimos 30 días, no del futuro';
+
+type CheckinSaver = Pick<EmotionalCheckinService, 'saveCheckin'> &
+  Partial<Pick<EmotionalCheckinService, 'setAsideCount' | 'onQueueChanged'>>;
 
 /** Turns the check-in screen's inputs into a check-in of the signed-in user and hands it on. */
 export class EmotionalStateViewModel extends Observable {
   private loading = false;
   private error: string | undefined;
+  private outcome: SaveOutcome | undefined;
+  private setAside = 0;
+  private queueSubscription: Subscription | undefined;
 
   constructor(
-    private readonly service: Pick<EmotionalCheckinService, 'saveCheckin'>,
+    private readonly service: CheckinSaver,
     private readonly currentUser: CurrentUserSource,
   ) {
     super();
+    this.queueSubscription = service.onQueueChanged?.subscribe(() => void this.refreshSetAside());
+    void this.refreshSetAside();
   }
 
   get isLoading(): boolean {
@@ -29,8 +39,18 @@ export class EmotionalStateViewModel extends Observable {
     return this.error;
   }
 
+  /** Where the last check-in handed over went; undefined before the first or after a failure. */
+  get lastOutcome(): SaveOutcome | undefined {
+    return this.outcome;
+  }
+
+  /** The notice for check-ins set aside on this device, or undefined when there are none. */
+  get setAsideNotice(): string | undefined {
+    return setAsideNotice(this.setAside);
+  }
+
   /**
-   * True when the check-in was saved or queued; false with `errorMessage` set otherwise.
+   * True when the check-in was sent, queued or set aside; false with `errorMessage` set.
    * `createdAt` dates it up to 30 days back; absent, it is the moment of saving.
    */
   async saveCheckin(
@@ -47,6 +67,7 @@ export class EmotionalStateViewModel extends Observable {
     }
     this.loading = true;
     this.error = undefined;
+    this.outcome = undefined;
     this.notifyListeners();
     try {
       const userId = this.currentUser.currentUserId();
@@ -60,15 +81,29 @@ export class EmotionalStateViewModel extends Observable {
         note,
         source: CHECKIN_SOURCE,
       });
-      await this.service.saveCheckin(checkin);
+      this.outcome = (await this.service.saveCheckin(checkin)) ?? 'sent';
       this.loading = false;
       this.notifyListeners();
       return true;
     } catch (error) {
       this.loading = false;
-      this.error = errorText(error);
+      this.error =
+        error instanceof InvalidNoteError ? CheckinMessages.invalidNote : errorText(error);
       this.notifyListeners();
       return false;
     }
+  }
+
+  override dispose(): void {
+    this.queueSubscription?.cancel();
+    super.dispose();
+  }
+
+  private async refreshSetAside(): Promise<void> {
+    if (!this.service.setAsideCount) return;
+    const count = await this.service.setAsideCount().catch(() => this.setAside);
+    if (count === this.setAside) return;
+    this.setAside = count;
+    this.notifyListeners();
   }
 }

@@ -24,6 +24,7 @@ export interface EntryValues {
 
 export const ENTRIES_LOAD_ERROR = 'No se pudieron cargar tus registros';
 export const ENTRY_GONE_ERROR = 'Este registro ya no existe';
+export const ENTRY_REFUSED_ERROR = 'No se pudo guardar el cambio de este registro';
 
 type Repository = Pick<IEmotionalCheckinRepository, 'getEntriesPage' | 'getPendingChanges'>;
 type Writes = Pick<EmotionalCheckinService, 'updateCheckin' | 'deleteCheckin'>;
@@ -193,7 +194,12 @@ export class EntriesViewModel extends Observable {
     this._errorMessage = undefined;
     this.notifyListeners();
     try {
-      apply(await send());
+      const outcome = await send();
+      if (outcome === 'set_aside') {
+        this._errorMessage = ENTRY_REFUSED_ERROR;
+        return false;
+      }
+      apply(outcome);
       return true;
     } catch (error) {
       this._errorMessage = error === GoneFailure ? ENTRY_GONE_ERROR : errorText(error);

@@ -4,13 +4,11 @@ import { Observable } from '@/core/observable';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import { averageStressLabel } from '@/utils/average-label';
+import { NO_AVERAGE_TEXT } from '@/utils/change-text';
 import { percentChange } from '@/utils/percent-change';
 import { summaryWeeks, weekRangeSubtitle } from '@/utils/summary-weeks';
 import { mostFrequentMoodName, pleasantShareChange } from '@/utils/weekly-mood';
 import { weeklyReflection } from '@/utils/weekly-reflection';
-
-/** Shown for a figure of a week without check-ins. */
-const ABSENT = '—';
 
 /** The last complete Monday-to-Sunday week against the week before it. */
 export class ResumeWeekViewModel extends Observable {
@@ -69,7 +67,7 @@ export class ResumeWeekViewModel extends Observable {
   }
   get stressLabel(): string {
     const focus = this.weekFocus;
-    return focus === undefined ? ABSENT : averageStressLabel(focus);
+    return focus === undefined ? NO_AVERAGE_TEXT : averageStressLabel(focus);
   }
   get energyPercentChange(): number | undefined {
     return weekChange(this.weekEnergy, this.previousWeekEnergy);

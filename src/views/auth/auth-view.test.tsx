@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Keys } from '@/providers/provider-keys';
+import { fakeAuthService } from '@/test-utils/fake-auth-service';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
 
@@ -9,20 +10,16 @@ import { AuthView } from './auth-view';
 type IAuthRepository = ConstructorParameters<typeof AuthViewModel>[0];
 
 const mockGo = jest.fn();
+const mockPush = jest.fn();
 jest.mock('@/routes/app-navigation', () => ({
-  useAppNavigation: () => ({ go: mockGo, push: jest.fn() }),
+  useAppNavigation: () => ({ go: mockGo, push: mockPush }),
 }));
 
+let mockProviders: string[] = [];
+jest.mock('@/config/oauth-providers', () => ({ oauthProviders: () => mockProviders }));
+
 function fakeRepository(overrides: Partial<IAuthRepository> = {}): IAuthRepository {
-  return {
-    login: jest.fn(async () => true),
-    register: jest.fn(async () => true),
-    logout: jest.fn(async () => undefined),
-    deleteAccount: jest.fn(async () => true),
-    isLoggedIn: false,
-    userId: undefined,
-    ...overrides,
-  };
+  return fakeAuthService(overrides);
 }
 
 function renderAuth(repository: IAuthRepository) {
@@ -38,6 +35,8 @@ function type(testID: string, text: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   mockGo.mockClear();
+  mockPush.mockClear();
+  mockProviders = [];
 });
 
 afterEach(() => {
@@ -150,14 +149,29 @@ describe('AuthView', () => {
     expect(screen.getByTestId('password_field').props.secureTextEntry).toBe(true);
   });
 
-  it('the forgotten-password link and social buttons do nothing', async () => {
-    const repository = fakeRepository();
-    renderAuth(repository);
+  it('the forgotten-password and terms links open their pages', () => {
+    renderAuth(fakeRepository());
     fireEvent.press(screen.getByText('¿Olvidaste tu contraseña?'));
-    fireEvent.press(screen.getByText('Continuar con Google'));
-    fireEvent.press(screen.getByText('Continuar con Apple'));
-    expect(mockGo).not.toHaveBeenCalled();
-    expect(repository.login).not.toHaveBeenCalled();
-    expect(screen.queryByText('El email es requerido')).toBeNull();
+    fireEvent.press(screen.getByText('Términos de servicio'));
+    expect(mockPush.mock.calls).toEqual([['/forgot-password'], ['/terms']]);
+  });
+
+  it('offers no provider without the setting', () => {
+    renderAuth(fakeRepository());
+    expect(screen.queryByText('Continuar con Google')).toBeNull();
+    expect(screen.queryByText('Continuar con Apple')).toBeNull();
+    expect(screen.queryByText('o continúa con')).toBeNull();
+  });
+
+  it('offers the named providers, each starting its own sign-in; a refusal is shown', async () => {
+    mockProviders = ['apple'];
+    const signInWithOAuth = jest.fn(async () => false);
+    renderAuth(fakeRepository({ signInWithOAuth }));
+    expect(screen.queryByText('Continuar con Google')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Continuar con Apple'));
+    });
+    expect(signInWithOAuth).toHaveBeenCalledWith('apple', '/auth-callback');
+    expect(screen.getByText('Error al iniciar sesión')).toBeTruthy();
   });
 });

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { type OAuthProvider, oauthProviders } from '@/config/oauth-providers';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -29,7 +30,13 @@ const MESSAGES = {
   createAccount: { success: 'Cuenta creada correctamente', failure: 'Error al crear la cuenta' },
 } as const;
 
-const doNothing = () => undefined;
+const PROVIDER_BUTTONS: Record<
+  OAuthProvider,
+  { label: string; icon: 'google' | 'apple'; color: string }
+> = {
+  google: { label: 'Continuar con Google', icon: 'google', color: AppColors.google },
+  apple: { label: 'Continuar con Apple', icon: 'apple', color: AppColors.black },
+};
 
 /** Signs a user in or creates an account, in one form with two modes. */
 export function AuthView() {
@@ -45,6 +52,7 @@ export function AuthView() {
   const [lastName, setLastName] = useState('');
   const [iconFailed, setIconFailed] = useState(false);
   const shown = useRef(true);
+  const providers = useMemo(() => oauthProviders(), []);
 
   useEffect(() => {
     shown.current = true;
@@ -75,6 +83,11 @@ export function AuthView() {
       return;
     }
     if (shown.current) _showSnackBar(messages.failure, false);
+  };
+
+  const continueWith = async (provider: OAuthProvider) => {
+    const started = await authViewModel.signInWithOAuth(provider);
+    if (!started && shown.current) _showSnackBar(MESSAGES.signIn.failure, false);
   };
 
   const creating = mode === 'createAccount';
@@ -151,7 +164,12 @@ export function AuthView() {
       <View style={styles.passwordRow}>
         <Text style={styles.label}>Contraseña</Text>
         {creating ? null : (
-          <Pressable accessibilityRole="link" onPress={doNothing}>
+          <Pressable
+            testID="forgot_password_link"
+            accessibilityRole="link"
+            onPress={() => navigation.push('/forgot-password')}
+            style={styles.forgottenTarget}
+          >
             <Text style={styles.forgotten}>¿Olvidaste tu contraseña?</Text>
           </Pressable>
         )}
@@ -202,29 +220,42 @@ export function AuthView() {
         </Text>
       ) : null}
 
-      <View style={styles.dividerRow}>
-        <View style={styles.dividerLine} />
-        <Text style={styles.dividerText}>o continúa con</Text>
-        <View style={styles.dividerLine} />
-      </View>
-
-      <View style={styles.social}>
-        <SocialButtonAuth
-          label="Continuar con Google"
-          icon={(size, color) => <MaterialCommunityIcons name="google" size={size} color={color} />}
-          iconColor="#4285F4"
-          onPress={doNothing}
-        />
-        <SocialButtonAuth
-          label="Continuar con Apple"
-          icon={(size, color) => <MaterialCommunityIcons name="apple" size={size} color={color} />}
-          iconColor={AppColors.black}
-          onPress={doNothing}
-        />
-      </View>
+      {providers.length > 0 ? (
+        <>
+          <View style={styles.dividerRow}>
+            <View style={styles.dividerLine} />
+            <Text style={styles.dividerText}>o continúa con</Text>
+            <View style={styles.dividerLine} />
+          </View>
+          <View style={styles.social}>
+            {providers.map((provider): ReactNode => {
+              const button = PROVIDER_BUTTONS[provider];
+              return (
+                <SocialButtonAuth
+                  key={provider}
+                  label={button.label}
+                  icon={(size, color) => (
+                    <MaterialCommunityIcons name={button.icon} size={size} color={color} />
+                  )}
+                  iconColor={button.color}
+                  onPress={() => void continueWith(provider)}
+                />
+              );
+            })}
+          </View>
+        </>
+      ) : null}
 
       <Text style={styles.terms}>
-        Al continuar, aceptas nuestros <Text style={styles.termsTitle}>Términos de servicio</Text>
+        Al continuar, aceptas nuestros{' '}
+        <Text
+          testID="terms_link"
+          accessibilityRole="link"
+          style={styles.termsTitle}
+          onPress={() => navigation.push('/terms')}
+        >
+          Términos de servicio
+        </Text>
         {' y '}
         <Text style={styles.termsTitle}>Política de Privacidad</Text>. Tus datos siempre se
         mantienen privados.
@@ -287,6 +318,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   passwordRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  forgottenTarget: { minHeight: 44, justifyContent: 'flex-end' },
   forgotten: { color: AppColors.success, fontSize: 13, marginBottom: 6 },
   submit: { marginTop: 24, minHeight: 48, justifyContent: 'center' },
   error: { color: AppColors.danger, textAlign: 'center', marginTop: 12 },
@@ -294,6 +326,12 @@ const styles = StyleSheet.create({
   dividerLine: { flex: 1, height: 1, backgroundColor: AppColors.border },
   dividerText: { marginHorizontal: 12, color: AppColors.greyText, fontSize: 13 },
   social: { gap: 12 },
-  terms: { textAlign: 'center', fontSize: 12, color: AppColors.greyText, marginTop: 24 },
+  terms: {
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: 22,
+    color: AppColors.greyText,
+    marginTop: 24,
+  },
   termsTitle: { color: AppColors.success, fontWeight: 'bold' },
 });

@@ -29,6 +29,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.border,
+    minHeight: 48,
     paddingVertical: 12,
     paddingHorizontal: 16,
     width: '100%',

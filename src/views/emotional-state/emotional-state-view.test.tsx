@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { Keys } from '@/providers/provider-keys';
+import type { SaveOutcome } from '@/sync/emotional-checkin-service';
 import { deferred } from '@/test-utils/checkin-fixtures';
 import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
 import { given, renderWithProviders } from '@/test-utils/render-with-providers';
@@ -14,11 +16,11 @@ jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNaviga
 
 async function setup({ online = true, signedIn = true } = {}) {
   const saved: EmotionalCheckin[] = [];
-  let pending: ReturnType<typeof deferred<void>> | undefined;
+  let pending: ReturnType<typeof deferred<SaveOutcome>> | undefined;
   const service = {
     saveCheckin: jest.fn((checkin: EmotionalCheckin) => {
       saved.push(checkin);
-      return pending ? pending.promise : Promise.resolve();
+      return pending ? pending.promise : Promise.resolve<SaveOutcome>('sent');
     }),
   };
   const currentUser = { currentUserId: () => (signedIn ? 'user-1' : undefined) };
@@ -26,15 +28,20 @@ async function setup({ online = true, signedIn = true } = {}) {
   const connectivity = makeFakeConnectivity(online);
   const onTab = jest.fn();
   const entries = [given(Keys.emotionalStateViewModel, viewModel)];
-  const open = () =>
-    renderWithProviders(
+  let hide: (() => void) | undefined;
+  // The screen can leave while the floating-message host above it stays, as in the app.
+  function Shown() {
+    const [shown, setShown] = useState(true);
+    hide = () => setShown(false);
+    return shown ? (
       <EmotionalStateView
         currentIndex={2}
         onTab={onTab}
         makeConnectivity={() => connectivity.connectivity}
-      />,
-      entries,
-    );
+      />
+    ) : null;
+  }
+  const open = () => renderWithProviders(<Shown />, entries);
   let view = open();
   // Let the first connectivity check settle.
   await act(async () => undefined);
@@ -44,8 +51,11 @@ async function setup({ online = true, signedIn = true } = {}) {
     onTab,
     connectivity,
     holdSaves: () => {
-      pending = deferred<void>();
+      pending = deferred<SaveOutcome>();
       return pending;
+    },
+    leave: async () => {
+      await act(async () => hide?.());
     },
     reopen: async () => {
       view.unmount();
@@ -103,7 +113,7 @@ describe('EmotionalStateView', () => {
     expect(service.saveCheckin).toHaveBeenCalledTimes(1);
     expect(onTab).not.toHaveBeenCalled();
 
-    await act(async () => save.resolve());
+    await act(async () => save.resolve('sent'));
     expect(screen.getByText('Registro guardado exitosamente')).toBeOnTheScreen();
     expect(onTab).toHaveBeenCalledWith(0);
     expect(service.saveCheckin.mock.calls[0][0]).toMatchObject({
@@ -113,6 +123,24 @@ describe('EmotionalStateView', () => {
       note: 'Mucho trabajo',
     });
   });
+
+  it.each([
+    ['sent', 'Registro guardado exitosamente'],
+    ['queued', 'Guardado en tu dispositivo; se enviará cuando haya conexión'],
+    ['set_aside', 'El servidor no aceptó este registro; quedó guardado aparte en tu dispositivo'],
+  ] as const)(
+    'a check-in %s is told as such, also after the screen was left',
+    async (outcome, text) => {
+      const { holdSaves, leave, onTab } = await setup();
+      const save = holdSaves();
+      fireEvent.press(screen.getByText('Alegre'));
+      await act(async () => fireEvent.press(saveButton()));
+      await leave();
+      await act(async () => save.resolve(outcome));
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(onTab).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the form and shows the error in red when the save fails', async () => {
     const { onTab, service } = await setup({ signedIn: false });

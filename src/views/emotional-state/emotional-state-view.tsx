@@ -54,13 +54,16 @@ export function EmotionalStateView({
 
   const canSave = values.moodIndex !== undefined && !viewModel.isLoading;
 
+  // The message is shown even when the person left the screen while the save was under way.
   const save = async () => {
     if (values.moodIndex === undefined) return;
     const { energy, stress, note } = values;
     const saved = await viewModel.saveCheckin(values.moodIndex + 1, energy, stress, note, moment);
-    if (!saved || !open.current) return;
-    ModalRapido.show(modalContext);
-    onTab(HOME_TAB);
+    if (!saved) return;
+    if (viewModel.lastOutcome === 'queued') ModalRapido.showKeptOnDevice(modalContext);
+    else if (viewModel.lastOutcome === 'set_aside') ModalRapido.showRefused(modalContext);
+    else ModalRapido.show(modalContext);
+    if (open.current) onTab(HOME_TAB);
   };
 
   return (
@@ -78,6 +81,12 @@ export function EmotionalStateView({
         <Text style={styles.title}>Registro diario</Text>
       </View>
       {connected ? null : <OfflineBanner />}
+      {viewModel.setAsideNotice ? (
+        <View testID="set_aside_notice" style={styles.notice}>
+          <MaterialCommunityIcons name="alert-circle" size={16} color={AppColors.danger} />
+          <Text style={styles.noticeText}>{viewModel.setAsideNotice}</Text>
+        </View>
+      ) : null}
       <View style={styles.divider} />
       <ScrollView testID="emotional_state_scroll_view" contentContainerStyle={styles.content}>
         <Text style={styles.heading}>¿Cuándo?</Text>
@@ -127,6 +136,14 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  noticeText: { flex: 1, fontSize: 13, color: AppColors.danger },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
   content: { padding: 16, paddingBottom: 24 },
   heading: checkinFormStyles.heading,

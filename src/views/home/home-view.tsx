@@ -53,7 +53,13 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
         {profile ? (
           <Avatar url={profile.avatarUrl ?? ''} />
         ) : (
-          <Pressable testID="profile_icon" accessibilityRole="button" style={styles.iconButton}>
+          <Pressable
+            testID="profile_icon"
+            accessibilityRole="button"
+            accessibilityLabel="Perfil"
+            onPress={() => onTab(3)}
+            style={styles.iconButton}
+          >
             <MaterialCommunityIcons name="account" size={26} color={AppColors.nearBlack} />
           </Pressable>
         )}
@@ -68,7 +74,9 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
         </View>
         <Pressable
           accessibilityRole="button"
+          testID="home_notifications"
           accessibilityLabel="Notificaciones"
+          onPress={() => navigation.push('/settings')}
           style={styles.iconButton}
         >
           <MaterialCommunityIcons name="bell-outline" size={26} color={AppColors.nearBlack} />
@@ -125,7 +133,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: AppColors.white,
   },
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   title: { flex: 1, marginHorizontal: 8 },
   greeting: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },

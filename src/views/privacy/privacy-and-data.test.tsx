@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Keys } from '@/providers/provider-keys';
 import { deferred } from '@/test-utils/checkin-fixtures';
+import { fakeAuthService } from '@/test-utils/fake-auth-service';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
 import { DataExportViewModel } from '@/viewmodels/data-export-view-model';
@@ -15,14 +16,19 @@ type Snapshot = Awaited<ReturnType<IUserDataExportRepository['gatherUserData']>>
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn(() => false) };
 jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const EMPTY: Snapshot = { profile: undefined, storedCheckins: [], pendingCheckins: [] };
+const EMPTY: Snapshot = {
+  profile: undefined,
+  storedCheckins: [],
+  pendingCheckins: [],
+  setAsideCheckins: [],
+};
 
 function setUp({
   deleted = true,
   gather = async (): Promise<Snapshot> => EMPTY,
 }: { deleted?: boolean | Promise<boolean>; gather?: () => Promise<Snapshot> } = {}) {
   const calls: string[] = [];
-  const repository: IAuthRepository = {
+  const repository: IAuthRepository = fakeAuthService({
     login: jest.fn(),
     register: jest.fn(),
     deleteAccount: jest.fn(async () => {
@@ -34,7 +40,7 @@ function setUp({
     }),
     isLoggedIn: true,
     userId: 'user-1',
-  };
+  });
   const fileSaver = { saveJson: jest.fn(async () => undefined) };
   const exportRepository = { gatherUserData: jest.fn(gather) };
   renderWithProviders(<PrivacyAndData />, [

@@ -6,7 +6,7 @@ import { Keys } from '@/providers/provider-keys';
 import type { INotificationService } from '@/services/notification-service';
 import { makeTestCache } from '@/test-utils/cache';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
-import { AuthViewModel } from '@/viewmodels/auth-view-model';
+import { signedInAuthViewModel } from '@/test-utils/signed-in-auth';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 
 import { ProfileView } from './profile-view';
@@ -48,14 +48,7 @@ async function renderProfile(
   const notifications = fakeNotifications(granted);
   const { cache } = await makeTestCache();
   const profiles = new ProfilesViewModel(repository, notifications, cache);
-  const auth = new AuthViewModel({
-    login: jest.fn(),
-    register: jest.fn(),
-    deleteAccount: jest.fn(),
-    logout: jest.fn(async () => undefined),
-    isLoggedIn: true,
-    userId: 'user-1',
-  });
+  const auth = signedInAuthViewModel();
   const onTab = jest.fn();
   renderWithProviders(<ProfileView currentIndex={3} onTab={onTab} />, [
     given(Keys.authViewModel, auth),

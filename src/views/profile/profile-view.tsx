@@ -139,6 +139,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             icon="bell"
             title="Notificaciones"
             showChevron={false}
+            onPress={() => void profiles.toggleDailyReminder(!profiles.isDailyReminderEnabled)}
             trailing={
               <Switch
                 testID="notifications_toggle"
@@ -151,9 +152,15 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
           <ProfileOptionRow
             icon="web"
             title="Idioma"
+            onPress={() => navigation.push('/settings')}
             trailing={<Text style={styles.value}>Español</Text>}
           />
-          <ProfileOptionRow icon="cog" title="Ajustes Generales" />
+          <ProfileOptionRow
+            testID="settings_row"
+            icon="cog"
+            title="Ajustes Generales"
+            onPress={() => navigation.push('/settings')}
+          />
 
           <SectionTitle title="CUENTA Y SOPORTE" />
           <ProfileOptionRow icon="history" title="Historial de contenido" />
@@ -163,7 +170,12 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             title="Política de Privacidad"
             onPress={() => navigation.go('/privacy')}
           />
-          <ProfileOptionRow icon="help-circle-outline" title="Ayuda y Soporte" />
+          <ProfileOptionRow
+            testID="help_row"
+            icon="help-circle-outline"
+            title="Ayuda y Soporte"
+            onPress={() => navigation.push('/help')}
+          />
 
           <Pressable
             testID="logout_button"

@@ -25,9 +25,6 @@ const RANGES = [ProgressView.last7Days, ProgressView.last30Days, ProgressView.la
 const RANGE_OPTIONS = ['7 Días', '30 Días', '12 Semanas'];
 const ACTIONS_MAX_WIDTH = 480;
 
-/** Neither the settings icon nor the record button leads anywhere yet. */
-const doNothing = () => undefined;
-
 /** The progress tab: the chosen range's mood heatmap and energy and stress charts. */
 export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
   const model = useObservable(useProvider(Keys.progressViewModel));
@@ -43,7 +40,10 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.top}>
-        <ProgressHeader title="Mi progreso" onSettingsPressed={doNothing} />
+        <ProgressHeader
+          title="Mi progreso"
+          onSettingsPressed={() => navigation.push('/settings')}
+        />
         <CustomSegmentedControl
           selectedIndex={RANGES.indexOf(view)}
           options={RANGE_OPTIONS}
@@ -117,7 +117,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             <AppButton
               testID="record_feelings"
               label="Registrar tus sentimientos de hoy"
-              onPress={doNothing}
+              onPress={() => onTab(2)}
               backgroundColor="#28C75D"
               icon={<MaterialCommunityIcons name="plus-circle" size={22} color="#FFFFFF" />}
             />

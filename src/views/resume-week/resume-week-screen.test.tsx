@@ -6,6 +6,7 @@ import { provide } from '@/providers/provider-graph';
 import { Keys } from '@/providers/provider-keys';
 import type { IAuthService } from '@/services/i-auth-service';
 import { type CheckinEntry, checkinsOf, deferred, local } from '@/test-utils/checkin-fixtures';
+import { fakeAuthService } from '@/test-utils/fake-auth-service';
 import { makeFakeCheckinRepository } from '@/test-utils/fake-checkin-repository';
 import { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
 
@@ -21,14 +22,14 @@ jest.setTimeout(20_000);
 const NOW = local('2026-06-08T09:00');
 
 function authAs(userId: string | undefined): IAuthService {
-  return {
+  return fakeAuthService({
     login: () => Promise.resolve(false),
     register: () => Promise.resolve(false),
     logout: () => Promise.resolve(),
     deleteAccount: () => Promise.resolve(false),
     isLoggedIn: userId !== undefined,
     userId,
-  };
+  });
 }
 
 function setup(week: CheckinEntry[], previousWeek: CheckinEntry[], streak = 4) {
@@ -89,6 +90,10 @@ describe('ResumeWeekScreen', () => {
     expect(screen.getByTestId('weekly_energy_change')).toHaveTextContent('-13%');
     expect(screen.getByTestId('weekly_stress_value')).toHaveTextContent('Bajo');
     expect(screen.getByTestId('weekly_stress_change')).toHaveTextContent('+13%');
+    // Coloured by what each change means: more pleasant moods good, less energy and more stress bad.
+    expect(screen.getByTestId('weekly_mood_change')).toHaveStyle({ color: '#43A047' });
+    expect(screen.getByTestId('weekly_energy_change')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByTestId('weekly_stress_change')).toHaveStyle({ color: '#F44336' });
     expect(screen.getByTestId('consistency_text')).toHaveTextContent(
       'Has realizado check-in en 3 de 7 días.',
     );

@@ -8,6 +8,7 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { MaterialPalette } from '@/theme/material-palette';
+import { NO_AVERAGE_TEXT } from '@/utils/change-text';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 import { NO_REFLECTION_TEXT } from '@/utils/weekly-reflection';
 import { AppButton } from '@/widgets/app-button';
@@ -17,8 +18,6 @@ import { WeeklyStreakCard } from '@/widgets/resume-week/weekly-streak-card';
 import { WeeklySummaryConfigCard } from '@/widgets/resume-week/weekly-summary-config-card';
 import { WeeklySummaryHeader } from '@/widgets/resume-week/weekly-summary-header';
 import { WeeklySummaryStatsGroup } from '@/widgets/resume-week/weekly-summary-stats-group';
-
-const ABSENT = '—';
 
 /** Sharing and downloading the summary are not offered yet. */
 const doNothing = () => undefined;
@@ -54,7 +53,9 @@ export function ResumeWeekScreen() {
           moodText={model.moodLabel}
           moodChange={model.moodChange}
           energyText={
-            model.weekEnergy === undefined ? ABSENT : `${roundHalfAwayFromZero(model.weekEnergy)}/5`
+            model.weekEnergy === undefined
+              ? NO_AVERAGE_TEXT
+              : `${roundHalfAwayFromZero(model.weekEnergy)}/5`
           }
           energyPercent={model.energyPercentChange}
           stressText={model.stressLabel}

@@ -1,9 +1,11 @@
+import { CheckinMessages } from '@/utils/checkin-messages';
 import type { useAppSnackbar } from '@/widgets/app-snackbar';
 
 /** The display context that floats messages above the pages. */
 export type ModalRapidoContext = ReturnType<typeof useAppSnackbar>;
 
-export const CHECKIN_SAVED_MESSAGE = 'Registro guardado exitosamente';
+export const CHECKIN_SAVED_MESSAGE = CheckinMessages.saved;
+const KEPT_SHOWN_MS = 5000;
 
 /**
  * The check-in confirmation: green, with a check mark, for three seconds. It floats above
@@ -12,5 +14,12 @@ export const CHECKIN_SAVED_MESSAGE = 'Registro guardado exitosamente';
 export const ModalRapido = {
   show(context: ModalRapidoContext): void {
     context(CHECKIN_SAVED_MESSAGE, true);
+  },
+  /** A check-in kept in the device's queue: not an error, and it says so for longer. */
+  showKeptOnDevice(context: ModalRapidoContext): void {
+    context(CheckinMessages.keptOnDevice, true, KEPT_SHOWN_MS);
+  },
+  showRefused(context: ModalRapidoContext): void {
+    context(CheckinMessages.refused, false, KEPT_SHOWN_MS);
   },
 };

@@ -27,6 +27,14 @@ describe('NoteField', () => {
     expect(counterColor()).toBe(color);
   });
 
+  it('counts and cuts by characters: 4,999 letters and an emoji fit whole, the next emoji goes', () => {
+    render(<Harness />);
+    const letters = 'a'.repeat(NOTE_LIMIT - 1);
+    fireEvent.changeText(screen.getByTestId('note_input'), `${letters}😊😊`);
+    expect(screen.getByTestId('note_input')).toHaveProp('value', `${letters}😊`);
+    expect(screen.getByText('5000/5000')).toBeOnTheScreen();
+  });
+
   it('refuses text beyond the limit', () => {
     render(<Harness initial={'a'.repeat(NOTE_LIMIT)} />);
     fireEvent.changeText(screen.getByTestId('note_input'), `${'a'.repeat(NOTE_LIMIT)}bcd`);

@@ -1,8 +1,13 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { codePointLength, truncateToCodePoints } from '@/core/code-points';
+import { NOTE_MAX_CHARACTERS } from '@/models/emotional-checkin';
 import { AppColors } from '@/theme/app-colors';
 
-export const NOTE_LIMIT = 5000;
+/** Characters (code points), as the database counts them: an emoji is one, never cut in half. */
+export const NOTE_LIMIT = NOTE_MAX_CHARACTERS;
+// The input's own cap counts UTF-16 units; it only bounds what a paste can bring in.
+const INPUT_UNIT_CAP = NOTE_LIMIT * 2;
 
 export interface NoteFieldProps {
   value: string;
@@ -11,24 +16,25 @@ export interface NoteFieldProps {
 
 /** The private note: up to five visible lines, capped at the limit, with a length counter. */
 export function NoteField({ value, onChange }: NoteFieldProps) {
-  const full = value.length >= NOTE_LIMIT;
+  const length = codePointLength(value);
+  const full = length >= NOTE_LIMIT;
   return (
     <View>
       <TextInput
         testID="note_input"
         value={value}
         // A paste can arrive longer than the cap on some platforms; the cap holds regardless.
-        onChangeText={(text) => onChange(text.slice(0, NOTE_LIMIT))}
+        onChangeText={(text) => onChange(truncateToCodePoints(text, NOTE_LIMIT))}
         placeholder="¿Qué tienes en mente? Tus notas siempre son privadas"
         placeholderTextColor={AppColors.hint}
         multiline
         numberOfLines={5}
-        maxLength={NOTE_LIMIT}
+        maxLength={INPUT_UNIT_CAP}
         textAlignVertical="top"
         style={styles.input}
       />
       <Text testID="note_counter" style={[styles.counter, full && styles.counterFull]}>
-        {`${value.length}/${NOTE_LIMIT}`}
+        {`${length}/${NOTE_LIMIT}`}
       </Text>
     </View>
   );

@@ -40,7 +40,9 @@ export function ProfileOptionRow({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      // A row without an action only shows a value; it is no button to press.
+      accessibilityRole={onPress ? 'button' : undefined}
+      disabled={onPress === undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && onPress ? styles.pressed : null]}
     >
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 10, gap: 16 },
   pressed: { opacity: 0.6 },
   title: { flex: 1, fontSize: 16, color: AppColors.black },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 const ICON_SIZE = 24;
-const BUTTON_SIZE = 40;
+const BUTTON_SIZE = 44;
 
 export interface ProgressHeaderProps {
   title: string;

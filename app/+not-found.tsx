@@ -1,0 +1,1 @@
+export { NotFoundView as default } from '@/views/not-found/not-found-view';

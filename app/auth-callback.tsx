@@ -1,0 +1,1 @@
+export { AuthCallbackView as default } from '@/views/password/auth-callback-view';

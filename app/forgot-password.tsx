@@ -1,0 +1,1 @@
+export { ForgotPasswordView as default } from '@/views/password/forgot-password-view';

@@ -1,0 +1,1 @@
+export { ResetPasswordView as default } from '@/views/password/reset-password-view';

@@ -1,0 +1,122 @@
+// One load process of the backend benchmark: sets up, says "ready", waits for "go" on stdin,
+// runs its share of the clients for the given time and prints its samples as one JSON line.
+// Several of these run at once, so the load generator is never the one process at its limit.
+import { randomUUID } from 'node:crypto';
+import { Agent, request } from 'node:http';
+import { performance } from 'node:perf_hooks';
+import { createInterface } from 'node:readline';
+
+import { loadSchemaCache } from '../../../server/db/schema-cache';
+import { asCaller } from '../../../server/rest/as-caller';
+import { parseRequestQuery, rowWindow } from '../../../server/rest/request-query';
+import { insertStatement, selectStatement, type Statement } from '../../../server/rest/statements';
+import type { LoadSpec } from './load';
+
+function checkinRow(userId: string): Record<string, unknown> {
+  return {
+    id: randomUUID(),
+    user_id: userId,
+    mood: 3,
+    energy: 4,
+    focus: 2,
+    note: null,
+    source: 'app',
+    created_at: new Date().toISOString(),
+  };
+}
+
+async function makeWork(
+  spec: LoadSpec,
+): Promise<{ work: () => Promise<void>; close(): Promise<void> }> {
+  if (spec.target.kind === 'http') {
+    const { urls, method, headers, body, status } = spec.target;
+    // Plain node:http with kept-alive connections: lighter than fetch, so the client costs little.
+    const agent = new Agent({ keepAlive: true });
+    const send = (url: string, text: string | undefined) =>
+      new Promise<number>((resolve, reject) => {
+        const outgoing = request(url, { method, headers, agent }, (response) => {
+          response.on('data', () => undefined);
+          response.on('end', () => resolve(response.statusCode ?? 0));
+          response.on('error', reject);
+        });
+        outgoing.on('error', reject);
+        outgoing.end(text);
+      });
+    return {
+      work: async () => {
+        for (const url of urls) {
+          const answered = await send(
+            url,
+            body === 'checkin' ? JSON.stringify(checkinRow(spec.userId)) : body,
+          );
+          if (answered !== status) throw new Error(`${url} answered ${answered}`);
+        }
+      },
+      close: async () => agent.destroy(),
+    };
+  }
+  // The statements the server builds for the same URL, in the same transaction and driver.
+  const { openPostgres } = await import('../../../server/db/postgres-engine');
+  const engine = await openPostgres(spec.target.databaseUrl, spec.target.poolSize);
+  const table = (await loadSchemaCache(engine)).tables.get('emotional_checkins');
+  if (!table) throw new Error('No emotional_checkins table');
+  const claims = spec.target.claims;
+  const statement = (path: string): Statement => {
+    const query = parseRequestQuery(path);
+    if (spec.target.kind === 'sql-read') {
+      return selectStatement(table, query, rowWindow(query, undefined));
+    }
+    return insertStatement(table, [checkinRow(spec.userId)], {
+      columns: query.columns,
+      onConflict: query.onConflict,
+      resolution: 'ignore',
+      returning: false,
+    });
+  };
+  return {
+    work: async () => {
+      for (const path of spec.target.kind === 'http' ? [] : spec.target.paths) {
+        const { sql, params } = statement(path);
+        await asCaller(engine, claims, async (tx) =>
+          String((await tx.query(sql, params))[0]?.body),
+        );
+      }
+    },
+    close: () => engine.close(),
+  };
+}
+
+async function main(): Promise<void> {
+  const spec = JSON.parse(process.env.ORVELA_LOAD_SPEC ?? '{}') as LoadSpec;
+  const { work, close } = await makeWork(spec);
+  await work();
+  process.stdout.write('ready\n');
+  const lines = createInterface({ input: process.stdin });
+  await new Promise<void>((resolve) => lines.once('line', () => resolve()));
+
+  const latencies: number[] = [];
+  let errors = 0;
+  const warmEnd = performance.now() + spec.warmUpMs;
+  const end = warmEnd + spec.durationMs;
+  const loop = async () => {
+    for (;;) {
+      const start = performance.now();
+      if (start >= end) return;
+      try {
+        await work();
+        if (start >= warmEnd) latencies.push(performance.now() - start);
+      } catch {
+        errors += 1;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: spec.clients }, loop));
+  await close();
+  process.stdout.write(`${JSON.stringify({ latencies, errors })}\n`);
+  lines.close();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

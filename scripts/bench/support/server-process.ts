@@ -1,0 +1,93 @@
+// The local backend as its own process (and its worker processes), as `npm run backend` runs it.
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+
+const root = resolve(__dirname, '..', '..', '..');
+
+export interface ServerProcess {
+  url: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  /** Resident memory of the server's processes together, in MB. */
+  memoryMb(): number;
+  stop(): Promise<void>;
+}
+
+function childrenOf(pid: number): number[] {
+  try {
+    return readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+      .trim()
+      .split(/\s+/)
+      .filter(Boolean)
+      .map(Number);
+  } catch {
+    return [];
+  }
+}
+
+function residentKb(pid: number): number {
+  try {
+    const match = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return match ? Number(match[1]) : 0;
+  } catch {
+    return 0;
+  }
+}
+
+export async function startServerProcess(env: {
+  dataDir: string;
+  databaseUrl?: string;
+  processes?: number;
+}): Promise<ServerProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      LOCAL_BACKEND_PORT: '0',
+      LOCAL_BACKEND_HOST: '127.0.0.1',
+      LOCAL_BACKEND_DATA_DIR: env.dataDir,
+      LOCAL_BACKEND_CONTROL: 'stdin',
+      LOCAL_BACKEND_ENV_FILE: '',
+      LOCAL_BACKEND_MEMORY_TEMPLATE_DIR: '',
+      DATABASE_URL: env.databaseUrl ?? '',
+      LOCAL_BACKEND_PROCESSES: env.processes ? String(env.processes) : '',
+    },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((done) => child.on('exit', () => done()));
+  const ready = await new Promise<{ url: string; anonKey: string }>((done, fail) => {
+    const lines = createInterface({ input: child.stdout });
+    lines.on('line', (line) => {
+      try {
+        const event = JSON.parse(line) as { event: string; url: string; anonKey: string };
+        if (event.event === 'ready') done(event);
+      } catch {
+        // Not a control line.
+      }
+    });
+    child.on('exit', (code) =>
+      fail(new Error(`The backend exited with ${code} before it was ready`)),
+    );
+  });
+  const { serviceRoleKey } = JSON.parse(
+    readFileSync(join(env.dataDir, 'secrets.json'), 'utf8'),
+  ) as { serviceRoleKey: string };
+  const pid = child.pid as number;
+  return {
+    ...ready,
+    serviceRoleKey,
+    memoryMb: () => {
+      const all = [pid];
+      for (let i = 0; i < all.length; i += 1) all.push(...childrenOf(all[i] as number));
+      return all.reduce((sum, each) => sum + residentKb(each), 0) / 1024;
+    },
+    stop: async () => {
+      child.stdin.end('stop\n');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 15_000);
+      await exited;
+      clearTimeout(timer);
+    },
+  };
+}

@@ -1,0 +1,43 @@
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// The app's own scheme, and Expo Go's while developing on a phone.
+const APP_SCHEMES = new Set(['orvela:', 'exp:']);
+
+/**
+ * `redirect_to` when it is an address of the app: a page on this machine (the web app) or the
+ * app's own scheme. Anything else would let a message's link hand a session to another site.
+ */
+export function allowedRedirect(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return undefined;
+  }
+  if (APP_SCHEMES.has(url.protocol)) return value;
+  const web = url.protocol === 'http:' || url.protocol === 'https:';
+  return web && LOOPBACK_HOSTS.has(url.hostname) && !url.username && !url.password
+    ? value
+    : undefined;
+}
+
+/** At most one use per key in each interval, kept in memory. */
+export class PerAddressLimit {
+  private readonly lastUse = new Map<string, number>();
+
+  constructor(
+    private readonly intervalMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** True, and counted, when the key may be used now. */
+  take(key: string): boolean {
+    const now = this.now();
+    for (const [seen, at] of this.lastUse) {
+      if (now - at >= this.intervalMs) this.lastUse.delete(seen);
+    }
+    if (this.lastUse.has(key)) return false;
+    this.lastUse.set(key, now);
+    return true;
+  }
+}

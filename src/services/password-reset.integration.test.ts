@@ -1,0 +1,108 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { readOutbox, waitForMessage } from '@/test-utils/outbox';
+import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
+
+import { SupabaseService } from './supabase-service';
+
+jest.setTimeout(60_000);
+
+const APP = 'http://127.0.0.1:8081';
+let backend: LocalBackend;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'orvela-reset-'));
+  backend = await startLocalBackend({ dataDir });
+});
+
+afterAll(async () => {
+  await backend?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const newEmail = () => `reset-${Math.random().toString(36).slice(2, 10)}@example.com`;
+
+async function service() {
+  const client = await makeTestBackendClient(backend);
+  return { client, auth: new SupabaseService(client, (path) => `${APP}${path}`) };
+}
+
+async function recover(email: string, redirectTo = `${APP}/reset-password`) {
+  const response = await fetch(
+    `${backend.url}/auth/v1/recover?redirect_to=${encodeURIComponent(redirectTo)}`,
+    {
+      method: 'POST',
+      headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, code_challenge: null, code_challenge_method: null }),
+    },
+  );
+  return { status: response.status, body: await response.text() };
+}
+
+/** Follows a message's link as a browser would, giving where it sends the browser. */
+async function follow(link: string): Promise<string> {
+  const response = await fetch(link, { redirect: 'manual' });
+  expect(response.status).toBe(303);
+  return response.headers.get('location') ?? '';
+}
+
+describe('password reset through supabase-js', () => {
+  it('request, link, new password: the new one signs in, the old one and the used link do not', async () => {
+    const email = newEmail();
+    await signUpTestUser(await makeTestBackendClient(backend), email, 'la-clave-vieja');
+
+    const { client, auth } = await service();
+    await expect(auth.requestPasswordReset(email, '/reset-password')).resolves.toBe(true);
+    const message = await waitForMessage(dataDir, email);
+    expect(message.link.startsWith(`${backend.url}/auth/v1/verify?`)).toBe(true);
+
+    const landing = await follow(message.link);
+    expect(landing.startsWith(`${APP}/reset-password#`)).toBe(true);
+    await expect(auth.openSessionFromLink(landing)).resolves.toBe(true);
+    expect(client.currentUserEmail()).toBe(email);
+    await expect(auth.updatePassword('la-clave-nueva')).resolves.toBe(true);
+
+    const { auth: other } = await service();
+    await expect(other.login(email, 'la-clave-vieja')).resolves.toBe(false);
+    await expect(other.login(email, 'la-clave-nueva')).resolves.toBe(true);
+
+    const again = await follow(message.link);
+    expect(again).toContain('#error=access_denied');
+    await expect(other.openSessionFromLink(again)).resolves.toBe(false);
+  });
+
+  it('answers an unknown address exactly as a known one, and mails only the known one', async () => {
+    const known = newEmail();
+    const unknown = newEmail();
+    await signUpTestUser(await makeTestBackendClient(backend), known, 'una-clave-larga');
+
+    const answers = [await recover(known), await recover(unknown)];
+    expect(answers[0]).toEqual({ status: 200, body: '{}' });
+    expect(answers[1]).toEqual(answers[0]);
+    const repeated = [await recover(known), await recover(unknown)];
+    expect(repeated[0]?.status).toBe(429);
+    expect(repeated[1]).toEqual(repeated[0]);
+
+    await waitForMessage(dataDir, known);
+    expect(readOutbox(dataDir).filter((m) => m.to === unknown)).toEqual([]);
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/steal'],
+    ['no address', ''],
+  ])('refuses a redirect to %s', async (_, redirectTo) => {
+    const email = newEmail();
+    const answer = await recover(email, redirectTo);
+    expect(answer.status).toBe(400);
+    expect(readOutbox(dataDir).filter((m) => m.to === email)).toEqual([]);
+  });
+
+  it('a password change needs a session', async () => {
+    const { auth } = await service();
+    await expect(auth.updatePassword('la-clave-nueva')).resolves.toBe(false);
+  });
+});

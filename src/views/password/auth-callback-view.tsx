@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { PASSWORD_TEXTS } from '@/content/app-texts';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { useAppNavigation } from '@/routes/app-navigation';
+import { openingLink } from '@/routes/opening-link';
+import { AppColors } from '@/theme/app-colors';
+import { useAppSnackbar } from '@/widgets/app-snackbar';
+
+/** Where a provider's sign-in comes back: opens the session it brought, then moves on. */
+export function AuthCallbackView() {
+  const authViewModel = useProvider(Keys.authViewModel);
+  const navigation = useAppNavigation();
+  const showSnackBar = useAppSnackbar();
+
+  useEffect(() => {
+    let shown = true;
+    void authViewModel.openSessionFromLink(openingLink() ?? '').then((opened) => {
+      if (!shown) return;
+      if (!opened) showSnackBar('Error al iniciar sesión', false);
+      navigation.go(opened ? '/home' : '/auth');
+    });
+    return () => {
+      shown = false;
+    };
+  }, [authViewModel, navigation, showSnackBar]);
+
+  return (
+    <View style={styles.screen} testID="auth_callback_page">
+      <ActivityIndicator color={AppColors.success} />
+      <Text style={styles.text}>{PASSWORD_TEXTS.signingIn}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  text: { color: AppColors.greyText },
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { PASSWORD_TEXTS } from '@/content/app-texts';
+import { useObservable } from '@/core/observable';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { useAppNavigation } from '@/routes/app-navigation';
+import { AppColors } from '@/theme/app-colors';
+import { validateEmail } from '@/utils/auth-validators';
+import { AppButton } from '@/widgets/app-button';
+import { AppInput } from '@/widgets/app-input';
+import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
+import { useFormGroup } from '@/widgets/form-group';
+
+/** Asks for a reset link; the answer never tells whether the address has an account. */
+export function ForgotPasswordView() {
+  const authViewModel = useObservable(useProvider(Keys.authViewModel));
+  const navigation = useAppNavigation();
+  const form = useFormGroup();
+  const [email, setEmail] = useState('');
+  const [sent, setSent] = useState(false);
+  // The shared model may still hold a sign-in's error; only this page's own request counts.
+  const [asked, setAsked] = useState(false);
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    setAsked(true);
+    if (await authViewModel.requestPasswordReset(email)) setSent(true);
+  };
+
+  return (
+    <PlainPage
+      testID="forgot_password_page"
+      title={PASSWORD_TEXTS.requestTitle}
+      fallbackPath="/auth"
+    >
+      {sent ? (
+        <>
+          <Text testID="reset_request_sent" style={plainPageStyles.text} accessibilityRole="alert">
+            {PASSWORD_TEXTS.sent}
+          </Text>
+          <AppButton
+            testID="back_to_sign_in"
+            label={PASSWORD_TEXTS.backToSignIn}
+            backgroundColor={AppColors.success}
+            onPress={() => navigation.go('/auth')}
+          />
+        </>
+      ) : (
+        <>
+          <Text style={plainPageStyles.text}>{PASSWORD_TEXTS.requestIntro}</Text>
+          <Text style={plainPageStyles.label}>Email</Text>
+          <AppInput
+            testID="reset_email_field"
+            value={email}
+            onChangeText={setEmail}
+            hint="Ingresa tu dirección de email"
+            validator={validateEmail}
+            form={form}
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+          <View style={plainPageStyles.action}>
+            {authViewModel.isLoading ? (
+              <ActivityIndicator color={AppColors.success} />
+            ) : (
+              <AppButton
+                testID="reset_request_button"
+                label={PASSWORD_TEXTS.send}
+                backgroundColor={AppColors.success}
+                bold
+                onPress={() => void submit()}
+              />
+            )}
+          </View>
+          {asked && authViewModel.errorMessage ? (
+            <Text testID="reset_error" style={plainPageStyles.error}>
+              {authViewModel.errorMessage}
+            </Text>
+          ) : null}
+        </>
+      )}
+    </PlainPage>
+  );
+}

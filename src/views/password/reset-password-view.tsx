@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { PASSWORD_TEXTS } from '@/content/app-texts';
+import { useObservable } from '@/core/observable';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { useAppNavigation } from '@/routes/app-navigation';
+import { openingLink } from '@/routes/opening-link';
+import { AppColors } from '@/theme/app-colors';
+import { validatePassword } from '@/utils/auth-validators';
+import { AppButton } from '@/widgets/app-button';
+import { AppInput } from '@/widgets/app-input';
+import { useAppSnackbar } from '@/widgets/app-snackbar';
+import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
+import { useFormGroup } from '@/widgets/form-group';
+
+type Stage = 'opening' | 'ready' | 'invalid';
+
+/** Where a reset link lands: opens the link's session, then takes the new password. */
+export function ResetPasswordView() {
+  const authViewModel = useObservable(useProvider(Keys.authViewModel));
+  const navigation = useAppNavigation();
+  const showSnackBar = useAppSnackbar();
+  const form = useFormGroup();
+  const [stage, setStage] = useState<Stage>('opening');
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const link = openingLink() ?? '';
+    void authViewModel.openSessionFromLink(link).then((opened) => {
+      if (!mounted.current) return;
+      // Without a session in the link, a user already signed in may still change the password;
+      // a link the auth server marked as failed is reported whoever is signed in.
+      const refused = /[#?&]error=/.test(link);
+      setStage(opened || (authViewModel.isAuthenticated && !refused) ? 'ready' : 'invalid');
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [authViewModel]);
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    const saved = await authViewModel.setNewPassword(password);
+    if (!mounted.current) return;
+    setFailed(!saved);
+    if (!saved) return;
+    showSnackBar(PASSWORD_TEXTS.saved, true, 5000);
+    navigation.go('/auth');
+  };
+
+  return (
+    <PlainPage testID="reset_password_page" title={PASSWORD_TEXTS.newTitle} fallbackPath="/auth">
+      {stage === 'opening' ? <ActivityIndicator color={AppColors.success} /> : null}
+      {stage === 'invalid' ? (
+        <>
+          <Text testID="reset_link_invalid" style={plainPageStyles.text}>
+            {PASSWORD_TEXTS.invalidLink}
+          </Text>
+          <AppButton
+            testID="reset_request_again"
+            label={PASSWORD_TEXTS.requestAgain}
+            backgroundColor={AppColors.success}
+            onPress={() => navigation.go('/forgot-password')}
+          />
+        </>
+      ) : null}
+      {stage === 'ready' ? (
+        <>
+          <Text style={plainPageStyles.text}>{PASSWORD_TEXTS.newIntro}</Text>
+          <Text style={plainPageStyles.label}>{PASSWORD_TEXTS.newPassword}</Text>
+          <AppInput
+            testID="new_password_field"
+            value={password}
+            onChangeText={setPassword}
+            hint={PASSWORD_TEXTS.newPassword}
+            obscureText
+            validator={validatePassword}
+            form={form}
+            autoCapitalize="none"
+          />
+          <Text style={plainPageStyles.label}>{PASSWORD_TEXTS.repeatPassword}</Text>
+          <AppInput
+            testID="repeat_password_field"
+            value={repeated}
+            onChangeText={setRepeated}
+            hint={PASSWORD_TEXTS.repeatPassword}
+            obscureText
+            validator={(value) => (value === password ? undefined : PASSWORD_TEXTS.mismatch)}
+            form={form}
+            autoCapitalize="none"
+          />
+          <View style={plainPageStyles.action}>
+            {authViewModel.isLoading ? (
+              <ActivityIndicator color={AppColors.success} />
+            ) : (
+              <AppButton
+                testID="save_password_button"
+                label={PASSWORD_TEXTS.save}
+                backgroundColor={AppColors.success}
+                bold
+                onPress={() => void submit()}
+              />
+            )}
+          </View>
+          {failed && authViewModel.errorMessage ? (
+            <Text testID="reset_error" style={plainPageStyles.error}>
+              {authViewModel.errorMessage}
+            </Text>
+          ) : null}
+        </>
+      ) : null}
+    </PlainPage>
+  );
+}

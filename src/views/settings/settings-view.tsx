@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import { StyleSheet, Switch, Text } from 'react-native';
+
+import { SETTINGS_TEXTS } from '@/content/app-texts';
+import { useObservable } from '@/core/observable';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { AppColors } from '@/theme/app-colors';
+import { PlainPage } from '@/widgets/document/plain-page';
+import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
+import { SectionTitle } from '@/widgets/profile/section-title';
+
+/** The app's settings, one section per concern. */
+export function SettingsView() {
+  const profiles = useObservable(useProvider(Keys.profilesViewModel));
+
+  useEffect(() => {
+    void profiles.loadUserProfile();
+  }, [profiles]);
+
+  const reminderOn = profiles.isDailyReminderEnabled;
+  const toggleReminder = (enabled: boolean) => void profiles.toggleDailyReminder(enabled);
+
+  return (
+    <PlainPage testID="settings_page" title={SETTINGS_TEXTS.title} fallbackPath="/home">
+      <SectionTitle title={SETTINGS_TEXTS.reminderSection} />
+      <ProfileOptionRow
+        testID="settings_reminder_row"
+        icon="bell"
+        title={SETTINGS_TEXTS.reminder}
+        showChevron={false}
+        onPress={() => toggleReminder(!reminderOn)}
+        trailing={
+          <Switch
+            testID="settings_reminder_toggle"
+            accessibilityLabel={SETTINGS_TEXTS.reminder}
+            value={reminderOn}
+            onValueChange={toggleReminder}
+          />
+        }
+      />
+      <Text style={styles.hint}>{SETTINGS_TEXTS.reminderHint}</Text>
+      <SectionTitle title={SETTINGS_TEXTS.languageSection} />
+      <ProfileOptionRow
+        icon="web"
+        title={SETTINGS_TEXTS.language}
+        showChevron={false}
+        trailing={<Text style={styles.value}>{SETTINGS_TEXTS.languageValue}</Text>}
+      />
+    </PlainPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { fontSize: 13, color: AppColors.greyText, marginLeft: 56 },
+  value: { fontSize: 14, color: AppColors.greyText },
+});

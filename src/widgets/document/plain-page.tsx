@@ -1,0 +1,76 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '@/routes/app-navigation';
+import { AppColors } from '@/theme/app-colors';
+
+export interface PlainPageProps {
+  testID: string;
+  title: string;
+  /** Where the back button goes when there is no page beneath this one. */
+  fallbackPath: string;
+  children: ReactNode;
+}
+
+/** A page with a back button and a title above scrolling content. */
+export function PlainPage({ testID, title, fallbackPath, children }: PlainPageProps) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <View style={styles.topBar}>
+        <Pressable
+          testID="page_back_button"
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          onPress={() => {
+            if (!navigation.back()) navigation.go(fallbackPath);
+          }}
+          style={styles.back}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.black} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+export const plainPageStyles = StyleSheet.create({
+  text: { fontSize: 15, lineHeight: 23, color: AppColors.darkGreyText, marginBottom: 16 },
+  label: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: AppColors.black,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  action: { marginTop: 24 },
+  error: { color: AppColors.danger, textAlign: 'center', marginTop: 12 },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: AppColors.black,
+  },
+  body: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 640, alignSelf: 'center' },
+});

@@ -4,7 +4,7 @@ import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { makeTestCache } from '@/test-utils/cache';
 
 import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
-import { ENTRIES_PAGE_DAYS, EmotionalCheckinRepository } from './emotional-checkin-repository';
+import { EmotionalCheckinRepository,ENTRIES_PAGE_DAYS } from './emotional-checkin-repository';
 import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
 
 const USER = 'u1';

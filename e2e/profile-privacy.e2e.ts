@@ -7,11 +7,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   admin,
-  backendUrl,
   launchBrowser,
   newAccount,
   openApp,
   openTab,
+  signUpThroughBackend,
   signUpThroughUi,
   waitForPath,
 } from './support';
@@ -27,27 +27,8 @@ after(async () => {
 });
 
 /** Another account, made straight through the backend; gives its id. */
-async function signUpElsewhere(): Promise<string> {
-  const anonKey = process.env.ORVELA_E2E_ANON_KEY ?? '';
-  const response = await fetch(`${backendUrl()}/auth/v1/signup`, {
-    method: 'POST',
-    headers: {
-      apikey: anonKey,
-      Authorization: `Bearer ${anonKey}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({
-      email: newAccount().email,
-      password: 'secreto123',
-      data: { first_name: 'Otra', last_name: 'Persona' },
-    }),
-  });
-  assert.ok(response.ok, `sign-up: ${response.status}`);
-  const body = (await response.json()) as { id?: string; user?: { id?: string } };
-  const id = body.user?.id ?? body.id;
-  assert.ok(id, 'sign-up gave no user id');
-  return id;
-}
+const signUpElsewhere = () =>
+  signUpThroughBackend(newAccount({ firstName: 'Otra', lastName: 'Persona' }));
 
 function checkinRow(userId: string, createdAt: string, note: string | null = null) {
   return {

@@ -91,6 +91,29 @@ export async function signInThroughUi(
   await waitForPath(page, '/home');
 }
 
+/** An account made straight through the backend, without the screens; gives its id. */
+export async function signUpThroughBackend(account: TestAccount = newAccount()): Promise<string> {
+  const anonKey = setting('ORVELA_E2E_ANON_KEY');
+  const response = await fetch(`${backendUrl()}/auth/v1/signup`, {
+    method: 'POST',
+    headers: {
+      apikey: anonKey,
+      Authorization: `Bearer ${anonKey}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({
+      email: account.email,
+      password: account.password,
+      data: { first_name: account.firstName, last_name: account.lastName },
+    }),
+  });
+  if (!response.ok) throw new Error(`sign-up: ${response.status}`);
+  const body = (await response.json()) as { id?: string; user?: { id?: string } };
+  const id = body.user?.id ?? body.id;
+  if (!id) throw new Error('sign-up gave no user id');
+  return id;
+}
+
 /** Opens a tab of the shell by its bottom-bar label. */
 export async function openTab(page: Page, label: 'Inicio' | 'Historial' | 'Check-In' | 'Perfil') {
   await page.getByRole('tab', { name: label }).click();

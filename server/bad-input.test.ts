@@ -161,6 +161,12 @@ describe('requests the data API refuses', () => {
 
 describe('keys and tokens', () => {
   const now = () => Math.floor(Date.now() / 1000);
+  const sessionOf = (token: string) =>
+    (
+      JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as {
+        session_id: string;
+      }
+    ).session_id;
 
   it.each([
     ['no API key', { apikey: '' }, 401, 'No API key found in request'],
@@ -202,15 +208,19 @@ describe('keys and tokens', () => {
     expect(auth).toEqual({ status: 403, body: expect.objectContaining({ error_code: 'bad_jwt' }) });
   });
 
-  it('a well-signed token of another user reaches only that user’s rows', async () => {
-    const stranger = randomUUID();
+  it.each([
+    ['no session', () => ({})],
+    ['a session that does not exist', () => ({ session_id: randomUUID() })],
+    ['the session of another user', () => ({ session_id: sessionOf(accessToken) })],
+  ])('a well-signed user token with %s is refused by the data API', async (_, session) => {
     const token = signToken(jwtSecretOf(dataDir), {
-      sub: stranger,
+      sub: randomUUID(),
       role: 'authenticated',
       exp: now() + 600,
+      ...session(),
     });
     const answer = await send(backend, '/rest/v1/emotional_checkins?select=*', { token });
-    expect(answer).toEqual({ status: 200, body: [] });
+    expect(answer).toEqual({ status: 401, body: expect.objectContaining({ code: 'PGRST301' }) });
   });
 
   it('the health endpoint answers HEAD with 200 and needs no key', async () => {

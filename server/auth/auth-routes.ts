@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import rateLimit, { type CreateRateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../http/api-access';
@@ -7,6 +8,8 @@ import { authError } from '../http/http-error';
 import type { Mailer } from './mail-outbox';
 import type { PasswordHasher } from './password-hasher';
 import { allowedRedirect, PerAddressLimit } from './recovery-policy';
+import type { SessionLiveness } from './session-liveness';
+import { SIGN_IN_LIMIT_PER_ACCOUNT, SIGN_IN_LIMIT_PER_ADDRESS } from './sign-in-limits';
 import type { Claims, TokenService } from './tokens';
 import { ACCESS_TOKEN_LIFETIME_SECONDS, TokenError } from './tokens';
 import type { StoredUser, UserStore } from './user-store';
@@ -28,6 +31,7 @@ export interface AuthDeps {
   users: UserStore;
   tokens: TokenService;
   passwords: PasswordHasher;
+  sessions: SessionLiveness;
   mailer: Mailer;
   /** The address links in messages point at; never taken from a request's Host header. */
   externalUrl: () => string;
@@ -37,7 +41,7 @@ export interface AuthDeps {
 /** The part of the auth API that supabase-js uses for e-mail and password accounts. */
 export async function authRoutes(
   app: FastifyInstance,
-  { users, tokens, passwords, mailer, externalUrl, logFailure }: AuthDeps,
+  { users, tokens, passwords, sessions, mailer, externalUrl, logFailure }: AuthDeps,
 ): Promise<void> {
   // A wrong e-mail takes as long to refuse as a wrong password. Made on first need, so a start
   // does not wait for a hash.
@@ -74,7 +78,36 @@ export async function authRoutes(
     };
   };
 
-  app.post('/signup', async (request) => {
+  // Refused before any password is hashed, so a flood costs the others nothing.
+  await app.register(rateLimit, { global: false });
+  const grantOf = (request: FastifyRequest) =>
+    new URL(request.url, 'http://localhost').searchParams.get('grant_type');
+  const notSignIn = (request: FastifyRequest) =>
+    request.routeOptions.url?.endsWith('/token') === true && grantOf(request) !== 'password';
+  const limit = (options: CreateRateLimitOptions) => {
+    const check = app.createRateLimit({ allowList: notSignIn, ...options });
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      const result = await check(request);
+      if (result.isAllowed || !result.isExceeded) return;
+      reply.header('retry-after', String(result.ttlInSeconds));
+      throw authError(
+        429,
+        'over_request_rate_limit',
+        `Request rate limit reached, retry in ${result.ttlInSeconds} s`,
+      );
+    };
+  };
+  const perAddress = limit({ max: SIGN_IN_LIMIT_PER_ADDRESS, timeWindow: 60_000 });
+  const perAccount = limit({
+    max: SIGN_IN_LIMIT_PER_ACCOUNT,
+    timeWindow: 5 * 60_000,
+    keyGenerator: (request) => {
+      const { email } = (request.body ?? {}) as { email?: unknown };
+      return `account ${typeof email === 'string' ? email.trim().toLowerCase() : ''}`;
+    },
+  });
+
+  app.post('/signup', { onRequest: perAddress }, async (request) => {
     const body = objectBody(request);
     const email = normalizedEmail(body.email);
     const password = validPassword(body.password);
@@ -103,8 +136,8 @@ export async function authRoutes(
     return sessionAnswer(session.user, session.sessionId, session.refreshToken);
   });
 
-  app.post('/token', async (request) => {
-    const grantType = new URL(request.url, 'http://localhost').searchParams.get('grant_type');
+  app.post('/token', { onRequest: perAddress, preHandler: perAccount }, async (request) => {
+    const grantType = grantOf(request);
     const body = objectBody(request);
     if (grantType === 'password') {
       const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
@@ -172,6 +205,7 @@ export async function authRoutes(
     await users.setPasswordHash(user.id, await passwords.hash(password));
     // Whoever knew the old password is signed out everywhere else.
     await users.endSessions(user.id, sessionId, 'others');
+    sessions.forgetUser(user.id);
     return userJson((await users.findById(user.id)) ?? user);
   });
 
@@ -286,6 +320,7 @@ export async function authRoutes(
     }
     const { user, sessionId } = await signedInUser(request);
     await users.endSessions(user.id, sessionId, scope);
+    sessions.forgetUser(user.id);
     return reply.status(204).send();
   });
 

@@ -125,6 +125,17 @@ export class UserStore {
     return row ? toUser(row) : undefined;
   }
 
+  /** Whether this session of this account is live: one lookup by primary key. */
+  async isSessionLive(userId: string, sessionId: string): Promise<boolean> {
+    if (!isUuid(userId) || !isUuid(sessionId)) return false;
+    const [row] = await this.engine.query(
+      `select exists (select 1 from auth.sessions s
+         where s.id = $2::uuid and s.user_id = $1::uuid and s.${LIVE_SESSION}) as live`,
+      [userId, sessionId],
+    );
+    return row?.live === true;
+  }
+
   /** The account and whether this session of it is live, in one lookup by index. */
   async findSessionUser(
     userId: string,

@@ -35,3 +35,38 @@ export function asPostgresError(error: unknown): PostgresError | undefined {
     hint: typeof hint === 'string' ? hint : undefined,
   };
 }
+
+/** The database cannot be reached now (stopped, restarting, the connection cut); worth a retry. */
+export class DatabaseUnavailableError extends Error {
+  constructor(readonly cause: unknown) {
+    super('The database cannot be reached');
+  }
+}
+
+const UNREACHABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  '57P01', // admin_shutdown: the connection was ended by the server
+  '57P02', // crash_shutdown
+  '57P03', // cannot_connect_now: starting up or shutting down
+  '53300', // too_many_connections
+]);
+
+/** Whether a driver error means the database went away rather than refused the statement. */
+export function isUnreachable(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && (UNREACHABLE_CODES.has(code) || code.startsWith('08'))) {
+    return true;
+  }
+  return (
+    typeof message === 'string' &&
+    /Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|not queryable/i.test(
+      message,
+    )
+  );
+}

@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
+import type { SessionLiveness } from '../auth/session-liveness';
 import type { Claims, TokenService } from '../auth/tokens';
 import { TokenError } from '../auth/tokens';
 import { apiKeyError, restError } from './http-error';
@@ -36,10 +37,15 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** Who the data API acts for: the bearer token's claims, or the anonymous role without one. */
+/**
+ * Who the data API acts for: the bearer token's claims, or the anonymous role without one. A
+ * user's token counts only while its session is live, so signing out or deleting the account
+ * ends its access at once rather than when the token expires.
+ */
 export async function dataApiClaims(
   request: FastifyRequest,
   tokens: TokenService,
+  sessions: SessionLiveness,
 ): Promise<Claims> {
   const token = bearerToken(request);
   if (token === undefined) {
@@ -48,12 +54,23 @@ export async function dataApiClaims(
     }
     return { role: 'anon' };
   }
+  let claims: Claims;
   try {
-    return await tokens.verify(token);
+    claims = await tokens.verify(token);
   } catch (error) {
     if (error instanceof TokenError && error.problem === 'expired') {
       throw restError(401, 'PGRST303', 'JWT expired');
     }
     throw restError(401, 'PGRST301', 'JWT could not be decoded or its signature is invalid');
   }
+  if (claims.role !== 'authenticated') return claims;
+  const { sub, session_id: sessionId } = claims;
+  if (
+    typeof sub !== 'string' ||
+    typeof sessionId !== 'string' ||
+    !(await sessions.isLive(sub, sessionId))
+  ) {
+    throw restError(401, 'PGRST301', 'The session of this token has ended', null, 'Sign in again');
+  }
+  return claims;
 }

@@ -6,9 +6,10 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { authRoutes } from '../auth/auth-routes';
 import type { Mailer } from '../auth/mail-outbox';
 import type { PasswordHasher } from '../auth/password-hasher';
+import { SessionLiveness } from '../auth/session-liveness';
 import type { TokenService } from '../auth/tokens';
 import type { UserStore } from '../auth/user-store';
-import type { DatabaseEngine } from '../db/engine';
+import { type DatabaseEngine, DatabaseUnavailableError } from '../db/engine';
 import type { SchemaCache } from '../db/schema-cache';
 import { restRoutes } from '../rest/rest-routes';
 import { makeApiKeyCheck } from './api-access';
@@ -34,6 +35,9 @@ export interface AppDeps {
 type ErrorShape = (status: number, code: string, message: string) => HttpError;
 
 const INVALID_JSON = 'LOCAL_INVALID_JSON';
+const DATABASE_AWAY = 'LOCAL_DATABASE_AWAY';
+/** Seconds a client is asked to wait before it tries again while the database is away. */
+const RETRY_AFTER_SECONDS = 2;
 
 const BODY_PROBLEMS = {
   nul: 'The request body contains a NUL character (\\u0000), which text cannot hold',
@@ -85,6 +89,7 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   });
 
   const checkApiKey = makeApiKeyCheck(deps.apiKeys);
+  const sessions = new SessionLiveness(deps.users);
   const api = (
     prefix: string,
     shape: ErrorShape,
@@ -106,14 +111,22 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   await api(
     '/auth/v1',
     (status, code, message) =>
-      authError(status, code === INVALID_JSON ? 'bad_json' : code, message),
-    (scope) => authRoutes(scope, deps),
+      authError(
+        status,
+        code === INVALID_JSON ? 'bad_json' : code === DATABASE_AWAY ? 'database_unavailable' : code,
+        message,
+      ),
+    (scope) => authRoutes(scope, { ...deps, sessions }),
   );
   await api(
     '/rest/v1',
     (status, code, message) =>
-      restError(status, code === INVALID_JSON ? 'PGRST102' : code, message),
-    (scope) => restRoutes(scope, deps),
+      restError(
+        status,
+        code === INVALID_JSON ? 'PGRST102' : code === DATABASE_AWAY ? 'PGRST000' : code,
+        message,
+      ),
+    (scope) => restRoutes(scope, { ...deps, sessions }),
   );
 
   app.setNotFoundHandler((_request, reply) =>
@@ -131,11 +144,15 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
 function sendError(reply: FastifyReply, error: unknown, shape: ErrorShape, deps: AppDeps) {
   const answer = toHttpError(error, shape, deps);
   if (reply.request.url.startsWith('/auth/')) reply.header('x-supabase-api-version', '2024-01-01');
+  if (answer.status === 503) reply.header('retry-after', String(RETRY_AFTER_SECONDS));
   return reply.status(answer.status).type('application/json; charset=utf-8').send(answer.body);
 }
 
 function toHttpError(error: unknown, shape: ErrorShape, deps: AppDeps): HttpError {
   if (error instanceof HttpError) return error;
+  if (error instanceof DatabaseUnavailableError) {
+    return shape(503, DATABASE_AWAY, 'The database cannot be reached just now; try again shortly');
+  }
   const fastifyError = error as Partial<FastifyError>;
   if (fastifyError.code === INVALID_JSON) {
     return shape(400, INVALID_JSON, fastifyError.message ?? 'The request body is not valid JSON');

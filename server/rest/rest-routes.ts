@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { SessionLiveness } from '../auth/session-liveness';
 import type { Claims, TokenService } from '../auth/tokens';
 import type { DatabaseEngine, Row, SqlRunner } from '../db/engine';
 import { asPostgresError } from '../db/engine';
@@ -22,13 +23,15 @@ export interface RestDeps {
   engine: DatabaseEngine;
   schema: SchemaCache;
   tokens: TokenService;
+  sessions: SessionLiveness;
 }
 
 const OBJECT_MEDIA_TYPE = 'application/vnd.pgrst.object+json';
 
 /** The part of the data API the app uses. Postgres decides access, under the caller's role. */
 export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<void> {
-  const { engine, schema, tokens } = deps;
+  const { engine, schema, tokens, sessions } = deps;
+  const claimsOf = (request: FastifyRequest) => dataApiClaims(request, tokens, sessions);
 
   /** One transaction per request, with the caller's role and claims set for it alone. */
   const runAs = async <T>(claims: Claims, work: (tx: SqlRunner) => Promise<T>): Promise<T> => {
@@ -58,7 +61,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
 
   app.get('/:table', async (request, reply) => {
     const table = tableOf(request);
-    const claims = await dataApiClaims(request, tokens);
+    const claims = await claimsOf(request);
     const query = parseRequestQuery(request.url);
     const window = rowWindow(query, headerText(request.headers.range));
     const countAll = parsePrefer(request).exactCount;
@@ -81,7 +84,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
 
   app.post('/:table', async (request, reply) => {
     const table = tableOf(request);
-    const claims = await dataApiClaims(request, tokens);
+    const claims = await claimsOf(request);
     const query = parseRequestQuery(request.url);
     const prefer = parsePrefer(request);
     const rows = bodyRows(request.body);
@@ -104,7 +107,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
 
   app.patch('/:table', async (request, reply) => {
     const table = tableOf(request);
-    const claims = await dataApiClaims(request, tokens);
+    const claims = await claimsOf(request);
     const query = parseRequestQuery(request.url);
     const prefer = parsePrefer(request);
     const body: unknown = request.body;
@@ -122,7 +125,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
 
   app.delete('/:table', async (request, reply) => {
     const table = tableOf(request);
-    const claims = await dataApiClaims(request, tokens);
+    const claims = await claimsOf(request);
     const query = parseRequestQuery(request.url);
     const prefer = parsePrefer(request);
     requireFilters(query.filters, 'DELETE');
@@ -134,7 +137,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
 
   app.post('/rpc/:fn', async (request, reply) => {
     checkProfile(request);
-    const claims = await dataApiClaims(request, tokens);
+    const claims = await claimsOf(request);
     const { fn } = request.params as { fn: string };
     const body: unknown = request.body ?? {};
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -151,6 +154,8 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
     }
     const window = rowWindow(parseRequestQuery(request.url), headerText(request.headers.range));
     const result = await single(claims, callStatement(info, args, window));
+    // A function may end the caller's sessions (deleting the account does), so ask again.
+    if (claims.sub !== undefined) sessions.forgetUser(claims.sub);
     if (info.returnsVoid) return reply.status(204).send();
     return reply.status(200).type('application/json; charset=utf-8').send(String(result.body));
   });

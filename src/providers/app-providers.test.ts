@@ -1,4 +1,5 @@
 import { loadEnvironment } from '@/config/environment';
+import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import { makeTestCache } from '@/test-utils/cache';
 
@@ -10,13 +11,29 @@ import { Keys } from './provider-keys';
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+const mockSession = {
+  userId: 'user-1' as string | undefined,
+  listeners: new Set<(change: { signedIn: boolean }) => void>(),
+};
 jest.mock('@/services/backend-client-instance', () => ({
   getBackendClient: () => ({
     supabase: {},
-    currentUserId: () => 'user-1',
+    currentUserId: () => mockSession.userId,
     currentUserEmail: () => undefined,
+    onSessionChange: {
+      subscribe: (listener: (change: { signedIn: boolean }) => void) => {
+        mockSession.listeners.add(listener);
+        return { cancel: () => mockSession.listeners.delete(listener) };
+      },
+    },
   }),
 }));
+
+/** A session change as the backend client announces it. */
+function sessionBecomes(userId: string | undefined): void {
+  mockSession.userId = userId;
+  for (const listener of [...mockSession.listeners]) listener({ signedIn: userId !== undefined });
+}
 
 const notificationService = {
   initialize: jest.fn(async () => undefined),
@@ -44,7 +61,11 @@ beforeEach(() => {
   disposeService = jest.spyOn(EmotionalCheckinService.prototype, 'dispose');
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockSession.userId = 'user-1';
+  mockSession.listeners.clear();
+});
 
 async function makeGraph(): Promise<ProviderGraph> {
   const { store } = await makeTestCache();
@@ -98,6 +119,28 @@ describe('getAppProviders', () => {
     graph.read(Keys.progressViewModel);
     await graph.read(Keys.authViewModel).logout();
     expect(syncNow).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change of person resets every view model holding personal data, and makes none', async () => {
+    const graph = await makeGraph();
+    graph.read(Keys.authViewModel);
+    const keys: ProviderKey<unknown>[] = Object.values(Keys);
+    const personal = keys.filter(
+      (key) => key.name.endsWith('ViewModel') && key !== Keys.authViewModel,
+    );
+    const [first, ...others] = personal;
+    const reset = jest.spyOn(graph.read(first) as SessionScoped, 'resetSession');
+
+    sessionBecomes(undefined);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(others.some((key) => graph.isMade(key))).toBe(false);
+
+    sessionBecomes('user-2');
+    const resets = others.map((key) =>
+      jest.spyOn(graph.read(key) as SessionScoped, 'resetSession'),
+    );
+    sessionBecomes('user-3');
+    for (const spy of [reset, ...resets]) expect(spy).toHaveBeenCalled();
   });
 
   it('tear-down disposes the view models made and stops the sync service', async () => {

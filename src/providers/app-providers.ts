@@ -1,3 +1,4 @@
+import type { SessionScoped } from '@/core/session-scoped';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import { UserDataExportRepository } from '@/repositories/user-data-export-repository';
@@ -21,7 +22,19 @@ import { createAuthService } from './create-auth-service';
 import { createEmotionalCheckinRepository } from './create-emotional-checkin-repository';
 import { createProfilesRepository } from './create-profiles-repository';
 import { type AnyProviderEntry, provide } from './provider-graph';
+import type { ProviderKey } from './provider-key';
 import { Keys } from './provider-keys';
+
+/** Every view model that holds something of the signed-in person. */
+const PERSONAL_VIEW_MODELS: readonly ProviderKey<SessionScoped>[] = [
+  Keys.profilesViewModel,
+  Keys.homeViewModel,
+  Keys.emotionalStateViewModel,
+  Keys.progressViewModel,
+  Keys.resumeWeekViewModel,
+  Keys.dataExportViewModel,
+  Keys.entriesViewModel,
+];
 
 /**
  * The app's service graph, in order; each entry is made at its first read and reads only
@@ -48,11 +61,25 @@ export function getAppProviders(
     provide({
       key: Keys.authRepository,
       kind: 'derived',
-      // Queued check-ins get one last chance to leave while the session still exists.
       make: (read, peek) =>
-        new AuthRepository(read(Keys.authService), read(Keys.cacheService), async () => {
-          await peek(Keys.emotionalCheckinService)?.syncNow();
-        }),
+        new AuthRepository(
+          read(Keys.authService),
+          read(Keys.cacheService),
+          new EmotionalCheckinLocalDataSourceImpl(read(Keys.cacheService)),
+          {
+            // Queued check-ins get one last chance to leave while the session still exists.
+            syncQueue: async () => {
+              await peek(Keys.emotionalCheckinService)?.syncNow();
+            },
+            // Before the next person's first frame, no model holds the previous one's data.
+            onPersonChange: () => {
+              for (const key of PERSONAL_VIEW_MODELS) peek(key)?.resetSession();
+            },
+          },
+        ),
+      dispose: (repository) => {
+        if (repository instanceof AuthRepository) repository.dispose();
+      },
     }),
     provide({
       key: Keys.authViewModel,

@@ -44,7 +44,11 @@ async function makeApp(client: BackendClient, online: boolean) {
   );
   const sync = new EmotionalCheckinService(repository, network.connectivity, client);
   const auth = new SupabaseService(client);
-  return { cache, store, network, sync, auth };
+  const authRepository = (syncQueue?: () => Promise<void>) =>
+    new AuthRepository(auth, cache, new EmotionalCheckinLocalDataSourceImpl(cache), {
+      syncQueue,
+    });
+  return { cache, store, network, sync, auth, authRepository };
 }
 
 const checkinOf = (userId: string, note: string) =>
@@ -70,7 +74,7 @@ describe('signing out with check-ins that were never sent', () => {
     await app.sync.saveCheckin(checkinOf(userId, 'en el tren'));
     app.network.setOnline(true);
 
-    await new AuthRepository(app.auth, app.cache, () => app.sync.syncNow()).logout();
+    await app.authRepository(() => app.sync.syncNow()).logout();
 
     const rows = await backend.adminSelect('emotional_checkins', { user_id: userId });
     expect(rows).toEqual([expect.objectContaining({ note: 'en el tren' })]);
@@ -87,7 +91,7 @@ describe('signing out with check-ins that were never sent', () => {
     await seedCachedState(app.cache, userId);
     const finalSyncFails = () => Promise.reject(new Error('timeout'));
 
-    await new AuthRepository(app.auth, app.cache, finalSyncFails).logout();
+    await app.authRepository(finalSyncFails).logout();
 
     expect(app.cache.keys()).toEqual([UNSYNCED_CHECKINS_KEY]);
     expect(app.cache.getJsonList(UNSYNCED_CHECKINS_KEY)).toEqual([
@@ -122,7 +126,7 @@ describe('signing out with check-ins that were never sent', () => {
     const second = await signUpTestUser(client, uniqueEmail(), PASSWORD);
     app.network.setOnline(true);
 
-    await new AuthRepository(app.auth, app.cache, () => app.sync.syncNow()).logout();
+    await app.authRepository(() => app.sync.syncNow()).logout();
 
     expect(app.cache.getJsonList(UNSYNCED_CHECKINS_KEY)).toEqual([
       expect.objectContaining({ checkin: expect.objectContaining({ user_id: first }) }),
@@ -135,5 +139,34 @@ describe('signing out with check-ins that were never sent', () => {
     await app.sync.syncNow();
     const rows = await backend.adminSelect('emotional_checkins', { user_id: first });
     expect(rows).toEqual([expect.objectContaining({ note: 'de la primera' })]);
+  });
+});
+
+describe('deleting an account with check-ins that were never sent', () => {
+  it('leaves no trace of it on the device, and another user’s queued check-in stays', async () => {
+    const client = await makeTestBackendClient(backend);
+    const other = await signUpTestUser(client, uniqueEmail(), PASSWORD);
+    const app = await makeApp(client, false);
+    await app.sync.saveCheckin(checkinOf(other, 'de otra persona'));
+    await app.auth.logout();
+    const email = uniqueEmail();
+    const userId = await signUpTestUser(client, email, PASSWORD);
+    await app.sync.saveCheckin(checkinOf(userId, 'nunca enviada'));
+    await seedCachedState(app.cache, userId);
+    const repository = app.authRepository(() => app.sync.syncNow());
+
+    await expect(repository.deleteAccount()).resolves.toBe(true);
+
+    expect(repository.isLoggedIn).toBe(false);
+    await expect(client.supabase.auth.getSession()).resolves.toMatchObject({
+      data: { session: null },
+    });
+    const kept = JSON.stringify(app.cache.keys().map((key) => [key, app.store.get(key)]));
+    for (const trace of [userId, email, 'nunca enviada']) expect(kept).not.toContain(trace);
+    const queue = new EmotionalCheckinLocalDataSourceImpl(app.cache);
+    expect(await queue.getUnsyncedCheckins()).toEqual([
+      expect.objectContaining({ userId: other, note: 'de otra persona' }),
+    ]);
+    await expect(backend.adminSelect('profiles', { id: userId })).resolves.toEqual([]);
   });
 });

@@ -1,12 +1,9 @@
-import type { IAuthService } from '@/services/i-auth-service';
+import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { makeTestCache } from '@/test-utils/cache';
-import { fakeAuthService } from '@/test-utils/fake-auth-service';
+import { FakeAuthService } from '@/test-utils/fake-auth-service';
 
-import { AuthRepository } from './auth-repository';
-
-function makeService(overrides: Partial<IAuthService> = {}): IAuthService {
-  return fakeAuthService({ isLoggedIn: true, userId: 'user-1', ...overrides });
-}
+import { AuthRepository, type AuthRepositoryHooks } from './auth-repository';
+import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
 
 const queued = [
   {
@@ -45,10 +42,24 @@ async function seededCache() {
   return test;
 }
 
+function makeRepository(
+  cache: Awaited<ReturnType<typeof makeTestCache>>['cache'],
+  service: FakeAuthService = new FakeAuthService('user-1'),
+  hooks: AuthRepositoryHooks = {},
+) {
+  const repository = new AuthRepository(
+    service,
+    cache,
+    new EmotionalCheckinLocalDataSourceImpl(cache),
+    hooks,
+  );
+  return { repository, service };
+}
+
 describe('AuthRepository.logout', () => {
   it('clears the store but keeps the unsent check-ins of every user, on the device too', async () => {
     const { cache, store, backend } = await seededCache();
-    const repository = new AuthRepository(makeService(), cache);
+    const { repository } = makeRepository(cache);
 
     await repository.logout();
 
@@ -58,19 +69,28 @@ describe('AuthRepository.logout', () => {
     expect([...backend.data.keys()]).toEqual(['unsynced_emotional_checkins']);
   });
 
-  it('clears everything when nothing is queued', async () => {
-    const { cache } = await seededCache();
-    await cache.remove('unsynced_emotional_checkins');
-    await new AuthRepository(makeService(), cache).logout();
-    expect(cache.keys()).toEqual([]);
+  it('leaves entries the store does not own, such as the backend client’s session', async () => {
+    const { cache, store, backend } = await seededCache();
+    await store.flush();
+    await backend.setItem('sb-127-auth-token', '{"access_token":"x"}');
+    await makeRepository(cache).repository.logout();
+    await store.flush();
+    expect([...backend.data.keys()].sort()).toEqual([
+      'sb-127-auth-token',
+      'unsynced_emotional_checkins',
+    ]);
   });
 
   it('sends what is pending while the session is still valid, then signs out', async () => {
     const { cache } = await seededCache();
     const order: string[] = [];
-    const service = makeService({ logout: jest.fn(async () => void order.push('logout')) });
-    const repository = new AuthRepository(service, cache, async () => {
-      order.push('sync');
+    const service = new FakeAuthService('user-1');
+    service.logout.mockImplementation(async () => {
+      order.push('logout');
+      service.signInAs(undefined);
+    });
+    const { repository } = makeRepository(cache, service, {
+      syncQueue: async () => void order.push('sync'),
     });
 
     await repository.logout();
@@ -80,9 +100,10 @@ describe('AuthRepository.logout', () => {
 
   it('still signs out when that last sync fails', async () => {
     const { cache } = await seededCache();
-    const service = makeService();
-    const repository = new AuthRepository(service, cache, async () => {
-      throw new Error('offline');
+    const { repository, service } = makeRepository(cache, undefined, {
+      syncQueue: async () => {
+        throw new Error('offline');
+      },
     });
 
     await repository.logout();
@@ -91,17 +112,18 @@ describe('AuthRepository.logout', () => {
     expect(cache.getJsonList('unsynced_emotional_checkins')).toEqual(queued);
   });
 
-  it('passes a failed sign-out on and leaves the store untouched', async () => {
+  it('passes a failed sign-out on and leaves the store and the models untouched', async () => {
     const { cache } = await seededCache();
     const before = cache.keys().sort();
     const failure = new Error('network down');
-    const repository = new AuthRepository(
-      makeService({ logout: jest.fn(async () => Promise.reject(failure)) }),
-      cache,
-    );
+    const service = new FakeAuthService('user-1');
+    service.logout.mockRejectedValue(failure);
+    const onPersonChange = jest.fn();
+    const { repository } = makeRepository(cache, service, { onPersonChange });
 
     await expect(repository.logout()).rejects.toBe(failure);
     expect(cache.keys().sort()).toEqual(before);
+    expect(onPersonChange).not.toHaveBeenCalled();
   });
 
   it('returns once memory is cleared, even if the device write fails', async () => {
@@ -109,27 +131,126 @@ describe('AuthRepository.logout', () => {
     await store.flush();
     backend.failWrites = true;
 
-    await expect(new AuthRepository(makeService(), cache).logout()).resolves.toBeUndefined();
+    await expect(makeRepository(cache).repository.logout()).resolves.toBeUndefined();
     expect(cache.keys()).toEqual(['unsynced_emotional_checkins']);
     await store.flush();
   });
 });
 
+describe('AuthRepository follows the session', () => {
+  it.each<[string, (service: FakeAuthService) => void, boolean]>([
+    ['the backend ends the session: forgotten', (service) => service.signInAs(undefined), true],
+    ['another person signs in elsewhere: forgotten', (service) => service.signInAs('user-2'), true],
+    ['the same person again (a new token): kept', (service) => service.signInAs('user-1'), false],
+  ])('%s', async (_, change, forgets) => {
+    const { cache } = await seededCache();
+    const onPersonChange = jest.fn(() => {
+      // The models are reset with the store already clear.
+      expect(cache.getJson('user_profile')).toBeUndefined();
+    });
+    const { service } = makeRepository(cache, undefined, { onPersonChange });
+
+    change(service);
+
+    expect(onPersonChange).toHaveBeenCalledTimes(forgets ? 1 : 0);
+    expect(cache.keys().length === 1).toBe(forgets);
+    expect(cache.getJsonList('unsynced_emotional_checkins')).toEqual(queued);
+  });
+
+  it('each change is heard once, however many ways it is reported', async () => {
+    const { cache } = await seededCache();
+    const onPersonChange = jest.fn();
+    const { repository } = makeRepository(cache, new FakeAuthService(), { onPersonChange });
+    onPersonChange.mockClear();
+
+    await repository.login('b@example.com', 'pw');
+    await repository.logout();
+    await repository.logout();
+
+    expect(onPersonChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('with nobody signed in at start, what an ended session left behind goes', async () => {
+    const { cache } = await seededCache();
+    makeRepository(cache, new FakeAuthService(undefined));
+    expect(cache.keys()).toEqual(['unsynced_emotional_checkins']);
+  });
+
+  it('stops following once disposed', async () => {
+    const { cache } = await seededCache();
+    const onPersonChange = jest.fn();
+    const { repository, service } = makeRepository(cache, undefined, { onPersonChange });
+    repository.dispose();
+    service.signInAs(undefined);
+    expect(onPersonChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthRepository.deleteAccount', () => {
+  it('leaves nothing of the account on the device and keeps other users’ entries', async () => {
+    const { cache, store, backend } = await seededCache();
+    await cache.remove('unsynced_emotional_checkins');
+    const queue = new EmotionalCheckinLocalDataSourceImpl(cache);
+    const entries: Record<string, string> = {};
+    for (const [id, user] of [
+      ['c1', 'user-1'],
+      ['c2', 'user-2'],
+      ['c3', 'user-1'],
+      ['c4', 'user-2'],
+    ]) {
+      entries[id] = await queue.cacheCheckin(
+        EmotionalCheckin.fromJson({ ...queued[0], id, user_id: user }),
+      );
+    }
+    await queue.setAside([entries.c3, entries.c4], 'refused');
+    const order: string[] = [];
+    const service = new FakeAuthService('user-1');
+    service.logoutLocally.mockImplementation(async () => {
+      order.push('session dropped');
+      service.signInAs(undefined);
+    });
+    const { repository } = makeRepository(cache, service, {
+      syncQueue: async () => void order.push(`sync as ${service.userId ?? 'nobody'}`),
+    });
+
+    await expect(repository.deleteAccount()).resolves.toBe(true);
+
+    // Never sent again: the backend would refuse the account's check-ins for good.
+    expect(order).toEqual(['session dropped', 'sync as nobody']);
+    expect(service.logout).not.toHaveBeenCalled();
+    expect((await queue.getUnsyncedCheckins()).map((checkin) => checkin.id)).toEqual(['c2']);
+    expect((await queue.getSetAside()).map((entry) => entry.userId)).toEqual(['user-2']);
+    await store.flush();
+    expect(JSON.stringify([...backend.data.entries()])).not.toContain('user-1');
+  });
+
+  it('a refused deletion keeps the session and everything stored', async () => {
+    const { cache } = await seededCache();
+    const before = cache.keys().sort();
+    const service = new FakeAuthService('user-1');
+    service.deleteAccount.mockResolvedValue(false);
+    const { repository } = makeRepository(cache, service);
+
+    await expect(repository.deleteAccount()).resolves.toBe(false);
+
+    expect(service.logoutLocally).not.toHaveBeenCalled();
+    expect(repository.isLoggedIn).toBe(true);
+    expect(cache.keys().sort()).toEqual(before);
+  });
+});
+
 describe('AuthRepository forwarding', () => {
   it('answers with the service', async () => {
-    const service = makeService({
-      login: jest.fn(async () => false),
-      isLoggedIn: false,
-      userId: undefined,
-    });
+    const service = new FakeAuthService();
+    service.login.mockResolvedValue(false);
     const { cache } = await makeTestCache();
-    const repository = new AuthRepository(service, cache);
+    const { repository } = makeRepository(cache, service);
 
     await expect(repository.login('a@b.co', 'pw')).resolves.toBe(false);
-    await expect(repository.register('a@b.co', 'pw', 'Ana', 'Ruiz')).resolves.toBe(true);
-    await expect(repository.deleteAccount()).resolves.toBe(true);
-    expect(service.register).toHaveBeenCalledWith('a@b.co', 'pw', 'Ana', 'Ruiz');
     expect(repository.isLoggedIn).toBe(false);
     expect(repository.userId).toBeUndefined();
+    await expect(repository.register('a@b.co', 'pw', 'Ana', 'Ruiz')).resolves.toBe(true);
+    expect(service.register).toHaveBeenCalledWith('a@b.co', 'pw', 'Ana', 'Ruiz');
+    expect(repository.userId).toBe('user-2');
   });
 });

@@ -1,4 +1,5 @@
 import type { OAuthProvider } from '@/config/oauth-providers';
+import type { Subscription } from '@/core/event-stream';
 import type { CacheService } from '@/services/cache-service';
 import type { IAuthService } from '@/services/i-auth-service';
 
@@ -6,56 +7,102 @@ import {
   SET_ASIDE_CHECKINS_KEY,
   UNSYNCED_CHECKINS_KEY,
 } from './emotional-checkin-local-data-source-impl';
+import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
 
-/** What sign-out keeps: check-ins that never reached the backend, queued or set aside. */
-const KEPT_KEYS = [UNSYNCED_CHECKINS_KEY, SET_ASIDE_CHECKINS_KEY] as const;
+/** What a change of person keeps: check-ins that never reached the backend, queued or set aside. */
+const KEPT_KEYS = [UNSYNCED_CHECKINS_KEY, SET_ASIDE_CHECKINS_KEY];
 
-export type IAuthRepository = IAuthService;
+export type IAuthRepository = Omit<IAuthService, 'logoutLocally' | 'onSessionChange'>;
+
+export interface AuthRepositoryHooks {
+  /**
+   * Sends the signed-in person's queue after any run already under way. Runs before a
+   * sign-out, while the session is valid; after a deletion, when nobody is signed in any
+   * more, it only waits for a run under way. Its failure is ignored.
+   */
+  syncQueue?: () => Promise<void>;
+  /**
+   * Runs at once, inside the change, whenever the person signed in on this device changes:
+   * to nobody (sign-out, a session the backend ended) or to someone else. The device's copy
+   * of the previous person's data is already gone when it runs.
+   */
+  onPersonChange?: () => void;
+}
 
 /**
- * Accounts plus the device-side cleanup of signing out. Check-ins that never reached the
- * backend survive the cleanup, so they can still be sent once their owner signs in again.
+ * Accounts plus the one place where a person's data leaves the device. Whenever the signed-in
+ * person changes, the store keeps only the check-ins never sent (queued or set aside), so each
+ * can still go out once its owner signs in again. A deleted account takes its entries with it.
  */
 export class AuthRepository implements IAuthRepository {
+  private person: string;
+  private readonly subscription: Subscription | undefined;
+
   constructor(
     private readonly service: IAuthService,
     private readonly cache: CacheService,
-    private readonly beforeSignOut?: () => Promise<void>,
-  ) {}
-
-  login(email: string, password: string): Promise<boolean> {
-    return this.service.login(email, password);
+    private readonly queue: Pick<IEmotionalCheckinLocalDataSource, 'removeAllOfUser'>,
+    private readonly hooks: AuthRepositoryHooks = {},
+  ) {
+    this.person = this.personNow();
+    // Left by a session that ended while the app was closed.
+    if (!service.isLoggedIn) this.forgetPreviousPerson();
+    this.subscription = service.onSessionChange?.subscribe(() => this.followSession());
   }
 
-  register(email: string, password: string, firstName: string, lastName: string): Promise<boolean> {
-    return this.service.register(email, password, firstName, lastName);
+  async login(email: string, password: string): Promise<boolean> {
+    const accepted = await this.service.login(email, password);
+    this.followSession();
+    return accepted;
   }
 
-  deleteAccount(): Promise<boolean> {
-    return this.service.deleteAccount();
+  async register(
+    email: string,
+    password: string,
+    firstName: string,
+    lastName: string,
+  ): Promise<boolean> {
+    const accepted = await this.service.register(email, password, firstName, lastName);
+    this.followSession();
+    return accepted;
+  }
+
+  /**
+   * True once the backend has removed the account; the device then keeps nothing of that
+   * person: no session, no cached reads, no queued or set-aside check-ins.
+   */
+  async deleteAccount(): Promise<boolean> {
+    const userId = this.service.userId;
+    const deleted = await this.service.deleteAccount();
+    if (deleted) await this.forgetDeletedAccount(userId);
+    return deleted;
   }
 
   /** A failed sign-out reaches the caller and leaves the store as it was. */
   async logout(): Promise<void> {
-    await this.sendPendingWhileSignedIn();
+    await this.syncQueue();
     await this.service.logout();
-    void this.clearStoreKeepingUnsent();
+    this.followSession();
   }
 
   requestPasswordReset(email: string, redirectPath: string): Promise<boolean> {
     return this.service.requestPasswordReset(email, redirectPath);
   }
 
-  openSessionFromLink(link: string): Promise<boolean> {
-    return this.service.openSessionFromLink(link);
+  async openSessionFromLink(link: string): Promise<boolean> {
+    const opened = await this.service.openSessionFromLink(link);
+    this.followSession();
+    return opened;
   }
 
   updatePassword(password: string): Promise<boolean> {
     return this.service.updatePassword(password);
   }
 
-  signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<boolean> {
-    return this.service.signInWithOAuth(provider, redirectPath);
+  async signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<boolean> {
+    const accepted = await this.service.signInWithOAuth(provider, redirectPath);
+    this.followSession();
+    return accepted;
   }
 
   get isLoggedIn(): boolean {
@@ -66,27 +113,44 @@ export class AuthRepository implements IAuthRepository {
     return this.service.userId;
   }
 
-  private async sendPendingWhileSignedIn(): Promise<void> {
-    if (!this.beforeSignOut) return;
-    try {
-      await this.beforeSignOut();
-    } catch {
-      // Whatever is not sent now stays queued on the device.
-    }
+  dispose(): void {
+    this.subscription?.cancel();
   }
 
-  /** Memory is cleared at once; only persisting it is left running when sign-out returns. */
-  private async clearStoreKeepingUnsent(): Promise<void> {
-    const kept = KEPT_KEYS.map((key) => [key, this.cache.getText(key)] as const);
+  /** Who is signed in; a backend that names no user counts as one person per session. */
+  private personNow(): string {
+    return this.service.isLoggedIn ? `user:${this.service.userId ?? ''}` : 'nobody';
+  }
+
+  /** A refreshed token or a second event for the same person changes nothing. */
+  private followSession(): void {
+    const person = this.personNow();
+    if (person === this.person) return;
+    this.person = person;
+    this.forgetPreviousPerson();
+  }
+
+  private forgetPreviousPerson(): void {
+    // The store drops its memory at once; only the device copy is written afterwards.
+    this.cache.removeAllExcept(KEPT_KEYS).catch(() => undefined);
+    this.hooks.onPersonChange?.();
+  }
+
+  private async forgetDeletedAccount(userId: string | undefined): Promise<void> {
+    // The backend already refuses this session; it must not wait for one more request.
+    await this.service.logoutLocally().catch(() => undefined);
+    this.followSession();
+    // A send under way may still finish; once it has, nothing of the account comes back.
+    await this.syncQueue();
+    if (userId === undefined) return;
+    await this.queue.removeAllOfUser(userId).catch(() => undefined);
+  }
+
+  private async syncQueue(): Promise<void> {
     try {
-      const cleared = this.cache.clear();
-      const restored = kept.map(([key, text]) =>
-        text === undefined ? undefined : this.cache.saveTextOrFail(key, text),
-      );
-      await cleared;
-      await Promise.all(restored);
+      await this.hooks.syncQueue?.();
     } catch {
-      // Memory is already right for this run; only the device copy may keep old entries.
+      // Whatever is not sent now stays queued on the device.
     }
   }
 }

@@ -2,6 +2,7 @@ import { DateTime } from '@/core/date-time';
 import { GoneFailure, ServerFailure } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { makeTestCache } from '@/test-utils/cache';
+import { deferred } from '@/test-utils/checkin-fixtures';
 
 import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
 import { EmotionalCheckinRepository,ENTRIES_PAGE_DAYS } from './emotional-checkin-repository';
@@ -70,14 +71,15 @@ async function setup({ signedIn = true, online = true } = {}) {
   const remote = fakeRemote();
   const net = { online };
   const connectivity = { hasInternetConnection: jest.fn(async () => net.online) };
+  const session = { user: signedIn ? USER : undefined };
   const repository = new EmotionalCheckinRepository(
     new EmotionalCheckinLocalDataSourceImpl(cache),
     remote satisfies IEmotionalCheckinRemoteDataSource,
-    { currentUserId: () => (signedIn ? USER : undefined) },
+    { currentUserId: () => session.user },
     cache,
     connectivity,
   );
-  return { repository, remote, cache, store, net, connectivity };
+  return { repository, remote, cache, store, net, connectivity, session };
 }
 
 const remoteCalls = (remote: ReturnType<typeof fakeRemote>) =>
@@ -186,6 +188,28 @@ describe('EmotionalCheckinRepository reads', () => {
     await repository.getLast7DaysCheckIns();
     expect(remote.getCheckinsForUser).toHaveBeenCalledTimes(2);
   });
+
+  it.each<[string, (repository: EmotionalCheckinRepository) => Promise<unknown>]>([
+    ['today', (repository) => repository.getTodayCheckIn()],
+    ['the last 7 days', (repository) => repository.getLast7DaysCheckIns()],
+    ['the streak', (repository) => repository.getStreakDays()],
+    ['a range', (repository) => repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER)],
+  ])('%s answered after its person signed out is not cached', async (_, read) => {
+    const { repository, remote, cache, session } = await setup();
+    remote.rows = [at('2026-05-03T22:00:00.000Z')];
+    const signOutMidway =
+      <T>(answer: () => Promise<T>) =>
+      async (): Promise<T> => {
+        session.user = undefined;
+        return answer();
+      };
+    remote.getCheckinsForUser.mockImplementationOnce(signOutMidway(async () => remote.rows));
+    remote.getByDateRange.mockImplementationOnce(signOutMidway(async () => remote.rows));
+
+    await read(repository);
+
+    expect(cache.keys()).toEqual([]);
+  });
 });
 
 describe('EmotionalCheckinRepository saves', () => {
@@ -260,6 +284,18 @@ describe('EmotionalCheckinRepository saves', () => {
     jest.advanceTimersByTime(FIVE_MINUTES + 1);
     expect(await ids()).toEqual(['queued-early', 'sent', 'queued']);
     expect(remote.getByDateRange).toHaveBeenCalledTimes(1);
+  });
+
+  it('a read answered from before the user’s own save is not cached', async () => {
+    const { repository, remote } = await setup();
+    const before = deferred<EmotionalCheckin[]>();
+    remote.getCheckinsForUser.mockImplementationOnce(() => before.promise);
+    const reading = repository.getLast7DaysCheckIns();
+    const saved = at('2026-05-03T15:00:00Z', 'saved');
+    await repository.saveCheckinRemote(saved);
+    before.resolve([at('2026-05-02T15:00:00Z', 'older')]);
+    await reading;
+    expect((await repository.getLast7DaysCheckIns()).map((c) => c.id)).toEqual(['saved']);
   });
 
   it("drops the user's range caches after the user's own save, not another's", async () => {

@@ -33,6 +33,9 @@ const newestEntriesKey = (userId: string) => `entries_newest_${userId}`;
  * the device's queue of unsent check-ins.
  */
 export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
+  /** Counts the user's own saves, so a read that overlapped one does not cache its answer. */
+  private ownWrites = 0;
+
   constructor(
     private readonly local: IEmotionalCheckinLocalDataSource,
     private readonly remote: IEmotionalCheckinRemoteDataSource,
@@ -87,8 +90,10 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     try {
       const today = DateTime.now().startOfDay();
       const end = DateTime.local(today.year, today.month, today.day, 23, 59, 59);
+      const writes = this.ownWrites;
       const [latest] = await this.remote.getCheckinsForUser(today, end, userId);
-      if (latest) await this.store(key, () => this.cache.saveJson(key, latest.toJson()));
+      if (latest)
+        await this.store(userId, key, writes, () => this.cache.saveJson(key, latest.toJson()));
       return latest;
     } catch {
       // Of any age, but only today's: after a night offline, yesterday's is not today's.
@@ -107,8 +112,10 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
     try {
       const end = DateTime.now();
+      const writes = this.ownWrites;
       const checkins = await this.remote.getCheckinsForUser(end.plusDays(-WEEK_DAYS), end, userId);
-      if (checkins.length > 0) await this.store(key, () => this.saveList(key, checkins));
+      if (checkins.length > 0)
+        await this.store(userId, key, writes, () => this.saveList(key, checkins));
       return checkins;
     } catch {
       // Of any age, but only the check-ins still inside the last seven days.
@@ -133,8 +140,9 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     const lastKnown = () => parseList(this.cache.getJsonList(key) ?? []);
     if (!(await this.connectivity.hasInternetConnection())) return lastKnown();
     try {
+      const writes = this.ownWrites;
       const checkins = await this.remote.getByDateRange(start, end, userId);
-      await this.store(key, () => this.saveList(key, checkins));
+      await this.store(userId, key, writes, () => this.saveList(key, checkins));
       return checkins;
     } catch {
       return lastKnown();
@@ -156,6 +164,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     try {
       const start = DateTime.now().plusDays(-STREAK_WINDOW_DAYS);
       const now = DateTime.now();
+      const writes = this.ownWrites;
       const checkins = await this.remote.getCheckinsForUser(start, now, userId);
       if (checkins.length === 0) return streakWith([], queued, now);
       const streak = streakDays(
@@ -163,7 +172,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
         now,
       );
       const days = [...new Set(checkins.map(localDate))];
-      await this.store(key, async () => {
+      await this.store(userId, key, writes, async () => {
         await this.cache.saveJson(streakDatesKey(userId), { days });
         await this.cache.saveInt(key, streak);
       });
@@ -247,8 +256,19 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
-  /** Saves the value first and its stamp second, so a stamp never vouches for a missing value. */
-  private async store(key: string, save: () => Promise<void>): Promise<void> {
+  /**
+   * Saves the value first and its stamp second, so a stamp never vouches for a missing value.
+   * Not kept: an answer that arrives after its person left the device, and one asked for
+   * before one of the user's own saves, which may lack that check-in.
+   */
+  private async store(
+    userId: string,
+    key: string,
+    writes: number,
+    save: () => Promise<void>,
+  ): Promise<void> {
+    if (this.currentUser.currentUserId() !== userId) return;
+    if (writes !== this.ownWrites) return;
     await save();
     await this.cache.saveLastUpdate(key);
   }
@@ -294,6 +314,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
    * values rather than to an empty day and a streak of 0.
    */
   private async dropOwnReads(userId: string): Promise<void> {
+    this.ownWrites += 1;
     const ranges = this.cache
       .keys()
       .filter((key) => key.startsWith(rangePrefix(userId)) && !key.endsWith(STAMP_SUFFIX));

@@ -10,7 +10,8 @@ const fromBackend = (firstName: string) =>
   new ProfilesModel({ firstName, lastName: 'Ruiz', email: 'ana@example.com' });
 
 /** The repository over a real profile cache with a movable clock and a scripted backend. */
-async function setup(userId: string | null = 'user-1') {
+async function setup(initialUser: string | null = 'user-1') {
+  const session = { userId: initialUser ?? undefined };
   let now = Date.parse('2026-05-03T12:00:00Z');
   const { cache, backend } = await makeTestCache(() => now);
   const backendState = { reachable: true, name: 'Ana' };
@@ -39,14 +40,25 @@ async function setup(userId: string | null = 'user-1') {
     new ProfilesLocalDataSourceImpl(cache),
     remote,
     {
-      currentUserId: () => userId ?? undefined,
+      currentUserId: () => session.userId,
     },
   );
   const advance = (minutes: number) => (now += minutes * MINUTE);
-  return { cache, backend, remote, repository, advance };
+  return { cache, backend, remote, repository, advance, session };
 }
 
 describe('SupabaseProfilesRepository.getProfile', () => {
+  it('a profile that arrives after another person signed in is neither cached nor given', async () => {
+    const { cache, remote, repository, session } = await setup();
+    remote.getProfile.mockImplementationOnce(async () => {
+      session.userId = 'user-2';
+      return fromBackend('Ana');
+    });
+
+    await expect(repository.getProfile()).resolves.toBeUndefined();
+    expect(cache.keys()).toEqual([]);
+  });
+
   it.each([
     [29, 1, 'Ana'],
     [31, 2, 'Eva'],

@@ -21,6 +21,8 @@ export class SupabaseProfilesRepository implements IProfilesRepository {
       const cached = await this.local.getProfile();
       if (cached) return cached;
       const profile = await this.remote.getProfile(userId);
+      // Read for someone who has left the device since: neither kept nor shown.
+      if (this._currentUserId !== userId) return undefined;
       await this.local.cacheProfile(profile);
       return profile;
     } catch {

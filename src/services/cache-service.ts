@@ -91,6 +91,16 @@ export class CacheService {
     return this.store.clear();
   }
 
+  /**
+   * Removes every key of this store except `keep`, one by one, so entries the store does not
+   * own (the backend client's session shares the device's storage) are never touched.
+   */
+  async removeAllExcept(keep: readonly string[]): Promise<void> {
+    const kept = new Set(keep);
+    const doomed = this.store.keys().filter((key) => !kept.has(key));
+    await Promise.all(doomed.map((key) => this.store.remove(key)));
+  }
+
   /** Every key in the store, for callers that must keep some entries across a clear. */
   keys(): string[] {
     return this.store.keys();

@@ -1,4 +1,7 @@
 import type { OAuthProvider } from '@/config/oauth-providers';
+import type { EventStream } from '@/core/event-stream';
+
+import type { SessionChange } from './backend-client';
 
 /** The signed-in user's account, on whichever backend is configured. */
 export interface IAuthService {
@@ -9,8 +12,12 @@ export interface IAuthService {
   logout(): Promise<void>;
   /** True when the deletion was accepted; never throws. */
   deleteAccount(): Promise<boolean>;
+  /** Ends the session on this device only, without asking the backend. */
+  logoutLocally(): Promise<void>;
   readonly isLoggedIn: boolean;
   readonly userId: string | undefined;
+  /** Every change of who is signed in on this device, when the backend can report one. */
+  readonly onSessionChange?: EventStream<SessionChange>;
   /**
    * Asks for a message with a link to the app's `redirectPath`, where a new password is set.
    * True when the backend took the request, which it does alike whether the address has an

@@ -150,6 +150,24 @@ describe('RestApiAuthService', () => {
     expect(auth.isLoggedIn).toBe(false);
   });
 
+  it('announces each change of session once: sign-in, a new token, sign-out', async () => {
+    replies['POST /login'] = { status: 200, body: '{"token":"tok"}' };
+    replies['POST /logout'] = { status: 200 };
+    const auth = makeAuth();
+    const changes = jest.fn();
+    auth.onSessionChange.subscribe(changes);
+
+    await auth.login('ana@example.com', 'pw');
+    await auth.login('ana@example.com', 'pw');
+    replies['POST /login'] = { status: 200, body: '{"token":"other"}' };
+    await auth.login('eva@example.com', 'pw');
+    await auth.logout();
+    await auth.logoutLocally();
+
+    expect(changes).toHaveBeenCalledTimes(3);
+    expect(server.received.filter((request) => request.url === '/logout')).toHaveLength(1);
+  });
+
   it('signs out on the device while the server is down', async () => {
     replies['POST /login'] = { status: 200, body: '{"token":"tok"}' };
     const auth = makeAuth();

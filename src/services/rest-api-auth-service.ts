@@ -1,11 +1,14 @@
+import { BroadcastStream, type EventStream } from '@/core/event-stream';
 import type { JsonObject } from '@/models/emotional-checkin';
 
+import type { SessionChange } from './backend-client';
 import type { IAuthService } from './i-auth-service';
 import type { RestApiService } from './rest-api-service';
 
 /** Accounts on the REST backend: a bearer token, held in memory, is the whole session. */
 export class RestApiAuthService implements IAuthService {
   private token: string | undefined;
+  private readonly changes = new BroadcastStream<SessionChange>();
 
   constructor(private readonly api: RestApiService) {}
 
@@ -24,13 +27,16 @@ export class RestApiAuthService implements IAuthService {
   }
 
   async logout(): Promise<void> {
-    this.token = undefined;
-    this.api.clearToken();
+    await this.logoutLocally();
     try {
       await this.api.post('/logout');
     } catch {
       // Signing out on the device must not depend on the server being reachable.
     }
+  }
+
+  async logoutLocally(): Promise<void> {
+    this.setToken(undefined);
   }
 
   async deleteAccount(): Promise<boolean> {
@@ -51,6 +57,10 @@ export class RestApiAuthService implements IAuthService {
     return undefined;
   }
 
+  get onSessionChange(): EventStream<SessionChange> {
+    return this.changes;
+  }
+
   // The REST server offers no password reset and no other sign-in providers.
   async requestPasswordReset(): Promise<boolean> {
     return false;
@@ -68,6 +78,14 @@ export class RestApiAuthService implements IAuthService {
     return false;
   }
 
+  private setToken(token: string | undefined): void {
+    if (token === this.token) return;
+    this.token = token;
+    if (token === undefined) this.api.clearToken();
+    else this.api.setToken(token);
+    this.changes.emit({ signedIn: token !== undefined });
+  }
+
   private async _authenticate(path: string, body: JsonObject): Promise<boolean> {
     try {
       const response = await this.api.post(path, { body });
@@ -77,10 +95,8 @@ export class RestApiAuthService implements IAuthService {
       // A null token is read as a missing one.
       const token: unknown = (decoded as Record<string, unknown>).token ?? undefined;
       if (token !== undefined && typeof token !== 'string') return false;
-      this.token = token;
-      if (token === undefined) return false;
-      this.api.setToken(token);
-      return true;
+      this.setToken(token);
+      return token !== undefined;
     } catch {
       return false;
     }

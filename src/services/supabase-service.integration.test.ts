@@ -1,4 +1,5 @@
 import { AuthRepository } from '@/repositories/auth-repository';
+import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import type { BackendClient } from '@/services/backend-client';
 import { makeTestCache } from '@/test-utils/cache';
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
@@ -49,7 +50,10 @@ describe('SupabaseService against the local backend', () => {
     const email = uniqueEmail();
     await signUpTestUser(client, email, 'una-clave-larga');
     await service.logout();
-    const model = new AuthViewModel(new AuthRepository(service, (await makeTestCache()).cache));
+    const { cache } = await makeTestCache();
+    const model = new AuthViewModel(
+      new AuthRepository(service, cache, new EmotionalCheckinLocalDataSourceImpl(cache)),
+    );
 
     await expect(model.login(email, 'otra-clave')).resolves.toBe(false);
 

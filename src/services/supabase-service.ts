@@ -1,8 +1,9 @@
 import { ConfigurationError, getEnvironment } from '@/config/environment';
 import type { OAuthProvider } from '@/config/oauth-providers';
+import type { EventStream } from '@/core/event-stream';
 
 import { appLink } from './app-link';
-import type { BackendClient } from './backend-client';
+import type { BackendClient, SessionChange } from './backend-client';
 import { initializeBackendClient } from './backend-client-instance';
 import type { IAuthService } from './i-auth-service';
 
@@ -57,6 +58,10 @@ export class SupabaseService implements IAuthService {
   async logout(): Promise<void> {
     const { error } = await this.client.supabase.auth.signOut({ scope: 'local' });
     if (error) throw error;
+  }
+
+  logoutLocally(): Promise<void> {
+    return this.client.forgetSession();
   }
 
   async deleteAccount(): Promise<boolean> {
@@ -120,6 +125,10 @@ export class SupabaseService implements IAuthService {
 
   get userId(): string | undefined {
     return this.client.currentUserId();
+  }
+
+  get onSessionChange(): EventStream<SessionChange> {
+    return this.client.onSessionChange;
   }
 }
 

@@ -43,7 +43,13 @@ const FILTER_EXPRESSION = /^(eq|neq|gt|gte|lt|lte)\./;
  * ORVELA_TEST_ENGINE is "postgres".
  */
 export async function startLocalBackend(
-  options: { port?: number; dataDir?: string; processes?: number } = {},
+  options: {
+    port?: number;
+    dataDir?: string;
+    processes?: number;
+    /** The address the server is given for its PostgreSQL database, e.g. through a proxy. */
+    serverDatabaseUrl?: (url: string) => string;
+  } = {},
 ): Promise<LocalBackend> {
   const ownDataDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'orvela-backend-'));
@@ -62,7 +68,7 @@ export async function startLocalBackend(
       LOCAL_BACKEND_MEMORY_TEMPLATE_DIR: database
         ? ''
         : join(projectRoot, '.local', 'test-templates'),
-      DATABASE_URL: database?.url ?? '',
+      DATABASE_URL: database ? (options.serverDatabaseUrl?.(database.url) ?? database.url) : '',
       // One process unless a test asks for more: the suites start many servers.
       LOCAL_BACKEND_PROCESSES: String(options.processes ?? 1),
     },

@@ -94,4 +94,20 @@ describe('DataExportViewModel', () => {
     await expect(viewModel.exportUserData()).resolves.toBe(true);
     expect(viewModel.errorMessage).toBeUndefined();
   });
+  it('an export overtaken by a sign-out saves no file, and the next person starts afresh', async () => {
+    const gathered = deferred<UserDataSnapshot>();
+    const { viewModel, repository, fileSaver } = setUp(() => gathered.promise);
+    const first = viewModel.exportUserData();
+
+    viewModel.resetSession();
+    expect(viewModel.isExporting).toBe(false);
+    const second = viewModel.exportUserData();
+    expect(repository.gatherUserData).toHaveBeenCalledTimes(2);
+
+    gathered.resolve(snapshot);
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(fileSaver.saveJson).toHaveBeenCalledTimes(1);
+    expect(viewModel.isExporting).toBe(false);
+  });
 });

@@ -1,5 +1,6 @@
 import { DateTime } from '@/core/date-time';
 import { Observable } from '@/core/observable';
+import type { SessionScoped } from '@/core/session-scoped';
 import type { IUserDataExportRepository } from '@/repositories/user-data-export-repository';
 import type { IFileSaver } from '@/services/i-file-saver';
 import {
@@ -11,10 +12,12 @@ import {
 export const EXPORT_FAILED_MESSAGE = 'No se pudieron descargar tus datos';
 
 /** The download of all the user's data as one JSON file. */
-export class DataExportViewModel extends Observable {
+export class DataExportViewModel extends Observable implements SessionScoped {
   private _isExporting = false;
   private _errorMessage: string | undefined;
   private running: Promise<boolean> | undefined;
+  /** Changes when the signed-in person does; an export of an earlier one is never saved. */
+  private session = 0;
 
   constructor(
     private readonly repository: IUserDataExportRepository,
@@ -34,26 +37,41 @@ export class DataExportViewModel extends Observable {
 
   /** True once the file was handed over; a second call while one runs shares its result. */
   exportUserData(): Promise<boolean> {
-    this.running ??= this.run().finally(() => {
-      this.running = undefined;
+    if (this.running) return this.running;
+    const running = this.run().finally(() => {
+      if (this.running === running) this.running = undefined;
     });
-    return this.running;
+    this.running = running;
+    return running;
+  }
+
+  resetSession(): void {
+    this.session += 1;
+    this.running = undefined;
+    this._isExporting = false;
+    this._errorMessage = undefined;
+    this.notifyListeners();
   }
 
   private async run(): Promise<boolean> {
+    const session = this.session;
+    const isCurrent = () => session === this.session;
     this._isExporting = true;
     this._errorMessage = undefined;
     this.notifyListeners();
     let saved = false;
     try {
       const snapshot = await this.repository.gatherUserData();
+      if (!isCurrent()) return false;
       const exportedAt = this.now();
       const document = buildUserDataDocument(snapshot, exportedAt);
       await this.fileSaver.saveJson(userDataFileName(exportedAt), userDataDocumentText(document));
       saved = true;
     } catch {
+      if (!isCurrent()) return false;
       this._errorMessage = EXPORT_FAILED_MESSAGE;
     }
+    if (!isCurrent()) return saved;
     this._isExporting = false;
     this.notifyListeners();
     return saved;

@@ -82,4 +82,12 @@ describe('EmotionalStateViewModel.saveCheckin', () => {
     expect(viewModel.errorMessage).toBe(BACKFILL_RANGE_ERROR);
     expect(service.saveCheckin).not.toHaveBeenCalled();
   });
+
+  it('a save that fails after its person left leaves no message for the next one', async () => {
+    const { viewModel } = setup({ fails: CacheFailure });
+    const save = viewModel.saveCheckin(1, 1, 1, 'nota');
+    viewModel.resetSession();
+    await expect(save).resolves.toBe(false);
+    expect([viewModel.isLoading, viewModel.errorMessage]).toEqual([false, undefined]);
+  });
 });

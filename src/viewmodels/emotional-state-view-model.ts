@@ -2,6 +2,7 @@ import { DateTime } from '@/core/date-time';
 import type { Subscription } from '@/core/event-stream';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
+import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckin, InvalidNoteError } from '@/models/emotional-checkin';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { EmotionalCheckinService, SaveOutcome } from '@/sync/emotional-checkin-service';
@@ -15,12 +16,14 @@ type CheckinSaver = Pick<EmotionalCheckinService, 'saveCheckin'> &
   Partial<Pick<EmotionalCheckinService, 'setAsideCount' | 'onQueueChanged'>>;
 
 /** Turns the check-in screen's inputs into a check-in of the signed-in user and hands it on. */
-export class EmotionalStateViewModel extends Observable {
+export class EmotionalStateViewModel extends Observable implements SessionScoped {
   private loading = false;
   private error: string | undefined;
   private outcome: SaveOutcome | undefined;
   private setAside = 0;
   private queueSubscription: Subscription | undefined;
+  /** Changes when the signed-in person does; a save of an earlier one shows nothing. */
+  private session = 0;
 
   constructor(
     private readonly service: CheckinSaver,
@@ -65,6 +68,8 @@ export class EmotionalStateViewModel extends Observable {
       this.notifyListeners();
       return false;
     }
+    const session = this.session;
+    const isCurrent = () => session === this.session;
     this.loading = true;
     this.error = undefined;
     this.outcome = undefined;
@@ -81,17 +86,31 @@ export class EmotionalStateViewModel extends Observable {
         note,
         source: CHECKIN_SOURCE,
       });
-      this.outcome = (await this.service.saveCheckin(checkin)) ?? 'sent';
+      const outcome = (await this.service.saveCheckin(checkin)) ?? 'sent';
+      if (!isCurrent()) return true;
+      this.outcome = outcome;
       this.loading = false;
       this.notifyListeners();
       return true;
     } catch (error) {
+      if (!isCurrent()) return false;
       this.loading = false;
       this.error =
         error instanceof InvalidNoteError ? CheckinMessages.invalidNote : errorText(error);
       this.notifyListeners();
       return false;
     }
+  }
+
+  resetSession(): void {
+    this.session += 1;
+    this.loading = false;
+    this.error = undefined;
+    this.outcome = undefined;
+    this.setAside = 0;
+    this.notifyListeners();
+    // The next person's own count, if anyone is signed in.
+    void this.refreshSetAside();
   }
 
   override dispose(): void {

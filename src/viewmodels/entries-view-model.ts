@@ -1,6 +1,7 @@
 import { DateTime } from '@/core/date-time';
 import { errorText, GoneFailure } from '@/core/failures';
 import { Observable } from '@/core/observable';
+import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import type { CurrentUserSource } from '@/services/backend-client';
@@ -34,7 +35,7 @@ type Writes = Pick<EmotionalCheckinService, 'updateCheckin' | 'deleteCheckin'>;
  * changes still queued on the device laid over them; corrections and deletions go through
  * the sync service.
  */
-export class EntriesViewModel extends Observable {
+export class EntriesViewModel extends Observable implements SessionScoped {
   private loaded: EmotionalCheckin[] = [];
   private pending = new Map<string, EmotionalCheckin | null>();
   private next: DateTime | undefined;
@@ -46,6 +47,8 @@ export class EntriesViewModel extends Observable {
   private _fromCache = false;
   private _errorMessage: string | undefined;
   private generation = 0;
+  /** Counts changes of person, so a write finishing for one who left keeps nothing. */
+  private session = 0;
 
   constructor(
     private readonly repository: Repository,
@@ -92,6 +95,21 @@ export class EntriesViewModel extends Observable {
 
   get days(): JournalDay<JournalEntry>[] {
     return groupByLocalDay(this.entries, this.now());
+  }
+
+  resetSession(): void {
+    this.generation += 1;
+    this.session += 1;
+    this.loaded = [];
+    this.pending = new Map();
+    this.next = undefined;
+    this.coveredFrom = undefined;
+    this._isLoading = false;
+    this._isLoadingMore = false;
+    this._isSaving = false;
+    this._fromCache = false;
+    this._errorMessage = undefined;
+    this.notifyListeners();
   }
 
   find(id: string): JournalEntry | undefined {
@@ -190,11 +208,14 @@ export class EntriesViewModel extends Observable {
     send: () => Promise<ChangeOutcome>,
     apply: (outcome: ChangeOutcome) => void,
   ): Promise<boolean> {
+    const session = this.session;
     this._isSaving = true;
     this._errorMessage = undefined;
     this.notifyListeners();
     try {
       const outcome = await send();
+      // Done for a person who has left the device: nothing of it is kept here.
+      if (session !== this.session) return true;
       if (outcome === 'set_aside') {
         this._errorMessage = ENTRY_REFUSED_ERROR;
         return false;
@@ -202,6 +223,7 @@ export class EntriesViewModel extends Observable {
       apply(outcome);
       return true;
     } catch (error) {
+      if (session !== this.session) return false;
       this._errorMessage = error === GoneFailure ? ENTRY_GONE_ERROR : errorText(error);
       return false;
     } finally {

@@ -2,6 +2,7 @@ import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import { checkinAt, deferred, local } from '@/test-utils/checkin-fixtures';
 import { makeFakeCheckinRepository } from '@/test-utils/fake-checkin-repository';
+import { publicState } from '@/test-utils/public-state';
 
 import { HomeViewModel } from './home-view-model';
 
@@ -146,5 +147,28 @@ describe('HomeViewModel', () => {
     expect(model.isLoading).toBe(false);
     expect(model.weeklyCheckInCounts).toEqual([0, 0, 3, 0, 0, 0, 0]);
     expect(states).toEqual([true, true, true, false]);
+  });
+
+  it('a sign-out empties it at once; a load started before stores nothing when it ends', async () => {
+    const slow = deferred<EmotionalCheckin[]>();
+    let loads = 0;
+    const reads = {
+      getTodayCheckIn: async () => wednesday[2],
+      getStreakDays: async () => 3,
+      getLast7DaysCheckIns: () => (++loads === 1 ? Promise.resolve(wednesday) : slow.promise),
+    };
+    const { model, states } = makeModel(reads);
+    const initial = publicState(makeModel(reads).model);
+    await model.loadHomeData();
+    expect(publicState(model)).not.toEqual(initial);
+    const overtaken = model.loadHomeData();
+
+    model.resetSession();
+    expect(publicState(model)).toEqual(initial);
+
+    slow.resolve(wednesday);
+    await overtaken;
+    expect(publicState(model)).toEqual(initial);
+    expect(states).toEqual([true, false, true, false, false]);
   });
 });

@@ -1,11 +1,12 @@
 import { DateTime } from '@/core/date-time';
 import { Observable } from '@/core/observable';
+import type { SessionScoped } from '@/core/session-scoped';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import { weekdayCounts } from '@/utils/weekday-counts';
 
 /** Today's check-in, the streak and the last seven days for the home screen. */
-export class HomeViewModel extends Observable {
+export class HomeViewModel extends Observable implements SessionScoped {
   private _isLoading = false;
   private _todayCheckIn: EmotionalCheckin | undefined;
   private _streakDays = 0;
@@ -67,6 +68,17 @@ export class HomeViewModel extends Observable {
       if (isCurrent()) this._isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  resetSession(): void {
+    this.loadGeneration += 1;
+    this._isLoading = false;
+    this._todayCheckIn = undefined;
+    this._streakDays = 0;
+    this._last7DaysCheckIns = [];
+    this._weeklyCheckInCounts = [0, 0, 0, 0, 0, 0, 0];
+    this._todayCheckInCount = 0;
+    this.notifyListeners();
   }
 
   private _calculateWeeklyCheckInCounts(): void {

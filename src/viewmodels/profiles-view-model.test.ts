@@ -5,6 +5,7 @@ import type { IProfilesRepository, ProfileUpdate } from '@/repositories/i-profil
 import { NotificationService } from '@/services/notification-service';
 import { PlatformHelper } from '@/services/platform-helper';
 import { makeTestCache } from '@/test-utils/cache';
+import { deferred } from '@/test-utils/checkin-fixtures';
 import { FakeNotificationScheduler } from '@/test-utils/fake-notification-scheduler';
 
 import { ProfilesViewModel } from './profiles-view-model';
@@ -211,5 +212,46 @@ describe('ProfilesViewModel.toggleDailyReminder', () => {
     expect(model.errorMessage).toBe('Error al actualizar recordatorio: Exception: no alarms');
     expect(model.isDailyReminderEnabled).toBe(false);
     expect(reminderKeys(cache)).toEqual([]);
+  });
+});
+
+describe('ProfilesViewModel.resetSession', () => {
+  it('forgets the profile at once; a load or save started before stores nothing', async () => {
+    const late = deferred<ProfilesModel | undefined>();
+    const getProfile = jest
+      .fn<Promise<ProfilesModel | undefined>, []>()
+      .mockResolvedValueOnce(ana)
+      .mockReturnValue(late.promise);
+    const { cache, model } = await setup(makeRepository({ getProfile }));
+    await cache.saveBool('daily_reminder_enabled', true);
+    await model.loadUserProfile();
+    expect(model.isDailyReminderEnabled).toBe(true);
+    const load = model.loadUserProfile();
+    const save = model.updateProfile({ first_name: 'Ana' });
+
+    model.resetSession();
+    const state = () => [model.profile, model.isDailyReminderEnabled, model.isLoading];
+    expect(state()).toEqual([undefined, false, false]);
+
+    late.resolve(ana);
+    await expect(save).resolves.toBe(false);
+    await load;
+    expect(state()).toEqual([undefined, false, false]);
+    expect(model.errorMessage).toBeUndefined();
+  });
+
+  it('a permission answered after the person left stores no reminder for the next one', async () => {
+    const { cache, scheduler, model } = await setup();
+    await model.loadUserProfile();
+    const answer = deferred<boolean | undefined>();
+    jest.spyOn(scheduler, 'requestPermissions').mockReturnValue(answer.promise);
+    const toggle = model.toggleDailyReminder(true);
+
+    model.resetSession();
+    answer.resolve(true);
+    await toggle;
+
+    expect(reminderKeys(cache)).toEqual([]);
+    expect(scheduler.pending.size).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
+import type { SessionScoped } from '@/core/session-scoped';
 import type { ProfilesModel } from '@/models/profiles-model';
 import type { IProfilesRepository, ProfileUpdate } from '@/repositories/i-profiles-repository';
 import type { CacheService } from '@/services/cache-service';
@@ -24,11 +25,13 @@ function reminderAt(hour: number, minute: number): DailyReminder {
 }
 
 /** The signed-in user's profile and the daily check-in reminder. */
-export class ProfilesViewModel extends Observable {
+export class ProfilesViewModel extends Observable implements SessionScoped {
   private _profile: ProfilesModel | undefined;
   private _isDailyReminderEnabled = false;
   private _isLoading = false;
   private _errorMessage: string | undefined;
+  /** Changes when the signed-in person does; work of an earlier one stores nothing. */
+  private session = 0;
 
   constructor(
     private readonly repository: IProfilesRepository,
@@ -56,19 +59,24 @@ export class ProfilesViewModel extends Observable {
 
   /** Also puts a reminder that is on back on the scheduler. */
   async loadUserProfile(): Promise<void> {
+    const isCurrent = this.sessionCheck();
     this._isLoading = true;
     this._errorMessage = undefined;
     this.notifyListeners();
     try {
-      this._profile = await this.repository.getProfile();
+      const profile = await this.repository.getProfile();
+      if (!isCurrent()) return;
+      this._profile = profile;
       this._isDailyReminderEnabled = this.cache.getBool(REMINDER_ENABLED_KEY) ?? false;
       if (this._isDailyReminderEnabled) await this._rescheduleOnBoot();
     } catch (error) {
+      if (!isCurrent()) return;
       this._errorMessage = `Error al cargar el perfil: ${errorText(error)}`;
       this._profile = undefined;
+    } finally {
+      if (isCurrent()) this._isLoading = false;
+      this.notifyListeners();
     }
-    this._isLoading = false;
-    this.notifyListeners();
   }
 
   async updateProfile(data: ProfileUpdate): Promise<boolean> {
@@ -78,13 +86,17 @@ export class ProfilesViewModel extends Observable {
       this.notifyListeners();
       return false;
     }
+    const isCurrent = this.sessionCheck();
     this._isLoading = true;
     this._errorMessage = undefined;
     this.notifyListeners();
     try {
       await this.repository.updateProfile(data);
-      this._profile = await this.repository.getProfile();
+      const profile = await this.repository.getProfile();
+      if (!isCurrent()) return false;
+      this._profile = profile;
     } catch (error) {
+      if (!isCurrent()) return false;
       this._errorMessage = `Error al actualizar el perfil: ${errorText(error)}`;
       this._isLoading = false;
       this.notifyListeners();
@@ -98,9 +110,12 @@ export class ProfilesViewModel extends Observable {
   /** Ignored until a profile is loaded. Switching on always means 20:00. */
   async toggleDailyReminder(enabled: boolean): Promise<void> {
     if (!this._profile) return;
+    const isCurrent = this.sessionCheck();
     try {
       if (enabled) {
         const granted = await this.notifications.requestPermissions();
+        // The answer came after its person left: the next one's settings stay untouched.
+        if (!isCurrent()) return;
         if (granted !== true) {
           this._errorMessage = 'Permisos de notificación denegados';
           this.notifyListeners();
@@ -122,6 +137,20 @@ export class ProfilesViewModel extends Observable {
       this._errorMessage = `Error al actualizar recordatorio: ${errorText(error)}`;
     }
     this.notifyListeners();
+  }
+
+  resetSession(): void {
+    this.session += 1;
+    this._profile = undefined;
+    this._isDailyReminderEnabled = false;
+    this._isLoading = false;
+    this._errorMessage = undefined;
+    this.notifyListeners();
+  }
+
+  private sessionCheck(): () => boolean {
+    const session = this.session;
+    return () => session === this.session;
   }
 
   private async _rescheduleOnBoot(): Promise<void> {

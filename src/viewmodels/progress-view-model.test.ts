@@ -2,6 +2,7 @@ import type { DateTime } from '@/core/date-time';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { ProgressView } from '@/models/progress-view';
 import { checkinAt, deferred, local } from '@/test-utils/checkin-fixtures';
+import { publicState } from '@/test-utils/public-state';
 
 import type { CheckinRangeSource } from './progress-view-model';
 import { ProgressViewModel } from './progress-view-model';
@@ -197,5 +198,24 @@ describe('ProgressViewModel', () => {
     await second;
     expect(model.isLoading).toBe(false);
     expect(states).toEqual([true, true, true, false]);
+  });
+  it('a sign-out empties it at once; a load started before stores nothing when it ends', async () => {
+    const slow = deferred<EmotionalCheckin[]>();
+    let fetches = 0;
+    const { model } = makeModel((start, end) =>
+      ++fetches <= 2 ? ranges(energies('2025-05-13T10:00', [4]), [])(start, end) : slow.promise,
+    );
+    const initial = publicState(makeModel(async () => []).model);
+    model.updateView(ProgressView.last30Days);
+    await settle();
+    expect(model.energyAverage).toBe(4);
+    const overtaken = model.loadData();
+
+    model.resetSession();
+    expect(publicState(model)).toEqual(initial);
+
+    slow.resolve(energies('2025-05-13T10:00', [2]));
+    await overtaken;
+    expect(publicState(model)).toEqual(initial);
   });
 });

@@ -1,5 +1,6 @@
 import { DateTime } from '@/core/date-time';
 import { Observable } from '@/core/observable';
+import type { SessionScoped } from '@/core/session-scoped';
 import { AggregationType } from '@/models/aggregation-type';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { ProgressView } from '@/models/progress-view';
@@ -22,7 +23,7 @@ const energy: CheckinDimension = (checkin) => checkin.energy;
 const focus: CheckinDimension = (checkin) => checkin.focus;
 
 /** Averages, changes and series of the progress screen for the selected range. */
-export class ProgressViewModel extends Observable {
+export class ProgressViewModel extends Observable implements SessionScoped {
   private _currentView = ProgressView.last7Days;
   private _currentCheckins: readonly EmotionalCheckin[] = [];
   private _previousCheckins: readonly EmotionalCheckin[] = [];
@@ -135,6 +136,23 @@ export class ProgressViewModel extends Observable {
       if (isCurrent()) this._isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  resetSession(): void {
+    this.loadGeneration += 1;
+    this._currentView = ProgressView.last7Days;
+    this._currentCheckins = [];
+    this._previousCheckins = [];
+    this._isLoading = false;
+    this._energyAverage = undefined;
+    this._focusAverage = undefined;
+    this._energyChange = undefined;
+    this._focusChange = undefined;
+    this._moodHeatmapData = [];
+    this._energyChartData = [];
+    this._focusChartData = [];
+    this._endDate = undefined;
+    this.notifyListeners();
   }
 
   private _processCheckinData(view: ProgressView, ref: DateTime): void {

@@ -3,6 +3,7 @@ import { ServerFailure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { type CheckinEntry, checkinsOf, deferred, local } from '@/test-utils/checkin-fixtures';
 import { makeFakeCheckinRepository } from '@/test-utils/fake-checkin-repository';
+import { publicState } from '@/test-utils/public-state';
 
 import { ResumeWeekViewModel } from './resume-week-view-model';
 
@@ -174,5 +175,24 @@ describe('ResumeWeekViewModel', () => {
     await second;
     expect([model.isLoading, model.streakDays]).toEqual([false, 2]);
     expect(states).toEqual([true, true, true, false]);
+  });
+  it('a sign-out empties it at once; a fetch started before stores nothing when it ends', async () => {
+    const slow = deferred<EmotionalCheckin[]>();
+    let reads = 0;
+    const { model } = makeModel({
+      range: (start, end, userId) =>
+        ++reads <= 2 ? byWeek(CALM_WEEK, HARD_WEEK)(start, end, userId) : slow.promise,
+    });
+    const initial = publicState(makeModel().model);
+    await model.fetchWeeklyAverages('user-1');
+    expect(model.daysWithCheckins).toBe(5);
+    const overtaken = model.fetchWeeklyAverages('user-1');
+
+    model.resetSession();
+    expect(publicState(model)).toEqual(initial);
+
+    slow.resolve(checkinsOf(CALM_WEEK));
+    await overtaken;
+    expect(publicState(model)).toEqual(initial);
   });
 });

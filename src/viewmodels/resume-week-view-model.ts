@@ -1,6 +1,7 @@
 import { DateTime } from '@/core/date-time';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
+import type { SessionScoped } from '@/core/session-scoped';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import { averageStressLabel } from '@/utils/average-label';
@@ -11,7 +12,7 @@ import { mostFrequentMoodName, pleasantShareChange } from '@/utils/weekly-mood';
 import { weeklyReflection } from '@/utils/weekly-reflection';
 
 /** The last complete Monday-to-Sunday week against the week before it. */
-export class ResumeWeekViewModel extends Observable {
+export class ResumeWeekViewModel extends Observable implements SessionScoped {
   private _streakDays = 0;
   private _weekCheckins: readonly EmotionalCheckin[] = [];
   private _previousWeekCheckins: readonly EmotionalCheckin[] = [];
@@ -100,6 +101,15 @@ export class ResumeWeekViewModel extends Observable {
       if (isCurrent()) this._isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  resetSession(): void {
+    this.fetchGeneration += 1;
+    this._streakDays = 0;
+    this._weekCheckins = [];
+    this._previousWeekCheckins = [];
+    this._isLoading = false;
+    this.notifyListeners();
   }
 
   private async fetchFor(userId: string, isCurrent: () => boolean): Promise<void> {

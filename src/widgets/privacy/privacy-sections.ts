@@ -86,6 +86,10 @@ export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
       '• **Mantener tu Sesión**: recordar que has iniciado sesión.\n' +
       '• **Preferencias**: guardar tus ajustes y preferencias.\n' +
       '• **Análisis**: entender cómo se usa la app para mejorarla.\n\n' +
+      '**Qué queda en tu dispositivo**: mientras tienes la sesión iniciada, el dispositivo guarda tu sesión, una copia reciente de tu perfil y de tus registros (para mostrarlos sin conexión) y los registros que aún no se han enviado. ' +
+      'Al cerrar sesión, o cuando tu sesión termina, borramos del dispositivo tu sesión, tu perfil, tus notas y esas copias. ' +
+      'Solo se quedan los registros que todavía no llegaron a nuestros servidores, para enviarlos la próxima vez que inicies sesión y que no se pierdan; la app no se los muestra a nadie más que use el mismo dispositivo. ' +
+      'Si eliminas tu cuenta, también se borran esos registros pendientes: no queda nada tuyo en el dispositivo.\n\n' +
       'Puedes desactivar parte de este almacenamiento en los ajustes de tu dispositivo, aunque esto puede afectar al funcionamiento de la app.' +
       END,
   },

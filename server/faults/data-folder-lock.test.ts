@@ -1,0 +1,95 @@
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+jest.setTimeout(90_000);
+
+const projectRoot = resolve(__dirname, '..', '..');
+const children: ChildProcess[] = [];
+let dir: string;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'orvela-lock-'));
+  mkdirSync(join(dir, 'data'), { mode: 0o700 });
+});
+
+afterEach(() => {
+  for (const child of children.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/**
+ * The backend on an in-memory copy of the migrated database, its data folder (and lock) in the
+ * temp folder. `shellFirst` runs in the same process before the server replaces it, so it can
+ * leave a lock that names the server's own PID.
+ */
+function startServer(shellFirst = ''): { exited: Promise<number | null>; output: () => string } {
+  const child = spawn('sh', ['-c', `${shellFirst} exec node --import tsx server/main.ts`], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      LOCAL_BACKEND_PORT: '0',
+      LOCAL_BACKEND_DATA_DIR: join(dir, 'data'),
+      LOCAL_BACKEND_ENV_FILE: '',
+      LOCAL_BACKEND_MEMORY_TEMPLATE_DIR: join(projectRoot, '.local', 'test-templates'),
+      LOCAL_BACKEND_PROCESSES: '1',
+      DATABASE_URL: '',
+    },
+  });
+  children.push(child);
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((done) => child.on('exit', (code) => done(code)));
+  return { exited, output: () => output };
+}
+
+async function listens(run: ReturnType<typeof startServer>): Promise<boolean> {
+  const outcome = await Promise.race([
+    run.exited.then(() => 'exited' as const),
+    (async () => {
+      while (!/Local backend listening on/.test(run.output())) {
+        await new Promise((wait) => setTimeout(wait, 50));
+      }
+      return 'listening' as const;
+    })(),
+  ]);
+  return outcome === 'listening';
+}
+
+const lockFile = () => join(dir, 'data', 'backend.lock');
+const deadPid = () => spawnSync(process.execPath, ['-e', '']).pid;
+
+describe('the data-folder lock', () => {
+  it.each([
+    ['a dead process, in the old form', () => String(deadPid())],
+    ['a dead process', () => JSON.stringify({ pid: deadPid(), started: 'boot:1' })],
+    [
+      'a live process of another start (a PID given again)',
+      () => JSON.stringify({ pid: process.pid, started: 'another-boot:1' }),
+    ],
+  ])('left by %s does not block a start', async (_, lock) => {
+    writeFileSync(lockFile(), lock());
+    expect(await listens(startServer())).toBe(true);
+  });
+
+  it('naming the server’s own PID (a container restarted) does not block a start', async () => {
+    const run = startServer(`echo $$ > '${lockFile()}';`);
+    expect(await listens(run)).toBe(true);
+  });
+
+  it('held by a live server refuses a second, and is released when the first is killed', async () => {
+    const first = startServer();
+    expect(await listens(first)).toBe(true);
+    const holder = JSON.parse(readFileSync(lockFile(), 'utf8')) as { pid: number };
+
+    const second = startServer();
+    expect(await listens(second)).toBe(false);
+    expect(second.output()).toContain(`in use by process ${holder.pid}`);
+
+    process.kill(holder.pid, 'SIGKILL');
+    await first.exited;
+    expect(await listens(startServer())).toBe(true);
+  });
+});

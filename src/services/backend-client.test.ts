@@ -1,0 +1,63 @@
+import WebSocket from 'ws';
+
+import { BackendClient, type SessionStorage } from './backend-client';
+
+// Nothing listens here: a request the client sent would fail.
+const UNREACHABLE = 'http://127.0.0.1:9';
+const STORAGE_KEY = 'sb-127-auth-token';
+
+function memoryStorage(initial: Record<string, string>) {
+  const values = new Map(Object.entries(initial));
+  const storage: SessionStorage = {
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => {
+      values.set(key, value);
+    },
+    removeItem: async (key) => {
+      values.delete(key);
+    },
+  };
+  return { values, storage };
+}
+
+function storedSession(userId: string): string {
+  return JSON.stringify({
+    access_token: 'access',
+    refresh_token: 'refresh',
+    token_type: 'bearer',
+    expires_in: 3600,
+    expires_at: Math.floor(Date.now() / 1000) + 3600,
+    user: {
+      id: userId,
+      email: 'ana@example.com',
+      aud: 'authenticated',
+      role: 'authenticated',
+      app_metadata: {},
+      user_metadata: { first_name: 'Ana' },
+      created_at: '2024-05-01T00:00:00Z',
+    },
+  });
+}
+
+describe('BackendClient.forgetSession', () => {
+  it('removes the stored session without the backend and tells the listeners', async () => {
+    const { values, storage } = memoryStorage({ [STORAGE_KEY]: storedSession('user-1') });
+    const client = await BackendClient.create({
+      url: UNREACHABLE,
+      anonKey: 'anon',
+      storage,
+      realtimeTransport: WebSocket,
+      autoRefreshToken: false,
+    });
+    expect(client.currentUserId()).toBe('user-1');
+    const seen: (string | undefined)[] = [];
+    client.onSessionChange.subscribe(() => seen.push(client.currentUserId()));
+
+    await client.forgetSession();
+
+    expect(client.currentUserId()).toBeUndefined();
+    expect([...values.keys()]).toEqual([]);
+    expect(seen).toEqual([undefined]);
+    expect((await client.supabase.auth.getSession()).data.session).toBeNull();
+  });
+});

@@ -5,7 +5,7 @@ import { makeTestCache } from '@/test-utils/cache';
 import { deferred } from '@/test-utils/checkin-fixtures';
 
 import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
-import { EmotionalCheckinRepository,ENTRIES_PAGE_DAYS } from './emotional-checkin-repository';
+import { EmotionalCheckinRepository, ENTRIES_PAGE_DAYS } from './emotional-checkin-repository';
 import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
 
 const USER = 'u1';

@@ -1,3 +1,4 @@
+import { GoneFailure } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import { EmotionalCheckinRepository } from '@/repositories/emotional-checkin-repository';
@@ -290,6 +291,21 @@ describe('the queue of changes', () => {
     expect((await app.repository.queue.getQueue()).changes).toEqual([]);
     expect(await rowsOf(userId)).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('online, a correction of a check-in deleted elsewhere says so and leaves nothing queued', async () => {
+    const { client, userId } = await signedInClient();
+    const app = await makeApp(client);
+    const gone = checkinOf(userId, 'borrada');
+    await app.sync.saveCheckin(gone);
+    await client.supabase.from('emotional_checkins').delete().eq('id', gone.id);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await expect(app.sync.updateCheckin(corrected(gone, 3, 'tarde'))).rejects.toBe(GoneFailure);
+
+    expect((await app.repository.queue.getQueue()).changes).toEqual([]);
+    expect(await rowsOf(userId)).toEqual([]);
     warn.mockRestore();
   });
 

@@ -213,7 +213,7 @@ module.exports = ({ config, projectRoot }) => {
     icon: phone.icon,
     ios: { ...config.ios, ...phone.ios },
     android: { ...config.android, ...phone.android },
-    web: { ...config.web, output: 'single', favicon: ICON },
+    web: { ...config.web, output: 'single', favicon: ICON, lang: 'es' },
     plugins: ['expo-router', ...phone.plugins],
     extra: { ...config.extra, env },
   };

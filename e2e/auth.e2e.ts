@@ -84,7 +84,7 @@ describe('account journeys', () => {
     await page.context().close();
   });
 
-  it('a wrong password is refused with both messages', async () => {
+  it('a wrong password sent with Enter is refused with both messages; the address stays', async () => {
     const setup = await openApp(browser, '/auth');
     const account = await signUpThroughUi(setup);
     await setup.context().close();
@@ -92,11 +92,12 @@ describe('account journeys', () => {
     const page = await openApp(browser, '/auth');
     await fill(page, 'email_field', account.email);
     await fill(page, 'password_field', 'no-es-la-clave');
-    await page.getByTestId('auth_button').click();
+    await page.getByTestId('password_field').press('Enter');
     await page.getByText('Error al iniciar sesión').waitFor();
     await page.getByText('Credenciales inválidas o error de conexión').waitFor();
     assert.equal(new URL(page.url()).pathname, '/auth');
-    assert.equal(await page.getByTestId('email_field').inputValue(), '');
+    assert.equal(await page.getByTestId('email_field').inputValue(), account.email);
+    assert.equal(await page.getByTestId('password_field').inputValue(), '');
     await page.context().close();
   });
 });

@@ -48,7 +48,8 @@ async function barHeights(page: Page): Promise<number[]> {
 
 const IDLE_GREY = 'rgb(224, 224, 224)';
 const ENOJADO_RED = 'rgb(244, 67, 54)';
-const CHOSEN_GREEN = 'rgb(46, 204, 113)';
+// The theme's success green (#1F874B), dark enough for the white number on it.
+const CHOSEN_GREEN = 'rgb(31, 135, 75)';
 
 async function cssOf(page: Page, testId: string, property: string): Promise<string> {
   return page

@@ -63,15 +63,20 @@ describe('accounts through supabase-js', () => {
     expect(refreshed.data.session?.refresh_token).not.toBe(firstRefreshToken);
     expect(refreshed.data.session?.user.id).toBe(userId);
 
-    // A refresh token works once.
-    const reused = await send(backend, '/auth/v1/token?grant_type=refresh_token', {
+    // A refresh whose answer was lost is sent again with the same token: within the reuse
+    // interval it gets a fresh token of the same session, and that one works.
+    const resent = await send(backend, '/auth/v1/token?grant_type=refresh_token', {
       method: 'POST',
       body: JSON.stringify({ refresh_token: firstRefreshToken }),
     });
-    expect(reused).toEqual({
-      status: 400,
-      body: expect.objectContaining({ error_code: 'refresh_token_already_used' }),
+    expect(resent.status).toBe(200);
+    const resentBody = resent.body as { refresh_token: string; user: { id: string } };
+    expect(resentBody.user.id).toBe(userId);
+    const next = await send(backend, '/auth/v1/token?grant_type=refresh_token', {
+      method: 'POST',
+      body: JSON.stringify({ refresh_token: resentBody.refresh_token }),
     });
+    expect(next.status).toBe(200);
 
     const accessToken = refreshed.data.session?.access_token;
     const signOut = await client.supabase.auth.signOut({ scope: 'local' });

@@ -18,6 +18,7 @@ import { TokenService } from './auth/tokens';
 import { UserStore } from './auth/user-store';
 import type { ServerSettings } from './config';
 import { loadOrCreateSecrets, lockDataDir, prepareDataDir, type Secrets } from './data-dir';
+import { DEFAULT_DISK_RESERVE_MB, DiskSpaceGuard } from './db/disk-space';
 import type { DatabaseEngine } from './db/engine';
 import { migrate, schemaFingerprint } from './db/migrations';
 import { dumpPglite, openPgliteInMemory, openPgliteOnDisk } from './db/pglite-engine';
@@ -81,11 +82,17 @@ export async function startBackendServer(
   let engine: DatabaseEngine | undefined;
   try {
     const secrets = shared?.secrets ?? (await loadSecrets(settings.dataDir));
+    const disk = diskGuardFor(settings);
+    if (disk && !disk.hasRoom()) {
+      throw new Error(
+        `Not enough free disk space for the database (${disk.describe()}); free some and start again`,
+      );
+    }
     engine = await openEngine(settings);
     if (!shared) await migrate(engine);
     const schema = await loadSchemaCache(engine);
     const tokens = new TokenService(secrets.jwtSecret);
-    const users = new UserStore(engine);
+    const users = new UserStore(engine, settings.refreshTokenReuseSeconds);
     const passwords = new WorkerPasswordHasher(defaultPoolSize(shared?.processes));
     let url = '';
     const { app, server } = await buildApp({
@@ -98,6 +105,7 @@ export async function startBackendServer(
       // A control channel ignores lines that are not its JSON, so the log may share stdout.
       mailer: new OutboxMailer(join(settings.dataDir, OUTBOX_DIR), (text) => console.log(text)),
       externalUrl: () => url,
+      disk,
       logFailure,
     });
     const purge = () =>
@@ -147,6 +155,12 @@ function loadSecrets(dataDir: string): Promise<Secrets> {
       serviceRoleKey: await signer.signApiKey('service_role'),
     };
   });
+}
+
+/** The embedded database on disk is the one a full disk stops; the others need no guard. */
+function diskGuardFor(settings: BackendSettings): DiskSpaceGuard | undefined {
+  if (settings.databaseUrl || settings.memoryTemplateDir) return undefined;
+  return new DiskSpaceGuard(settings.dataDir, settings.diskReserveMb ?? DEFAULT_DISK_RESERVE_MB);
 }
 
 async function openEngine(settings: BackendSettings): Promise<DatabaseEngine> {

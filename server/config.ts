@@ -15,6 +15,10 @@ export interface ServerSettings {
   stdinControl: boolean;
   /** Server processes sharing the port; above 1 only on PostgreSQL. */
   processes: number;
+  /** Free disk space (MB) the embedded database keeps back; writes are refused below it. */
+  diskReserveMb?: number;
+  /** How long a used refresh token may be used again (a lost answer re-sent); 10 s by default. */
+  refreshTokenReuseSeconds?: number;
 }
 
 const DEFAULT_PORT = 54321;
@@ -37,6 +41,8 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): ServerSetting
           : undefined,
     stdinControl: env.LOCAL_BACKEND_CONTROL === 'stdin',
     processes: parseProcesses(env.LOCAL_BACKEND_PROCESSES, Boolean(env.DATABASE_URL)),
+    diskReserveMb: parseReserve(env.LOCAL_BACKEND_DISK_RESERVE_MB),
+    refreshTokenReuseSeconds: parseReuseSeconds(env.LOCAL_BACKEND_REFRESH_REUSE_SECONDS),
   };
 }
 
@@ -67,4 +73,22 @@ function parsePort(text: string | undefined): number {
     throw new Error(`LOCAL_BACKEND_PORT must be a port number, got "${text}"`);
   }
   return port;
+}
+
+function parseReserve(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const reserve = Number(text);
+  if (!Number.isInteger(reserve) || reserve < 0) {
+    throw new Error(`LOCAL_BACKEND_DISK_RESERVE_MB must be a whole number of MB, got "${text}"`);
+  }
+  return reserve;
+}
+
+function parseReuseSeconds(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const seconds = Number(text);
+  if (!Number.isInteger(seconds) || seconds < 0) {
+    throw new Error(`LOCAL_BACKEND_REFRESH_REUSE_SECONDS must be a whole number, got "${text}"`);
+  }
+  return seconds;
 }

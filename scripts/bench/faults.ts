@@ -75,13 +75,16 @@ async function main(): Promise<void> {
     const rssBefore = rssMb();
     let rows = 0;
     let readTime = 0;
+    // Three reads in a row; the figures are of the slowest.
     const duringRead = await healthDuring(server.url, async () => {
-      const start = performance.now();
-      const response = await fetch(`${server.url}/rest/v1/emotional_checkins?select=*`, {
-        headers,
-      });
-      rows = ((await response.json()) as unknown[]).length;
-      readTime = performance.now() - start;
+      for (let i = 0; i < 3; i += 1) {
+        const start = performance.now();
+        const response = await fetch(`${server.url}/rest/v1/emotional_checkins?select=*`, {
+          headers,
+        });
+        rows = ((await response.json()) as unknown[]).length;
+        readTime = Math.max(readTime, performance.now() - start);
+      }
     });
     const rssAfter = rssMb();
 
@@ -107,7 +110,7 @@ async function main(): Promise<void> {
     console.log(`Engine: ${server.engine.description}`);
     console.table({
       [`select of ${BIG_TABLE_ROWS} rows`]: {
-        answer: `${rows} rows in ${ms(readTime)}`,
+        answer: `${rows} rows in ${ms(readTime)} (slowest of 3)`,
         'health p50': ms(percentile(duringRead, 0.5)),
         'health max': ms(Math.max(...duringRead)),
         'resident memory': `${rssBefore} → ${rssAfter} MB`,

@@ -3,7 +3,7 @@ import { createDatabase } from '@/test-utils/local-backend';
 import type { DatabaseEngine } from '../db/engine';
 import { migrate } from '../db/migrations';
 import { openPostgres } from '../db/postgres-engine';
-import { SESSION_IDLE_DAYS, UserStore } from './user-store';
+import { REFRESH_TOKEN_REUSE_INTERVAL_S, SESSION_IDLE_DAYS, UserStore } from './user-store';
 
 jest.setTimeout(60_000);
 
@@ -69,5 +69,26 @@ describePostgres('sessions', () => {
     expect(await users.findSessionUser(user.id, 'nope')).toBeUndefined();
     await users.endSessions('nope', sessionId, 'global');
     expect((await users.findSessionUser(user.id, sessionId))?.sessionLive).toBe(true);
+  });
+});
+
+describePostgres('refresh tokens', () => {
+  const usedAgo = (seconds: number) =>
+    engine.query(
+      `update auth.refresh_tokens set revoked_at = now() - make_interval(secs => $1)
+       where revoked`,
+      [seconds],
+    );
+
+  it('a used token works again within the reuse interval; after it, it ends the session', async () => {
+    const user = await users.createUser('reuse@example.com', 'hash', {});
+    const { refreshToken, sessionId } = await users.openSession(user);
+    expect((await users.rotateRefreshToken(refreshToken)).kind).toBe('rotated');
+    const again = await users.rotateRefreshToken(refreshToken);
+    expect(again).toMatchObject({ kind: 'rotated', sessionId });
+
+    await usedAgo(REFRESH_TOKEN_REUSE_INTERVAL_S + 1);
+    expect(await users.rotateRefreshToken(refreshToken)).toEqual({ kind: 'reused' });
+    expect((await users.findSessionUser(user.id, sessionId))?.sessionLive).toBe(false);
   });
 });

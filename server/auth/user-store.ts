@@ -19,6 +19,9 @@ export interface StoredUser {
 
 export class EmailTakenError extends Error {}
 
+/** As the hosted auth server's default: a refresh token may be used again for 10 s. */
+export const REFRESH_TOKEN_REUSE_INTERVAL_S = 10;
+
 export type RefreshOutcome =
   | { kind: 'rotated'; user: StoredUser; sessionId: string; refreshToken: string }
   | { kind: 'unknown' }
@@ -69,7 +72,10 @@ function toUser(row: Row): StoredUser {
 
 /** Accounts, sessions and refresh tokens in the auth schema; the auth API's own storage. */
 export class UserStore {
-  constructor(private readonly engine: DatabaseEngine) {}
+  constructor(
+    private readonly engine: DatabaseEngine,
+    private readonly reuseIntervalS: number = REFRESH_TOKEN_REUSE_INTERVAL_S,
+  ) {}
 
   /** Adds a confirmed account; the profile row comes from the schema's sign-up trigger. */
   async createUser(
@@ -185,17 +191,20 @@ export class UserStore {
     return this.engine.transaction(async (tx) => {
       const [token] = await tx.query(
         `select t.id, t.user_id::text as user_id, t.session_id::text as session_id, t.revoked,
+           t.revoked_at > now() - make_interval(secs => $2) as within_reuse_window,
            s.${LIVE_SESSION} as session_live
          from auth.refresh_tokens t join auth.sessions s on s.id = t.session_id
          where t.token_hash = $1 for update of t`,
-        [hashToken(refreshToken)],
+        [hashToken(refreshToken), this.reuseIntervalS],
       );
       if (!token) return { kind: 'unknown' };
       if (token.session_live !== true) {
         await tx.query('delete from auth.sessions where id = $1::uuid', [token.session_id]);
         return { kind: 'unknown' };
       }
-      if (token.revoked === true) {
+      // A client whose answer was lost sends the same token again: within the reuse
+      // interval that is no theft, and it gets a fresh token of the same session.
+      if (token.revoked === true && token.within_reuse_window !== true) {
         await tx.query('delete from auth.sessions where id = $1::uuid', [token.session_id]);
         return { kind: 'reused' };
       }
@@ -204,7 +213,10 @@ export class UserStore {
         [token.user_id],
       );
       if (!userRow) return { kind: 'unknown' };
-      await tx.query('update auth.refresh_tokens set revoked = true where id = $1', [token.id]);
+      await tx.query(
+        'update auth.refresh_tokens set revoked = true, revoked_at = coalesce(revoked_at, now()) where id = $1',
+        [token.id],
+      );
       await tx.query('update auth.sessions set refreshed_at = now() where id = $1::uuid', [
         token.session_id,
       ]);

@@ -91,6 +91,18 @@ describe('long reads', () => {
   });
 });
 
+it.each(['PATCH', 'DELETE'])('%s with a limit is refused, and changes no row', async (method) => {
+  const answer = await send(backend, `/rest/v1/emotional_checkins?user_id=eq.${userId}&limit=1`, {
+    method,
+    token,
+    body: method === 'PATCH' ? JSON.stringify({ note: 'cambiada' }) : undefined,
+  });
+  expect(answer).toEqual({ status: 400, body: expect.objectContaining({ code: 'PGRST100' }) });
+  const rows = await backend.adminSelect('emotional_checkins', { user_id: userId });
+  expect(rows).toHaveLength(ROWS);
+  expect(rows.some((row) => row.note === 'cambiada')).toBe(false);
+});
+
 describe('bodies that no database text can hold', () => {
   const deep = (levels: number) => `${'['.repeat(levels)}1${']'.repeat(levels)}`;
   const signUp = (body: string) => send(backend, '/auth/v1/signup', { method: 'POST', body });

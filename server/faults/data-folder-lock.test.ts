@@ -46,10 +46,15 @@ function startServer(shellFirst = ''): { exited: Promise<number | null>; output:
 }
 
 async function listens(run: ReturnType<typeof startServer>): Promise<boolean> {
+  // The poll ends with the process too: a loop left polling would keep jest from exiting.
+  let exited = false;
   const outcome = await Promise.race([
-    run.exited.then(() => 'exited' as const),
+    run.exited.then(() => {
+      exited = true;
+      return 'exited' as const;
+    }),
     (async () => {
-      while (!/Local backend listening on/.test(run.output())) {
+      while (!exited && !/Local backend listening on/.test(run.output())) {
         await new Promise((wait) => setTimeout(wait, 50));
       }
       return 'listening' as const;
@@ -61,7 +66,10 @@ async function listens(run: ReturnType<typeof startServer>): Promise<boolean> {
 const lockFile = () => join(dir, 'data', 'backend.lock');
 const deadPid = () => spawnSync(process.execPath, ['-e', '']).pid;
 
-describe('the data-folder lock', () => {
+// The lock does not depend on the engine; its servers run on PGlite, so one pass is enough.
+const describeOnce = process.env.ORVELA_TEST_ENGINE === 'postgres' ? describe.skip : describe;
+
+describeOnce('the data-folder lock', () => {
   it.each([
     ['a dead process, in the old form', () => String(deadPid())],
     ['a dead process', () => JSON.stringify({ pid: deadPid(), started: 'boot:1' })],

@@ -21,7 +21,8 @@ const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 describe('a token whose session has ended', () => {
   let backend: LocalBackend;
   beforeAll(async () => {
-    backend = await startLocalBackend();
+    // No reuse interval: a refresh token sent twice is reuse at once.
+    backend = await startLocalBackend({ refreshTokenReuseSeconds: 0 });
   });
   afterAll(async () => {
     await backend?.stop();

@@ -9,6 +9,7 @@ import type { PasswordHasher } from '../auth/password-hasher';
 import { SessionLiveness } from '../auth/session-liveness';
 import type { TokenService } from '../auth/tokens';
 import type { UserStore } from '../auth/user-store';
+import type { DiskSpaceGuard } from '../db/disk-space';
 import { type DatabaseEngine, DatabaseUnavailableError } from '../db/engine';
 import type { SchemaCache } from '../db/schema-cache';
 import { restRoutes } from '../rest/rest-routes';
@@ -25,6 +26,8 @@ export interface AppDeps {
   users: UserStore;
   passwords: PasswordHasher;
   apiKeys: readonly string[];
+  /** Set for a database on this machine's disk: writes wait while the disk is nearly full. */
+  disk?: DiskSpaceGuard;
   mailer: Mailer;
   /** The backend's own address, for links in messages. */
   externalUrl: () => string;
@@ -36,6 +39,8 @@ type ErrorShape = (status: number, code: string, message: string) => HttpError;
 
 const INVALID_JSON = 'LOCAL_INVALID_JSON';
 const DATABASE_AWAY = 'LOCAL_DATABASE_AWAY';
+const DISK_FULL = 'LOCAL_DISK_FULL';
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 /** Seconds a client is asked to wait before it tries again while the database is away. */
 const RETRY_AFTER_SECONDS = 2;
 
@@ -101,6 +106,13 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
           // A message's link is opened in a browser, which sends no API key.
           if (request.method === 'GET' && request.routeOptions.url === '/auth/v1/verify') return;
           checkApiKey(request);
+          if (deps.disk && !READ_METHODS.has(request.method) && !deps.disk.hasRoom()) {
+            throw shape(
+              507,
+              DISK_FULL,
+              'The server’s disk is nearly full, so nothing was saved; reads still work',
+            );
+          }
         });
         scope.setErrorHandler((error, _request, reply) => sendError(reply, error, shape, deps));
         await routes(scope);
@@ -113,7 +125,11 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
     (status, code, message) =>
       authError(
         status,
-        code === INVALID_JSON ? 'bad_json' : code === DATABASE_AWAY ? 'database_unavailable' : code,
+        {
+          [INVALID_JSON]: 'bad_json',
+          [DATABASE_AWAY]: 'database_unavailable',
+          [DISK_FULL]: 'insufficient_storage',
+        }[code] ?? code,
         message,
       ),
     (scope) => authRoutes(scope, { ...deps, sessions }),
@@ -123,7 +139,8 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
     (status, code, message) =>
       restError(
         status,
-        code === INVALID_JSON ? 'PGRST102' : code === DATABASE_AWAY ? 'PGRST000' : code,
+        { [INVALID_JSON]: 'PGRST102', [DATABASE_AWAY]: 'PGRST000', [DISK_FULL]: '53100' }[code] ??
+          code,
         message,
       ),
     (scope) => restRoutes(scope, { ...deps, sessions }),

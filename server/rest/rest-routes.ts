@@ -8,7 +8,7 @@ import type { SchemaCache, TableInfo } from '../db/schema-cache';
 import { dataApiClaims } from '../http/api-access';
 import { HttpError, restError } from '../http/http-error';
 import { asCaller } from './as-caller';
-import { parseRequestQuery, rowWindow } from './request-query';
+import { parseRequestQuery, type RequestQuery, rowWindow } from './request-query';
 import {
   callStatement,
   deleteStatement,
@@ -108,7 +108,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
   app.patch('/:table', async (request, reply) => {
     const table = tableOf(request);
     const claims = await claimsOf(request);
-    const query = parseRequestQuery(request.url);
+    const query = writeQuery(request.url);
     const prefer = parsePrefer(request);
     const body: unknown = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -126,7 +126,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
   app.delete('/:table', async (request, reply) => {
     const table = tableOf(request);
     const claims = await claimsOf(request);
-    const query = parseRequestQuery(request.url);
+    const query = writeQuery(request.url);
     const prefer = parsePrefer(request);
     requireFilters(query.filters, 'DELETE');
     const returning = prefer.representation ? query.select : false;
@@ -196,6 +196,15 @@ function checkProfile(request: FastifyRequest): void {
       throw restError(406, 'PGRST106', 'The schema must be one of the following: public');
     }
   }
+}
+
+/** A change applies to every row its filters match; a row window would be silently ignored. */
+function writeQuery(url: string): RequestQuery {
+  const query = parseRequestQuery(url);
+  if (query.limit !== undefined || query.offset !== undefined) {
+    throw restError(400, 'PGRST100', 'limit and offset are not served for updates and deletes');
+  }
+  return query;
 }
 
 function headerText(value: string | string[] | undefined): string | undefined {

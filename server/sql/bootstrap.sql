@@ -98,6 +98,9 @@ create table if not exists auth.refresh_tokens (
   created_at timestamptz not null default now()
 );
 
+-- When a refresh token was used: it may be used again within the reuse interval.
+alter table auth.refresh_tokens add column if not exists revoked_at timestamptz;
+
 -- When a session last signed in or refreshed; sessions idle too long are purged.
 alter table auth.sessions add column if not exists refreshed_at timestamptz not null default now();
 -- Lookups and cascading deletes by user or session, not scans of the whole table.

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { useObservable } from '@/core/observable';
 import { getAppProviders } from '@/providers/app-providers';
 import { AppProviders, useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -8,6 +9,7 @@ import { AppRouter } from '@/routes/app-router';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
 import { AppTheme } from '@/theme/app-theme';
+import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
 
 export interface MyAppProps {
@@ -15,8 +17,20 @@ export interface MyAppProps {
   notificationService: INotificationService;
 }
 
+/** Reading the sync service makes and starts it: queued check-ins leave whatever screen opens. */
+function SyncService() {
+  useProvider(Keys.emotionalCheckinService);
+  return null;
+}
+
 function RoutedApp() {
-  return <AppRouter authViewModel={useProvider(Keys.authViewModel)} />;
+  const authViewModel = useObservable(useProvider(Keys.authViewModel));
+  return (
+    <>
+      {authViewModel.isAuthenticated ? <SyncService /> : null}
+      <AppRouter authViewModel={authViewModel} />
+    </>
+  );
 }
 
 /** The root: the service graph above the themed, router-driven app. */
@@ -28,9 +42,11 @@ export function MyApp({ preferences, notificationService }: MyAppProps) {
   return (
     <AppProviders entries={entries}>
       <PaperProvider theme={AppTheme.lightTheme}>
-        <AppSnackbarHost>
-          <RoutedApp />
-        </AppSnackbarHost>
+        <AppColumn>
+          <AppSnackbarHost>
+            <RoutedApp />
+          </AppSnackbarHost>
+        </AppColumn>
       </PaperProvider>
     </AppProviders>
   );

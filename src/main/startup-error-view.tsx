@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 
 import type { StartupError } from './startup-error';
 
@@ -10,7 +10,7 @@ export function StartupErrorView({ error }: { error: StartupError }) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View testID="startup_error" style={styles.card}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={48} color={AppColors.danger} />
+        <AppIcon name="alert-circle-outline" size={48} color={AppColors.danger} />
         <Text style={styles.title}>Orvela no pudo iniciarse</Text>
         <Text style={styles.text}>Falló el paso: {error.step}.</Text>
         <Text style={styles.text}>{error.detail}</Text>

@@ -79,7 +79,13 @@ describe('getAppProviders', () => {
     graph.read(Keys.authViewModel);
     const made = Object.values(Keys).filter((key) => graph.isMade(key));
     expect(made.map((key) => key.name).sort()).toEqual(
-      ['AuthViewModel', 'CacheService', 'IAuthRepository', 'IAuthService'].sort(),
+      [
+        'AuthViewModel',
+        'CacheService',
+        'IAuthRepository',
+        'IAuthService',
+        'IEmotionalCheckinLocalDataSource',
+      ].sort(),
     );
   });
 

@@ -47,6 +47,12 @@ export function getAppProviders(
   return [
     provide({ key: Keys.cacheService, kind: 'single', make: () => new CacheService(preferences) }),
     provide({ key: Keys.notificationService, kind: 'given', make: () => notificationService }),
+    provide({
+      key: Keys.emotionalCheckinQueue,
+      kind: 'single',
+      // One queue object: every reader hears of every change made through it.
+      make: (read) => new EmotionalCheckinLocalDataSourceImpl(read(Keys.cacheService)),
+    }),
     provide({ key: Keys.authService, kind: 'single', make: () => createAuthService() }),
     provide({
       key: Keys.connectivityService,
@@ -65,7 +71,7 @@ export function getAppProviders(
         new AuthRepository(
           read(Keys.authService),
           read(Keys.cacheService),
-          new EmotionalCheckinLocalDataSourceImpl(read(Keys.cacheService)),
+          read(Keys.emotionalCheckinQueue),
           {
             // Queued check-ins get one last chance to leave while the session still exists.
             syncQueue: async () => {
@@ -97,12 +103,6 @@ export function getAppProviders(
           read(Keys.notificationService),
           read(Keys.cacheService),
         ),
-    }),
-    provide({
-      key: Keys.emotionalCheckinQueue,
-      kind: 'single',
-      // One queue object per store: its changes are serialised through it.
-      make: (read) => new EmotionalCheckinLocalDataSourceImpl(read(Keys.cacheService)),
     }),
     provide({
       key: Keys.emotionalCheckinRepository,

@@ -148,11 +148,15 @@ describe('AuthRepository follows the session', () => {
       // The models are reset with the store already clear.
       expect(cache.getJson('user_profile')).toBeUndefined();
     });
-    const { service } = makeRepository(cache, undefined, { onPersonChange });
+    const { repository, service } = makeRepository(cache, undefined, { onPersonChange });
+    const heard: unknown[] = [];
+    repository.onSessionChange.subscribe(() => heard.push(cache.getJson('user_profile')));
 
     change(service);
 
     expect(onPersonChange).toHaveBeenCalledTimes(forgets ? 1 : 0);
+    // Whoever follows the session (the router) acts with the previous person already gone.
+    if (forgets) expect(heard).toEqual([undefined]);
     expect(cache.keys().length === 1).toBe(forgets);
     expect(cache.getJsonList('unsynced_emotional_checkins')).toEqual(queued);
   });

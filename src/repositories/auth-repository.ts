@@ -1,5 +1,6 @@
 import type { OAuthProvider } from '@/config/oauth-providers';
-import type { Subscription } from '@/core/event-stream';
+import { BroadcastStream, type EventStream, type Subscription } from '@/core/event-stream';
+import type { SessionChange } from '@/services/backend-client';
 import type { CacheService } from '@/services/cache-service';
 import type { IAuthService } from '@/services/i-auth-service';
 
@@ -12,7 +13,7 @@ import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-loc
 /** What a change of person keeps: check-ins that never reached the backend, queued or set aside. */
 const KEPT_KEYS = [UNSYNCED_CHECKINS_KEY, SET_ASIDE_CHECKINS_KEY];
 
-export type IAuthRepository = Omit<IAuthService, 'logoutLocally' | 'onSessionChange'>;
+export type IAuthRepository = Omit<IAuthService, 'logoutLocally'>;
 
 export interface AuthRepositoryHooks {
   /**
@@ -37,6 +38,7 @@ export interface AuthRepositoryHooks {
 export class AuthRepository implements IAuthRepository {
   private person: string;
   private readonly subscription: Subscription | undefined;
+  private readonly changes = new BroadcastStream<SessionChange>();
 
   constructor(
     private readonly service: IAuthService,
@@ -47,7 +49,11 @@ export class AuthRepository implements IAuthRepository {
     this.person = this.personNow();
     // Left by a session that ended while the app was closed.
     if (!service.isLoggedIn) this.forgetPreviousPerson();
-    this.subscription = service.onSessionChange?.subscribe(() => this.followSession());
+    // The previous person's data is gone before anyone hears of the change.
+    this.subscription = service.onSessionChange?.subscribe((change) => {
+      this.followSession();
+      this.changes.emit(change);
+    });
   }
 
   async login(email: string, password: string): Promise<boolean> {
@@ -103,6 +109,11 @@ export class AuthRepository implements IAuthRepository {
     const accepted = await this.service.signInWithOAuth(provider, redirectPath);
     this.followSession();
     return accepted;
+  }
+
+  /** Every change of who is signed in: sign-in, sign-out, or a session the backend ended. */
+  get onSessionChange(): EventStream<SessionChange> {
+    return this.changes;
   }
 
   get isLoggedIn(): boolean {

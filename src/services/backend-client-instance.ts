@@ -1,6 +1,8 @@
 import { BackendClient, type SessionStorage } from './backend-client';
+import { getBackendReachability } from './platform-connectivity';
 import { keepSessionFresh } from './session-refresh';
 import { createSessionStorage } from './session-storage';
+import { createTimedFetch } from './timed-fetch';
 
 let starting: Promise<BackendClient> | undefined;
 let instance: BackendClient | undefined;
@@ -18,6 +20,7 @@ export function initializeBackendClient(
     url,
     anonKey,
     storage: storage ?? createSessionStorage(),
+    fetch: createTimedFetch(getBackendReachability()),
   }).then(
     (client) => {
       instance = client;

@@ -1,4 +1,9 @@
-import { createClient, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  type AuthChangeEvent,
+  createClient,
+  type Session,
+  type SupabaseClient,
+} from '@supabase/supabase-js';
 
 import { BroadcastStream, type EventStream } from '@/core/event-stream';
 
@@ -14,6 +19,15 @@ export interface CurrentUserSource {
   currentUserId(): string | undefined;
 }
 
+/**
+ * A change of who is signed in, heard with the new session already current (also from other
+ * tabs of the same browser). `endedByBackend`: the backend refused the session for good.
+ */
+export interface SessionChange {
+  signedIn: boolean;
+  endedByBackend?: boolean;
+}
+
 export interface BackendClientOptions {
   url: string;
   anonKey: string;
@@ -22,19 +36,32 @@ export interface BackendClientOptions {
   realtimeTransport?: unknown;
   /** Off in tests and scripts, where no timers should outlive the work. */
   autoRefreshToken?: boolean;
+  /** The fetch every request goes through (time-outs, reachability); the platform's by default. */
+  fetch?: typeof fetch;
 }
 
-/** A change of who is signed in, heard with the new session already current. */
-export interface SessionChange {
-  signedIn: boolean;
+interface HeldUser {
+  id: string;
+  email: string | undefined;
+}
+
+/** Where supabase-js keeps the session by default; named here so it can be read at start. */
+export function sessionStorageKey(url: string): string {
+  return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
 }
 
 /**
- * The supabase-js client plus a synchronous view of who is signed in, kept current from
- * the client's own auth events (which also arrive from other tabs of the same browser).
+ * The supabase-js client plus a synchronous view of who is signed in, kept current from every
+ * one of the client's auth events. A session kept from an earlier run counts at once, whatever
+ * the network: its refresh runs in the background, and only a refresh the backend refuses for
+ * good signs the person out.
  */
 export class BackendClient implements CurrentUserSource {
   private session: Session | null = null;
+  /** The user of the session kept on the device, until the client confirms or ends it. */
+  private held: HeldUser | undefined;
+  private signingOut = false;
+  private ended = false;
   private readonly changes = new BroadcastStream<SessionChange>();
 
   private constructor(
@@ -42,48 +69,74 @@ export class BackendClient implements CurrentUserSource {
     private readonly storage: SessionStorage,
     private readonly storedKeys: ReadonlySet<string>,
   ) {
-    supabase.auth.onAuthStateChange((_event, session) => {
-      const before = this.currentUserId();
-      this.session = session;
-      const after = this.currentUserId();
-      if (before !== after) this.changes.emit({ signedIn: after !== undefined });
-    });
+    supabase.auth.onAuthStateChange((event, session) => this.follow(event, session));
   }
 
-  /** Creates the client and restores a session kept from an earlier run. */
+  /** Creates the client and takes a sign-in kept from an earlier run, without waiting for the network. */
   static async create(options: BackendClientOptions): Promise<BackendClient> {
     const realtime = options.realtimeTransport
       ? { transport: options.realtimeTransport as never }
       : undefined;
+    const storageKey = sessionStorageKey(options.url);
     const storedKeys = new Set<string>();
     const storage = recordingKeys(options.storage, storedKeys);
+    let client: BackendClient | undefined;
+    const signedIn = () => client?.currentUserId() !== undefined;
     const supabase = createClient(options.url, options.anonKey, {
       auth: {
         storage,
+        storageKey,
         persistSession: true,
         autoRefreshToken: options.autoRefreshToken ?? true,
         detectSessionInUrl: false,
       },
+      global: { fetch: withoutAnonymousData(options.fetch, options.anonKey, signedIn) },
       ...(realtime ? { realtime } : {}),
     });
-    const client = new BackendClient(supabase, storage, storedKeys);
-    const { data } = await supabase.auth.getSession();
-    client.session = data.session;
+    client = new BackendClient(supabase, storage, storedKeys);
+    const stored = await storage.getItem(storageKey).catch(() => null);
+    if (!client.ended) client.held ??= heldUserOf(stored);
+    // Confirms or refreshes the kept session in the background; a refresh that cannot reach
+    // the backend keeps it, and the next request tries again.
+    void supabase.auth.getSession().catch(() => undefined);
     return client;
+  }
+
+  /** Every change of who is signed in, whatever caused it. */
+  get onSessionChange(): EventStream<SessionChange> {
+    return this.changes;
   }
 
   /** The signed-in user's id, or undefined when nobody is signed in. */
   currentUserId(): string | undefined {
-    return this.session?.user.id;
+    return this.session?.user.id ?? this.held?.id;
   }
 
   currentUserEmail(): string | undefined {
-    return this.session?.user.email;
+    return this.session?.user.email ?? this.held?.email;
   }
 
-  /** Every change of who is signed in: sign-in, sign-out, a session the backend ended. */
-  get onSessionChange(): EventStream<SessionChange> {
-    return this.changes;
+  /**
+   * True when a request can carry a valid access token now, refreshing the session first when
+   * it has expired; false while that refresh cannot reach the backend.
+   */
+  async hasUsableSession(): Promise<boolean> {
+    if (this.currentUserId() === undefined) return false;
+    this.forgetFailedRefresh();
+    const { data, error } = await this.supabase.auth.getSession();
+    const expiresAt = data.session?.expires_at;
+    if (error || !data.session) return false;
+    return expiresAt === undefined || expiresAt * 1000 > Date.now();
+  }
+
+  /** Ends this device's session at the person's request; its end is not the backend's doing. */
+  async signOutLocal(): Promise<{ error: Error | null }> {
+    this.signingOut = true;
+    try {
+      return await this.supabase.auth.signOut({ scope: 'local' });
+    } finally {
+      this.signingOut = false;
+    }
   }
 
   /**
@@ -93,7 +146,37 @@ export class BackendClient implements CurrentUserSource {
   async forgetSession(): Promise<void> {
     await Promise.all([...this.storedKeys].map((key) => this.storage.removeItem(key)));
     // With nothing stored the client sends no request; it only announces the sign-out.
-    await this.supabase.auth.signOut({ scope: 'local' });
+    await this.signOutLocal();
+  }
+
+  /**
+   * After a failed refresh supabase-js holds back the next one for 60 s. Callers ask only when
+   * the backend answers again, so that wait would only keep queued check-ins from leaving.
+   */
+  private forgetFailedRefresh(): void {
+    const auth = this.supabase.auth as unknown as { lastRefreshFailure?: unknown };
+    if ('lastRefreshFailure' in auth) auth.lastRefreshFailure = null;
+  }
+
+  private follow(event: AuthChangeEvent, session: Session | null): void {
+    const before = this.currentUserId();
+    if (event === 'SIGNED_OUT') {
+      this.ended = true;
+      this.session = null;
+      this.held = undefined;
+    } else if (session) {
+      this.session = session;
+      this.held = undefined;
+    } else if (event !== 'INITIAL_SESSION') {
+      this.session = null;
+    }
+    // A start whose refresh could not reach the backend reports no session; the kept one stays.
+    const after = this.currentUserId();
+    if (before === after) return;
+    this.changes.emit({
+      signedIn: after !== undefined,
+      endedByBackend: event === 'SIGNED_OUT' && !this.signingOut,
+    });
   }
 }
 
@@ -110,4 +193,39 @@ function recordingKeys(storage: SessionStorage, keys: Set<string>): SessionStora
     },
     removeItem: (key) => storage.removeItem(key),
   };
+}
+
+/**
+ * A data request goes out with the anon key when the session could not be refreshed; signed
+ * in, it would read nothing and be taken for an empty answer. It fails as a network error
+ * does instead, so reads fall back to what the device knows and writes stay queued.
+ */
+function withoutAnonymousData(
+  base: typeof fetch | undefined,
+  anonKey: string,
+  signedIn: () => boolean,
+): typeof fetch {
+  const send: typeof fetch = base ?? ((input, init) => fetch(input, init));
+  return (input, init) => {
+    const url = typeof input === 'object' && 'url' in input ? input.url : String(input);
+    const headers = new Headers(init?.headers);
+    const anonymous = headers.get('Authorization') === `Bearer ${anonKey}`;
+    if (anonymous && signedIn() && url.includes('/rest/v1/')) {
+      return Promise.reject(new TypeError('The session is not refreshed yet; nothing was sent'));
+    }
+    return send(input, init);
+  };
+}
+
+function heldUserOf(stored: string | null): HeldUser | undefined {
+  if (!stored) return undefined;
+  try {
+    const parsed = JSON.parse(stored) as { user?: { id?: unknown; email?: unknown } };
+    const id = parsed.user?.id;
+    if (typeof id !== 'string') return undefined;
+    const email = parsed.user?.email;
+    return { id, email: typeof email === 'string' ? email : undefined };
+  } catch {
+    return undefined;
+  }
 }

@@ -1,5 +1,7 @@
 import type { EventStream, Subscription } from '@/core/event-stream';
 
+import type { BackendReachability } from './backend-reachability';
+
 /** The kinds of network link a connectivity source reports. */
 export type LinkKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
@@ -18,24 +20,39 @@ export const CONNECTIVITY_DEBOUNCE_MS = 300;
 
 /** Answers whether the backend can be reached right now, once or as a stream of changes. */
 export class ConnectivityService {
+  /**
+   * `reachability` is what the app's own backend requests have shown; without it every
+   * question is answered by a probe.
+   */
   constructor(
     private readonly source: ConnectivitySource,
     private readonly checker: ReachabilityChecker,
+    private readonly reachability?: BackendReachability,
   ) {}
 
-  /** True when a link is up and the reachability test passes; no probe without a link. */
-  async hasInternetConnection(): Promise<boolean> {
+  /**
+   * True when a link is up and the backend can be reached; no probe without a link, and none
+   * while a backend answer from the last 30 s vouches for it, unless `probe` asks for one
+   * (a screen that shows whether the backend can be reached now).
+   */
+  async hasInternetConnection({ probe = false }: { probe?: boolean } = {}): Promise<boolean> {
     const links = await this.source.checkConnectivity();
     if (links.includes('none')) return false;
-    return this.checker.hasInternetAccess();
+    if (!probe && this.reachability?.heardRecently) return true;
+    return this.probe();
   }
 
   /**
-   * One boolean per settled change of the link list: debounced, and a newer list
-   * discards the answer of an older list's probe. A new chain on every read.
+   * One boolean per settled change of the link list (debounced, and a newer list discards
+   * the answer of an older list's probe), and one whenever the backend is found unreachable
+   * or reachable again while the link stays up. A new chain on every read.
    */
   get onConnectivityChanged(): EventStream<boolean> {
     return { subscribe: (listener) => this.subscribeToChanges(listener) };
+  }
+
+  private probe(): Promise<boolean> {
+    return this.reachability ? this.reachability.probe() : this.checker.hasInternetAccess();
   }
 
   private subscribeToChanges(listener: (connected: boolean) => void): Subscription {
@@ -52,8 +69,7 @@ export class ConnectivityService {
         listener(false);
         return;
       }
-      this.checker
-        .hasInternetAccess()
+      this.probe()
         .catch(() => false)
         .then((reachable) => {
           if (!cancelled && current === generation) listener(reachable);
@@ -65,12 +81,19 @@ export class ConnectivityService {
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(settle, CONNECTIVITY_DEBOUNCE_MS);
     });
+    // The backend's own state: a newer answer than any probe still running.
+    const backend = this.reachability?.onChange.subscribe((reachable) => {
+      if (latest.includes('none')) return;
+      generation += 1;
+      listener(reachable);
+    });
 
     return {
       cancel: () => {
         cancelled = true;
         if (timer !== undefined) clearTimeout(timer);
         upstream.cancel();
+        backend?.cancel();
       },
     };
   }

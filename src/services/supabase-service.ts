@@ -56,7 +56,7 @@ export class SupabaseService implements IAuthService {
 
   /** Ends this device's session only; a failure reaches the caller. */
   async logout(): Promise<void> {
-    const { error } = await this.client.supabase.auth.signOut({ scope: 'local' });
+    const { error } = await this.client.signOutLocal();
     if (error) throw error;
   }
 

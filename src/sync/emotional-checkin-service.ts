@@ -137,7 +137,7 @@ export class EmotionalCheckinService {
     const userId = this.session.currentUserId();
     if (userId === undefined) return 0;
     const entries = await this.repository.queue.getSetAside();
-    return entries.filter((entry) => entry.userId === userId || entry.userId === undefined).length;
+    return entries.filter((entry) => entry.userId === userId).length;
   }
 
   /** The queue or its set-aside list changed, here or in another tab. */

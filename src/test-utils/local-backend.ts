@@ -49,6 +49,8 @@ export async function startLocalBackend(
     processes?: number;
     /** The address the server is given for its PostgreSQL database, e.g. through a proxy. */
     serverDatabaseUrl?: (url: string) => string;
+    /** How long a used refresh token may be used again; the server's default when absent. */
+    refreshTokenReuseSeconds?: number;
   } = {},
 ): Promise<LocalBackend> {
   const ownDataDir = options.dataDir === undefined;
@@ -71,6 +73,10 @@ export async function startLocalBackend(
       DATABASE_URL: database ? (options.serverDatabaseUrl?.(database.url) ?? database.url) : '',
       // One process unless a test asks for more: the suites start many servers.
       LOCAL_BACKEND_PROCESSES: String(options.processes ?? 1),
+      LOCAL_BACKEND_REFRESH_REUSE_SECONDS:
+        options.refreshTokenReuseSeconds === undefined
+          ? ''
+          : String(options.refreshTokenReuseSeconds),
     },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
@@ -127,11 +133,19 @@ export async function startLocalBackend(
       for (const [column, value] of Object.entries(filter)) {
         query.append(column, FILTER_EXPRESSION.test(value) ? value : `eq.${value}`);
       }
-      query.append('order', 'created_at.asc');
-      const response = await fetch(`${url}/rest/v1/${table}?${query}`, { headers: adminHeaders });
-      if (!response.ok)
-        throw new Error(`adminSelect ${table}: ${response.status} ${await response.text()}`);
-      return (await response.json()) as Record<string, unknown>[];
+      query.append('order', 'created_at.asc,id.asc');
+      // An answer holds at most 1,000 rows: read page after page until a short one.
+      const rows: Record<string, unknown>[] = [];
+      for (;;) {
+        const response = await fetch(`${url}/rest/v1/${table}?${query}`, {
+          headers: { ...adminHeaders, Range: `${rows.length}-${rows.length + 999}` },
+        });
+        if (!response.ok)
+          throw new Error(`adminSelect ${table}: ${response.status} ${await response.text()}`);
+        const page = (await response.json()) as Record<string, unknown>[];
+        rows.push(...page);
+        if (page.length < 1000) return rows;
+      }
     },
     adminInsert: async (table, rows) => {
       const response = await fetch(`${url}/rest/v1/${table}`, {

@@ -6,9 +6,11 @@ import { BackendClient, type SessionStorage } from '@/services/backend-client';
 
 import type { LocalBackend } from './local-backend';
 
-function memorySessionStorage(): SessionStorage {
+/** A session store in memory; `items` lets a test read or change what the client kept. */
+export function memorySessionStorage(): SessionStorage & { items: Map<string, string> } {
   const items = new Map<string, string>();
   return {
+    items,
     getItem: async (key) => items.get(key) ?? null,
     setItem: async (key, value) => {
       items.set(key, value);

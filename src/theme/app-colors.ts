@@ -1,4 +1,8 @@
-/** The app's palette, named by role. */
+/**
+ * The app's palette, named by role. Text colours reach a contrast of 4.5:1 on their
+ * backgrounds (3:1 for large text); where a brand colour did not, it is darkened the least
+ * that does.
+ */
 export const AppColors = {
   primary: '#6200EE',
   primaryContainer: '#3700B3',
@@ -7,23 +11,35 @@ export const AppColors = {
   error: '#B00020',
   white: '#FFFFFF',
   black: '#000000',
-  success: '#2ECC71',
-  danger: '#E74C3C',
-  hint: '#BDBDBD',
+  // #2ECC71 gave white text 2.1:1.
+  success: '#1F874B',
+  // #E74C3C: 3.8:1 on white.
+  danger: '#E22E1C',
+  // Placeholders: #BDBDBD was 1.9:1.
+  hint: '#767676',
   border: '#E0E0E0',
   shimmerEdge: '#E0E0E0',
   shimmerLight: '#F5F5F5',
   offlineBackground: '#FFE0B2',
   offlineLine: '#FFB74D',
   offlineIcon: '#EF6C00',
-  offlineText: '#E65100',
+  // #E65100 was 3.0:1 on the banner's #FFE0B2.
+  offlineText: '#B43F00',
   leaf: '#6DA047',
   splashTop: '#F5FBF5',
   splashBottom: '#81C784',
-  greyText: '#757575',
+  // #757575 was 4.0:1 on the tinted tiles (#E3F2FD).
+  greyText: '#6D6D6D',
   darkGreyText: '#616161',
   nearBlack: '#212121',
   lightGreyFrame: '#EEEEEE',
+  divider: '#BDBDBD',
+  // #817474: 4.48:1 on white.
+  sectionTitle: '#807373',
+  // The progress tab's record button; #28C75D gave white text 2.2:1.
+  recordGreen: '#1B8840',
+  // The weekly summary's share button; #22C55E gave white text 2.3:1.
+  shareGreen: '#178841',
   google: '#4285F4',
   energyIcon: '#1E88E5',
   energyTint: '#E3F2FD',

@@ -1,8 +1,14 @@
+import { readableText } from '@/theme/contrast';
 import { MaterialPalette } from '@/theme/material-palette';
 
 import { ChangeTone, changeTone, progressChangeColor, weeklyChangeColor } from './change-tone';
 
 const { good, bad, neutral } = ChangeTone;
+
+// The palette's green and red, darkened to read as text on white.
+const GREEN = readableText(MaterialPalette.green);
+const GREEN_600 = readableText(MaterialPalette.green600);
+const RED = readableText(MaterialPalette.red);
 
 describe('changeTone', () => {
   it.each([
@@ -21,11 +27,11 @@ describe('changeTone', () => {
   });
 
   it.each([
-    ['more energy', 20, true, MaterialPalette.green, MaterialPalette.green600],
-    ['less energy', -20, true, MaterialPalette.red, MaterialPalette.red],
-    ['more stress', 20, false, MaterialPalette.red, MaterialPalette.red],
-    ['less stress', -20, false, MaterialPalette.green, MaterialPalette.green600],
-    ['nothing to compare', undefined, false, MaterialPalette.grey, MaterialPalette.grey],
+    ['more energy', 20, true, GREEN, GREEN_600],
+    ['less energy', -20, true, RED, RED],
+    ['more stress', 20, false, RED, RED],
+    ['less stress', -20, false, GREEN, GREEN_600],
+    ['nothing to compare', undefined, false, MaterialPalette.greyText, MaterialPalette.greyText],
   ])('%s: its colour on progress and in the summary', (_, change, higher, progress, weekly) => {
     expect(progressChangeColor(change, higher)).toBe(progress);
     expect(weeklyChangeColor(change, higher)).toBe(weekly);

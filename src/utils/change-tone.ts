@@ -1,3 +1,4 @@
+import { readableText } from '@/theme/contrast';
 import { MaterialPalette } from '@/theme/material-palette';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 
@@ -19,16 +20,17 @@ export function changeTone(change: number | undefined, higherIsBetter: boolean):
   return shown > 0 === higherIsBetter ? ChangeTone.good : ChangeTone.bad;
 }
 
+// Changes are text on the white cards: each tone's colour darkened until it reads.
 const PROGRESS_COLORS: Record<ChangeTone, string> = {
-  [ChangeTone.good]: MaterialPalette.green,
-  [ChangeTone.bad]: MaterialPalette.red,
-  [ChangeTone.neutral]: MaterialPalette.grey,
+  [ChangeTone.good]: readableText(MaterialPalette.green),
+  [ChangeTone.bad]: readableText(MaterialPalette.red),
+  [ChangeTone.neutral]: MaterialPalette.greyText,
 };
 
 const WEEKLY_COLORS: Record<ChangeTone, string> = {
-  [ChangeTone.good]: MaterialPalette.green600,
-  [ChangeTone.bad]: MaterialPalette.red,
-  [ChangeTone.neutral]: MaterialPalette.grey,
+  [ChangeTone.good]: readableText(MaterialPalette.green600),
+  [ChangeTone.bad]: readableText(MaterialPalette.red),
+  [ChangeTone.neutral]: MaterialPalette.greyText,
 };
 
 /** The colour of a change on the progress cards. */

@@ -43,6 +43,16 @@ export function thirtyDayPlaces(values: readonly number[], startDate: DateTime):
   return [...Array.from({ length: offset }, () => null), ...values];
 }
 
+/** The 12-week grid's date labels: the smallest size that stays readable. */
+export const WEEK_LABEL_FONT_SIZE = 11;
+/** Width a label ("23", "Mar") needs at that size. */
+const WEEK_LABEL_WIDTH = 22;
+
+/** 1 to label every week's column, 2 when the columns are too narrow for every label. */
+export function twelveWeekLabelStep(cellSize: number): number {
+  return cellSize >= WEEK_LABEL_WIDTH ? 1 : 2;
+}
+
 /** Twelve columns of seven places, oldest first; `null` where there is no value. */
 export function twelveWeekColumns(values: readonly number[]): (number | null)[][] {
   return Array.from({ length: 12 }, (_, column) =>

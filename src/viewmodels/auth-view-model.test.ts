@@ -1,5 +1,7 @@
+import { BroadcastStream } from '@/core/event-stream';
 import { ServerFailure } from '@/core/failures';
 import type { IAuthRepository } from '@/repositories/auth-repository';
+import type { SessionChange } from '@/services/backend-client';
 import { fakeAuthService } from '@/test-utils/fake-auth-service';
 
 import { AuthViewModel } from './auth-view-model';
@@ -80,7 +82,7 @@ describe('AuthViewModel', () => {
     );
     const seen = watch(model);
 
-    await expect(model.logout()).resolves.toBeUndefined();
+    await expect(model.logout()).resolves.toBe(false);
 
     expect(seen).toEqual([
       { isLoading: false, errorMessage: 'Error al cerrar sesión: Exception: offline' },
@@ -95,6 +97,19 @@ describe('AuthViewModel', () => {
     await model.logout();
 
     expect(seen).toEqual([{ isLoading: false, errorMessage: 'Error al eliminar la cuenta' }]);
+  });
+
+  it.each([
+    ['the backend ended the session', true, 'Tu sesión terminó.'],
+    ['a sign-in elsewhere in the app', false, undefined],
+  ])('notifies on every change of session: %s', (_, endedByBackend, message) => {
+    const changes = new BroadcastStream<SessionChange>();
+    const model = new AuthViewModel(makeRepository({ onSessionChange: changes }));
+    const seen = watch(model);
+    changes.emit({ signedIn: !endedByBackend, endedByBackend });
+    expect(seen).toHaveLength(1);
+    if (message) expect(model.errorMessage).toContain(message);
+    else expect(model.errorMessage).toBeUndefined();
   });
 
   it('isAuthenticated follows the repository at every read', () => {

@@ -2,6 +2,7 @@ import type { OAuthProvider } from '@/config/oauth-providers';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { IAuthRepository } from '@/repositories/auth-repository';
+import { CheckinMessages } from '@/utils/checkin-messages';
 
 /** Where a reset message's link opens the app. */
 export const RESET_PASSWORD_PATH = '/reset-password';
@@ -15,6 +16,11 @@ export class AuthViewModel extends Observable {
 
   constructor(private readonly repository: IAuthRepository) {
     super();
+    // The router and screens follow every change of session, not only the ones asked for here.
+    repository.onSessionChange?.subscribe((change) => {
+      if (change.endedByBackend) this._errorMessage = CheckinMessages.sessionEnded;
+      this.notifyListeners();
+    });
   }
 
   get isLoading(): boolean {
@@ -84,13 +90,17 @@ export class AuthViewModel extends Observable {
     );
   }
 
-  async logout(): Promise<void> {
+  /** True when signed out; false with `errorMessage` telling why not. */
+  async logout(): Promise<boolean> {
+    let signedOut = true;
     try {
       await this.repository.logout();
     } catch (error) {
       this._errorMessage = `Error al cerrar sesión: ${errorText(error)}`;
+      signedOut = false;
     }
     this.notifyListeners();
+    return signedOut;
   }
 
   private async run(call: () => Promise<boolean>, refusal: string): Promise<boolean> {

@@ -117,18 +117,15 @@ export class ProgressViewModel extends Observable implements SessionScoped {
     try {
       const periods = progressPeriods(view, this.now());
       this._endDate = periods.endDate;
-      const current = await this.source.getEmotionalCheckinsByDateRange(
-        periods.start,
-        periods.endDate,
-      );
-      if (!isCurrent()) return;
-      this._currentCheckins = current;
-      const previous = await this.source.getEmotionalCheckinsByDateRange(
-        periods.previousStart,
-        periods.previousEnd,
-      );
-      if (!isCurrent()) return;
-      this._previousCheckins = previous;
+      // Both periods at once: the screen waits for one round trip, not two.
+      const [current, previous] = await Promise.allSettled([
+        this.source.getEmotionalCheckinsByDateRange(periods.start, periods.endDate),
+        this.source.getEmotionalCheckinsByDateRange(periods.previousStart, periods.previousEnd),
+      ]);
+      if (!isCurrent() || current.status === 'rejected') return;
+      this._currentCheckins = current.value;
+      if (previous.status === 'rejected') return;
+      this._previousCheckins = previous.value;
       this._processCheckinData(view, periods.endDate);
     } catch {
       // No one signed in or the service failed: the figures of the last load stay.

@@ -14,6 +14,7 @@ function Field({ form, initial = '' }: { form: FormGroup; initial?: string }) {
       value={value}
       onChangeText={setValue}
       hint="Escribe"
+      label="Nombre"
       form={form}
       validator={(text) => (text.length === 0 ? 'Requerido' : undefined)}
     />

@@ -1,4 +1,12 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  forwardRef,
+  type ReactNode,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
@@ -9,6 +17,8 @@ export interface AppInputProps {
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
+  /** The field's accessible name, as its visible label reads. */
+  label: string;
   obscureText?: boolean;
   /** Returns the message to show, or undefined when the text is acceptable. */
   validator?: (value: string) => string | undefined;
@@ -20,29 +30,48 @@ export interface AppInputProps {
   form?: FormGroup;
   keyboardType?: TextInputProps['keyboardType'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** What the browser or the phone may fill in ("email", "current-password", …). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Enter (the keyboard's return key): move on or submit. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
+}
+
+/** Lets a form move the focus to a field, for Enter in the field before it. */
+export interface AppInputHandle {
+  focus(): void;
 }
 
 /** A text field with the app's outline: grey idle, green focused, red with a message. */
-export function AppInput({
-  value,
-  onChangeText,
-  hint,
-  obscureText = false,
-  validator,
-  trailing,
-  testID,
-  readOnly = false,
-  enabled = true,
-  form,
-  keyboardType,
-  autoCapitalize,
-}: AppInputProps) {
+export const AppInput = forwardRef<AppInputHandle, AppInputProps>(function AppInput(
+  {
+    value,
+    onChangeText,
+    hint,
+    label,
+    obscureText = false,
+    validator,
+    trailing,
+    testID,
+    readOnly = false,
+    enabled = true,
+    form,
+    keyboardType,
+    autoCapitalize,
+    autoComplete,
+    onSubmitEditing,
+    returnKeyType,
+  },
+  ref,
+) {
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  const input = useRef<TextInput>(null);
   const latest = useRef({ value, validator });
   useLayoutEffect(() => {
     latest.current = { value, validator };
   });
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
 
   useEffect(() => {
     if (!form) return undefined;
@@ -55,32 +84,47 @@ export function AppInput({
     });
   }, [form]);
 
+  // A message belongs to the text it was about: editing the field takes it away.
+  const changeText = (text: string) => {
+    setError(undefined);
+    onChangeText(text);
+  };
+
   const borderColor = error ? AppColors.danger : focused ? AppColors.success : AppColors.border;
   return (
     <View style={styles.container}>
       <View style={[styles.field, { borderColor }]}>
         <TextInput
+          ref={input}
           testID={testID}
           style={styles.input}
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={changeText}
           placeholder={hint}
           placeholderTextColor={AppColors.hint}
           secureTextEntry={obscureText}
           editable={enabled && !readOnly}
+          accessibilityLabel={label}
           aria-disabled={!enabled}
           aria-invalid={error !== undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
+          autoComplete={autoComplete}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={returnKeyType}
         />
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
@@ -99,6 +143,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: AppColors.black,
   },
-  trailing: { paddingRight: 8 },
+  trailing: { paddingRight: 4 },
   error: { color: AppColors.danger, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

@@ -1,9 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
+
+import { BOTTOM_NAV_HEIGHT } from './bottom-nav-bar';
 
 const SHOWN_MS = 3000;
 
@@ -39,6 +41,7 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
           visible={message !== undefined}
           onDismiss={() => setMessage(undefined)}
           duration={message?.durationMs ?? SHOWN_MS}
+          wrapperStyle={styles.wrapper}
           style={[
             styles.snackbar,
             { backgroundColor: message?.success ? AppColors.success : AppColors.danger },
@@ -46,7 +49,7 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
         >
           {message ? (
             <View style={styles.row} testID="app_snackbar">
-              <MaterialCommunityIcons
+              <AppIcon
                 name={message.success ? 'check-circle' : 'alert-circle'}
                 size={20}
                 color={AppColors.white}
@@ -69,6 +72,8 @@ export function useAppSnackbar(): ShowSnackBar {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  // Above the tab bar, which a message would otherwise cover.
+  wrapper: { bottom: BOTTOM_NAV_HEIGHT },
   snackbar: { borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { marginLeft: 10, color: AppColors.white, fontWeight: 'bold', flexShrink: 1 },

@@ -9,9 +9,7 @@ describe('BottomNavBar', () => {
     const labels = ['Inicio', 'Historial', 'Check-In', 'Perfil'];
     labels.forEach((label, index) => {
       expect(screen.getByText(label)).toBeTruthy();
-      expect(screen.getByTestId(`bottom_nav_${index}`).props.accessibilityState).toEqual({
-        selected: index === 2,
-      });
+      expect(screen.getByRole('tab', { name: label, selected: index === 2 })).toBeTruthy();
     });
     fireEvent.press(screen.getByText('Perfil'));
     fireEvent.press(screen.getByText('Inicio'));

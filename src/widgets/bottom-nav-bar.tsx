@@ -1,8 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
 /** What the tab shell hands each of its four screens. */
 export interface TabScreenProps {
@@ -10,7 +9,7 @@ export interface TabScreenProps {
   onTab: (index: number) => void;
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = AppIconName;
 
 const ITEMS: readonly { label: string; icon: IconName }[] = [
   { label: 'Inicio', icon: 'home' },
@@ -18,6 +17,9 @@ const ITEMS: readonly { label: string; icon: IconName }[] = [
   { label: 'Check-In', icon: 'check' },
   { label: 'Perfil', icon: 'account' },
 ];
+
+/** The bar's height: floating messages keep above it. */
+export const BOTTOM_NAV_HEIGHT = 64;
 
 /** The tab shell's bar: four always-labelled items of fixed size. */
 export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
@@ -31,12 +33,12 @@ export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
             key={item.label}
             testID={`bottom_nav_${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={item.label}
             onPress={() => onTab(index)}
             style={styles.item}
           >
-            <MaterialCommunityIcons name={item.icon} size={24} color={color} />
+            <AppIcon name={item.icon} size={24} color={color} />
             <Text style={[styles.label, { color }]}>{item.label}</Text>
           </Pressable>
         );
@@ -51,6 +53,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderTopWidth: 1,
     borderTopColor: AppColors.border,
+    height: BOTTOM_NAV_HEIGHT,
     paddingVertical: 6,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },

@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 
 /** Tells the user that what they save stays on the device until the connection returns. */
 export function OfflineBanner() {
   return (
     <View testID="offline_banner" style={styles.banner}>
-      <MaterialCommunityIcons name="cloud-off" size={20} color={AppColors.offlineIcon} />
+      <AppIcon name="cloud-off" size={20} color={AppColors.offlineIcon} />
       <Text style={styles.text}>Modo offline - Los datos se guardarán localmente</Text>
     </View>
   );

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 
 export interface TextSaveWidgetLockProps {
   text: string;
@@ -11,7 +11,7 @@ export interface TextSaveWidgetLockProps {
 export function TextSaveWidgetLock({ text }: TextSaveWidgetLockProps) {
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name="lock-outline" size={18} color={AppColors.black} />
+      <AppIcon name="lock-outline" size={18} color={AppColors.black} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

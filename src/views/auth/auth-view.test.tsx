@@ -95,7 +95,7 @@ describe('AuthView', () => {
     expect(screen.getByText('¿Olvidaste tu contraseña?')).toBeTruthy();
   });
 
-  it('a refused sign-in empties the inputs, shows the red message and the model text', async () => {
+  it('a refused sign-in keeps the address, empties the password, shows the red message and the model text', async () => {
     const repository = fakeRepository({ login: jest.fn(async () => false) });
     renderAuth(repository);
     type('email_field', 'ana@example.com');
@@ -104,9 +104,24 @@ describe('AuthView', () => {
     expect(repository.login).toHaveBeenCalledWith('ana@example.com', 'equivocada');
     expect(screen.getByText('Error al iniciar sesión')).toBeTruthy();
     expect(screen.getByText('Credenciales inválidas o error de conexión')).toBeTruthy();
-    expect(screen.getByTestId('email_field').props.value).toBe('');
+    expect(screen.getByTestId('email_field').props.value).toBe('ana@example.com');
     expect(screen.getByTestId('password_field').props.value).toBe('');
     expect(mockGo).not.toHaveBeenCalled();
+  });
+
+  it('Enter moves from field to field and submits from the password; an edit clears its message', async () => {
+    const repository = fakeRepository();
+    renderAuth(repository);
+    await press('auth_button');
+    expect(screen.getByText('El email es requerido')).toBeTruthy();
+    type('email_field', 'ana@example.com');
+    expect(screen.queryByText('El email es requerido')).toBeNull();
+    fireEvent(screen.getByTestId('email_field'), 'submitEditing');
+    type('password_field', 'secreto1');
+    await act(async () => {
+      fireEvent(screen.getByTestId('password_field'), 'submitEditing');
+    });
+    expect(repository.login).toHaveBeenCalledWith('ana@example.com', 'secreto1');
   });
 
   it('creates an account with the names in order, confirms and goes home', async () => {

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -16,8 +15,9 @@ import {
   validatePassword,
 } from '@/utils/auth-validators';
 import { AppButton } from '@/widgets/app-button';
+import { AppIcon } from '@/widgets/app-icon';
 import { APP_ICON_SOURCE } from '@/widgets/app-icon-source';
-import { AppInput } from '@/widgets/app-input';
+import { AppInput, type AppInputHandle } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { useFormGroup } from '@/widgets/form-group';
 
@@ -52,6 +52,9 @@ export function AuthView() {
   const [lastName, setLastName] = useState('');
   const [iconFailed, setIconFailed] = useState(false);
   const shown = useRef(true);
+  const firstNameField = useRef<AppInputHandle>(null);
+  const lastNameField = useRef<AppInputHandle>(null);
+  const passwordField = useRef<AppInputHandle>(null);
   const providers = useMemo(() => oauthProviders(), []);
 
   useEffect(() => {
@@ -70,10 +73,13 @@ export function AuthView() {
       submittedMode === 'signIn'
         ? await authViewModel.login(email, password)
         : await authViewModel.register(email, password, firstName, lastName);
-    setEmail('');
+    // After a refusal the address stays, so only the password has to be typed again.
     setPassword('');
-    setFirstName('');
-    setLastName('');
+    if (accepted) {
+      setEmail('');
+      setFirstName('');
+      setLastName('');
+    }
     const messages = MESSAGES[submittedMode];
     // A sign-in can take the router to the home tab before this line runs; the message is
     // still due, since it belongs to the sign-in rather than to this page.
@@ -95,7 +101,7 @@ export function AuthView() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
         {iconFailed ? (
-          <MaterialCommunityIcons name="leaf" size={80} color={AppColors.leaf} testID="app_icon" />
+          <AppIcon name="leaf" size={80} color={AppColors.leaf} testID="app_icon" />
         ) : (
           <Image
             testID="app_icon"
@@ -132,31 +138,45 @@ export function AuthView() {
         value={email}
         onChangeText={setEmail}
         hint="Ingresa tu dirección de email"
+        label="Email"
         validator={validateEmail}
         form={form}
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => (creating ? firstNameField : passwordField).current?.focus()}
       />
 
       {creating ? (
         <>
           <Text style={styles.label}>Nombre</Text>
           <AppInput
+            ref={firstNameField}
             testID="name_field"
             value={firstName}
             onChangeText={setFirstName}
             hint="Ingresa tu nombre"
+            label="Nombre"
             validator={validateFirstName}
             form={form}
+            autoComplete="given-name"
+            returnKeyType="next"
+            onSubmitEditing={() => lastNameField.current?.focus()}
           />
           <Text style={styles.label}>Apellido</Text>
           <AppInput
+            ref={lastNameField}
             testID="lastname_field"
             value={lastName}
             onChangeText={setLastName}
             hint="Ingresa tu apellido"
+            label="Apellido"
             validator={validateLastName}
             form={form}
+            autoComplete="family-name"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
         </>
       ) : null}
@@ -175,23 +195,28 @@ export function AuthView() {
         )}
       </View>
       <AppInput
+        ref={passwordField}
         testID="password_field"
         value={password}
         onChangeText={setPassword}
         hint="Ingresa tu contraseña"
+        label="Contraseña"
         obscureText={!passwordShown}
         validator={validatePassword}
         form={form}
         autoCapitalize="none"
+        autoComplete={creating ? 'new-password' : 'current-password'}
+        returnKeyType="go"
+        onSubmitEditing={() => void submit()}
         trailing={
           <Pressable
             testID="password_visibility_toggle"
             accessibilityRole="button"
             accessibilityLabel={passwordShown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
             onPress={() => setPasswordShown((value) => !value)}
-            hitSlop={8}
+            style={styles.iconTarget}
           >
-            <MaterialCommunityIcons
+            <AppIcon
               name={passwordShown ? 'eye' : 'eye-off'}
               size={22}
               color={AppColors.greyText}
@@ -234,9 +259,7 @@ export function AuthView() {
                 <SocialButtonAuth
                   key={provider}
                   label={button.label}
-                  icon={(size, color) => (
-                    <MaterialCommunityIcons name={button.icon} size={size} color={color} />
-                  )}
+                  icon={(size, color) => <AppIcon name={button.icon} size={size} color={color} />}
                   iconColor={button.color}
                   onPress={() => void continueWith(provider)}
                 />
@@ -276,7 +299,7 @@ function ModeTab({ label, testID, selected, onPress }: ModeTabProps) {
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.modeTab, selected && styles.modeTabSelected]}
     >
@@ -299,7 +322,14 @@ const styles = StyleSheet.create({
     padding: 4,
     marginBottom: 16,
   },
-  modeTab: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
+  modeTab: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 10,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   modeTabSelected: {
     backgroundColor: AppColors.white,
     shadowColor: AppColors.black,
@@ -320,6 +350,7 @@ const styles = StyleSheet.create({
   passwordRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   forgottenTarget: { minHeight: 44, justifyContent: 'flex-end' },
   forgotten: { color: AppColors.success, fontSize: 13, marginBottom: 6 },
+  iconTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   submit: { marginTop: 24, minHeight: 48, justifyContent: 'center' },
   error: { color: AppColors.danger, textAlign: 'center', marginTop: 12 },
   dividerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },

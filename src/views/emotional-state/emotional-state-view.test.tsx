@@ -170,9 +170,9 @@ describe('EmotionalStateView', () => {
     fireEvent.changeText(screen.getByTestId('note_input'), 'algo');
     await reopen();
     expect(isDisabled()).toBe(true);
-    expect(screen.getByTestId('mood_option_1').props.accessibilityState.selected).toBe(false);
-    expect(screen.getByTestId('stress_scale_4').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('energy_scale_3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('mood_option_1')).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Estrés 4 de 5' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Energía 3 de 5' })).toBeChecked();
     expect(screen.getByText('0/5000')).toBeOnTheScreen();
   });
 

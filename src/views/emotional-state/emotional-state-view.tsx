@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useAppNavigation } from '@/routes/app-navigation';
 import type { ConnectivityService } from '@/services/connectivity-service';
 import { makePlatformConnectivity } from '@/services/platform-connectivity';
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
 import {
@@ -74,16 +74,16 @@ export function EmotionalStateView({
           accessibilityRole="button"
           accessibilityLabel="Cerrar"
           onPress={() => onTab(HOME_TAB)}
-          hitSlop={8}
+          style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={24} color={AppColors.black} />
+          <AppIcon name="close" size={24} color={AppColors.black} />
         </Pressable>
         <Text style={styles.title}>Registro diario</Text>
       </View>
       {connected ? null : <OfflineBanner />}
       {viewModel.setAsideNotice ? (
         <View testID="set_aside_notice" style={styles.notice}>
-          <MaterialCommunityIcons name="alert-circle" size={16} color={AppColors.danger} />
+          <AppIcon name="alert-circle" size={16} color={AppColors.danger} />
           <Text style={styles.noticeText}>{viewModel.setAsideNotice}</Text>
         </View>
       ) : null}
@@ -94,7 +94,7 @@ export function EmotionalStateView({
         <CheckinFormFields values={values} onChange={setValues} />
 
         <View style={styles.privacy}>
-          <MaterialCommunityIcons name="lock" size={16} color={AppColors.greyText} />
+          <AppIcon name="lock" size={16} color={AppColors.greyText} />
           <Text style={styles.privacyText} onPress={() => navigation.go('/privacy')}>
             Tus entradas son 100% privadas
           </Text>
@@ -128,6 +128,7 @@ export function EmotionalStateView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,8 +12,9 @@ export function useOwnConnectivity(makeConnectivity: () => ConnectivityService):
 
   useEffect(() => {
     let open = true;
+    // Asked afresh: the banner tells whether a save can reach the backend now.
     service
-      .hasInternetConnection()
+      .hasInternetConnection({ probe: true })
       .then((online) => {
         if (open) setConnected(online);
       })

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
 import { dayHeading, timeOfDay } from '@/utils/journal-days';
 import type { JournalEntry } from '@/viewmodels/entries-view-model';
+import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import {
   CheckinFormFields,
@@ -88,7 +88,7 @@ export function EditEntryView() {
           onPress={back}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="close" size={24} color={AppColors.black} />
+          <AppIcon name="close" size={24} color={AppColors.black} />
         </Pressable>
         <View>
           <Text style={styles.title} accessibilityRole="header">
@@ -145,7 +145,7 @@ export function EditEntryView() {
               onPress={() => setConfirming(true)}
               style={styles.deleteButton}
             >
-              <MaterialCommunityIcons name="delete-outline" size={20} color={AppColors.danger} />
+              <AppIcon name="delete-outline" size={20} color={AppColors.danger} />
               <Text style={styles.deleteLabel}>{EntriesTexts.delete}</Text>
             </Pressable>
           </View>

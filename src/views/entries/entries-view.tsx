@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import {
@@ -17,6 +16,7 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 import { EntryRow } from '@/widgets/entries/entry-row';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
 
@@ -84,7 +84,7 @@ export function EntriesView() {
           onPress={back}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.black} />
+          <AppIcon name="arrow-left" size={24} color={AppColors.black} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {EntriesTexts.title}
@@ -178,7 +178,7 @@ function Empty({
 }) {
   return (
     <View testID="entries_empty" style={styles.empty}>
-      <MaterialCommunityIcons
+      <AppIcon
         name={failed ? 'cloud-off-outline' : 'notebook-outline'}
         size={48}
         color={AppColors.greyText}

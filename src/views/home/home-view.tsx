@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
 import {
   Image,
@@ -16,6 +15,7 @@ import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
 import { mostFrequentMoodName } from '@/utils/weekly-mood';
+import { AppIcon } from '@/widgets/app-icon';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
 import { DailyTipCard } from '@/widgets/home/daily-tip-card';
 import { HowDoFeelTodayCard } from '@/widgets/home/how-do-feel-today-card';
@@ -60,7 +60,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
             onPress={() => onTab(3)}
             style={styles.iconButton}
           >
-            <MaterialCommunityIcons name="account" size={26} color={AppColors.nearBlack} />
+            <AppIcon name="account" size={26} color={AppColors.nearBlack} />
           </Pressable>
         )}
         <View style={styles.title}>
@@ -79,7 +79,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
           onPress={() => navigation.push('/settings')}
           style={styles.iconButton}
         >
-          <MaterialCommunityIcons name="bell-outline" size={26} color={AppColors.nearBlack} />
+          <AppIcon name="bell-outline" size={26} color={AppColors.nearBlack} />
         </Pressable>
       </View>
       <ScrollView testID="home_scroll_view" contentContainerStyle={styles.body}>
@@ -110,7 +110,7 @@ function Avatar({ url }: { url: string }) {
   if (failed || url === '') {
     return (
       <View testID="avatar_fallback" style={styles.iconButton}>
-        <MaterialCommunityIcons name="account" size={26} color={AppColors.nearBlack} />
+        <AppIcon name="account" size={26} color={AppColors.nearBlack} />
       </View>
     );
   }

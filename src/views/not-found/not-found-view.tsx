@@ -1,17 +1,17 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NOT_FOUND_TEXTS } from '@/content/app-texts';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
 import { AppButton } from '@/widgets/app-button';
+import { AppIcon } from '@/widgets/app-icon';
 
 /** Any address the app does not know; the start decides where a visitor belongs. */
 export function NotFoundView() {
   const navigation = useAppNavigation();
   return (
     <View style={styles.screen} testID="not_found_page">
-      <MaterialCommunityIcons name="map-marker-question-outline" size={72} color={AppColors.leaf} />
+      <AppIcon name="map-marker-question-outline" size={72} color={AppColors.leaf} />
       <Text style={styles.title} accessibilityRole="header">
         {NOT_FOUND_TEXTS.title}
       </Text>

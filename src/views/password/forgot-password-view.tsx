@@ -56,10 +56,14 @@ export function ForgotPasswordView() {
             value={email}
             onChangeText={setEmail}
             hint="Ingresa tu dirección de email"
+            label="Email"
             validator={validateEmail}
             form={form}
             keyboardType="email-address"
             autoCapitalize="none"
+            autoComplete="email"
+            returnKeyType="send"
+            onSubmitEditing={() => void submit()}
           />
           <View style={plainPageStyles.action}>
             {authViewModel.isLoading ? (

@@ -10,7 +10,7 @@ import { openingLink } from '@/routes/opening-link';
 import { AppColors } from '@/theme/app-colors';
 import { validatePassword } from '@/utils/auth-validators';
 import { AppButton } from '@/widgets/app-button';
-import { AppInput } from '@/widgets/app-input';
+import { AppInput, type AppInputHandle } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
 import { useFormGroup } from '@/widgets/form-group';
@@ -28,6 +28,7 @@ export function ResetPasswordView() {
   const [repeated, setRepeated] = useState('');
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
+  const repeatField = useRef<AppInputHandle>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -79,21 +80,30 @@ export function ResetPasswordView() {
             value={password}
             onChangeText={setPassword}
             hint={PASSWORD_TEXTS.newPassword}
+            label={PASSWORD_TEXTS.newPassword}
             obscureText
             validator={validatePassword}
             form={form}
             autoCapitalize="none"
+            autoComplete="new-password"
+            returnKeyType="next"
+            onSubmitEditing={() => repeatField.current?.focus()}
           />
           <Text style={plainPageStyles.label}>{PASSWORD_TEXTS.repeatPassword}</Text>
           <AppInput
+            ref={repeatField}
             testID="repeat_password_field"
             value={repeated}
             onChangeText={setRepeated}
             hint={PASSWORD_TEXTS.repeatPassword}
+            label={PASSWORD_TEXTS.repeatPassword}
             obscureText
             validator={(value) => (value === password ? undefined : PASSWORD_TEXTS.mismatch)}
             form={form}
             autoCapitalize="none"
+            autoComplete="new-password"
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
           />
           <View style={plainPageStyles.action}>
             {authViewModel.isLoading ? (

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { ActionDialog } from '@/widgets/privacy/action-dialog';
 import { DiagonalGradient, PRIVACY_GRADIENT } from '@/widgets/privacy/diagonal-gradient';
@@ -84,7 +84,7 @@ export function PrivacyAndData() {
           onPress={() => navigation.go('/profile')}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.white} />
+          <AppIcon name="arrow-left" size={24} color={AppColors.white} />
         </Pressable>
         <Text style={styles.topTitle}>Privacidad y datos</Text>
         <View style={styles.back} />
@@ -92,7 +92,7 @@ export function PrivacyAndData() {
       <ScrollView contentContainerStyle={styles.body} testID="privacy_scroll_view">
         <View style={styles.hero}>
           <View style={styles.heroIcon}>
-            <MaterialCommunityIcons name="shield" size={48} color={AppColors.white} />
+            <AppIcon name="shield" size={48} color={AppColors.white} />
           </View>
           <Text style={styles.heroTitle}>Tu privacidad importa</Text>
           <Text style={styles.heroText}>Gestiona tus datos y privacidad de manera segura</Text>
@@ -119,7 +119,7 @@ export function PrivacyAndData() {
           onTap={() => show('deletion')}
         />
         <View style={styles.compliance}>
-          <MaterialCommunityIcons name="shield-check" size={24} color={AppColors.white} />
+          <AppIcon name="shield-check" size={24} color={AppColors.white} />
           <Text style={styles.complianceText}>
             Cumplimos con las normas GDPR, CCPA y Ley 19.628 para proteger tus derechos.
           </Text>
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 4,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   topTitle: { fontSize: 20, fontWeight: 'bold', color: AppColors.white },
   body: { padding: 20, paddingBottom: 40, gap: 16 },
   hero: { alignItems: 'center', gap: 10, marginBottom: 12 },

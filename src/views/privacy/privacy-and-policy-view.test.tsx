@@ -49,6 +49,14 @@ describe('PrivacyAndPolicyView', () => {
     expect(openSections()).toEqual([4]);
   });
 
+  it('draws the marked words bold, without the marks', () => {
+    render(<PrivacyAndPolicyView />);
+    tap(0);
+    const label = screen.getByText('Información de Cuenta');
+    expect(label).toHaveStyle({ fontWeight: 'bold' });
+    expect(content(0)).not.toHaveTextContent(/\*\*/);
+  });
+
   it('a closing section fades out before its text goes', () => {
     render(<PrivacyAndPolicyView />);
     tap(0);

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -14,6 +13,7 @@ import {
 import { privacyContact } from '@/config/privacy-contact';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 import { ContactCard } from '@/widgets/privacy/contact-card';
 import { DiagonalGradient, PRIVACY_GRADIENT } from '@/widgets/privacy/diagonal-gradient';
 import { ExpandableSection } from '@/widgets/privacy/expandable-section';
@@ -79,12 +79,12 @@ export function PrivacyAndPolicyView() {
             onPress={() => navigation.go('/privacy')}
             style={styles.back}
           >
-            <MaterialCommunityIcons name="arrow-left" size={22} color={AppColors.white} />
+            <AppIcon name="arrow-left" size={22} color={AppColors.white} />
           </Pressable>
         </View>
         <View style={styles.header}>
           <View style={styles.headerIcon}>
-            <MaterialCommunityIcons name="shield-outline" size={60} color={AppColors.white} />
+            <AppIcon name="shield-outline" size={60} color={AppColors.white} />
           </View>
           <Text style={styles.headerTitle}>Política de Privacidad</Text>
           <Text style={styles.headerText}>Tu privacidad es nuestra prioridad</Text>
@@ -95,16 +95,12 @@ export function PrivacyAndPolicyView() {
           contentContainerStyle={styles.sheetContent}
         >
           <View style={styles.lastUpdated}>
-            <MaterialCommunityIcons
-              name="calendar-today"
-              size={16}
-              color={AppColors.darkGreyText}
-            />
+            <AppIcon name="calendar-today" size={16} color={AppColors.darkGreyText} />
             <Text style={styles.lastUpdatedText}>Última actualización: Diciembre 2025</Text>
           </View>
           <View style={styles.introduction}>
             <View style={styles.introductionHeading}>
-              <MaterialCommunityIcons name="information" size={24} color="#667EEA" />
+              <AppIcon name="information" size={24} color="#667EEA" />
               <Text style={styles.introductionTitle}>Introducción</Text>
             </View>
             <Text style={styles.introductionText}>
@@ -134,8 +130,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   topBar: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12 },
   back: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     borderRadius: 12,
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
     alignItems: 'center',

@@ -71,6 +71,15 @@ afterEach(() => {
 });
 
 describe('ProfileView', () => {
+  it('drops the values of a person who left while the screen is shown', async () => {
+    const { profiles } = await renderProfile(ANA);
+    expect(screen.getByTestId('name_input').props.value).toBe('Ana');
+    act(() => profiles.resetSession());
+    expect(screen.getByTestId('name_input').props.value).toBe('');
+    expect(screen.getByTestId('email_input').props.value).toBe('');
+    expect(screen.queryByText('Ana Ruiz')).toBeNull();
+  });
+
   it('shows the loaded profile and tracks unsaved changes against it', async () => {
     await renderProfile(ANA);
     expect(screen.getByTestId('profile_full_name')).toHaveTextContent('Ana Ruiz');
@@ -163,5 +172,13 @@ describe('ProfileView', () => {
     await press('logout_button');
     expect(logout).toHaveBeenCalledTimes(1);
     expect(mockNavigation.go).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed sign-out shows its message', async () => {
+    const { auth } = await renderProfile(ANA);
+    jest.spyOn(auth, 'logout').mockImplementation(async () => false);
+    jest.spyOn(auth, 'errorMessage', 'get').mockReturnValue('Error al cerrar sesión: sin red');
+    await press('logout_button');
+    expect(screen.getByText('Error al cerrar sesión: sin red')).toBeOnTheScreen();
   });
 });

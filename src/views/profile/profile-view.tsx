@@ -1,22 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 import { AppInput } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
+import { AppSwitch } from '@/widgets/app-switch';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
 import { ProfileHeader } from '@/widgets/profile/profile-header';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
@@ -53,6 +46,18 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
     };
   }, [profiles]);
 
+  // The person left (signed out, or another one signed in elsewhere): their values go too,
+  // in this very render.
+  const [hadProfile, setHadProfile] = useState(false);
+  if (hadProfile !== (profiles.profile !== undefined)) {
+    setHadProfile(!hadProfile);
+    if (hadProfile) {
+      setName('');
+      setEmail('');
+      setHasUnsavedChanges(false);
+    }
+  }
+
   const onNameChanged = useCallback(
     (text: string) => {
       setName(text);
@@ -61,6 +66,12 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
     },
     [profiles],
   );
+
+  // A sign-out that failed leaves the person here, told why.
+  const signOut = async () => {
+    if (await authViewModel.logout()) return;
+    showSnackBar(authViewModel.errorMessage ?? 'Error al cerrar sesión', false, MESSAGE_MS);
+  };
 
   const _handleSaveChanges = async () => {
     const profile = profiles.profile;
@@ -92,7 +103,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
           onPress={goBack}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.black} />
+          <AppIcon name="arrow-left" size={24} color={AppColors.black} />
         </Pressable>
         <Text style={styles.topTitle}>Perfil</Text>
         <View style={styles.back} />
@@ -110,6 +121,8 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             value={_nameController}
             onChangeText={onNameChanged}
             hint=""
+            label="Nombre"
+            autoComplete="given-name"
           />
           {profiles.errorMessage ? (
             <Text style={styles.error} testID="profile_error">
@@ -122,9 +135,10 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             value={_emailController}
             onChangeText={setEmail}
             hint=""
+            label="Correo electrónico"
             readOnly
             enabled={false}
-            trailing={<MaterialCommunityIcons name="lock" size={20} color={AppColors.greyText} />}
+            trailing={<AppIcon name="lock" size={20} color={AppColors.greyText} />}
           />
           <View style={styles.save}>
             <SaveChangesButton
@@ -139,11 +153,10 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             icon="bell"
             title="Notificaciones"
             showChevron={false}
-            onPress={() => void profiles.toggleDailyReminder(!profiles.isDailyReminderEnabled)}
             trailing={
-              <Switch
+              <AppSwitch
                 testID="notifications_toggle"
-                style={styles.switch}
+                label="Notificaciones"
                 value={profiles.isDailyReminderEnabled}
                 onValueChange={(enabled) => void profiles.toggleDailyReminder(enabled)}
               />
@@ -180,7 +193,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
           <Pressable
             testID="logout_button"
             accessibilityRole="button"
-            onPress={() => void authViewModel.logout()}
+            onPress={() => void signOut()}
             style={styles.logout}
           >
             <Text style={styles.logoutText}>Cerrar Sesión</Text>
@@ -202,7 +215,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 4,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   topTitle: { fontSize: 20, fontWeight: 'bold', color: AppColors.black },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 20, paddingBottom: 32 },
@@ -215,8 +228,14 @@ const styles = StyleSheet.create({
   },
   error: { color: AppColors.danger, fontSize: 12, marginTop: 6, marginLeft: 12 },
   save: { marginTop: 24 },
-  switch: { transform: [{ scale: 0.8 }] },
   value: { fontSize: 14, color: AppColors.greyText },
-  logout: { alignSelf: 'center', marginTop: 24, paddingVertical: 12, paddingHorizontal: 24 },
+  logout: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    marginTop: 24,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+  },
   logoutText: { color: LOGOUT_RED, fontSize: 16, fontWeight: '600' },
 });

@@ -6,6 +6,8 @@ import { AppProviders } from '@/providers/app-providers-context';
 import { provide } from '@/providers/provider-graph';
 import { Keys } from '@/providers/provider-keys';
 import { checkinAt, deferred, local } from '@/test-utils/checkin-fixtures';
+import { readableText } from '@/theme/contrast';
+import { MaterialPalette } from '@/theme/material-palette';
 import { ProgressViewModel } from '@/viewmodels/progress-view-model';
 
 import { MyProgressScreen } from './my-progress-screen';
@@ -72,8 +74,12 @@ describe('MyProgressScreen', () => {
     expect(screen.getByTestId('stress_card_average')).toHaveTextContent('2.0');
     expect(screen.getByTestId('stress_card_change')).toHaveTextContent('-50%');
     // More energy and less stress are both good news.
-    expect(screen.getByTestId('energy_card_change')).toHaveStyle({ color: '#4CAF50' });
-    expect(screen.getByTestId('stress_card_change')).toHaveStyle({ color: '#4CAF50' });
+    expect(screen.getByTestId('energy_card_change')).toHaveStyle({
+      color: readableText(MaterialPalette.green),
+    });
+    expect(screen.getByTestId('stress_card_change')).toHaveStyle({
+      color: readableText(MaterialPalette.green),
+    });
     expect(screen.getAllByText('Últimos 7 días')).toHaveLength(2);
     expect(footer()).toEqual(['L', 'M', 'M', 'J', 'V', 'S', 'D']);
     expect(screen.getByText('Registrar tus sentimientos de hoy')).toBeTruthy();
@@ -85,7 +91,7 @@ describe('MyProgressScreen', () => {
     for (const card of ['energy_card', 'stress_card']) {
       expect(screen.getByTestId(`${card}_average`)).toHaveTextContent('—');
       expect(screen.getByTestId(`${card}_change`)).toHaveTextContent('—');
-      expect(screen.getByTestId(`${card}_change`)).toHaveStyle({ color: '#9E9E9E' });
+      expect(screen.getByTestId(`${card}_change`)).toHaveStyle({ color: MaterialPalette.greyText });
       expect(screen.getByTestId(`${card}_empty`)).toHaveTextContent(
         'Sin registros en este periodo',
       );
@@ -100,8 +106,12 @@ describe('MyProgressScreen', () => {
     await act(async () => {});
     expect(screen.getByTestId('energy_card_change')).toHaveTextContent('-50%');
     expect(screen.getByTestId('stress_card_change')).toHaveTextContent('+150%');
-    expect(screen.getByTestId('energy_card_change')).toHaveStyle({ color: '#F44336' });
-    expect(screen.getByTestId('stress_card_change')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByTestId('energy_card_change')).toHaveStyle({
+      color: readableText(MaterialPalette.red),
+    });
+    expect(screen.getByTestId('stress_card_change')).toHaveStyle({
+      color: readableText(MaterialPalette.red),
+    });
   });
 
   it('shows the spinner while a range loads, then that range’s footer and heatmap', async () => {

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { MaterialPalette } from '@/theme/material-palette';
 import { progressChangeColor } from '@/utils/change-tone';
 import { progressPeriodLabel } from '@/utils/progress-period-label';
 import { AppButton } from '@/widgets/app-button';
+import { AppIcon } from '@/widgets/app-icon';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
 import { CustomSegmentedControl } from '@/widgets/progress/custom-segmented-control';
 import { HumorHeatmap } from '@/widgets/progress/humor-heatmap';
@@ -62,7 +62,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             average={0}
             periodLabel={periodLabel}
             percentChange={0}
-            changeColor={MaterialPalette.grey}
+            changeColor={MaterialPalette.greyText}
             dotColor={MaterialPalette.orange}
             lineColor={MaterialPalette.orange}
             chartData={[]}
@@ -110,16 +110,14 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
               label="Ver registros"
               onPress={() => navigation.push('/entries')}
               backgroundColor={AppColors.primary}
-              icon={
-                <MaterialCommunityIcons name="notebook-outline" size={22} color={AppColors.white} />
-              }
+              icon={<AppIcon name="notebook-outline" size={22} color={AppColors.white} />}
             />
             <AppButton
               testID="record_feelings"
               label="Registrar tus sentimientos de hoy"
               onPress={() => onTab(2)}
-              backgroundColor="#28C75D"
-              icon={<MaterialCommunityIcons name="plus-circle" size={22} color="#FFFFFF" />}
+              backgroundColor={AppColors.recordGreen}
+              icon={<AppIcon name="plus-circle" size={22} color={AppColors.white} />}
             />
           </View>
         </ScrollView>

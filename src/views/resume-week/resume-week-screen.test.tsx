@@ -8,6 +8,8 @@ import type { IAuthService } from '@/services/i-auth-service';
 import { type CheckinEntry, checkinsOf, deferred, local } from '@/test-utils/checkin-fixtures';
 import { fakeAuthService } from '@/test-utils/fake-auth-service';
 import { makeFakeCheckinRepository } from '@/test-utils/fake-checkin-repository';
+import { readableText } from '@/theme/contrast';
+import { MaterialPalette } from '@/theme/material-palette';
 import { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
 
 import { ResumeWeekScreen } from './resume-week-screen';
@@ -91,9 +93,15 @@ describe('ResumeWeekScreen', () => {
     expect(screen.getByTestId('weekly_stress_value')).toHaveTextContent('Bajo');
     expect(screen.getByTestId('weekly_stress_change')).toHaveTextContent('+13%');
     // Coloured by what each change means: more pleasant moods good, less energy and more stress bad.
-    expect(screen.getByTestId('weekly_mood_change')).toHaveStyle({ color: '#43A047' });
-    expect(screen.getByTestId('weekly_energy_change')).toHaveStyle({ color: '#F44336' });
-    expect(screen.getByTestId('weekly_stress_change')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByTestId('weekly_mood_change')).toHaveStyle({
+      color: readableText(MaterialPalette.green600),
+    });
+    expect(screen.getByTestId('weekly_energy_change')).toHaveStyle({
+      color: readableText(MaterialPalette.red),
+    });
+    expect(screen.getByTestId('weekly_stress_change')).toHaveStyle({
+      color: readableText(MaterialPalette.red),
+    });
     expect(screen.getByTestId('consistency_text')).toHaveTextContent(
       'Has realizado check-in en 3 de 7 días.',
     );

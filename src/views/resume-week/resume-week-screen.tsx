@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,11 +6,13 @@ import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
+import { AppColors } from '@/theme/app-colors';
 import { MaterialPalette } from '@/theme/material-palette';
 import { NO_AVERAGE_TEXT } from '@/utils/change-text';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 import { NO_REFLECTION_TEXT } from '@/utils/weekly-reflection';
 import { AppButton } from '@/widgets/app-button';
+import { AppIcon } from '@/widgets/app-icon';
 import { WeeklyConsistencyCard } from '@/widgets/resume-week/weekly-consistency-card';
 import { WeeklyReflectionCard } from '@/widgets/resume-week/weekly-reflection-card';
 import { WeeklyStreakCard } from '@/widgets/resume-week/weekly-streak-card';
@@ -69,8 +70,8 @@ export function ResumeWeekScreen() {
             <AppButton
               label="Compartir"
               onPress={doNothing}
-              backgroundColor="#22C55E"
-              icon={<MaterialCommunityIcons name="share-variant" size={20} color="#FFFFFF" />}
+              backgroundColor={AppColors.shareGreen}
+              icon={<AppIcon name="share-variant" size={20} color={AppColors.white} />}
             />
           </View>
           <View style={styles.button}>
@@ -78,7 +79,7 @@ export function ResumeWeekScreen() {
               label="Descargar"
               onPress={doNothing}
               backgroundColor={MaterialPalette.blueGrey}
-              icon={<MaterialCommunityIcons name="download" size={20} color="#FFFFFF" />}
+              icon={<AppIcon name="download" size={20} color={AppColors.white} />}
             />
           </View>
         </View>

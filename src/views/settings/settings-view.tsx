@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { StyleSheet, Switch, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { SETTINGS_TEXTS } from '@/content/app-texts';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { AppColors } from '@/theme/app-colors';
+import { AppSwitch } from '@/widgets/app-switch';
 import { PlainPage } from '@/widgets/document/plain-page';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
 import { SectionTitle } from '@/widgets/profile/section-title';
@@ -29,11 +30,10 @@ export function SettingsView() {
         icon="bell"
         title={SETTINGS_TEXTS.reminder}
         showChevron={false}
-        onPress={() => toggleReminder(!reminderOn)}
         trailing={
-          <Switch
+          <AppSwitch
             testID="settings_reminder_toggle"
-            accessibilityLabel={SETTINGS_TEXTS.reminder}
+            label={SETTINGS_TEXTS.reminder}
             value={reminderOn}
             onValueChange={toggleReminder}
           />

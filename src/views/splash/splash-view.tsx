@@ -34,7 +34,12 @@ export function SplashView() {
         <View style={styles.bottom}>
           <TextSaveWidgetLock text="tus datos son privados y seguros" />
           <PrimaryButtonCTA testID="start_button" label="Comienza Tu viaje" onPress={openSignIn} />
-          <Pressable testID="sign_in_link" accessibilityRole="link" onPress={openSignIn}>
+          <Pressable
+            testID="sign_in_link"
+            accessibilityRole="link"
+            onPress={openSignIn}
+            style={styles.signInTarget}
+          >
             <Text style={styles.signInLine}>
               ¿Ya tienes cuenta? <Text style={styles.bold}>Inicia Sesión</Text>
             </Text>
@@ -53,6 +58,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', color: AppColors.black, marginTop: 16 },
   tagline: { textAlign: 'center', fontSize: 16, color: AppColors.black, marginTop: 12 },
   bottom: { alignItems: 'stretch', gap: 16, paddingBottom: 24, paddingTop: 32 },
+  signInTarget: { minHeight: 44, justifyContent: 'center' },
   signInLine: { textAlign: 'center', fontSize: 14, color: AppColors.black },
   bold: { fontWeight: 'bold' },
 });

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/routes/app-navigation';
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 
 export interface PlainPageProps {
   testID: string;
@@ -28,7 +28,7 @@ export function PlainPage({ testID, title, fallbackPath, children }: PlainPagePr
           }}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.black} />
+          <AppIcon name="arrow-left" size={24} color={AppColors.black} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
           {title}

@@ -37,6 +37,7 @@ export function CheckinFormFields({ values, onChange }: CheckinFormFieldsProps) 
         testID="energy_scale"
         value={values.energy}
         onChange={(energy) => set({ energy })}
+        name="Energía"
         lowLabel="Bajo"
         highLabel="Alto"
       />
@@ -46,6 +47,7 @@ export function CheckinFormFields({ values, onChange }: CheckinFormFieldsProps) 
         testID="stress_scale"
         value={values.stress}
         onChange={(stress) => set({ stress })}
+        name="Estrés"
         lowLabel="Bajo"
         highLabel="Alto"
       />

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DateTime } from '@/core/date-time';
 import { AppColors } from '@/theme/app-colors';
 import { dayHeading, timeOfDay } from '@/utils/journal-days';
+import { AppIcon } from '@/widgets/app-icon';
 
 export interface CheckinMomentFieldProps {
   /** The chosen moment; undefined means "now", the moment of saving. */
@@ -27,7 +27,7 @@ export function MomentSummary({
 }) {
   return (
     <View style={momentStyles.row}>
-      <MaterialCommunityIcons name="calendar-clock" size={20} color={AppColors.greyText} />
+      <AppIcon name="calendar-clock" size={20} color={AppColors.greyText} />
       <Text testID="checkin_moment_text" style={momentStyles.text}>
         {value ? `${dayHeading(value, now)}, ${timeOfDay(value)}` : 'Ahora'}
       </Text>

@@ -9,23 +9,33 @@ export interface RatingScaleProps {
   onChange: (value: number) => void;
   lowLabel: string;
   highLabel: string;
+  /** What is rated ("Energía"): each circle is announced as "Energía 3 de 5". */
+  name: string;
   /** Prefix of the buttons' test ids: `${testID}_1` to `${testID}_5`. */
   testID?: string;
 }
 
 /** Five numbered circles; the current one is green. */
-export function RatingScale({ value, onChange, lowLabel, highLabel, testID }: RatingScaleProps) {
+export function RatingScale({
+  value,
+  onChange,
+  lowLabel,
+  highLabel,
+  name,
+  testID,
+}: RatingScaleProps) {
   return (
     <View testID={testID}>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={name}>
         {VALUES.map((option) => {
           const selected = option === value;
           return (
             <Pressable
               key={option}
               testID={testID ? `${testID}_${option}` : undefined}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              accessibilityLabel={`${name} ${option} de ${VALUES.length}`}
+              aria-checked={selected}
               onPress={() => onChange(option)}
               style={[styles.circle, selected ? styles.circleSelected : styles.circleIdle]}
             >
@@ -47,9 +57,9 @@ export function RatingScale({ value, onChange, lowLabel, highLabel, testID }: Ra
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,12 +10,8 @@ describe('SquareGrid', () => {
     fireEvent.press(screen.getByText('Alegre'));
     fireEvent.press(screen.getByText('Cansado'));
     expect(onSelect.mock.calls).toEqual([[0], [5]]);
-    expect(screen.getByTestId('mood_option_5')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
-    expect(screen.getByTestId('mood_option_0')).toHaveProp('accessibilityState', {
-      selected: false,
-    });
+    expect(screen.getByRole('radio', { name: 'Cansado' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Alegre' })).not.toBeChecked();
   });
 
   it('shows the mood face icon when a picture fails or the path has none', () => {

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 
 import { moodImageSource } from './mood-image-source';
 import type { SquareOption } from './square-option';
@@ -25,7 +25,7 @@ export function SquareGrid({ options, selectedIndex, onSelect }: SquareGridProps
     rows[rows.length - 1].push(option);
   });
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="Estado de ánimo">
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {row.map((option, column) => {
@@ -62,9 +62,9 @@ function SquareTile({ option, index, selected, onSelect }: SquareTileProps) {
   return (
     <Pressable
       testID={`mood_option_${index}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={option.label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => onSelect(index)}
       style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
     >
@@ -78,11 +78,7 @@ function SquareTile({ option, index, selected, onSelect }: SquareTileProps) {
         />
       ) : (
         <View testID={`mood_fallback_${index}`}>
-          <MaterialCommunityIcons
-            name="emoticon-outline"
-            size={IMAGE_SIZE}
-            color={AppColors.greyText}
-          />
+          <AppIcon name="emoticon-outline" size={IMAGE_SIZE} color={AppColors.greyText} />
         </View>
       )}
       <Text style={styles.label} numberOfLines={1}>

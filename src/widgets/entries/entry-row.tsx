@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppColors } from '@/theme/app-colors';
 import { timeOfDay } from '@/utils/journal-days';
 import { moodName } from '@/utils/mood-name';
 import type { JournalEntry } from '@/viewmodels/entries-view-model';
+import { AppIcon } from '@/widgets/app-icon';
 import { moodImageSource } from '@/widgets/emotional-state/mood-image-source';
 import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
 
@@ -36,7 +36,7 @@ export function EntryRow({ entry, onOpen }: EntryRowProps) {
         {picture ? (
           <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
-          <MaterialCommunityIcons name="emoticon-outline" size={40} color={AppColors.greyText} />
+          <AppIcon name="emoticon-outline" size={40} color={AppColors.greyText} />
         )}
         <View style={styles.summary}>
           <View style={styles.line}>
@@ -48,11 +48,7 @@ export function EntryRow({ entry, onOpen }: EntryRowProps) {
           </Text>
           {pending ? (
             <View style={styles.pending} testID="entry_pending">
-              <MaterialCommunityIcons
-                name="cloud-upload-outline"
-                size={14}
-                color={AppColors.offlineText}
-              />
+              <AppIcon name="cloud-upload-outline" size={14} color={AppColors.offlineText} />
               <Text style={styles.pendingText}>{PENDING_LABEL}</Text>
             </View>
           ) : null}

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTime } from '@/core/date-time';
 import { AppColors } from '@/theme/app-colors';
 import { tipForWeekday } from '@/utils/daily-tip';
+import { AppIcon } from '@/widgets/app-icon';
 
 import { GradientFill } from './gradient-fill';
 
@@ -24,7 +24,7 @@ export function DailyTipCard() {
           {tip}
         </Text>
       </View>
-      <MaterialCommunityIcons name="lightbulb" size={36} color="#FFA000" />
+      <AppIcon name="lightbulb" size={36} color="#FFA000" />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { getColorForMood } from '@/utils/mood-color';
 import { moodName } from '@/utils/mood-name';
 import { todayCountText } from '@/utils/today-count-text';
 import { AppButton } from '@/widgets/app-button';
+import { AppIcon } from '@/widgets/app-icon';
 import { moodImageSource } from '@/widgets/emotional-state/mood-image-source';
 import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
 
@@ -57,7 +57,7 @@ export function HowDoFeelTodayCard({
           style={styles.entriesLink}
         >
           <Text style={styles.entriesLinkText}>Ver registros</Text>
-          <MaterialCommunityIcons name="chevron-right" size={18} color={AppColors.primary} />
+          <AppIcon name="chevron-right" size={18} color={AppColors.primary} />
         </Pressable>
       ) : null}
     </View>
@@ -70,7 +70,7 @@ function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: 
   return (
     <>
       <View style={styles.doneRow}>
-        <MaterialCommunityIcons name="check-circle" size={24} color={AppColors.success} />
+        <AppIcon name="check-circle" size={24} color={AppColors.success} />
         <Text style={styles.doneText}>Check-in completado</Text>
       </View>
       {countText ? (
@@ -87,22 +87,14 @@ function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: 
           label="Ánimo"
         />
         <MetricTile
-          icon={
-            <MaterialCommunityIcons name="lightning-bolt" size={26} color={AppColors.energyIcon} />
-          }
+          icon={<AppIcon name="lightning-bolt" size={26} color={AppColors.energyIcon} />}
           tint={AppColors.energyTint}
           value={`${checkin.energy}/5`}
           label="Energía"
         />
         <MetricTile
           testID="today_stress_tile"
-          icon={
-            <MaterialCommunityIcons
-              name="head-alert-outline"
-              size={26}
-              color={AppColors.stressIcon}
-            />
-          }
+          icon={<AppIcon name="head-alert-outline" size={26} color={AppColors.stressIcon} />}
           tint={AppColors.stressTint}
           value={`${checkin.focus}/5`}
           label="Estrés"

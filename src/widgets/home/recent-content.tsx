@@ -1,15 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
 import { cardStyles } from './card-styles';
 
 interface ContentItem {
   title: string;
   category: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   background: string;
   accent: string;
 }
@@ -49,9 +48,15 @@ export function RecentContent() {
         contentContainerStyle={styles.row}
       >
         {ITEMS.map((item) => (
-          <View key={item.title} style={[styles.card, { backgroundColor: item.background }]}>
+          // Each card takes the focus, so a keyboard reaches the cards beyond the edge.
+          <View
+            key={item.title}
+            focusable
+            accessible
+            style={[styles.card, { backgroundColor: item.background }]}
+          >
             <View style={[styles.iconRing, { borderColor: item.accent }]}>
-              <MaterialCommunityIcons name={item.icon} size={22} color={item.accent} />
+              <AppIcon name={item.icon} size={22} color={item.accent} />
             </View>
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
               {item.title}

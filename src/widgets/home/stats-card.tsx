@@ -1,8 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
 import { GradientFill } from './gradient-fill';
 
@@ -38,7 +37,7 @@ export function StatsCard({ streakDays, weeklyMood }: StatsCardProps) {
 
 interface StatTileProps {
   testID: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   iconColor: string;
   colors: readonly [string, string];
   value: string;
@@ -49,7 +48,7 @@ function StatTile({ testID, icon, iconColor, colors, value, label }: StatTilePro
   return (
     <View testID={testID} style={styles.tile}>
       <GradientFill colors={colors} />
-      <MaterialCommunityIcons name={icon} size={28} color={iconColor} />
+      <AppIcon name={icon} size={28} color={iconColor} />
       <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>

@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { AppColors } from '@/theme/app-colors';
+import { weekdayBarsSummary } from '@/utils/chart-summaries';
 
 import { useAnimatedValues } from './use-animated-values';
 
@@ -43,7 +44,14 @@ export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
   };
 
   return (
-    <View style={styles.chart} pointerEvents="none" onLayout={onLayout}>
+    <View
+      style={styles.chart}
+      pointerEvents="none"
+      onLayout={onLayout}
+      accessible
+      role="img"
+      aria-label={weekdayBarsSummary(counts)}
+    >
       <Svg width={width} height={CHART_HEIGHT}>
         {WEEKDAY_LETTERS.map((letter, index) => {
           const center = slot * index + slot / 2;

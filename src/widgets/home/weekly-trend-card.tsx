@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
 import { EMPTY_PERIOD_TEXT } from '@/utils/change-text';
+import { AppIcon } from '@/widgets/app-icon';
 
 import { cardStyles } from './card-styles';
 import { WeeklyBarChart } from './weekly-bar-chart';
@@ -21,7 +21,7 @@ export function WeeklyTrendCard({ counts }: WeeklyTrendCardProps) {
         <Text style={styles.trend}>Tendencia emocional</Text>
         <View style={styles.period}>
           <Text style={styles.periodText}>Esta semana</Text>
-          <MaterialCommunityIcons name="menu-down" size={20} color={AppColors.nearBlack} />
+          <AppIcon name="menu-down" size={20} color={AppColors.nearBlack} />
         </View>
       </View>
       {counts.some((count) => count > 0) ? (

@@ -1,14 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
 import { cardStyles } from './card-styles';
 
 interface Tool {
   label: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   background: string;
   accent: string;
 }
@@ -30,9 +29,15 @@ export function WellnessTools() {
         contentContainerStyle={styles.row}
       >
         {TOOLS.map((tool) => (
-          <View key={tool.label} style={[styles.tile, { backgroundColor: tool.background }]}>
+          // Each tile takes the focus, so a keyboard reaches the tiles beyond the edge.
+          <View
+            key={tool.label}
+            focusable
+            accessible
+            style={[styles.tile, { backgroundColor: tool.background }]}
+          >
             <View style={styles.iconCircle}>
-              <MaterialCommunityIcons name={tool.icon} size={24} color={tool.accent} />
+              <AppIcon name={tool.icon} size={24} color={tool.accent} />
             </View>
             <Text style={styles.label}>{tool.label}</Text>
           </View>

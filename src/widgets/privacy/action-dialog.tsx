@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 
 import { DiagonalGradient } from './diagonal-gradient';
 import type { PrivacyIconName } from './privacy-icon';
@@ -51,7 +51,7 @@ export function ActionDialog({
         <Pressable testID={testID} style={styles.box} onPress={() => undefined} accessible={false}>
           <DiagonalGradient colors={colors} />
           <View style={styles.iconCircle}>
-            <MaterialCommunityIcons name={icon} size={48} color={AppColors.white} />
+            <AppIcon name={icon} size={48} color={AppColors.white} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             {title}

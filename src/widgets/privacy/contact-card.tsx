@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PrivacyContact } from '@/config/privacy-contact';
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 
 import { DiagonalGradient } from './diagonal-gradient';
 import type { PrivacyIconName } from './privacy-icon';
@@ -12,7 +12,7 @@ export function ContactCard({ contact }: { contact: PrivacyContact }) {
   return (
     <View style={styles.card} testID="privacy_contact_card">
       <DiagonalGradient colors={['#667EEA', '#764BA2']} />
-      <MaterialCommunityIcons name="message-question" size={40} color={AppColors.white} />
+      <AppIcon name="message-question" size={40} color={AppColors.white} />
       <Text style={styles.title}>¿Tienes preguntas?</Text>
       <Text style={styles.subtitle}>Estamos aquí para ayudarte</Text>
       <View style={styles.box}>
@@ -27,7 +27,7 @@ export function ContactCard({ contact }: { contact: PrivacyContact }) {
 function ContactRow({ icon, text }: { icon: PrivacyIconName; text: string }) {
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={20} color={AppColors.white} />
+      <AppIcon name={icon} size={20} color={AppColors.white} />
       <Text style={styles.rowText} selectable>
         {text}
       </Text>

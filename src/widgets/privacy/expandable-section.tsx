@@ -1,7 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { readableText } from '@/theme/contrast';
+import { boldSpans } from '@/utils/bold-spans';
+import { AppIcon } from '@/widgets/app-icon';
 
 import type { PrivacySection } from './privacy-sections';
 
@@ -55,17 +58,29 @@ export function ExpandableSection({ index, section, expanded, onToggle }: Expand
         style={styles.header}
       >
         <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
-          <MaterialCommunityIcons name={section.icon} size={22} color={color} />
+          <AppIcon name={section.icon} size={22} color={color} />
         </View>
-        <Text style={[styles.title, { color: expanded ? color : '#1F2937' }]}>{section.title}</Text>
+        <Text style={[styles.title, { color: expanded ? readableText(color) : '#1F2937' }]}>
+          {section.title}
+        </Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialCommunityIcons name="chevron-down" size={26} color={color} />
+          <AppIcon name="chevron-down" size={26} color={color} />
         </Animated.View>
       </Pressable>
       {expanded || fadingOut ? (
         <Animated.View testID={`policy_section_${index}_content`} style={{ opacity: progress }}>
           <ShadedLine color={color} />
-          <Text style={styles.content}>{section.content}</Text>
+          <Text style={styles.content}>
+            {boldSpans(section.content).map((span, spanIndex) =>
+              span.bold ? (
+                <Text key={spanIndex} style={styles.bold}>
+                  {span.text}
+                </Text>
+              ) : (
+                span.text
+              ),
+            )}
+          </Text>
         </Animated.View>
       ) : null}
     </View>
@@ -117,5 +132,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 16, fontWeight: '600' },
   line: { marginHorizontal: 16 },
+  bold: { fontWeight: 'bold' },
   content: { fontSize: 14, color: '#4B5563', lineHeight: 22.4, padding: 16, paddingTop: 12 },
 });

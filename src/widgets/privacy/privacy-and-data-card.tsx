@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 
 import type { PrivacyIconName } from './privacy-icon';
 
@@ -25,18 +25,17 @@ export function PrivacyAndDataCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.badge}>
-        <MaterialCommunityIcons name={icon} size={26} color={AppColors.black} />
+        <AppIcon name={icon} size={26} color={AppColors.black} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <MaterialCommunityIcons name="arrow-right" size={22} color={AppColors.darkGreyText} />
+      <AppIcon name="arrow-right" size={22} color={AppColors.darkGreyText} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type { AppIconName } from '@/widgets/app-icon';
 
-export type PrivacyIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type PrivacyIconName = AppIconName;

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfilesModel } from '@/models/profiles-model';
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
 
 const AVATAR_RADIUS = 50;
 
@@ -19,7 +19,7 @@ export function ProfileHeader({ profile }: { profile: ProfilesModel | undefined 
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <MaterialCommunityIcons name="account" size={50} color={AppColors.greyText} />
+          <AppIcon name="account" size={50} color={AppColors.greyText} />
         )}
       </View>
       <Text style={styles.name} testID="profile_full_name">

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
-export type ProfileIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type ProfileIconName = AppIconName;
 
 /** #51A2FF at 30 % opacity. */
 const BADGE_COLOR = 'rgba(81, 162, 255, 0.3)';
@@ -13,7 +13,7 @@ const BADGE_COLOR = 'rgba(81, 162, 255, 0.3)';
 export function LeadingIcon({ name }: { name: ProfileIconName }) {
   return (
     <View style={styles.badge}>
-      <MaterialCommunityIcons name={name} size={20} color={AppColors.black} />
+      <AppIcon name={name} size={20} color={AppColors.black} />
     </View>
   );
 }
@@ -49,9 +49,7 @@ export function ProfileOptionRow({
       <LeadingIcon name={icon} />
       <Text style={styles.title}>{title}</Text>
       {trailing}
-      {showChevron ? (
-        <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.greyText} />
-      ) : null}
+      {showChevron ? <AppIcon name="chevron-right" size={24} color={AppColors.greyText} /> : null}
     </Pressable>
   );
 }

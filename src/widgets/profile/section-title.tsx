@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/theme/app-colors';
+
 /** A thin divider above an upper-case section title. */
 export function SectionTitle({ title }: { title: string }) {
   return (
@@ -13,6 +15,10 @@ export function SectionTitle({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#817474', marginBottom: 8 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.divider,
+    marginVertical: 20,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.sectionTitle, marginBottom: 8 },
 });

@@ -51,7 +51,7 @@ export function CustomSegmentedControl({
             key={option}
             testID={`segment_${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChanged(index)}
             style={styles.option}
           >
@@ -67,7 +67,7 @@ export function CustomSegmentedControl({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 40,
+    height: 44,
     borderRadius: 24,
     backgroundColor: '#F0F0F0',
     flexDirection: 'row',

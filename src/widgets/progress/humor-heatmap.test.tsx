@@ -97,12 +97,40 @@ describe('HumorHeatmap', () => {
       expect(screen.queryAllByTestId('heatmap_blank')).toHaveLength(84);
     });
 
+    it('labels every other week, this one included, when the columns are too narrow', () => {
+      renderHeatmap({ moodValues: [], range: ProgressView.last12Weeks }, 250);
+      const labels = Array.from(
+        { length: 12 },
+        (_, i) => screen.getByTestId(`heatmap_week_label_${i}`).props.children,
+      );
+      expect(labels.filter(Boolean)).toEqual([
+        '30\nMar',
+        '13\nAbr',
+        '27\nAbr',
+        '11\nMay',
+        '25\nMay',
+        '8\nJun',
+      ]);
+      expect(
+        StyleSheet.flatten(screen.getByTestId('heatmap_week_label_11').props.style).fontSize,
+      ).toBeGreaterThanOrEqual(11);
+    });
+
     it('stacks 84 cells of the computed size, seven per column', () => {
       const moods = Array.from({ length: 84 }, (_, i) => (i === 83 ? 5 : 0));
       renderHeatmap({ moodValues: moods, range: ProgressView.last12Weeks }, 334);
       expect(screen.queryAllByTestId(/^heatmap_cell_/)).toHaveLength(84);
       expect(cellStyle(83)).toMatchObject({ width: 26, height: 26, backgroundColor: '#F44336' });
     });
+  });
+
+  it('is read as a summary of its days rather than cell by cell', () => {
+    renderHeatmap({ moodValues: [1, 1, 0, 3, 0, 0, 0], range: ProgressView.last7Days });
+    expect(
+      screen.getByRole('img', {
+        name: 'Estado de ánimo por día, últimos 7 días: 3 de 7 días con registro. Alegre 2 días, Triste 1 día.',
+      }),
+    ).toBeOnTheScreen();
   });
 
   it('shows the two-row legend in mood order', () => {

@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 import { DateTime } from '@/core/date-time';
 import { ProgressView } from '@/models/progress-view';
 import { MaterialPalette } from '@/theme/material-palette';
+import { heatmapSummary } from '@/utils/chart-summaries';
 import {
   chunk,
   HEATMAP_GAP,
@@ -15,9 +16,12 @@ import {
   twelveWeekCellSize,
   twelveWeekColumns,
   twelveWeekHeaderDates,
+  twelveWeekLabelStep,
+  WEEK_LABEL_FONT_SIZE,
 } from '@/utils/heatmap-layout';
 import { getColorForMood, MOOD_SWATCHES, type MoodSwatch } from '@/utils/mood-color';
 import { ProgressDateUtils } from '@/utils/progress-date-utils';
+import { progressPeriodLabel } from '@/utils/progress-period-label';
 
 const FIXED_DAY_HEADERS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
 
@@ -39,7 +43,14 @@ export function HumorHeatmap({ moodValues, range, startDate, onDayPress }: Humor
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View testID="humor_heatmap" onLayout={onLayout}>
-      {_buildHeatmap(moodValues, range, startDate, width, onDayPress)}
+      {/* Cells say nothing to a screen reader one by one: the grid is read as its summary. */}
+      <View
+        accessible
+        role="img"
+        aria-label={heatmapSummary(moodValues, progressPeriodLabel(range))}
+      >
+        {_buildHeatmap(moodValues, range, startDate, width, onDayPress)}
+      </View>
       <View style={styles.legendGap} />
       {_buildLegend()}
     </View>
@@ -117,8 +128,10 @@ function _build30DayView(
 
 function _build12WeekView(values: readonly number[], width: number, press: DayPress) {
   const c = twelveWeekCellSize(width);
-  const labels = twelveWeekHeaderDates(DateTime.now()).map(
-    (date) => `${date.day}\n${ProgressDateUtils.getMonthName(date.month)}`,
+  const step = twelveWeekLabelStep(c);
+  const labels = twelveWeekHeaderDates(DateTime.now()).map((date, index) =>
+    // With narrow columns every other week is labelled, always including this one.
+    (11 - index) % step === 0 ? `${date.day}\n${ProgressDateUtils.getMonthName(date.month)}` : '',
   );
   return (
     <View testID="heatmap_12_weeks">
@@ -239,11 +252,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: HEATMAP_GAP },
   rowGap: { marginTop: HEATMAP_GAP },
   cell: { borderRadius: 4 },
-  dayHeader: { textAlign: 'center', fontSize: 10, color: MaterialPalette.grey600 },
-  weekLabel: { textAlign: 'center', fontSize: 7, lineHeight: 7, color: MaterialPalette.grey600 },
+  dayHeader: { textAlign: 'center', fontSize: 11, color: MaterialPalette.grey600 },
+  weekLabel: {
+    textAlign: 'center',
+    fontSize: WEEK_LABEL_FONT_SIZE,
+    lineHeight: WEEK_LABEL_FONT_SIZE + 2,
+    color: MaterialPalette.grey600,
+  },
   legendGap: { marginTop: 8 },
   legendRow: { flexDirection: 'row' },
   legendItem: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
-  legendText: { fontSize: 12, color: MaterialPalette.grey },
+  legendText: { fontSize: 12, color: MaterialPalette.greyText },
 });

@@ -33,6 +33,15 @@ describe('ProgressCategoryCard', () => {
     expect(screen.getByText('Últimos 7 días')).toBeTruthy();
   });
 
+  it('reads its chart as the figures in words', () => {
+    render(<ProgressCategoryCard {...base} />);
+    expect(
+      screen.getByRole('img', {
+        name: 'Energía, últimos 7 días: promedio 3.7 de 5, cambio +13%.',
+      }),
+    ).toBeOnTheScreen();
+  });
+
   it('writes the change in the colour it is given', () => {
     render(<ProgressCategoryCard {...base} changeColor="#F44336" />);
     const style = StyleSheet.flatten(screen.getByTestId('energy_card_change').props.style);

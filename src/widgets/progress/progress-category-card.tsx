@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
 import { EMPTY_PERIOD_TEXT, NO_AVERAGE_TEXT, progressChangeText } from '@/utils/change-text';
+import { lineChartSummary } from '@/utils/chart-summaries';
 import { ProgressLineChart } from '@/widgets/progress/progress-line-chart';
 
 export interface ProgressCategoryCardProps {
@@ -65,7 +66,17 @@ export function ProgressCategoryCard({
               {EMPTY_PERIOD_TEXT}
             </Text>
           ) : (
-            <ProgressLineChart data={chartData} color={lineColor} testID={part('chart')} />
+            <ProgressLineChart
+              data={chartData}
+              color={lineColor}
+              summary={lineChartSummary(
+                title,
+                periodLabel,
+                average,
+                progressChangeText(percentChange),
+              )}
+              testID={part('chart')}
+            />
           ))}
       </View>
     </View>
@@ -86,7 +97,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: '#000000' },
   average: { fontSize: 28, fontWeight: 'bold', color: '#000000' },
   statsRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  period: { fontSize: 14, color: MaterialPalette.grey },
+  period: { fontSize: 14, color: MaterialPalette.greyText },
   change: { fontSize: 14, fontWeight: '600' },
   body: { marginTop: 8 },
   empty: { fontSize: 14, color: MaterialPalette.grey600 },

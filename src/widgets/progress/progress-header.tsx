@@ -1,5 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/widgets/app-icon';
 
 const ICON_SIZE = 24;
 const BUTTON_SIZE = 44;
@@ -24,7 +25,7 @@ export function ProgressHeader({ title, onSettingsPressed }: ProgressHeaderProps
         onPress={onSettingsPressed}
         style={styles.side}
       >
-        <MaterialCommunityIcons name="cog" size={ICON_SIZE} color="#000000" />
+        <AppIcon name="cog" size={ICON_SIZE} color="#000000" />
       </Pressable>
     </View>
   );

@@ -13,7 +13,9 @@ function layOut(width: number) {
 }
 
 it('reveals the 3-wide line across the whole width over 1500 ms', () => {
-  render(<ProgressLineChart data={[1, 3, 2, 5, 4]} color="#FFC107" testID="chart" />);
+  render(
+    <ProgressLineChart data={[1, 3, 2, 5, 4]} color="#FFC107" summary="Energía" testID="chart" />,
+  );
   layOut(300);
   const path = screen.UNSAFE_getByType(Path);
   expect(path.props).toMatchObject({ stroke: '#FFC107', strokeWidth: 3, fill: 'none' });
@@ -27,7 +29,7 @@ it('reveals the 3-wide line across the whole width over 1500 ms', () => {
 });
 
 it('draws a flat line when there is no data yet', () => {
-  render(<ProgressLineChart data={[]} color="#2196F3" testID="chart" />);
+  render(<ProgressLineChart data={[]} color="#2196F3" summary="Estrés" testID="chart" />);
   layOut(200);
   const d = screen.UNSAFE_getByType(Path).props.d as string;
   expect(d.startsWith('M10,90')).toBe(true);

@@ -12,11 +12,13 @@ const ENTRY_MS = 1500;
 export interface ProgressLineChartProps {
   data: readonly number[];
   color: string;
+  /** What the line shows, in words: the chart is read as this text. */
+  summary: string;
   testID?: string;
 }
 
 /** A smooth line through the series, revealed left to right; it ignores touches. */
-export function ProgressLineChart({ data, color, testID }: ProgressLineChartProps) {
+export function ProgressLineChart({ data, color, summary, testID }: ProgressLineChartProps) {
   const [width, setWidth] = useState(0);
   const progress = useEntryProgress(ENTRY_MS);
   const clipId = `chart-clip-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
@@ -27,7 +29,15 @@ export function ProgressLineChart({ data, color, testID }: ProgressLineChartProp
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View testID={testID} style={styles.chart} pointerEvents="none" onLayout={onLayout}>
+    <View
+      testID={testID}
+      style={styles.chart}
+      pointerEvents="none"
+      onLayout={onLayout}
+      accessible
+      role="img"
+      aria-label={summary}
+    >
       {width > 0 ? (
         <Svg width={width} height={HEIGHT} style={styles.overshoot}>
           <Defs>

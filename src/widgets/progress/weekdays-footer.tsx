@@ -25,5 +25,5 @@ export function WeekdaysFooter({ labels }: WeekdaysFooterProps) {
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#E0E0E0' },
   row: { flexDirection: 'row', paddingTop: 8 },
-  label: { flex: 1, textAlign: 'center', fontSize: 10, color: MaterialPalette.grey },
+  label: { flex: 1, textAlign: 'center', fontSize: 10, color: MaterialPalette.greyText },
 });

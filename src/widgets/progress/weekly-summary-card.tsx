@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
+import { AppIcon } from '@/widgets/app-icon';
 
 export interface WeeklySummaryCardProps {
   onTap: () => void;
@@ -20,7 +20,7 @@ export function WeeklySummaryCard({ onTap }: WeeklySummaryCardProps) {
         <Text style={styles.title}>Resumen semanal</Text>
         <Text style={styles.subtitle}>Obtén un análisis detallado de tu semana.</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={18} color={MaterialPalette.grey600} />
+      <AppIcon name="chevron-right" size={18} color={MaterialPalette.grey600} />
     </Pressable>
   );
 }
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: 12 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  subtitle: { fontSize: 14, color: MaterialPalette.grey, marginTop: 4 },
+  subtitle: { fontSize: 14, color: MaterialPalette.greyText, marginTop: 4 },
 });

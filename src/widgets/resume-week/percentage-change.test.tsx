@@ -1,13 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { readableText } from '@/theme/contrast';
 import { MaterialPalette } from '@/theme/material-palette';
 import {
   PercentageChange,
   type PercentageChangeProps,
 } from '@/widgets/resume-week/percentage-change';
 
-const { green600: GREEN, red: RED, grey: GREY } = MaterialPalette;
+const GREEN = readableText(MaterialPalette.green600);
+const RED = readableText(MaterialPalette.red);
+const GREY = MaterialPalette.greyText;
 
 describe('PercentageChange', () => {
   it.each<[string, PercentageChangeProps, string, string, 'up' | 'down' | undefined]>([
@@ -44,7 +47,11 @@ describe('PercentageChange', () => {
     const label = screen.getByTestId('change');
     expect(label).toHaveTextContent(text);
     expect(StyleSheet.flatten(label.props.style).color).toBe(color);
-    expect(screen.queryByTestId('change_up') !== null).toBe(arrow === 'up');
-    expect(screen.queryByTestId('change_down') !== null).toBe(arrow === 'down');
+    expect(screen.queryByTestId('change_up', { includeHiddenElements: true }) !== null).toBe(
+      arrow === 'up',
+    );
+    expect(screen.queryByTestId('change_down', { includeHiddenElements: true }) !== null).toBe(
+      arrow === 'down',
+    );
   });
 });

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pointsChangeText, weeklyChangeText } from '@/utils/change-text';
 import { weeklyChangeColor } from '@/utils/change-tone';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
+import { AppIcon } from '@/widgets/app-icon';
 
 export interface PercentageChangeProps {
   /** Against the week before; absent when either week has no check-ins. */
@@ -28,7 +28,7 @@ export function PercentageChange({
   return (
     <View style={styles.row}>
       {trend ? (
-        <MaterialCommunityIcons
+        <AppIcon
           testID={testID ? `${testID}_${trend}` : undefined}
           name={trend === 'up' ? 'trending-up' : 'trending-down'}
           size={16}

@@ -18,7 +18,9 @@ describe('WeeklyConsistencyCard', () => {
     expect(screen.getByTestId('consistency_text')).toHaveTextContent(
       `Has realizado check-in en ${days} de 7 días.`,
     );
-    expect(screen.getByTestId('consistency_calendar')).toBeTruthy();
+    expect(
+      screen.getByTestId('consistency_calendar', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(barStyle()).toMatchObject({ width, backgroundColor: color });
     expect(screen.queryByText('🎉')).toBeNull();
   });
@@ -28,7 +30,7 @@ describe('WeeklyConsistencyCard', () => {
     expect(screen.getByText('¡Semana perfecta!')).toBeTruthy();
     expect(screen.getByText('Has realizado un check-in cada día de esta semana.')).toBeTruthy();
     expect(screen.getByText('🎉')).toBeTruthy();
-    expect(screen.getByTestId('consistency_trophy')).toBeTruthy();
+    expect(screen.getByTestId('consistency_trophy', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('consistency_bar')).toBeNull();
   });
 });

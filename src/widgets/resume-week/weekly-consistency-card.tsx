@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
 import { consistencyBarColor } from '@/utils/consistency-bar-color';
+import { AppIcon } from '@/widgets/app-icon';
 
 export interface WeeklyConsistencyCardProps {
   /** Days of the week with at least one check-in, 0 to 7. */
@@ -16,7 +16,7 @@ export function WeeklyConsistencyCard({ daysCount }: WeeklyConsistencyCardProps)
   return (
     <View testID="weekly_consistency" style={styles.card}>
       <View style={styles.row}>
-        <MaterialCommunityIcons
+        <AppIcon
           testID={isPerfectWeek ? 'consistency_trophy' : 'consistency_calendar'}
           name={isPerfectWeek ? 'trophy' : 'calendar-today'}
           size={28}
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  text: { fontSize: 14, color: MaterialPalette.grey, marginTop: 2 },
+  text: { fontSize: 14, color: MaterialPalette.greyText, marginTop: 2 },
   emoji: { fontSize: 24 },
   track: {
     height: 8,

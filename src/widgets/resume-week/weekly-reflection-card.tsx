@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
+import { AppIcon } from '@/widgets/app-icon';
 
 export interface WeeklyReflectionCardProps {
   message: string;
@@ -11,7 +11,7 @@ export interface WeeklyReflectionCardProps {
 export function WeeklyReflectionCard({ message }: WeeklyReflectionCardProps) {
   return (
     <View testID="weekly_reflection" style={styles.panel}>
-      <MaterialCommunityIcons name="lightbulb" size={28} color={MaterialPalette.green} />
+      <AppIcon name="lightbulb" size={28} color={MaterialPalette.green} />
       <View style={styles.texts}>
         <Text style={styles.heading}>Reflexión de esta semana</Text>
         <Text testID="weekly_reflection_text" style={styles.message}>

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
 import { weeklyStreakTexts } from '@/utils/streak-message';
+import { AppIcon } from '@/widgets/app-icon';
 
 export interface WeeklyStreakCardProps {
   streakDays: number;
@@ -21,7 +21,7 @@ export function WeeklyStreakCard({ streakDays }: WeeklyStreakCardProps) {
           {message}
         </Text>
       </View>
-      <MaterialCommunityIcons name="fire" size={36} color={MaterialPalette.green} />
+      <AppIcon name="fire" size={36} color={MaterialPalette.green} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
+import { AppIcon } from '@/widgets/app-icon';
 
 export interface WeeklySummaryConfigCardProps {
   onTap: () => void;
@@ -22,7 +22,7 @@ export function WeeklySummaryConfigCard({ onTap }: WeeklySummaryConfigCardProps)
         style={styles.link}
       >
         <Text style={styles.linkText}>Gestionar configuración</Text>
-        <MaterialCommunityIcons name="arrow-right" size={18} color={MaterialPalette.green600} />
+        <AppIcon name="arrow-right" size={18} color={MaterialPalette.green600} />
       </Pressable>
     </View>
   );
@@ -32,6 +32,12 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 20, backgroundColor: MaterialPalette.grey100, padding: 16, gap: 8 },
   title: { fontSize: 16, fontWeight: '600', color: '#000000' },
   text: { fontSize: 14, color: MaterialPalette.grey600 },
-  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    minHeight: 44,
+  },
   linkText: { fontSize: 14, fontWeight: '600', color: MaterialPalette.green600 },
 });

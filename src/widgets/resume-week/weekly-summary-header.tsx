@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
+import { AppIcon } from '@/widgets/app-icon';
 
-const BUTTON_SIZE = 40;
+const BUTTON_SIZE = 44;
 
 export interface WeeklySummaryHeaderProps {
   title: string;
@@ -22,7 +22,7 @@ export function WeeklySummaryHeader({ title, subtitle, onBack }: WeeklySummaryHe
         onPress={onBack}
         style={styles.side}
       >
-        <MaterialCommunityIcons name="arrow-left" size={24} color="#000000" />
+        <AppIcon name="arrow-left" size={24} color="#000000" />
       </Pressable>
       <View style={styles.texts}>
         <Text style={styles.title} accessibilityRole="header">

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialPalette } from '@/theme/material-palette';
+import { AppIcon } from '@/widgets/app-icon';
 import { WeeklySummaryStatCard } from '@/widgets/resume-week/weekly-summary-stat-card';
 
 export interface WeeklySummaryStatsGroupProps {
@@ -33,7 +33,7 @@ export function WeeklySummaryStatsGroup({
           <WeeklySummaryStatCard
             testID="weekly_mood"
             icon={
-              <MaterialCommunityIcons
+              <AppIcon
                 name="emoticon-happy-outline"
                 size={ICON_SIZE}
                 color={MaterialPalette.green600}
@@ -49,13 +49,7 @@ export function WeeklySummaryStatsGroup({
         <View style={styles.half}>
           <WeeklySummaryStatCard
             testID="weekly_energy"
-            icon={
-              <MaterialCommunityIcons
-                name="lightning-bolt"
-                size={ICON_SIZE}
-                color={MaterialPalette.amber}
-              />
-            }
+            icon={<AppIcon name="lightning-bolt" size={ICON_SIZE} color={MaterialPalette.amber} />}
             caption={'Energía\nPromedio'}
             valueText={energyText}
             change={energyPercent}
@@ -65,9 +59,7 @@ export function WeeklySummaryStatsGroup({
       </View>
       <WeeklySummaryStatCard
         testID="weekly_stress"
-        icon={
-          <MaterialCommunityIcons name="head-cog" size={ICON_SIZE} color={MaterialPalette.blue} />
-        }
+        icon={<AppIcon name="head-cog" size={ICON_SIZE} color={MaterialPalette.blue} />}
         caption="Estrés Promedio"
         valueText={stressText}
         change={stressPercent}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/theme/app-colors';
+
+/** A phone's width: on a wide window the app keeps its layout in a centred column. */
+export const APP_COLUMN_MAX_WIDTH = 480;
+
+/** Every page, its tab bar and its messages, in one column of at most phone width. */
+export function AppColumn({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.window}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: AppColors.lightGreyFrame },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+  },
+});

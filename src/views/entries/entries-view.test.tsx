@@ -124,9 +124,7 @@ describe('EditEntryView', () => {
   it('opens with the entry’s values and saves the correction, keeping its time', async () => {
     const { writes } = await openEntry();
     expect(screen.getByTestId('edit_entry_moment')).toHaveTextContent('Ayer, 08:05');
-    expect(screen.getByTestId('mood_option_2').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('mood_option_2')).toBeChecked();
 
     await press('mood_option_4');
     await press('edit_entry_save');

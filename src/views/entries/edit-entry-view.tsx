@@ -86,7 +86,7 @@ export function EditEntryView() {
           accessibilityRole="button"
           accessibilityLabel={EntriesTexts.back}
           onPress={back}
-          hitSlop={8}
+          style={styles.headerButton}
         >
           <AppIcon name="close" size={24} color={AppColors.black} />
         </Pressable>
@@ -159,7 +159,7 @@ export function EditEntryView() {
         icon="delete-outline"
         colors={[AppColors.dangerGradientStart, AppColors.dangerGradientEnd]}
         confirmLabel={EntriesTexts.deleteConfirm}
-        confirmColor={AppColors.dangerGradientStart}
+        confirmColor={AppColors.error}
         onConfirm={() => void remove()}
         onCancel={() => setConfirming(false)}
         dismissable
@@ -175,8 +175,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
     paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingVertical: 4,
   },
+  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
   moment: { fontSize: 13, color: AppColors.greyText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },

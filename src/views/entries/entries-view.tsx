@@ -82,7 +82,7 @@ export function EntriesView() {
           accessibilityRole="button"
           accessibilityLabel={EntriesTexts.back}
           onPress={back}
-          hitSlop={8}
+          style={styles.headerButton}
         >
           <AppIcon name="arrow-left" size={24} color={AppColors.black} />
         </Pressable>
@@ -203,7 +203,12 @@ function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <View style={styles.retry}>
       <Text style={styles.retryText}>{text}</Text>
-      <Pressable testID="entries_retry" accessibilityRole="button" onPress={onRetry}>
+      <Pressable
+        testID="entries_retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.retryButton}
+      >
         <Text style={styles.retryLabel}>{EntriesTexts.retry}</Text>
       </Pressable>
     </View>
@@ -217,9 +222,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
     paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingVertical: 4,
     backgroundColor: AppColors.white,
   },
+  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
   notice: {
@@ -241,8 +247,10 @@ const styles = StyleSheet.create({
   more: { marginVertical: 16 },
   empty: { alignItems: 'center', gap: 12, paddingVertical: 48, paddingHorizontal: 24 },
   emptyTitle: { fontSize: 17, fontWeight: '600', color: AppColors.black, textAlign: 'center' },
-  emptyText: { fontSize: 14, color: AppColors.greyText, textAlign: 'center' },
+  emptyText: { fontSize: 14, color: AppColors.darkGreyText, textAlign: 'center' },
   emptyButton: {
+    minHeight: 44,
+    justifyContent: 'center',
     marginTop: 8,
     paddingHorizontal: 20,
     paddingVertical: 12,
@@ -252,5 +260,6 @@ const styles = StyleSheet.create({
   emptyButtonLabel: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
   retry: { alignItems: 'center', gap: 8, paddingVertical: 16 },
   retryText: { color: AppColors.danger, fontSize: 14 },
+  retryButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   retryLabel: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
 });

@@ -28,8 +28,9 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
 
 const styles = StyleSheet.create({
   input: {
+    minHeight: 44,
     fontSize: 15,
-    padding: 8,
+    paddingHorizontal: 8,
     borderWidth: 1,
     borderColor: AppColors.border,
     borderRadius: 8,

@@ -49,6 +49,6 @@ export function MomentSummary({
 export const momentStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 16 },
   text: { fontSize: 15, color: AppColors.black, flexShrink: 1 },
-  change: { paddingHorizontal: 8, paddingVertical: 6 },
+  change: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   changeLabel: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
 });

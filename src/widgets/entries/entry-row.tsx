@@ -24,15 +24,16 @@ export function EntryRow({ entry, onOpen }: EntryRowProps) {
   const picture = option ? moodImageSource(option.imagePath) : undefined;
   const note = checkin.note?.trim();
   const name = moodName(checkin.mood);
+  // The note's own control sits beside the row's, never inside it.
   return (
-    <Pressable
-      testID={`entry_${checkin.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${timeOfDay(checkin.createdAt)}, ${name}. Editar registro`}
-      onPress={() => onOpen(entry)}
-      style={styles.row}
-    >
-      <View style={styles.top}>
+    <View style={styles.row}>
+      <Pressable
+        testID={`entry_${checkin.id}`}
+        accessibilityRole="button"
+        accessibilityHint="Abre el registro para corregirlo o eliminarlo"
+        onPress={() => onOpen(entry)}
+        style={styles.top}
+      >
         {picture ? (
           <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
@@ -53,21 +54,23 @@ export function EntryRow({ entry, onOpen }: EntryRowProps) {
             </View>
           ) : null}
         </View>
-      </View>
+        <AppIcon name="chevron-right" size={22} color={AppColors.greyText} />
+      </Pressable>
       {note ? (
         <Pressable
           testID="entry_note"
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           accessibilityHint={expanded ? 'Mostrar menos' : 'Mostrar la nota completa'}
           onPress={() => setExpanded((open) => !open)}
+          style={styles.noteButton}
         >
           <Text style={styles.note} numberOfLines={expanded ? undefined : 2}>
             {note}
           </Text>
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -80,7 +83,8 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 8,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  noteButton: { minHeight: 44, justifyContent: 'center' },
   picture: { width: 40, height: 40 },
   summary: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },

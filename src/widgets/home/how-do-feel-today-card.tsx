@@ -145,8 +145,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-end',
-    marginTop: 12,
-    paddingVertical: 4,
+    minHeight: 44,
+    marginTop: 4,
+    paddingHorizontal: 4,
   },
   entriesLinkText: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
   invitation: {

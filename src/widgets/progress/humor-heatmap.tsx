@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { DateTime } from '@/core/date-time';
 import { ProgressView } from '@/models/progress-view';
@@ -210,14 +210,15 @@ function _buildHeatmapBox(
   if (!press || value <= 0) {
     return <View key={`cell_${index}`} testID={`heatmap_cell_${index}`} style={style} />;
   }
+  // A touch target only: inside the grid's summary a focusable control would hide from
+  // assistive technology, which reaches the journal from "Ver registros" instead.
   return (
-    <Pressable
+    <View
       key={`cell_${index}`}
       testID={`heatmap_cell_${index}`}
-      accessibilityRole="link"
-      accessibilityLabel="Ver los registros de este día"
-      onPress={() => press(index)}
-      style={style}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => press(index)}
+      style={[style, styles.tappable]}
     />
   );
 }
@@ -248,6 +249,7 @@ function _buildLegendItem({ label, color }: MoodSwatch) {
 }
 
 const styles = StyleSheet.create({
+  tappable: { cursor: 'pointer' },
   spreadRow: { flexDirection: 'row', justifyContent: 'space-between' },
   row: { flexDirection: 'row', gap: HEATMAP_GAP },
   rowGap: { marginTop: HEATMAP_GAP },

@@ -14,4 +14,23 @@ const environment = JSON.stringify(readEnvironment(envFile));
 
 config.cacheVersion = `env-${createHash('sha256').update(environment).digest('hex').slice(0, 16)}`;
 
+// The app draws Material Design icons as SVG; paper's icon import gets the same component, so
+// neither the icon font nor its 7,000-glyph map is bundled.
+const PAPER_ICONS = path.join(projectRoot, 'src', 'widgets', 'icons', 'paper-icons.ts');
+// Paper tries each of these in turn; all three are bundled, so all three come here.
+const PAPER_ICON_IMPORTS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_ICON_IMPORTS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  return resolveRequest
+    ? resolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

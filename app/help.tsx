@@ -1,1 +1,1 @@
-export { HelpView as default } from '@/views/info/help-view';
+export { HelpView as default } from '@/routes/deferred-routes';

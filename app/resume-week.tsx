@@ -1,1 +1,1 @@
-export { ResumeWeekScreen as default } from '@/views/resume-week/resume-week-screen';
+export { ResumeWeekScreen as default } from '@/routes/deferred-routes';

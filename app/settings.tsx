@@ -1,1 +1,1 @@
-export { SettingsView as default } from '@/views/settings/settings-view';
+export { SettingsView as default } from '@/routes/deferred-routes';

@@ -1,1 +1,1 @@
-export { TermsView as default } from '@/views/info/terms-view';
+export { TermsView as default } from '@/routes/deferred-routes';

@@ -178,6 +178,25 @@ async function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
+/** Icon-font code points (private use areas) that reached an accessible name. */
+async function glyphsInNames(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored?: boolean; name?: { value?: unknown }; role?: { value?: unknown } }[];
+    };
+    return nodes.flatMap((node) => {
+      if (node.ignored) return [];
+      const name = typeof node.name?.value === 'string' ? node.name.value : '';
+      return /[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/u.test(name)
+        ? [`${String(node.role?.value)} «${name}»`]
+        : [];
+    });
+  } finally {
+    await session.detach();
+  }
+}
+
 async function check(page: Page, screen: Screen): Promise<void> {
   await page.goto(appUrl() + screen.path);
   await page.waitForLoadState('networkidle');
@@ -187,6 +206,7 @@ async function check(page: Page, screen: Screen): Promise<void> {
   const violations = await seriousViolations(page);
   assert.deepEqual(violations, [], `${screen.name} (${screen.path})`);
   assert.deepEqual(await smallTargets(page), [], `${screen.name}: targets under 44 × 44`);
+  assert.deepEqual(await glyphsInNames(page), [], `${screen.name}: icon glyphs read out`);
 }
 
 let browser: Browser;

@@ -45,7 +45,11 @@ describe('sessions under faults', () => {
       await page.reload();
       await page.getByRole('tab', { name: 'Check-In' }).waitFor({ timeout: 10_000 });
       const shownAfter = Date.now() - started;
-      console.log(`offline start with an expired token: home shown after ${shownAfter} ms`);
+      await page.getByTestId('streak_tile').waitFor({ timeout: 45_000 });
+      const filledAfter = Date.now() - started;
+      console.log(
+        `offline start with an expired token: home shown after ${shownAfter} ms, its figures after ${filledAfter} ms`,
+      );
       assert.equal(new URL(page.url()).pathname, '/home');
       await saveCheckin(page, 'de madrugada', KEPT);
 

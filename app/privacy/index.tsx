@@ -1,1 +1,1 @@
-export { PrivacyAndData as default } from '@/views/privacy/privacy-and-data';
+export { PrivacyAndData as default } from '@/routes/deferred-routes';

@@ -1,1 +1,1 @@
-export { PrivacyAndPolicyView as default } from '@/views/privacy/privacy-and-policy-view';
+export { PrivacyAndPolicyView as default } from '@/routes/deferred-routes';

@@ -7,6 +7,7 @@
 // (or DATABASE_URL) names a server.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -48,6 +49,13 @@ const READ_PATHS = [0, PAGE_ROWS].map((offset) => readPath(RANGE_END, offset));
 // One day of the same month: the small read that other users send during a sign-in flood.
 const DAY_PATHS = [readPath('2026-05-02T00:00:00.000Z', 0)];
 const INSERT_PATH = '/rest/v1/emotional_checkins?on_conflict=id';
+// Sign-ins are limited per address and per account, as on a hosted project: the flood comes
+// from many accounts on many loopback addresses, as many users would send it.
+const FLOOD_ACCOUNTS = 200;
+const FLOOD_ADDRESSES = Array.from(
+  { length: 200 },
+  (_, i) => `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`,
+);
 const TARGETS = { signInsPerSecond: 100, floodP99: 1.5, httpVsSql: 0.8, userFlat: 1.25 };
 
 interface Account {
@@ -115,7 +123,40 @@ async function seedAccount(url: string, anonKey: string, serviceKey: string): Pr
   return { userId, email, accessToken, claims: claimsOf(accessToken) };
 }
 
-function httpTargets(url: string, anonKey: string, account: Account) {
+/** A POST from a given local address, for set-up that must not meet the per-address limit. */
+function postFrom(url: string, body: string, apikey: string, localAddress: string) {
+  return new Promise<number>((resolve, reject) => {
+    const outgoing = httpRequest(
+      url,
+      { method: 'POST', headers: { apikey, 'Content-Type': 'application/json' }, localAddress },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+/** Accounts for the sign-in flood, each signed up from its own address. */
+async function floodAccounts(url: string, anonKey: string): Promise<string[]> {
+  const bodies = Array.from({ length: FLOOD_ACCOUNTS }, (_, i) =>
+    JSON.stringify({ email: `flood-${i}-${randomUUID()}@example.com`, password: PASSWORD }),
+  );
+  for (let start = 0; start < bodies.length; start += 16) {
+    await Promise.all(
+      bodies.slice(start, start + 16).map(async (body, i) => {
+        const address = FLOOD_ADDRESSES[(start + i) % FLOOD_ADDRESSES.length] as string;
+        const status = await postFrom(`${url}/auth/v1/signup`, body, anonKey, address);
+        if (status !== 200) throw new Error(`Sign-up for the flood answered ${status}`);
+      }),
+    );
+  }
+  return bodies;
+}
+
+function httpTargets(url: string, anonKey: string, account: Account, flood: string[] = []) {
   const headers = {
     apikey: anonKey,
     Authorization: `Bearer ${account.accessToken}`,
@@ -145,7 +186,8 @@ function httpTargets(url: string, anonKey: string, account: Account) {
       urls: [`${url}/auth/v1/token?grant_type=password`],
       method: 'POST',
       headers: { apikey: anonKey, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: account.email, password: PASSWORD }),
+      bodies: flood,
+      localAddresses: FLOOD_ADDRESSES,
       status: 200,
     } satisfies LoadTarget,
   };
@@ -219,7 +261,8 @@ async function benchEngine(
   let stopped = false;
   try {
     const account = await seedAccount(server.url, server.anonKey, server.serviceRoleKey);
-    let targets = httpTargets(server.url, server.anonKey, account);
+    const flood = await floodAccounts(server.url, server.anonKey);
+    let targets = httpTargets(server.url, server.anonKey, account, flood);
     const userBefore = await runLoad(targets.user, account.userId, 1);
 
     const http: Record<string, LoadResult> = {};

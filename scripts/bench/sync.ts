@@ -11,15 +11,18 @@ import { ProgressView } from '@/models/progress-view';
 import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import { EmotionalCheckinRepository } from '@/repositories/emotional-checkin-repository';
 import { SupabaseEmotionalCheckinDataSource } from '@/repositories/supabase-emotional-checkin-data-source';
+import { BackendClient } from '@/services/backend-client';
+import { BackendReachability } from '@/services/backend-reachability';
 import { CacheService } from '@/services/cache-service';
 import { ConnectivityService } from '@/services/connectivity-service';
 import { HttpReachabilityChecker } from '@/services/http-reachability-checker';
 import { PreferencesStore } from '@/services/preferences-store';
+import { createTimedFetch } from '@/services/timed-fetch';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import { FakeConnectivitySource } from '@/test-utils/fake-connectivity';
 import { startLocalBackend } from '@/test-utils/local-backend';
 import { MemoryKeyValueBackend } from '@/test-utils/memory-key-value-backend';
-import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
+import { memorySessionStorage, signUpTestUser } from '@/test-utils/test-backend-client';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
 import { ProgressViewModel } from '@/viewmodels/progress-view-model';
 
@@ -72,11 +75,22 @@ async function main(): Promise<number> {
   const backend = await startLocalBackend();
   const report = new Report();
   try {
-    const client = await makeTestBackendClient(backend);
+    // Wired as the app's service graph wires them: every backend answer feeds the record of
+    // reachability that the connectivity monitor reads before it probes.
+    const checker = new HttpReachabilityChecker([`${backend.url}/health`]);
+    const reachability = new BackendReachability(checker);
+    const client = await BackendClient.create({
+      url: backend.url,
+      anonKey: backend.anonKey,
+      storage: memorySessionStorage(),
+      autoRefreshToken: false,
+      fetch: createTimedFetch(reachability),
+    });
     const userId = await signUpTestUser(client);
     const connectivity = new ConnectivityService(
       new FakeConnectivitySource(['wifi']),
-      new HttpReachabilityChecker([`${backend.url}/health`]),
+      checker,
+      reachability,
     );
     const freshCache = async () =>
       new CacheService(await PreferencesStore.open(new MemoryKeyValueBackend()));

@@ -11,6 +11,9 @@ export interface PasswordHasher {
 
 export const BCRYPT_COST = 10;
 
+// Nice 10 of 19: a flood of sign-ins still gets the cores nobody else wants.
+const HASHING_NICENESS = 10;
+
 const resolve = (name: string) => createRequire(import.meta.url).resolve(name);
 
 type Job =
@@ -27,6 +30,12 @@ interface Pending {
 // both read and write the same $2a$/$2b$ hashes. Plain JavaScript, so the worker needs no loader.
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
+// Hashing yields to the event loops and the database: on Linux this thread alone gets a lower
+// priority (a thread id works as a process id there); elsewhere it keeps the default.
+try {
+  const tid = Number(require('node:fs').readlinkSync('/proc/thread-self').split('/').pop());
+  require('node:os').setPriority(tid, workerData.niceness);
+} catch {}
 let bcrypt;
 try { bcrypt = require(workerData.native); } catch { bcrypt = require(workerData.portable); }
 parentPort.on('message', ({ id, job }) => {
@@ -98,7 +107,11 @@ export class WorkerPasswordHasher implements PasswordHasher {
     if (this.slots.length >= this.size) return undefined;
     const worker = new Worker(WORKER_SOURCE, {
       eval: true,
-      workerData: { native: resolve('bcrypt'), portable: resolve('bcryptjs') },
+      workerData: {
+        native: resolve('bcrypt'),
+        portable: resolve('bcryptjs'),
+        niceness: HASHING_NICENESS,
+      },
     });
     const slot: Slot = { worker, busy: undefined };
     worker.on('message', (message: { value?: string | boolean; error?: string }) => {

@@ -1,7 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Font from 'expo-font';
-import { Platform } from 'react-native';
 
 import { AppConfig, BackendType } from '@/config/app-config';
 import { loadEnvironment } from '@/config/environment';
@@ -31,13 +28,8 @@ export interface StartupSteps {
 }
 
 export const defaultStartupSteps: StartupSteps = {
-  async loadPlatform() {
-    const fonts = Font.loadAsync(MaterialCommunityIcons.font);
-    // A browser draws the page at once and the icons once their font arrives; a failed font
-    // leaves icons blank, which is no reason to stop start-up.
-    if (Platform.OS === 'web') fonts.catch(() => undefined);
-    else await fonts;
-  },
+  // Icons are drawn as SVG paths, so there is no icon font to load or to wait for.
+  async loadPlatform() {},
   loadEnvironment: () => loadEnvironment(),
   async startNotifications(clicks) {
     const service = new NotificationService(

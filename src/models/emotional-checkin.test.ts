@@ -1,6 +1,6 @@
 import { DateTime } from '@/core/date-time';
 
-import { EmotionalCheckin } from './emotional-checkin';
+import { EmotionalCheckin, InvalidNoteError } from './emotional-checkin';
 
 const ROW = {
   id: '7a0f7c1e-2b1d-4c3e-9f60-1d2e3f4a5b6c',
@@ -83,6 +83,18 @@ describe('EmotionalCheckin', () => {
     const checkin = EmotionalCheckin.fromJson({ ...ROW, created_at: createdAt });
     expect(checkin.createdAt.isUtc).toBe(isUtc);
     expect(checkin.createdAt.toIsoString()).toBe(text);
+  });
+
+  it.each([
+    ['5,000 letters', 'a'.repeat(5000), true],
+    ['4,999 letters and an emoji (5,001 UTF-16 units)', `${'a'.repeat(4999)}😊`, true],
+    ['5,000 emoji', '😊'.repeat(5000), true],
+    ['5,001 letters', 'a'.repeat(5001), false],
+    ['half an emoji at the end', `${'a'.repeat(10)}\uD83D`, false],
+  ])('a note of %s is kept: %s', (_, note, kept) => {
+    const make = () => new EmotionalCheckin({ ...EmotionalCheckin.fromJson(ROW), note });
+    if (kept) expect(make().note).toBe(note);
+    else expect(make).toThrow(InvalidNoteError);
   });
 
   it('accepts 3.0, which JSON cannot tell from 3', () => {

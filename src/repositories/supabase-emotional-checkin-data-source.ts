@@ -64,6 +64,7 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
 
   async saveCheckins(checkins: readonly EmotionalCheckin[]): Promise<void> {
     if (checkins.length === 0) return;
+    if (!this.client.canRequestNow()) throw ServerFailure;
     const rows = checkins.map((checkin) => checkin.toSupabaseJson());
     const [only] = rows;
     let status: number;
@@ -156,7 +157,9 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
     });
   }
 
+  /** A read that could only wait for a refresh the backend cannot answer falls back at once. */
   private async guard<T>(work: () => Promise<T>): Promise<T> {
+    if (!this.client.canRequestNow()) throw ServerFailure;
     try {
       return await work();
     } catch {

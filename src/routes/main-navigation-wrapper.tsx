@@ -1,21 +1,11 @@
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
-import { EmotionalStateView } from '@/views/emotional-state/emotional-state-view';
-import { HomeView } from '@/views/home/home-view';
-import { ProfileView } from '@/views/profile/profile-view';
-import { MyProgressScreen } from '@/views/progress/my-progress-screen';
-import type { TabScreenProps } from '@/widgets/bottom-nav-bar';
 
 import { useAppNavigation } from './app-navigation';
-
-const TAB_SCREENS: readonly ComponentType<TabScreenProps>[] = [
-  HomeView,
-  MyProgressScreen,
-  EmotionalStateView,
-  ProfileView,
-];
+import { StartScreen } from './start-screen';
+import { TAB_SCREENS } from './tab-screens';
 
 export interface MainNavigationWrapperProps {
   initialIndex: number;
@@ -39,6 +29,12 @@ export function MainNavigationWrapper({ initialIndex }: MainNavigationWrapperPro
 
   const _onTab = useCallback((index: number) => setCurrentIndex(index), []);
 
-  const Screen = TAB_SCREENS[_currentIndex] ?? HomeView;
-  return <Screen currentIndex={_currentIndex} onTab={_onTab} />;
+  const Screen = TAB_SCREENS[_currentIndex] ?? TAB_SCREENS[0];
+  if (!Screen) return null;
+  // The web build loads the screens on demand; until they arrive the start screen shows.
+  return (
+    <Suspense fallback={<StartScreen />}>
+      <Screen currentIndex={_currentIndex} onTab={_onTab} />
+    </Suspense>
+  );
 }

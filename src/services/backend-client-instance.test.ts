@@ -1,19 +1,7 @@
-import WebSocket from 'ws';
-
 import type { SessionStorage } from './backend-client';
 import type * as Instance from './backend-client-instance';
 
 type InstanceModule = typeof Instance;
-
-// The app runs where WebSocket is built in; Node 20 under jest has none.
-const globals = globalThis as { WebSocket?: unknown };
-const builtInWebSocket = globals.WebSocket;
-beforeAll(() => {
-  globals.WebSocket ??= WebSocket;
-});
-afterAll(() => {
-  globals.WebSocket = builtInWebSocket;
-});
 
 const URL = 'http://127.0.0.1:9';
 // supabase-js names its storage entry after the first label of the project's host.

@@ -21,6 +21,7 @@ export function initializeBackendClient(
     anonKey,
     storage: storage ?? createSessionStorage(),
     fetch: createTimedFetch(getBackendReachability()),
+    isBackendUnreachable: () => getBackendReachability().isUnreachable,
   }).then(
     (client) => {
       instance = client;

@@ -1,7 +1,5 @@
 import { randomUUID } from 'node:crypto';
 
-import WebSocket from 'ws';
-
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
 import { memorySessionStorage, signUpTestUser } from '@/test-utils/test-backend-client';
 
@@ -24,7 +22,6 @@ const open = (storage: ReturnType<typeof memorySessionStorage>) =>
     url: backend.url,
     anonKey: backend.anonKey,
     storage,
-    realtimeTransport: WebSocket,
     autoRefreshToken: false,
   });
 

@@ -1,5 +1,3 @@
-import WebSocket from 'ws';
-
 import { BackendClient, type SessionStorage } from './backend-client';
 
 // Nothing listens here: a request the client sent would fail.
@@ -46,7 +44,6 @@ describe('BackendClient.forgetSession', () => {
       url: UNREACHABLE,
       anonKey: 'anon',
       storage,
-      realtimeTransport: WebSocket,
       autoRefreshToken: false,
     });
     expect(client.currentUserId()).toBe('user-1');

@@ -1,9 +1,10 @@
 import {
   type AuthChangeEvent,
-  createClient,
+  AuthClient,
+  type GoTrueClient,
   type Session,
-  type SupabaseClient,
-} from '@supabase/supabase-js';
+} from '@supabase/auth-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
 
 import { BroadcastStream, type EventStream } from '@/core/event-stream';
 
@@ -32,17 +33,19 @@ export interface BackendClientOptions {
   url: string;
   anonKey: string;
   storage: SessionStorage;
-  /** Needed on Node 20, which has no WebSocket of its own; the app uses no realtime. */
-  realtimeTransport?: unknown;
   /** Off in tests and scripts, where no timers should outlive the work. */
   autoRefreshToken?: boolean;
   /** The fetch every request goes through (time-outs, reachability); the platform's by default. */
   fetch?: typeof fetch;
+  /** Whether the backend is known to be unreachable now; never by default. */
+  isBackendUnreachable?: () => boolean;
 }
 
 interface HeldUser {
   id: string;
   email: string | undefined;
+  /** When the kept access token expires, in seconds since the epoch. */
+  expiresAt: number | undefined;
 }
 
 /** Where supabase-js keeps the session by default; named here so it can be read at start. */
@@ -51,7 +54,60 @@ export function sessionStorageKey(url: string): string {
 }
 
 /**
- * The supabase-js client plus a synchronous view of who is signed in, kept current from every
+ * The two parts of supabase-js the app uses, its auth client and its data API client, wired as
+ * supabase-js's createClient wires them (same session key, headers, fetch and token on each
+ * request), without the realtime, storage and functions clients it would build and never use.
+ */
+export class SupabaseClient {
+  readonly auth: GoTrueClient;
+  readonly from: PostgrestClient['from'];
+  readonly rpc: PostgrestClient['rpc'];
+
+  constructor(
+    url: string,
+    anonKey: string,
+    options: {
+      storage: SessionStorage;
+      storageKey: string;
+      autoRefreshToken: boolean;
+      fetch: typeof fetch;
+    },
+  ) {
+    const base = new URL(url.endsWith('/') ? url : `${url}/`);
+    const send = options.fetch;
+    this.auth = new AuthClient({
+      url: new URL('auth/v1', base).href,
+      headers: { Authorization: `Bearer ${anonKey}`, apikey: anonKey },
+      storageKey: options.storageKey,
+      storage: options.storage,
+      persistSession: true,
+      autoRefreshToken: options.autoRefreshToken,
+      detectSessionInUrl: false,
+      flowType: 'implicit',
+      fetch: send,
+    });
+    // Each data request carries the signed-in user's current token, or the anon key.
+    const fetchWithAuth: typeof fetch = async (input, init) => {
+      const { data } = await this.auth.getSession();
+      const headers = new Headers(init?.headers);
+      if (!headers.has('apikey')) headers.set('apikey', anonKey);
+      if (!headers.has('Authorization')) {
+        headers.set('Authorization', `Bearer ${data.session?.access_token ?? anonKey}`);
+      }
+      return send(input, { ...init, headers });
+    };
+    const rest = new PostgrestClient(new URL('rest/v1', base).href, {
+      headers: {},
+      schema: 'public',
+      fetch: fetchWithAuth,
+    });
+    this.from = rest.from.bind(rest) as PostgrestClient['from'];
+    this.rpc = rest.rpc.bind(rest) as PostgrestClient['rpc'];
+  }
+}
+
+/**
+ * The backend client plus a synchronous view of who is signed in, kept current from every
  * one of the client's auth events. A session kept from an earlier run counts at once, whatever
  * the network: its refresh runs in the background, and only a refresh the backend refuses for
  * good signs the person out.
@@ -68,32 +124,30 @@ export class BackendClient implements CurrentUserSource {
     readonly supabase: SupabaseClient,
     private readonly storage: SessionStorage,
     private readonly storedKeys: ReadonlySet<string>,
+    private readonly isBackendUnreachable: () => boolean,
   ) {
     supabase.auth.onAuthStateChange((event, session) => this.follow(event, session));
   }
 
   /** Creates the client and takes a sign-in kept from an earlier run, without waiting for the network. */
   static async create(options: BackendClientOptions): Promise<BackendClient> {
-    const realtime = options.realtimeTransport
-      ? { transport: options.realtimeTransport as never }
-      : undefined;
     const storageKey = sessionStorageKey(options.url);
     const storedKeys = new Set<string>();
     const storage = recordingKeys(options.storage, storedKeys);
     let client: BackendClient | undefined;
     const signedIn = () => client?.currentUserId() !== undefined;
-    const supabase = createClient(options.url, options.anonKey, {
-      auth: {
-        storage,
-        storageKey,
-        persistSession: true,
-        autoRefreshToken: options.autoRefreshToken ?? true,
-        detectSessionInUrl: false,
-      },
-      global: { fetch: withoutAnonymousData(options.fetch, options.anonKey, signedIn) },
-      ...(realtime ? { realtime } : {}),
+    const supabase = new SupabaseClient(options.url, options.anonKey, {
+      storage,
+      storageKey,
+      autoRefreshToken: options.autoRefreshToken ?? true,
+      fetch: withoutAnonymousData(options.fetch, options.anonKey, signedIn),
     });
-    client = new BackendClient(supabase, storage, storedKeys);
+    client = new BackendClient(
+      supabase,
+      storage,
+      storedKeys,
+      options.isBackendUnreachable ?? (() => false),
+    );
     const stored = await storage.getItem(storageKey).catch(() => null);
     if (!client.ended) client.held ??= heldUserOf(stored);
     // Confirms or refreshes the kept session in the background; a refresh that cannot reach
@@ -114,6 +168,17 @@ export class BackendClient implements CurrentUserSource {
 
   currentUserEmail(): string | undefined {
     return this.session?.user.email ?? this.held?.email;
+  }
+
+  /**
+   * False while a request would only wait: the access token has expired and the backend that
+   * must refresh it is known to be unreachable (the auth client retries for about 30 s).
+   * Callers then answer from what the device holds at once.
+   */
+  canRequestNow(): boolean {
+    const expiresAt = this.session?.expires_at ?? this.held?.expiresAt;
+    const expired = expiresAt !== undefined && expiresAt * 1000 <= Date.now();
+    return !(expired && this.isBackendUnreachable());
   }
 
   /**
@@ -220,11 +285,19 @@ function withoutAnonymousData(
 function heldUserOf(stored: string | null): HeldUser | undefined {
   if (!stored) return undefined;
   try {
-    const parsed = JSON.parse(stored) as { user?: { id?: unknown; email?: unknown } };
+    const parsed = JSON.parse(stored) as {
+      expires_at?: unknown;
+      user?: { id?: unknown; email?: unknown };
+    };
     const id = parsed.user?.id;
     if (typeof id !== 'string') return undefined;
     const email = parsed.user?.email;
-    return { id, email: typeof email === 'string' ? email : undefined };
+    const expiresAt = parsed.expires_at;
+    return {
+      id,
+      email: typeof email === 'string' ? email : undefined,
+      expiresAt: typeof expiresAt === 'number' ? expiresAt : undefined,
+    };
   } catch {
     return undefined;
   }

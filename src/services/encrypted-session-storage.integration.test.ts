@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto';
 
-import WebSocket from 'ws';
-
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
 import { signUpTestUser } from '@/test-utils/test-backend-client';
 
@@ -43,7 +41,6 @@ function device() {
         url: backend.url,
         anonKey: backend.anonKey,
         storage: new EncryptedSessionStorage(secretStore, textStore, (n) => randomBytes(n)),
-        realtimeTransport: WebSocket,
         autoRefreshToken: false,
       }),
   };

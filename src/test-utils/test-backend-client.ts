@@ -1,7 +1,5 @@
 import { randomUUID } from 'node:crypto';
 
-import WebSocket from 'ws';
-
 import { BackendClient, type SessionStorage } from '@/services/backend-client';
 
 import type { LocalBackend } from './local-backend';
@@ -27,7 +25,6 @@ export async function makeTestBackendClient(backend: LocalBackend): Promise<Back
     url: backend.url,
     anonKey: backend.anonKey,
     storage: memorySessionStorage(),
-    realtimeTransport: WebSocket,
     autoRefreshToken: false,
   });
 }

@@ -54,6 +54,13 @@ describe('EmotionalStateViewModel.saveCheckin', () => {
     expect(viewModel.isLoading).toBe(false);
   });
 
+  it('a note the backend could never store is refused before it is queued, in Spanish', async () => {
+    const { viewModel, service } = setup();
+    expect(await viewModel.saveCheckin(1, 3, 3, `${'a'.repeat(4999)}\uD83D`)).toBe(false);
+    expect(service.saveCheckin).not.toHaveBeenCalled();
+    expect(viewModel.errorMessage).toBe('La nota tiene caracteres que no se pueden guardar');
+  });
+
   it('a failed local save shows its own text, and the next save clears it first', async () => {
     const { viewModel, service, states } = setup({ fails: CacheFailure });
     expect(await viewModel.saveCheckin(1, 3, 3, '')).toBe(false);

@@ -1,5 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
+
+import { MaterialCommunityIcons } from './icons/material-community-icons';
 
 export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -9,8 +10,8 @@ export type AppIconProps = ComponentProps<typeof MaterialCommunityIcons> & {
 };
 
 /**
- * The app's one icon family. An icon is a glyph of an icon font: left visible to assistive
- * technology, its private code point would be read out and become part of a button's name.
+ * The app's one icon family, drawn as SVG. A decorative icon is hidden from assistive
+ * technology, so it never becomes part of a button's name; a named one is an image.
  */
 export function AppIcon({ label, ...icon }: AppIconProps) {
   if (label !== undefined) {

@@ -29,12 +29,13 @@ async function makeWork(
   spec: LoadSpec,
 ): Promise<{ work: () => Promise<void>; close(): Promise<void> }> {
   if (spec.target.kind === 'http') {
-    const { urls, method, headers, body, status } = spec.target;
+    const { urls, method, headers, body, bodies, localAddresses, status } = spec.target;
+    let turn = (spec.target as { offset?: number }).offset ?? 0;
     // Plain node:http with kept-alive connections: lighter than fetch, so the client costs little.
     const agent = new Agent({ keepAlive: true });
-    const send = (url: string, text: string | undefined) =>
+    const send = (url: string, text: string | undefined, localAddress: string | undefined) =>
       new Promise<number>((resolve, reject) => {
-        const outgoing = request(url, { method, headers, agent }, (response) => {
+        const outgoing = request(url, { method, headers, agent, localAddress }, (response) => {
           response.on('data', () => undefined);
           response.on('end', () => resolve(response.statusCode ?? 0));
           response.on('error', reject);
@@ -44,10 +45,14 @@ async function makeWork(
       });
     return {
       work: async () => {
+        turn += 1;
+        const text = bodies ? bodies[turn % bodies.length] : body;
+        const from = localAddresses ? localAddresses[turn % localAddresses.length] : undefined;
         for (const url of urls) {
           const answered = await send(
             url,
-            body === 'checkin' ? JSON.stringify(checkinRow(spec.userId)) : body,
+            text === 'checkin' ? JSON.stringify(checkinRow(spec.userId)) : text,
+            from,
           );
           if (answered !== status) throw new Error(`${url} answered ${answered}`);
         }

@@ -16,6 +16,9 @@ export type LoadTarget =
       headers: Record<string, string>;
       /** "checkin" sends a new check-in of the user each time. */
       body?: string | 'checkin';
+      /** Bodies taken in turn instead (many accounts), from these local addresses in turn. */
+      bodies?: string[];
+      localAddresses?: string[];
       status: number;
     }
   | {
@@ -106,7 +109,7 @@ export async function runLoad(
     const share = Math.floor(clients / processes) + (index < clients % processes ? 1 : 0);
     const own =
       target.kind === 'http'
-        ? target
+        ? { ...target, offset: index * 7919 }
         : { ...target, poolSize: Math.max(1, Math.ceil(target.poolSize / processes)) };
     return startChild({ target: own, userId, clients: share, ...timing });
   });

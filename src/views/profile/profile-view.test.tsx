@@ -112,6 +112,17 @@ describe('ProfileView', () => {
     expect(screen.queryByText('Perfil actualizado correctamente')).toBeNull();
   });
 
+  it('Enter in the name field saves a change, and sends nothing without one', async () => {
+    const { repository } = await renderProfile(ANA);
+    fireEvent(screen.getByTestId('name_input'), 'submitEditing');
+    expect(repository.updateProfile).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('name_input'), 'Luz');
+    await act(async () => {
+      fireEvent(screen.getByTestId('name_input'), 'submitEditing');
+    });
+    expect(repository.updateProfile).toHaveBeenCalledWith({ first_name: 'Luz' });
+  });
+
   it('refuses an empty name on the red bar and under the input, without a backend call', async () => {
     const { repository } = await renderProfile(ANA);
     fireEvent.changeText(screen.getByTestId('name_input'), '   ');

@@ -123,6 +123,10 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             hint=""
             label="Nombre"
             autoComplete="given-name"
+            returnKeyType="done"
+            onSubmitEditing={
+              hasUnsavedChanges && !profiles.isLoading ? () => void _handleSaveChanges() : undefined
+            }
           />
           {profiles.errorMessage ? (
             <Text style={styles.error} testID="profile_error">

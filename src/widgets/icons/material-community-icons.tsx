@@ -1,0 +1,31 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { ICON_PATHS, type IconName } from './icon-paths';
+
+export type { IconName };
+
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  role?: 'img';
+  'aria-label'?: string;
+  'aria-hidden'?: boolean;
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
+}
+
+/**
+ * A Material Design icon drawn as SVG: the glyphs of MaterialCommunityIcons without its font,
+ * so a screen loads only the few paths it shows.
+ */
+export function MaterialCommunityIcons({ name, size = 24, color = '#000000', ...rest }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none" {...rest}>
+      <Path d={ICON_PATHS[name]} fill={color} />
+    </Svg>
+  );
+}

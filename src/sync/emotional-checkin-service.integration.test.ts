@@ -280,16 +280,16 @@ describe('the queue of changes', () => {
     const app = await makeApp(client);
     const gone = checkinOf(userId, 'borrada en otro dispositivo');
     await app.sync.saveCheckin(gone);
-    app.network.setOnline(false);
-    await app.sync.updateCheckin(corrected(gone, 3, 'tarde'));
+    // Corrected on this device while offline, deleted on another one meanwhile.
+    await app.repository.queue.queueUpdate(corrected(gone, 3, 'tarde'));
     await client.supabase.from('emotional_checkins').delete().eq('id', gone.id);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-    app.network.setOnline(true);
     await app.sync.syncNow();
 
     expect((await app.repository.queue.getQueue()).changes).toEqual([]);
     expect(await rowsOf(userId)).toEqual([]);
+    expect(await app.repository.queue.getSetAside()).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });

@@ -82,6 +82,30 @@ const SIGNED_IN: Screen[] = [
       await page.locator('[aria-expanded="true"]').first().waitFor();
     },
   },
+  { name: 'mis registros, aún vacío', path: '/entries' },
+  {
+    name: 'mis registros, con un registro guardado',
+    path: '/emotional_state',
+    open: async (page) => {
+      await page.getByRole('radio', { name: 'Alegre' }).click();
+      await page.getByTestId('save_button').click();
+      await page.getByTestId('see_entries_link').click();
+      await page.getByText('Hoy', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'editar un registro, con la confirmación de borrado',
+    path: '/entries',
+    open: async (page) => {
+      await page
+        .getByRole('button', { name: /Alegre/ })
+        .first()
+        .click();
+      await page.getByTestId('edit_entry_delete').click();
+      await page.getByTestId('delete_entry_dialog_cancel').waitFor();
+    },
+  },
+  { name: 'editar registro, dirección sin registro', path: '/entries/edit' },
   { name: 'check-in (dirección propia)', path: '/emotional_state' },
   { name: 'historial (dirección propia)', path: '/progress' },
   { name: 'perfil (dirección propia)', path: '/profile' },

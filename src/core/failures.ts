@@ -12,11 +12,15 @@ export class Failure extends Error {
 
 class ServerFailureKind extends Failure {}
 class CacheFailureKind extends Failure {}
+class GoneFailureKind extends Failure {}
 
 /** Thrown by remote data sources for every backend or parsing failure. */
 export const ServerFailure: Failure = Object.freeze(new ServerFailureKind('Server Error'));
 /** Thrown by the local queue and the profile cache for every storage failure. */
 export const CacheFailure: Failure = Object.freeze(new CacheFailureKind('Cache Error'));
+
+/** The check-in a change was meant for is no longer on the backend; retrying cannot help. */
+export const GoneFailure: Failure = Object.freeze(new GoneFailureKind('Not Found'));
 
 export function isFailure(error: unknown): error is Failure {
   return error instanceof Failure;

@@ -12,7 +12,14 @@ export interface QueuedCreate {
   checkin: EmotionalCheckin;
 }
 
-export type QueuedChange = QueuedCreate;
+/** A correction or a deletion of a check-in; `checkin` holds the values it sends. */
+export interface QueuedEdit {
+  op: 'update' | 'delete';
+  entryId: string;
+  checkin: EmotionalCheckin;
+}
+
+export type QueuedChange = QueuedCreate | QueuedEdit;
 
 /** Why an entry was taken out of the queue and kept aside, never to be sent automatically. */
 export type SetAsideReason = 'unreadable' | 'refused';
@@ -27,8 +34,11 @@ export interface SetAsideEntry {
 }
 
 /** The stored form of a new queue entry: `{ op, entry_id, checkin }`, the check-in in cache form. */
-export function createEntry(checkin: EmotionalCheckin): JsonObject {
-  return { op: 'create', entry_id: uuidV4(), checkin: checkin.toJson() };
+export function createEntry(
+  checkin: EmotionalCheckin,
+  op: QueuedChange['op'] = 'create',
+): JsonObject {
+  return { op, entry_id: uuidV4(), checkin: checkin.toJson() };
 }
 
 /**
@@ -42,12 +52,10 @@ export function parseQueueEntry(raw: unknown): QueuedChange | undefined {
       const checkin = EmotionalCheckin.fromJson(raw);
       return { op: 'create', entryId: checkin.id, checkin };
     }
-    if (raw['op'] !== 'create' || typeof raw['entry_id'] !== 'string') return undefined;
-    return {
-      op: 'create',
-      entryId: raw['entry_id'],
-      checkin: EmotionalCheckin.fromJson(raw['checkin']),
-    };
+    const op = raw['op'];
+    if (op !== 'create' && op !== 'update' && op !== 'delete') return undefined;
+    if (typeof raw['entry_id'] !== 'string') return undefined;
+    return { op, entryId: raw['entry_id'], checkin: EmotionalCheckin.fromJson(raw['checkin']) };
   } catch {
     return undefined;
   }

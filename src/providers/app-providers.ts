@@ -17,6 +17,7 @@ import { AuthViewModel } from '@/viewmodels/auth-view-model';
 import { ContentHistoryViewModel } from '@/viewmodels/content-history-view-model';
 import { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
+import { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import { ProgressViewModel } from '@/viewmodels/progress-view-model';
@@ -40,6 +41,7 @@ const PERSONAL_VIEW_MODELS: readonly ProviderKey<SessionScoped>[] = [
   Keys.resumeWeekViewModel,
   Keys.dataExportViewModel,
   Keys.contentHistoryViewModel,
+  Keys.entriesViewModel,
 ];
 
 /**
@@ -199,6 +201,17 @@ export function getAppProviders(
       key: Keys.makeBellPlayer,
       kind: 'single',
       make: () => () => new AudioBellPlayer(),
+    }),
+    provide({
+      key: Keys.entriesViewModel,
+      kind: 'derived',
+      observable: true,
+      make: (read) =>
+        new EntriesViewModel(
+          read(Keys.emotionalCheckinRepository),
+          read(Keys.emotionalCheckinService),
+          getBackendClient(),
+        ),
     }),
   ];
 }

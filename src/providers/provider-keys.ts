@@ -13,6 +13,7 @@ import type { AuthViewModel } from '@/viewmodels/auth-view-model';
 import type { ContentHistoryViewModel } from '@/viewmodels/content-history-view-model';
 import type { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import type { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
+import type { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import type { HomeViewModel } from '@/viewmodels/home-view-model';
 import type { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import type { ProgressViewModel } from '@/viewmodels/progress-view-model';
@@ -53,4 +54,5 @@ export const Keys = {
   makeBellPlayer: providerKey<() => IBellPlayer>('BellPlayerFactory'),
   /** Holds nothing of the person: it only hands the shown summary on. */
   weeklySummaryActions: providerKey<WeeklySummaryActionsViewModel>('WeeklySummaryActions'),
+  entriesViewModel: providerKey<EntriesViewModel>('EntriesViewModel'),
 } as const;

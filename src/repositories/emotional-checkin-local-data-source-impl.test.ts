@@ -156,3 +156,71 @@ describe('EmotionalCheckinLocalDataSourceImpl', () => {
     expect(ids(await queue.getUnsyncedCheckins())).toEqual(['1']);
   });
 });
+
+describe('the queue of changes', () => {
+  const withMood = (id: string, mood: number) => new EmotionalCheckin({ ...checkin(id), mood });
+  const shown = async (queue: EmotionalCheckinLocalDataSourceImpl) =>
+    (await queue.getQueue()).changes.map((c) => `${c.op} ${c.checkin.id}:${c.checkin.mood}`);
+
+  it.each([
+    [
+      'a correction of a check-in never sent changes the queued copy',
+      ['create a', 'update a:5'],
+      ['create a:5'],
+    ],
+    [
+      'a deletion of a check-in never sent takes the place of all its changes',
+      ['create a', 'update a:5', 'create b', 'delete a'],
+      ['create b:2', 'delete a:2'],
+    ],
+    [
+      'changes of sent check-ins queue in order, one per check-in',
+      ['update a:5', 'delete b', 'update a:6'],
+      ['update a:6', 'delete b:2'],
+    ],
+    ['a deletion replaces a queued correction', ['update a:5', 'delete a'], ['delete a:2']],
+    ['a correction after a queued deletion is ignored', ['delete a', 'update a:5'], ['delete a:2']],
+  ])('%s', async (_, steps, expected) => {
+    const { queue } = await setup();
+    for (const step of steps) {
+      const [kind, target = ''] = step.split(' ');
+      const [id = '', mood = '2'] = target.split(':');
+      const value = withMood(id, Number(mood));
+      if (kind === 'create') await queue.cacheCheckin(value);
+      if (kind === 'update') await queue.queueUpdate(value);
+      if (kind === 'delete') await queue.queueDelete(value);
+    }
+    expect(await shown(queue)).toEqual(expected);
+  });
+
+  it('reads entries stored before changes could be queued as new check-ins', async () => {
+    const { cache, queue } = await setup();
+    await cache.saveJsonList(UNSYNCED_CHECKINS_KEY, [checkin('old').toJson()]);
+    await queue.queueUpdate(withMood('old', 4));
+    await queue.queueDelete(withMood('sent', 2));
+    expect(await shown(queue)).toEqual(['create old:4', 'delete sent:2']);
+    expect(ids(await queue.getUnsyncedCheckins())).toEqual(['old']);
+  });
+
+  it.each([
+    ['nothing happened meanwhile: it leaves the queue', (): Promise<void> => Promise.resolve(), []],
+    [
+      'corrected meanwhile: the correction stays',
+      (q: EmotionalCheckinLocalDataSourceImpl) => q.queueUpdate(withMood('a', 6)),
+      ['update a:6'],
+    ],
+    [
+      'deleted meanwhile: the deletion is queued',
+      (q: EmotionalCheckinLocalDataSourceImpl) => q.queueDelete(withMood('a', 1)),
+      ['delete a:1'],
+    ],
+  ])('a creation accepted by the backend, %s', async (_, meanwhile, expected) => {
+    const { queue } = await setup();
+    await queue.cacheCheckin(withMood('a', 1));
+    const [sending] = (await queue.getQueue()).changes;
+    await meanwhile(queue);
+    await queue.removeEntries([sending?.entryId ?? '']);
+    await queue.settleCreated(['a']);
+    expect(await shown(queue)).toEqual(expected);
+  });
+});

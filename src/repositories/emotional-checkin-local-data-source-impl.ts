@@ -83,6 +83,39 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
     );
   }
 
+  queueUpdate(checkin: EmotionalCheckin): Promise<void> {
+    return this.updateList(UNSYNCED_CHECKINS_KEY, (list) => {
+      const ops = list.map((raw) => changeOf(raw, checkin.id)?.op);
+      if (ops.includes('delete')) return list;
+      // A fresh entry id: a copy already on its way then leaves the queue without this one.
+      const entry = createEntry(checkin, ops.includes('create') ? 'create' : 'update');
+      const first = ops.findIndex((op) => op !== undefined);
+      if (first < 0) return [...list, entry];
+      return list.flatMap((raw, index) => {
+        if (ops[index] === undefined) return [raw];
+        return index === first ? [entry] : [];
+      });
+    });
+  }
+
+  queueDelete(checkin: EmotionalCheckin): Promise<void> {
+    return this.updateList(UNSYNCED_CHECKINS_KEY, (list) => [
+      ...list.filter((raw) => changeOf(raw, checkin.id) === undefined),
+      createEntry(checkin, 'delete'),
+    ]);
+  }
+
+  settleCreated(checkinIds: readonly string[]): Promise<void> {
+    const ids = new Set(checkinIds);
+    return this.updateList(UNSYNCED_CHECKINS_KEY, (list) =>
+      list.map((raw) => {
+        const change = parseQueueEntry(raw);
+        if (change?.op !== 'create' || !ids.has(change.checkin.id)) return raw;
+        return createEntry(change.checkin, 'update');
+      }),
+    );
+  }
+
   /** Kept aside first and out of the queue second: an interruption between never loses it. */
   async setAside(entryIds: readonly string[], reason: SetAsideReason): Promise<void> {
     const ids = new Set(entryIds);
@@ -146,6 +179,12 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
     }
     this.changes.emit();
   }
+}
+
+/** The readable change of one check-in that a stored entry holds, if it is of `checkinId`. */
+function changeOf(raw: JsonValue, checkinId: string): QueuedChange | undefined {
+  const change = parseQueueEntry(raw);
+  return change?.checkin.id === checkinId ? change : undefined;
 }
 
 /**

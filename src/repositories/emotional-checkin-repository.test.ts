@@ -1,11 +1,11 @@
 import { DateTime } from '@/core/date-time';
-import { ServerFailure } from '@/core/failures';
+import { GoneFailure, ServerFailure } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { makeTestCache } from '@/test-utils/cache';
 import { deferred } from '@/test-utils/checkin-fixtures';
 
 import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
-import { EmotionalCheckinRepository } from './emotional-checkin-repository';
+import { EmotionalCheckinRepository, ENTRIES_PAGE_DAYS } from './emotional-checkin-repository';
 import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
 
 const USER = 'u1';
@@ -46,6 +46,21 @@ function fakeRemote() {
     saveCheckins: jest.fn(async (list: readonly EmotionalCheckin[]): Promise<void> => {
       if (remote.down) throw ServerFailure;
       remote.rows.unshift(...list);
+    }),
+    updateCheckin: jest.fn(async (c: EmotionalCheckin): Promise<boolean> => {
+      if (remote.down) throw ServerFailure;
+      const index = remote.rows.findIndex((row) => row.id === c.id);
+      if (index >= 0) remote.rows[index] = c;
+      return index >= 0;
+    }),
+    deleteCheckin: jest.fn(async (id: string): Promise<void> => {
+      if (remote.down) throw ServerFailure;
+      remote.rows = remote.rows.filter((row) => row.id !== id);
+    }),
+    getNewestBefore: jest.fn(async (before: DateTime): Promise<DateTime | undefined> => {
+      if (remote.down) throw ServerFailure;
+      const older = remote.rows.filter((row) => row.createdAt.isBefore(before));
+      return older.sort((a, b) => b.createdAt.compareTo(a.createdAt))[0]?.createdAt;
     }),
   };
   return remote;
@@ -309,5 +324,93 @@ describe('EmotionalCheckinRepository saves', () => {
     await expect(repository.saveCheckinRemote(at('2026-05-03T15:00:00Z'))).rejects.toBe(
       ServerFailure,
     );
+  });
+});
+
+describe('EmotionalCheckinRepository corrections', () => {
+  const corrected = (c: EmotionalCheckin) =>
+    new EmotionalCheckin({ ...c, mood: 6, note: 'Corregido', createdAt: c.createdAt });
+
+  it.each([
+    [
+      'corrected',
+      (r: EmotionalCheckinRepository, c: EmotionalCheckin) => r.updateCheckinRemote(corrected(c)),
+    ],
+    ['deleted', (r: EmotionalCheckinRepository, c: EmotionalCheckin) => r.deleteCheckinRemote(c)],
+  ])('a check-in %s shows in the next today, streak and period reads', async (kind, change) => {
+    const { repository, remote } = await setup();
+    const today = at('2026-05-03T15:00:00Z', 'today');
+    remote.rows = [today, at('2026-05-02T15:00:00Z', 'yesterday')];
+    const week = { start: NOW.plusDays(-7), end: NOW };
+    await repository.getTodayCheckIn();
+    await repository.getStreakDays();
+    await repository.getEmotionalCheckinsByDateRange(week.start, week.end, USER);
+
+    await change(repository, today);
+
+    const calls = remoteCalls(remote);
+    const after = {
+      today: (await repository.getTodayCheckIn())?.mood,
+      streak: await repository.getStreakDays(),
+    };
+    await repository.getEmotionalCheckinsByDateRange(week.start, week.end, USER);
+    expect(remoteCalls(remote)).toBe(calls + 3);
+    expect(after).toEqual(
+      kind === 'deleted' ? { today: undefined, streak: 1 } : { today: 6, streak: 2 },
+    );
+  });
+
+  it('a correction of a check-in the backend no longer holds is the gone failure', async () => {
+    const { repository } = await setup();
+    await expect(repository.updateCheckinRemote(at('2026-05-03T15:00:00Z'))).rejects.toBe(
+      GoneFailure,
+    );
+  });
+});
+
+describe('EmotionalCheckinRepository journal pages', () => {
+  const idsOf = (checkins: readonly EmotionalCheckin[]) => checkins.map((c) => c.id);
+
+  it('reads a few weeks at a time, newest first, skipping empty weeks to the next older one', async () => {
+    const { repository, remote } = await setup();
+    remote.rows = [
+      at('2026-05-03T15:00:00Z', 'today'),
+      at('2026-04-20T15:00:00Z', 'april'),
+      at('2026-01-10T15:00:00Z', 'january-late'),
+      at('2026-01-02T15:00:00Z', 'january-early'),
+    ];
+
+    const first = await repository.getEntriesPage(USER);
+    const second = await repository.getEntriesPage(USER, first.next);
+
+    expect([idsOf(first.checkins), idsOf(second.checkins)]).toEqual([
+      ['today', 'april'],
+      ['january-late', 'january-early'],
+    ]);
+    expect(second.next).toBeUndefined();
+    const [start, end] = remote.getCheckinsForUser.mock.calls[1] ?? [];
+    expect(end?.toIsoString()).toBe('2026-01-10T15:00:00.000Z');
+    expect(start?.plusDays(ENTRIES_PAGE_DAYS).equals(end ?? NOW)).toBe(true);
+  });
+
+  it('backend down: the newest page seen before, marked; an older page fails', async () => {
+    const { repository, remote } = await setup();
+    remote.rows = [at('2026-05-03T15:00:00Z', 'today'), at('2026-01-02T15:00:00Z', 'old')];
+    const seen = await repository.getEntriesPage(USER);
+    remote.down = true;
+
+    const again = await repository.getEntriesPage(USER);
+
+    expect({ ids: idsOf(again.checkins), fromCache: again.fromCache }).toEqual({
+      ids: ['today'],
+      fromCache: true,
+    });
+    await expect(repository.getEntriesPage(USER, seen.next)).rejects.toBe(ServerFailure);
+  });
+
+  it('backend down and nothing seen yet: the server failure', async () => {
+    const { repository, remote } = await setup();
+    remote.down = true;
+    await expect(repository.getEntriesPage(USER)).rejects.toBe(ServerFailure);
   });
 });

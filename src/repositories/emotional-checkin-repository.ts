@@ -1,4 +1,5 @@
 import { DateTime } from '@/core/date-time';
+import { GoneFailure } from '@/core/failures';
 import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { CacheService } from '@/services/cache-service';
@@ -6,13 +7,15 @@ import type { ConnectivityService } from '@/services/connectivity-service';
 import { streakDays, streakOfDays } from '@/utils/streak';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
-import type { IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
+import type { EntriesPage, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
 import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
 
 const MAX_AGE_MINUTES = 5;
 const WEEK_DAYS = 7;
 const STREAK_WINDOW_DAYS = 365;
 const STAMP_SUFFIX = '_last_update';
+/** Days in one page of the journal: a few weeks, never the whole history. */
+export const ENTRIES_PAGE_DAYS = 28;
 
 const todayKey = (userId: string) => `today_checkin_${userId}`;
 const last7DaysKey = (userId: string) => `last_7_days_checkins_${userId}`;
@@ -22,6 +25,7 @@ const streakDatesKey = (userId: string) => `streak_dates_${userId}`;
 const rangePrefix = (userId: string) => `checkins_range_${userId}_`;
 const rangeKey = (userId: string, start: DateTime, end: DateTime) =>
   `${rangePrefix(userId)}${start.epochMs}_${end.epochMs}`;
+const newestEntriesKey = (userId: string) => `entries_newest_${userId}`;
 
 /**
  * Reads answer from entries cached less than 5 minutes ago, else from the backend, and fall
@@ -180,6 +184,42 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
+  async getEntriesPage(userId: string, until?: DateTime): Promise<EntriesPage> {
+    // A day ahead, so a check-in from a device whose clock runs fast still shows.
+    const end = until ?? DateTime.now().plusDays(1);
+    const start = end.plusDays(-ENTRIES_PAGE_DAYS);
+    try {
+      const checkins = await this.remote.getCheckinsForUser(start, end, userId);
+      // Skips empty weeks: the next page ends at the newest older check-in.
+      const next = await this.remote.getNewestBefore(start, userId);
+      if (until === undefined) await this.saveList(newestEntriesKey(userId), checkins);
+      return { checkins, start, next, fromCache: false };
+    } catch (error) {
+      const cached = until === undefined ? this.cache.getJsonList(newestEntriesKey(userId)) : null;
+      if (!cached) throw error;
+      return { checkins: parseList(cached), start, next: undefined, fromCache: true };
+    }
+  }
+
+  async updateCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
+    const found = await this.remote.updateCheckin(checkin);
+    await this.dropOwnReads(checkin.userId);
+    if (!found) throw GoneFailure;
+  }
+
+  async deleteCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
+    await this.remote.deleteCheckin(checkin.id, checkin.userId);
+    await this.dropOwnReads(checkin.userId);
+  }
+
+  async getPendingChanges(userId: string): Promise<Map<string, EmotionalCheckin | null>> {
+    const pending = new Map<string, EmotionalCheckin | null>();
+    for (const { op, checkin } of (await this.local.getQueue()).changes) {
+      if (checkin.userId === userId) pending.set(checkin.id, op === 'delete' ? null : checkin);
+    }
+    return pending;
+  }
+
   get queue(): IEmotionalCheckinLocalDataSource {
     return this.local;
   }
@@ -269,7 +309,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
   }
 
   /**
-   * A new check-in changes today, the week, the streak and every range: the next read must
+   * A new, corrected or deleted check-in changes today, the week, the streak and every range: the next read must
    * ask again. Only the stamps go, so an offline read still falls back to the last known
    * values rather than to an empty day and a streak of 0.
    */

@@ -28,6 +28,21 @@ export interface IEmotionalCheckinLocalDataSource {
   getSetAside(): Promise<SetAsideEntry[]>;
   /** Drops every queued and set-aside entry of one user. */
   removeAllOfUser(userId: string): Promise<void>;
+  /**
+   * Queues a correction, one entry per check-in: a check-in never sent is sent with the new
+   * values instead, a queued correction is replaced, and a check-in queued for deletion stays so.
+   */
+  queueUpdate(checkin: EmotionalCheckin): Promise<void>;
+  /**
+   * Queues a deletion in place of every queued change of the check-in. A check-in never sent
+   * is not sent at all; the deletion still goes out, as its creation may be on its way already.
+   */
+  queueDelete(checkin: EmotionalCheckin): Promise<void>;
+  /**
+   * After the backend accepted the creation of these check-ins: a creation queued for one of
+   * them meanwhile (a correction folded in while it was on its way) becomes a correction.
+   */
+  settleCreated(checkinIds: readonly string[]): Promise<void>;
   /** The queue or the set-aside list changed, here or in another tab. */
   readonly onChange: EventStream<void>;
 }

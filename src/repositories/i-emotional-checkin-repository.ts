@@ -3,6 +3,17 @@ import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
 
+/** One page of the journal, newest first, and where the next (older) page ends, if any. */
+export interface EntriesPage {
+  checkins: EmotionalCheckin[];
+  /** The oldest moment the page covers. */
+  start: DateTime;
+  /** The inclusive end of the next page; undefined when nothing older exists. */
+  next: DateTime | undefined;
+  /** True when the backend could not be read and the page is the last one seen. */
+  fromCache: boolean;
+}
+
 /** The one door through which check-ins are read and written. */
 export interface IEmotionalCheckinRepository {
   getTodayCheckIn(): Promise<EmotionalCheckin | undefined>;
@@ -15,6 +26,22 @@ export interface IEmotionalCheckinRepository {
   getStreakDays(): Promise<number>;
   /** Fails with `ServerRefusal` when the backend refuses the check-in itself, else `ServerFailure`. */
   saveCheckinRemote(checkin: EmotionalCheckin): Promise<void>;
+  /**
+   * The user's check-ins of a few weeks ending at `until` (the newest when absent). Rejects with
+   * the server failure when the backend cannot be read, except for the newest page once seen.
+   */
+  getEntriesPage(userId: string, until?: DateTime): Promise<EntriesPage>;
+  /**
+   * Rejects with the gone failure when the backend no longer holds the check-in, with
+   * `ServerRefusal` when it refuses the values, else with `ServerFailure`.
+   */
+  updateCheckinRemote(checkin: EmotionalCheckin): Promise<void>;
+  deleteCheckinRemote(checkin: EmotionalCheckin): Promise<void>;
+  /**
+   * What the user's queued changes make of each check-in they touch: its newest values, or
+   * null when it is to be deleted.
+   */
+  getPendingChanges(userId: string): Promise<Map<string, EmotionalCheckin | null>>;
   /** One request for up to a batch of check-ins; refused as a whole when any one is refused. */
   saveCheckinsRemote(checkins: readonly EmotionalCheckin[]): Promise<void>;
   /** Queues the check-in on the device; gives the queue entry's id. */

@@ -1,9 +1,10 @@
+import { DateTime } from '@/core/date-time';
 import { BroadcastStream } from '@/core/event-stream';
 import { Failure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
-import type { IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
+import type { EntriesPage, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
 
 const UNSUPPORTED = 'Not supported by the REST backend';
 
@@ -22,6 +23,9 @@ const noQueue: IEmotionalCheckinLocalDataSource = {
   setAsideUnreadable: async () => 0,
   getSetAside: async () => [],
   removeAllOfUser: async () => undefined,
+  queueUpdate: refuse,
+  queueDelete: refuse,
+  settleCreated: async () => undefined,
   onChange: new BroadcastStream<void>(),
 };
 
@@ -51,6 +55,22 @@ export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepos
 
   async saveCheckinsRemote(): Promise<void> {
     throw new Failure(UNSUPPORTED);
+  }
+
+  async getEntriesPage(): Promise<EntriesPage> {
+    return { checkins: [], start: DateTime.now(), next: undefined, fromCache: false };
+  }
+
+  async updateCheckinRemote(): Promise<void> {
+    throw new Failure(UNSUPPORTED);
+  }
+
+  async deleteCheckinRemote(): Promise<void> {
+    throw new Failure(UNSUPPORTED);
+  }
+
+  async getPendingChanges(): Promise<Map<string, EmotionalCheckin | null>> {
+    return new Map();
   }
 
   async saveCheckinLocal(): Promise<string> {

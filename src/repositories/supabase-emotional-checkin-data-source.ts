@@ -1,4 +1,4 @@
-import type { DateTime } from '@/core/date-time';
+import { DateTime } from '@/core/date-time';
 import { failureClassOf, ServerFailure, ServerRefusal } from '@/core/failures';
 import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
 import type { BackendClient } from '@/services/backend-client';
@@ -14,6 +14,12 @@ export interface IEmotionalCheckinRemoteDataSource {
   saveCheckin(checkin: EmotionalCheckin): Promise<void>;
   /** One request for all of them; refused as a whole when any one is refused. */
   saveCheckins(checkins: readonly EmotionalCheckin[]): Promise<void>;
+  /** Writes the values a user corrects; false when the user has no check-in with that id. */
+  updateCheckin(checkin: EmotionalCheckin): Promise<boolean>;
+  /** Removes the user's check-in with that id; a check-in already gone is no failure. */
+  deleteCheckin(id: string, userId: string): Promise<void>;
+  /** The moment of the user's newest check-in before `before`, if there is one. */
+  getNewestBefore(before: DateTime, userId: string): Promise<DateTime | undefined>;
 }
 
 interface Query {
@@ -75,6 +81,59 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
       throw ServerFailure;
     }
     throw failureClassOf(status) === 'refused' ? ServerRefusal : ServerFailure;
+  }
+
+  /** Fails with `ServerRefusal` when the backend refuses the values, else `ServerFailure`. */
+  async updateCheckin(checkin: EmotionalCheckin): Promise<boolean> {
+    const { mood, energy, focus, note } = checkin.toSupabaseJson();
+    const answer = await this.write(() =>
+      this.client.supabase
+        .from(TABLE)
+        .update({ mood, energy, focus, note })
+        .eq('id', checkin.id)
+        .eq('user_id', checkin.userId)
+        .select('id'),
+    );
+    return Array.isArray(answer.data) && answer.data.length > 0;
+  }
+
+  async deleteCheckin(id: string, userId: string): Promise<void> {
+    await this.write(() =>
+      this.client.supabase.from(TABLE).delete().eq('id', id).eq('user_id', userId),
+    );
+  }
+
+  getNewestBefore(before: DateTime, userId: string): Promise<DateTime | undefined> {
+    return this.guard(async () => {
+      const { data, error } = await this.client.supabase
+        .from(TABLE)
+        .select('created_at')
+        .eq('user_id', userId)
+        .lt('created_at', before.toUtc().toIsoString())
+        .order('created_at', { ascending: false })
+        .limit(1)
+        .retry(false)
+        .overrideTypes<JsonObject[], { merge: false }>();
+      if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
+      const createdAt = data[0]?.['created_at'];
+      if (createdAt === undefined) return undefined;
+      if (typeof createdAt !== 'string') throw new TypeError('"created_at" must be a text');
+      return DateTime.parse(createdAt);
+    });
+  }
+
+  /** A write's answer; its refusal classed as the queue needs it. */
+  private async write<T extends { error: unknown; status: number }>(
+    send: () => PromiseLike<T>,
+  ): Promise<T> {
+    let answer: T;
+    try {
+      answer = await send();
+    } catch {
+      throw ServerFailure;
+    }
+    if (!answer.error) return answer;
+    throw failureClassOf(answer.status) === 'refused' ? ServerRefusal : ServerFailure;
   }
 
   /** Every matching row, page by page; pages need a stable order, so the id breaks ties. */

@@ -1,3 +1,4 @@
+import { GoneFailure } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import { EmotionalCheckinRepository } from '@/repositories/emotional-checkin-repository';
@@ -218,3 +219,107 @@ async function waitFor(condition: () => Promise<boolean>, timeoutMs = 10_000): P
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+describe('the queue of changes', () => {
+  const corrected = (c: EmotionalCheckin, mood: number, note: string) =>
+    new EmotionalCheckin({ ...c, mood, note, createdAt: c.createdAt });
+
+  it('create, update and delete of one check-in made offline send no row at all', async () => {
+    const { client, userId } = await signedInClient();
+    const app = await makeApp(client, { online: false });
+    const first = checkinOf(userId, 'antes');
+
+    await app.sync.saveCheckin(first);
+    expect(await app.sync.updateCheckin(corrected(first, 5, 'después'))).toBe('queued');
+    await app.sync.deleteCheckin(first);
+    app.network.setOnline(true);
+    await app.sync.syncNow();
+
+    expect(await rowsOf(userId)).toEqual([]);
+    expect((await app.repository.queue.getQueue()).changes).toEqual([]);
+  });
+
+  it('an update after a queued create lands as one row with the new values', async () => {
+    const { client, userId } = await signedInClient();
+    const app = await makeApp(client, { online: false });
+    const first = checkinOf(userId, 'antes', 1);
+
+    await app.sync.saveCheckin(first);
+    await app.sync.updateCheckin(corrected(first, 6, 'después'));
+    app.network.setOnline(true);
+    await app.sync.syncNow();
+
+    expect(await rowsOf(userId)).toEqual([
+      expect.objectContaining({ id: first.id, mood: 6, note: 'después' }),
+    ]);
+  });
+
+  it('changes of sent check-ins made offline go out in order when back online', async () => {
+    const { client, userId } = await signedInClient();
+    const app = await makeApp(client);
+    const kept = checkinOf(userId, 'queda', 1);
+    const removed = checkinOf(userId, 'se va', 1);
+    await app.sync.saveCheckin(kept);
+    await app.sync.saveCheckin(removed);
+    app.network.setOnline(false);
+
+    await app.sync.updateCheckin(corrected(kept, 4, 'corregida'));
+    await app.sync.deleteCheckin(removed);
+    expect(await rowsOf(userId)).toHaveLength(2);
+    app.network.setOnline(true);
+    await app.sync.syncNow();
+
+    expect(await rowsOf(userId)).toEqual([
+      expect.objectContaining({ id: kept.id, mood: 4, note: 'corregida' }),
+    ]);
+    expect((await app.repository.queue.getQueue()).changes).toEqual([]);
+  });
+
+  it('a queued correction of a check-in deleted elsewhere is dropped, not retried', async () => {
+    const { client, userId } = await signedInClient();
+    const app = await makeApp(client);
+    const gone = checkinOf(userId, 'borrada en otro dispositivo');
+    await app.sync.saveCheckin(gone);
+    // Corrected on this device while offline, deleted on another one meanwhile.
+    await app.repository.queue.queueUpdate(corrected(gone, 3, 'tarde'));
+    await client.supabase.from('emotional_checkins').delete().eq('id', gone.id);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await app.sync.syncNow();
+
+    expect((await app.repository.queue.getQueue()).changes).toEqual([]);
+    expect(await rowsOf(userId)).toEqual([]);
+    expect(await app.repository.queue.getSetAside()).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('online, a correction of a check-in deleted elsewhere says so and leaves nothing queued', async () => {
+    const { client, userId } = await signedInClient();
+    const app = await makeApp(client);
+    const gone = checkinOf(userId, 'borrada');
+    await app.sync.saveCheckin(gone);
+    await client.supabase.from('emotional_checkins').delete().eq('id', gone.id);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    await expect(app.sync.updateCheckin(corrected(gone, 3, 'tarde'))).rejects.toBe(GoneFailure);
+
+    expect((await app.repository.queue.getQueue()).changes).toEqual([]);
+    expect(await rowsOf(userId)).toEqual([]);
+    warn.mockRestore();
+  });
+
+  it('online, a correction and a deletion reach the backend at once', async () => {
+    const { client, userId } = await signedInClient();
+    const app = await makeApp(client);
+    const a = checkinOf(userId, 'a', 1);
+    const b = checkinOf(userId, 'b', 1);
+    await app.sync.saveCheckin(a);
+    await app.sync.saveCheckin(b);
+
+    expect(await app.sync.updateCheckin(corrected(a, 2, 'a2'))).toBe('sent');
+    expect(await app.sync.deleteCheckin(b)).toBe('sent');
+
+    expect(await rowsOf(userId)).toEqual([expect.objectContaining({ id: a.id, note: 'a2' })]);
+  });
+});

@@ -94,6 +94,7 @@ class FakeRepository {
         userId: ALICE,
         entry: id,
       })),
+    settleCreated: async () => undefined,
     onChange: { subscribe: () => ({ cancel: () => undefined }) },
   };
 }

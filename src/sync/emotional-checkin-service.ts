@@ -1,8 +1,8 @@
 import type { DateTime } from '@/core/date-time';
 import type { EventStream, Subscription } from '@/core/event-stream';
-import { ServerRefusal } from '@/core/failures';
+import { GoneFailure, ServerRefusal } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
-import type { QueuedCreate } from '@/models/queued-change';
+import type { QueuedChange, QueuedCreate } from '@/models/queued-change';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { ConnectivityService } from '@/services/connectivity-service';
@@ -15,6 +15,12 @@ export const SAVE_WAIT_MS = 10_000;
 
 /** Where a saved check-in is: on the backend, in the device's queue, or set aside. */
 export type SaveOutcome = 'sent' | 'queued' | 'set_aside';
+
+/** Where a correction or deletion is: the same places as a saved check-in. */
+export type ChangeOutcome = SaveOutcome;
+
+/** How one attempt to send a queued change ended; `gone`: its check-in is not on the backend. */
+type SendOutcome = SaveOutcome | 'gone';
 
 type Connectivity = Pick<ConnectivityService, 'hasInternetConnection' | 'onConnectivityChanged'>;
 
@@ -80,6 +86,40 @@ export class EmotionalCheckinService {
     const sending = this.sendSaved({ op: 'create', entryId, checkin });
     const outcome = await withDeadline(sending, this.saveWaitMs);
     if (outcome === 'queued') this.offline = true;
+    return outcome === 'gone' ? 'sent' : outcome;
+  }
+
+  /**
+   * Queues a correction, then sends it when connected, as a new check-in is saved. A check-in
+   * still queued is sent with the new values instead. Rejects with the gone failure when the
+   * backend no longer holds the check-in, and when the device cannot keep the change.
+   */
+  updateCheckin(checkin: EmotionalCheckin): Promise<ChangeOutcome> {
+    return this.change(checkin, () => this.repository.queue.queueUpdate(checkin));
+  }
+
+  /** Queues a deletion, then sends it when connected; rejects when the device cannot keep it. */
+  deleteCheckin(checkin: EmotionalCheckin): Promise<ChangeOutcome> {
+    return this.change(checkin, () => this.repository.queue.queueDelete(checkin));
+  }
+
+  private async change(
+    checkin: EmotionalCheckin,
+    queue: () => Promise<void>,
+  ): Promise<ChangeOutcome> {
+    await queue();
+    const connected = await this.connectivity.hasInternetConnection().catch(() => false);
+    const { changes } = await this.repository.queue.getQueue();
+    const queued = changes.find((change) => change.checkin.id === checkin.id);
+    if (!queued) return 'sent';
+    if (!connected || !(await this.sessionUsable())) {
+      this.offline = true;
+      return 'queued';
+    }
+    const outcome = await withDeadline(this.sendOne(queued), this.saveWaitMs);
+    if (outcome === 'gone') throw GoneFailure;
+    if (outcome === 'queued') this.offline = true;
+    else this._syncPendingCheckins().catch(() => undefined);
     return outcome;
   }
 
@@ -147,7 +187,7 @@ export class EmotionalCheckinService {
   }
 
   /** Sends one just-queued check-in; on success the rest of the queue follows in the background. */
-  private async sendSaved(change: QueuedCreate): Promise<SaveOutcome> {
+  private async sendSaved(change: QueuedCreate): Promise<SendOutcome> {
     if (!(await this.sessionUsable())) return 'queued';
     const outcome = await this.sendOne(change);
     if (outcome === 'sent') this._syncPendingCheckins().catch(() => undefined);
@@ -165,10 +205,10 @@ export class EmotionalCheckinService {
   }
 
   /**
-   * Sends, in queue order and in batches, only the signed-in user's check-ins: the backend
-   * would refuse another user's. A failure that may pass later ends the run, leaving the rest
-   * queued in order; a batch the backend refuses is sent again one by one, and each check-in
-   * it refuses for good is set aside.
+   * Sends, in queue order, only the signed-in user's changes: the backend would refuse
+   * another user's. New check-ins go in batches, corrections and deletions one by one. A
+   * failure that may pass later ends the run, leaving the rest queued in order; a batch the
+   * backend refuses is sent again one by one, and each change it refuses for good is set aside.
    */
   private async sendQueue(): Promise<void> {
     const userId = this.session.currentUserId();
@@ -177,9 +217,16 @@ export class EmotionalCheckinService {
     if (!(await this.sessionUsable())) return;
     const { changes } = await this.repository.queue.getQueue();
     const mine = changes.filter((change) => change.checkin.userId === userId);
-    for (let start = 0; start < mine.length; start += SEND_BATCH_SIZE) {
-      const batch = mine.slice(start, start + SEND_BATCH_SIZE);
-      if (!(await this.sendBatch(batch))) return;
+    for (let start = 0; start < mine.length;) {
+      const batch = createsFrom(mine, start);
+      const change = mine[start];
+      if (batch.length > 0) {
+        if (!(await this.sendBatch(batch))) return;
+        start += batch.length;
+      } else if (change) {
+        if ((await this.sendOne(change)) === 'queued') return;
+        start += 1;
+      }
     }
   }
 
@@ -197,24 +244,48 @@ export class EmotionalCheckinService {
       }
       return true;
     }
-    await this.repository.queue.removeEntries(batch.map((change) => change.entryId));
+    await this.sent(batch);
     return true;
   }
 
-  private async sendOne(change: QueuedCreate): Promise<SaveOutcome> {
+  private async sendOne(change: QueuedChange): Promise<SendOutcome> {
     try {
-      await this.repository.saveCheckinRemote(change.checkin);
+      await this.sendChange(change);
     } catch (error) {
+      if (error === GoneFailure) {
+        // The check-in was deleted elsewhere: no later attempt can pass.
+        console.warn('Dropped a queued correction: its check-in is no longer on the backend');
+        await this.repository.queue.removeEntries([change.entryId]).catch(() => undefined);
+        return 'gone';
+      }
       if (error !== ServerRefusal) return 'queued';
       await this.setAside([change]);
       return 'set_aside';
     }
-    // The backend has it; a failed removal only means it is sent again and skipped there.
-    await this.repository.queue.removeEntries([change.entryId]).catch(() => undefined);
+    await this.sent([change]);
     return 'sent';
   }
 
-  private async setAside(changes: readonly QueuedCreate[]): Promise<true> {
+  private sendChange({ op, checkin }: QueuedChange): Promise<void> {
+    if (op === 'update') return this.repository.updateCheckinRemote(checkin);
+    if (op === 'delete') return this.repository.deleteCheckinRemote(checkin);
+    return this.repository.saveCheckinRemote(checkin);
+  }
+
+  /**
+   * Takes changes the backend has off the queue; a failed removal only means one is sent again
+   * and skipped or repeated there without harm. A correction folded into a creation while it
+   * was on its way is then sent as a correction.
+   */
+  private async sent(changes: readonly QueuedChange[]): Promise<void> {
+    const queue = this.repository.queue;
+    await queue.removeEntries(changes.map((change) => change.entryId)).catch(() => undefined);
+    const created = changes.filter((change) => change.op === 'create');
+    if (created.length === 0) return;
+    await queue.settleCreated(created.map((change) => change.checkin.id)).catch(() => undefined);
+  }
+
+  private async setAside(changes: readonly QueuedChange[]): Promise<true> {
     await this.repository.queue
       .setAside(
         changes.map((change) => change.entryId),
@@ -230,8 +301,18 @@ export class EmotionalCheckinService {
   }
 }
 
+/** The new check-ins queued one after another from `start`, at most a batch of them. */
+function createsFrom(changes: readonly QueuedChange[], start: number): QueuedCreate[] {
+  const batch: QueuedCreate[] = [];
+  for (const change of changes.slice(start, start + SEND_BATCH_SIZE)) {
+    if (change.op !== 'create') break;
+    batch.push(change);
+  }
+  return batch;
+}
+
 /** The outcome, or 'queued' once the deadline passes first (the work goes on behind). */
-function withDeadline(work: Promise<SaveOutcome>, ms: number): Promise<SaveOutcome> {
+function withDeadline<T extends SendOutcome>(work: Promise<T>, ms: number): Promise<T | 'queued'> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve('queued'), ms);
     work.then(

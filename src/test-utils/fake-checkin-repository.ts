@@ -1,4 +1,7 @@
-import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
+import type {
+  EntriesPage,
+  IEmotionalCheckinRepository,
+} from '@/repositories/i-emotional-checkin-repository';
 
 const unused = (name: string) => () => Promise.reject(new Error(`${name} is not expected here`));
 
@@ -11,6 +14,10 @@ export function makeFakeCheckinRepository(
     getLast7DaysCheckIns: unused('getLast7DaysCheckIns'),
     getEmotionalCheckinsByDateRange: unused('getEmotionalCheckinsByDateRange'),
     getStreakDays: unused('getStreakDays'),
+    getEntriesPage: unused('getEntriesPage') as () => Promise<EntriesPage>,
+    updateCheckinRemote: unused('updateCheckinRemote'),
+    deleteCheckinRemote: unused('deleteCheckinRemote'),
+    getPendingChanges: unused('getPendingChanges') as () => Promise<Map<string, never>>,
     saveCheckinRemote: unused('saveCheckinRemote'),
     saveCheckinsRemote: unused('saveCheckinsRemote'),
     saveCheckinLocal: unused('saveCheckinLocal'),

@@ -49,4 +49,6 @@ export const AppColors = {
   energyTint: '#E3F2FD',
   stressIcon: '#8E24AA',
   stressTint: '#F3E5F5',
+  dangerGradientStart: '#FF6B6B',
+  dangerGradientEnd: '#EE5A6F',
 } as const;

@@ -1,6 +1,6 @@
 import type { DateTime } from '@/core/date-time';
 
-const WEEKDAY_NAMES_FROM_SUNDAY = [
+export const WEEKDAY_NAMES_FROM_SUNDAY = [
   'Domingo',
   'Lunes',
   'Martes',
@@ -10,7 +10,7 @@ const WEEKDAY_NAMES_FROM_SUNDAY = [
   'Sábado',
 ] as const;
 
-const MONTH_NAMES = [
+export const MONTH_NAMES = [
   'Enero',
   'Febrero',
   'Marzo',

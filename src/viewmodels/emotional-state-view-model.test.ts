@@ -1,7 +1,8 @@
+import { DateTime } from '@/core/date-time';
 import { CacheFailure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
-import { EmotionalStateViewModel } from './emotional-state-view-model';
+import { BACKFILL_RANGE_ERROR, EmotionalStateViewModel } from './emotional-state-view-model';
 
 function setup({ signedIn = true, fails = undefined as unknown } = {}) {
   const saved: EmotionalCheckin[] = [];
@@ -71,6 +72,24 @@ describe('EmotionalStateViewModel.saveCheckin', () => {
     expect(states[0]).toEqual({ isLoading: true, errorMessage: undefined });
     expect(viewModel.errorMessage).toBeUndefined();
   });
+
+  it('a backfilled check-in carries the chosen moment in UTC', async () => {
+    const { viewModel, saved } = setup();
+    const yesterday = DateTime.now().plusDays(-1);
+    expect(await viewModel.saveCheckin(1, 3, 3, '', yesterday)).toBe(true);
+    expect(saved[0]?.createdAt.toIsoString()).toBe(yesterday.toUtc().toIsoString());
+  });
+
+  it.each([
+    ['in the future', 1],
+    ['more than 30 days back', -31],
+  ])('a moment %s is refused before anything is sent', async (_, days) => {
+    const { viewModel, service } = setup();
+    expect(await viewModel.saveCheckin(1, 3, 3, '', DateTime.now().plusDays(days))).toBe(false);
+    expect(viewModel.errorMessage).toBe(BACKFILL_RANGE_ERROR);
+    expect(service.saveCheckin).not.toHaveBeenCalled();
+  });
+
   it('a save that fails after its person left leaves no message for the next one', async () => {
     const { viewModel } = setup({ fails: CacheFailure });
     const save = viewModel.saveCheckin(1, 1, 1, 'nota');

@@ -1,3 +1,4 @@
+import { DateTime } from '@/core/date-time';
 import type { Subscription } from '@/core/event-stream';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
@@ -5,9 +6,11 @@ import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckin, InvalidNoteError } from '@/models/emotional-checkin';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { EmotionalCheckinService, SaveOutcome } from '@/sync/emotional-checkin-service';
+import { isBackfillAllowed } from '@/utils/backfill';
 import { CheckinMessages, setAsideNotice } from '@/utils/checkin-messages';
 
 export const CHECKIN_SOURCE = 'app';
+export const BACKFILL_RANGE_ERROR = 'Elige un momento de los últimos 30 días, no del futuro';
 
 type CheckinSaver = Pick<EmotionalCheckinService, 'saveCheckin'> &
   Partial<Pick<EmotionalCheckinService, 'setAsideCount' | 'onQueueChanged'>>;
@@ -49,8 +52,22 @@ export class EmotionalStateViewModel extends Observable implements SessionScoped
     return setAsideNotice(this.setAside);
   }
 
-  /** True when the check-in was sent, queued or set aside; false with `errorMessage` set. */
-  async saveCheckin(mood: number, energy: number, focus: number, note: string): Promise<boolean> {
+  /**
+   * True when the check-in was sent, queued or set aside; false with `errorMessage` set.
+   * `createdAt` dates it up to 30 days back; absent, it is the moment of saving.
+   */
+  async saveCheckin(
+    mood: number,
+    energy: number,
+    focus: number,
+    note: string,
+    createdAt?: DateTime,
+  ): Promise<boolean> {
+    if (createdAt && !isBackfillAllowed(createdAt, DateTime.now())) {
+      this.error = BACKFILL_RANGE_ERROR;
+      this.notifyListeners();
+      return false;
+    }
     const session = this.session;
     const isCurrent = () => session === this.session;
     this.loading = true;
@@ -61,6 +78,7 @@ export class EmotionalStateViewModel extends Observable implements SessionScoped
       const userId = this.currentUser.currentUserId();
       if (userId === undefined) throw new Error('User not logged in');
       const checkin = new EmotionalCheckin({
+        createdAt: createdAt?.toUtc(),
         userId,
         mood,
         energy,

@@ -5,6 +5,7 @@ import { AggregationType } from '@/models/aggregation-type';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { ProgressView } from '@/models/progress-view';
 import { aggregateValues } from '@/utils/aggregate-values';
+import { localStartOfDay } from '@/utils/local-calendar';
 import { percentChange } from '@/utils/percent-change';
 import { progressFooterLabels, progressViewStartDate } from '@/utils/progress-labels';
 import { progressDayCount, progressPeriods } from '@/utils/progress-periods';
@@ -87,6 +88,12 @@ export class ProgressViewModel extends Observable implements SessionScoped {
 
   get footerLabels(): string[] {
     return progressFooterLabels(this._currentView, this.ref());
+  }
+
+  /** The local date ("YYYY-MM-DD") of a heatmap day, by its position in `moodHeatmapData`. */
+  heatmapDayKey(index: number): string {
+    const back = progressDayCount(this._currentView) - 1 - index;
+    return localStartOfDay(this.ref(), -back).dateKey();
   }
 
   get viewStartDate(): DateTime {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DateTime } from '@/core/date-time';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -11,16 +12,19 @@ import { AppColors } from '@/theme/app-colors';
 import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
+import {
+  CheckinFormFields,
+  checkinFormStyles,
+  type CheckinFormValues,
+} from '@/widgets/emotional-state/checkin-form-fields';
+import { CheckinMomentField } from '@/widgets/emotional-state/checkin-moment-field';
 import { ModalRapido } from '@/widgets/emotional-state/modal-rapido';
-import { NoteField } from '@/widgets/emotional-state/note-field';
-import { RatingScale } from '@/widgets/emotional-state/rating-scale';
-import { SquareGrid } from '@/widgets/emotional-state/square-grid';
-import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
 import { OfflineBanner } from '@/widgets/offline-banner';
 
 import { useOwnConnectivity } from './use-own-connectivity';
 
 const HOME_TAB = 0;
+const NEW_CHECKIN: CheckinFormValues = { moodIndex: undefined, energy: 3, stress: 4, note: '' };
 
 export interface EmotionalStateViewProps extends TabScreenProps {
   /** Makes the screen's own connectivity monitor each time it opens. */
@@ -46,17 +50,16 @@ export function EmotionalStateView({
     };
   }, []);
 
-  const [selectedMood, setSelectedMood] = useState<number | undefined>(undefined);
-  const [energy, setEnergy] = useState(3);
-  const [stress, setStress] = useState(4);
-  const [note, setNote] = useState('');
+  const [values, setValues] = useState<CheckinFormValues>(NEW_CHECKIN);
+  const [moment, setMoment] = useState<DateTime | undefined>(undefined);
 
-  const canSave = selectedMood !== undefined && !viewModel.isLoading;
+  const canSave = values.moodIndex !== undefined && !viewModel.isLoading;
 
   // The message is shown even when the person left the screen while the save was under way.
   const save = async () => {
-    if (selectedMood === undefined) return;
-    const saved = await viewModel.saveCheckin(selectedMood + 1, energy, stress, note);
+    if (values.moodIndex === undefined) return;
+    const { energy, stress, note } = values;
+    const saved = await viewModel.saveCheckin(values.moodIndex + 1, energy, stress, note, moment);
     if (!saved) return;
     if (viewModel.lastOutcome === 'queued') ModalRapido.showKeptOnDevice(modalContext);
     else if (viewModel.lastOutcome === 'set_aside') ModalRapido.showRefused(modalContext);
@@ -87,35 +90,9 @@ export function EmotionalStateView({
       ) : null}
       <View style={styles.divider} />
       <ScrollView testID="emotional_state_scroll_view" contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>¿Cómo te sientes hoy?</Text>
-        <SquareGrid
-          options={MOOD_OPTIONS}
-          selectedIndex={selectedMood}
-          onSelect={setSelectedMood}
-        />
-
-        <Text style={styles.heading}>¿Cuál es tu nivel de energía?</Text>
-        <RatingScale
-          testID="energy_scale"
-          value={energy}
-          onChange={setEnergy}
-          name="Energía"
-          lowLabel="Bajo"
-          highLabel="Alto"
-        />
-
-        <Text style={styles.heading}>¿Cuál es tu nivel de estrés?</Text>
-        <RatingScale
-          testID="stress_scale"
-          value={stress}
-          onChange={setStress}
-          name="Estrés"
-          lowLabel="Bajo"
-          highLabel="Alto"
-        />
-
-        <Text style={styles.heading}>Añadir una nota privada (opcional)</Text>
-        <NoteField value={note} onChange={setNote} autoFocus={focusNote} />
+        <Text style={styles.heading}>¿Cuándo?</Text>
+        <CheckinMomentField value={moment} onChange={setMoment} now={DateTime.now()} />
+        <CheckinFormFields values={values} onChange={setValues} focusNote={focusNote} />
 
         <View style={styles.privacy}>
           <AppIcon name="lock" size={16} color={AppColors.greyText} />
@@ -171,13 +148,7 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, fontSize: 13, color: AppColors.danger },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
   content: { padding: 16, paddingBottom: 24 },
-  heading: {
-    marginTop: 20,
-    marginBottom: 12,
-    fontSize: 16,
-    fontWeight: '600',
-    color: AppColors.black,
-  },
+  heading: checkinFormStyles.heading,
   privacy: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 20 },
   privacyText: { fontSize: 13, color: AppColors.greyText, textDecorationLine: 'underline' },
   footer: { paddingHorizontal: 16, paddingVertical: 8 },

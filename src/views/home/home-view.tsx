@@ -93,6 +93,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
           todayCheckIn={home.todayCheckIn}
           todayCount={home.todayCheckInCount}
           onCheckIn={() => navigation.push('/emotional_state')}
+          onSeeEntries={() => navigation.push('/entries')}
         />
         {home.isLoading ? (
           placeholder

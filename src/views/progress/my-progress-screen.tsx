@@ -71,6 +71,9 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
                 moodValues={model.moodHeatmapData}
                 range={view}
                 startDate={model.viewStartDate}
+                onDayPress={(index) =>
+                  navigation.push(`/entries?day=${model.heatmapDayKey(index)}`)
+                }
               />
             }
             showStats={false}
@@ -102,6 +105,13 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
           <WeekdaysFooter labels={model.footerLabels} />
           <View style={styles.actions}>
             <WeeklySummaryCard onTap={() => navigation.push('/resume-week')} />
+            <AppButton
+              testID="see_entries"
+              label="Ver registros"
+              onPress={() => navigation.push('/entries')}
+              backgroundColor={AppColors.primary}
+              icon={<AppIcon name="notebook-outline" size={22} color={AppColors.white} />}
+            />
             <AppButton
               testID="record_feelings"
               label="Registrar tus sentimientos de hoy"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { AppColors } from '@/theme/app-colors';
@@ -19,6 +19,8 @@ export interface HowDoFeelTodayCardProps {
   /** How many check-ins were made today. */
   todayCount?: number;
   onCheckIn: () => void;
+  /** Opens the journal; the card shows its link when given. */
+  onSeeEntries?: () => void;
 }
 
 /** Invites today's check-in, or shows the newest one made today. */
@@ -26,6 +28,7 @@ export function HowDoFeelTodayCard({
   todayCheckIn,
   todayCount = 1,
   onCheckIn,
+  onSeeEntries,
 }: HowDoFeelTodayCardProps) {
   return (
     <View testID="how_do_feel_today_card" style={cardStyles.card}>
@@ -46,6 +49,17 @@ export function HowDoFeelTodayCard({
           />
         </>
       )}
+      {onSeeEntries ? (
+        <Pressable
+          testID="see_entries_link"
+          accessibilityRole="link"
+          onPress={onSeeEntries}
+          style={styles.entriesLink}
+        >
+          <Text style={styles.entriesLinkText}>Ver registros</Text>
+          <AppIcon name="chevron-right" size={18} color={AppColors.primary} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -127,6 +141,15 @@ function MetricTile({ icon, tint, value, label, testID }: MetricTileProps) {
 }
 
 const styles = StyleSheet.create({
+  entriesLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    marginTop: 4,
+    paddingHorizontal: 4,
+  },
+  entriesLinkText: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
   invitation: {
     marginTop: 8,
     marginBottom: 16,

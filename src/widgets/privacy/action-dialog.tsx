@@ -40,7 +40,13 @@ export function ActionDialog({
     if (dismissable) onCancel();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={title}
+    >
       <Pressable
         testID={testID ? `${testID}_backdrop` : undefined}
         style={styles.backdrop}

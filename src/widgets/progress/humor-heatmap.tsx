@@ -31,10 +31,14 @@ export interface HumorHeatmapProps {
   range: ProgressView;
   /** First day of the range. */
   startDate?: DateTime;
+  /** Called with the day's position in `moodValues` when a day with a check-in is tapped. */
+  onDayPress?: (index: number) => void;
 }
 
+type DayPress = ((index: number) => void) | undefined;
+
 /** One coloured cell per day of the range, laid out by week, with the mood legend below. */
-export function HumorHeatmap({ moodValues, range, startDate }: HumorHeatmapProps) {
+export function HumorHeatmap({ moodValues, range, startDate, onDayPress }: HumorHeatmapProps) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
@@ -45,7 +49,7 @@ export function HumorHeatmap({ moodValues, range, startDate }: HumorHeatmapProps
         role="img"
         aria-label={heatmapSummary(moodValues, progressPeriodLabel(range))}
       >
-        {_buildHeatmap(moodValues, range, startDate, width)}
+        {_buildHeatmap(moodValues, range, startDate, width, onDayPress)}
       </View>
       <View style={styles.legendGap} />
       {_buildLegend()}
@@ -58,18 +62,24 @@ function _buildHeatmap(
   range: ProgressView,
   startDate: DateTime | undefined,
   width: number,
+  press: DayPress,
 ) {
   switch (range) {
     case ProgressView.last7Days:
-      return _build7DayView(values, startDate, width);
+      return _build7DayView(values, startDate, width, press);
     case ProgressView.last30Days:
-      return _build30DayView(values, startDate, width);
+      return _build30DayView(values, startDate, width, press);
     case ProgressView.last12Weeks:
-      return _build12WeekView(values, width);
+      return _build12WeekView(values, width, press);
   }
 }
 
-function _build7DayView(values: readonly number[], startDate: DateTime | undefined, width: number) {
+function _build7DayView(
+  values: readonly number[],
+  startDate: DateTime | undefined,
+  width: number,
+  press: DayPress,
+) {
   const x = sevenColumnCellSize(width);
   const headers = startDate
     ? sevenDayHeaderWeekdays(startDate).map((weekday) => ProgressDateUtils.getDayName(weekday))
@@ -83,7 +93,9 @@ function _build7DayView(values: readonly number[], startDate: DateTime | undefin
         </>
       ) : null}
       {_buildRows(
-        values.map((value, index) => _buildHeatmapBox(value, x, SEVEN_DAY_CELL_HEIGHT, index)),
+        values.map((value, index) =>
+          _buildHeatmapBox(value, x, SEVEN_DAY_CELL_HEIGHT, index, press),
+        ),
       )}
     </View>
   );
@@ -93,6 +105,7 @@ function _build30DayView(
   values: readonly number[],
   startDate: DateTime | undefined,
   width: number,
+  press: DayPress,
 ) {
   if (!startDate) return null;
   const x = sevenColumnCellSize(width);
@@ -106,14 +119,14 @@ function _build30DayView(
         places.map((value, place) =>
           value === null
             ? _buildBlank(x, x, `blank_${place}`)
-            : _buildHeatmapBox(value, x, x, place - offset),
+            : _buildHeatmapBox(value, x, x, place - offset, press),
         ),
       )}
     </View>
   );
 }
 
-function _build12WeekView(values: readonly number[], width: number) {
+function _build12WeekView(values: readonly number[], width: number, press: DayPress) {
   const c = twelveWeekCellSize(width);
   const step = twelveWeekLabelStep(c);
   const labels = twelveWeekHeaderDates(DateTime.now()).map((date, index) =>
@@ -142,7 +155,7 @@ function _build12WeekView(values: readonly number[], width: number) {
               if (value === null) return _buildBlank(c, c, `blank_${index}`);
               return (
                 <View key={index} style={row < 6 ? { marginBottom: TWELVE_WEEK_GAP } : undefined}>
-                  {_buildHeatmapBox(value, c, c, index)}
+                  {_buildHeatmapBox(value, c, c, index, press)}
                 </View>
               );
             })}
@@ -186,12 +199,26 @@ function _buildBlank(width: number, height: number, key: string) {
   return <View key={key} testID="heatmap_blank" style={{ width, height }} />;
 }
 
-function _buildHeatmapBox(value: number, width: number, height: number, index: number) {
+function _buildHeatmapBox(
+  value: number,
+  width: number,
+  height: number,
+  index: number,
+  press?: DayPress,
+) {
+  const style = [styles.cell, { width, height, backgroundColor: _getColorForMood(value) }];
+  if (!press || value <= 0) {
+    return <View key={`cell_${index}`} testID={`heatmap_cell_${index}`} style={style} />;
+  }
+  // A touch target only: inside the grid's summary a focusable control would hide from
+  // assistive technology, which reaches the journal from "Ver registros" instead.
   return (
     <View
       key={`cell_${index}`}
       testID={`heatmap_cell_${index}`}
-      style={[styles.cell, { width, height, backgroundColor: _getColorForMood(value) }]}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => press(index)}
+      style={[style, styles.tappable]}
     />
   );
 }
@@ -222,6 +249,7 @@ function _buildLegendItem({ label, color }: MoodSwatch) {
 }
 
 const styles = StyleSheet.create({
+  tappable: { cursor: 'pointer' },
   spreadRow: { flexDirection: 'row', justifyContent: 'space-between' },
   row: { flexDirection: 'row', gap: HEATMAP_GAP },
   rowGap: { marginTop: HEATMAP_GAP },

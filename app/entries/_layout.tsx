@@ -1,0 +1,1 @@
+export { EntriesLayout as default, unstable_settings } from '@/routes/entries-layout';

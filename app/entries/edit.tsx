@@ -1,0 +1,1 @@
+export { EditEntryView as default } from '@/views/entries/edit-entry-view';

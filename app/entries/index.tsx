@@ -1,0 +1,1 @@
+export { EntriesView as default } from '@/views/entries/entries-view';

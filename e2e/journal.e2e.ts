@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  admin,
+  fill,
+  launchBrowser,
+  openApp,
+  openTab,
+  signUpThroughUi,
+  waitForPath,
+} from './support';
+
+const ALEGRE_RGB = 'rgb(76, 175, 80)';
+const ENOJADO_RGB = 'rgb(244, 67, 54)';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+async function fillOf(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+async function waitFor(check: () => Promise<boolean>, timeoutMs: number, what: string) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  assert.fail(`Timed out waiting for ${what}`);
+}
+
+/** The local "YYYY-MM-DDTHH:mm" text of a moment, as the date-and-time input reads it. */
+function localInputText(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}`
+  );
+}
+
+describe('the journal', () => {
+  it('finds a check-in in "Mis registros", corrects its mood, then deletes it', async () => {
+    const page = await openApp(browser, '/auth');
+    const account = await signUpThroughUi(page);
+    const userId = await admin.userIdOf(account.email);
+    const note = 'Un día para recordar en el diario';
+
+    await openTab(page, 'Check-In');
+    await page.getByTestId('mood_option_0').click();
+    await fill(page, 'note_input', note);
+    await page.getByTestId('save_button').click();
+    await page.getByTestId('how_do_feel_today_card').getByText('Alegre', { exact: true }).waitFor();
+
+    await page.getByTestId('see_entries_link').click();
+    await waitForPath(page, '/entries');
+    await page.getByText('Mis registros').waitFor();
+    await page.getByText('Hoy', { exact: true }).waitFor();
+    // The note shows whole after a tap on it, and folds again after another.
+    await page.getByTestId('entry_note').getByText(note).click();
+    await page.getByTestId('entry_note').getByText(note).click();
+    const [row] = await admin.select('emotional_checkins', { user_id: userId });
+    await page.getByTestId(`entry_${String(row?.id)}`).click();
+
+    await page.getByText('Editar registro').waitFor();
+    await page.getByTestId('mood_option_4').click();
+    await page.getByTestId('edit_entry_save').click();
+    await page.getByText('Registro actualizado').waitFor();
+    await page
+      .getByTestId(`entry_${String(row?.id)}`)
+      .getByText('Enojado')
+      .waitFor();
+    const [updated] = await admin.select('emotional_checkins', { user_id: userId });
+    assert.deepEqual(
+      [updated?.mood, updated?.note, updated?.created_at],
+      [5, note, row?.created_at],
+    );
+
+    await page.getByTestId('entries_back').click();
+    await openTab(page, 'Historial');
+    await waitFor(
+      async () => (await fillOf(page, 'heatmap_cell_6')) === ENOJADO_RGB,
+      10_000,
+      "today's heatmap cell in the red of Enojado",
+    );
+    await openTab(page, 'Inicio');
+    await page
+      .getByTestId('how_do_feel_today_card')
+      .getByText('Enojado', { exact: true })
+      .waitFor();
+
+    await page.getByTestId('see_entries_link').click();
+    await page.getByTestId(`entry_${String(row?.id)}`).click();
+    await page.getByTestId('edit_entry_delete').click();
+    await page.getByTestId('delete_entry_dialog_confirm').click();
+    await page.getByText('Registro eliminado').waitFor();
+    await page.getByText('Aún no tienes registros').waitFor();
+    assert.deepEqual(await admin.select('emotional_checkins', { user_id: userId }), []);
+    await page.context().close();
+  });
+
+  it('a check-in backfilled to yesterday fills yesterday’s cell and makes a streak of 2', async () => {
+    const page = await openApp(browser, '/auth');
+    await signUpThroughUi(page);
+
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    yesterday.setHours(21, 30, 0, 0);
+    await openTab(page, 'Check-In');
+    await page.getByTestId('checkin_moment_input').fill(localInputText(yesterday));
+    await page.getByTestId('checkin_moment_text').getByText('Ayer, 21:30').waitFor();
+    await page.getByTestId('mood_option_0').click();
+    await page.getByTestId('save_button').click();
+    await page.getByTestId('how_do_feel_today_card').getByText('Hacer Check-in').waitFor();
+
+    await openTab(page, 'Check-In');
+    await page.getByTestId('checkin_moment_text').getByText('Ahora').waitFor();
+    await page.getByTestId('mood_option_4').click();
+    await page.getByTestId('save_button').click();
+    await page.getByTestId('streak_tile').getByText('2', { exact: true }).waitFor();
+
+    await openTab(page, 'Historial');
+    await waitFor(
+      async () =>
+        (await fillOf(page, 'heatmap_cell_5')) === ALEGRE_RGB &&
+        (await fillOf(page, 'heatmap_cell_6')) === ENOJADO_RGB,
+      10_000,
+      "yesterday's cell in green and today's in red",
+    );
+    await page.getByTestId('heatmap_cell_5').click();
+    await page.getByText('Ayer', { exact: true }).waitFor();
+    await page.context().close();
+  });
+});

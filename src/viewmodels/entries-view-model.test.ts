@@ -1,0 +1,181 @@
+import { DateTime } from '@/core/date-time';
+import { GoneFailure, ServerFailure } from '@/core/failures';
+import { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { EntriesPage } from '@/repositories/i-emotional-checkin-repository';
+import type { ChangeOutcome } from '@/sync/emotional-checkin-service';
+
+import { ENTRIES_LOAD_ERROR, EntriesViewModel, ENTRY_GONE_ERROR } from './entries-view-model';
+
+const NOW = DateTime.parse('2026-12-21T10:00:00');
+const PAGE_DAYS = 28;
+
+const checkin = (id: string, localText: string, mood = 1) =>
+  new EmotionalCheckin({
+    id,
+    userId: 'u1',
+    mood,
+    energy: 3,
+    focus: 3,
+    note: `nota ${id}`,
+    source: 'app',
+    createdAt: DateTime.parse(localText).toUtc(),
+  });
+
+/** A backend holding `rows`, paged as the repository pages: four weeks, jumping empty ones. */
+function setup(rows: EmotionalCheckin[], pending = new Map<string, EmotionalCheckin | null>()) {
+  const backend = { rows, down: false, outcome: 'sent' as ChangeOutcome, gone: false };
+  const repository = {
+    getEntriesPage: jest.fn(async (_user: string, until?: DateTime): Promise<EntriesPage> => {
+      if (backend.down) throw ServerFailure;
+      const end = until ?? NOW.plusDays(1);
+      const start = end.plusDays(-PAGE_DAYS);
+      const inside = backend.rows.filter(
+        (r) => !r.createdAt.isBefore(start) && !r.createdAt.isAfter(end),
+      );
+      const older = backend.rows.filter((r) => r.createdAt.isBefore(start));
+      const next = older.sort((a, b) => b.createdAt.compareTo(a.createdAt))[0]?.createdAt;
+      return { checkins: inside, start, next, fromCache: false };
+    }),
+    getPendingChanges: jest.fn(async () => new Map(pending)),
+  };
+  const writes = {
+    updateCheckin: jest.fn(async (): Promise<ChangeOutcome> => {
+      if (backend.gone) throw GoneFailure;
+      return backend.outcome;
+    }),
+    deleteCheckin: jest.fn(async (): Promise<ChangeOutcome> => backend.outcome),
+  };
+  const viewModel = new EntriesViewModel(
+    repository,
+    writes,
+    { currentUserId: () => 'u1' },
+    () => NOW,
+  );
+  return { viewModel, backend, repository, writes };
+}
+
+const shown = (viewModel: EntriesViewModel) =>
+  viewModel.days.map((day) => [
+    day.heading,
+    day.items.map((e) => `${e.checkin.id}:${e.checkin.mood}${e.pending ? ' (pendiente)' : ''}`),
+  ]);
+
+describe('EntriesViewModel', () => {
+  it('shows the newest weeks by local day, with the queued changes laid over them', async () => {
+    const pending = new Map<string, EmotionalCheckin | null>([
+      ['queued', checkin('queued', '2026-12-21T09:00:00', 2)],
+      ['edited', checkin('edited', '2026-12-20T08:00:00', 6)],
+      ['deleted', null],
+    ]);
+    const { viewModel } = setup(
+      [
+        checkin('edited', '2026-12-20T08:00:00'),
+        checkin('deleted', '2026-12-20T07:00:00'),
+        checkin('monday', '2026-12-14T20:00:00'),
+      ],
+      pending,
+    );
+
+    await viewModel.load();
+
+    expect(shown(viewModel)).toEqual([
+      ['Hoy', ['queued:2 (pendiente)']],
+      ['Ayer', ['edited:6 (pendiente)']],
+      ['Lunes, 14 de diciembre', ['monday:1']],
+    ]);
+    expect(viewModel.hasMore).toBe(false);
+  });
+
+  it('pages back through older weeks; a queued check-in beyond them waits for its page', async () => {
+    const { viewModel, repository } = setup(
+      [checkin('today', '2026-12-21T08:00:00'), checkin('march', '2026-03-02T08:00:00')],
+      new Map([['queued-old', checkin('queued-old', '2026-10-01T08:00:00')]]),
+    );
+
+    await viewModel.load();
+    expect(viewModel.entries.map((e) => e.checkin.id)).toEqual(['today']);
+    expect(viewModel.hasMore).toBe(true);
+
+    await viewModel.loadMore();
+    expect(viewModel.entries.map((e) => e.checkin.id)).toEqual(['today', 'march', 'queued-old']);
+    expect(viewModel.hasMore).toBe(false);
+    expect(repository.getEntriesPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads through a chosen day, and stops when nothing older exists', async () => {
+    const { viewModel, repository } = setup([
+      checkin('today', '2026-12-21T08:00:00'),
+      checkin('october', '2026-10-20T08:00:00'),
+      checkin('september', '2026-09-20T08:00:00'),
+      checkin('may', '2026-05-20T08:00:00'),
+    ]);
+    await viewModel.load();
+
+    await viewModel.loadThrough('2026-09-20');
+    expect(viewModel.days.map((d) => d.key)).toContain('2026-09-20');
+    expect(viewModel.entries.map((e) => e.checkin.id)).not.toContain('may');
+
+    await viewModel.loadThrough('2020-01-01');
+    expect(viewModel.hasMore).toBe(false);
+    expect(repository.getEntriesPage).toHaveBeenCalledTimes(4);
+  });
+
+  it('backend down: the load error, and the queued check-ins still shown', async () => {
+    const { viewModel, backend } = setup(
+      [],
+      new Map([['queued', checkin('queued', '2026-12-21T09:00:00')]]),
+    );
+    backend.down = true;
+
+    await viewModel.load();
+
+    expect(viewModel.errorMessage).toBe(ENTRIES_LOAD_ERROR);
+    expect(shown(viewModel)).toEqual([['Hoy', ['queued:1 (pendiente)']]]);
+    expect(viewModel.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['sent', false],
+    ['queued', true],
+  ] as const)('a correction %s shows its new values at once', async (outcome, pending) => {
+    const original = checkin('a', '2026-12-21T08:00:00', 1);
+    const { viewModel, backend, writes } = setup([original]);
+    backend.outcome = outcome;
+    await viewModel.load();
+
+    const saved = await viewModel.update(original, { mood: 5, energy: 1, focus: 2, note: 'otra' });
+
+    expect(saved).toBe(true);
+    const [sent] = writes.updateCheckin.mock.calls[0] as unknown as [EmotionalCheckin];
+    expect(sent.toSupabaseJson()).toEqual({
+      ...original.toSupabaseJson(),
+      mood: 5,
+      energy: 1,
+      focus: 2,
+      note: 'otra',
+    });
+    expect(viewModel.find('a')).toEqual({ checkin: sent, pending });
+  });
+
+  it('a correction of a check-in gone from the backend says so and changes nothing', async () => {
+    const original = checkin('a', '2026-12-21T08:00:00', 1);
+    const { viewModel, backend } = setup([original]);
+    backend.gone = true;
+    await viewModel.load();
+
+    expect(await viewModel.update(original, { mood: 5, energy: 1, focus: 2, note: '' })).toBe(
+      false,
+    );
+    expect(viewModel.errorMessage).toBe(ENTRY_GONE_ERROR);
+    expect(viewModel.find('a')?.checkin.mood).toBe(1);
+  });
+
+  it('a deleted check-in leaves the journal', async () => {
+    const gone = checkin('a', '2026-12-21T08:00:00');
+    const { viewModel } = setup([gone, checkin('b', '2026-12-21T07:00:00')]);
+    await viewModel.load();
+
+    expect(await viewModel.remove(gone)).toBe(true);
+    expect(viewModel.entries.map((e) => e.checkin.id)).toEqual(['b']);
+  });
+});

@@ -1,0 +1,267 @@
+import { DateTime } from '@/core/date-time';
+import { errorText, GoneFailure } from '@/core/failures';
+import { Observable } from '@/core/observable';
+import type { SessionScoped } from '@/core/session-scoped';
+import { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
+import type { CurrentUserSource } from '@/services/backend-client';
+import type { ChangeOutcome, EmotionalCheckinService } from '@/sync/emotional-checkin-service';
+import { groupByLocalDay, type JournalDay } from '@/utils/journal-days';
+import { localStartOfDay } from '@/utils/local-calendar';
+
+/** One row of the journal: a check-in, and whether it still waits on the device to be sent. */
+export interface JournalEntry {
+  checkin: EmotionalCheckin;
+  pending: boolean;
+}
+
+/** The values a correction may change; the moment, the owner and the id stay. */
+export interface EntryValues {
+  mood: number;
+  energy: number;
+  focus: number;
+  note: string;
+}
+
+export const ENTRIES_LOAD_ERROR = 'No se pudieron cargar tus registros';
+export const ENTRY_GONE_ERROR = 'Este registro ya no existe';
+export const ENTRY_REFUSED_ERROR = 'No se pudo guardar el cambio de este registro';
+
+type Repository = Pick<IEmotionalCheckinRepository, 'getEntriesPage' | 'getPendingChanges'>;
+type Writes = Pick<EmotionalCheckinService, 'updateCheckin' | 'deleteCheckin'>;
+
+/**
+ * "Mis registros": the signed-in user's check-ins page by page, newest first, with the
+ * changes still queued on the device laid over them; corrections and deletions go through
+ * the sync service.
+ */
+export class EntriesViewModel extends Observable implements SessionScoped {
+  private loaded: EmotionalCheckin[] = [];
+  private pending = new Map<string, EmotionalCheckin | null>();
+  private next: DateTime | undefined;
+  /** The oldest moment the loaded pages cover; undefined before the first page. */
+  private coveredFrom: DateTime | undefined;
+  private _isLoading = false;
+  private _isLoadingMore = false;
+  private _isSaving = false;
+  private _fromCache = false;
+  private _errorMessage: string | undefined;
+  private generation = 0;
+  /** Counts changes of person, so a write finishing for one who left keeps nothing. */
+  private session = 0;
+
+  constructor(
+    private readonly repository: Repository,
+    private readonly writes: Writes,
+    private readonly currentUser: CurrentUserSource,
+    private readonly now: () => DateTime = DateTime.now,
+  ) {
+    super();
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get isLoadingMore(): boolean {
+    return this._isLoadingMore;
+  }
+  get isSaving(): boolean {
+    return this._isSaving;
+  }
+  /** True when the backend could not be read and the newest page seen before is shown. */
+  get fromCache(): boolean {
+    return this._fromCache;
+  }
+  get errorMessage(): string | undefined {
+    return this._errorMessage;
+  }
+  get hasMore(): boolean {
+    return this.next !== undefined;
+  }
+
+  get entries(): JournalEntry[] {
+    const from = this.next === undefined ? undefined : this.coveredFrom;
+    const shown: JournalEntry[] = [];
+    for (const checkin of this.loaded) {
+      if (this.pending.has(checkin.id)) continue;
+      shown.push({ checkin, pending: false });
+    }
+    for (const checkin of this.pending.values()) {
+      if (!checkin || (from && checkin.createdAt.isBefore(from))) continue;
+      shown.push({ checkin, pending: true });
+    }
+    return shown;
+  }
+
+  get days(): JournalDay<JournalEntry>[] {
+    return groupByLocalDay(this.entries, this.now());
+  }
+
+  resetSession(): void {
+    this.generation += 1;
+    this.session += 1;
+    this.loaded = [];
+    this.pending = new Map();
+    this.next = undefined;
+    this.coveredFrom = undefined;
+    this._isLoading = false;
+    this._isLoadingMore = false;
+    this._isSaving = false;
+    this._fromCache = false;
+    this._errorMessage = undefined;
+    this.notifyListeners();
+  }
+
+  find(id: string): JournalEntry | undefined {
+    return this.entries.find((entry) => entry.checkin.id === id);
+  }
+
+  /** The newest page and the queued changes; never rejects. */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    this._isLoading = true;
+    this._errorMessage = undefined;
+    this.notifyListeners();
+    try {
+      const userId = this.requireUser();
+      const [page, pending] = await Promise.all([
+        this.repository.getEntriesPage(userId),
+        this.repository.getPendingChanges(userId),
+      ]);
+      if (generation !== this.generation) return;
+      this.loaded = page.checkins;
+      this.next = page.next;
+      this.coveredFrom = page.start;
+      this._fromCache = page.fromCache;
+      this.pending = pending;
+    } catch (error) {
+      if (generation !== this.generation) return;
+      await this.showQueuedOnly(error);
+    } finally {
+      if (generation === this.generation) this._isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The next older page, when there is one and no load is under way; never rejects. */
+  async loadMore(): Promise<void> {
+    const until = this.next;
+    if (until === undefined || this._isLoading || this._isLoadingMore) return;
+    const generation = this.generation;
+    this._isLoadingMore = true;
+    this._errorMessage = undefined;
+    this.notifyListeners();
+    try {
+      const page = await this.repository.getEntriesPage(this.requireUser(), until);
+      if (generation !== this.generation) return;
+      const known = new Set(this.loaded.map((checkin) => checkin.id));
+      this.loaded = [...this.loaded, ...page.checkins.filter((c) => !known.has(c.id))];
+      this.next = page.next;
+      this.coveredFrom = page.start;
+    } catch {
+      if (generation === this.generation) this._errorMessage = ENTRIES_LOAD_ERROR;
+    } finally {
+      this._isLoadingMore = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Loads older pages until the local day of `dateKey` ("YYYY-MM-DD") is covered. */
+  async loadThrough(dateKey: string): Promise<void> {
+    const day = DateTime.tryParse(`${dateKey}T00:00:00`);
+    if (!day) return;
+    const start = localStartOfDay(day);
+    while (this.next !== undefined && this.coveredFrom?.isAfter(start)) {
+      const before = this.next;
+      await this.loadMore();
+      if (this.next === before || this._errorMessage) return;
+    }
+  }
+
+  /** Saves the corrected values; true when sent or queued, false with `errorMessage` set. */
+  update(original: EmotionalCheckin, values: EntryValues): Promise<boolean> {
+    const corrected = new EmotionalCheckin({
+      id: original.id,
+      userId: original.userId,
+      source: original.source,
+      createdAt: original.createdAt,
+      ...values,
+    });
+    return this.write(
+      () => this.writes.updateCheckin(corrected),
+      (outcome) => this.apply(corrected, outcome),
+    );
+  }
+
+  /** Deletes the check-in; true when sent or queued, false with `errorMessage` set. */
+  remove(checkin: EmotionalCheckin): Promise<boolean> {
+    return this.write(
+      () => this.writes.deleteCheckin(checkin),
+      () => {
+        this.loaded = this.loaded.filter((c) => c.id !== checkin.id);
+        this.pending.delete(checkin.id);
+      },
+    );
+  }
+
+  private async write(
+    send: () => Promise<ChangeOutcome>,
+    apply: (outcome: ChangeOutcome) => void,
+  ): Promise<boolean> {
+    const session = this.session;
+    this._isSaving = true;
+    this._errorMessage = undefined;
+    this.notifyListeners();
+    try {
+      const outcome = await send();
+      // Done for a person who has left the device: nothing of it is kept here.
+      if (session !== this.session) return true;
+      if (outcome === 'set_aside') {
+        this._errorMessage = ENTRY_REFUSED_ERROR;
+        return false;
+      }
+      apply(outcome);
+      return true;
+    } catch (error) {
+      if (session !== this.session) return false;
+      this._errorMessage = error === GoneFailure ? ENTRY_GONE_ERROR : errorText(error);
+      return false;
+    } finally {
+      this._isSaving = false;
+      this.notifyListeners();
+    }
+  }
+
+  private apply(corrected: EmotionalCheckin, outcome: ChangeOutcome): void {
+    if (outcome === 'queued' || this.pending.has(corrected.id)) {
+      this.pending.set(corrected.id, corrected);
+      return;
+    }
+    this.loaded = this.loaded.map((c) => (c.id === corrected.id ? corrected : c));
+  }
+
+  /** The backend cannot be read: what waits on the device is still the user's journal. */
+  private async showQueuedOnly(error: unknown): Promise<void> {
+    this.loaded = [];
+    this.next = undefined;
+    this.coveredFrom = undefined;
+    this._fromCache = true;
+    this._errorMessage = ENTRIES_LOAD_ERROR;
+    const userId = this.currentUser.currentUserId();
+    if (userId === undefined) {
+      this._errorMessage = errorText(error);
+      return;
+    }
+    try {
+      this.pending = await this.repository.getPendingChanges(userId);
+    } catch {
+      this.pending = new Map();
+    }
+  }
+
+  private requireUser(): string {
+    const userId = this.currentUser.currentUserId();
+    if (userId === undefined) throw new Error('User not logged in');
+    return userId;
+  }
+}

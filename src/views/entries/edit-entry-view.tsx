@@ -1,0 +1,207 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DateTime } from '@/core/date-time';
+import { useObservable } from '@/core/observable';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { useAppNavigation } from '@/routes/app-navigation';
+import { AppColors } from '@/theme/app-colors';
+import { dayHeading, timeOfDay } from '@/utils/journal-days';
+import type { JournalEntry } from '@/viewmodels/entries-view-model';
+import { AppIcon } from '@/widgets/app-icon';
+import { useAppSnackbar } from '@/widgets/app-snackbar';
+import {
+  CheckinFormFields,
+  type CheckinFormValues,
+} from '@/widgets/emotional-state/checkin-form-fields';
+import { ActionDialog } from '@/widgets/privacy/action-dialog';
+
+import { EntriesTexts } from './entries-texts';
+
+const valuesOf = ({ checkin }: JournalEntry): CheckinFormValues => ({
+  moodIndex: checkin.mood - 1,
+  energy: checkin.energy,
+  stress: checkin.focus,
+  note: checkin.note ?? '',
+});
+
+/** One check-in of the journal in the check-in form: correct it, or delete it. */
+export function EditEntryView() {
+  const viewModel = useObservable(useProvider(Keys.entriesViewModel));
+  const navigation = useAppNavigation();
+  const showMessage = useAppSnackbar();
+  const { id = '' } = useLocalSearchParams<{ id?: string }>();
+  const entry = viewModel.find(id);
+  // Until the user changes something, the form shows the entry's own values.
+  const [changed, setValues] = useState<CheckinFormValues | undefined>(undefined);
+  const values = changed ?? (entry ? valuesOf(entry) : undefined);
+  const [confirming, setConfirming] = useState(false);
+  const open = useRef(true);
+
+  // Opened straight from its address (a reload): the journal is read first.
+  useEffect(() => {
+    open.current = true;
+    if (!viewModel.find(id) && !viewModel.isLoading) void viewModel.load();
+    return () => {
+      open.current = false;
+    };
+  }, [viewModel, id]);
+
+  const back = () => {
+    if (!navigation.back()) navigation.go('/entries');
+  };
+
+  const save = async () => {
+    if (!entry || values?.moodIndex === undefined) return;
+    const saved = await viewModel.update(entry.checkin, {
+      mood: values.moodIndex + 1,
+      energy: values.energy,
+      focus: values.stress,
+      note: values.note,
+    });
+    if (!saved || !open.current) return;
+    const queued = viewModel.find(entry.checkin.id)?.pending === true;
+    showMessage(queued ? EntriesTexts.updatedOnDevice : EntriesTexts.updated, true);
+    back();
+  };
+
+  const remove = async () => {
+    if (!entry) return;
+    setConfirming(false);
+    const removed = await viewModel.remove(entry.checkin);
+    if (!removed || !open.current) return;
+    showMessage(EntriesTexts.deleted, true);
+    back();
+  };
+
+  const canSave = values?.moodIndex !== undefined && !viewModel.isSaving;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable
+          testID="edit_entry_close"
+          accessibilityRole="button"
+          accessibilityLabel={EntriesTexts.back}
+          onPress={back}
+          style={styles.headerButton}
+        >
+          <AppIcon name="close" size={24} color={AppColors.black} />
+        </Pressable>
+        <View>
+          <Text style={styles.title} accessibilityRole="header">
+            {EntriesTexts.editTitle}
+          </Text>
+          {entry ? (
+            <Text testID="edit_entry_moment" style={styles.moment}>
+              {`${dayHeading(entry.checkin.createdAt, DateTime.now())}, ${timeOfDay(entry.checkin.createdAt)}`}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.divider} />
+      {!entry || !values ? (
+        <View style={styles.missing}>
+          {viewModel.isLoading ? (
+            <ActivityIndicator testID="edit_entry_loading" />
+          ) : (
+            <Text testID="edit_entry_missing" style={styles.missingText}>
+              {EntriesTexts.missing}
+            </Text>
+          )}
+        </View>
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={styles.content}>
+            {entry.pending ? <Text style={styles.pending}>{EntriesTexts.pendingNote}</Text> : null}
+            <CheckinFormFields values={values} onChange={setValues} />
+          </ScrollView>
+          <View style={styles.footer}>
+            {viewModel.errorMessage ? (
+              <Text testID="edit_entry_error" style={styles.error}>
+                {viewModel.errorMessage}
+              </Text>
+            ) : null}
+            <Pressable
+              testID="edit_entry_save"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !canSave, busy: viewModel.isSaving }}
+              disabled={!canSave}
+              onPress={() => void save()}
+              style={[styles.saveButton, !canSave && styles.disabled]}
+            >
+              {viewModel.isSaving ? (
+                <ActivityIndicator size="small" color={AppColors.white} />
+              ) : (
+                <Text style={styles.saveLabel}>{EntriesTexts.saveChanges}</Text>
+              )}
+            </Pressable>
+            <Pressable
+              testID="edit_entry_delete"
+              accessibilityRole="button"
+              disabled={viewModel.isSaving}
+              onPress={() => setConfirming(true)}
+              style={styles.deleteButton}
+            >
+              <AppIcon name="delete-outline" size={20} color={AppColors.danger} />
+              <Text style={styles.deleteLabel}>{EntriesTexts.delete}</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+      <ActionDialog
+        testID="delete_entry_dialog"
+        visible={confirming}
+        title={EntriesTexts.deleteTitle}
+        message={EntriesTexts.deleteMessage}
+        icon="delete-outline"
+        colors={[AppColors.dangerGradientStart, AppColors.dangerGradientEnd]}
+        confirmLabel={EntriesTexts.deleteConfirm}
+        confirmColor={AppColors.error}
+        onConfirm={() => void remove()}
+        onCancel={() => setConfirming(false)}
+        dismissable
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
+  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
+  moment: { fontSize: 13, color: AppColors.greyText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+  content: { padding: 16, paddingBottom: 24 },
+  pending: { fontSize: 13, color: AppColors.offlineText },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  missingText: { fontSize: 16, color: AppColors.greyText, textAlign: 'center' },
+  footer: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
+  error: { marginBottom: 8, color: AppColors.danger, fontSize: 14 },
+  saveButton: {
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  saveLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  deleteButton: {
+    height: 44,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteLabel: { color: AppColors.danger, fontSize: 15, fontWeight: '600' },
+});

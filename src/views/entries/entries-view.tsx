@@ -1,0 +1,265 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useObservable } from '@/core/observable';
+import { useProvider } from '@/providers/app-providers-context';
+import { Keys } from '@/providers/provider-keys';
+import { useAppNavigation } from '@/routes/app-navigation';
+import { AppColors } from '@/theme/app-colors';
+import { AppIcon } from '@/widgets/app-icon';
+import { EntryRow } from '@/widgets/entries/entry-row';
+import { SkeletonLoader } from '@/widgets/skeleton-loader';
+
+import { EntriesTexts } from './entries-texts';
+
+/** How close to the end of the list, in points, the next page starts loading. */
+const LOAD_MORE_DISTANCE = 400;
+const SKELETON_ROWS = 4;
+
+/** "Mis registros": every check-in of the user, by day, newest first, page by page. */
+export function EntriesView() {
+  const viewModel = useObservable(useProvider(Keys.entriesViewModel));
+  const navigation = useAppNavigation();
+  const { day } = useLocalSearchParams<{ day?: string }>();
+  const scroll = useRef<ScrollView>(null);
+  const dayOffsets = useRef(new Map<string, number>());
+  /** The day a link asked to open at, kept until the list has scrolled there. */
+  const target = useRef<string | undefined>(undefined);
+  const days = viewModel.days;
+
+  const scrollToTarget = () => {
+    const wanted = target.current;
+    if (!wanted) return;
+    // The chosen day, or the nearest older day when it holds nothing.
+    const shown = days.find((d) => d.key <= wanted);
+    const y = shown ? dayOffsets.current.get(shown.key) : undefined;
+    if (y === undefined) return;
+    scroll.current?.scrollTo({ y, animated: false });
+    target.current = undefined;
+  };
+
+  useEffect(() => {
+    let open = true;
+    target.current = undefined;
+    void viewModel.load().then(async () => {
+      if (!open || !day) return;
+      await viewModel.loadThrough(day);
+      if (open) target.current = day;
+    });
+    return () => {
+      open = false;
+    };
+  }, [viewModel, day]);
+
+  useEffect(scrollToTarget);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { layoutMeasurement, contentOffset, contentSize } = nativeEvent;
+    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - LOAD_MORE_DISTANCE) {
+      void viewModel.loadMore();
+    }
+  };
+
+  const back = () => {
+    if (!navigation.back()) navigation.go('/home');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable
+          testID="entries_back"
+          accessibilityRole="button"
+          accessibilityLabel={EntriesTexts.back}
+          onPress={back}
+          style={styles.headerButton}
+        >
+          <AppIcon name="arrow-left" size={24} color={AppColors.black} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {EntriesTexts.title}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      {viewModel.fromCache && !viewModel.isLoading ? (
+        <Text testID="entries_offline" style={styles.notice}>
+          {EntriesTexts.offline}
+        </Text>
+      ) : null}
+      <ScrollView
+        ref={scroll}
+        testID="entries_scroll"
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={200}
+        onContentSizeChange={(_, height) => {
+          scrollToTarget();
+          // A first page shorter than the screen cannot be scrolled to load the next.
+          if (height < LOAD_MORE_DISTANCE * 2) void viewModel.loadMore();
+        }}
+      >
+        {viewModel.isLoading && days.length === 0 ? <Skeletons /> : null}
+        {!viewModel.isLoading && days.length === 0 ? (
+          <Empty
+            failed={viewModel.errorMessage !== undefined}
+            onRetry={() => void viewModel.load()}
+            onCheckin={() => navigation.go('/emotional_state')}
+          />
+        ) : null}
+        {days.map((journalDay) => (
+          <View
+            key={journalDay.key}
+            testID={`entries_day_${journalDay.key}`}
+            onLayout={(event) => {
+              dayOffsets.current.set(journalDay.key, event.nativeEvent.layout.y);
+              scrollToTarget();
+            }}
+          >
+            <Text style={styles.dayHeading} accessibilityRole="header">
+              {journalDay.heading}
+            </Text>
+            <View style={styles.rows}>
+              {journalDay.items.map((entry) => (
+                <EntryRow
+                  key={entry.checkin.id}
+                  entry={entry}
+                  onOpen={(opened) =>
+                    navigation.push(`/entries/edit?id=${encodeURIComponent(opened.checkin.id)}`)
+                  }
+                />
+              ))}
+            </View>
+          </View>
+        ))}
+        {viewModel.isLoadingMore ? (
+          <ActivityIndicator testID="entries_loading_more" style={styles.more} />
+        ) : null}
+        {days.length > 0 && viewModel.errorMessage && !viewModel.isLoadingMore ? (
+          <Retry text={viewModel.errorMessage} onRetry={() => void retry()} />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+
+  function retry() {
+    return viewModel.hasMore ? viewModel.loadMore() : viewModel.load();
+  }
+}
+
+function Skeletons() {
+  return (
+    <View testID="entries_skeleton" style={styles.rows}>
+      <SkeletonLoader width={120} height={18} borderRadius={6} />
+      {Array.from({ length: SKELETON_ROWS }, (_, index) => (
+        <SkeletonLoader key={index} width={340} height={72} borderRadius={12} />
+      ))}
+    </View>
+  );
+}
+
+function Empty({
+  failed,
+  onRetry,
+  onCheckin,
+}: {
+  failed: boolean;
+  onRetry: () => void;
+  onCheckin: () => void;
+}) {
+  return (
+    <View testID="entries_empty" style={styles.empty}>
+      <AppIcon
+        name={failed ? 'cloud-off-outline' : 'notebook-outline'}
+        size={48}
+        color={AppColors.greyText}
+      />
+      <Text style={styles.emptyTitle}>{failed ? EntriesTexts.loadFailed : EntriesTexts.empty}</Text>
+      {failed ? null : <Text style={styles.emptyText}>{EntriesTexts.emptyHint}</Text>}
+      <Pressable
+        testID={failed ? 'entries_retry' : 'entries_first_checkin'}
+        accessibilityRole="button"
+        onPress={failed ? onRetry : onCheckin}
+        style={styles.emptyButton}
+      >
+        <Text style={styles.emptyButtonLabel}>
+          {failed ? EntriesTexts.retry : EntriesTexts.firstCheckin}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View style={styles.retry}>
+      <Text style={styles.retryText}>{text}</Text>
+      <Pressable
+        testID="entries_retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.retryButton}
+      >
+        <Text style={styles.retryLabel}>{EntriesTexts.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.lightGreyFrame },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    backgroundColor: AppColors.white,
+  },
+  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+  notice: {
+    padding: 10,
+    textAlign: 'center',
+    fontSize: 13,
+    color: AppColors.offlineText,
+    backgroundColor: AppColors.offlineBackground,
+  },
+  content: { padding: 16, paddingBottom: 32, gap: 8 },
+  dayHeading: {
+    marginTop: 12,
+    marginBottom: 8,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: AppColors.darkGreyText,
+  },
+  rows: { gap: 8 },
+  more: { marginVertical: 16 },
+  empty: { alignItems: 'center', gap: 12, paddingVertical: 48, paddingHorizontal: 24 },
+  emptyTitle: { fontSize: 17, fontWeight: '600', color: AppColors.black, textAlign: 'center' },
+  emptyText: { fontSize: 14, color: AppColors.darkGreyText, textAlign: 'center' },
+  emptyButton: {
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: AppColors.primary,
+  },
+  emptyButtonLabel: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
+  retry: { alignItems: 'center', gap: 8, paddingVertical: 16 },
+  retryText: { color: AppColors.danger, fontSize: 14 },
+  retryButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  retryLabel: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,73 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/theme/app-colors';
+
+import { NoteField } from './note-field';
+import { RatingScale } from './rating-scale';
+import { SquareGrid } from './square-grid';
+import { MOOD_OPTIONS } from './square-option';
+
+/** What the check-in form asks; `moodIndex` is the grid position (stored mood − 1). */
+export interface CheckinFormValues {
+  moodIndex: number | undefined;
+  energy: number;
+  stress: number;
+  note: string;
+}
+
+export interface CheckinFormFieldsProps {
+  values: CheckinFormValues;
+  onChange: (values: CheckinFormValues) => void;
+  /** Puts the cursor in the note when the form opens (the quick journal). */
+  focusNote?: boolean;
+}
+
+/** The questions of a check-in: mood, energy, stress and the private note. */
+export function CheckinFormFields({ values, onChange, focusNote = false }: CheckinFormFieldsProps) {
+  const set = (change: Partial<CheckinFormValues>) => onChange({ ...values, ...change });
+  return (
+    <>
+      <Text style={styles.heading}>¿Cómo te sientes hoy?</Text>
+      <SquareGrid
+        options={MOOD_OPTIONS}
+        selectedIndex={values.moodIndex}
+        onSelect={(moodIndex) => set({ moodIndex })}
+      />
+
+      <Text style={styles.heading}>¿Cuál es tu nivel de energía?</Text>
+      <RatingScale
+        testID="energy_scale"
+        value={values.energy}
+        onChange={(energy) => set({ energy })}
+        name="Energía"
+        lowLabel="Bajo"
+        highLabel="Alto"
+      />
+
+      <Text style={styles.heading}>¿Cuál es tu nivel de estrés?</Text>
+      <RatingScale
+        testID="stress_scale"
+        value={values.stress}
+        onChange={(stress) => set({ stress })}
+        name="Estrés"
+        lowLabel="Bajo"
+        highLabel="Alto"
+      />
+
+      <Text style={styles.heading}>Añadir una nota privada (opcional)</Text>
+      <NoteField value={values.note} onChange={(note) => set({ note })} autoFocus={focusNote} />
+    </>
+  );
+}
+
+export const checkinFormStyles = StyleSheet.create({
+  heading: {
+    marginTop: 20,
+    marginBottom: 12,
+    fontSize: 16,
+    fontWeight: '600',
+    color: AppColors.black,
+  },
+});
+
+const styles = checkinFormStyles;

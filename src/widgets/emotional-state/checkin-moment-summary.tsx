@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DateTime } from '@/core/date-time';
+import { AppColors } from '@/theme/app-colors';
+import { dayHeading, timeOfDay } from '@/utils/journal-days';
+import { AppIcon } from '@/widgets/app-icon';
+
+export interface CheckinMomentFieldProps {
+  /** The chosen moment; undefined means "now", the moment of saving. */
+  value: DateTime | undefined;
+  onChange: (value: DateTime | undefined) => void;
+  now: DateTime;
+}
+
+/** "Ahora" or the chosen day and time, the platform's control, and a way back to now. */
+export function MomentSummary({
+  value,
+  now,
+  onReset,
+  children,
+}: {
+  value: DateTime | undefined;
+  now: DateTime;
+  onReset: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={momentStyles.row}>
+      <AppIcon name="calendar-clock" size={20} color={AppColors.greyText} />
+      <Text testID="checkin_moment_text" style={momentStyles.text}>
+        {value ? `${dayHeading(value, now)}, ${timeOfDay(value)}` : 'Ahora'}
+      </Text>
+      {children}
+      {value ? (
+        <Pressable
+          testID="checkin_moment_reset"
+          accessibilityRole="button"
+          onPress={onReset}
+          style={momentStyles.change}
+        >
+          <Text style={momentStyles.changeLabel}>Usar ahora</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const momentStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 16 },
+  text: { fontSize: 15, color: AppColors.black, flexShrink: 1 },
+  change: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  changeLabel: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
+});

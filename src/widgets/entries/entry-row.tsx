@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/app-colors';
+import { timeOfDay } from '@/utils/journal-days';
+import { moodName } from '@/utils/mood-name';
+import type { JournalEntry } from '@/viewmodels/entries-view-model';
+import { AppIcon } from '@/widgets/app-icon';
+import { moodImageSource } from '@/widgets/emotional-state/mood-image-source';
+import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
+
+export const PENDING_LABEL = 'Pendiente de envío';
+
+export interface EntryRowProps {
+  entry: JournalEntry;
+  onOpen: (entry: JournalEntry) => void;
+}
+
+/** One check-in of the journal: time, mood, ratings and the note, two lines until tapped. */
+export function EntryRow({ entry, onOpen }: EntryRowProps) {
+  const { checkin, pending } = entry;
+  const [expanded, setExpanded] = useState(false);
+  const option = MOOD_OPTIONS[checkin.mood - 1];
+  const picture = option ? moodImageSource(option.imagePath) : undefined;
+  const note = checkin.note?.trim();
+  const name = moodName(checkin.mood);
+  // The note's own control sits beside the row's, never inside it.
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={`entry_${checkin.id}`}
+        accessibilityRole="button"
+        accessibilityHint="Abre el registro para corregirlo o eliminarlo"
+        onPress={() => onOpen(entry)}
+        style={styles.top}
+      >
+        {picture ? (
+          <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+        ) : (
+          <AppIcon name="emoticon-outline" size={40} color={AppColors.greyText} />
+        )}
+        <View style={styles.summary}>
+          <View style={styles.line}>
+            <Text style={styles.mood}>{name}</Text>
+            <Text style={styles.time}>{timeOfDay(checkin.createdAt)}</Text>
+          </View>
+          <Text style={styles.ratings}>
+            Energía {checkin.energy}/5 · Estrés {checkin.focus}/5
+          </Text>
+          {pending ? (
+            <View style={styles.pending} testID="entry_pending">
+              <AppIcon name="cloud-upload-outline" size={14} color={AppColors.offlineText} />
+              <Text style={styles.pendingText}>{PENDING_LABEL}</Text>
+            </View>
+          ) : null}
+        </View>
+        <AppIcon name="chevron-right" size={22} color={AppColors.greyText} />
+      </Pressable>
+      {note ? (
+        <Pressable
+          testID="entry_note"
+          accessibilityRole="button"
+          aria-expanded={expanded}
+          accessibilityHint={expanded ? 'Mostrar menos' : 'Mostrar la nota completa'}
+          onPress={() => setExpanded((open) => !open)}
+          style={styles.noteButton}
+        >
+          <Text style={styles.note} numberOfLines={expanded ? undefined : 2}>
+            {note}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.border,
+    padding: 12,
+    gap: 8,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  noteButton: { minHeight: 44, justifyContent: 'center' },
+  picture: { width: 40, height: 40 },
+  summary: { flex: 1, gap: 2 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  mood: { fontSize: 16, fontWeight: '600', color: AppColors.black },
+  time: { fontSize: 14, color: AppColors.greyText },
+  ratings: { fontSize: 14, color: AppColors.darkGreyText },
+  pending: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-start',
+    marginTop: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: AppColors.offlineBackground,
+  },
+  pendingText: { fontSize: 12, color: AppColors.offlineText },
+  note: { fontSize: 14, lineHeight: 20, color: AppColors.nearBlack },
+});

@@ -1,4 +1,6 @@
+import { router as expoRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { BroadcastStream } from '@/core/event-stream';
@@ -12,10 +14,14 @@ import { AppRouter } from './app-router';
 import { EmotionalStateRoute, HomeRoute, ProfileRoute, ProgressRoute } from './tab-routes';
 
 const mockBuilds: string[] = [];
+const mockMounts: string[] = [];
 
 function mockTab(name: string) {
   return function Tab({ currentIndex, onTab }: TabScreenProps) {
     mockBuilds.push(name);
+    useEffect(() => {
+      mockMounts.push(name);
+    }, []);
     return (
       <>
         <Text>{name}</Text>
@@ -96,6 +102,7 @@ function setUp(initialUrl: string, signedIn: boolean) {
 
 beforeEach(() => {
   mockBuilds.length = 0;
+  mockMounts.length = 0;
 });
 
 describe('AppRouter', () => {
@@ -114,6 +121,22 @@ describe('AppRouter', () => {
     expect(router.getPathname()).toBe('/home');
     expect(screen.getByText('home tab')).toBeTruthy();
   });
+
+  it.each([
+    ['/home', 'home tab', 2],
+    ['/progress', 'progress tab', 2],
+    ['/profile', 'profile tab', 1],
+  ])(
+    'back from a page on top of %s, the tab is drawn afresh only where figures show',
+    (path, tab, mounts) => {
+      setUp(path, true);
+      act(() => expoRouter.push('/resume-week'));
+      expect(screen.getByText('weekly summary')).toBeTruthy();
+      act(() => expoRouter.back());
+      expect(screen.getByText(tab)).toBeTruthy();
+      expect(mockMounts.filter((name) => name === tab)).toHaveLength(mounts);
+    },
+  );
 
   it('signed out, the landing page opens as asked', () => {
     const { router } = setUp('/splash', false);

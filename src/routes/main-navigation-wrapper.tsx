@@ -1,3 +1,4 @@
+import { useNavigation } from 'expo-router';
 import { Suspense, useCallback, useEffect, useState } from 'react';
 
 import { useProvider } from '@/providers/app-providers-context';
@@ -6,6 +7,9 @@ import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from './app-navigation';
 import { StartScreen } from './start-screen';
 import { TAB_SCREENS } from './tab-screens';
+
+/** Tabs whose figures can change on a page opened above the shell (the journal, the summary). */
+const DRAWN_AFRESH_ON_RETURN = new Set([0, 1]);
 
 export interface MainNavigationWrapperProps {
   initialIndex: number;
@@ -34,13 +38,38 @@ export function MainNavigationWrapper({
 
   const _onTab = useCallback((index: number) => setCurrentIndex(index), []);
 
+  // A page pushed on top leaves the shell mounted; coming back draws home and progress
+  // afresh, so a check-in corrected or deleted there is not shown with its old values.
+  const [visit, setVisit] = useState(0);
+  const stack = useNavigation();
+  useEffect(() => {
+    let left = false;
+    const offBlur = stack.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = stack.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      setVisit((count) => count + 1);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [stack]);
+
   const Screen = TAB_SCREENS[_currentIndex] ?? TAB_SCREENS[0];
   if (!Screen) return null;
   const firstTab = _currentIndex === initialIndex;
   // The web build loads the screens on demand; until they arrive the start screen shows.
   return (
     <Suspense fallback={<StartScreen />}>
-      <Screen currentIndex={_currentIndex} onTab={_onTab} focusNote={focusNote && firstTab} />
+      <Screen
+        key={DRAWN_AFRESH_ON_RETURN.has(_currentIndex) ? visit : 0}
+        currentIndex={_currentIndex}
+        onTab={_onTab}
+        focusNote={focusNote && firstTab}
+      />
     </Suspense>
   );
 }

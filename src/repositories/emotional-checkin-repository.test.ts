@@ -360,6 +360,35 @@ describe('EmotionalCheckinRepository corrections', () => {
     );
   });
 
+  it('offline, queued corrections and deletions are laid over today, the week and a range', async () => {
+    const { repository, remote, net } = await setup();
+    const morning = at('2026-05-03T14:00:00Z', 'morning');
+    const evening = at('2026-05-03T22:00:00Z', 'evening');
+    const yesterday = at('2026-05-02T15:00:00Z', 'yesterday');
+    remote.rows = [evening, morning, yesterday];
+    const range = { start: NOW.plusDays(-7), end: NOW };
+    await repository.getTodayCheckIn();
+    await repository.getLast7DaysCheckIns();
+    await repository.getEmotionalCheckinsByDateRange(range.start, range.end, USER);
+    net.online = false;
+    remote.down = true;
+
+    await repository.queue.queueDelete(evening);
+    await repository.queue.queueUpdate(corrected(yesterday));
+
+    expect(await repository.getTodayCheckIn()).toEqual(morning);
+    const week = await repository.getLast7DaysCheckIns();
+    expect(week.map((c) => [c.id, c.mood])).toEqual([
+      ['morning', 3],
+      ['yesterday', 6],
+    ]);
+    const days = await repository.getEmotionalCheckinsByDateRange(range.start, range.end, USER);
+    expect(days.map((c) => [c.id, c.mood])).toEqual([
+      ['yesterday', 6],
+      ['morning', 3],
+    ]);
+  });
+
   it('a correction of a check-in the backend no longer holds is the gone failure', async () => {
     const { repository } = await setup();
     await expect(repository.updateCheckinRemote(at('2026-05-03T15:00:00Z'))).rejects.toBe(

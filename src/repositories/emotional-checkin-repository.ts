@@ -48,12 +48,16 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
   async getTodayCheckIn(): Promise<EmotionalCheckin | undefined> {
     const userId = this.currentUser.currentUserId();
     if (userId === undefined) return undefined;
-    const stored = await this.storedToday(userId);
+    const queue = await this.ownQueue(userId);
     const today = DateTime.now().dateKey();
-    const queued = (await this.queuedFor(userId)).filter(
-      (checkin) => checkin.createdAt.toLocal().dateKey() === today,
-    );
-    return withQueued(stored ? [stored] : [], queued, NEWEST_FIRST)[0];
+    const inToday = (checkin: EmotionalCheckin) => checkin.createdAt.toLocal().dateKey() === today;
+    // A deleted newest check-in may leave an older one of today: read the day, not the newest.
+    if (queue.deleted.size > 0) {
+      const day = await this.storedLast7Days(userId);
+      return withQueued(day.filter(inToday), queue, inToday, NEWEST_FIRST)[0];
+    }
+    const stored = await this.storedToday(userId);
+    return withQueued(stored ? [stored] : [], queue, inToday, NEWEST_FIRST)[0];
   }
 
   /** Newest first, the ones still queued on the device included. */
@@ -62,10 +66,8 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     if (userId === undefined) return [];
     const stored = await this.storedLast7Days(userId);
     const start = DateTime.now().plusDays(-WEEK_DAYS);
-    const queued = (await this.queuedFor(userId)).filter(
-      (checkin) => !checkin.createdAt.isBefore(start),
-    );
-    return withQueued(stored, queued, NEWEST_FIRST);
+    const queue = await this.ownQueue(userId);
+    return withQueued(stored, queue, (checkin) => !checkin.createdAt.isBefore(start), NEWEST_FIRST);
   }
 
   /** Oldest first, the ones still queued on the device included. */
@@ -75,10 +77,10 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     userId: string,
   ): Promise<EmotionalCheckin[]> {
     const stored = await this.storedRange(start, end, userId);
-    const queued = (await this.queuedFor(userId)).filter(
-      (checkin) => !checkin.createdAt.isBefore(start) && !checkin.createdAt.isAfter(end),
-    );
-    return withQueued(stored, queued, OLDEST_FIRST);
+    const queue = await this.ownQueue(userId);
+    const inRange = (checkin: EmotionalCheckin) =>
+      !checkin.createdAt.isBefore(start) && !checkin.createdAt.isAfter(end);
+    return withQueued(stored, queue, inRange, OLDEST_FIRST);
   }
 
   private async storedToday(userId: string): Promise<EmotionalCheckin | undefined> {
@@ -153,7 +155,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
   async getStreakDays(): Promise<number> {
     const userId = this.currentUser.currentUserId();
     if (userId === undefined) return 0;
-    const queued = await this.queuedFor(userId);
+    const queued = (await this.ownQueue(userId)).created;
     const key = streakKey(userId);
     if (!this.isExpired(key)) {
       const cached = this.cachedInt(key);
@@ -280,14 +282,21 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     );
   }
 
-  /** The signed-in user's queued check-ins; an unreadable queue adds nothing to a read. */
-  private async queuedFor(userId: string): Promise<EmotionalCheckin[]> {
+  /** The signed-in user's queued changes; an unreadable queue adds nothing to a read. */
+  private async ownQueue(userId: string): Promise<OwnQueue> {
+    const queue: OwnQueue = { created: [], updated: new Map(), deleted: new Set() };
     try {
-      const queued = await this.local.getUnsyncedCheckins();
-      return queued.filter((checkin) => checkin.userId === userId);
+      const { changes } = await this.local.getQueue();
+      for (const change of changes) {
+        if (change.checkin.userId !== userId) continue;
+        if (change.op === 'create') queue.created.push(change.checkin);
+        else if (change.op === 'update') queue.updated.set(change.checkin.id, change.checkin);
+        else queue.deleted.add(change.checkin.id);
+      }
     } catch {
-      return [];
+      // Read as an empty queue.
     }
+    return queue;
   }
 
   private cachedStreakDates(userId: string): string[] | undefined {
@@ -329,16 +338,31 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
 const NEWEST_FIRST = -1;
 const OLDEST_FIRST = 1;
 
-/** The stored check-ins and the queued ones not among them yet, in creation order. */
+/** What the signed-in user changed on the device and the backend does not have yet. */
+interface OwnQueue {
+  created: EmotionalCheckin[];
+  updated: Map<string, EmotionalCheckin>;
+  deleted: Set<string>;
+}
+
+/**
+ * The stored check-ins with the queued changes laid over them: corrections replace their
+ * check-in, deletions remove it, and new ones within `belongs` join, in creation order.
+ */
 function withQueued(
   stored: EmotionalCheckin[],
-  queued: readonly EmotionalCheckin[],
+  queue: OwnQueue,
+  belongs: (checkin: EmotionalCheckin) => boolean,
   order: typeof NEWEST_FIRST | typeof OLDEST_FIRST,
 ): EmotionalCheckin[] {
-  const ids = new Set(stored.map((checkin) => checkin.id));
-  const unsent = queued.filter((checkin) => !ids.has(checkin.id));
-  if (unsent.length === 0) return stored;
-  return [...stored, ...unsent].sort((a, b) => order * a.createdAt.compareTo(b.createdAt));
+  const unsent = queue.created.filter(belongs);
+  if (unsent.length === 0 && queue.updated.size === 0 && queue.deleted.size === 0) return stored;
+  const edited = stored
+    .filter((checkin) => !queue.deleted.has(checkin.id))
+    .map((checkin) => queue.updated.get(checkin.id) ?? checkin);
+  const ids = new Set(edited.map((checkin) => checkin.id));
+  const added = unsent.filter((checkin) => !ids.has(checkin.id) && !queue.deleted.has(checkin.id));
+  return [...edited, ...added].sort((a, b) => order * a.createdAt.compareTo(b.createdAt));
 }
 
 function localDate(checkin: EmotionalCheckin): string {

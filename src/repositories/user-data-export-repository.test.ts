@@ -1,5 +1,5 @@
 import { ServerFailure } from '@/core/failures';
-import type { JsonObject } from '@/models/emotional-checkin';
+import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
 import type { BackendClient } from '@/services/backend-client';
 import { makeTestCache } from '@/test-utils/cache';
 
@@ -115,6 +115,32 @@ describe('UserDataExportRepository', () => {
     expect(snapshot.setAsideCheckins.map((e) => [e.reason, e.userId])).toEqual([
       ['refused', 'user-1'],
     ]);
+  });
+
+  it('lays queued corrections and deletions over the backend rows, marked as waiting', async () => {
+    const { client } = fakeClient({
+      userId: 'user-1',
+      rows: [
+        row('kept', 'user-1', day(1)),
+        row('fixed', 'user-1', day(2)),
+        row('gone', 'user-1', day(3)),
+      ],
+    });
+    const { queue } = await makeQueue();
+    const stored = await new UserDataExportRepository(client, queue).gatherUserData();
+    const byId = new Map(stored.storedCheckins.map((c) => [c.id, c]));
+    const fixed = byId.get('fixed');
+    const gone = byId.get('gone');
+    if (!fixed || !gone) throw new Error('fixture rows missing');
+    await queue.queueUpdate(
+      new EmotionalCheckin({ ...fixed, mood: 6, createdAt: fixed.createdAt }),
+    );
+    await queue.queueDelete(gone);
+
+    const snapshot = await new UserDataExportRepository(client, queue).gatherUserData();
+
+    expect(snapshot.storedCheckins.map((c) => c.id)).toEqual(['kept']);
+    expect(snapshot.pendingCheckins.map((c) => [c.id, c.mood])).toEqual([['fixed', 6]]);
   });
 
   it.each([

@@ -30,15 +30,21 @@ export class UserDataExportRepository implements IUserDataExportRepository {
       this.guard(() => this.readProfile(userId)),
       this.guard(() => this.readCheckins(userId)),
     ]);
-    const stored = new Set(storedCheckins.map((checkin) => checkin.id));
     // The queue outlives sign-outs, so it may hold another account's check-ins.
-    const pendingCheckins = (await this.queue.getUnsyncedCheckins()).filter(
-      (checkin) => checkin.userId === userId && !stored.has(checkin.id),
+    const changes = (await this.queue.getQueue()).changes.filter(
+      (change) => change.checkin.userId === userId,
     );
+    // Queued corrections and deletions count as made: the file shows the journal as it now is.
+    const edited = new Set(changes.filter((c) => c.op !== 'create').map((c) => c.checkin.id));
+    const stored = storedCheckins.filter((checkin) => !edited.has(checkin.id));
+    const storedIds = new Set(stored.map((checkin) => checkin.id));
+    const pendingCheckins = changes
+      .filter((change) => change.op !== 'delete' && !storedIds.has(change.checkin.id))
+      .map((change) => change.checkin);
     const setAsideCheckins = (await this.queue.getSetAside()).filter(
       (entry) => entry.userId === userId,
     );
-    return { profile, storedCheckins, pendingCheckins, setAsideCheckins };
+    return { profile, storedCheckins: stored, pendingCheckins, setAsideCheckins };
   }
 
   private async readProfile(userId: string): Promise<ProfilesModel | undefined> {

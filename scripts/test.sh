@@ -35,18 +35,35 @@ ORVELA_TEST_TZ=Europe/Madrid npx jest --selectProjects=unit -- src/utils/local-c
   src/utils/progress-periods.test.ts src/utils/progress-series.test.ts src/utils/summary-weeks.test.ts
 
 # The phone builds (both JavaScript bundles, both native projects, the check for keys and local
-# addresses) run beside the integration tests, which use one process.
+# addresses) and the PostgreSQL integration run go beside the PGlite one, which uses one process.
 phone_log=$(mktemp)
+postgres_log=$(mktemp)
+postgres_run=""
 node scripts/phone-builds.mjs >"$phone_log" 2>&1 &
 phone_builds=$!
-trap 'kill "$phone_builds" 2>/dev/null || true; rm -f "$phone_log"; declare -F stop_test_postgres >/dev/null && stop_test_postgres' EXIT
+trap 'kill "$phone_builds" $postgres_run 2>/dev/null || true; rm -f "$phone_log" "$postgres_log"; declare -F stop_test_postgres >/dev/null && stop_test_postgres' EXIT
 
-# Integration tests run on embedded PGlite, then on PostgreSQL when one is configured.
-ORVELA_TEST_ENGINE=pglite npx jest --selectProjects integration --runInBand
+# A suite that hangs after its tests fails here instead of holding the run for good.
+integration() {
+  ORVELA_TEST_ENGINE="$1" timeout 1200 npx jest --selectProjects integration --runInBand
+}
 if [ -n "${TEST_DATABASE_URL:-}" ]; then
-  ORVELA_TEST_ENGINE=postgres npx jest --selectProjects integration --runInBand
+  integration postgres >"$postgres_log" 2>&1 &
+  postgres_run=$!
 else
   echo "TEST_DATABASE_URL is not set: skipping the PostgreSQL integration run"
+fi
+pglite_status=0
+integration pglite || pglite_status=$?
+postgres_status=0
+if [ -n "$postgres_run" ]; then
+  wait "$postgres_run" || postgres_status=$?
+  echo "Integration tests on PostgreSQL:"
+  cat "$postgres_log"
+fi
+if [ "$pglite_status" != 0 ] || [ "$postgres_status" != 0 ]; then
+  echo "The integration tests failed (PGlite: $pglite_status, PostgreSQL: $postgres_status)" >&2
+  exit 1
 fi
 
 phone_status=0

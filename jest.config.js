@@ -6,8 +6,6 @@ const base = {
     '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
   },
   cacheDirectory: '<rootDir>/.jest-cache',
-  // A clean clone transforms every module on first use: a screen's first test can pass 5 s.
-  testTimeout: 20_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|d3-.*|internmap|standard-navigation))',
   ],
@@ -26,6 +24,8 @@ const phone = (preset, displayName) => ({
 });
 
 module.exports = {
+  // A clean clone transforms every module on first use: a screen's first test can pass 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       ...base,

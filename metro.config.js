@@ -34,3 +34,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// A module runs when something first uses what it exports, not when the file importing it
+// runs: start-up evaluates what the first page draws, not every page's code. Modules a package
+// marks as having side effects keep their place.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});

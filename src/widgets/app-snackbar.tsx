@@ -26,38 +26,41 @@ const SnackbarContext = createContext<ShowSnackBar | undefined>(undefined);
  */
 export function AppSnackbarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | undefined>(undefined);
-  const show = useCallback<ShowSnackBar>(
-    (text, success, durationMs = SHOWN_MS) =>
-      setMessage((previous) => ({ text, success, durationMs, id: (previous?.id ?? 0) + 1 })),
-    [],
-  );
+  const [shownOnce, setShownOnce] = useState(false);
+  const show = useCallback<ShowSnackBar>((text, success, durationMs = SHOWN_MS) => {
+    setShownOnce(true);
+    setMessage((previous) => ({ text, success, durationMs, id: (previous?.id ?? 0) + 1 }));
+  }, []);
   const value = useMemo(() => show, [show]);
   return (
     <SnackbarContext.Provider value={value}>
       <View style={styles.host}>
         {children}
-        <Snackbar
-          key={message?.id}
-          visible={message !== undefined}
-          onDismiss={() => setMessage(undefined)}
-          duration={message?.durationMs ?? SHOWN_MS}
-          wrapperStyle={styles.wrapper}
-          style={[
-            styles.snackbar,
-            { backgroundColor: message?.success ? AppColors.success : AppColors.danger },
-          ]}
-        >
-          {message ? (
-            <View style={styles.row} testID="app_snackbar">
-              <AppIcon
-                name={message.success ? 'check-circle' : 'alert-circle'}
-                size={20}
-                color={AppColors.white}
-              />
-              <Text style={styles.text}>{message.text}</Text>
-            </View>
-          ) : null}
-        </Snackbar>
+        {/* Paper's snackbar and its animation code run from the first message on, not at start. */}
+        {shownOnce ? (
+          <Snackbar
+            key={message?.id}
+            visible={message !== undefined}
+            onDismiss={() => setMessage(undefined)}
+            duration={message?.durationMs ?? SHOWN_MS}
+            wrapperStyle={styles.wrapper}
+            style={[
+              styles.snackbar,
+              { backgroundColor: message?.success ? AppColors.success : AppColors.danger },
+            ]}
+          >
+            {message ? (
+              <View style={styles.row} testID="app_snackbar">
+                <AppIcon
+                  name={message.success ? 'check-circle' : 'alert-circle'}
+                  size={20}
+                  color={AppColors.white}
+                />
+                <Text style={styles.text}>{message.text}</Text>
+              </View>
+            ) : null}
+          </Snackbar>
+        ) : null}
       </View>
     </SnackbarContext.Provider>
   );

@@ -1,14 +1,17 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
+import type * as LaterPages from './later-pages';
 import { StartScreen } from './start-screen';
 
-/** A page fetched as its own script when first opened; the start screen shows meanwhile. */
-function deferred<K extends string, M extends Record<K, ComponentType>>(
-  load: () => Promise<M>,
-  name: K,
-): ComponentType {
+// The same script as the tab screens' (tab-screens.web.ts): one import target, one script.
+const loadLaterPages = () => import('./later-pages');
+
+type PageName = Exclude<keyof typeof LaterPages, 'TAB_SCREENS'>;
+
+/** A page of the later pages' script, fetched when first needed; the start screen shows meanwhile. */
+function deferred(name: PageName): ComponentType {
   const Page = lazy(async (): Promise<{ default: ComponentType }> => ({
-    default: (await load())[name],
+    default: (await loadLaterPages())[name],
   }));
   return function DeferredPage() {
     return (
@@ -19,51 +22,18 @@ function deferred<K extends string, M extends Record<K, ComponentType>>(
   };
 }
 
-export const ArticleView = deferred(() => import('@/views/content/article-view'), 'ArticleView');
-export const AuthCallbackView = deferred(
-  () => import('@/views/password/auth-callback-view'),
-  'AuthCallbackView',
-);
-export const BreathingView = deferred(
-  () => import('@/views/tools/breathing-view'),
-  'BreathingView',
-);
-export const ContentHistoryView = deferred(
-  () => import('@/views/content/content-history-view'),
-  'ContentHistoryView',
-);
-export const EditEntryView = deferred(
-  () => import('@/views/entries/edit-entry-view'),
-  'EditEntryView',
-);
-export const EntriesView = deferred(() => import('@/views/entries/entries-view'), 'EntriesView');
-export const ForgotPasswordView = deferred(
-  () => import('@/views/password/forgot-password-view'),
-  'ForgotPasswordView',
-);
-export const HelpView = deferred(() => import('@/views/info/help-view'), 'HelpView');
-export const MeditationView = deferred(
-  () => import('@/views/tools/meditation-view'),
-  'MeditationView',
-);
-export const PrivacyAndData = deferred(
-  () => import('@/views/privacy/privacy-and-data'),
-  'PrivacyAndData',
-);
-export const PrivacyAndPolicyView = deferred(
-  () => import('@/views/privacy/privacy-and-policy-view'),
-  'PrivacyAndPolicyView',
-);
-export const ResetPasswordView = deferred(
-  () => import('@/views/password/reset-password-view'),
-  'ResetPasswordView',
-);
-export const ResumeWeekScreen = deferred(
-  () => import('@/views/resume-week/resume-week-screen'),
-  'ResumeWeekScreen',
-);
-export const SettingsView = deferred(
-  () => import('@/views/settings/settings-view'),
-  'SettingsView',
-);
-export const TermsView = deferred(() => import('@/views/info/terms-view'), 'TermsView');
+export const ArticleView = deferred('ArticleView');
+export const AuthCallbackView = deferred('AuthCallbackView');
+export const BreathingView = deferred('BreathingView');
+export const ContentHistoryView = deferred('ContentHistoryView');
+export const EditEntryView = deferred('EditEntryView');
+export const EntriesView = deferred('EntriesView');
+export const ForgotPasswordView = deferred('ForgotPasswordView');
+export const HelpView = deferred('HelpView');
+export const MeditationView = deferred('MeditationView');
+export const PrivacyAndData = deferred('PrivacyAndData');
+export const PrivacyAndPolicyView = deferred('PrivacyAndPolicyView');
+export const ResetPasswordView = deferred('ResetPasswordView');
+export const ResumeWeekScreen = deferred('ResumeWeekScreen');
+export const SettingsView = deferred('SettingsView');
+export const TermsView = deferred('TermsView');

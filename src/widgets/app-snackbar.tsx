@@ -1,11 +1,11 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { AppColors } from '@/theme/app-colors';
 import { AppIcon } from '@/widgets/app-icon';
 
 import { BOTTOM_NAV_HEIGHT } from './bottom-nav-bar';
+import { Snackbar } from './snackbar-component';
 
 const SHOWN_MS = 3000;
 
@@ -36,7 +36,7 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
     <SnackbarContext.Provider value={value}>
       <View style={styles.host}>
         {children}
-        {/* Paper's snackbar and its animation code run from the first message on, not at start. */}
+        {/* The snackbar and its animation code run from the first message on, not at start. */}
         {shownOnce ? (
           <Snackbar
             key={message?.id}

@@ -1,5 +1,15 @@
 import { MaterialPalette } from './material-palette';
 
+// The week chart's pastel bars read on both surfaces.
+const WEEK_BARS = {
+  barPink: '#FFB3BA',
+  barPeach: '#FFDFBA',
+  barBlue: '#AEC6F5',
+  barMint: '#B5EAD7',
+  barYellow: '#FFF1A8',
+  barLilac: '#E0BBE4',
+} as const;
+
 /**
  * The light palette, named by role; the app as it always looked. Text colours reach a
  * contrast of 4.5:1 on their backgrounds (3:1 for large text); where a brand colour did not,
@@ -13,9 +23,10 @@ export const LightColors = {
   lightGreyFrame: '#EEEEEE',
   text: '#000000',
   nearBlack: '#212121',
-  // #757575 was 4.0:1 on the tinted tiles (#E3F2FD).
-  greyText: '#6D6D6D',
-  darkGreyText: '#616161',
+  // #757575 was 4.0:1 on the tinted tiles (#E3F2FD), #6D6D6D 4.3:1 on #F3E5F5.
+  greyText: '#696969',
+  // #616161: 4.3:1 at the end of home's tile gradients.
+  darkGreyText: '#5D5D5D',
   // #817474: 4.48:1 on white.
   sectionTitle: '#807373',
   // Placeholders: #BDBDBD was 1.9:1.
@@ -27,6 +38,8 @@ export const LightColors = {
   onAccent: '#FFFFFF',
   /** Text on the fixed hero gradients, the same in both themes. */
   onGradient: '#FFFFFF',
+  onToast: '#FFFFFF',
+  appleIcon: '#000000',
 
   // Brand and state fills; each carries `onAccent` content.
   primary: '#6200EE',
@@ -69,13 +82,17 @@ export const LightColors = {
   energyTint: '#E3F2FD',
   stressIcon: '#8E24AA',
   stressTint: '#F3E5F5',
-  dangerGradientStart: '#FF6B6B',
-  dangerGradientEnd: '#EE5A6F',
+  // #FF6B6B and #EE5A6F carried white text at 2.8:1 and 3.3:1.
+  dangerGradientStart: '#D93B3B',
+  dangerGradientEnd: '#CC3350',
   toast: '#323232',
   scrim: 'rgba(0, 0, 0, 0.4)',
   scrimStrong: 'rgba(0, 0, 0, 0.45)',
 
   // Home's cards.
+  tipIcon: '#FFA000',
+  streakIcon: '#FF7043',
+  checkinsIcon: '#26A69A',
   tipGradientStart: '#FFF8E1',
   tipGradientEnd: '#FFE082',
   streakGradientStart: '#FFF3E0',
@@ -88,6 +105,7 @@ export const LightColors = {
   recentExerciseAccent: '#FB8C00',
   recentListenTint: '#E3F2FD',
   recentListenAccent: '#1E88E5',
+  ...WEEK_BARS,
 
   // Progress and weekly summary.
   orange: MaterialPalette.orange,
@@ -137,8 +155,11 @@ export const LightColors = {
   dangerTint: '#FDCDCD',
 } as const;
 
+/** A colour's role, the same in every palette. */
+export type PaletteRole = keyof typeof LightColors;
+
 /** A palette: every role of the light one, each a colour. */
-export type AppPalette = { readonly [K in keyof typeof LightColors]: string };
+export type AppPalette = { readonly [K in PaletteRole]: string };
 
 /**
  * The dark palette. Surfaces are near-black greys; fills are light tones of the light
@@ -160,6 +181,8 @@ export const DarkColors: AppPalette = {
   shadow: '#000000',
   onAccent: '#121212',
   onGradient: '#FFFFFF',
+  onToast: '#FFFFFF',
+  appleIcon: '#FFFFFF',
 
   primary: '#BB86FC',
   primaryContainer: '#3700B3',
@@ -201,6 +224,9 @@ export const DarkColors: AppPalette = {
   scrim: 'rgba(0, 0, 0, 0.6)',
   scrimStrong: 'rgba(0, 0, 0, 0.65)',
 
+  tipIcon: '#FFB300',
+  streakIcon: '#FF8A65',
+  checkinsIcon: '#4DB6AC',
   tipGradientStart: '#2A2617',
   tipGradientEnd: '#42381A',
   streakGradientStart: '#2B2219',
@@ -213,6 +239,7 @@ export const DarkColors: AppPalette = {
   recentExerciseAccent: '#FFB74D',
   recentListenTint: '#182633',
   recentListenAccent: '#64B5F6',
+  ...WEEK_BARS,
 
   orange: MaterialPalette.orange,
   orange700: '#FFA726',

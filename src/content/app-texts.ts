@@ -13,6 +13,11 @@ export const SETTINGS_TEXTS = {
   languageSection: 'IDIOMA',
   language: 'Idioma',
   languageValue: 'Español',
+  themeSection: 'TEMA',
+  theme: 'Tema',
+  themeSystem: 'Sistema',
+  themeLight: 'Claro',
+  themeDark: 'Oscuro',
 } as const;
 
 export const PASSWORD_TEXTS = {

@@ -1,4 +1,6 @@
-import { useMemo } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { type ReactNode, useEffect, useMemo } from 'react';
 
 import { useObservable } from '@/core/observable';
 import { getAppProviders } from '@/providers/app-providers';
@@ -7,13 +9,16 @@ import { Keys } from '@/providers/provider-keys';
 import { AppRouter } from '@/routes/app-router';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
+import { themeFor } from '@/theme/app-theme';
 import { AppThemeProvider } from '@/theme/theme-context';
+import type { ThemePreferenceSource } from '@/viewmodels/theme-view-model';
 import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
 
 export interface MyAppProps {
   preferences: PreferencesStore;
   notificationService: INotificationService;
+  themePreferences: ThemePreferenceSource;
 }
 
 /** Reading the sync service makes and starts it: queued check-ins leave whatever screen opens. */
@@ -32,21 +37,39 @@ function RoutedApp() {
   );
 }
 
+/**
+ * Everything below in the active scheme, with the status bar's content and the window
+ * behind the app (the page's body in a browser) to match.
+ */
+function ThemedApp({ children }: { children: ReactNode }) {
+  const { scheme } = useObservable(useProvider(Keys.themeViewModel));
+  const background = themeFor(scheme).colors.lightGreyFrame;
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(background).catch(() => undefined);
+  }, [background]);
+  return (
+    <AppThemeProvider scheme={scheme}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      {children}
+    </AppThemeProvider>
+  );
+}
+
 /** The root: the service graph above the themed, router-driven app. */
-export function MyApp({ preferences, notificationService }: MyAppProps) {
+export function MyApp({ preferences, notificationService, themePreferences }: MyAppProps) {
   const entries = useMemo(
-    () => getAppProviders(preferences, notificationService),
-    [preferences, notificationService],
+    () => getAppProviders(preferences, notificationService, themePreferences),
+    [preferences, notificationService, themePreferences],
   );
   return (
     <AppProviders entries={entries}>
-      <AppThemeProvider scheme="light">
+      <ThemedApp>
         <AppColumn>
           <AppSnackbarHost>
             <RoutedApp />
           </AppSnackbarHost>
         </AppColumn>
-      </AppThemeProvider>
+      </ThemedApp>
     </AppProviders>
   );
 }

@@ -2,6 +2,7 @@ import { loadEnvironment } from '@/config/environment';
 import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import { makeTestCache } from '@/test-utils/cache';
+import { MemoryThemePreference } from '@/test-utils/fake-color-scheme';
 
 import { getAppProviders } from './app-providers';
 import { ProviderGraph } from './provider-graph';
@@ -69,7 +70,9 @@ afterEach(() => {
 
 async function makeGraph(): Promise<ProviderGraph> {
   const { store } = await makeTestCache();
-  return new ProviderGraph(getAppProviders(store, notificationService));
+  return new ProviderGraph(
+    getAppProviders(store, notificationService, new MemoryThemePreference()),
+  );
 }
 
 describe('getAppProviders', () => {

@@ -8,6 +8,7 @@ import { AudioBellPlayer } from '@/services/bell-player';
 import { CacheService } from '@/services/cache-service';
 import { createPlatformFileSaver } from '@/services/file-saver';
 import type { INotificationService } from '@/services/notification-service';
+import { AppearanceColorScheme } from '@/services/platform-color-scheme';
 import { makePlatformConnectivity } from '@/services/platform-connectivity';
 import type { PreferencesStore } from '@/services/preferences-store';
 import { renderSummaryPdf } from '@/services/summary-pdf';
@@ -22,6 +23,7 @@ import { HomeViewModel } from '@/viewmodels/home-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import { ProgressViewModel } from '@/viewmodels/progress-view-model';
 import { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
+import { ThemeViewModel, type ThemePreferenceSource } from '@/viewmodels/theme-view-model';
 import { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
 import { WeeklySummaryActionsViewModel } from '@/viewmodels/weekly-summary-actions-view-model';
 
@@ -51,8 +53,15 @@ const PERSONAL_VIEW_MODELS: readonly ProviderKey<SessionScoped>[] = [
 export function getAppProviders(
   preferences: PreferencesStore,
   notificationService: INotificationService,
+  themePreferences: ThemePreferenceSource,
 ): readonly AnyProviderEntry[] {
   return [
+    provide({
+      key: Keys.themeViewModel,
+      kind: 'single',
+      observable: true,
+      make: () => new ThemeViewModel(themePreferences, new AppearanceColorScheme()),
+    }),
     provide({ key: Keys.cacheService, kind: 'single', make: () => new CacheService(preferences) }),
     provide({ key: Keys.notificationService, kind: 'given', make: () => notificationService }),
     provide({

@@ -10,6 +10,7 @@ import { AppSwitch } from '@/widgets/app-switch';
 import { PlainPage } from '@/widgets/document/plain-page';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
 import { SectionTitle } from '@/widgets/profile/section-title';
+import { ThemeSetting } from '@/widgets/settings/theme-setting';
 
 /** The app's settings, one section per concern. */
 export function SettingsView() {
@@ -46,6 +47,7 @@ export function SettingsView() {
           {profiles.errorMessage}
         </Text>
       ) : null}
+      <ThemeSetting />
       <SectionTitle title={SETTINGS_TEXTS.languageSection} />
       <ProfileOptionRow
         icon="web"

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { useObservable } from '@/core/observable';
 import { getAppProviders } from '@/providers/app-providers';
@@ -8,7 +7,7 @@ import { Keys } from '@/providers/provider-keys';
 import { AppRouter } from '@/routes/app-router';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
-import { AppTheme } from '@/theme/app-theme';
+import { AppThemeProvider } from '@/theme/theme-context';
 import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
 
@@ -41,13 +40,13 @@ export function MyApp({ preferences, notificationService }: MyAppProps) {
   );
   return (
     <AppProviders entries={entries}>
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <AppThemeProvider scheme="light">
         <AppColumn>
           <AppSnackbarHost>
             <RoutedApp />
           </AppSnackbarHost>
         </AppColumn>
-      </PaperProvider>
+      </AppThemeProvider>
     </AppProviders>
   );
 }

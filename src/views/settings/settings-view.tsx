@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { SETTINGS_TEXTS } from '@/content/app-texts';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 import { AppSwitch } from '@/widgets/app-switch';
 import { PlainPage } from '@/widgets/document/plain-page';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
@@ -13,6 +13,7 @@ import { SectionTitle } from '@/widgets/profile/section-title';
 
 /** The app's settings, one section per concern. */
 export function SettingsView() {
+  const styles = useStyles();
   const profiles = useObservable(useProvider(Keys.profilesViewModel));
 
   useEffect(() => {
@@ -56,8 +57,8 @@ export function SettingsView() {
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { fontSize: 13, color: AppColors.greyText, marginLeft: 56 },
-  error: { fontSize: 13, color: AppColors.danger, marginLeft: 56, marginTop: 6 },
-  value: { fontSize: 14, color: AppColors.greyText },
-});
+const useStyles = makeStyles((colors) => ({
+  hint: { fontSize: 13, color: colors.greyText, marginLeft: 56 },
+  error: { fontSize: 13, color: colors.danger, marginLeft: 56, marginTop: 6 },
+  value: { fontSize: 14, color: colors.greyText },
+}));

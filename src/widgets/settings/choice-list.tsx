@@ -34,7 +34,8 @@ export function ChoiceList<T extends string>({
             testID={testID ? `${testID}_${choice.value}` : undefined}
             accessibilityRole="radio"
             accessibilityLabel={choice.label}
-            accessibilityState={{ checked }}
+            // aria-checked reaches the browser too, where accessibilityState does not for radios.
+            aria-checked={checked}
             onPress={() => {
               if (!checked) onSelect(choice.value);
             }}

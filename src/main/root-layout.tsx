@@ -44,6 +44,7 @@ export function RootLayout() {
     <MyApp
       preferences={startup.app.preferences}
       notificationService={startup.app.notificationService}
+      deviceSettings={startup.app.deviceSettings}
     />
   );
 }

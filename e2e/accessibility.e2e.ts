@@ -14,6 +14,7 @@ import {
   openApp,
   openTab,
   signUpThroughUi,
+  SPANISH_DEVICE,
   waitForPath,
 } from './support';
 
@@ -280,7 +281,10 @@ describe('accessibility (axe-core): no serious or critical violation', () => {
   });
 
   it('a wide window: one centred column of phone width, tab bar inside, messages above it', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await browser.newContext({
+      ...SPANISH_DEVICE,
+      viewport: { width: 1280, height: 800 },
+    });
     const page = await context.newPage();
     await page.goto(`${appUrl()}/auth`);
     await signUpThroughUi(page);

@@ -8,7 +8,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, axeViolations, launchBrowser, openTab, signUpThroughUi } from './support';
+import {
+  appUrl,
+  axeViolations,
+  launchBrowser,
+  openTab,
+  signUpThroughUi,
+  SPANISH_DEVICE,
+} from './support';
 
 const ARTIFACTS = process.env.ORVELA_E2E_ARTIFACTS ?? join(__dirname, 'artifacts');
 
@@ -59,6 +66,7 @@ after(async () => {
 describe('dark mode', () => {
   it('starts dark in a dark browser; "Claro" overrides it and survives a reload', async () => {
     const context = await browser.newContext({
+      ...SPANISH_DEVICE,
       viewport: { width: 412, height: 915 },
       colorScheme: 'dark',
     });
@@ -83,9 +91,9 @@ describe('dark mode', () => {
     assert.ok(!isDark(await backgroundBehind(page, 'settings_theme')), 'follows the browser');
     await page.emulateMedia({ colorScheme: 'dark' });
 
-    // Picked with the keyboard: the choice is a radio reached by Tab and taken with Space.
+    // Picked with the keyboard: each choice is a named radio, focused and taken with Enter.
     await page.getByRole('radio', { name: 'Claro' }).focus();
-    await page.keyboard.press('Space');
+    await page.keyboard.press('Enter');
     await page.getByRole('radio', { name: 'Claro', checked: true }).waitFor();
     assert.ok(!isDark(await backgroundBehind(page, 'settings_theme')), '"Claro" is light');
 

@@ -7,18 +7,18 @@ import { getAppProviders } from '@/providers/app-providers';
 import { AppProviders, useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { AppRouter } from '@/routes/app-router';
+import type { DeviceSettings } from '@/services/device-settings';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
 import { themeFor } from '@/theme/app-theme';
 import { AppThemeProvider } from '@/theme/theme-context';
-import type { ThemePreferenceSource } from '@/viewmodels/theme-view-model';
 import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
 
 export interface MyAppProps {
   preferences: PreferencesStore;
   notificationService: INotificationService;
-  themePreferences: ThemePreferenceSource;
+  deviceSettings: DeviceSettings;
 }
 
 /** Reading the sync service makes and starts it: queued check-ins leave whatever screen opens. */
@@ -56,10 +56,10 @@ function ThemedApp({ children }: { children: ReactNode }) {
 }
 
 /** The root: the service graph above the themed, router-driven app. */
-export function MyApp({ preferences, notificationService, themePreferences }: MyAppProps) {
+export function MyApp({ preferences, notificationService, deviceSettings }: MyAppProps) {
   const entries = useMemo(
-    () => getAppProviders(preferences, notificationService, themePreferences),
-    [preferences, notificationService, themePreferences],
+    () => getAppProviders(preferences, notificationService, deviceSettings),
+    [preferences, notificationService, deviceSettings],
   );
   return (
     <AppProviders entries={entries}>

@@ -13,15 +13,6 @@ type Startup =
   | { state: 'started'; app: StartedApp }
   | { state: 'failed'; error: StartupError };
 
-let chosen: 'system' | 'light' | 'dark' = 'system';
-const TEMPORARY_THEME = {
-  read: () => chosen,
-  write: async (p: typeof chosen) => {
-    chosen = p;
-  },
-  subscribe: () => () => undefined,
-};
-
 // Start-up runs once per process, however often the root is mounted.
 let started: Promise<StartedApp> | undefined;
 
@@ -53,7 +44,7 @@ export function RootLayout() {
     <MyApp
       preferences={startup.app.preferences}
       notificationService={startup.app.notificationService}
-      themePreferences={TEMPORARY_THEME}
+      deviceSettings={startup.app.deviceSettings}
     />
   );
 }

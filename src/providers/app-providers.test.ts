@@ -1,8 +1,7 @@
 import { loadEnvironment } from '@/config/environment';
 import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
-import { makeTestCache } from '@/test-utils/cache';
-import { MemoryThemePreference } from '@/test-utils/fake-color-scheme';
+import { makeTestCache, makeTestDeviceSettings } from '@/test-utils/cache';
 
 import { getAppProviders } from './app-providers';
 import { ProviderGraph } from './provider-graph';
@@ -71,7 +70,7 @@ afterEach(() => {
 async function makeGraph(): Promise<ProviderGraph> {
   const { store } = await makeTestCache();
   return new ProviderGraph(
-    getAppProviders(store, notificationService, new MemoryThemePreference()),
+    getAppProviders(store, notificationService, await makeTestDeviceSettings()),
   );
 }
 
@@ -134,8 +133,10 @@ describe('getAppProviders', () => {
     const graph = await makeGraph();
     graph.read(Keys.authViewModel);
     const keys: ProviderKey<unknown>[] = Object.values(Keys);
+    // The theme belongs to the device, not to whoever is signed in.
     const personal = keys.filter(
-      (key) => key.name.endsWith('ViewModel') && key !== Keys.authViewModel,
+      (key) =>
+        key.name.endsWith('ViewModel') && key !== Keys.authViewModel && key !== Keys.themeViewModel,
     );
     const [first, ...others] = personal;
     const reset = jest.spyOn(graph.read(first) as SessionScoped, 'resetSession');

@@ -6,6 +6,7 @@ import { UserDataExportRepository } from '@/repositories/user-data-export-reposi
 import { getBackendClient } from '@/services/backend-client-instance';
 import { AudioBellPlayer } from '@/services/bell-player';
 import { CacheService } from '@/services/cache-service';
+import type { DeviceSettings } from '@/services/device-settings';
 import { createPlatformFileSaver } from '@/services/file-saver';
 import type { INotificationService } from '@/services/notification-service';
 import { AppearanceColorScheme } from '@/services/platform-color-scheme';
@@ -23,7 +24,7 @@ import { HomeViewModel } from '@/viewmodels/home-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import { ProgressViewModel } from '@/viewmodels/progress-view-model';
 import { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
-import { ThemeViewModel, type ThemePreferenceSource } from '@/viewmodels/theme-view-model';
+import { ThemeViewModel } from '@/viewmodels/theme-view-model';
 import { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
 import { WeeklySummaryActionsViewModel } from '@/viewmodels/weekly-summary-actions-view-model';
 
@@ -53,14 +54,15 @@ const PERSONAL_VIEW_MODELS: readonly ProviderKey<SessionScoped>[] = [
 export function getAppProviders(
   preferences: PreferencesStore,
   notificationService: INotificationService,
-  themePreferences: ThemePreferenceSource,
+  deviceSettings: DeviceSettings,
 ): readonly AnyProviderEntry[] {
   return [
+    provide({ key: Keys.deviceSettings, kind: 'given', make: () => deviceSettings }),
     provide({
       key: Keys.themeViewModel,
       kind: 'single',
       observable: true,
-      make: () => new ThemeViewModel(themePreferences, new AppearanceColorScheme()),
+      make: (read) => new ThemeViewModel(read(Keys.deviceSettings), new AppearanceColorScheme()),
     }),
     provide({ key: Keys.cacheService, kind: 'single', make: () => new CacheService(preferences) }),
     provide({ key: Keys.notificationService, kind: 'given', make: () => notificationService }),

@@ -1,3 +1,4 @@
+import { Observable } from '@/core/observable';
 import type { IPlatformColorScheme } from '@/services/platform-color-scheme';
 import type { ColorScheme, ThemePreference } from '@/theme/color-scheme';
 import type { ThemePreferenceSource } from '@/viewmodels/theme-view-model';
@@ -28,24 +29,20 @@ export class FakePlatformColorScheme implements IPlatformColorScheme {
 }
 
 /** A theme choice kept in memory; `failWrites` makes keeping it fail. */
-export class MemoryThemePreference implements ThemePreferenceSource {
-  private readonly listeners = new Set<() => void>();
+export class MemoryThemePreference extends Observable implements ThemePreferenceSource {
   failWrites = false;
 
-  constructor(private preference: ThemePreference = 'system') {}
+  constructor(private preference: ThemePreference = 'system') {
+    super();
+  }
 
-  read(): ThemePreference {
+  get theme(): ThemePreference {
     return this.preference;
   }
 
-  async write(preference: ThemePreference): Promise<void> {
+  async setTheme(preference: ThemePreference): Promise<void> {
     if (this.failWrites) throw new Error('storage full');
     this.preference = preference;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.notifyListeners();
   }
 }

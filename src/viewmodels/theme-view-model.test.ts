@@ -32,7 +32,7 @@ describe('ThemeViewModel', () => {
   it('a choice is kept and redraws at once; back to "system" takes the platform again', async () => {
     const { preferences, model, notified } = setUp('system', 'dark');
     await model.choose('light');
-    expect([model.preference, model.scheme, preferences.read()]).toEqual([
+    expect([model.preference, model.scheme, preferences.theme]).toEqual([
       'light',
       'light',
       'light',
@@ -51,7 +51,7 @@ describe('ThemeViewModel', () => {
 
   it('hears a choice made elsewhere on the device', async () => {
     const { preferences, model } = setUp('system', 'light');
-    await preferences.write('dark');
+    await preferences.setTheme('dark');
     expect(model.scheme).toBe('dark');
   });
 

@@ -2,11 +2,12 @@ import { Observable } from '@/core/observable';
 import type { IPlatformColorScheme } from '@/services/platform-color-scheme';
 import { type ColorScheme, resolveColorScheme, type ThemePreference } from '@/theme/color-scheme';
 
-/** Where the person's theme choice is kept: read at once, written, and heard when it changes. */
+/** Where the person's theme choice is kept (the device settings): read at once, written, heard. */
 export interface ThemePreferenceSource {
-  read(): ThemePreference;
-  write(preference: ThemePreference): Promise<void>;
-  subscribe(listener: () => void): () => void;
+  readonly theme: ThemePreference;
+  setTheme(theme: ThemePreference): Promise<void>;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
 }
 
 /**
@@ -25,7 +26,8 @@ export class ThemeViewModel extends Observable {
     super();
     this.shown = this.resolve();
     const refresh = () => this.refresh();
-    this.stops = [preferences.subscribe(refresh), platform.subscribe(refresh)];
+    preferences.addListener(refresh);
+    this.stops = [() => preferences.removeListener(refresh), platform.subscribe(refresh)];
   }
 
   get preference(): ThemePreference {
@@ -43,7 +45,7 @@ export class ThemeViewModel extends Observable {
   async choose(preference: ThemePreference): Promise<void> {
     this.unsaved = undefined;
     try {
-      await this.preferences.write(preference);
+      await this.preferences.setTheme(preference);
     } catch {
       this.unsaved = preference;
     }
@@ -56,7 +58,7 @@ export class ThemeViewModel extends Observable {
   }
 
   private resolve() {
-    const preference = this.unsaved ?? this.preferences.read();
+    const preference = this.unsaved ?? this.preferences.theme;
     return { preference, scheme: resolveColorScheme(preference, this.platform.current()) };
   }
 

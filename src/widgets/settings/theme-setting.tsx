@@ -1,29 +1,28 @@
-import { SETTINGS_TEXTS } from '@/content/app-texts';
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
-import type { ThemePreference } from '@/theme/color-scheme';
-import { type Choice, ChoiceGroup } from '@/widgets/choice-group';
+import { THEME_PREFERENCES } from '@/theme/color-scheme';
 import { SectionTitle } from '@/widgets/profile/section-title';
 
-const CHOICES: readonly Choice<ThemePreference>[] = [
-  { value: 'system', label: SETTINGS_TEXTS.themeSystem },
-  { value: 'light', label: SETTINGS_TEXTS.themeLight },
-  { value: 'dark', label: SETTINGS_TEXTS.themeDark },
-];
+import { ChoiceList } from './choice-list';
 
-/** "Tema": follow the platform, or always light or dark; the app redraws at once. */
+/** How the app looks on this device: follows the system, or always light or dark. */
 export function ThemeSetting() {
+  const texts = useTexts();
   const theme = useObservable(useProvider(Keys.themeViewModel));
   return (
     <>
-      <SectionTitle title={SETTINGS_TEXTS.themeSection} />
-      <ChoiceGroup
+      <SectionTitle title={texts('settings.themeSection')} />
+      <ChoiceList
         testID="settings_theme"
-        label={SETTINGS_TEXTS.theme}
-        choices={CHOICES}
-        value={theme.preference}
-        onChange={(preference) => void theme.choose(preference)}
+        label={texts('settings.theme')}
+        choices={THEME_PREFERENCES.map((value) => ({
+          value,
+          label: texts(`settings.themeNames.${value}`),
+        }))}
+        selected={theme.preference}
+        onSelect={(preference) => void theme.choose(preference)}
       />
     </>
   );

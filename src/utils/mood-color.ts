@@ -1,20 +1,20 @@
-import { MOOD_NAMES } from '@/models/mood';
 import { MaterialPalette } from '@/theme/material-palette';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 
 export interface MoodSwatch {
-  label: string;
+  /** The stored mood value. */
+  mood: number;
   color: string;
 }
 
 /** Moods 1 to 6 in stored order, each with its heatmap colour. */
 export const MOOD_SWATCHES: readonly MoodSwatch[] = [
-  { label: MOOD_NAMES[0], color: MaterialPalette.green },
-  { label: MOOD_NAMES[1], color: MaterialPalette.teal },
-  { label: MOOD_NAMES[2], color: MaterialPalette.blue },
-  { label: MOOD_NAMES[3], color: MaterialPalette.orange },
-  { label: MOOD_NAMES[4], color: MaterialPalette.red },
-  { label: MOOD_NAMES[5], color: MaterialPalette.grey },
+  { mood: 1, color: MaterialPalette.green },
+  { mood: 2, color: MaterialPalette.teal },
+  { mood: 3, color: MaterialPalette.blue },
+  { mood: 4, color: MaterialPalette.orange },
+  { mood: 5, color: MaterialPalette.red },
+  { mood: 6, color: MaterialPalette.grey },
 ];
 
 /** A day without a check-in, or a value outside the moods. */

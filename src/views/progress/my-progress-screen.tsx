@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { ProgressView } from '@/models/progress-view';
 import { useProvider } from '@/providers/app-providers-context';
@@ -27,6 +28,7 @@ const ACTIONS_MAX_WIDTH = 480;
 
 /** The progress tab: the chosen range's mood heatmap and energy and stress charts. */
 export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
+  const texts = useTexts();
   const model = useObservable(useProvider(Keys.progressViewModel));
   const navigation = useAppNavigation();
 
@@ -35,7 +37,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
   }, [model]);
 
   const view = model.currentView;
-  const periodLabel = progressPeriodLabel(view);
+  const periodLabel = progressPeriodLabel(view, texts);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>

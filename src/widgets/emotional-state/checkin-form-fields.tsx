@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { AppColors } from '@/theme/app-colors';
 
 import { NoteField } from './note-field';
 import { RatingScale } from './rating-scale';
 import { SquareGrid } from './square-grid';
-import { MOOD_OPTIONS } from './square-option';
+import { moodOptions } from './square-option';
 
 /** What the check-in form asks; `moodIndex` is the grid position (stored mood − 1). */
 export interface CheckinFormValues {
@@ -24,12 +25,13 @@ export interface CheckinFormFieldsProps {
 
 /** The questions of a check-in: mood, energy, stress and the private note. */
 export function CheckinFormFields({ values, onChange, focusNote = false }: CheckinFormFieldsProps) {
+  const texts = useTexts();
   const set = (change: Partial<CheckinFormValues>) => onChange({ ...values, ...change });
   return (
     <>
       <Text style={styles.heading}>¿Cómo te sientes hoy?</Text>
       <SquareGrid
-        options={MOOD_OPTIONS}
+        options={moodOptions(texts)}
         selectedIndex={values.moodIndex}
         onSelect={(moodIndex) => set({ moodIndex })}
       />

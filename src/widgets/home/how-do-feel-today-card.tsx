@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { AppColors } from '@/theme/app-colors';
 import { getColorForMood } from '@/utils/mood-color';
@@ -30,20 +31,18 @@ export function HowDoFeelTodayCard({
   onCheckIn,
   onSeeEntries,
 }: HowDoFeelTodayCardProps) {
+  const texts = useTexts();
   return (
     <View testID="how_do_feel_today_card" style={cardStyles.card}>
       {todayCheckIn ? (
         <CompletedToday checkin={todayCheckIn} count={todayCount} />
       ) : (
         <>
-          <Text style={cardStyles.heading}>¿Como te sientes hoy?</Text>
-          <Text style={styles.invitation}>
-            Tomate un momento para registrar tu estado, el autoconocimiento es el primer paso para
-            mejorar tu bienestar mental.
-          </Text>
+          <Text style={cardStyles.heading}>{texts('home.today.question')}</Text>
+          <Text style={styles.invitation}>{texts('home.today.invitation')}</Text>
           <AppButton
             testID="check_in_button"
-            label="Hacer Check-in"
+            label={texts('home.today.checkIn')}
             onPress={onCheckIn}
             backgroundColor={AppColors.primary}
           />
@@ -56,7 +55,7 @@ export function HowDoFeelTodayCard({
           onPress={onSeeEntries}
           style={styles.entriesLink}
         >
-          <Text style={styles.entriesLinkText}>Ver registros</Text>
+          <Text style={styles.entriesLinkText}>{texts('home.today.seeEntries')}</Text>
           <AppIcon name="chevron-right" size={18} color={AppColors.primary} />
         </Pressable>
       ) : null}
@@ -65,13 +64,14 @@ export function HowDoFeelTodayCard({
 }
 
 function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: number }) {
+  const texts = useTexts();
   const note = checkin.note?.trim() ? checkin.note : undefined;
-  const countText = todayCountText(count);
+  const countText = todayCountText(count, texts);
   return (
     <>
       <View style={styles.doneRow}>
         <AppIcon name="check-circle" size={24} color={AppColors.success} />
-        <Text style={styles.doneText}>Check-in completado</Text>
+        <Text style={styles.doneText}>{texts('home.today.done')}</Text>
       </View>
       {countText ? (
         <Text testID="today_count" style={styles.count}>
@@ -83,26 +83,26 @@ function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: 
           testID="today_mood_tile"
           icon={<MoodPicture mood={checkin.mood} />}
           tint={`${getColorForMood(checkin.mood)}26`}
-          value={moodName(checkin.mood)}
-          label="Ánimo"
+          value={moodName(checkin.mood, texts)}
+          label={texts('home.today.mood')}
         />
         <MetricTile
           icon={<AppIcon name="lightning-bolt" size={26} color={AppColors.energyIcon} />}
           tint={AppColors.energyTint}
-          value={`${checkin.energy}/5`}
-          label="Energía"
+          value={texts('home.today.rating', { value: checkin.energy })}
+          label={texts('home.today.energy')}
         />
         <MetricTile
           testID="today_stress_tile"
           icon={<AppIcon name="head-alert-outline" size={26} color={AppColors.stressIcon} />}
           tint={AppColors.stressTint}
-          value={`${checkin.focus}/5`}
-          label="Estrés"
+          value={texts('home.today.rating', { value: checkin.focus })}
+          label={texts('home.today.stress')}
         />
       </View>
       {note ? (
         <View style={styles.noteBlock}>
-          <Text style={styles.noteLabel}>Nota:</Text>
+          <Text style={styles.noteLabel}>{texts('home.today.note')}</Text>
           <Text testID="today_note" style={styles.note} numberOfLines={2} ellipsizeMode="tail">
             {note}
           </Text>

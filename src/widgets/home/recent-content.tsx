@@ -1,5 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Catalogue } from '@/content/catalogues/es';
+import { useTexts } from '@/content/i18n';
 import type { ArticleId } from '@/content/wellness-content';
 import { AppColors } from '@/theme/app-colors';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
@@ -7,9 +9,7 @@ import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 import { cardStyles } from './card-styles';
 
 interface ContentItem {
-  id: ArticleId;
-  title: string;
-  category: string;
+  id: ArticleId & keyof Catalogue['home']['articles'];
   icon: AppIconName;
   background: string;
   accent: string;
@@ -18,24 +18,18 @@ interface ContentItem {
 const ITEMS: readonly ContentItem[] = [
   {
     id: 'naturaleza',
-    title: 'Conecta con la\nnaturaleza',
-    category: 'Meditación guiada',
     icon: 'leaf',
     background: '#E8F5E9',
     accent: '#43A047',
   },
   {
     id: 'movimiento',
-    title: 'Alegría en movimiento',
-    category: 'Ejercicio consciente',
     icon: 'emoticon-happy-outline',
     background: '#FFF3E0',
     accent: '#FB8C00',
   },
   {
     id: 'energia',
-    title: 'El poder de la\nenergía',
-    category: 'Charla motivacional',
     icon: 'lightning-bolt',
     background: '#E3F2FD',
     accent: '#1E88E5',
@@ -44,9 +38,10 @@ const ITEMS: readonly ContentItem[] = [
 
 /** A row of suggested articles; a card opens its article. */
 export function RecentContent({ onOpen }: { onOpen: (id: ArticleId) => void }) {
+  const texts = useTexts();
   return (
     <View>
-      <Text style={cardStyles.heading}>Contenido reciente</Text>
+      <Text style={cardStyles.heading}>{texts('home.recentContent')}</Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -64,10 +59,10 @@ export function RecentContent({ onOpen }: { onOpen: (id: ArticleId) => void }) {
               <AppIcon name={item.icon} size={22} color={item.accent} />
             </View>
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-              {item.title}
+              {texts(`home.articles.${item.id}.title`)}
             </Text>
             <Text style={styles.category} numberOfLines={1} ellipsizeMode="tail">
-              {item.category}
+              {texts(`home.articles.${item.id}.category`)}
             </Text>
           </Pressable>
         ))}

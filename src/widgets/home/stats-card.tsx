@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { AppColors } from '@/theme/app-colors';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
@@ -13,6 +14,7 @@ export interface StatsCardProps {
 
 /** The streak and the week's prevailing mood, side by side. */
 export function StatsCard({ streakDays, weeklyMood }: StatsCardProps) {
+  const texts = useTexts();
   return (
     <View style={styles.row}>
       <StatTile
@@ -21,7 +23,7 @@ export function StatsCard({ streakDays, weeklyMood }: StatsCardProps) {
         iconColor="#FF7043"
         colors={['#FFF3E0', '#FFCCBC']}
         value={String(streakDays)}
-        label="Días de racha"
+        label={texts('home.streakDays')}
       />
       <StatTile
         testID="weekly_mood_tile"
@@ -29,7 +31,7 @@ export function StatsCard({ streakDays, weeklyMood }: StatsCardProps) {
         iconColor="#26A69A"
         colors={['#E0F2F1', '#B2DFDB']}
         value={weeklyMood}
-        label="Ánimo semanal"
+        label={texts('home.weeklyMood')}
       />
     </View>
   );

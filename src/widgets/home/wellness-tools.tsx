@@ -1,5 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Catalogue } from '@/content/catalogues/es';
+import { useTexts } from '@/content/i18n';
 import type { ToolId } from '@/content/wellness-content';
 import { AppColors } from '@/theme/app-colors';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
@@ -7,8 +9,7 @@ import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 import { cardStyles } from './card-styles';
 
 interface Tool {
-  id: ToolId;
-  label: string;
+  id: ToolId & keyof Catalogue['home']['tools'];
   icon: AppIconName;
   background: string;
   accent: string;
@@ -17,21 +18,18 @@ interface Tool {
 const TOOLS: readonly Tool[] = [
   {
     id: 'respiracion',
-    label: 'Respiración',
     icon: 'weather-windy',
     background: '#E0F7FA',
     accent: '#00ACC1',
   },
   {
     id: 'meditacion',
-    label: 'Meditación',
     icon: 'meditation',
     background: '#EDE7F6',
     accent: '#7E57C2',
   },
   {
     id: 'diario',
-    label: 'Diario rápido',
     icon: 'pencil',
     background: '#FCE4EC',
     accent: '#EC407A',
@@ -40,9 +38,10 @@ const TOOLS: readonly Tool[] = [
 
 /** Shortcuts to wellness exercises; a tile opens its tool. */
 export function WellnessTools({ onOpen }: { onOpen: (id: ToolId) => void }) {
+  const texts = useTexts();
   return (
     <View>
-      <Text style={cardStyles.heading}>Herramienta de Bienestar</Text>
+      <Text style={cardStyles.heading}>{texts('home.wellnessTools')}</Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -53,14 +52,14 @@ export function WellnessTools({ onOpen }: { onOpen: (id: ToolId) => void }) {
             key={tool.id}
             testID={`tool_${tool.id}`}
             accessibilityRole="button"
-            accessibilityLabel={tool.label}
+            accessibilityLabel={texts(`home.tools.${tool.id}`)}
             onPress={() => onOpen(tool.id)}
             style={[styles.tile, { backgroundColor: tool.background }]}
           >
             <View style={styles.iconCircle}>
               <AppIcon name={tool.icon} size={24} color={tool.accent} />
             </View>
-            <Text style={styles.label}>{tool.label}</Text>
+            <Text style={styles.label}>{texts(`home.tools.${tool.id}`)}</Text>
           </Pressable>
         ))}
       </ScrollView>

@@ -1,10 +1,12 @@
 import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import { type Texts, useTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { ProgressView } from '@/models/progress-view';
 import { MaterialPalette } from '@/theme/material-palette';
 import { heatmapSummary } from '@/utils/chart-summaries';
+import { monthName, weekdayName } from '@/utils/date-names';
 import {
   chunk,
   HEATMAP_GAP,
@@ -20,10 +22,10 @@ import {
   WEEK_LABEL_FONT_SIZE,
 } from '@/utils/heatmap-layout';
 import { getColorForMood, MOOD_SWATCHES, type MoodSwatch } from '@/utils/mood-color';
-import { ProgressDateUtils } from '@/utils/progress-date-utils';
+import { moodName } from '@/utils/mood-name';
 import { progressPeriodLabel } from '@/utils/progress-period-label';
 
-const FIXED_DAY_HEADERS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
+const MONDAY_FIRST = [1, 2, 3, 4, 5, 6, 7];
 
 export interface HumorHeatmapProps {
   /** One mood per day, oldest first; 0 is a day without a check-in. */
@@ -39,6 +41,7 @@ type DayPress = ((index: number) => void) | undefined;
 
 /** One coloured cell per day of the range, laid out by week, with the mood legend below. */
 export function HumorHeatmap({ moodValues, range, startDate, onDayPress }: HumorHeatmapProps) {
+  const texts = useTexts();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
@@ -47,12 +50,12 @@ export function HumorHeatmap({ moodValues, range, startDate, onDayPress }: Humor
       <View
         accessible
         role="img"
-        aria-label={heatmapSummary(moodValues, progressPeriodLabel(range))}
+        aria-label={heatmapSummary(moodValues, progressPeriodLabel(range, texts), texts)}
       >
-        {_buildHeatmap(moodValues, range, startDate, width, onDayPress)}
+        {_buildHeatmap(moodValues, range, startDate, width, onDayPress, texts)}
       </View>
       <View style={styles.legendGap} />
-      {_buildLegend()}
+      {_buildLegend(texts)}
     </View>
   );
 }
@@ -63,14 +66,15 @@ function _buildHeatmap(
   startDate: DateTime | undefined,
   width: number,
   press: DayPress,
+  texts: Texts,
 ) {
   switch (range) {
     case ProgressView.last7Days:
-      return _build7DayView(values, startDate, width, press);
+      return _build7DayView(values, startDate, width, press, texts);
     case ProgressView.last30Days:
-      return _build30DayView(values, startDate, width, press);
+      return _build30DayView(values, startDate, width, press, texts);
     case ProgressView.last12Weeks:
-      return _build12WeekView(values, width, press);
+      return _build12WeekView(values, width, press, texts);
   }
 }
 
@@ -79,10 +83,13 @@ function _build7DayView(
   startDate: DateTime | undefined,
   width: number,
   press: DayPress,
+  texts: Texts,
 ) {
   const x = sevenColumnCellSize(width);
   const headers = startDate
-    ? sevenDayHeaderWeekdays(startDate).map((weekday) => ProgressDateUtils.getDayName(weekday))
+    ? sevenDayHeaderWeekdays(startDate).map((weekday) =>
+        weekdayName(texts, weekday, 'weekdayInitials'),
+      )
     : undefined;
   return (
     <View testID="heatmap_7_days">
@@ -106,6 +113,7 @@ function _build30DayView(
   startDate: DateTime | undefined,
   width: number,
   press: DayPress,
+  texts: Texts,
 ) {
   if (!startDate) return null;
   const x = sevenColumnCellSize(width);
@@ -113,7 +121,7 @@ function _build30DayView(
   const offset = places.length - values.length;
   return (
     <View testID="heatmap_30_days">
-      {_buildDayHeaders(x)}
+      {_buildDayHeaders(x, texts)}
       <View style={{ height: HEATMAP_GAP }} />
       {_buildRows(
         places.map((value, place) =>
@@ -126,12 +134,17 @@ function _build30DayView(
   );
 }
 
-function _build12WeekView(values: readonly number[], width: number, press: DayPress) {
+function _build12WeekView(values: readonly number[], width: number, press: DayPress, texts: Texts) {
   const c = twelveWeekCellSize(width);
   const step = twelveWeekLabelStep(c);
   const labels = twelveWeekHeaderDates(DateTime.now()).map((date, index) =>
     // With narrow columns every other week is labelled, always including this one.
-    (11 - index) % step === 0 ? `${date.day}\n${ProgressDateUtils.getMonthName(date.month)}` : '',
+    (11 - index) % step === 0
+      ? texts('dates.heatmapDay', {
+          day: date.day,
+          month: monthName(texts, date.month, 'monthsShort'),
+        })
+      : '',
   );
   return (
     <View testID="heatmap_12_weeks">
@@ -166,8 +179,11 @@ function _build12WeekView(values: readonly number[], width: number, press: DayPr
   );
 }
 
-function _buildDayHeaders(x: number) {
-  return _buildHeaderRow(FIXED_DAY_HEADERS, x);
+function _buildDayHeaders(x: number, texts: Texts) {
+  return _buildHeaderRow(
+    MONDAY_FIRST.map((weekday) => weekdayName(texts, weekday, 'weekdayInitials')),
+    x,
+  );
 }
 
 function _buildHeaderRow(texts: readonly string[], slotWidth: number) {
@@ -227,23 +243,23 @@ function _getColorForMood(value: number): string {
   return getColorForMood(value);
 }
 
-function _buildLegend() {
+function _buildLegend(texts: Texts) {
   return (
     <View testID="heatmap_legend">
       {chunk(MOOD_SWATCHES, 3).map((row, index) => (
         <View key={index} style={[styles.legendRow, index > 0 && styles.legendGap]}>
-          {row.map(_buildLegendItem)}
+          {row.map((swatch) => _buildLegendItem(swatch, texts))}
         </View>
       ))}
     </View>
   );
 }
 
-function _buildLegendItem({ label, color }: MoodSwatch) {
+function _buildLegendItem({ mood, color }: MoodSwatch, texts: Texts) {
   return (
-    <View key={label} style={styles.legendItem}>
+    <View key={mood} style={styles.legendItem}>
       <View style={[styles.legendDot, { backgroundColor: color }]} />
-      <Text style={styles.legendText}>{label}</Text>
+      <Text style={styles.legendText}>{moodName(mood, texts)}</Text>
     </View>
   );
 }

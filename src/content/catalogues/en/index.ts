@@ -1,5 +1,19 @@
 import type { CatalogueOf } from '../catalogue-shape';
 import type { Catalogue } from '../es';
+import { charts } from './charts';
+import { chrome } from './chrome';
+import { dates } from './dates';
+import { home } from './home';
+import { moods } from './moods';
+import { progress } from './progress';
 import { settings } from './settings';
 
-export const en: CatalogueOf<Catalogue> = { settings };
+export const en: CatalogueOf<Catalogue> = {
+  charts,
+  chrome,
+  dates,
+  home,
+  moods,
+  progress,
+  settings,
+};

@@ -3,7 +3,8 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { useTexts } from '@/content/i18n';
-import { AppColors } from '@/theme/app-colors';
+import type { PaletteRole } from '@/theme/app-colors';
+import { useAppColors } from '@/theme/theme-context';
 import { weekdayBarsSummary } from '@/utils/chart-summaries';
 import { weekdayName } from '@/utils/date-names';
 
@@ -20,7 +21,15 @@ const DEFAULT_WIDTH = 300;
 const WEEKDAYS = [1, 2, 3, 4, 5, 6, 7] as const;
 
 // Wednesday and Sunday share the blue.
-const BAR_COLORS = ['#FFB3BA', '#FFDFBA', '#AEC6F5', '#B5EAD7', '#FFF1A8', '#E0BBE4', '#AEC6F5'];
+const BAR_COLORS: readonly PaletteRole[] = [
+  'barPink',
+  'barPeach',
+  'barBlue',
+  'barMint',
+  'barYellow',
+  'barLilac',
+  'barBlue',
+];
 
 export interface WeeklyBarChartProps {
   /** Seven counts, Monday first. */
@@ -36,6 +45,7 @@ export function barHeight(count: number): number {
 /** Seven weekday bars on a fixed scale, weekday letters underneath. It reacts to no touch. */
 export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
   const texts = useTexts();
+  const colors = useAppColors();
   const [width, setWidth] = useState(DEFAULT_WIDTH);
   const shown = useAnimatedValues(counts, BAR_ANIMATION_MS);
   const slot = width / WEEKDAYS.length;
@@ -68,7 +78,7 @@ export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
               width={BAR_WIDTH}
               height={height}
               rx={height > 0 ? Math.min(4, height / 2) : 0}
-              fill={BAR_COLORS[index]}
+              fill={colors[BAR_COLORS[index]]}
             />,
             <SvgText
               key={`letter-${index}`}
@@ -76,7 +86,7 @@ export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
               y={CHART_HEIGHT - 6}
               fontSize={12}
               fontFamily="sans-serif"
-              fill={AppColors.greyText}
+              fill={colors.greyText}
               textAnchor="middle"
             >
               {weekdayName(texts, weekday, 'weekdayInitials')}

@@ -30,34 +30,34 @@ export function CheckinFormFields({ values, onChange, focusNote = false }: Check
   const set = (change: Partial<CheckinFormValues>) => onChange({ ...values, ...change });
   return (
     <>
-      <Text style={styles.heading}>¿Cómo te sientes hoy?</Text>
+      <Text style={styles.heading}>{texts('checkin.form.moodQuestion')}</Text>
       <SquareGrid
         options={moodOptions(texts)}
         selectedIndex={values.moodIndex}
         onSelect={(moodIndex) => set({ moodIndex })}
       />
 
-      <Text style={styles.heading}>¿Cuál es tu nivel de energía?</Text>
+      <Text style={styles.heading}>{texts('checkin.form.energyQuestion')}</Text>
       <RatingScale
         testID="energy_scale"
         value={values.energy}
         onChange={(energy) => set({ energy })}
-        name="Energía"
-        lowLabel="Bajo"
-        highLabel="Alto"
+        name={texts('checkin.form.energy')}
+        lowLabel={texts('checkin.form.low')}
+        highLabel={texts('checkin.form.high')}
       />
 
-      <Text style={styles.heading}>¿Cuál es tu nivel de estrés?</Text>
+      <Text style={styles.heading}>{texts('checkin.form.stressQuestion')}</Text>
       <RatingScale
         testID="stress_scale"
         value={values.stress}
         onChange={(stress) => set({ stress })}
-        name="Estrés"
-        lowLabel="Bajo"
-        highLabel="Alto"
+        name={texts('checkin.form.stress')}
+        lowLabel={texts('checkin.form.low')}
+        highLabel={texts('checkin.form.high')}
       />
 
-      <Text style={styles.heading}>Añadir una nota privada (opcional)</Text>
+      <Text style={styles.heading}>{texts('checkin.form.noteHeading')}</Text>
       <NoteField value={values.note} onChange={(note) => set({ note })} autoFocus={focusNote} />
     </>
   );

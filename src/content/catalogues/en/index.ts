@@ -1,6 +1,7 @@
 import type { CatalogueOf } from '../catalogue-shape';
 import type { Catalogue } from '../es';
 import { charts } from './charts';
+import { checkin } from './checkin';
 import { chrome } from './chrome';
 import { dates } from './dates';
 import { home } from './home';
@@ -10,6 +11,7 @@ import { settings } from './settings';
 
 export const en: CatalogueOf<Catalogue> = {
   charts,
+  checkin,
   chrome,
   dates,
   home,

@@ -1,4 +1,5 @@
 import { charts } from './charts';
+import { checkin } from './checkin';
 import { chrome } from './chrome';
 import { dates } from './dates';
 import { home } from './home';
@@ -7,6 +8,6 @@ import { progress } from './progress';
 import { settings } from './settings';
 
 /** Every text of the app in Spanish, the language it was written in. */
-export const es = { charts, chrome, dates, home, moods, progress, settings } as const;
+export const es = { charts, checkin, chrome, dates, home, moods, progress, settings } as const;
 
 export type Catalogue = typeof es;

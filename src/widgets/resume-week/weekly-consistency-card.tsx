@@ -42,7 +42,10 @@ export function WeeklyConsistencyCard({ daysCount }: WeeklyConsistencyCardProps)
             testID="consistency_bar"
             style={[
               styles.bar,
-              { width: `${filled * 100}%`, backgroundColor: consistencyBarColor(daysCount, colors) },
+              {
+                width: `${filled * 100}%`,
+                backgroundColor: consistencyBarColor(daysCount, colors),
+              },
             ]}
           />
         </View>

@@ -13,7 +13,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 
 import { OutboxMailer } from './auth/mail-outbox';
-import { defaultPoolSize, WorkerPasswordHasher } from './auth/password-hasher';
+import { type PasswordHasher, WorkerPasswordHasher } from './auth/password-hasher';
 import { TokenService } from './auth/tokens';
 import { UserStore } from './auth/user-store';
 import type { ServerSettings } from './config';
@@ -67,12 +67,13 @@ export async function prepareBackend(
 
 /**
  * Starts one server. Alone it takes the data folder and migrates; as one of several processes
- * on one PostgreSQL database (`shared`), the process that started it has done both.
+ * on one PostgreSQL database (`shared`), the process that started it has done both and hashes
+ * the passwords of all of them.
  */
 export async function startBackendServer(
   settings: BackendSettings,
   logFailure: (text: string) => void,
-  shared?: { secrets: Secrets; processes: number },
+  shared?: { secrets: Secrets; passwords: PasswordHasher },
 ): Promise<BackendServer> {
   let unlock: () => void = () => undefined;
   if (!shared) {
@@ -93,7 +94,7 @@ export async function startBackendServer(
     const schema = await loadSchemaCache(engine);
     const tokens = new TokenService(secrets.jwtSecret);
     const users = new UserStore(engine, settings.refreshTokenReuseSeconds);
-    const passwords = new WorkerPasswordHasher(defaultPoolSize(shared?.processes));
+    const passwords = shared?.passwords ?? new WorkerPasswordHasher();
     let url = '';
     const { app, server } = await buildApp({
       engine,

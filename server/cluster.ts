@@ -1,5 +1,12 @@
 import cluster, { type Worker } from 'node:cluster';
 
+import {
+  answerHashRequest,
+  type HashAnswer,
+  type HashRequest,
+  RemotePasswordHasher,
+  WorkerPasswordHasher,
+} from './auth/password-hasher';
 import { type BackendServer, prepareBackend, startBackendServer } from './backend-server';
 import type { ServerSettings } from './config';
 import type { Secrets } from './data-dir';
@@ -10,9 +17,11 @@ export type RunningBackend = Omit<BackendServer, 'engine' | 'serviceRoleKey'> & 
 };
 
 type ToWorker =
-  | { type: 'start'; secrets: Secrets; processes: number; port: number }
-  | { type: 'pause' | 'resume' | 'stop' };
+  | { type: 'start'; secrets: Secrets; port: number }
+  | { type: 'pause' | 'resume' | 'stop' }
+  | HashAnswer;
 type FromWorker =
+  | HashRequest
   | { type: 'listening' }
   | { type: 'ready'; url: string; description: string }
   | { type: 'paused' | 'resumed' }
@@ -21,7 +30,7 @@ type FromWorker =
 /**
  * The first process takes the data folder, makes the secrets and migrates once; then each
  * worker opens its own pool to PostgreSQL and listens on the shared port. A worker that dies
- * is replaced.
+ * is replaced. Passwords are hashed in this process's threads, for all the workers.
  */
 export async function startCluster(
   settings: ServerSettings,
@@ -29,6 +38,7 @@ export async function startCluster(
 ): Promise<RunningBackend> {
   const { secrets, unlock } = await prepareBackend(settings);
   const workers = new Set<Worker>();
+  const passwords = new WorkerPasswordHasher();
   let stopping = false;
   let first: { url: string; description: string } | undefined;
 
@@ -52,6 +62,12 @@ export async function startCluster(
   const fork = async (port: number): Promise<void> => {
     const worker = cluster.fork();
     workers.add(worker);
+    worker.on('message', (message: FromWorker) => {
+      if (message.type !== 'hash-job') return;
+      void answerHashRequest(passwords, message).then((answer) => {
+        if (worker.isConnected()) worker.send(answer satisfies ToWorker);
+      });
+    });
     worker.on('exit', (code) => {
       workers.delete(worker);
       if (stopping || !first) return;
@@ -63,12 +79,7 @@ export async function startCluster(
     // Sent once the worker has loaded and listens for its orders; one sent earlier is lost.
     await answer(worker, 'listening');
     const ready = answer(worker, 'ready');
-    worker.send({
-      type: 'start',
-      secrets,
-      processes: settings.processes,
-      port,
-    } satisfies ToWorker);
+    worker.send({ type: 'start', secrets, port } satisfies ToWorker);
     const message = (await ready) as Extract<FromWorker, { type: 'ready' }>;
     first ??= { url: message.url, description: message.description };
   };
@@ -89,6 +100,7 @@ export async function startCluster(
   } catch (error) {
     stopping = true;
     for (const worker of workers) worker.kill();
+    await passwords.close();
     unlock();
     throw error;
   }
@@ -110,6 +122,7 @@ export async function startCluster(
             }),
         ),
       );
+      await passwords.close();
       unlock();
     },
   };
@@ -118,14 +131,22 @@ export async function startCluster(
 /** A worker: waits for the secrets, serves, and follows the first process's commands. */
 export function runClusterWorker(settings: ServerSettings): void {
   const send = (message: FromWorker) => process.send?.(message);
+  const passwords = new RemotePasswordHasher((request, failed) => {
+    if (!process.send) failed(new Error('No first server process to hash with'));
+    else process.send(request, undefined, undefined, (error) => error && failed(error));
+  });
   let backend: BackendServer | undefined;
   process.on('message', (message: ToWorker) => {
+    if (message.type === 'hash-done') {
+      passwords.receive(message);
+      return;
+    }
     const run = async () => {
       if (message.type === 'start') {
         backend = await startBackendServer(
           { ...settings, port: message.port },
           (text) => console.error(text),
-          { secrets: message.secrets, processes: message.processes },
+          { secrets: message.secrets, passwords },
         );
         send({ type: 'ready', url: backend.url, description: backend.engine.description });
       } else if (message.type === 'pause') {

@@ -11,6 +11,11 @@ export interface DatabaseEngine extends SqlRunner {
   readonly description: string;
   /** Runs `work` in one transaction, committed when it resolves and rolled back when it throws. */
   transaction<T>(work: (tx: SqlRunner) => Promise<T>): Promise<T>;
+  /**
+   * The same database for statements that may wait while other requests' statements queue:
+   * those of sign-ins and sign-ups, so a flood of them does not slow the rest.
+   */
+  readonly deferrable: SqlRunner;
   close(): Promise<void>;
 }
 

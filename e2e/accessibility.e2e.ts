@@ -8,7 +8,15 @@ import { after, before, describe, it } from 'node:test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl, launchBrowser, openApp, openTab, signUpThroughUi, waitForPath } from './support';
+import {
+  appUrl,
+  launchBrowser,
+  openApp,
+  openTab,
+  signUpThroughUi,
+  SPANISH_DEVICE,
+  waitForPath,
+} from './support';
 
 interface Screen {
   name: string;
@@ -300,7 +308,10 @@ describe('accessibility (axe-core): no serious or critical violation', () => {
   });
 
   it('a wide window: one centred column of phone width, tab bar inside, messages above it', async () => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const context = await browser.newContext({
+      ...SPANISH_DEVICE,
+      viewport: { width: 1280, height: 800 },
+    });
     const page = await context.newPage();
     await page.goto(`${appUrl()}/auth`);
     await signUpThroughUi(page);

@@ -26,9 +26,15 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** A device whose language is Spanish, the app's first language: the tests read its texts. */
+export const SPANISH_DEVICE = { locale: 'es-ES' } as const;
+
 /** A page in a new browser context (empty storage: nobody signed in), opened at `path`. */
 export async function openApp(browser: Browser, path = '/'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    ...SPANISH_DEVICE,
+    viewport: { width: 412, height: 915 },
+  });
   const page = await context.newPage();
   await page.goto(appUrl() + path);
   return page;

@@ -1,6 +1,6 @@
 import { PGlite, type Transaction } from '@electric-sql/pglite';
 
-import type { DatabaseEngine, Row, SqlRunner } from './engine';
+import type { DatabaseEngine, Row, SqlRunner, SqlStatement } from './engine';
 
 /** How long a deferred statement waits at most while others keep coming. */
 export const MAX_DEFERRAL_MS = 250;
@@ -71,6 +71,19 @@ class PgliteEngine implements DatabaseEngine {
           },
         }),
       ),
+    );
+  }
+
+  // In process there is no round trip to save: one statement after the other.
+  batch(statements: readonly SqlStatement[]): Promise<Row[][]> {
+    return this.turns.run(false, () =>
+      this.db.transaction(async (tx: Transaction) => {
+        const answers: Row[][] = [];
+        for (const { sql, params } of statements) {
+          answers.push((await tx.query<Row>(sql, [...params])).rows);
+        }
+        return answers;
+      }),
     );
   }
 

@@ -5,16 +5,6 @@ export const NOT_FOUND_TEXTS = {
   action: 'Volver al inicio',
 } as const;
 
-export const SETTINGS_TEXTS = {
-  title: 'Ajustes',
-  reminderSection: 'RECORDATORIOS',
-  reminder: 'Recordatorio diario',
-  reminderHint: 'Cada día a las 20:00',
-  languageSection: 'IDIOMA',
-  language: 'Idioma',
-  languageValue: 'Español',
-} as const;
-
 export const PASSWORD_TEXTS = {
   requestTitle: 'Restablecer contraseña',
   requestIntro:

@@ -1,20 +1,21 @@
 import { useMemo } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { useObservable } from '@/core/observable';
 import { getAppProviders } from '@/providers/app-providers';
 import { AppProviders, useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { AppRouter } from '@/routes/app-router';
+import type { DeviceSettings } from '@/services/device-settings';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
-import { AppTheme } from '@/theme/app-theme';
+import { AppThemeProvider } from '@/theme/theme-context';
 import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
 
 export interface MyAppProps {
   preferences: PreferencesStore;
   notificationService: INotificationService;
+  deviceSettings: DeviceSettings;
 }
 
 /** Reading the sync service makes and starts it: queued check-ins leave whatever screen opens. */
@@ -34,20 +35,20 @@ function RoutedApp() {
 }
 
 /** The root: the service graph above the themed, router-driven app. */
-export function MyApp({ preferences, notificationService }: MyAppProps) {
+export function MyApp({ preferences, notificationService, deviceSettings }: MyAppProps) {
   const entries = useMemo(
-    () => getAppProviders(preferences, notificationService),
-    [preferences, notificationService],
+    () => getAppProviders(preferences, notificationService, deviceSettings),
+    [preferences, notificationService, deviceSettings],
   );
   return (
     <AppProviders entries={entries}>
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <AppThemeProvider scheme="light">
         <AppColumn>
           <AppSnackbarHost>
             <RoutedApp />
           </AppSnackbarHost>
         </AppColumn>
-      </PaperProvider>
+      </AppThemeProvider>
     </AppProviders>
   );
 }

@@ -1,7 +1,7 @@
 import { loadEnvironment } from '@/config/environment';
 import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
-import { makeTestCache } from '@/test-utils/cache';
+import { makeTestCache, makeTestDeviceSettings } from '@/test-utils/cache';
 
 import { getAppProviders } from './app-providers';
 import { ProviderGraph } from './provider-graph';
@@ -69,7 +69,9 @@ afterEach(() => {
 
 async function makeGraph(): Promise<ProviderGraph> {
   const { store } = await makeTestCache();
-  return new ProviderGraph(getAppProviders(store, notificationService));
+  return new ProviderGraph(
+    getAppProviders(store, notificationService, await makeTestDeviceSettings()),
+  );
 }
 
 describe('getAppProviders', () => {

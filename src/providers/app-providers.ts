@@ -6,6 +6,7 @@ import { UserDataExportRepository } from '@/repositories/user-data-export-reposi
 import { getBackendClient } from '@/services/backend-client-instance';
 import { AudioBellPlayer } from '@/services/bell-player';
 import { CacheService } from '@/services/cache-service';
+import type { DeviceSettings } from '@/services/device-settings';
 import { createPlatformFileSaver } from '@/services/file-saver';
 import type { INotificationService } from '@/services/notification-service';
 import { makePlatformConnectivity } from '@/services/platform-connectivity';
@@ -51,8 +52,10 @@ const PERSONAL_VIEW_MODELS: readonly ProviderKey<SessionScoped>[] = [
 export function getAppProviders(
   preferences: PreferencesStore,
   notificationService: INotificationService,
+  deviceSettings: DeviceSettings,
 ): readonly AnyProviderEntry[] {
   return [
+    provide({ key: Keys.deviceSettings, kind: 'given', make: () => deviceSettings }),
     provide({ key: Keys.cacheService, kind: 'single', make: () => new CacheService(preferences) }),
     provide({ key: Keys.notificationService, kind: 'given', make: () => notificationService }),
     provide({

@@ -6,6 +6,7 @@ import type { IUserDataExportRepository } from '@/repositories/user-data-export-
 import type { IBellPlayer } from '@/services/bell-player';
 import type { CacheService } from '@/services/cache-service';
 import type { ConnectivityService } from '@/services/connectivity-service';
+import type { DeviceSettings } from '@/services/device-settings';
 import type { IAuthService } from '@/services/i-auth-service';
 import type { INotificationService } from '@/services/notification-service';
 import type { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
@@ -25,6 +26,7 @@ import { providerKey } from './provider-key';
 
 /** The keys by which screens and entries read the service graph. */
 export const Keys = {
+  deviceSettings: providerKey<DeviceSettings>('DeviceSettings'),
   cacheService: providerKey<CacheService>('CacheService'),
   notificationService: providerKey<INotificationService>('INotificationService'),
   authService: providerKey<IAuthService>('IAuthService'),

@@ -1,4 +1,5 @@
 import { EmotionalCheckin } from '@/models/emotional-checkin';
+import { LANGUAGE_KEY, THEME_PREFERENCE_KEY } from '@/services/device-settings';
 import { makeTestCache } from '@/test-utils/cache';
 import { FakeAuthService } from '@/test-utils/fake-auth-service';
 
@@ -67,6 +68,15 @@ describe('AuthRepository.logout', () => {
     expect(cache.getJsonList('unsynced_emotional_checkins')).toEqual(queued);
     await store.flush();
     expect([...backend.data.keys()]).toEqual(['unsynced_emotional_checkins']);
+  });
+
+  it('keeps the device’s own settings, which belong to no account', async () => {
+    const { cache } = await seededCache();
+    await cache.saveTextOrFail(THEME_PREFERENCE_KEY, 'dark');
+    await cache.saveTextOrFail(LANGUAGE_KEY, 'en');
+    await makeRepository(cache).repository.logout();
+    expect(cache.getText(THEME_PREFERENCE_KEY)).toBe('dark');
+    expect(cache.getText(LANGUAGE_KEY)).toBe('en');
   });
 
   it('leaves entries the store does not own, such as the backend client’s session', async () => {

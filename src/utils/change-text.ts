@@ -6,9 +6,6 @@ export const NO_CHANGE_TEXT = '—';
 /** Shown for an average of a period without check-ins. */
 export const NO_AVERAGE_TEXT = '—';
 
-/** Shown in place of a chart of a period without check-ins. */
-export const EMPTY_PERIOD_TEXT = 'Sin registros en este periodo';
-
 /** A progress change: "+" only above zero, e.g. +33%, 0%, -25%, and -0% for −0.4. */
 export function progressChangeText(change: number | undefined): string {
   if (change === undefined) return NO_CHANGE_TEXT;

@@ -1,0 +1,12 @@
+import type { CatalogueOf } from '../catalogue-shape';
+import type { settings as es } from '../es/settings';
+
+export const settings: CatalogueOf<typeof es> = {
+  title: 'Settings',
+  reminderSection: 'REMINDERS',
+  reminder: 'Daily reminder',
+  reminderHint: 'Every day at 20:00',
+  languageSection: 'LANGUAGE',
+  language: 'Language',
+  languageNames: { es: 'Español', en: 'English' },
+};

@@ -1,0 +1,9 @@
+export const settings = {
+  title: 'Ajustes',
+  reminderSection: 'RECORDATORIOS',
+  reminder: 'Recordatorio diario',
+  reminderHint: 'Cada día a las 20:00',
+  languageSection: 'IDIOMA',
+  language: 'Idioma',
+  languageNames: { es: 'Español', en: 'English' },
+} as const;

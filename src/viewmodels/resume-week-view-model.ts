@@ -71,7 +71,7 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
   }
   get stressLabel(): string {
     const focus = this.weekFocus;
-    return focus === undefined ? NO_AVERAGE_TEXT : averageStressLabel(focus);
+    return focus === undefined ? NO_AVERAGE_TEXT : averageStressLabel(focus, currentTexts());
   }
   get energyPercentChange(): number | undefined {
     return weekChange(this.weekEnergy, this.previousWeekEnergy);
@@ -81,7 +81,7 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
   }
   /** A sentence about the week's energy, or undefined when the check-ins support none. */
   get reflection(): string | undefined {
-    return weeklyReflection(this._weekCheckins);
+    return weeklyReflection(this._weekCheckins, currentTexts());
   }
   get weekRangeSubtitle(): string {
     return this._getCurrentWeekRange();

@@ -8,6 +8,7 @@ import { home } from './home';
 import { moods } from './moods';
 import { progress } from './progress';
 import { settings } from './settings';
+import { summary } from './summary';
 
 export const en: CatalogueOf<Catalogue> = {
   charts,
@@ -18,4 +19,5 @@ export const en: CatalogueOf<Catalogue> = {
   moods,
   progress,
   settings,
+  summary,
 };

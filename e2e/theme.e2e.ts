@@ -73,6 +73,7 @@ describe('dark mode', () => {
     const page = await context.newPage();
     await page.goto(`${appUrl()}/auth`);
     assert.ok(isDark(await backgroundBehind(page, 'email_field')), 'sign-in is dark');
+    assert.deepEqual(await axeViolations(page, ['color-contrast']), [], 'sign-in, dark');
     await signUpThroughUi(page);
 
     assert.ok(isDark(await backgroundBehind(page, 'home_scroll_view')), 'home is dark');
@@ -86,6 +87,7 @@ describe('dark mode', () => {
     // "Sistema" follows the browser while the app runs.
     await page.goto(`${appUrl()}/settings`);
     await page.getByRole('radio', { name: 'Sistema', checked: true }).waitFor();
+    assert.deepEqual(await axeViolations(page, ['color-contrast']), [], 'settings, dark');
     await page.emulateMedia({ colorScheme: 'light' });
     await page.waitForFunction(() => document.body.style.backgroundColor !== '');
     assert.ok(!isDark(await backgroundBehind(page, 'settings_theme')), 'follows the browser');

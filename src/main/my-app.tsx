@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import * as SystemUI from 'expo-system-ui';
 import { type ReactNode, useEffect, useMemo } from 'react';
 
 import { useObservable } from '@/core/observable';
@@ -14,6 +13,8 @@ import { themeFor } from '@/theme/app-theme';
 import { AppThemeProvider } from '@/theme/theme-context';
 import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
+
+import { applyWindowScheme } from './window-scheme';
 
 export interface MyAppProps {
   preferences: PreferencesStore;
@@ -45,8 +46,8 @@ function ThemedApp({ children }: { children: ReactNode }) {
   const { scheme } = useObservable(useProvider(Keys.themeViewModel));
   const background = themeFor(scheme).colors.lightGreyFrame;
   useEffect(() => {
-    SystemUI.setBackgroundColorAsync(background).catch(() => undefined);
-  }, [background]);
+    applyWindowScheme(scheme, background);
+  }, [scheme, background]);
   return (
     <AppThemeProvider scheme={scheme}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />

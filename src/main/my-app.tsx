@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { useObservable } from '@/core/observable';
@@ -25,10 +25,20 @@ function SyncService() {
   return null;
 }
 
+/** A reminder left on goes back on the scheduler at every start, signed in or not. */
+function ReminderRestore() {
+  const reminder = useProvider(Keys.reminderViewModel);
+  useEffect(() => {
+    void reminder.restore();
+  }, [reminder]);
+  return null;
+}
+
 function RoutedApp() {
   const authViewModel = useObservable(useProvider(Keys.authViewModel));
   return (
     <>
+      <ReminderRestore />
       {authViewModel.isAuthenticated ? <SyncService /> : null}
       <AppRouter authViewModel={authViewModel} />
     </>

@@ -9,12 +9,12 @@ import { AppColors } from '@/theme/app-colors';
 import { AppIcon } from '@/widgets/app-icon';
 import { AppInput } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
-import { AppSwitch } from '@/widgets/app-switch';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
 import { ProfileHeader } from '@/widgets/profile/profile-header';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
 import { SaveChangesButton } from '@/widgets/profile/save-changes-button';
 import { SectionTitle } from '@/widgets/profile/section-title';
+import { ReminderProblemText, ReminderSwitch } from '@/widgets/settings/reminder-switch';
 
 const MESSAGE_MS = 4000;
 const LOGOUT_RED = '#D32F2F';
@@ -22,6 +22,7 @@ const LOGOUT_RED = '#D32F2F';
 /** The profile tab: first name, daily reminder, privacy, sign-out. */
 export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
   const profiles = useObservable(useProvider(Keys.profilesViewModel));
+  const reminder = useProvider(Keys.reminderViewModel);
   const authViewModel = useProvider(Keys.authViewModel);
   const navigation = useAppNavigation();
   const showSnackBar = useAppSnackbar();
@@ -153,19 +154,25 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
           </View>
 
           <SectionTitle title="PREFERENCIAS" />
-          <ProfileOptionRow
-            icon="bell"
-            title="Notificaciones"
-            showChevron={false}
-            trailing={
-              <AppSwitch
-                testID="notifications_toggle"
-                label="Notificaciones"
-                value={profiles.isDailyReminderEnabled}
-                onValueChange={(enabled) => void profiles.toggleDailyReminder(enabled)}
+          {reminder.canSchedule ? (
+            <>
+              <ProfileOptionRow
+                icon="bell"
+                title="Notificaciones"
+                showChevron={false}
+                trailing={<ReminderSwitch testID="notifications_toggle" label="Notificaciones" />}
               />
-            }
-          />
+              <ReminderProblemText testID="notifications_error" />
+            </>
+          ) : (
+            // Where no reminder can be scheduled, the settings say why.
+            <ProfileOptionRow
+              testID="notifications_row"
+              icon="bell"
+              title="Notificaciones"
+              onPress={() => navigation.push('/settings')}
+            />
+          )}
           <ProfileOptionRow
             icon="web"
             title="Idioma"

@@ -1,8 +1,7 @@
 import { createElement } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
 import { backfillRange, fromDateTimeLocalText, toDateTimeLocalText } from '@/utils/backfill';
+import { browserInputStyle } from '@/widgets/browser-input-style';
 
 import { type CheckinMomentFieldProps, MomentSummary } from './checkin-moment-summary';
 
@@ -20,21 +19,8 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
         max: toDateTimeLocalText(latest),
         onChange: (event: { target: { value: string } }) =>
           onChange(fromDateTimeLocalText(event.target.value)),
-        style: StyleSheet.flatten(styles.input),
+        style: browserInputStyle,
       })}
     </MomentSummary>
   );
 }
-
-const styles = StyleSheet.create({
-  input: {
-    minHeight: 44,
-    fontSize: 15,
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: 8,
-    color: AppColors.black,
-    backgroundColor: AppColors.white,
-  },
-});

@@ -1,12 +1,14 @@
 import { createElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { backfillRange, fromDateTimeLocalText, toDateTimeLocalText } from '@/utils/backfill';
-import { browserInputStyle } from '@/widgets/browser-input-style';
+import { useBrowserInputStyles } from '@/widgets/browser-input-style';
 
 import { type CheckinMomentFieldProps, MomentSummary } from './checkin-moment-summary';
 
 /** The moment of a new check-in, picked with the browser's own date-and-time input. */
 export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldProps) {
+  const styles = useBrowserInputStyles();
   const { earliest, latest } = backfillRange(now);
   return (
     <MomentSummary value={value} now={now} onReset={() => onChange(undefined)}>
@@ -19,7 +21,7 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
         max: toDateTimeLocalText(latest),
         onChange: (event: { target: { value: string } }) =>
           onChange(fromDateTimeLocalText(event.target.value)),
-        style: browserInputStyle,
+        style: StyleSheet.flatten(styles.input),
       })}
     </MomentSummary>
   );

@@ -1,11 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { reminderTimeText } from '@/models/reminder-time';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 import type { ReminderViewModel } from '@/viewmodels/reminder-view-model';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
 import { SectionTitle } from '@/widgets/profile/section-title';
@@ -16,6 +16,7 @@ import { ReminderTimeField } from './reminder-time-field';
 /** The daily check-in reminder: on or off and its time, or, where it cannot work, why not. */
 export function ReminderSetting() {
   const texts = useTexts();
+  const styles = useStyles();
   const reminder = useObservable(useProvider(Keys.reminderViewModel));
   return (
     <>
@@ -41,6 +42,7 @@ export function ReminderSetting() {
 
 function ScheduledReminder({ reminder }: { reminder: ReminderViewModel }) {
   const texts = useTexts();
+  const styles = useStyles();
   return (
     <>
       <ProfileOptionRow
@@ -61,6 +63,6 @@ function ScheduledReminder({ reminder }: { reminder: ReminderViewModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { fontSize: 13, color: AppColors.greyText, marginLeft: 56 },
-});
+const useStyles = makeStyles((colors) => ({
+  hint: { fontSize: 13, color: colors.greyText, marginLeft: 56 },
+}));

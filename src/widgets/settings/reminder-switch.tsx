@@ -1,10 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 import { AppSwitch } from '@/widgets/app-switch';
 
 /** The reminder's switch, for a row that holds nothing else to press. */
@@ -23,6 +23,7 @@ export function ReminderSwitch({ label, testID }: { label: string; testID: strin
 /** What went wrong with the reminder, for the place right under its switch. */
 export function ReminderProblemText({ testID }: { testID: string }) {
   const texts = useTexts();
+  const styles = useStyles();
   const { problem } = useObservable(useProvider(Keys.reminderViewModel));
   if (!problem) return null;
   return (
@@ -34,6 +35,6 @@ export function ReminderProblemText({ testID }: { testID: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  error: { fontSize: 13, color: AppColors.danger, marginLeft: 56, marginBottom: 6 },
-});
+const useStyles = makeStyles((colors) => ({
+  error: { fontSize: 13, color: colors.danger, marginLeft: 56, marginBottom: 6 },
+}));

@@ -1,16 +1,17 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { reminderTimeText } from '@/models/reminder-time';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 
 import { type ReminderTimeFieldProps, ReminderTimeRow } from './reminder-time-row';
 
 /** The reminder's time, picked with the phone's own time picker. */
 export function ReminderTimeField({ time, onChange }: ReminderTimeFieldProps) {
   const texts = useTexts();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   // Android shows a dialog that closes itself; iOS shows a wheel in the page, closed with "Listo".
   const inline = Platform.OS === 'ios';
@@ -47,8 +48,8 @@ export function ReminderTimeField({ time, onChange }: ReminderTimeFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  value: { fontSize: 16, color: AppColors.primary, fontWeight: '600' },
+const useStyles = makeStyles((colors) => ({
+  value: { fontSize: 16, color: colors.primary, fontWeight: '600' },
   done: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  doneLabel: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
-});
+  doneLabel: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+}));

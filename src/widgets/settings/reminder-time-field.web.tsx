@@ -1,14 +1,16 @@
 import { createElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { parseReminderTime, reminderTimeText } from '@/models/reminder-time';
-import { browserInputStyle } from '@/widgets/browser-input-style';
+import { useBrowserInputStyles } from '@/widgets/browser-input-style';
 
 import { type ReminderTimeFieldProps, ReminderTimeRow } from './reminder-time-row';
 
 /** The reminder's time, picked with the browser's own time input. */
 export function ReminderTimeField({ time, onChange }: ReminderTimeFieldProps) {
   const texts = useTexts();
+  const styles = useBrowserInputStyles();
   return (
     <ReminderTimeRow
       trailing={createElement('input', {
@@ -21,7 +23,7 @@ export function ReminderTimeField({ time, onChange }: ReminderTimeFieldProps) {
           const picked = parseReminderTime(event.target.value);
           if (picked) onChange(picked);
         },
-        style: browserInputStyle,
+        style: StyleSheet.flatten(styles.input),
       })}
     />
   );

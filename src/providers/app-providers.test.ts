@@ -134,11 +134,12 @@ describe('getAppProviders', () => {
     const graph = await makeGraph();
     graph.read(Keys.authViewModel);
     const keys: ProviderKey<unknown>[] = Object.values(Keys);
-    // The reminder belongs to the device, not to whoever is signed in.
+    // The theme and the reminder belong to the device, not to whoever is signed in.
     const personal = keys.filter(
       (key) =>
         key.name.endsWith('ViewModel') &&
         key !== Keys.authViewModel &&
+        key !== Keys.themeViewModel &&
         key !== Keys.reminderViewModel,
     );
     const [first, ...others] = personal;

@@ -28,10 +28,20 @@ function SyncService() {
   return null;
 }
 
+/** A reminder left on goes back on the scheduler at every start, signed in or not. */
+function ReminderRestore() {
+  const reminder = useProvider(Keys.reminderViewModel);
+  useEffect(() => {
+    void reminder.restore();
+  }, [reminder]);
+  return null;
+}
+
 function RoutedApp() {
   const authViewModel = useObservable(useProvider(Keys.authViewModel));
   return (
     <>
+      <ReminderRestore />
       {authViewModel.isAuthenticated ? <SyncService /> : null}
       <AppRouter authViewModel={authViewModel} />
     </>

@@ -8,7 +8,6 @@ import { ProfilesModel } from '@/models/profiles-model';
 import { AppProviders } from '@/providers/app-providers-context';
 import { provide } from '@/providers/provider-graph';
 import { Keys } from '@/providers/provider-keys';
-import { makeTestCache } from '@/test-utils/cache';
 import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { deferred } from '@/test-utils/checkin-fixtures';
 import { ContentHistoryViewModel } from '@/viewmodels/content-history-view-model';
@@ -59,13 +58,8 @@ async function setup(first: HomeData = {}, profile?: ProfilesModel) {
   const profiles = {
     getProfile: async () => profile,
   } as unknown as ConstructorParameters<typeof ProfilesViewModel>[0];
-  const notifications = {} as never;
   const home = new HomeViewModel(repository);
-  const profilesViewModel = new ProfilesViewModel(
-    profiles,
-    notifications,
-    (await makeTestCache()).cache,
-  );
+  const profilesViewModel = new ProfilesViewModel(profiles);
   const onTab = jest.fn();
   let visits: { id: ContentId; openedAt: string }[] = [];
   const history = new ContentHistoryViewModel({

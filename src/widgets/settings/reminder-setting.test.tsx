@@ -1,12 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { switchLanguage } from '@/content/i18n';
 import { Keys } from '@/providers/provider-keys';
+import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { FakeNotificationScheduler } from '@/test-utils/fake-notification-scheduler';
 import { makeTestReminder } from '@/test-utils/reminder';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { ReminderSetting } from './reminder-setting';
+import { ReminderTimeField as BrowserTimeField } from './reminder-time-field.web';
 
 async function renderReminder(options: { granted?: boolean; canSchedule?: boolean } = {}) {
   const scheduler = new FakeNotificationScheduler();
@@ -76,11 +78,14 @@ describe('ReminderSetting on a phone', () => {
       'Permisos de notificación denegados',
     );
 
+    expectOnlyCatalogueTexts(screen);
+
     await act(() => switchLanguage('en'));
     expect(screen.getByTestId('settings_reminder_error')).toHaveTextContent(
       'Notification permission denied',
     );
     expect(screen.getByTestId('settings_reminder_hint')).toHaveTextContent('Every day at 20:00');
+    expectOnlyCatalogueTexts(screen);
   });
 });
 
@@ -99,5 +104,21 @@ describe('ReminderSetting where nothing can be scheduled while the app is closed
     expect(screen.getByTestId('settings_reminder_unavailable')).toHaveTextContent(
       'Reminders work in the phone app',
     );
+    expectOnlyCatalogueTexts(screen);
+  });
+});
+
+describe('the browser time field', () => {
+  it('takes a whole time and ignores a cleared or half-typed input', () => {
+    const onChange = jest.fn();
+    render(<BrowserTimeField time={{ hour: 20, minute: 0 }} onChange={onChange} />);
+    const input = screen.UNSAFE_getByType('input' as never);
+    expect(input.props.value).toBe('20:00');
+
+    fireEvent(input, 'change', { target: { value: '' } });
+    fireEvent(input, 'change', { target: { value: '07:3' } });
+    fireEvent(input, 'change', { target: { value: '07:30' } });
+
+    expect(onChange.mock.calls).toEqual([[{ hour: 7, minute: 30 }]]);
   });
 });

@@ -46,13 +46,6 @@ describe('textsMissingFromCatalogue', () => {
     ]);
   });
 
-  it('takes the texts of a document loaded apart', () => {
-    const view = render(<Text>A long paragraph of terms.</Text>);
-    expect(textsMissingFromCatalogue(view)).toEqual(['A long paragraph of terms.']);
-    const terms = { intro: { body: 'A long paragraph of {{what}}.' } };
-    expect(textsMissingFromCatalogue(view, { documents: [terms], data: ['terms'] })).toEqual([]);
-  });
-
   it('follows the current language', () => {
     const view = render(<Screen />);
     expect(textsMissingFromCatalogue(view, { data: ['Ana', 'Ruiz', 'x'] })).toEqual([]);

@@ -144,17 +144,15 @@ function shownTexts(root: ReactTestInstance): string[][] {
 export interface CatalogueCheckOptions {
   /** What the fixture itself put on screen: notes, names, e-mail addresses. */
   data?: readonly string[];
-  /** Texts loaded apart from the main catalogue (a long document's own namespace). */
-  documents?: readonly Tree[];
 }
 
 /** The texts on screen that neither the current language's catalogue nor the data explain. */
 export function textsMissingFromCatalogue(
   view: { UNSAFE_root: ReactTestInstance },
-  { data = [], documents = [] }: CatalogueCheckOptions = {},
+  { data = [] }: CatalogueCheckOptions = {},
 ): string[] {
   const checker = new Checker(
-    [...templatesOf(currentLanguage()), ...documents.flatMap(leaves).map(templateOf)],
+    templatesOf(currentLanguage()),
     [...data].filter((value) => value.trim() !== '').sort((a, b) => b.length - a.length),
   );
   const missing = new Set<string>();

@@ -145,6 +145,9 @@ describe('HomeView', () => {
     expect(screen.getByTestId('text_with_date')).toHaveTextContent('Wednesday, May 14, 2025');
     expect(within(screen.getByTestId('weekly_mood_tile')).getByText('Tired')).toBeOnTheScreen();
     expectOnlyCatalogueTexts(view, { data: ['Ana', 'Ruiz', 'Slept badly'] });
+    fireEvent.press(screen.getByTestId('week_picker_button'));
+    expect(screen.getByText('Choose a week')).toBeOnTheScreen();
+    expectOnlyCatalogueTexts(view, { data: ['Ana', 'Ruiz', 'Slept badly'] });
     await act(() => switchLanguage('es'));
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hola Ana Ruiz');
     expect(screen.getByText('Check-in completado')).toBeOnTheScreen();

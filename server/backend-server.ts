@@ -13,7 +13,8 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 
 import { OutboxMailer } from './auth/mail-outbox';
-import { defaultPoolSize, WorkerPasswordHasher } from './auth/password-hasher';
+import { type PasswordHasher, WorkerPasswordHasher } from './auth/password-hasher';
+import { LocalRateCounter, type RateCounter } from './auth/rate-counter';
 import { TokenService } from './auth/tokens';
 import { UserStore } from './auth/user-store';
 import type { ServerSettings } from './config';
@@ -67,12 +68,13 @@ export async function prepareBackend(
 
 /**
  * Starts one server. Alone it takes the data folder and migrates; as one of several processes
- * on one PostgreSQL database (`shared`), the process that started it has done both.
+ * on one PostgreSQL database (`shared`), the process that started it has done both, hashes
+ * the passwords and counts the rate limits for all of them.
  */
 export async function startBackendServer(
   settings: BackendSettings,
   logFailure: (text: string) => void,
-  shared?: { secrets: Secrets; processes: number },
+  shared?: { secrets: Secrets; passwords: PasswordHasher; rateCounter: RateCounter },
 ): Promise<BackendServer> {
   let unlock: () => void = () => undefined;
   if (!shared) {
@@ -93,7 +95,7 @@ export async function startBackendServer(
     const schema = await loadSchemaCache(engine);
     const tokens = new TokenService(secrets.jwtSecret);
     const users = new UserStore(engine, settings.refreshTokenReuseSeconds);
-    const passwords = new WorkerPasswordHasher(defaultPoolSize(shared?.processes));
+    const passwords = shared?.passwords ?? new WorkerPasswordHasher();
     let url = '';
     const { app, server } = await buildApp({
       engine,
@@ -102,6 +104,7 @@ export async function startBackendServer(
       users,
       passwords,
       apiKeys: [secrets.anonKey, secrets.serviceRoleKey],
+      rateCounter: shared?.rateCounter ?? new LocalRateCounter(),
       // A control channel ignores lines that are not its JSON, so the log may share stdout.
       mailer: new OutboxMailer(join(settings.dataDir, OUTBOX_DIR), (text) => console.log(text)),
       externalUrl: () => url,

@@ -1,5 +1,13 @@
 import cluster, { type Worker } from 'node:cluster';
 
+import {
+  answerHashRequest,
+  type HashAnswer,
+  type HashRequest,
+  RemotePasswordHasher,
+  WorkerPasswordHasher,
+} from './auth/password-hasher';
+import { LocalRateCounter, type RateCount, type RateCounter } from './auth/rate-counter';
 import { type BackendServer, prepareBackend, startBackendServer } from './backend-server';
 import type { ServerSettings } from './config';
 import type { Secrets } from './data-dir';
@@ -10,10 +18,14 @@ export type RunningBackend = Omit<BackendServer, 'engine' | 'serviceRoleKey'> & 
 };
 
 type ToWorker =
-  | { type: 'start'; secrets: Secrets; processes: number; port: number }
-  | { type: 'pause' | 'resume' | 'stop' };
+  | { type: 'start'; secrets: Secrets; port: number }
+  | { type: 'pause' | 'resume' | 'stop' }
+  | HashAnswer
+  | ({ type: 'counted'; id: number } & RateCount);
 type FromWorker =
+  | HashRequest
   | { type: 'listening' }
+  | { type: 'count'; id: number; key: string; windowMs: number }
   | { type: 'ready'; url: string; description: string }
   | { type: 'paused' | 'resumed' }
   | { type: 'failed'; message: string };
@@ -21,14 +33,17 @@ type FromWorker =
 /**
  * The first process takes the data folder, makes the secrets and migrates once; then each
  * worker opens its own pool to PostgreSQL and listens on the shared port. A worker that dies
- * is replaced.
+ * is replaced. Passwords are hashed in this process's threads, for all the workers.
  */
 export async function startCluster(
   settings: ServerSettings,
   logFailure: (text: string) => void,
 ): Promise<RunningBackend> {
   const { secrets, unlock } = await prepareBackend(settings);
+  // Rate limits are counted here, for every worker together, so a client meets one limit.
+  const counts = new LocalRateCounter();
   const workers = new Set<Worker>();
+  const passwords = new WorkerPasswordHasher();
   let stopping = false;
   let first: { url: string; description: string } | undefined;
 
@@ -52,6 +67,19 @@ export async function startCluster(
   const fork = async (port: number): Promise<void> => {
     const worker = cluster.fork();
     workers.add(worker);
+    worker.on('message', (message: FromWorker) => {
+      if (message.type === 'hash-job') {
+        void answerHashRequest(passwords, message).then((answer) => {
+          if (worker.isConnected()) worker.send(answer satisfies ToWorker);
+        });
+        return;
+      }
+      if (message.type !== 'count') return;
+      const counted = counts.countNow(message.key, message.windowMs);
+      if (worker.isConnected()) {
+        worker.send({ type: 'counted', id: message.id, ...counted } satisfies ToWorker);
+      }
+    });
     worker.on('exit', (code) => {
       workers.delete(worker);
       if (stopping || !first) return;
@@ -63,12 +91,7 @@ export async function startCluster(
     // Sent once the worker has loaded and listens for its orders; one sent earlier is lost.
     await answer(worker, 'listening');
     const ready = answer(worker, 'ready');
-    worker.send({
-      type: 'start',
-      secrets,
-      processes: settings.processes,
-      port,
-    } satisfies ToWorker);
+    worker.send({ type: 'start', secrets, port } satisfies ToWorker);
     const message = (await ready) as Extract<FromWorker, { type: 'ready' }>;
     first ??= { url: message.url, description: message.description };
   };
@@ -89,6 +112,7 @@ export async function startCluster(
   } catch (error) {
     stopping = true;
     for (const worker of workers) worker.kill();
+    await passwords.close();
     unlock();
     throw error;
   }
@@ -110,22 +134,77 @@ export async function startCluster(
             }),
         ),
       );
+      await passwords.close();
       unlock();
     },
   };
 }
 
+/** How long a worker waits for the first process to count a use. */
+const COUNT_TIMEOUT_MS = 5000;
+
+/** A worker's view of the counts the first process keeps. */
+class ClusterRateCounter implements RateCounter {
+  private readonly waiting = new Map<
+    number,
+    { resolve: (count: RateCount) => void; reject: (error: Error) => void; timer: NodeJS.Timeout }
+  >();
+  private lastId = 0;
+
+  count(key: string, windowMs: number): Promise<RateCount> {
+    return new Promise((resolve, reject) => {
+      const id = ++this.lastId;
+      const fail = (error: Error) => {
+        const waiting = this.waiting.get(id);
+        if (!waiting) return;
+        clearTimeout(waiting.timer);
+        this.waiting.delete(id);
+        reject(error);
+      };
+      const timer = setTimeout(
+        () => fail(new Error('The first server process did not count a use in time')),
+        COUNT_TIMEOUT_MS,
+      );
+      this.waiting.set(id, { resolve, reject, timer });
+      const message: FromWorker = { type: 'count', id, key, windowMs };
+      if (!process.send) fail(new Error('No first server process to count with'));
+      else process.send(message, undefined, undefined, (error) => error && fail(error));
+    });
+  }
+
+  answer({ id, current, ttl }: { id: number } & RateCount): void {
+    const waiting = this.waiting.get(id);
+    if (!waiting) return;
+    clearTimeout(waiting.timer);
+    this.waiting.delete(id);
+    waiting.resolve({ current, ttl });
+  }
+}
+
 /** A worker: waits for the secrets, serves, and follows the first process's commands. */
 export function runClusterWorker(settings: ServerSettings): void {
   const send = (message: FromWorker) => process.send?.(message);
+  const counter = new ClusterRateCounter();
+  const passwords = new RemotePasswordHasher((request, failed) => {
+    if (!process.send) failed(new Error('No first server process to hash with'));
+    else process.send(request, undefined, undefined, (error) => error && failed(error));
+  });
   let backend: BackendServer | undefined;
   process.on('message', (message: ToWorker) => {
+    if (message.type === 'hash-done') {
+      passwords.receive(message);
+      return;
+    }
+    if (message.type === 'counted') {
+      counter.answer(message);
+      return;
+    }
     const run = async () => {
       if (message.type === 'start') {
         backend = await startBackendServer(
           { ...settings, port: message.port },
           (text) => console.error(text),
-          { secrets: message.secrets, processes: message.processes },
+          { secrets: message.secrets, passwords, rateCounter: counter },
         );
         send({ type: 'ready', url: backend.url, description: backend.engine.description });
       } else if (message.type === 'pause') {

@@ -5,16 +5,6 @@ export const NOT_FOUND_TEXTS = {
   action: 'Volver al inicio',
 } as const;
 
-export const SETTINGS_TEXTS = {
-  title: 'Ajustes',
-  reminderSection: 'RECORDATORIOS',
-  reminder: 'Recordatorio diario',
-  reminderHint: 'Cada día a las 20:00',
-  languageSection: 'IDIOMA',
-  language: 'Idioma',
-  languageValue: 'Español',
-} as const;
-
 export const PASSWORD_TEXTS = {
   requestTitle: 'Restablecer contraseña',
   requestIntro:
@@ -35,17 +25,4 @@ export const PASSWORD_TEXTS = {
   invalidLink: 'El enlace no es válido o ha caducado. Solicita uno nuevo.',
   requestAgain: 'Solicitar un enlace nuevo',
   signingIn: 'Iniciando sesión…',
-} as const;
-
-export const SUMMARY_TEXTS = {
-  thisWeek: 'Esta semana',
-  pickWeek: 'Elige una semana',
-  lastWeek: 'Semana pasada',
-  cancel: 'Cancelar',
-  share: 'Compartir',
-  download: 'Descargar',
-  copied: 'Resumen copiado al portapapeles',
-  shareFailed: 'No se pudo compartir el resumen',
-  downloaded: 'Resumen descargado',
-  downloadFailed: 'No se pudo descargar el resumen',
 } as const;

@@ -1,4 +1,5 @@
 import { ConfigurationError } from '@/config/environment';
+import type { DeviceSettings } from '@/services/device-settings';
 import type { NotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
 
@@ -25,6 +26,7 @@ function recordingSteps(order: string[], failAt?: keyof StartupSteps): StartupSt
     loadEnvironment: run('loadEnvironment', undefined),
     startNotifications: run('startNotifications', {} as NotificationService),
     openPreferences: run('openPreferences', {} as PreferencesStore),
+    applyDeviceSettings: run('applyDeviceSettings', {} as DeviceSettings),
     startBackend: run('startBackend', undefined),
   };
 }
@@ -42,6 +44,8 @@ describe('main', () => {
       'startNotifications done',
       'openPreferences',
       'openPreferences done',
+      'applyDeviceSettings',
+      'applyDeviceSettings done',
       'startBackend',
       'startBackend done',
     ]);

@@ -3,6 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppConfig, BackendType } from '@/config/app-config';
 import { loadEnvironment } from '@/config/environment';
 import { BroadcastStream } from '@/core/event-stream';
+import { CacheService } from '@/services/cache-service';
+import { deviceLanguage } from '@/services/device-language';
+import { DeviceSettings } from '@/services/device-settings';
 import { createPlatformNotificationScheduler } from '@/services/notification-scheduler';
 import { NotificationService } from '@/services/notification-service';
 import { PlatformHelper } from '@/services/platform-helper';
@@ -10,12 +13,14 @@ import { PreferencesStore } from '@/services/preferences-store';
 import { createStoreSharing } from '@/services/store-sharing';
 import { SupabaseService } from '@/services/supabase-service';
 
+import { followLanguage } from './follow-language';
 import { StartupError } from './startup-error';
 
 /** What start-up hands the root object. */
 export interface StartedApp {
   preferences: PreferencesStore;
   notificationService: NotificationService;
+  deviceSettings: DeviceSettings;
 }
 
 /** The start-up steps, replaceable so their order can be checked. */
@@ -24,6 +29,8 @@ export interface StartupSteps {
   loadEnvironment(): Promise<void>;
   startNotifications(clicks: BroadcastStream<string | undefined>): Promise<NotificationService>;
   openPreferences(): Promise<PreferencesStore>;
+  /** Reads the device's choices and applies them before anything is drawn. */
+  applyDeviceSettings(preferences: PreferencesStore): Promise<DeviceSettings>;
   startBackend(): Promise<void>;
 }
 
@@ -41,6 +48,11 @@ export const defaultStartupSteps: StartupSteps = {
     return service;
   },
   openPreferences: () => PreferencesStore.open(AsyncStorage, createStoreSharing()),
+  async applyDeviceSettings(preferences) {
+    const settings = new DeviceSettings(new CacheService(preferences), deviceLanguage);
+    await followLanguage(settings);
+    return settings;
+  },
   async startBackend() {
     if (AppConfig.backend === BackendType.supabase) await SupabaseService.initializeSupabase();
   },
@@ -68,6 +80,9 @@ export async function main(steps: StartupSteps = defaultStartupSteps): Promise<S
   const preferences = await step('abrir el almacenamiento del dispositivo', () =>
     steps.openPreferences(),
   );
+  const deviceSettings = await step('aplicar los ajustes del dispositivo', () =>
+    steps.applyDeviceSettings(preferences),
+  );
   await step('conectar con el servidor', () => steps.startBackend());
-  return { preferences, notificationService };
+  return { preferences, notificationService, deviceSettings };
 }

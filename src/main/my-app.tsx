@@ -1,20 +1,25 @@
-import { useMemo } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useEffect, useMemo } from 'react';
 
 import { useObservable } from '@/core/observable';
 import { getAppProviders } from '@/providers/app-providers';
 import { AppProviders, useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { AppRouter } from '@/routes/app-router';
+import type { DeviceSettings } from '@/services/device-settings';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
-import { AppTheme } from '@/theme/app-theme';
+import { themeFor } from '@/theme/app-theme';
+import { AppThemeProvider } from '@/theme/theme-context';
 import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
+
+import { applyWindowScheme } from './window-scheme';
 
 export interface MyAppProps {
   preferences: PreferencesStore;
   notificationService: INotificationService;
+  deviceSettings: DeviceSettings;
 }
 
 /** Reading the sync service makes and starts it: queued check-ins leave whatever screen opens. */
@@ -23,31 +28,59 @@ function SyncService() {
   return null;
 }
 
+/** A reminder left on goes back on the scheduler at every start, signed in or not. */
+function ReminderRestore() {
+  const reminder = useProvider(Keys.reminderViewModel);
+  useEffect(() => {
+    void reminder.restore();
+  }, [reminder]);
+  return null;
+}
+
 function RoutedApp() {
   const authViewModel = useObservable(useProvider(Keys.authViewModel));
   return (
     <>
+      <ReminderRestore />
       {authViewModel.isAuthenticated ? <SyncService /> : null}
       <AppRouter authViewModel={authViewModel} />
     </>
   );
 }
 
+/**
+ * Everything below in the active scheme, with the status bar's content and the window
+ * behind the app (the page's body in a browser) to match.
+ */
+function ThemedApp({ children }: { children: ReactNode }) {
+  const { scheme } = useObservable(useProvider(Keys.themeViewModel));
+  const background = themeFor(scheme).colors.lightGreyFrame;
+  useEffect(() => {
+    applyWindowScheme(scheme, background);
+  }, [scheme, background]);
+  return (
+    <AppThemeProvider scheme={scheme}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      {children}
+    </AppThemeProvider>
+  );
+}
+
 /** The root: the service graph above the themed, router-driven app. */
-export function MyApp({ preferences, notificationService }: MyAppProps) {
+export function MyApp({ preferences, notificationService, deviceSettings }: MyAppProps) {
   const entries = useMemo(
-    () => getAppProviders(preferences, notificationService),
-    [preferences, notificationService],
+    () => getAppProviders(preferences, notificationService, deviceSettings),
+    [preferences, notificationService, deviceSettings],
   );
   return (
     <AppProviders entries={entries}>
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <ThemedApp>
         <AppColumn>
           <AppSnackbarHost>
             <RoutedApp />
           </AppSnackbarHost>
         </AppColumn>
-      </PaperProvider>
+      </ThemedApp>
     </AppProviders>
   );
 }

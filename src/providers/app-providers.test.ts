@@ -1,7 +1,7 @@
 import { loadEnvironment } from '@/config/environment';
 import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
-import { makeTestCache } from '@/test-utils/cache';
+import { makeTestCache, makeTestDeviceSettings } from '@/test-utils/cache';
 
 import { getAppProviders } from './app-providers';
 import { ProviderGraph } from './provider-graph';
@@ -36,6 +36,7 @@ function sessionBecomes(userId: string | undefined): void {
 }
 
 const notificationService = {
+  canScheduleWhileClosed: true,
   initialize: jest.fn(async () => undefined),
   requestPermissions: jest.fn(async () => true),
   scheduleDailyReminder: jest.fn(async () => undefined),
@@ -69,7 +70,9 @@ afterEach(() => {
 
 async function makeGraph(): Promise<ProviderGraph> {
   const { store } = await makeTestCache();
-  return new ProviderGraph(getAppProviders(store, notificationService));
+  return new ProviderGraph(
+    getAppProviders(store, notificationService, await makeTestDeviceSettings()),
+  );
 }
 
 describe('getAppProviders', () => {
@@ -131,8 +134,13 @@ describe('getAppProviders', () => {
     const graph = await makeGraph();
     graph.read(Keys.authViewModel);
     const keys: ProviderKey<unknown>[] = Object.values(Keys);
+    // The theme and the reminder belong to the device, not to whoever is signed in.
     const personal = keys.filter(
-      (key) => key.name.endsWith('ViewModel') && key !== Keys.authViewModel,
+      (key) =>
+        key.name.endsWith('ViewModel') &&
+        key !== Keys.authViewModel &&
+        key !== Keys.themeViewModel &&
+        key !== Keys.reminderViewModel,
     );
     const [first, ...others] = personal;
     const reset = jest.spyOn(graph.read(first) as SessionScoped, 'resetSession');

@@ -6,6 +6,7 @@ import type { IUserDataExportRepository } from '@/repositories/user-data-export-
 import type { IBellPlayer } from '@/services/bell-player';
 import type { CacheService } from '@/services/cache-service';
 import type { ConnectivityService } from '@/services/connectivity-service';
+import type { DeviceSettings } from '@/services/device-settings';
 import type { IAuthService } from '@/services/i-auth-service';
 import type { INotificationService } from '@/services/notification-service';
 import type { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
@@ -17,7 +18,9 @@ import type { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import type { HomeViewModel } from '@/viewmodels/home-view-model';
 import type { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import type { ProgressViewModel } from '@/viewmodels/progress-view-model';
+import type { ReminderViewModel } from '@/viewmodels/reminder-view-model';
 import type { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
+import type { ThemeViewModel } from '@/viewmodels/theme-view-model';
 import type { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
 import type { WeeklySummaryActionsViewModel } from '@/viewmodels/weekly-summary-actions-view-model';
 
@@ -25,6 +28,7 @@ import { providerKey } from './provider-key';
 
 /** The keys by which screens and entries read the service graph. */
 export const Keys = {
+  deviceSettings: providerKey<DeviceSettings>('DeviceSettings'),
   cacheService: providerKey<CacheService>('CacheService'),
   notificationService: providerKey<INotificationService>('INotificationService'),
   authService: providerKey<IAuthService>('IAuthService'),
@@ -33,6 +37,8 @@ export const Keys = {
   authRepository: providerKey<IAuthRepository>('IAuthRepository'),
   authViewModel: providerKey<AuthViewModel>('AuthViewModel'),
   profilesViewModel: providerKey<ProfilesViewModel>('ProfilesViewModel'),
+  /** The device's daily reminder; it outlives every sign-in. */
+  reminderViewModel: providerKey<ReminderViewModel>('ReminderViewModel'),
   emotionalCheckinQueue: providerKey<IEmotionalCheckinLocalDataSource>(
     'IEmotionalCheckinLocalDataSource',
   ),
@@ -55,4 +61,6 @@ export const Keys = {
   /** Holds nothing of the person: it only hands the shown summary on. */
   weeklySummaryActions: providerKey<WeeklySummaryActionsViewModel>('WeeklySummaryActions'),
   entriesViewModel: providerKey<EntriesViewModel>('EntriesViewModel'),
+  /** The scheme the app is drawn in; it belongs to the device, not to whoever is signed in. */
+  themeViewModel: providerKey<ThemeViewModel>('ThemeViewModel'),
 } as const;

@@ -2,6 +2,7 @@ import type { OAuthProvider } from '@/config/oauth-providers';
 import { BroadcastStream, type EventStream, type Subscription } from '@/core/event-stream';
 import type { SessionChange } from '@/services/backend-client';
 import type { CacheService } from '@/services/cache-service';
+import { DEVICE_SETTINGS_KEYS } from '@/services/device-settings';
 import type { IAuthService } from '@/services/i-auth-service';
 
 import {
@@ -10,8 +11,11 @@ import {
 } from './emotional-checkin-local-data-source-impl';
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
 
-/** What a change of person keeps: check-ins that never reached the backend, queued or set aside. */
-const KEPT_KEYS = [UNSYNCED_CHECKINS_KEY, SET_ASIDE_CHECKINS_KEY];
+/**
+ * What a change of person keeps: check-ins that never reached the backend, queued or set
+ * aside, and the device's own settings.
+ */
+const KEPT_KEYS = [UNSYNCED_CHECKINS_KEY, SET_ASIDE_CHECKINS_KEY, ...DEVICE_SETTINGS_KEYS];
 
 export type IAuthRepository = Omit<IAuthService, 'logoutLocally'>;
 

@@ -1,4 +1,6 @@
+import type { Language } from '@/models/language';
 import { CacheService } from '@/services/cache-service';
+import { DeviceSettings } from '@/services/device-settings';
 import { PreferencesStore } from '@/services/preferences-store';
 
 import { MemoryKeyValueBackend } from './memory-key-value-backend';
@@ -8,4 +10,10 @@ export async function makeTestCache(now: () => number = () => Date.now()) {
   const backend = new MemoryKeyValueBackend();
   const store = await PreferencesStore.open(backend);
   return { backend, store, cache: new CacheService(store, now) };
+}
+
+/** The device's settings over an in-memory store, on a device whose own language is `language`. */
+export async function makeTestDeviceSettings(language: Language = 'es') {
+  const { cache } = await makeTestCache();
+  return new DeviceSettings(cache, () => language);
 }

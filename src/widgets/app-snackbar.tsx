@@ -1,7 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { type Texts, useTexts } from '@/content/i18n';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 import { BOTTOM_NAV_HEIGHT } from './bottom-nav-bar';
@@ -9,14 +10,17 @@ import { Snackbar } from './snackbar-component';
 
 const SHOWN_MS = 3000;
 
+/** A message's text, or how to say it in the language shown, so it follows a switch. */
+export type SnackbarText = string | ((texts: Texts) => string);
+
 interface Message {
-  text: string;
+  text: SnackbarText;
   success: boolean;
   durationMs: number;
   id: number;
 }
 
-type ShowSnackBar = (text: string, success: boolean, durationMs?: number) => void;
+type ShowSnackBar = (text: SnackbarText, success: boolean, durationMs?: number) => void;
 
 const SnackbarContext = createContext<ShowSnackBar | undefined>(undefined);
 
@@ -25,6 +29,9 @@ const SnackbarContext = createContext<ShowSnackBar | undefined>(undefined);
  * it (a sign-in message stays while the app moves on to the home tab).
  */
 export function AppSnackbarHost({ children }: { children: ReactNode }) {
+  const texts = useTexts();
+  const colors = useAppColors();
+  const styles = useStyles();
   const [message, setMessage] = useState<Message | undefined>(undefined);
   const [shownOnce, setShownOnce] = useState(false);
   const show = useCallback<ShowSnackBar>((text, success, durationMs = SHOWN_MS) => {
@@ -46,7 +53,7 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
             wrapperStyle={styles.wrapper}
             style={[
               styles.snackbar,
-              { backgroundColor: message?.success ? AppColors.success : AppColors.danger },
+              { backgroundColor: message?.success ? colors.success : colors.danger },
             ]}
           >
             {message ? (
@@ -54,9 +61,11 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
                 <AppIcon
                   name={message.success ? 'check-circle' : 'alert-circle'}
                   size={20}
-                  color={AppColors.white}
+                  color={colors.onAccent}
                 />
-                <Text style={styles.text}>{message.text}</Text>
+                <Text style={styles.text}>
+                  {typeof message.text === 'function' ? message.text(texts) : message.text}
+                </Text>
               </View>
             ) : null}
           </Snackbar>
@@ -73,11 +82,11 @@ export function useAppSnackbar(): ShowSnackBar {
   return show;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   host: { flex: 1 },
   // Above the tab bar, which a message would otherwise cover.
   wrapper: { bottom: BOTTOM_NAV_HEIGHT },
   snackbar: { borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 10, color: AppColors.white, fontWeight: 'bold', flexShrink: 1 },
-});
+  text: { marginLeft: 10, color: colors.onAccent, fontWeight: 'bold', flexShrink: 1 },
+}));

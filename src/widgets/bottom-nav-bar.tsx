@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { useTexts } from '@/content/i18n';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
 /** What the tab shell hands each of its four screens. */
@@ -13,11 +14,11 @@ export interface TabScreenProps {
 
 type IconName = AppIconName;
 
-const ITEMS: readonly { label: string; icon: IconName }[] = [
-  { label: 'Inicio', icon: 'home' },
-  { label: 'Historial', icon: 'content-copy' },
-  { label: 'Check-In', icon: 'check' },
-  { label: 'Perfil', icon: 'account' },
+const ITEMS: readonly { tab: 'home' | 'history' | 'checkin' | 'profile'; icon: IconName }[] = [
+  { tab: 'home', icon: 'home' },
+  { tab: 'history', icon: 'content-copy' },
+  { tab: 'checkin', icon: 'check' },
+  { tab: 'profile', icon: 'account' },
 ];
 
 /** The bar's height: floating messages keep above it. */
@@ -25,23 +26,27 @@ export const BOTTOM_NAV_HEIGHT = 64;
 
 /** The tab shell's bar: four always-labelled items of fixed size. */
 export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
+  const texts = useTexts();
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {ITEMS.map((item, index) => {
         const selected = index === currentIndex;
-        const color = selected ? AppColors.primary : AppColors.greyText;
+        const color = selected ? colors.primary : colors.greyText;
+        const label = texts(`chrome.tabs.${item.tab}`);
         return (
           <Pressable
-            key={item.label}
+            key={item.tab}
             testID={`bottom_nav_${index}`}
             accessibilityRole="tab"
             aria-selected={selected}
-            accessibilityLabel={item.label}
+            accessibilityLabel={label}
             onPress={() => onTab(index)}
             style={styles.item}
           >
             <AppIcon name={item.icon} size={24} color={color} />
-            <Text style={[styles.label, { color }]}>{item.label}</Text>
+            <Text style={[styles.label, { color }]}>{label}</Text>
           </Pressable>
         );
       })}
@@ -49,15 +54,15 @@ export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
-    borderTopColor: AppColors.border,
+    borderTopColor: colors.border,
     height: BOTTOM_NAV_HEIGHT,
     paddingVertical: 6,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   label: { fontSize: 12, marginTop: 2 },
-});
+}));

@@ -7,7 +7,7 @@ import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { dayHeading, timeOfDay } from '@/utils/journal-days';
 import type { JournalEntry } from '@/viewmodels/entries-view-model';
 import { AppIcon } from '@/widgets/app-icon';
@@ -29,6 +29,8 @@ const valuesOf = ({ checkin }: JournalEntry): CheckinFormValues => ({
 
 /** One check-in of the journal in the check-in form: correct it, or delete it. */
 export function EditEntryView() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const viewModel = useObservable(useProvider(Keys.entriesViewModel));
   const navigation = useAppNavigation();
   const showMessage = useAppSnackbar();
@@ -88,7 +90,7 @@ export function EditEntryView() {
           onPress={back}
           style={styles.headerButton}
         >
-          <AppIcon name="close" size={24} color={AppColors.black} />
+          <AppIcon name="close" size={24} color={colors.text} />
         </Pressable>
         <View>
           <Text style={styles.title} accessibilityRole="header">
@@ -133,7 +135,7 @@ export function EditEntryView() {
               style={[styles.saveButton, !canSave && styles.disabled]}
             >
               {viewModel.isSaving ? (
-                <ActivityIndicator size="small" color={AppColors.white} />
+                <ActivityIndicator size="small" color={colors.onAccent} />
               ) : (
                 <Text style={styles.saveLabel}>{EntriesTexts.saveChanges}</Text>
               )}
@@ -145,7 +147,7 @@ export function EditEntryView() {
               onPress={() => setConfirming(true)}
               style={styles.deleteButton}
             >
-              <AppIcon name="delete-outline" size={20} color={AppColors.danger} />
+              <AppIcon name="delete-outline" size={20} color={colors.danger} />
               <Text style={styles.deleteLabel}>{EntriesTexts.delete}</Text>
             </Pressable>
           </View>
@@ -157,9 +159,9 @@ export function EditEntryView() {
         title={EntriesTexts.deleteTitle}
         message={EntriesTexts.deleteMessage}
         icon="delete-outline"
-        colors={[AppColors.dangerGradientStart, AppColors.dangerGradientEnd]}
+        colors={[colors.dangerGradientStart, colors.dangerGradientEnd]}
         confirmLabel={EntriesTexts.deleteConfirm}
-        confirmColor={AppColors.error}
+        confirmColor={colors.error}
         onConfirm={() => void remove()}
         onCancel={() => setConfirming(false)}
         dismissable
@@ -168,8 +170,8 @@ export function EditEntryView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -178,24 +180,24 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
-  moment: { fontSize: 13, color: AppColors.greyText },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  moment: { fontSize: 13, color: colors.greyText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   content: { padding: 16, paddingBottom: 24 },
-  pending: { fontSize: 13, color: AppColors.offlineText },
+  pending: { fontSize: 13, color: colors.offlineText },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missingText: { fontSize: 16, color: AppColors.greyText, textAlign: 'center' },
+  missingText: { fontSize: 16, color: colors.greyText, textAlign: 'center' },
   footer: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
-  error: { marginBottom: 8, color: AppColors.danger, fontSize: 14 },
+  error: { marginBottom: 8, color: colors.danger, fontSize: 14 },
   saveButton: {
     height: 50,
     borderRadius: 12,
-    backgroundColor: AppColors.primary,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  saveLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  saveLabel: { color: colors.onAccent, fontSize: 16, fontWeight: '600' },
   deleteButton: {
     height: 44,
     flexDirection: 'row',
@@ -203,5 +205,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteLabel: { color: AppColors.danger, fontSize: 15, fontWeight: '600' },
-});
+  deleteLabel: { color: colors.danger, fontSize: 15, fontWeight: '600' },
+}));

@@ -1,20 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
-import { mostFrequentMoodName } from '@/utils/weekly-mood';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
+import { moodName } from '@/utils/mood-name';
+import { mostFrequentMood } from '@/utils/weekly-mood';
 import { useOpenContent } from '@/views/content/use-open-content';
 import { AppIcon } from '@/widgets/app-icon';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
@@ -32,6 +26,9 @@ const MARGIN = 16;
 
 /** The dashboard: greeting, today's check-in, streak, tip, suggestions and the week's bars. */
 export function HomeView({ currentIndex, onTab }: TabScreenProps) {
+  const texts = useTexts();
+  const colors = useAppColors();
+  const styles = useStyles();
   const home = useObservable(useProvider(Keys.homeViewModel));
   const profiles = useObservable(useProvider(Keys.profilesViewModel));
   const navigation = useAppNavigation();
@@ -48,7 +45,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
   }, [profiles, home]);
 
   const checkins = home.last7DaysCheckIns;
-  const weeklyMood = useMemo(() => mostFrequentMoodName(checkins), [checkins]);
+  const weeklyMood = useMemo(() => mostFrequentMood(checkins), [checkins]);
   const profile = profiles.profile;
   const placeholder = <SkeletonLoader width={placeholderWidth} height={100} borderRadius={12} />;
 
@@ -61,11 +58,11 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
           <Pressable
             testID="profile_icon"
             accessibilityRole="button"
-            accessibilityLabel="Perfil"
+            accessibilityLabel={texts('home.profile')}
             onPress={() => onTab(3)}
             style={styles.iconButton}
           >
-            <AppIcon name="account" size={26} color={AppColors.nearBlack} />
+            <AppIcon name="account" size={26} color={colors.nearBlack} />
           </Pressable>
         )}
         <View style={styles.title}>
@@ -73,18 +70,21 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
             <SkeletonLoader width={150} height={20} borderRadius={4} />
           ) : (
             <Text testID="greeting" style={styles.greeting} numberOfLines={1}>
-              {`Hola ${profile?.firstName ?? ''} ${profile?.lastName ?? ''}`}
+              {texts('home.greeting', {
+                firstName: profile?.firstName ?? '',
+                lastName: profile?.lastName ?? '',
+              })}
             </Text>
           )}
         </View>
         <Pressable
           accessibilityRole="button"
           testID="home_notifications"
-          accessibilityLabel="Notificaciones"
+          accessibilityLabel={texts('home.notifications')}
           onPress={() => navigation.push('/settings')}
           style={styles.iconButton}
         >
-          <AppIcon name="bell-outline" size={26} color={AppColors.nearBlack} />
+          <AppIcon name="bell-outline" size={26} color={colors.nearBlack} />
         </Pressable>
       </View>
       <ScrollView testID="home_scroll_view" contentContainerStyle={styles.body}>
@@ -98,7 +98,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
         {home.isLoading ? (
           placeholder
         ) : (
-          <StatsCard streakDays={home.streakDays} weeklyMood={weeklyMood} />
+          <StatsCard streakDays={home.streakDays} weeklyMood={moodName(weeklyMood ?? 0, texts)} />
         )}
         <DailyTipCard />
         <RecentContent onOpen={openContent} />
@@ -127,11 +127,13 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
 }
 
 function Avatar({ url }: { url: string }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   if (failed || url === '') {
     return (
       <View testID="avatar_fallback" style={styles.iconButton}>
-        <AppIcon name="account" size={26} color={AppColors.nearBlack} />
+        <AppIcon name="account" size={26} color={colors.nearBlack} />
       </View>
     );
   }
@@ -145,18 +147,18 @@ function Avatar({ url }: { url: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 8,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   title: { flex: 1, marginHorizontal: 8 },
-  greeting: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
+  greeting: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   body: { padding: MARGIN, gap: MARGIN },
-});
+}));

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { ProgressView } from '@/models/progress-view';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
-import { MaterialPalette } from '@/theme/material-palette';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { progressChangeColor } from '@/utils/change-tone';
 import { progressPeriodLabel } from '@/utils/progress-period-label';
 import { AppButton } from '@/widgets/app-button';
@@ -22,11 +22,13 @@ import { WeekdaysFooter } from '@/widgets/progress/weekdays-footer';
 import { WeeklySummaryCard } from '@/widgets/progress/weekly-summary-card';
 
 const RANGES = [ProgressView.last7Days, ProgressView.last30Days, ProgressView.last12Weeks];
-const RANGE_OPTIONS = ['7 Días', '30 Días', '12 Semanas'];
 const ACTIONS_MAX_WIDTH = 480;
 
 /** The progress tab: the chosen range's mood heatmap and energy and stress charts. */
 export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
+  const texts = useTexts();
+  const styles = useStyles();
+  const colors = useAppColors();
   const model = useObservable(useProvider(Keys.progressViewModel));
   const navigation = useAppNavigation();
 
@@ -35,36 +37,40 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
   }, [model]);
 
   const view = model.currentView;
-  const periodLabel = progressPeriodLabel(view);
+  const periodLabel = progressPeriodLabel(view, texts);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.top}>
         <ProgressHeader
-          title="Mi progreso"
+          title={texts('progress.title')}
           onSettingsPressed={() => navigation.push('/settings')}
         />
         <CustomSegmentedControl
           selectedIndex={RANGES.indexOf(view)}
-          options={RANGE_OPTIONS}
+          options={[
+            texts('progress.ranges.last7Days'),
+            texts('progress.ranges.last30Days'),
+            texts('progress.ranges.last12Weeks'),
+          ]}
           onChanged={(index) => model.updateView(RANGES[index] ?? ProgressView.last7Days)}
         />
       </View>
       {model.isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="progress_loading" size="large" color={MaterialPalette.green} />
+          <ActivityIndicator testID="progress_loading" size="large" color={colors.green} />
         </View>
       ) : (
         <ScrollView testID="progress_content" contentContainerStyle={styles.content}>
           <ProgressCategoryCard
             testID="mood_card"
-            title="Humor"
+            title={texts('progress.mood')}
             average={0}
             periodLabel={periodLabel}
             percentChange={0}
-            changeColor={MaterialPalette.greyText}
-            dotColor={MaterialPalette.orange}
-            lineColor={MaterialPalette.orange}
+            changeColor={colors.mutedText}
+            dotColor={colors.orange}
+            lineColor={colors.orange}
             chartData={[]}
             heatmap={
               <HumorHeatmap
@@ -80,25 +86,25 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
           />
           <ProgressCategoryCard
             testID="energy_card"
-            title="Energía"
+            title={texts('progress.energy')}
             average={model.energyAverage}
             periodLabel={periodLabel}
             percentChange={model.energyChange}
-            changeColor={progressChangeColor(model.energyChange, true)}
-            dotColor={MaterialPalette.amber}
-            lineColor={MaterialPalette.amber}
+            changeColor={progressChangeColor(model.energyChange, true, colors)}
+            dotColor={colors.amber}
+            lineColor={colors.amber}
             chartData={model.energyChartData}
             showStats
           />
           <ProgressCategoryCard
             testID="stress_card"
-            title="Estrés"
+            title={texts('progress.stress')}
             average={model.focusAverage}
             periodLabel={periodLabel}
             percentChange={model.focusChange}
-            changeColor={progressChangeColor(model.focusChange, false)}
-            dotColor={MaterialPalette.blue}
-            lineColor={MaterialPalette.blue}
+            changeColor={progressChangeColor(model.focusChange, false, colors)}
+            dotColor={colors.blue}
+            lineColor={colors.blue}
             chartData={model.focusChartData}
             showStats
           />
@@ -107,17 +113,17 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             <WeeklySummaryCard onTap={() => navigation.push('/resume-week')} />
             <AppButton
               testID="see_entries"
-              label="Ver registros"
+              label={texts('progress.seeEntries')}
               onPress={() => navigation.push('/entries')}
-              backgroundColor={AppColors.primary}
-              icon={<AppIcon name="notebook-outline" size={22} color={AppColors.white} />}
+              backgroundColor={colors.primary}
+              icon={<AppIcon name="notebook-outline" size={22} color={colors.onAccent} />}
             />
             <AppButton
               testID="record_feelings"
-              label="Registrar tus sentimientos de hoy"
+              label={texts('progress.recordToday')}
               onPress={() => onTab(2)}
-              backgroundColor={AppColors.recordGreen}
-              icon={<AppIcon name="plus-circle" size={22} color={AppColors.white} />}
+              backgroundColor={colors.recordGreen}
+              icon={<AppIcon name="plus-circle" size={22} color={colors.onAccent} />}
             />
           </View>
         </ScrollView>
@@ -127,8 +133,8 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   top: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 16 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
@@ -139,4 +145,4 @@ const styles = StyleSheet.create({
     gap: 12,
     marginTop: 8,
   },
-});
+}));

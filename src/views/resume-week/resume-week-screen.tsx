@@ -1,18 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SUMMARY_TEXTS } from '@/content/app-texts';
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { useRouteParam } from '@/routes/route-params';
-import { AppColors } from '@/theme/app-colors';
-import { MaterialPalette } from '@/theme/material-palette';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { NO_AVERAGE_TEXT } from '@/utils/change-text';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
-import { NO_REFLECTION_TEXT } from '@/utils/weekly-reflection';
 import { AppButton } from '@/widgets/app-button';
 import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
@@ -26,6 +24,9 @@ import { WeeklySummaryStatsGroup } from '@/widgets/resume-week/weekly-summary-st
 
 /** A finished week (the last one unless the address names another) against the week before it. */
 export function ResumeWeekScreen() {
+  const texts = useTexts();
+  const styles = useStyles();
+  const colors = useAppColors();
   const model = useObservable(useProvider(Keys.resumeWeekViewModel));
   const authRepository = useProvider(Keys.authRepository);
   const actions = useProvider(Keys.weeklySummaryActions);
@@ -41,7 +42,8 @@ export function ResumeWeekScreen() {
   const energyText =
     model.weekEnergy === undefined
       ? NO_AVERAGE_TEXT
-      : `${roundHalfAwayFromZero(model.weekEnergy)}/5`;
+      : texts('summary.rating', { value: roundHalfAwayFromZero(model.weekEnergy) });
+  const reflection = model.reflection ?? texts('summary.reflection.none');
   const figures = () => ({
     range: model.weekRangeSubtitle,
     mood: model.moodLabel,
@@ -49,7 +51,7 @@ export function ResumeWeekScreen() {
     stress: model.stressLabel,
     daysWithCheckins: model.daysWithCheckins,
     streakDays: model.streakDays,
-    reflection: model.reflection ?? NO_REFLECTION_TEXT,
+    reflection,
   });
   const share = async () => {
     const message = await actions.share(figures());
@@ -67,7 +69,7 @@ export function ResumeWeekScreen() {
   if (model.isLoading) {
     return (
       <SafeAreaView style={[styles.screen, styles.loading]}>
-        <ActivityIndicator testID="weekly_loading" size="large" color={MaterialPalette.green} />
+        <ActivityIndicator testID="weekly_loading" size="large" color={colors.green} />
       </SafeAreaView>
     );
   }
@@ -76,7 +78,7 @@ export function ResumeWeekScreen() {
     <SafeAreaView style={styles.screen}>
       <ScrollView testID="weekly_content" contentContainerStyle={styles.content}>
         <WeeklySummaryHeader
-          title="Resumen semanal"
+          title={texts('summary.title')}
           subtitle={model.weekRangeSubtitle}
           onBack={() => navigation.go('/home')}
           onPickWeek={() => setPickingWeek(true)}
@@ -92,24 +94,24 @@ export function ResumeWeekScreen() {
         />
         <WeeklyConsistencyCard daysCount={model.daysWithCheckins} />
         <WeeklyStreakCard streakDays={model.streakDays} />
-        <WeeklyReflectionCard message={model.reflection ?? NO_REFLECTION_TEXT} />
+        <WeeklyReflectionCard message={reflection} />
         <View style={styles.buttons}>
           <View style={styles.button}>
             <AppButton
               testID="weekly_share"
-              label={SUMMARY_TEXTS.share}
+              label={texts('summary.share')}
               onPress={() => void share()}
-              backgroundColor={AppColors.shareGreen}
-              icon={<AppIcon name="share-variant" size={20} color={AppColors.white} />}
+              backgroundColor={colors.shareGreen}
+              icon={<AppIcon name="share-variant" size={20} color={colors.onAccent} />}
             />
           </View>
           <View style={styles.button}>
             <AppButton
               testID="weekly_download"
-              label={SUMMARY_TEXTS.download}
+              label={texts('summary.download')}
               onPress={() => void download()}
-              backgroundColor={MaterialPalette.blueGrey}
-              icon={<AppIcon name="download" size={20} color={AppColors.white} />}
+              backgroundColor={colors.blueGrey}
+              icon={<AppIcon name="download" size={20} color={colors.onAccent} />}
             />
           </View>
         </View>
@@ -125,10 +127,10 @@ export function ResumeWeekScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   loading: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 16 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
-});
+}));

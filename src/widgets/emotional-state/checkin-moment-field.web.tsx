@@ -1,20 +1,23 @@
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { useTexts } from '@/content/i18n';
 import { backfillRange, fromDateTimeLocalText, toDateTimeLocalText } from '@/utils/backfill';
+import { useBrowserInputStyles } from '@/widgets/browser-input-style';
 
 import { type CheckinMomentFieldProps, MomentSummary } from './checkin-moment-summary';
 
 /** The moment of a new check-in, picked with the browser's own date-and-time input. */
 export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldProps) {
+  const texts = useTexts();
+  const styles = useBrowserInputStyles();
   const { earliest, latest } = backfillRange(now);
   return (
     <MomentSummary value={value} now={now} onReset={() => onChange(undefined)}>
       {createElement('input', {
         type: 'datetime-local',
         'data-testid': 'checkin_moment_input',
-        'aria-label': 'Fecha y hora del registro',
+        'aria-label': texts('checkin.moment.input'),
         value: toDateTimeLocalText(value ?? now),
         min: toDateTimeLocalText(earliest),
         max: toDateTimeLocalText(latest),
@@ -25,16 +28,3 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
     </MomentSummary>
   );
 }
-
-const styles = StyleSheet.create({
-  input: {
-    minHeight: 44,
-    fontSize: 15,
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: 8,
-    color: AppColors.black,
-    backgroundColor: AppColors.white,
-  },
-});

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import type { DateTime } from '@/core/date-time';
-import { AppColors } from '@/theme/app-colors';
-import { dayHeading, timeOfDay } from '@/utils/journal-days';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
+import { dayAndTime } from '@/utils/journal-days';
 import { AppIcon } from '@/widgets/app-icon';
 
 export interface CheckinMomentFieldProps {
@@ -25,11 +26,14 @@ export function MomentSummary({
   onReset: () => void;
   children: ReactNode;
 }) {
+  const texts = useTexts();
+  const colors = useAppColors();
+  const momentStyles = useMomentStyles();
   return (
     <View style={momentStyles.row}>
-      <AppIcon name="calendar-clock" size={20} color={AppColors.greyText} />
+      <AppIcon name="calendar-clock" size={20} color={colors.greyText} />
       <Text testID="checkin_moment_text" style={momentStyles.text}>
-        {value ? `${dayHeading(value, now)}, ${timeOfDay(value)}` : 'Ahora'}
+        {value ? dayAndTime(value, now, texts) : texts('checkin.moment.now')}
       </Text>
       {children}
       {value ? (
@@ -39,16 +43,16 @@ export function MomentSummary({
           onPress={onReset}
           style={momentStyles.change}
         >
-          <Text style={momentStyles.changeLabel}>Usar ahora</Text>
+          <Text style={momentStyles.changeLabel}>{texts('checkin.moment.useNow')}</Text>
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-export const momentStyles = StyleSheet.create({
+export const useMomentStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 16 },
-  text: { fontSize: 15, color: AppColors.black, flexShrink: 1 },
+  text: { fontSize: 15, color: colors.text, flexShrink: 1 },
   change: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  changeLabel: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
-});
+  changeLabel: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+}));

@@ -1,35 +1,39 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { tipForWeekday } from '@/utils/daily-tip';
 import { AppIcon } from '@/widgets/app-icon';
 
 import { GradientFill } from './gradient-fill';
 
-function _calculateTodayTip(): string {
-  return tipForWeekday(DateTime.now().weekday);
+function _calculateTodayWeekday(): number {
+  return DateTime.now().weekday;
 }
 
 /** The tip for today's weekday, chosen once when the card is created. */
 export function DailyTipCard() {
-  const [tip] = useState(_calculateTodayTip);
+  const texts = useTexts();
+  const colors = useAppColors();
+  const styles = useStyles();
+  const [weekday] = useState(_calculateTodayWeekday);
   return (
     <View style={styles.card}>
-      <GradientFill colors={['#FFF8E1', '#FFE082']} />
+      <GradientFill colors={[colors.tipGradientStart, colors.tipGradientEnd]} />
       <View style={styles.texts}>
-        <Text style={styles.heading}>Consejo del Día</Text>
+        <Text style={styles.heading}>{texts('home.tipHeading')}</Text>
         <Text testID="daily_tip" style={styles.tip}>
-          {tip}
+          {tipForWeekday(weekday, texts)}
         </Text>
       </View>
-      <AppIcon name="lightbulb" size={36} color="#FFA000" />
+      <AppIcon name="lightbulb" size={36} color={colors.tipIcon} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -38,6 +42,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   texts: { flex: 1, marginRight: 12 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: AppColors.nearBlack },
-  tip: { marginTop: 6, fontSize: 14, lineHeight: 20, color: AppColors.darkGreyText },
-});
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.nearBlack },
+  tip: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.darkGreyText },
+}));

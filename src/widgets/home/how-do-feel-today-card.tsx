@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { getColorForMood } from '@/utils/mood-color';
 import { moodName } from '@/utils/mood-name';
 import { todayCountText } from '@/utils/today-count-text';
@@ -11,7 +12,7 @@ import { AppIcon } from '@/widgets/app-icon';
 import { moodImageSource } from '@/widgets/emotional-state/mood-image-source';
 import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
 
-import { cardStyles } from './card-styles';
+import { useCardStyles } from './card-styles';
 
 export interface HowDoFeelTodayCardProps {
   /** The newest check-in of today. */
@@ -30,22 +31,23 @@ export function HowDoFeelTodayCard({
   onCheckIn,
   onSeeEntries,
 }: HowDoFeelTodayCardProps) {
+  const texts = useTexts();
+  const colors = useAppColors();
+  const cardStyles = useCardStyles();
+  const styles = useStyles();
   return (
     <View testID="how_do_feel_today_card" style={cardStyles.card}>
       {todayCheckIn ? (
         <CompletedToday checkin={todayCheckIn} count={todayCount} />
       ) : (
         <>
-          <Text style={cardStyles.heading}>¿Como te sientes hoy?</Text>
-          <Text style={styles.invitation}>
-            Tomate un momento para registrar tu estado, el autoconocimiento es el primer paso para
-            mejorar tu bienestar mental.
-          </Text>
+          <Text style={cardStyles.heading}>{texts('home.today.question')}</Text>
+          <Text style={styles.invitation}>{texts('home.today.invitation')}</Text>
           <AppButton
             testID="check_in_button"
-            label="Hacer Check-in"
+            label={texts('home.today.checkIn')}
             onPress={onCheckIn}
-            backgroundColor={AppColors.primary}
+            backgroundColor={colors.primary}
           />
         </>
       )}
@@ -56,8 +58,8 @@ export function HowDoFeelTodayCard({
           onPress={onSeeEntries}
           style={styles.entriesLink}
         >
-          <Text style={styles.entriesLinkText}>Ver registros</Text>
-          <AppIcon name="chevron-right" size={18} color={AppColors.primary} />
+          <Text style={styles.entriesLinkText}>{texts('home.today.seeEntries')}</Text>
+          <AppIcon name="chevron-right" size={18} color={colors.primary} />
         </Pressable>
       ) : null}
     </View>
@@ -65,13 +67,16 @@ export function HowDoFeelTodayCard({
 }
 
 function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: number }) {
+  const texts = useTexts();
+  const colors = useAppColors();
+  const styles = useStyles();
   const note = checkin.note?.trim() ? checkin.note : undefined;
-  const countText = todayCountText(count);
+  const countText = todayCountText(count, texts);
   return (
     <>
       <View style={styles.doneRow}>
-        <AppIcon name="check-circle" size={24} color={AppColors.success} />
-        <Text style={styles.doneText}>Check-in completado</Text>
+        <AppIcon name="check-circle" size={24} color={colors.success} />
+        <Text style={styles.doneText}>{texts('home.today.done')}</Text>
       </View>
       {countText ? (
         <Text testID="today_count" style={styles.count}>
@@ -82,27 +87,27 @@ function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: 
         <MetricTile
           testID="today_mood_tile"
           icon={<MoodPicture mood={checkin.mood} />}
-          tint={`${getColorForMood(checkin.mood)}26`}
-          value={moodName(checkin.mood)}
-          label="Ánimo"
+          tint={`${getColorForMood(checkin.mood, colors)}26`}
+          value={moodName(checkin.mood, texts)}
+          label={texts('home.today.mood')}
         />
         <MetricTile
-          icon={<AppIcon name="lightning-bolt" size={26} color={AppColors.energyIcon} />}
-          tint={AppColors.energyTint}
-          value={`${checkin.energy}/5`}
-          label="Energía"
+          icon={<AppIcon name="lightning-bolt" size={26} color={colors.energyIcon} />}
+          tint={colors.energyTint}
+          value={texts('home.today.rating', { value: checkin.energy })}
+          label={texts('home.today.energy')}
         />
         <MetricTile
           testID="today_stress_tile"
-          icon={<AppIcon name="head-alert-outline" size={26} color={AppColors.stressIcon} />}
-          tint={AppColors.stressTint}
-          value={`${checkin.focus}/5`}
-          label="Estrés"
+          icon={<AppIcon name="head-alert-outline" size={26} color={colors.stressIcon} />}
+          tint={colors.stressTint}
+          value={texts('home.today.rating', { value: checkin.focus })}
+          label={texts('home.today.stress')}
         />
       </View>
       {note ? (
         <View style={styles.noteBlock}>
-          <Text style={styles.noteLabel}>Nota:</Text>
+          <Text style={styles.noteLabel}>{texts('home.today.note')}</Text>
           <Text testID="today_note" style={styles.note} numberOfLines={2} ellipsizeMode="tail">
             {note}
           </Text>
@@ -114,9 +119,12 @@ function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: 
 
 /** The mood's own picture, as chosen on the check-in screen. */
 function MoodPicture({ mood }: { mood: number }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const option = MOOD_OPTIONS[mood - 1];
   const source = option ? moodImageSource(option.imagePath) : undefined;
-  if (!source) return <View style={[styles.moodDot, { backgroundColor: getColorForMood(mood) }]} />;
+  if (!source)
+    return <View style={[styles.moodDot, { backgroundColor: getColorForMood(mood, colors) }]} />;
   return <Image testID="today_mood_picture" source={source} style={styles.moodPicture} />;
 }
 
@@ -129,6 +137,7 @@ interface MetricTileProps {
 }
 
 function MetricTile({ icon, tint, value, label, testID }: MetricTileProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={[styles.tile, { backgroundColor: tint }]}>
       {icon}
@@ -140,7 +149,7 @@ function MetricTile({ icon, tint, value, label, testID }: MetricTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   entriesLink: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,17 +158,17 @@ const styles = StyleSheet.create({
     marginTop: 4,
     paddingHorizontal: 4,
   },
-  entriesLinkText: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
+  entriesLinkText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
   invitation: {
     marginTop: 8,
     marginBottom: 16,
     fontSize: 14,
     lineHeight: 20,
-    color: AppColors.darkGreyText,
+    color: colors.darkGreyText,
   },
   doneRow: { flexDirection: 'row', alignItems: 'center' },
-  doneText: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: AppColors.black },
-  count: { marginTop: 4, fontSize: 13, color: AppColors.greyText },
+  doneText: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: colors.text },
+  count: { marginTop: 4, fontSize: 13, color: colors.greyText },
   moodPicture: { width: 32, height: 32, resizeMode: 'contain' },
   moodDot: { width: 26, height: 26, borderRadius: 13 },
   metrics: { flexDirection: 'row', gap: 10, marginTop: 16 },
@@ -171,9 +180,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 6,
   },
-  tileValue: { marginTop: 6, fontSize: 16, fontWeight: 'bold', color: AppColors.black },
-  tileLabel: { marginTop: 2, fontSize: 12, color: AppColors.greyText },
+  tileValue: { marginTop: 6, fontSize: 16, fontWeight: 'bold', color: colors.text },
+  tileLabel: { marginTop: 2, fontSize: 12, color: colors.greyText },
   noteBlock: { marginTop: 16 },
-  noteLabel: { fontSize: 14, fontWeight: 'bold', color: AppColors.black },
-  note: { marginTop: 4, fontSize: 14, lineHeight: 20, color: AppColors.greyText },
-});
+  noteLabel: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  note: { marginTop: 4, fontSize: 14, lineHeight: 20, color: colors.greyText },
+}));

@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import { AppColors } from '@/theme/app-colors';
+import { useTexts } from '@/content/i18n';
+import type { PaletteRole } from '@/theme/app-colors';
+import { useAppColors } from '@/theme/theme-context';
 import { weekdayBarsSummary } from '@/utils/chart-summaries';
+import { weekdayName } from '@/utils/date-names';
 
 import { useAnimatedValues } from './use-animated-values';
 
@@ -14,11 +17,19 @@ export const BAR_ANIMATION_MS = 150;
 const BAR_WIDTH = 16;
 const DEFAULT_WIDTH = 300;
 
-/** Monday first. */
-export const WEEKDAY_LETTERS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'] as const;
+/** Monday 1 to Sunday 7. */
+const WEEKDAYS = [1, 2, 3, 4, 5, 6, 7] as const;
 
 // Wednesday and Sunday share the blue.
-const BAR_COLORS = ['#FFB3BA', '#FFDFBA', '#AEC6F5', '#B5EAD7', '#FFF1A8', '#E0BBE4', '#AEC6F5'];
+const BAR_COLORS: readonly PaletteRole[] = [
+  'barPink',
+  'barPeach',
+  'barBlue',
+  'barMint',
+  'barYellow',
+  'barLilac',
+  'barBlue',
+];
 
 export interface WeeklyBarChartProps {
   /** Seven counts, Monday first. */
@@ -33,9 +44,11 @@ export function barHeight(count: number): number {
 
 /** Seven weekday bars on a fixed scale, weekday letters underneath. It reacts to no touch. */
 export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
+  const texts = useTexts();
+  const colors = useAppColors();
   const [width, setWidth] = useState(DEFAULT_WIDTH);
   const shown = useAnimatedValues(counts, BAR_ANIMATION_MS);
-  const slot = width / WEEKDAY_LETTERS.length;
+  const slot = width / WEEKDAYS.length;
   const baseline = CHART_HEIGHT - LETTER_SPACE;
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -50,10 +63,10 @@ export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
       onLayout={onLayout}
       accessible
       role="img"
-      aria-label={weekdayBarsSummary(counts)}
+      aria-label={weekdayBarsSummary(counts, texts)}
     >
       <Svg width={width} height={CHART_HEIGHT}>
-        {WEEKDAY_LETTERS.map((letter, index) => {
+        {WEEKDAYS.map((weekday, index) => {
           const center = slot * index + slot / 2;
           const height = barHeight(shown[index] ?? 0);
           return [
@@ -65,7 +78,7 @@ export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
               width={BAR_WIDTH}
               height={height}
               rx={height > 0 ? Math.min(4, height / 2) : 0}
-              fill={BAR_COLORS[index]}
+              fill={colors[BAR_COLORS[index]]}
             />,
             <SvgText
               key={`letter-${index}`}
@@ -73,10 +86,10 @@ export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
               y={CHART_HEIGHT - 6}
               fontSize={12}
               fontFamily="sans-serif"
-              fill={AppColors.greyText}
+              fill={colors.greyText}
               textAnchor="middle"
             >
-              {letter}
+              {weekdayName(texts, weekday, 'weekdayInitials')}
             </SvgText>,
           ];
         })}

@@ -1,8 +1,5 @@
+import { useAppColors } from '@/theme/theme-context';
 import { AppButton } from '@/widgets/app-button';
-
-const ACTIVE_BACKGROUND = '#51A2FF';
-const IDLE_BACKGROUND = '#E0E0E0';
-const IDLE_TEXT = '#9E9E9E';
 
 export interface SaveChangesButtonProps {
   isLoading: boolean;
@@ -16,6 +13,7 @@ export function SaveChangesButton({
   hasUnsavedChanges,
   onSave,
 }: SaveChangesButtonProps) {
+  const colors = useAppColors();
   const active = !isLoading && hasUnsavedChanges;
   const label = isLoading ? 'Guardando...' : hasUnsavedChanges ? 'Guardar Cambios' : 'Guardado';
   return (
@@ -23,8 +21,8 @@ export function SaveChangesButton({
       testID="save_changes_button"
       label={label}
       onPress={active ? onSave : undefined}
-      backgroundColor={active ? ACTIVE_BACKGROUND : IDLE_BACKGROUND}
-      contentColor={active ? '#000000' : IDLE_TEXT}
+      backgroundColor={active ? colors.saveActive : colors.saveIdle}
+      contentColor={active ? colors.onSaveActive : colors.saveIdleText}
     />
   );
 }

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { useTexts } from '@/content/i18n';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 export interface WeeklySummaryCardProps {
@@ -9,6 +10,9 @@ export interface WeeklySummaryCardProps {
 
 /** The way into the weekly summary; the whole panel is the target. */
 export function WeeklySummaryCard({ onTap }: WeeklySummaryCardProps) {
+  const texts = useTexts();
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID="weekly_summary_card"
@@ -17,24 +21,24 @@ export function WeeklySummaryCard({ onTap }: WeeklySummaryCardProps) {
       style={styles.card}
     >
       <View style={styles.texts}>
-        <Text style={styles.title}>Resumen semanal</Text>
-        <Text style={styles.subtitle}>Obtén un análisis detallado de tu semana.</Text>
+        <Text style={styles.title}>{texts('progress.summaryTitle')}</Text>
+        <Text style={styles.subtitle}>{texts('progress.summarySubtitle')}</Text>
       </View>
-      <AppIcon name="chevron-right" size={18} color={MaterialPalette.grey600} />
+      <AppIcon name="chevron-right" size={18} color={colors.captionText} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
-    backgroundColor: '#EFEFEF',
+    backgroundColor: colors.summaryCard,
     padding: 16,
   },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  subtitle: { fontSize: 14, color: MaterialPalette.greyText, marginTop: 4 },
-});
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  subtitle: { fontSize: 14, color: colors.mutedText, marginTop: 4 },
+}));

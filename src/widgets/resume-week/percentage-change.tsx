@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
+import { useAppColors } from '@/theme/theme-context';
 import { pointsChangeText, weeklyChangeText } from '@/utils/change-text';
 import { weeklyChangeColor } from '@/utils/change-tone';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
@@ -22,9 +24,11 @@ export function PercentageChange({
   unit = 'percent',
   testID,
 }: PercentageChangeProps) {
+  const texts = useTexts();
+  const colors = useAppColors();
   const shown = change === undefined ? 0 : roundHalfAwayFromZero(change);
   const trend = shown > 0 ? 'up' : shown < 0 ? 'down' : undefined;
-  const color = weeklyChangeColor(change, higherIsBetter);
+  const color = weeklyChangeColor(change, higherIsBetter, colors);
   return (
     <View style={styles.row}>
       {trend ? (
@@ -37,7 +41,7 @@ export function PercentageChange({
         />
       ) : null}
       <Text testID={testID} style={[styles.text, { color }]}>
-        {unit === 'points' ? pointsChangeText(change) : weeklyChangeText(change)}
+        {unit === 'points' ? pointsChangeText(change, texts) : weeklyChangeText(change)}
       </Text>
     </View>
   );

@@ -1,7 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { SUMMARY_TEXTS } from '@/content/app-texts';
-import { AppColors } from '@/theme/app-colors';
+import { useTexts } from '@/content/i18n';
+import { makeStyles } from '@/theme/theme-context';
 
 export interface WeekChoice {
   weeksBack: number;
@@ -25,13 +25,15 @@ export function WeekPickerDialog({
   onPick,
   onCancel,
 }: WeekPickerDialogProps) {
+  const texts = useTexts();
+  const styles = useStyles();
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onCancel}
-      aria-label={SUMMARY_TEXTS.pickWeek}
+      aria-label={texts('summary.pickWeek')}
     >
       <Pressable style={styles.backdrop} onPress={onCancel} accessible={false}>
         <Pressable
@@ -41,7 +43,7 @@ export function WeekPickerDialog({
           accessible={false}
         >
           <Text style={styles.title} accessibilityRole="header">
-            {SUMMARY_TEXTS.pickWeek}
+            {texts('summary.pickWeek')}
           </Text>
           <ScrollView style={styles.list} accessibilityRole="radiogroup">
             {choices.map((choice) => {
@@ -58,7 +60,7 @@ export function WeekPickerDialog({
                 >
                   <Text style={[styles.label, checked && styles.labelChecked]}>
                     {choice.weeksBack === 0
-                      ? `${SUMMARY_TEXTS.lastWeek} · ${choice.label}`
+                      ? texts('summary.lastWeekChoice', { range: choice.label })
                       : choice.label}
                   </Text>
                 </Pressable>
@@ -72,7 +74,7 @@ export function WeekPickerDialog({
               onPress={onCancel}
               style={styles.cancel}
             >
-              <Text style={styles.cancelText}>{SUMMARY_TEXTS.cancel}</Text>
+              <Text style={styles.cancelText}>{texts('summary.cancel')}</Text>
             </Pressable>
           </View>
         </Pressable>
@@ -81,10 +83,10 @@ export function WeekPickerDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -94,22 +96,22 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     maxHeight: '80%',
     borderRadius: 16,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     paddingVertical: 16,
   },
   title: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: AppColors.black,
+    color: colors.text,
     paddingHorizontal: 20,
     marginBottom: 8,
   },
   list: { flexGrow: 0 },
   choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
-  checked: { backgroundColor: AppColors.lightGreyFrame },
-  label: { fontSize: 15, color: AppColors.nearBlack },
+  checked: { backgroundColor: colors.lightGreyFrame },
+  label: { fontSize: 15, color: colors.nearBlack },
   labelChecked: { fontWeight: 'bold' },
   footer: { alignItems: 'flex-end', paddingHorizontal: 12, marginTop: 8 },
   cancel: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  cancelText: { fontSize: 15, fontWeight: '600', color: AppColors.darkGreyText },
-});
+  cancelText: { fontSize: 15, fontWeight: '600', color: colors.darkGreyText },
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { useTexts } from '@/content/i18n';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { weeklyStreakTexts } from '@/utils/streak-message';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -10,7 +11,10 @@ export interface WeeklyStreakCardProps {
 
 /** The current streak in days with an encouraging line, or an invitation to start one. */
 export function WeeklyStreakCard({ streakDays }: WeeklyStreakCardProps) {
-  const { title, message } = weeklyStreakTexts(streakDays);
+  const texts = useTexts();
+  const colors = useAppColors();
+  const styles = useStyles();
+  const { title, message } = weeklyStreakTexts(streakDays, texts);
   return (
     <View testID="weekly_streak" style={styles.panel}>
       <View style={styles.texts}>
@@ -21,20 +25,20 @@ export function WeeklyStreakCard({ streakDays }: WeeklyStreakCardProps) {
           {message}
         </Text>
       </View>
-      <AppIcon name="fire" size={36} color={MaterialPalette.green} />
+      <AppIcon name="fire" size={36} color={colors.green} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 20,
-    backgroundColor: MaterialPalette.grey100,
+    backgroundColor: colors.mutedSurface,
     padding: 16,
   },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#000000' },
-  message: { fontSize: 14, color: '#000000', marginTop: 4 },
-});
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  message: { fontSize: 14, color: colors.text, marginTop: 4 },
+}));

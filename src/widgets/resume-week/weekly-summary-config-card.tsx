@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { useTexts } from '@/content/i18n';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 export interface WeeklySummaryConfigCardProps {
@@ -9,29 +10,30 @@ export interface WeeklySummaryConfigCardProps {
 
 /** Points to the notification settings; only the "Gestionar configuración" row reacts. */
 export function WeeklySummaryConfigCard({ onTap }: WeeklySummaryConfigCardProps) {
+  const texts = useTexts();
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
-      <Text style={styles.title}>¿Quieres recibir resúmenes semanales?</Text>
-      <Text style={styles.text}>
-        Puedes gestionar tus preferencias de notificación en cualquier momento.
-      </Text>
+      <Text style={styles.title}>{texts('summary.config.title')}</Text>
+      <Text style={styles.text}>{texts('summary.config.text')}</Text>
       <Pressable
         testID="manage_settings"
         accessibilityRole="link"
         onPress={onTap}
         style={styles.link}
       >
-        <Text style={styles.linkText}>Gestionar configuración</Text>
-        <AppIcon name="arrow-right" size={18} color={MaterialPalette.green600} />
+        <Text style={styles.linkText}>{texts('summary.config.link')}</Text>
+        <AppIcon name="arrow-right" size={18} color={colors.green600} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { borderRadius: 20, backgroundColor: MaterialPalette.grey100, padding: 16, gap: 8 },
-  title: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  text: { fontSize: 14, color: MaterialPalette.grey600 },
+const useStyles = makeStyles((colors) => ({
+  panel: { borderRadius: 20, backgroundColor: colors.mutedSurface, padding: 16, gap: 8 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text },
+  text: { fontSize: 14, color: colors.captionText },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -39,5 +41,5 @@ const styles = StyleSheet.create({
     gap: 4,
     minHeight: 44,
   },
-  linkText: { fontSize: 14, fontWeight: '600', color: MaterialPalette.green600 },
-});
+  linkText: { fontSize: 14, fontWeight: '600', color: colors.green600 },
+}));

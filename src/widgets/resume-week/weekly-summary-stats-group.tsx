@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { useTexts } from '@/content/i18n';
+import { useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { WeeklySummaryStatCard } from '@/widgets/resume-week/weekly-summary-stat-card';
 
@@ -26,6 +27,8 @@ export function WeeklySummaryStatsGroup({
   stressText,
   stressPercent,
 }: WeeklySummaryStatsGroupProps) {
+  const texts = useTexts();
+  const colors = useAppColors();
   return (
     <View style={styles.group}>
       <View style={styles.row}>
@@ -33,13 +36,9 @@ export function WeeklySummaryStatsGroup({
           <WeeklySummaryStatCard
             testID="weekly_mood"
             icon={
-              <AppIcon
-                name="emoticon-happy-outline"
-                size={ICON_SIZE}
-                color={MaterialPalette.green600}
-              />
+              <AppIcon name="emoticon-happy-outline" size={ICON_SIZE} color={colors.green600} />
             }
-            caption={'Estado de ánimo\nmás frecuente'}
+            caption={texts('summary.moodCaption')}
             valueText={moodText}
             change={moodChange}
             changeUnit="points"
@@ -49,8 +48,8 @@ export function WeeklySummaryStatsGroup({
         <View style={styles.half}>
           <WeeklySummaryStatCard
             testID="weekly_energy"
-            icon={<AppIcon name="lightning-bolt" size={ICON_SIZE} color={MaterialPalette.amber} />}
-            caption={'Energía\nPromedio'}
+            icon={<AppIcon name="lightning-bolt" size={ICON_SIZE} color={colors.amber} />}
+            caption={texts('summary.energyCaption')}
             valueText={energyText}
             change={energyPercent}
             higherIsBetter
@@ -59,8 +58,8 @@ export function WeeklySummaryStatsGroup({
       </View>
       <WeeklySummaryStatCard
         testID="weekly_stress"
-        icon={<AppIcon name="head-cog" size={ICON_SIZE} color={MaterialPalette.blue} />}
-        caption="Estrés Promedio"
+        icon={<AppIcon name="head-cog" size={ICON_SIZE} color={colors.blue} />}
+        caption={texts('summary.stressCaption')}
         valueText={stressText}
         change={stressPercent}
         higherIsBetter={false}

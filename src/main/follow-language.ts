@@ -1,0 +1,11 @@
+import { switchLanguage } from '@/content/i18n';
+import type { DeviceSettings } from '@/services/device-settings';
+
+/** Speaks the device's chosen language now and whenever the choice changes, in any tab. */
+export async function followLanguage(settings: DeviceSettings): Promise<void> {
+  settings.addListener(() => {
+    // A catalogue that fails to load leaves the current language in place.
+    switchLanguage(settings.language).catch(() => undefined);
+  });
+  await switchLanguage(settings.language).catch(() => undefined);
+}

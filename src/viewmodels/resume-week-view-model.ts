@@ -1,4 +1,5 @@
 import { DateTime } from '@/core/date-time';
+import { currentTexts } from '@/content/i18n';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
@@ -109,7 +110,7 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
     try {
       if (userId !== undefined) await this.fetchFor(userId, isCurrent);
     } catch (error) {
-      console.error(`Error fetching weekly averages: ${errorText(error)}`);
+      console.error(`Error fetching weekly averages: ${errorText(error, currentTexts())}`);
     } finally {
       if (isCurrent()) this._isLoading = false;
       this.notifyListeners();

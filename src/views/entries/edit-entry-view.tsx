@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DateTime } from '@/core/date-time';
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -18,7 +19,6 @@ import {
 } from '@/widgets/emotional-state/checkin-form-fields';
 import { ActionDialog } from '@/widgets/privacy/action-dialog';
 
-import { EntriesTexts } from './entries-texts';
 
 const valuesOf = ({ checkin }: JournalEntry): CheckinFormValues => ({
   moodIndex: checkin.mood - 1,
@@ -31,6 +31,7 @@ const valuesOf = ({ checkin }: JournalEntry): CheckinFormValues => ({
 export function EditEntryView() {
   const viewModel = useObservable(useProvider(Keys.entriesViewModel));
   const navigation = useAppNavigation();
+  const texts = useTexts();
   const showMessage = useAppSnackbar();
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const entry = viewModel.find(id);
@@ -63,7 +64,7 @@ export function EditEntryView() {
     });
     if (!saved || !open.current) return;
     const queued = viewModel.find(entry.checkin.id)?.pending === true;
-    showMessage(queued ? EntriesTexts.updatedOnDevice : EntriesTexts.updated, true);
+    showMessage(queued ? texts('entries.updatedOnDevice') : texts('entries.updated'), true);
     back();
   };
 
@@ -72,7 +73,7 @@ export function EditEntryView() {
     setConfirming(false);
     const removed = await viewModel.remove(entry.checkin);
     if (!removed || !open.current) return;
-    showMessage(EntriesTexts.deleted, true);
+    showMessage(texts('entries.deleted'), true);
     back();
   };
 
@@ -84,7 +85,7 @@ export function EditEntryView() {
         <Pressable
           testID="edit_entry_close"
           accessibilityRole="button"
-          accessibilityLabel={EntriesTexts.back}
+          accessibilityLabel={texts('entries.back')}
           onPress={back}
           style={styles.headerButton}
         >
@@ -92,7 +93,7 @@ export function EditEntryView() {
         </Pressable>
         <View>
           <Text style={styles.title} accessibilityRole="header">
-            {EntriesTexts.editTitle}
+            {texts('entries.editTitle')}
           </Text>
           {entry ? (
             <Text testID="edit_entry_moment" style={styles.moment}>
@@ -108,14 +109,14 @@ export function EditEntryView() {
             <ActivityIndicator testID="edit_entry_loading" />
           ) : (
             <Text testID="edit_entry_missing" style={styles.missingText}>
-              {EntriesTexts.missing}
+              {texts('entries.missing')}
             </Text>
           )}
         </View>
       ) : (
         <>
           <ScrollView contentContainerStyle={styles.content}>
-            {entry.pending ? <Text style={styles.pending}>{EntriesTexts.pendingNote}</Text> : null}
+            {entry.pending ? <Text style={styles.pending}>{texts('entries.pendingNote')}</Text> : null}
             <CheckinFormFields values={values} onChange={setValues} />
           </ScrollView>
           <View style={styles.footer}>
@@ -135,7 +136,7 @@ export function EditEntryView() {
               {viewModel.isSaving ? (
                 <ActivityIndicator size="small" color={AppColors.white} />
               ) : (
-                <Text style={styles.saveLabel}>{EntriesTexts.saveChanges}</Text>
+                <Text style={styles.saveLabel}>{texts('entries.saveChanges')}</Text>
               )}
             </Pressable>
             <Pressable
@@ -146,7 +147,7 @@ export function EditEntryView() {
               style={styles.deleteButton}
             >
               <AppIcon name="delete-outline" size={20} color={AppColors.danger} />
-              <Text style={styles.deleteLabel}>{EntriesTexts.delete}</Text>
+              <Text style={styles.deleteLabel}>{texts('entries.delete')}</Text>
             </Pressable>
           </View>
         </>
@@ -154,11 +155,11 @@ export function EditEntryView() {
       <ActionDialog
         testID="delete_entry_dialog"
         visible={confirming}
-        title={EntriesTexts.deleteTitle}
-        message={EntriesTexts.deleteMessage}
+        title={texts('entries.deleteTitle')}
+        message={texts('entries.deleteMessage')}
         icon="delete-outline"
         colors={[AppColors.dangerGradientStart, AppColors.dangerGradientEnd]}
-        confirmLabel={EntriesTexts.deleteConfirm}
+        confirmLabel={texts('entries.deleteConfirm')}
         confirmColor={AppColors.error}
         onConfirm={() => void remove()}
         onCancel={() => setConfirming(false)}

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -20,7 +21,6 @@ import { AppIcon } from '@/widgets/app-icon';
 import { EntryRow } from '@/widgets/entries/entry-row';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
 
-import { EntriesTexts } from './entries-texts';
 
 /** How close to the end of the list, in points, the next page starts loading. */
 const LOAD_MORE_DISTANCE = 400;
@@ -30,6 +30,7 @@ const SKELETON_ROWS = 4;
 export function EntriesView() {
   const viewModel = useObservable(useProvider(Keys.entriesViewModel));
   const navigation = useAppNavigation();
+  const texts = useTexts();
   const { day } = useLocalSearchParams<{ day?: string }>();
   const scroll = useRef<ScrollView>(null);
   const dayOffsets = useRef(new Map<string, number>());
@@ -80,20 +81,20 @@ export function EntriesView() {
         <Pressable
           testID="entries_back"
           accessibilityRole="button"
-          accessibilityLabel={EntriesTexts.back}
+          accessibilityLabel={texts('entries.back')}
           onPress={back}
           style={styles.headerButton}
         >
           <AppIcon name="arrow-left" size={24} color={AppColors.black} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
-          {EntriesTexts.title}
+          {texts('entries.title')}
         </Text>
       </View>
       <View style={styles.divider} />
       {viewModel.fromCache && !viewModel.isLoading ? (
         <Text testID="entries_offline" style={styles.notice}>
-          {EntriesTexts.offline}
+          {texts('entries.offline')}
         </Text>
       ) : null}
       <ScrollView
@@ -176,6 +177,7 @@ function Empty({
   onRetry: () => void;
   onCheckin: () => void;
 }) {
+  const texts = useTexts();
   return (
     <View testID="entries_empty" style={styles.empty}>
       <AppIcon
@@ -183,8 +185,8 @@ function Empty({
         size={48}
         color={AppColors.greyText}
       />
-      <Text style={styles.emptyTitle}>{failed ? EntriesTexts.loadFailed : EntriesTexts.empty}</Text>
-      {failed ? null : <Text style={styles.emptyText}>{EntriesTexts.emptyHint}</Text>}
+      <Text style={styles.emptyTitle}>{failed ? texts('entries.loadFailed') : texts('entries.empty')}</Text>
+      {failed ? null : <Text style={styles.emptyText}>{texts('entries.emptyHint')}</Text>}
       <Pressable
         testID={failed ? 'entries_retry' : 'entries_first_checkin'}
         accessibilityRole="button"
@@ -192,7 +194,7 @@ function Empty({
         style={styles.emptyButton}
       >
         <Text style={styles.emptyButtonLabel}>
-          {failed ? EntriesTexts.retry : EntriesTexts.firstCheckin}
+          {failed ? texts('entries.retry') : texts('entries.firstCheckin')}
         </Text>
       </Pressable>
     </View>
@@ -200,6 +202,7 @@ function Empty({
 }
 
 function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const texts = useTexts();
   return (
     <View style={styles.retry}>
       <Text style={styles.retryText}>{text}</Text>
@@ -209,7 +212,7 @@ function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
         onPress={onRetry}
         style={styles.retryButton}
       >
-        <Text style={styles.retryLabel}>{EntriesTexts.retry}</Text>
+        <Text style={styles.retryLabel}>{texts('entries.retry')}</Text>
       </Pressable>
     </View>
   );

@@ -1,5 +1,9 @@
 import type { CatalogueOf } from '../catalogue-shape';
 import type { Catalogue } from '../es';
+import { auth } from './auth';
+import { entries } from './entries';
+import { failures } from './failures';
+import { password } from './password';
 import { settings } from './settings';
 
-export const en: CatalogueOf<Catalogue> = { settings };
+export const en: CatalogueOf<Catalogue> = { auth, entries, failures, password, settings };

@@ -1,6 +1,10 @@
+import { auth } from './auth';
+import { entries } from './entries';
+import { failures } from './failures';
+import { password } from './password';
 import { settings } from './settings';
 
 /** Every text of the app in Spanish, the language it was written in. */
-export const es = { settings } as const;
+export const es = { auth, entries, failures, password, settings } as const;
 
 export type Catalogue = typeof es;

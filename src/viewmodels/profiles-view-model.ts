@@ -1,3 +1,5 @@
+import { currentTexts } from '@/content/i18n';
+import type { Message } from '@/content/message';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
@@ -29,7 +31,7 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
   private _profile: ProfilesModel | undefined;
   private _isDailyReminderEnabled = false;
   private _isLoading = false;
-  private _errorMessage: string | undefined;
+  private _error: Message | undefined;
   /** Changes when the signed-in person does; work of an earlier one stores nothing. */
   private session = 0;
 
@@ -54,14 +56,14 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
   }
 
   get errorMessage(): string | undefined {
-    return this._errorMessage;
+    return this._error?.(currentTexts());
   }
 
   /** Also puts a reminder that is on back on the scheduler. */
   async loadUserProfile(): Promise<void> {
     const isCurrent = this.sessionCheck();
     this._isLoading = true;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.notifyListeners();
     try {
       const profile = await this.repository.getProfile();
@@ -71,7 +73,8 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
       if (this._isDailyReminderEnabled) await this._rescheduleOnBoot();
     } catch (error) {
       if (!isCurrent()) return;
-      this._errorMessage = `Error al cargar el perfil: ${errorText(error)}`;
+      this._error = (texts) =>
+        texts('profile.loadFailedReason', { reason: errorText(error, texts) });
       this._profile = undefined;
     } finally {
       if (isCurrent()) this._isLoading = false;
@@ -82,13 +85,13 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
   async updateProfile(data: ProfileUpdate): Promise<boolean> {
     const firstName = data.first_name;
     if (typeof firstName !== 'string' || firstName.trim() === '') {
-      this._errorMessage = 'El nombre no puede estar vacío';
+      this._error = (texts) => texts('profile.nameEmpty');
       this.notifyListeners();
       return false;
     }
     const isCurrent = this.sessionCheck();
     this._isLoading = true;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.notifyListeners();
     try {
       await this.repository.updateProfile(data);
@@ -97,7 +100,8 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
       this._profile = profile;
     } catch (error) {
       if (!isCurrent()) return false;
-      this._errorMessage = `Error al actualizar el perfil: ${errorText(error)}`;
+      this._error = (texts) =>
+        texts('profile.updateFailedReason', { reason: errorText(error, texts) });
       this._isLoading = false;
       this.notifyListeners();
       return false;
@@ -117,7 +121,7 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
         // The answer came after its person left: the next one's settings stay untouched.
         if (!isCurrent()) return;
         if (granted !== true) {
-          this._errorMessage = 'Permisos de notificación denegados';
+          this._error = () => 'Permisos de notificación denegados';
           this.notifyListeners();
           return;
         }
@@ -134,7 +138,7 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
         this._isDailyReminderEnabled = false;
       }
     } catch (error) {
-      this._errorMessage = `Error al actualizar recordatorio: ${errorText(error)}`;
+      this._error = (texts) => `Error al actualizar recordatorio: ${errorText(error, texts)}`;
     }
     this.notifyListeners();
   }
@@ -144,7 +148,7 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
     this._profile = undefined;
     this._isDailyReminderEnabled = false;
     this._isLoading = false;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.notifyListeners();
   }
 

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { AppColors } from '@/theme/app-colors';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -39,6 +40,7 @@ export function ActionDialog({
   const dismiss = () => {
     if (dismissable) onCancel();
   };
+  const texts = useTexts();
   return (
     <Modal
       visible={visible}
@@ -70,7 +72,7 @@ export function ActionDialog({
               onPress={onCancel}
               style={[styles.button, styles.cancel]}
             >
-              <Text style={styles.cancelText}>Cancelar</Text>
+              <Text style={styles.cancelText}>{texts('privacy.cancel')}</Text>
             </Pressable>
             <Pressable
               testID={testID ? `${testID}_confirm` : undefined}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PrivacyContact } from '@/config/privacy-contact';
+import { useTexts } from '@/content/i18n';
 import { AppColors } from '@/theme/app-colors';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -9,17 +10,18 @@ import type { PrivacyIconName } from './privacy-icon';
 
 /** Where to write with questions about the policy; plain text, not links. */
 export function ContactCard({ contact }: { contact: PrivacyContact }) {
+  const texts = useTexts();
   return (
     <View style={styles.card} testID="privacy_contact_card">
       <DiagonalGradient colors={['#667EEA', '#764BA2']} />
       <AppIcon name="message-question" size={40} color={AppColors.white} />
-      <Text style={styles.title}>¿Tienes preguntas?</Text>
-      <Text style={styles.subtitle}>Estamos aquí para ayudarte</Text>
+      <Text style={styles.title}>{texts('privacy.contactTitle')}</Text>
+      <Text style={styles.subtitle}>{texts('privacy.contactSubtitle')}</Text>
       <View style={styles.box}>
         <ContactRow icon="email" text={contact.email} />
         <ContactRow icon="earth" text={contact.url} />
       </View>
-      <Text style={styles.note}>Responderemos en menos de 48 horas</Text>
+      <Text style={styles.note}>{texts('privacy.contactNote')}</Text>
     </View>
   );
 }

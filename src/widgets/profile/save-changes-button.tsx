@@ -1,3 +1,4 @@
+import { useTexts } from '@/content/i18n';
 import { AppButton } from '@/widgets/app-button';
 
 const ACTIVE_BACKGROUND = '#51A2FF';
@@ -17,7 +18,10 @@ export function SaveChangesButton({
   onSave,
 }: SaveChangesButtonProps) {
   const active = !isLoading && hasUnsavedChanges;
-  const label = isLoading ? 'Guardando...' : hasUnsavedChanges ? 'Guardar Cambios' : 'Guardado';
+  const texts = useTexts();
+  const label = texts(
+    isLoading ? 'profile.saving' : hasUnsavedChanges ? 'profile.saveChanges' : 'profile.saved',
+  );
   return (
     <AppButton
       testID="save_changes_button"

@@ -14,6 +14,7 @@ import { dirname, join } from 'node:path';
 
 import { OutboxMailer } from './auth/mail-outbox';
 import { defaultPoolSize, WorkerPasswordHasher } from './auth/password-hasher';
+import { LocalRateCounter, type RateCounter } from './auth/rate-counter';
 import { TokenService } from './auth/tokens';
 import { UserStore } from './auth/user-store';
 import type { ServerSettings } from './config';
@@ -67,12 +68,13 @@ export async function prepareBackend(
 
 /**
  * Starts one server. Alone it takes the data folder and migrates; as one of several processes
- * on one PostgreSQL database (`shared`), the process that started it has done both.
+ * on one PostgreSQL database (`shared`), the process that started it has done both and counts
+ * the rate limits for all of them.
  */
 export async function startBackendServer(
   settings: BackendSettings,
   logFailure: (text: string) => void,
-  shared?: { secrets: Secrets; processes: number },
+  shared?: { secrets: Secrets; processes: number; rateCounter: RateCounter },
 ): Promise<BackendServer> {
   let unlock: () => void = () => undefined;
   if (!shared) {
@@ -102,6 +104,7 @@ export async function startBackendServer(
       users,
       passwords,
       apiKeys: [secrets.anonKey, secrets.serviceRoleKey],
+      rateCounter: shared?.rateCounter ?? new LocalRateCounter(),
       // A control channel ignores lines that are not its JSON, so the log may share stdout.
       mailer: new OutboxMailer(join(settings.dataDir, OUTBOX_DIR), (text) => console.log(text)),
       externalUrl: () => url,

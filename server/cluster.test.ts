@@ -1,7 +1,10 @@
 import { randomUUID } from 'node:crypto';
+import { request } from 'node:http';
 
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
+
+import { SIGN_IN_LIMIT_PER_ACCOUNT, SIGN_IN_LIMIT_PER_ADDRESS } from './auth/sign-in-limits';
 
 jest.setTimeout(90_000);
 
@@ -47,5 +50,50 @@ describePostgres('several server processes on one PostgreSQL database', () => {
     await expect(fetch(`${backend.url}/health`)).rejects.toThrow();
     await backend.resume();
     for (let i = 0; i < 6; i += 1) expect((await fetch(`${backend.url}/health`)).status).toBe(200);
+  });
+
+  /** A wrong-password sign-in on a connection of its own, so the processes take turns. */
+  const signIn = (email: string, localAddress: string) =>
+    new Promise<number>((resolve, reject) => {
+      const outgoing = request(
+        `${backend.url}/auth/v1/token?grant_type=password`,
+        {
+          method: 'POST',
+          agent: false,
+          localAddress,
+          headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
+        },
+        (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode ?? 0));
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.end(JSON.stringify({ email, password: 'not-the-password' }));
+    });
+
+  it.each([
+    {
+      limit: 'per address',
+      allowed: SIGN_IN_LIMIT_PER_ADDRESS,
+      attempt: (i: number) => signIn(`nadie-${i}-${randomUUID()}@example.com`, '127.0.0.77'),
+    },
+    {
+      limit: 'per account',
+      allowed: SIGN_IN_LIMIT_PER_ACCOUNT,
+      attempt: (i: number, email = 'una-cuenta@example.com') =>
+        signIn(email, `127.0.1.${1 + (i % 200)}`),
+    },
+  ])('hold the sign-in limit $limit for all processes together', async ({ allowed, attempt }) => {
+    const statuses: number[] = [];
+    // A few at a time, from fresh connections, so every process meets some of them.
+    for (let start = 0; start < allowed + 9; start += 6) {
+      const batch = Array.from({ length: Math.min(6, allowed + 9 - start) }, (_, i) =>
+        attempt(start + i),
+      );
+      statuses.push(...(await Promise.all(batch)));
+    }
+    expect(statuses.filter((status) => status === 400)).toHaveLength(allowed);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(9);
   });
 });

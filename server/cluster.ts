@@ -1,5 +1,6 @@
 import cluster, { type Worker } from 'node:cluster';
 
+import { LocalRateCounter, type RateCount, type RateCounter } from './auth/rate-counter';
 import { type BackendServer, prepareBackend, startBackendServer } from './backend-server';
 import type { ServerSettings } from './config';
 import type { Secrets } from './data-dir';
@@ -11,9 +12,11 @@ export type RunningBackend = Omit<BackendServer, 'engine' | 'serviceRoleKey'> & 
 
 type ToWorker =
   | { type: 'start'; secrets: Secrets; processes: number; port: number }
-  | { type: 'pause' | 'resume' | 'stop' };
+  | { type: 'pause' | 'resume' | 'stop' }
+  | ({ type: 'counted'; id: number } & RateCount);
 type FromWorker =
   | { type: 'listening' }
+  | { type: 'count'; id: number; key: string; windowMs: number }
   | { type: 'ready'; url: string; description: string }
   | { type: 'paused' | 'resumed' }
   | { type: 'failed'; message: string };
@@ -28,6 +31,8 @@ export async function startCluster(
   logFailure: (text: string) => void,
 ): Promise<RunningBackend> {
   const { secrets, unlock } = await prepareBackend(settings);
+  // Rate limits are counted here, for every worker together, so a client meets one limit.
+  const counts = new LocalRateCounter();
   const workers = new Set<Worker>();
   let stopping = false;
   let first: { url: string; description: string } | undefined;
@@ -52,6 +57,13 @@ export async function startCluster(
   const fork = async (port: number): Promise<void> => {
     const worker = cluster.fork();
     workers.add(worker);
+    worker.on('message', (message: FromWorker) => {
+      if (message.type !== 'count') return;
+      const counted = counts.countNow(message.key, message.windowMs);
+      if (worker.isConnected()) {
+        worker.send({ type: 'counted', id: message.id, ...counted } satisfies ToWorker);
+      }
+    });
     worker.on('exit', (code) => {
       workers.delete(worker);
       if (stopping || !first) return;
@@ -115,17 +127,63 @@ export async function startCluster(
   };
 }
 
+/** How long a worker waits for the first process to count a use. */
+const COUNT_TIMEOUT_MS = 5000;
+
+/** A worker's view of the counts the first process keeps. */
+class ClusterRateCounter implements RateCounter {
+  private readonly waiting = new Map<
+    number,
+    { resolve: (count: RateCount) => void; reject: (error: Error) => void; timer: NodeJS.Timeout }
+  >();
+  private lastId = 0;
+
+  count(key: string, windowMs: number): Promise<RateCount> {
+    return new Promise((resolve, reject) => {
+      const id = ++this.lastId;
+      const fail = (error: Error) => {
+        const waiting = this.waiting.get(id);
+        if (!waiting) return;
+        clearTimeout(waiting.timer);
+        this.waiting.delete(id);
+        reject(error);
+      };
+      const timer = setTimeout(
+        () => fail(new Error('The first server process did not count a use in time')),
+        COUNT_TIMEOUT_MS,
+      );
+      this.waiting.set(id, { resolve, reject, timer });
+      const message: FromWorker = { type: 'count', id, key, windowMs };
+      if (!process.send) fail(new Error('No first server process to count with'));
+      else process.send(message, undefined, undefined, (error) => error && fail(error));
+    });
+  }
+
+  answer({ id, current, ttl }: { id: number } & RateCount): void {
+    const waiting = this.waiting.get(id);
+    if (!waiting) return;
+    clearTimeout(waiting.timer);
+    this.waiting.delete(id);
+    waiting.resolve({ current, ttl });
+  }
+}
+
 /** A worker: waits for the secrets, serves, and follows the first process's commands. */
 export function runClusterWorker(settings: ServerSettings): void {
   const send = (message: FromWorker) => process.send?.(message);
+  const counter = new ClusterRateCounter();
   let backend: BackendServer | undefined;
   process.on('message', (message: ToWorker) => {
+    if (message.type === 'counted') {
+      counter.answer(message);
+      return;
+    }
     const run = async () => {
       if (message.type === 'start') {
         backend = await startBackendServer(
           { ...settings, port: message.port },
           (text) => console.error(text),
-          { secrets: message.secrets, processes: message.processes },
+          { secrets: message.secrets, processes: message.processes, rateCounter: counter },
         );
         send({ type: 'ready', url: backend.url, description: backend.engine.description });
       } else if (message.type === 'pause') {

@@ -4,7 +4,8 @@
 // transaction, through `pg` with the server's pool size, or PGlite in process); sign-ins per
 // second; other requests' p99 during a sign-in flood; GET /auth/v1/user with 9 and with 25,000
 // sessions; the server's own memory. On-disk PGlite always; PostgreSQL when TEST_DATABASE_URL
-// (or DATABASE_URL) names a server.
+// (or DATABASE_URL) names a server. BENCH_ENGINE=pglite|postgres measures one engine,
+// BENCH_PART=throughput only the HTTP and SQL figures, BENCH_ROUNDS their rounds (3).
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
@@ -23,7 +24,7 @@ import { loadSchemaCache } from '../../server/db/schema-cache';
 import { asCaller } from '../../server/rest/as-caller';
 import { parseRequestQuery, rowWindow } from '../../server/rest/request-query';
 import { insertStatement, selectStatement } from '../../server/rest/statements';
-import { type LoadResult, type LoadTarget, runInProcess, runLoad } from './support/load';
+import { type LoadResult, type LoadTarget, median, runInProcess, runLoad } from './support/load';
 import { ms, ratio, Report } from './support/report';
 import { startServerProcess } from './support/server-process';
 
@@ -56,6 +57,10 @@ const FLOOD_ADDRESSES = Array.from(
   { length: 200 },
   (_, i) => `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`,
 );
+// BENCH_ROUNDS: rounds of the HTTP and SQL throughput figures, taken in turn (medians printed).
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
+// BENCH_PART=throughput: only the HTTP and SQL throughput figures.
+const throughputOnly = process.env.BENCH_PART === 'throughput';
 const TARGETS = { signInsPerSecond: 100, floodP99: 1.5, httpVsSql: 0.8, userFlat: 1.25 };
 
 interface Account {
@@ -205,12 +210,10 @@ async function inProcessSql(engine: DatabaseEngine, account: Account) {
   return {
     read: async () => {
       for (const page of pages) {
-        await asCaller(engine, account.claims, async (tx) => {
-          await tx.query(page.sql, page.params);
-        });
+        await asCaller(engine, account.claims, page);
       }
     },
-    insert: () => {
+    insert: async () => {
       const row = {
         id: randomUUID(),
         user_id: account.userId,
@@ -227,9 +230,7 @@ async function inProcessSql(engine: DatabaseEngine, account: Account) {
         resolution: 'ignore',
         returning: false,
       });
-      return asCaller(engine, account.claims, async (tx) => {
-        await tx.query(statement.sql, statement.params);
-      });
+      await asCaller(engine, account.claims, statement);
     },
   };
 }
@@ -261,12 +262,14 @@ async function benchEngine(
   let stopped = false;
   try {
     const account = await seedAccount(server.url, server.anonKey, server.serviceRoleKey);
-    const flood = await floodAccounts(server.url, server.anonKey);
+    const flood = throughputOnly ? [] : await floodAccounts(server.url, server.anonKey);
     let targets = httpTargets(server.url, server.anonKey, account, flood);
     const userBefore = await runLoad(targets.user, account.userId, 1);
 
-    const http: Record<string, LoadResult> = {};
-    const sql: Record<string, LoadResult> = {};
+    const http: Record<string, LoadResult[]> = {};
+    const sql: Record<string, LoadResult[]> = {};
+    const add = (into: Record<string, LoadResult[]>, key: string, result: LoadResult) =>
+      (into[key] ??= []).push(result);
     const sqlTarget = (kind: 'sql-read' | 'sql-insert', paths: string[]): LoadTarget => ({
       kind,
       databaseUrl: databaseUrl ?? '',
@@ -274,22 +277,71 @@ async function benchEngine(
       claims: account.claims,
       paths: paths.map((path) => path.replace('USER', account.userId)),
     });
-    // On PostgreSQL each HTTP figure is taken right beside its SQL one.
-    for (const clients of CLIENTS) {
-      http[`read ${clients}`] = await runLoad(targets.read, account.userId, clients);
-      if (databaseUrl)
-        sql[`read ${clients}`] = await runLoad(
-          sqlTarget('sql-read', READ_PATHS),
-          account.userId,
-          clients,
-        );
-      http[`insert ${clients}`] = await runLoad(targets.insert, account.userId, clients);
-      if (databaseUrl)
-        sql[`insert ${clients}`] = await runLoad(
-          sqlTarget('sql-insert', [INSERT_PATH]),
-          account.userId,
-          clients,
-        );
+    // On PostgreSQL each HTTP figure is taken right beside its SQL one, round after round.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const clients of CLIENTS) {
+        add(http, `read ${clients}`, await runLoad(targets.read, account.userId, clients));
+        if (databaseUrl) {
+          const target = sqlTarget('sql-read', READ_PATHS);
+          add(sql, `read ${clients}`, await runLoad(target, account.userId, clients));
+        }
+        add(http, `insert ${clients}`, await runLoad(targets.insert, account.userId, clients));
+        if (databaseUrl) {
+          const target = sqlTarget('sql-insert', [INSERT_PATH]);
+          add(sql, `insert ${clients}`, await runLoad(target, account.userId, clients));
+        }
+      }
+    }
+
+    const inProcessRounds = async (engine: DatabaseEngine) => {
+      const work = await inProcessSql(engine, account);
+      for (let round = 0; round < ROUNDS; round += 1) {
+        for (const clients of CLIENTS) {
+          add(sql, `read ${clients}`, await runInProcess(work.read, clients));
+          add(sql, `insert ${clients}`, await runInProcess(work.insert, clients));
+        }
+      }
+    };
+
+    const name = (text: string) => `${label}: ${text}`;
+    const throughput = () => {
+      for (const kind of ['read', 'insert'] as const) {
+        for (const clients of CLIENTS) {
+          const key = `${kind} ${clients}`;
+          const h = http[key] ?? [];
+          const s = sql[key] ?? [];
+          const rate = (results: LoadResult[]) => median(results.map((r) => r.perSecond));
+          const p50 = (results: LoadResult[]) => median(results.map((r) => r.p50));
+          // The median of the ratios of the rounds, each HTTP figure over the SQL one beside it.
+          const byRound = median(h.map((each, i) => each.perSecond / (s[i]?.perSecond ?? NaN)));
+          const rounds = h.length > 1 ? `, median of ${h.length} rounds` : '';
+          const value = `${rate(h).toFixed(0)}/s vs ${rate(s).toFixed(0)}/s = ${ratio(byRound)} (p50 ${ms(p50(h))} / ${ms(p50(s))}${rounds})`;
+          const title = name(
+            `${kind === 'read' ? '30-day read' : 'insert'}, ${clients} clients, HTTP vs SQL`,
+          );
+          if (databaseUrl && clients === 16) {
+            report.check(title, value, `>= ${TARGETS.httpVsSql}x`, byRound >= TARGETS.httpVsSql);
+          } else report.note(title, value);
+          const errors = [...h, ...s].reduce((sum, each) => sum + each.errors, 0);
+          if (errors) throw new Error(`${title}: ${errors} failed requests`);
+        }
+      }
+    };
+    if (throughputOnly && databaseUrl) {
+      throughput();
+      return;
+    }
+    if (throughputOnly) {
+      await server.stop();
+      stopped = true;
+      const engine = await openPgliteOnDisk(join(dataDir, 'pglite'));
+      try {
+        await inProcessRounds(engine);
+      } finally {
+        await engine.close();
+      }
+      throughput();
+      return;
     }
 
     const signIns = await runLoad(targets.signIn, account.userId, 16);
@@ -311,13 +363,7 @@ async function benchEngine(
       : await openPgliteOnDisk(join(dataDir, 'pglite'));
     try {
       await migrate(engine);
-      if (!databaseUrl) {
-        const work = await inProcessSql(engine, account);
-        for (const clients of CLIENTS) {
-          sql[`read ${clients}`] = await runInProcess(work.read, clients);
-          sql[`insert ${clients}`] = await runInProcess(work.insert, clients);
-        }
-      }
+      if (!databaseUrl) await inProcessRounds(engine);
       await seedSessions(engine, SESSIONS);
     } finally {
       await engine.close();
@@ -327,28 +373,7 @@ async function benchEngine(
     targets = httpTargets(server.url, server.anonKey, account);
     const userAfter = await runLoad(targets.user, account.userId, 1);
 
-    const name = (text: string) => `${label}: ${text}`;
-    for (const kind of ['read', 'insert'] as const) {
-      for (const clients of CLIENTS) {
-        const key = `${kind} ${clients}`;
-        const h = http[key] as LoadResult;
-        const s = sql[key] as LoadResult;
-        const value = `${h.perSecond.toFixed(0)}/s vs ${s.perSecond.toFixed(0)}/s = ${ratio(h.perSecond / s.perSecond)} (p50 ${ms(h.p50)} / ${ms(s.p50)})`;
-        const title = name(
-          `${kind === 'read' ? '30-day read' : 'insert'}, ${clients} clients, HTTP vs SQL`,
-        );
-        if (databaseUrl && clients === 16) {
-          report.check(
-            title,
-            value,
-            `>= ${TARGETS.httpVsSql}x`,
-            h.perSecond / s.perSecond >= TARGETS.httpVsSql,
-          );
-        } else report.note(title, value);
-        if (h.errors || s.errors)
-          throw new Error(`${title}: ${h.errors} + ${s.errors} failed requests`);
-      }
-    }
+    throughput();
     report.check(
       name('sign-ins per second, 16 clients'),
       `${signIns.perSecond.toFixed(0)}/s (p50 ${ms(signIns.p50)})`,

@@ -7,7 +7,8 @@ import { bearerToken } from '../http/api-access';
 import { authError } from '../http/http-error';
 import type { Mailer } from './mail-outbox';
 import type { PasswordHasher } from './password-hasher';
-import { allowedRedirect, PerAddressLimit } from './recovery-policy';
+import { type RateCounter, rateLimitStore } from './rate-counter';
+import { allowedRedirect } from './recovery-policy';
 import type { SessionLiveness } from './session-liveness';
 import { SIGN_IN_LIMIT_PER_ACCOUNT, SIGN_IN_LIMIT_PER_ADDRESS } from './sign-in-limits';
 import type { Claims, TokenService } from './tokens';
@@ -32,6 +33,7 @@ export interface AuthDeps {
   tokens: TokenService;
   passwords: PasswordHasher;
   sessions: SessionLiveness;
+  rateCounter: RateCounter;
   mailer: Mailer;
   /** The address links in messages point at; never taken from a request's Host header. */
   externalUrl: () => string;
@@ -41,15 +43,13 @@ export interface AuthDeps {
 /** The part of the auth API that supabase-js uses for e-mail and password accounts. */
 export async function authRoutes(
   app: FastifyInstance,
-  { users, tokens, passwords, sessions, mailer, externalUrl, logFailure }: AuthDeps,
+  { users, tokens, passwords, sessions, rateCounter, mailer, externalUrl, logFailure }: AuthDeps,
 ): Promise<void> {
   // A wrong e-mail takes as long to refuse as a wrong password. Made on first need, so a start
   // does not wait for a hash.
   let missingUserHash: Promise<string> | undefined;
   const hashOfNoAccount = () =>
     (missingUserHash ??= passwords.hash('no account has this password'));
-
-  const recoveryLimit = new PerAddressLimit(RECOVERY_INTERVAL_MS);
 
   const sessionAnswer = async (
     user: StoredUser,
@@ -79,7 +79,7 @@ export async function authRoutes(
   };
 
   // Refused before any password is hashed, so a flood costs the others nothing.
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: rateLimitStore(rateCounter) });
   const grantOf = (request: FastifyRequest) =>
     new URL(request.url, 'http://localhost').searchParams.get('grant_type');
   const notSignIn = (request: FastifyRequest) =>
@@ -245,7 +245,8 @@ export async function authRoutes(
       throw authError(400, 'validation_failed', 'redirect_to must be an address of the app');
     }
     // Counted for every address alike, so the limit does not tell which have an account.
-    if (!recoveryLimit.take(email)) {
+    const { current } = await rateCounter.count(`recovery ${email}`, RECOVERY_INTERVAL_MS);
+    if (current > 1) {
       throw authError(
         429,
         'over_email_send_rate_limit',

@@ -20,24 +20,3 @@ export function allowedRedirect(value: string | undefined): string | undefined {
     ? value
     : undefined;
 }
-
-/** At most one use per key in each interval, kept in memory. */
-export class PerAddressLimit {
-  private readonly lastUse = new Map<string, number>();
-
-  constructor(
-    private readonly intervalMs: number,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  /** True, and counted, when the key may be used now. */
-  take(key: string): boolean {
-    const now = this.now();
-    for (const [seen, at] of this.lastUse) {
-      if (now - at >= this.intervalMs) this.lastUse.delete(seen);
-    }
-    if (this.lastUse.has(key)) return false;
-    this.lastUse.set(key, now);
-    return true;
-  }
-}

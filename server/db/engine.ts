@@ -6,11 +6,23 @@ export interface SqlRunner {
   exec(sql: string): Promise<void>;
 }
 
+/** One statement with its parameters. */
+export interface SqlStatement {
+  sql: string;
+  params: readonly unknown[];
+}
+
 /** One database, embedded or a server, behind the few operations the backend needs. */
 export interface DatabaseEngine extends SqlRunner {
   readonly description: string;
   /** Runs `work` in one transaction, committed when it resolves and rolled back when it throws. */
   transaction<T>(work: (tx: SqlRunner) => Promise<T>): Promise<T>;
+  /**
+   * Runs the statements in order in one transaction and answers the rows of each. A server
+   * gets them all at once, with the commit, in one round trip; the first refusal rolls all
+   * of them back and is what this throws.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<Row[][]>;
   close(): Promise<void>;
 }
 

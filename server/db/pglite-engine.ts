@@ -1,6 +1,6 @@
 import { PGlite, type Transaction } from '@electric-sql/pglite';
 
-import type { DatabaseEngine, Row, SqlRunner } from './engine';
+import type { DatabaseEngine, Row, SqlRunner, SqlStatement } from './engine';
 
 class PgliteEngine implements DatabaseEngine {
   constructor(
@@ -26,6 +26,17 @@ class PgliteEngine implements DatabaseEngine {
         },
       }),
     );
+  }
+
+  // In process there is no round trip to save: one statement after the other.
+  batch(statements: readonly SqlStatement[]): Promise<Row[][]> {
+    return this.db.transaction(async (tx: Transaction) => {
+      const answers: Row[][] = [];
+      for (const { sql, params } of statements) {
+        answers.push((await tx.query<Row>(sql, [...params])).rows);
+      }
+      return answers;
+    });
   }
 
   dump(): Promise<Blob> {

@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { authRoutes } from '../auth/auth-routes';
 import type { Mailer } from '../auth/mail-outbox';
 import type { PasswordHasher } from '../auth/password-hasher';
+import type { RateCounter } from '../auth/rate-counter';
 import { SessionLiveness } from '../auth/session-liveness';
 import type { TokenService } from '../auth/tokens';
 import type { UserStore } from '../auth/user-store';
@@ -26,6 +27,8 @@ export interface AppDeps {
   users: UserStore;
   passwords: PasswordHasher;
   apiKeys: readonly string[];
+  /** Where rate limits are counted: shared by every process that serves the same database. */
+  rateCounter: RateCounter;
   /** Set for a database on this machine's disk: writes wait while the disk is nearly full. */
   disk?: DiskSpaceGuard;
   mailer: Mailer;

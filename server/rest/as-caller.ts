@@ -1,21 +1,23 @@
 import type { Claims } from '../auth/tokens';
-import type { DatabaseEngine, SqlRunner } from '../db/engine';
+import type { DatabaseEngine, Row, SqlStatement } from '../db/engine';
 
 /**
- * One transaction with the caller's role and claims set for it alone, so row-level security
- * decides what `work` may see and change. Every data API request runs through here.
+ * One statement in its own transaction with the caller's role and claims set for it alone, so
+ * row-level security decides what it may see and change. Every data API request runs through
+ * here; on a server the settings, the statement and the commit travel in one round trip.
  */
-export function asCaller<T>(
+export async function asCaller(
   engine: DatabaseEngine,
   claims: Claims,
-  work: (tx: SqlRunner) => Promise<T>,
-): Promise<T> {
-  return engine.transaction(async (tx) => {
+  statement: SqlStatement,
+): Promise<Row[]> {
+  const [, rows] = await engine.batch([
     // Only the settings a hosted data API makes: the role and the claims as one JSON text.
-    await tx.query(
-      `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`,
-      [claims.role, JSON.stringify(claims)],
-    );
-    return work(tx);
-  });
+    {
+      sql: `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`,
+      params: [claims.role, JSON.stringify(claims)],
+    },
+    statement,
+  ]);
+  return rows ?? [];
 }

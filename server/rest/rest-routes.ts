@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SessionLiveness } from '../auth/session-liveness';
 import type { Claims, TokenService } from '../auth/tokens';
-import type { DatabaseEngine, Row, SqlRunner } from '../db/engine';
+import type { DatabaseEngine, Row } from '../db/engine';
 import { asPostgresError } from '../db/engine';
 import type { SchemaCache, TableInfo } from '../db/schema-cache';
 import { dataApiClaims } from '../http/api-access';
@@ -34,16 +34,13 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
   const claimsOf = (request: FastifyRequest) => dataApiClaims(request, tokens, sessions);
 
   /** One transaction per request, with the caller's role and claims set for it alone. */
-  const runAs = async <T>(claims: Claims, work: (tx: SqlRunner) => Promise<T>): Promise<T> => {
+  const single = async (claims: Claims, statement: Statement): Promise<Row> => {
     try {
-      return await asCaller(engine, claims, work);
+      return (await asCaller(engine, claims, statement))[0] ?? {};
     } catch (error) {
       throw databaseError(error, claims);
     }
   };
-
-  const single = async (claims: Claims, statement: Statement): Promise<Row> =>
-    runAs(claims, async (tx) => (await tx.query(statement.sql, statement.params))[0] ?? {});
 
   const tableOf = (request: FastifyRequest): TableInfo => {
     checkProfile(request);

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { useObservable } from '@/core/observable';
 import { getAppProviders } from '@/providers/app-providers';
@@ -9,7 +8,7 @@ import { AppRouter } from '@/routes/app-router';
 import type { DeviceSettings } from '@/services/device-settings';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
-import { AppTheme } from '@/theme/app-theme';
+import { AppThemeProvider } from '@/theme/theme-context';
 import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
 
@@ -43,13 +42,13 @@ export function MyApp({ preferences, notificationService, deviceSettings }: MyAp
   );
   return (
     <AppProviders entries={entries}>
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <AppThemeProvider scheme="light">
         <AppColumn>
           <AppSnackbarHost>
             <RoutedApp />
           </AppSnackbarHost>
         </AppColumn>
-      </PaperProvider>
+      </AppThemeProvider>
     </AppProviders>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 
 import { main, type StartedApp } from './main';
 import { MyApp } from './my-app';
@@ -18,6 +18,7 @@ let started: Promise<StartedApp> | undefined;
 
 /** Runs start-up, then shows the app, or what failed when a step stops it. */
 export function RootLayout() {
+  const styles = useStyles();
   const [startup, setStartup] = useState<Startup>({ state: 'starting' });
 
   useEffect(() => {
@@ -48,6 +49,6 @@ export function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: AppColors.white },
-});
+const useStyles = makeStyles((colors) => ({
+  blank: { flex: 1, backgroundColor: colors.background },
+}));

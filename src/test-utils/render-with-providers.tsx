@@ -1,12 +1,12 @@
 import { act, fireEvent, render, type RenderResult, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { AppProviders } from '@/providers/app-providers-context';
 import type { AnyProviderEntry } from '@/providers/provider-graph';
 import { provide } from '@/providers/provider-graph';
 import type { ProviderKey } from '@/providers/provider-key';
-import { AppTheme } from '@/theme/app-theme';
+import type { ColorScheme } from '@/theme/color-scheme';
+import { AppThemeProvider } from '@/theme/theme-context';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
 
 /** An entry handing a ready-made instance (a fake or a real model) to the screen under test. */
@@ -14,16 +14,17 @@ export function given<T>(key: ProviderKey<T>, value: T): AnyProviderEntry {
   return provide({ key, kind: 'given', make: () => value });
 }
 
-/** Renders a screen below the service graph, the theme and the floating-message host. */
+/** Renders a screen below the service graph, the theme (light unless told) and the floating-message host. */
 export function renderWithProviders(
   ui: ReactElement,
   entries: readonly AnyProviderEntry[],
+  scheme: ColorScheme = 'light',
 ): RenderResult {
   return render(
     <AppProviders entries={entries}>
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <AppThemeProvider scheme={scheme}>
         <AppSnackbarHost>{ui}</AppSnackbarHost>
-      </PaperProvider>
+      </AppThemeProvider>
     </AppProviders>,
   );
 }

@@ -1,6 +1,7 @@
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { AppColors } from './app-colors';
+import { type AppPalette, DarkColors, LightColors } from './app-colors';
+import type { ColorScheme } from './color-scheme';
 
 const fonts = configureFonts({
   config: {
@@ -11,31 +12,36 @@ const fonts = configureFonts({
   },
 });
 
-const lightTheme: MD3Theme = {
-  ...MD3LightTheme,
-  dark: false,
-  fonts,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: AppColors.primary,
-    onPrimary: AppColors.white,
-    primaryContainer: AppColors.primaryContainer,
-    secondary: AppColors.secondary,
-    onSecondary: AppColors.black,
-    secondaryContainer: AppColors.secondaryContainer,
-    error: AppColors.error,
-    onError: AppColors.white,
-    surface: AppColors.white,
-    background: AppColors.white,
-    onSurface: AppColors.black,
-    onBackground: AppColors.black,
-  },
-};
+function paperTheme(base: MD3Theme, colors: AppPalette): MD3Theme {
+  return {
+    ...base,
+    fonts,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      onPrimary: colors.onAccent,
+      primaryContainer: colors.primaryContainer,
+      secondary: colors.secondary,
+      onSecondary: colors.onSecondary,
+      secondaryContainer: colors.secondaryContainer,
+      error: colors.error,
+      onError: colors.onAccent,
+      surface: colors.surface,
+      background: colors.background,
+      onSurface: colors.text,
+      onBackground: colors.text,
+    },
+  };
+}
 
-export const AppThemeExtras = {
-  screenBackground: AppColors.white,
-  appBar: { background: AppColors.primary, content: AppColors.white, elevation: 4 },
-  raisedButton: { background: AppColors.primary, content: AppColors.white, radius: 8 },
-} as const;
+const lightTheme: MD3Theme = { ...paperTheme(MD3LightTheme, LightColors), dark: false };
+const darkTheme: MD3Theme = { ...paperTheme(MD3DarkTheme, DarkColors), dark: true };
 
-export const AppTheme = { lightTheme } as const;
+export const AppTheme = { lightTheme, darkTheme } as const;
+
+/** The toolkit's theme and the palette of a scheme. */
+export function themeFor(scheme: ColorScheme): { paper: MD3Theme; colors: AppPalette } {
+  return scheme === 'dark'
+    ? { paper: darkTheme, colors: DarkColors }
+    : { paper: lightTheme, colors: LightColors };
+}

@@ -1,6 +1,5 @@
-import { AppColors } from './app-colors';
-import { contrastRatio, readableText } from './contrast';
-import { MaterialPalette } from './material-palette';
+import { type AppPalette, DarkColors, LightColors, type PaletteRole } from './app-colors';
+import { contrastRatio, flatten, readableText, TEXT_CONTRAST } from './contrast';
 
 describe('contrast', () => {
   it.each([
@@ -15,28 +14,157 @@ describe('contrast', () => {
     ['a colour that passes stays', '#4B5563', '#FFFFFF', '#4B5563'],
     ['indigo darkened the least', '#667EEA', '#FFFFFF', '#506BE7'],
     ['amber, far off', '#F59E0B', '#FFFFFF', '#A56A07'],
+    ['indigo lightened on a dark surface', '#4B3BB0', '#1E1E1E', '#867AD2'],
+    ['green stays on a dark surface', '#4CAF50', '#1E1E1E', '#4CAF50'],
   ])('readable text: %s', (_, color, background, expected) => {
     const readable = readableText(color, background);
     expect(readable).toBe(expected);
     expect(contrastRatio(readable, background)).toBeGreaterThanOrEqual(4.5);
   });
 
-  // The theme's text colours against the backgrounds they are drawn on.
   it.each([
-    ['hint', AppColors.hint, AppColors.white],
-    ['white on success', AppColors.white, AppColors.success],
-    ['white on danger', AppColors.white, AppColors.danger],
-    ['danger text', AppColors.danger, AppColors.white],
-    ['grey text on the tinted tiles', AppColors.greyText, AppColors.energyTint],
-    ['offline text on its banner', AppColors.offlineText, AppColors.offlineBackground],
-    ['section titles', AppColors.sectionTitle, AppColors.white],
-    ['white on the record button', AppColors.white, AppColors.recordGreen],
-    ['white on the share button', AppColors.white, AppColors.shareGreen],
-    ['white on blue grey', AppColors.white, MaterialPalette.blueGrey],
-    ['grey text on a light grey card', MaterialPalette.greyText, '#EFEFEF'],
-    ['grey 600 text on grey 100', MaterialPalette.grey600, MaterialPalette.grey100],
-    ['green 600 link on grey 100', MaterialPalette.green600, MaterialPalette.grey100],
-  ])('%s reaches 4.5:1', (_, text, background) => {
-    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+    ['an opaque colour', '#123456', '#FFFFFF', '#123456'],
+    ['a hex alpha', '#00000080', '#FFFFFF', '#7F7F7F'],
+    ['rgba', 'rgba(255, 255, 255, 0.2)', '#000000', '#333333'],
+  ])('flatten: %s', (_, color, background, expected) => {
+    expect(flatten(color, background)).toBe(expected);
+  });
+});
+
+const SURFACES: readonly PaletteRole[] = ['background', 'surface'];
+const SURFACE_TEXTS: readonly PaletteRole[] = [
+  'text',
+  'nearBlack',
+  'greyText',
+  'darkGreyText',
+  'sectionTitle',
+  'hint',
+  'primary',
+  'success',
+  'danger',
+  'error',
+  'logout',
+  'mutedText',
+  'captionText',
+  'green600',
+  'slateText',
+  'slateTitle',
+];
+
+const HOME_TILE_GRADIENTS: readonly PaletteRole[] = [
+  'tipGradientStart',
+  'tipGradientEnd',
+  'streakGradientStart',
+  'streakGradientEnd',
+  'checkinsGradientStart',
+  'checkinsGradientEnd',
+];
+
+/** Each text role and the backgrounds the screens draw it on, beyond the plain surfaces. */
+const ON_TINTS: readonly (readonly [PaletteRole, readonly PaletteRole[]])[] = [
+  [
+    'text',
+    [
+      'lightGreyFrame',
+      'energyTint',
+      'stressTint',
+      'mutedSurface',
+      'summaryCard',
+      'greenTint',
+      'segmentTrack',
+      'infoCard',
+      'dangerTint',
+    ],
+  ],
+  [
+    'greyText',
+    [
+      'lightGreyFrame',
+      'energyTint',
+      'stressTint',
+      'recentReadTint',
+      'recentExerciseTint',
+      'recentListenTint',
+    ],
+  ],
+  [
+    'nearBlack',
+    [
+      'breathingTint',
+      'meditationTint',
+      'journalTint',
+      'recentReadTint',
+      'recentExerciseTint',
+      'recentListenTint',
+      ...HOME_TILE_GRADIENTS,
+      'energyTint',
+      'stressTint',
+    ],
+  ],
+  [
+    'darkGreyText',
+    [...HOME_TILE_GRADIENTS, 'pageSurface', 'infoCard', 'dangerTint', 'lightGreyFrame'],
+  ],
+  ['captionText', ['mutedSurface']],
+  ['green600', ['mutedSurface']],
+  ['mutedText', ['mutedSurface', 'summaryCard']],
+  ['segmentIdleText', ['segmentTrack']],
+  ['offlineText', ['offlineBackground']],
+  ['slateText', ['introTint']],
+  // Content on filled controls and messages.
+  [
+    'onAccent',
+    [
+      'primary',
+      'success',
+      'danger',
+      'error',
+      'recordGreen',
+      'shareGreen',
+      'breathing',
+      'meditation',
+      'blueGrey',
+    ],
+  ],
+  ['onSecondary', ['secondary']],
+  ['onToast', ['toast']],
+  ['onSaveActive', ['saveActive']],
+  ['onGradient', ['heroEnd', 'dangerGradientStart', 'dangerGradientEnd']],
+  // The delete dialogs' confirm label, on the white pill.
+  ['dangerGradientStart', ['onGradient']],
+  ['heroEnd', ['onGradient']],
+];
+
+type Pair = readonly [text: PaletteRole, background: PaletteRole, minimum: number];
+
+const PAIRS: readonly Pair[] = [
+  ...SURFACES.flatMap((background) =>
+    SURFACE_TEXTS.map((text): Pair => [text, background, TEXT_CONTRAST]),
+  ),
+  ...ON_TINTS.flatMap(([text, backgrounds]) =>
+    backgrounds.map((background): Pair => [text, background, TEXT_CONTRAST]),
+  ),
+  // Large text (a 20 px bold title, the privacy hero's 32 px title at its lightest corner).
+  ['introTitle', 'introTint', 3],
+  ['onGradient', 'heroStart', 3],
+];
+
+const PALETTES: readonly (readonly [string, AppPalette])[] = [
+  ['light', LightColors],
+  ['dark', DarkColors],
+];
+
+function ratio(text: string, background: string): number {
+  return contrastRatio(flatten(text, background), background);
+}
+
+describe.each(PALETTES)('the %s palette', (_, colors) => {
+  it.each(PAIRS)('%s on %s reaches %p:1', (text, background, minimum) => {
+    expect(ratio(colors[text], colors[background])).toBeGreaterThanOrEqual(minimum);
+  });
+
+  it("reads the privacy hero's body text where it sits, mid-gradient", () => {
+    const middle = flatten(`${colors.heroStart}80`, colors.heroEnd);
+    expect(ratio(colors.onGradient, middle)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 });

@@ -9,7 +9,8 @@ export const TEXT_CONTRAST = 4.5;
 
 /**
  * `color` as text on `background`: itself when it reads well enough, otherwise the same hue
- * darkened the least (in lightness steps of 0.5 %) that reaches `minimum`.
+ * moved the least (in lightness steps of 0.5 %) that reaches `minimum`: darker on a light
+ * background, lighter on a dark one.
  */
 export function readableText(
   color: string,
@@ -18,11 +19,43 @@ export function readableText(
 ): string {
   if (contrastRatio(color, background) >= minimum) return color;
   const [hue, saturation, lightness] = toHsl(color);
+  if (isDark(background)) {
+    for (let step = lightness; step < 1; step += 0.005) {
+      const candidate = fromHsl(hue, saturation, step);
+      if (contrastRatio(candidate, background) >= minimum) return candidate;
+    }
+    return '#FFFFFF';
+  }
   for (let step = lightness; step > 0; step -= 0.005) {
     const candidate = fromHsl(hue, saturation, step);
     if (contrastRatio(candidate, background) >= minimum) return candidate;
   }
   return '#000000';
+}
+
+/** Whether white text reads better on `background` than black text does. */
+export function isDark(background: string): boolean {
+  return contrastRatio(background, '#FFFFFF') > contrastRatio(background, '#000000');
+}
+
+/**
+ * An opaque "#RRGGBB" for `color` ("#RRGGBB", "#RRGGBBAA" or "rgba(r, g, b, a)") laid over
+ * the opaque `background`.
+ */
+export function flatten(color: string, background: string): string {
+  const rgba = color.match(/^rgba\(\s*(\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\s*\)$/);
+  const [rgb, alpha] = rgba
+    ? [rgba.slice(1, 4).map(Number), Number(rgba[4])]
+    : [channels(color), color.length === 9 ? Number.parseInt(color.slice(7, 9), 16) / 255 : 1];
+  const under = channels(background);
+  return `#${rgb
+    .map((c, i) =>
+      Math.round(c * alpha + under[i] * (1 - alpha))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
 }
 
 function channels(hex: string): [number, number, number] {

@@ -1,5 +1,5 @@
+import { type AppPalette, LightColors } from '@/theme/app-colors';
 import { readableText } from '@/theme/contrast';
-import { MaterialPalette } from '@/theme/material-palette';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 
 /** What a change means for the person, not only which way it goes. */
@@ -20,25 +20,39 @@ export function changeTone(change: number | undefined, higherIsBetter: boolean):
   return shown > 0 === higherIsBetter ? ChangeTone.good : ChangeTone.bad;
 }
 
-// Changes are text on the white cards: each tone's colour darkened until it reads.
-const PROGRESS_COLORS: Record<ChangeTone, string> = {
-  [ChangeTone.good]: readableText(MaterialPalette.green),
-  [ChangeTone.bad]: readableText(MaterialPalette.red),
-  [ChangeTone.neutral]: MaterialPalette.greyText,
-};
+type ToneColors = Record<ChangeTone, string>;
 
-const WEEKLY_COLORS: Record<ChangeTone, string> = {
-  [ChangeTone.good]: readableText(MaterialPalette.green600),
-  [ChangeTone.bad]: readableText(MaterialPalette.red),
-  [ChangeTone.neutral]: MaterialPalette.greyText,
-};
+const PROGRESS_COLORS = new Map<AppPalette, ToneColors>();
+const WEEKLY_COLORS = new Map<AppPalette, ToneColors>();
+
+// Changes are text on the cards: each tone's colour moved until it reads on the surface.
+function toneColors(cache: Map<AppPalette, ToneColors>, colors: AppPalette, good: string) {
+  let tones = cache.get(colors);
+  if (!tones) {
+    tones = {
+      [ChangeTone.good]: readableText(good, colors.surface),
+      [ChangeTone.bad]: readableText(colors.red, colors.surface),
+      [ChangeTone.neutral]: colors.mutedText,
+    };
+    cache.set(colors, tones);
+  }
+  return tones;
+}
 
 /** The colour of a change on the progress cards. */
-export function progressChangeColor(change: number | undefined, higherIsBetter: boolean): string {
-  return PROGRESS_COLORS[changeTone(change, higherIsBetter)];
+export function progressChangeColor(
+  change: number | undefined,
+  higherIsBetter: boolean,
+  colors: AppPalette = LightColors,
+): string {
+  return toneColors(PROGRESS_COLORS, colors, colors.green)[changeTone(change, higherIsBetter)];
 }
 
 /** The colour of a change in the weekly summary. */
-export function weeklyChangeColor(change: number | undefined, higherIsBetter: boolean): string {
-  return WEEKLY_COLORS[changeTone(change, higherIsBetter)];
+export function weeklyChangeColor(
+  change: number | undefined,
+  higherIsBetter: boolean,
+  colors: AppPalette = LightColors,
+): string {
+  return toneColors(WEEKLY_COLORS, colors, colors.green600)[changeTone(change, higherIsBetter)];
 }

@@ -1,9 +1,9 @@
-import { MaterialPalette } from '@/theme/material-palette';
+import { type AppPalette, LightColors } from '@/theme/app-colors';
 
 /** Bar colour by how many days of the week had a check-in. */
-export function consistencyBarColor(daysCount: number): string {
-  if (daysCount <= 0) return MaterialPalette.grey;
-  if (daysCount <= 3) return MaterialPalette.orange;
-  if (daysCount <= 6) return MaterialPalette.lightGreen;
-  return MaterialPalette.green;
+export function consistencyBarColor(daysCount: number, colors: AppPalette = LightColors): string {
+  if (daysCount <= 0) return colors.grey;
+  if (daysCount <= 3) return colors.orange;
+  if (daysCount <= 6) return colors.lightGreen;
+  return colors.green;
 }

@@ -1,5 +1,5 @@
 import { MOOD_NAMES } from '@/models/mood';
-import { MaterialPalette } from '@/theme/material-palette';
+import { type AppPalette, LightColors, type PaletteRole } from '@/theme/app-colors';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 
 export interface MoodSwatch {
@@ -7,22 +7,23 @@ export interface MoodSwatch {
   color: string;
 }
 
-/** Moods 1 to 6 in stored order, each with its heatmap colour. */
-export const MOOD_SWATCHES: readonly MoodSwatch[] = [
-  { label: MOOD_NAMES[0], color: MaterialPalette.green },
-  { label: MOOD_NAMES[1], color: MaterialPalette.teal },
-  { label: MOOD_NAMES[2], color: MaterialPalette.blue },
-  { label: MOOD_NAMES[3], color: MaterialPalette.orange },
-  { label: MOOD_NAMES[4], color: MaterialPalette.red },
-  { label: MOOD_NAMES[5], color: MaterialPalette.grey },
-];
+// The same hues in both themes, so a mood keeps its colour when the theme changes.
+const MOOD_ROLES: readonly PaletteRole[] = ['green', 'teal', 'blue', 'orange', 'red', 'grey'];
 
-/** A day without a check-in, or a value outside the moods. */
-export const NO_MOOD_COLOR = MaterialPalette.grey300;
+/** Moods 1 to 6 in stored order, each with its heatmap colour in `colors`. */
+export function moodSwatches(colors: AppPalette = LightColors): readonly MoodSwatch[] {
+  return MOOD_NAMES.map((label, index) => ({ label, color: colors[MOOD_ROLES[index]] }));
+}
+
+/** Moods 1 to 6 with their light-theme colours. */
+export const MOOD_SWATCHES: readonly MoodSwatch[] = moodSwatches();
+
+/** A day without a check-in, or a value outside the moods (light theme). */
+export const NO_MOOD_COLOR = LightColors.noMood;
 
 /** The cell colour of a mood value, rounded to the nearest mood first. */
-export function getColorForMood(value: number): string {
+export function getColorForMood(value: number, colors: AppPalette = LightColors): string {
   const mood = roundHalfAwayFromZero(value);
-  if (!Number.isInteger(mood) || mood < 1 || mood > MOOD_SWATCHES.length) return NO_MOOD_COLOR;
-  return MOOD_SWATCHES[mood - 1].color;
+  if (!Number.isInteger(mood) || mood < 1 || mood > MOOD_ROLES.length) return colors.noMood;
+  return colors[MOOD_ROLES[mood - 1]];
 }

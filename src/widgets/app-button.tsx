@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 
 export interface AppButtonProps {
   label: string;
@@ -20,11 +20,13 @@ export function AppButton({
   label,
   onPress,
   backgroundColor,
-  contentColor = AppColors.white,
+  contentColor,
   icon,
   bold = false,
   testID,
 }: AppButtonProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const disabled = onPress === undefined;
   return (
     <Pressable
@@ -43,7 +45,7 @@ export function AppButton({
       <View style={styles.row}>
         {icon ? <View style={styles.icon}>{icon}</View> : null}
         <Text
-          style={[styles.label, bold && styles.bold, { color: contentColor }]}
+          style={[styles.label, bold && styles.bold, { color: contentColor ?? colors.onAccent }]}
           numberOfLines={1}
         >
           {label}
@@ -53,7 +55,7 @@ export function AppButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     minHeight: 48,
     width: '100%',
@@ -61,7 +63,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     elevation: 2,
-    shadowColor: AppColors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -72,4 +74,4 @@ const styles = StyleSheet.create({
   icon: { marginRight: 12 },
   label: { fontSize: 16, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
   bold: { fontWeight: 'bold' },
-});
+}));

@@ -7,9 +7,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 
 import type { FormGroup } from './form-group';
 
@@ -64,6 +64,8 @@ export const AppInput = forwardRef<AppInputHandle, AppInputProps>(function AppIn
   },
   ref,
 ) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const input = useRef<TextInput>(null);
@@ -90,7 +92,7 @@ export const AppInput = forwardRef<AppInputHandle, AppInputProps>(function AppIn
     onChangeText(text);
   };
 
-  const borderColor = error ? AppColors.danger : focused ? AppColors.success : AppColors.border;
+  const borderColor = error ? colors.danger : focused ? colors.success : colors.border;
   return (
     <View style={styles.container}>
       <View style={[styles.field, { borderColor }]}>
@@ -101,7 +103,7 @@ export const AppInput = forwardRef<AppInputHandle, AppInputProps>(function AppIn
           value={value}
           onChangeText={changeText}
           placeholder={hint}
-          placeholderTextColor={AppColors.hint}
+          placeholderTextColor={colors.hint}
           secureTextEntry={obscureText}
           editable={enabled && !readOnly}
           accessibilityLabel={label}
@@ -126,14 +128,14 @@ export const AppInput = forwardRef<AppInputHandle, AppInputProps>(function AppIn
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: { width: '100%' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 12,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     minHeight: 52,
   },
   input: {
@@ -141,8 +143,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     fontSize: 14,
-    color: AppColors.black,
+    color: colors.text,
   },
   trailing: { paddingRight: 4 },
-  error: { color: AppColors.danger, fontSize: 12, marginTop: 6, marginLeft: 12 },
-});
+  error: { color: colors.danger, fontSize: 12, marginTop: 6, marginLeft: 12 },
+}));

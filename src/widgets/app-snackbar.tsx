@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 import { BOTTOM_NAV_HEIGHT } from './bottom-nav-bar';
@@ -25,6 +25,8 @@ const SnackbarContext = createContext<ShowSnackBar | undefined>(undefined);
  * it (a sign-in message stays while the app moves on to the home tab).
  */
 export function AppSnackbarHost({ children }: { children: ReactNode }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const [message, setMessage] = useState<Message | undefined>(undefined);
   const show = useCallback<ShowSnackBar>(
     (text, success, durationMs = SHOWN_MS) =>
@@ -44,7 +46,7 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
           wrapperStyle={styles.wrapper}
           style={[
             styles.snackbar,
-            { backgroundColor: message?.success ? AppColors.success : AppColors.danger },
+            { backgroundColor: message?.success ? colors.success : colors.danger },
           ]}
         >
           {message ? (
@@ -52,7 +54,7 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
               <AppIcon
                 name={message.success ? 'check-circle' : 'alert-circle'}
                 size={20}
-                color={AppColors.white}
+                color={colors.onAccent}
               />
               <Text style={styles.text}>{message.text}</Text>
             </View>
@@ -70,11 +72,11 @@ export function useAppSnackbar(): ShowSnackBar {
   return show;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   host: { flex: 1 },
   // Above the tab bar, which a message would otherwise cover.
   wrapper: { bottom: BOTTOM_NAV_HEIGHT },
   snackbar: { borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 10, color: AppColors.white, fontWeight: 'bold', flexShrink: 1 },
-});
+  text: { marginLeft: 10, color: colors.onAccent, fontWeight: 'bold', flexShrink: 1 },
+}));

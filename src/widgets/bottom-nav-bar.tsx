@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
 /** What the tab shell hands each of its four screens. */
@@ -25,11 +25,13 @@ export const BOTTOM_NAV_HEIGHT = 64;
 
 /** The tab shell's bar: four always-labelled items of fixed size. */
 export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {ITEMS.map((item, index) => {
         const selected = index === currentIndex;
-        const color = selected ? AppColors.primary : AppColors.greyText;
+        const color = selected ? colors.primary : colors.greyText;
         return (
           <Pressable
             key={item.label}
@@ -49,15 +51,15 @@ export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
-    borderTopColor: AppColors.border,
+    borderTopColor: colors.border,
     height: BOTTOM_NAV_HEIGHT,
     paddingVertical: 6,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   label: { fontSize: 12, marginTop: 2 },
-});
+}));

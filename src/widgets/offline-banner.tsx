@@ -1,34 +1,36 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 /** Tells the user that what they save stays on the device until the connection returns. */
 export function OfflineBanner() {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View testID="offline_banner" style={styles.banner}>
-      <AppIcon name="cloud-off" size={20} color={AppColors.offlineIcon} />
+      <AppIcon name="cloud-off" size={20} color={colors.offlineIcon} />
       <Text style={styles.text}>Modo offline - Los datos se guardarán localmente</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   banner: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: AppColors.offlineBackground,
+    backgroundColor: colors.offlineBackground,
     borderBottomWidth: 1,
-    borderBottomColor: AppColors.offlineLine,
+    borderBottomColor: colors.offlineLine,
   },
   text: {
     marginLeft: 8,
     flexShrink: 1,
-    color: AppColors.offlineText,
+    color: colors.offlineText,
     fontSize: 14,
     fontWeight: '500',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors } from '@/theme/app-colors';
+import { useAppColors } from '@/theme/theme-context';
 
 export interface PrimaryButtonCTAProps {
   label: string;
@@ -11,13 +11,14 @@ export interface PrimaryButtonCTAProps {
 
 /** The landing page's call to action. */
 export function PrimaryButtonCTA({ label, onPress, testID }: PrimaryButtonCTAProps) {
+  const colors = useAppColors();
   return (
     <Button
       testID={testID}
       mode="elevated"
       onPress={onPress}
-      buttonColor={AppColors.secondary}
-      textColor={AppColors.black}
+      buttonColor={colors.secondary}
+      textColor={colors.onSecondary}
       style={styles.button}
       labelStyle={styles.label}
       contentStyle={styles.content}

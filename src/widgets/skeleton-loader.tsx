@@ -1,8 +1,8 @@
 import { useEffect, useId, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { shimmerPosition, shimmerStops } from '@/utils/shimmer-stops';
 
 const RUN_MS = 1500;
@@ -15,6 +15,8 @@ export interface SkeletonLoaderProps {
 
 /** A placeholder box with a light band sweeping left to right while data loads. */
 export function SkeletonLoader({ width, height, borderRadius }: SkeletonLoaderProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const gradientId = `shimmer-${useId().replace(/:/g, '')}`;
   const [position, setPosition] = useState(shimmerPosition(0));
 
@@ -46,9 +48,9 @@ export function SkeletonLoader({ width, height, borderRadius }: SkeletonLoaderPr
       <Svg width={width} height={height}>
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset={start} stopColor={AppColors.shimmerEdge} />
-            <Stop offset={middle} stopColor={AppColors.shimmerLight} />
-            <Stop offset={end} stopColor={AppColors.shimmerEdge} />
+            <Stop offset={start} stopColor={colors.shimmerEdge} />
+            <Stop offset={middle} stopColor={colors.shimmerLight} />
+            <Stop offset={end} stopColor={colors.shimmerEdge} />
           </LinearGradient>
         </Defs>
         <Rect x={0} y={0} width={width} height={height} fill={`url(#${gradientId})`} />
@@ -57,6 +59,6 @@ export function SkeletonLoader({ width, height, borderRadius }: SkeletonLoaderPr
   );
 }
 
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: AppColors.shimmerEdge },
-});
+const useStyles = makeStyles((colors) => ({
+  box: { overflow: 'hidden', backgroundColor: colors.shimmerEdge },
+}));

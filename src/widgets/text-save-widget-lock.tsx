@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 export interface TextSaveWidgetLockProps {
@@ -9,15 +9,17 @@ export interface TextSaveWidgetLockProps {
 
 /** A reassurance line with a lock in front of it. */
 export function TextSaveWidgetLock({ text }: TextSaveWidgetLockProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
-      <AppIcon name="lock-outline" size={18} color={AppColors.black} />
+      <AppIcon name="lock-outline" size={18} color={colors.text} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { marginLeft: 6, color: AppColors.black, fontSize: 14 },
-});
+  text: { marginLeft: 6, color: colors.text, fontSize: 14 },
+}));

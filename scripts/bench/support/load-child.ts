@@ -81,10 +81,8 @@ async function makeWork(
   return {
     work: async () => {
       for (const path of spec.target.kind === 'http' ? [] : spec.target.paths) {
-        const { sql, params } = statement(path);
-        await asCaller(engine, claims, async (tx) =>
-          String((await tx.query(sql, params))[0]?.body),
-        );
+        // The answer as the server takes it: one JSON text.
+        String((await asCaller(engine, claims, statement(path)))[0]?.body);
       }
     },
     close: () => engine.close(),

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { type OAuthProvider, oauthProviders } from '@/config/oauth-providers';
@@ -8,7 +8,7 @@ import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import {
   validateEmail,
   validateFirstName,
@@ -32,12 +32,17 @@ const MESSAGES = {
 } as const;
 
 const PROVIDER_BUTTONS = {
-  google: { label: 'auth.continueWithGoogle', icon: 'google', color: AppColors.google },
-  apple: { label: 'auth.continueWithApple', icon: 'apple', color: AppColors.black },
-} as const satisfies Record<OAuthProvider, { label: string; icon: 'google' | 'apple'; color: string }>;
+  google: { label: 'auth.continueWithGoogle', icon: 'google', color: 'google' },
+  apple: { label: 'auth.continueWithApple', icon: 'apple', color: 'appleIcon' },
+} as const satisfies Record<
+  OAuthProvider,
+  { label: string; icon: 'google' | 'apple'; color: 'google' | 'appleIcon' }
+>;
 
 /** Signs a user in or creates an account, in one form with two modes. */
 export function AuthView() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const authViewModel = useObservable(useProvider(Keys.authViewModel));
   const navigation = useAppNavigation();
   const showSnackBar = useAppSnackbar();
@@ -100,7 +105,7 @@ export function AuthView() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
         {iconFailed ? (
-          <AppIcon name="leaf" size={80} color={AppColors.leaf} testID="app_icon" />
+          <AppIcon name="leaf" size={80} color={colors.leaf} testID="app_icon" />
         ) : (
           <Image
             testID="app_icon"
@@ -213,24 +218,20 @@ export function AuthView() {
             onPress={() => setPasswordShown((value) => !value)}
             style={styles.iconTarget}
           >
-            <AppIcon
-              name={passwordShown ? 'eye' : 'eye-off'}
-              size={22}
-              color={AppColors.greyText}
-            />
+            <AppIcon name={passwordShown ? 'eye' : 'eye-off'} size={22} color={colors.greyText} />
           </Pressable>
         }
       />
 
       <View style={styles.submit}>
         {authViewModel.isLoading ? (
-          <ActivityIndicator testID="auth_progress" color={AppColors.success} />
+          <ActivityIndicator testID="auth_progress" color={colors.success} />
         ) : (
           <AppButton
             testID="auth_button"
             label={texts(creating ? 'auth.createAccount' : 'auth.signIn')}
-            backgroundColor={AppColors.success}
-            contentColor={AppColors.white}
+            backgroundColor={colors.success}
+            contentColor={colors.onAccent}
             bold
             onPress={() => void submit()}
           />
@@ -257,7 +258,7 @@ export function AuthView() {
                   key={provider}
                   label={texts(button.label)}
                   icon={(size, color) => <AppIcon name={button.icon} size={size} color={color} />}
-                  iconColor={button.color}
+                  iconColor={colors[button.color]}
                   onPress={() => void continueWith(provider)}
                 />
               );
@@ -292,6 +293,7 @@ interface ModeTabProps {
 }
 
 function ModeTab({ label, testID, selected, onPress }: ModeTabProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -305,16 +307,16 @@ function ModeTab({ label, testID, selected, onPress }: ModeTabProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 24, paddingBottom: 40, width: '100%', maxWidth: 520, alignSelf: 'center' },
   header: { alignItems: 'center', marginBottom: 24 },
   icon: { height: 80, width: 80 },
-  title: { fontSize: 28, fontWeight: 'bold', color: AppColors.black, marginTop: 12 },
-  subtitle: { textAlign: 'center', color: AppColors.greyText, marginTop: 8, fontSize: 14 },
+  title: { fontSize: 28, fontWeight: 'bold', color: colors.text, marginTop: 12 },
+  subtitle: { textAlign: 'center', color: colors.greyText, marginTop: 8, fontSize: 14 },
   modeFrame: {
     flexDirection: 'row',
-    backgroundColor: AppColors.lightGreyFrame,
+    backgroundColor: colors.lightGreyFrame,
     borderRadius: 12,
     padding: 4,
     marginBottom: 16,
@@ -328,38 +330,38 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   modeTabSelected: {
-    backgroundColor: AppColors.white,
-    shadowColor: AppColors.black,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  modeText: { fontSize: 14, fontWeight: '600', color: AppColors.darkGreyText },
-  modeTextSelected: { color: AppColors.black },
+  modeText: { fontSize: 14, fontWeight: '600', color: colors.darkGreyText },
+  modeTextSelected: { color: 'appleIcon' },
   label: {
     fontSize: 14,
     fontWeight: '600',
-    color: AppColors.black,
+    color: colors.text,
     marginTop: 12,
     marginBottom: 6,
   },
   passwordRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   forgottenTarget: { minHeight: 44, justifyContent: 'flex-end' },
-  forgotten: { color: AppColors.success, fontSize: 13, marginBottom: 6 },
+  forgotten: { color: colors.success, fontSize: 13, marginBottom: 6 },
   iconTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   submit: { marginTop: 24, minHeight: 48, justifyContent: 'center' },
-  error: { color: AppColors.danger, textAlign: 'center', marginTop: 12 },
+  error: { color: colors.danger, textAlign: 'center', marginTop: 12 },
   dividerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
-  dividerLine: { flex: 1, height: 1, backgroundColor: AppColors.border },
-  dividerText: { marginHorizontal: 12, color: AppColors.greyText, fontSize: 13 },
+  dividerLine: { flex: 1, height: 1, backgroundColor: colors.border },
+  dividerText: { marginHorizontal: 12, color: colors.greyText, fontSize: 13 },
   social: { gap: 12 },
   terms: {
     textAlign: 'center',
     fontSize: 12,
     lineHeight: 22,
-    color: AppColors.greyText,
+    color: colors.greyText,
     marginTop: 24,
   },
-  termsTitle: { color: AppColors.success, fontWeight: 'bold' },
-});
+  termsTitle: { color: colors.success, fontWeight: 'bold' },
+}));

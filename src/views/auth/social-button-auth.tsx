@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 
 export interface SocialButtonAuthProps {
   label: string;
@@ -13,6 +13,7 @@ export interface SocialButtonAuthProps {
 
 /** An outlined offer to continue with another provider's account. */
 export function SocialButtonAuth({ label, icon, iconColor, onPress }: SocialButtonAuthProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,18 +27,18 @@ export function SocialButtonAuth({ label, icon, iconColor, onPress }: SocialButt
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: AppColors.border,
+    borderColor: colors.border,
     minHeight: 48,
     paddingVertical: 12,
     paddingHorizontal: 16,
     width: '100%',
   },
-  label: { marginLeft: 12, fontSize: 14, fontWeight: '600', color: AppColors.nearBlack },
-});
+  label: { marginLeft: 12, fontSize: 14, fontWeight: '600', color: colors.nearBlack },
+}));

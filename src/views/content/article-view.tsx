@@ -1,12 +1,14 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { ARTICLES, CONTENT_TEXTS, isArticleId } from '@/content/wellness-content';
 import { useRouteParam } from '@/routes/route-params';
-import { AppColors } from '@/theme/app-colors';
-import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
+import { makeStyles } from '@/theme/theme-context';
+import { PlainPage, usePlainPageStyles } from '@/widgets/document/plain-page';
 
 /** One of the short articles the home screen suggests. */
 export function ArticleView() {
+  const plainPageStyles = usePlainPageStyles();
+  const styles = useStyles();
   const id = useRouteParam('id');
   const article = isArticleId(id) ? ARTICLES[id] : undefined;
   if (!article) {
@@ -30,6 +32,6 @@ export function ArticleView() {
   );
 }
 
-const styles = StyleSheet.create({
-  meta: { fontSize: 13, color: AppColors.greyText, marginBottom: 16 },
-});
+const useStyles = makeStyles((colors) => ({
+  meta: { fontSize: 13, color: colors.greyText, marginBottom: 16 },
+}));

@@ -5,14 +5,17 @@ import { CONTENT_TEXTS } from '@/content/wellness-content';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
-import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
+import { PlainPage, usePlainPageStyles } from '@/widgets/document/plain-page';
 
 import { useOpenContent } from './use-open-content';
 
 /** The articles and tools opened recently, newest first; each opens again. */
 export function ContentHistoryView() {
+  const plainPageStyles = usePlainPageStyles();
+  const colors = useAppColors();
+  const styles = useStyles();
   const history = useObservable(useProvider(Keys.contentHistoryViewModel));
   const openContent = useOpenContent();
 
@@ -40,7 +43,7 @@ export function ContentHistoryView() {
           <AppIcon
             name={item.kind === 'article' ? 'book-open-variant' : 'tools'}
             size={24}
-            color={AppColors.darkGreyText}
+            color={colors.darkGreyText}
           />
           <View style={styles.texts}>
             <Text style={styles.title}>{item.title}</Text>
@@ -48,14 +51,14 @@ export function ContentHistoryView() {
               {item.kind === 'article' ? CONTENT_TEXTS.article : CONTENT_TEXTS.tool}
             </Text>
           </View>
-          <AppIcon name="chevron-right" size={24} color={AppColors.greyText} />
+          <AppIcon name="chevron-right" size={24} color={colors.greyText} />
         </Pressable>
       ))}
     </PlainPage>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,9 +66,9 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.border,
+    borderBottomColor: colors.border,
   },
   texts: { flex: 1 },
-  title: { fontSize: 16, color: AppColors.black },
-  kind: { fontSize: 13, color: AppColors.greyText },
-});
+  title: { fontSize: 16, color: colors.text },
+  kind: { fontSize: 13, color: colors.greyText },
+}));

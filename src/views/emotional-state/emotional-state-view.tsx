@@ -8,14 +8,14 @@ import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import type { ConnectivityService } from '@/services/connectivity-service';
 import { makePlatformConnectivity } from '@/services/platform-connectivity';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
 import {
   CheckinFormFields,
-  checkinFormStyles,
   type CheckinFormValues,
+  useCheckinFormStyles,
 } from '@/widgets/emotional-state/checkin-form-fields';
 import { CheckinMomentField } from '@/widgets/emotional-state/checkin-moment-field';
 import { ModalRapido } from '@/widgets/emotional-state/modal-rapido';
@@ -38,6 +38,9 @@ export function EmotionalStateView({
   focusNote = false,
   makeConnectivity = makePlatformConnectivity,
 }: EmotionalStateViewProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
+  const formStyles = useCheckinFormStyles();
   const viewModel = useObservable(useProvider(Keys.emotionalStateViewModel));
   const connected = useOwnConnectivity(makeConnectivity);
   const navigation = useAppNavigation();
@@ -77,25 +80,25 @@ export function EmotionalStateView({
           onPress={() => onTab(HOME_TAB)}
           style={styles.close}
         >
-          <AppIcon name="close" size={24} color={AppColors.black} />
+          <AppIcon name="close" size={24} color={colors.text} />
         </Pressable>
         <Text style={styles.title}>Registro diario</Text>
       </View>
       {connected ? null : <OfflineBanner />}
       {viewModel.setAsideNotice ? (
         <View testID="set_aside_notice" style={styles.notice}>
-          <AppIcon name="alert-circle" size={16} color={AppColors.danger} />
+          <AppIcon name="alert-circle" size={16} color={colors.danger} />
           <Text style={styles.noticeText}>{viewModel.setAsideNotice}</Text>
         </View>
       ) : null}
       <View style={styles.divider} />
       <ScrollView testID="emotional_state_scroll_view" contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>¿Cuándo?</Text>
+        <Text style={formStyles.heading}>¿Cuándo?</Text>
         <CheckinMomentField value={moment} onChange={setMoment} now={DateTime.now()} />
         <CheckinFormFields values={values} onChange={setValues} focusNote={focusNote} />
 
         <View style={styles.privacy}>
-          <AppIcon name="lock" size={16} color={AppColors.greyText} />
+          <AppIcon name="lock" size={16} color={colors.greyText} />
           <Text style={styles.privacyText} onPress={() => navigation.go('/privacy')}>
             Tus entradas son 100% privadas
           </Text>
@@ -116,7 +119,7 @@ export function EmotionalStateView({
           style={[styles.saveButton, !canSave && styles.saveDisabled]}
         >
           {viewModel.isLoading ? (
-            <ActivityIndicator testID="save_spinner" size="small" color={AppColors.white} />
+            <ActivityIndicator testID="save_spinner" size="small" color={colors.onAccent} />
           ) : (
             <Text style={styles.saveLabel}>Guardar registro</Text>
           )}
@@ -127,8 +130,8 @@ export function EmotionalStateView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
@@ -137,7 +140,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -145,22 +148,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  noticeText: { flex: 1, fontSize: 13, color: AppColors.danger },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+  noticeText: { flex: 1, fontSize: 13, color: colors.danger },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   content: { padding: 16, paddingBottom: 24 },
-  heading: checkinFormStyles.heading,
   privacy: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 20 },
-  privacyText: { fontSize: 13, color: AppColors.greyText, textDecorationLine: 'underline' },
+  privacyText: { fontSize: 13, color: colors.greyText, textDecorationLine: 'underline' },
   footer: { paddingHorizontal: 16, paddingVertical: 8 },
-  error: { marginBottom: 8, color: AppColors.danger, fontSize: 14 },
+  error: { marginBottom: 8, color: colors.danger, fontSize: 14 },
   saveButton: {
     height: 50,
     width: '100%',
     borderRadius: 12,
-    backgroundColor: AppColors.primary,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   saveDisabled: { opacity: 0.5 },
-  saveLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
-});
+  saveLabel: { color: colors.onAccent, fontSize: 16, fontWeight: '600' },
+}));

@@ -8,7 +8,7 @@ import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { dayHeading, timeOfDay } from '@/utils/journal-days';
 import type { JournalEntry } from '@/viewmodels/entries-view-model';
 import { AppIcon } from '@/widgets/app-icon';
@@ -29,6 +29,8 @@ const valuesOf = ({ checkin }: JournalEntry): CheckinFormValues => ({
 
 /** One check-in of the journal in the check-in form: correct it, or delete it. */
 export function EditEntryView() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const viewModel = useObservable(useProvider(Keys.entriesViewModel));
   const navigation = useAppNavigation();
   const texts = useTexts();
@@ -89,7 +91,7 @@ export function EditEntryView() {
           onPress={back}
           style={styles.headerButton}
         >
-          <AppIcon name="close" size={24} color={AppColors.black} />
+          <AppIcon name="close" size={24} color={colors.text} />
         </Pressable>
         <View>
           <Text style={styles.title} accessibilityRole="header">
@@ -134,7 +136,7 @@ export function EditEntryView() {
               style={[styles.saveButton, !canSave && styles.disabled]}
             >
               {viewModel.isSaving ? (
-                <ActivityIndicator size="small" color={AppColors.white} />
+                <ActivityIndicator size="small" color={colors.onAccent} />
               ) : (
                 <Text style={styles.saveLabel}>{texts('entries.saveChanges')}</Text>
               )}
@@ -146,7 +148,7 @@ export function EditEntryView() {
               onPress={() => setConfirming(true)}
               style={styles.deleteButton}
             >
-              <AppIcon name="delete-outline" size={20} color={AppColors.danger} />
+              <AppIcon name="delete-outline" size={20} color={colors.danger} />
               <Text style={styles.deleteLabel}>{texts('entries.delete')}</Text>
             </Pressable>
           </View>
@@ -158,9 +160,9 @@ export function EditEntryView() {
         title={texts('entries.deleteTitle')}
         message={texts('entries.deleteMessage')}
         icon="delete-outline"
-        colors={[AppColors.dangerGradientStart, AppColors.dangerGradientEnd]}
+        colors={[colors.dangerGradientStart, colors.dangerGradientEnd]}
         confirmLabel={texts('entries.deleteConfirm')}
-        confirmColor={AppColors.error}
+        confirmColor={colors.error}
         onConfirm={() => void remove()}
         onCancel={() => setConfirming(false)}
         dismissable
@@ -169,8 +171,8 @@ export function EditEntryView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -179,24 +181,24 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
-  moment: { fontSize: 13, color: AppColors.greyText },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  moment: { fontSize: 13, color: colors.greyText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   content: { padding: 16, paddingBottom: 24 },
-  pending: { fontSize: 13, color: AppColors.offlineText },
+  pending: { fontSize: 13, color: colors.offlineText },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missingText: { fontSize: 16, color: AppColors.greyText, textAlign: 'center' },
+  missingText: { fontSize: 16, color: colors.greyText, textAlign: 'center' },
   footer: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
-  error: { marginBottom: 8, color: AppColors.danger, fontSize: 14 },
+  error: { marginBottom: 8, color: colors.danger, fontSize: 14 },
   saveButton: {
     height: 50,
     borderRadius: 12,
-    backgroundColor: AppColors.primary,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  saveLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  saveLabel: { color: colors.onAccent, fontSize: 16, fontWeight: '600' },
   deleteButton: {
     height: 44,
     flexDirection: 'row',
@@ -204,5 +206,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteLabel: { color: AppColors.danger, fontSize: 15, fontWeight: '600' },
-});
+  deleteLabel: { color: colors.danger, fontSize: 15, fontWeight: '600' },
+}));

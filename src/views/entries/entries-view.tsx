@@ -16,7 +16,7 @@ import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { EntryRow } from '@/widgets/entries/entry-row';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
@@ -28,6 +28,8 @@ const SKELETON_ROWS = 4;
 
 /** "Mis registros": every check-in of the user, by day, newest first, page by page. */
 export function EntriesView() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const viewModel = useObservable(useProvider(Keys.entriesViewModel));
   const navigation = useAppNavigation();
   const texts = useTexts();
@@ -85,7 +87,7 @@ export function EntriesView() {
           onPress={back}
           style={styles.headerButton}
         >
-          <AppIcon name="arrow-left" size={24} color={AppColors.black} />
+          <AppIcon name="arrow-left" size={24} color={colors.text} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {texts('entries.title')}
@@ -158,6 +160,7 @@ export function EntriesView() {
 }
 
 function Skeletons() {
+  const styles = useStyles();
   return (
     <View testID="entries_skeleton" style={styles.rows}>
       <SkeletonLoader width={120} height={18} borderRadius={6} />
@@ -178,12 +181,14 @@ function Empty({
   onCheckin: () => void;
 }) {
   const texts = useTexts();
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View testID="entries_empty" style={styles.empty}>
       <AppIcon
         name={failed ? 'cloud-off-outline' : 'notebook-outline'}
         size={48}
-        color={AppColors.greyText}
+        color={colors.greyText}
       />
       <Text style={styles.emptyTitle}>{failed ? texts('entries.loadFailed') : texts('entries.empty')}</Text>
       {failed ? null : <Text style={styles.emptyText}>{texts('entries.emptyHint')}</Text>}
@@ -203,6 +208,7 @@ function Empty({
 
 function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
   const texts = useTexts();
+  const styles = useStyles();
   return (
     <View style={styles.retry}>
       <Text style={styles.retryText}>{text}</Text>
@@ -218,25 +224,25 @@ function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.lightGreyFrame },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.lightGreyFrame },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
     paddingHorizontal: 16,
     paddingVertical: 4,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
   },
   headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   notice: {
     padding: 10,
     textAlign: 'center',
     fontSize: 13,
-    color: AppColors.offlineText,
-    backgroundColor: AppColors.offlineBackground,
+    color: colors.offlineText,
+    backgroundColor: colors.offlineBackground,
   },
   content: { padding: 16, paddingBottom: 32, gap: 8 },
   dayHeading: {
@@ -244,13 +250,13 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     fontSize: 15,
     fontWeight: 'bold',
-    color: AppColors.darkGreyText,
+    color: colors.darkGreyText,
   },
   rows: { gap: 8 },
   more: { marginVertical: 16 },
   empty: { alignItems: 'center', gap: 12, paddingVertical: 48, paddingHorizontal: 24 },
-  emptyTitle: { fontSize: 17, fontWeight: '600', color: AppColors.black, textAlign: 'center' },
-  emptyText: { fontSize: 14, color: AppColors.darkGreyText, textAlign: 'center' },
+  emptyTitle: { fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  emptyText: { fontSize: 14, color: colors.darkGreyText, textAlign: 'center' },
   emptyButton: {
     minHeight: 44,
     justifyContent: 'center',
@@ -258,11 +264,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: AppColors.primary,
+    backgroundColor: colors.primary,
   },
-  emptyButtonLabel: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
+  emptyButtonLabel: { color: colors.onAccent, fontSize: 15, fontWeight: '600' },
   retry: { alignItems: 'center', gap: 8, paddingVertical: 16 },
-  retryText: { color: AppColors.danger, fontSize: 14 },
+  retryText: { color: colors.danger, fontSize: 14 },
   retryButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  retryLabel: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
-});
+  retryLabel: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+}));

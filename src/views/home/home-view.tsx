@@ -1,19 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { mostFrequentMoodName } from '@/utils/weekly-mood';
 import { useOpenContent } from '@/views/content/use-open-content';
 import { AppIcon } from '@/widgets/app-icon';
@@ -32,6 +24,8 @@ const MARGIN = 16;
 
 /** The dashboard: greeting, today's check-in, streak, tip, suggestions and the week's bars. */
 export function HomeView({ currentIndex, onTab }: TabScreenProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const home = useObservable(useProvider(Keys.homeViewModel));
   const profiles = useObservable(useProvider(Keys.profilesViewModel));
   const navigation = useAppNavigation();
@@ -65,7 +59,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
             onPress={() => onTab(3)}
             style={styles.iconButton}
           >
-            <AppIcon name="account" size={26} color={AppColors.nearBlack} />
+            <AppIcon name="account" size={26} color={colors.nearBlack} />
           </Pressable>
         )}
         <View style={styles.title}>
@@ -84,7 +78,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
           onPress={() => navigation.push('/settings')}
           style={styles.iconButton}
         >
-          <AppIcon name="bell-outline" size={26} color={AppColors.nearBlack} />
+          <AppIcon name="bell-outline" size={26} color={colors.nearBlack} />
         </Pressable>
       </View>
       <ScrollView testID="home_scroll_view" contentContainerStyle={styles.body}>
@@ -127,11 +121,13 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
 }
 
 function Avatar({ url }: { url: string }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   if (failed || url === '') {
     return (
       <View testID="avatar_fallback" style={styles.iconButton}>
-        <AppIcon name="account" size={26} color={AppColors.nearBlack} />
+        <AppIcon name="account" size={26} color={colors.nearBlack} />
       </View>
     );
   }
@@ -145,18 +141,18 @@ function Avatar({ url }: { url: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 8,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   title: { flex: 1, marginHorizontal: 8 },
-  greeting: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
+  greeting: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   body: { padding: MARGIN, gap: MARGIN },
-});
+}));

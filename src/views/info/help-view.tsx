@@ -1,15 +1,16 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { privacyContact } from '@/config/privacy-contact';
 import { HELP, HELP_SECTIONS } from '@/content/help-sections';
 import { useDocument } from '@/content/i18n';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 import { DocumentPage } from '@/widgets/document/document-page';
 import { sectionsOf } from '@/widgets/privacy/privacy-sections';
 
 /** Answers to common questions and the address to write to. */
 export function HelpView() {
+  const styles = useStyles();
   const contact = useMemo(() => privacyContact(), []);
   const help = useDocument(HELP);
   const sections = useMemo(() => help && sectionsOf(HELP_SECTIONS, help.sections), [help]);
@@ -33,16 +34,16 @@ export function HelpView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   contact: {
     marginTop: 12,
     padding: 16,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: AppColors.border,
+    borderColor: colors.border,
     gap: 6,
   },
-  heading: { fontSize: 16, fontWeight: 'bold', color: AppColors.nearBlack },
-  text: { fontSize: 14, color: AppColors.darkGreyText },
-  address: { fontWeight: 'bold', color: AppColors.nearBlack },
-});
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.nearBlack },
+  text: { fontSize: 14, color: colors.darkGreyText },
+  address: { fontWeight: 'bold', color: colors.nearBlack },
+}));

@@ -1,17 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { NOT_FOUND_TEXTS } from '@/content/app-texts';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppButton } from '@/widgets/app-button';
 import { AppIcon } from '@/widgets/app-icon';
 
 /** Any address the app does not know; the start decides where a visitor belongs. */
 export function NotFoundView() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const navigation = useAppNavigation();
   return (
     <View style={styles.screen} testID="not_found_page">
-      <AppIcon name="map-marker-question-outline" size={72} color={AppColors.leaf} />
+      <AppIcon name="map-marker-question-outline" size={72} color={colors.leaf} />
       <Text style={styles.title} accessibilityRole="header">
         {NOT_FOUND_TEXTS.title}
       </Text>
@@ -20,7 +22,7 @@ export function NotFoundView() {
         <AppButton
           testID="not_found_home"
           label={NOT_FOUND_TEXTS.action}
-          backgroundColor={AppColors.success}
+          backgroundColor={colors.success}
           onPress={() => navigation.go('/')}
         />
       </View>
@@ -28,16 +30,16 @@ export function NotFoundView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
     gap: 12,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
   },
-  title: { fontSize: 24, fontWeight: 'bold', color: AppColors.black, textAlign: 'center' },
-  message: { fontSize: 15, color: AppColors.greyText, textAlign: 'center', maxWidth: 360 },
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  message: { fontSize: 15, color: colors.greyText, textAlign: 'center', maxWidth: 360 },
   action: { marginTop: 12, width: '100%', maxWidth: 320 },
-});
+}));

@@ -1,16 +1,18 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { currentTexts, useTexts } from '@/content/i18n';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { openingLink } from '@/routes/opening-link';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 
 /** Where a provider's sign-in comes back: opens the session it brought, then moves on. */
 export function AuthCallbackView() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const authViewModel = useProvider(Keys.authViewModel);
   const navigation = useAppNavigation();
   const texts = useTexts();
@@ -30,13 +32,13 @@ export function AuthCallbackView() {
 
   return (
     <View style={styles.screen} testID="auth_callback_page">
-      <ActivityIndicator color={AppColors.success} />
+      <ActivityIndicator color={colors.success} />
       <Text style={styles.text}>{texts('password.signingIn')}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  text: { color: AppColors.greyText },
-});
+  text: { color: colors.greyText },
+}));

@@ -6,15 +6,17 @@ import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
+import { useAppColors } from '@/theme/theme-context';
 import { validateEmail } from '@/utils/auth-validators';
 import { AppButton } from '@/widgets/app-button';
 import { AppInput } from '@/widgets/app-input';
-import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
+import { PlainPage, usePlainPageStyles } from '@/widgets/document/plain-page';
 import { useFormGroup } from '@/widgets/form-group';
 
 /** Asks for a reset link; the answer never tells whether the address has an account. */
 export function ForgotPasswordView() {
+  const plainPageStyles = usePlainPageStyles();
+  const colors = useAppColors();
   const authViewModel = useObservable(useProvider(Keys.authViewModel));
   const navigation = useAppNavigation();
   const texts = useTexts();
@@ -44,7 +46,7 @@ export function ForgotPasswordView() {
           <AppButton
             testID="back_to_sign_in"
             label={texts('password.backToSignIn')}
-            backgroundColor={AppColors.success}
+            backgroundColor={colors.success}
             onPress={() => navigation.go('/auth')}
           />
         </>
@@ -68,12 +70,12 @@ export function ForgotPasswordView() {
           />
           <View style={plainPageStyles.action}>
             {authViewModel.isLoading ? (
-              <ActivityIndicator color={AppColors.success} />
+              <ActivityIndicator color={colors.success} />
             ) : (
               <AppButton
                 testID="reset_request_button"
                 label={texts('password.send')}
-                backgroundColor={AppColors.success}
+                backgroundColor={colors.success}
                 bold
                 onPress={() => void submit()}
               />

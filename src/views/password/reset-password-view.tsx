@@ -7,18 +7,20 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { openingLink } from '@/routes/opening-link';
-import { AppColors } from '@/theme/app-colors';
+import { useAppColors } from '@/theme/theme-context';
 import { validatePassword } from '@/utils/auth-validators';
 import { AppButton } from '@/widgets/app-button';
 import { AppInput, type AppInputHandle } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
-import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
+import { PlainPage, usePlainPageStyles } from '@/widgets/document/plain-page';
 import { useFormGroup } from '@/widgets/form-group';
 
 type Stage = 'opening' | 'ready' | 'invalid';
 
 /** Where a reset link lands: opens the link's session, then takes the new password. */
 export function ResetPasswordView() {
+  const plainPageStyles = usePlainPageStyles();
+  const colors = useAppColors();
   const authViewModel = useObservable(useProvider(Keys.authViewModel));
   const navigation = useAppNavigation();
   const texts = useTexts();
@@ -58,7 +60,7 @@ export function ResetPasswordView() {
 
   return (
     <PlainPage testID="reset_password_page" title={texts('password.newTitle')} fallbackPath="/auth">
-      {stage === 'opening' ? <ActivityIndicator color={AppColors.success} /> : null}
+      {stage === 'opening' ? <ActivityIndicator color={colors.success} /> : null}
       {stage === 'invalid' ? (
         <>
           <Text testID="reset_link_invalid" style={plainPageStyles.text}>
@@ -67,7 +69,7 @@ export function ResetPasswordView() {
           <AppButton
             testID="reset_request_again"
             label={texts('password.requestAgain')}
-            backgroundColor={AppColors.success}
+            backgroundColor={colors.success}
             onPress={() => navigation.go('/forgot-password')}
           />
         </>
@@ -108,12 +110,12 @@ export function ResetPasswordView() {
           />
           <View style={plainPageStyles.action}>
             {authViewModel.isLoading ? (
-              <ActivityIndicator color={AppColors.success} />
+              <ActivityIndicator color={colors.success} />
             ) : (
               <AppButton
                 testID="save_password_button"
                 label={texts('password.save')}
-                backgroundColor={AppColors.success}
+                backgroundColor={colors.success}
                 bold
                 onPress={() => void submit()}
               />

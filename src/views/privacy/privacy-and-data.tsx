@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { ActionDialog } from '@/widgets/privacy/action-dialog';
-import { DiagonalGradient, PRIVACY_GRADIENT } from '@/widgets/privacy/diagonal-gradient';
+import { DiagonalGradient, privacyGradient } from '@/widgets/privacy/diagonal-gradient';
 import { PrivacyAndDataCard } from '@/widgets/privacy/privacy-and-data-card';
 import { StatusBarMessage } from '@/widgets/privacy/status-bar-message';
 
@@ -21,6 +21,8 @@ type OpenDialog = 'download' | 'deletion' | undefined;
 
 /** Read the policy, download one's data, delete the account. */
 export function PrivacyAndData() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const authViewModel = useProvider(Keys.authViewModel);
   const dataExport = useObservable(useProvider(Keys.dataExportViewModel));
   const navigation = useAppNavigation();
@@ -74,7 +76,7 @@ export function PrivacyAndData() {
 
   return (
     <View style={styles.screen}>
-      <DiagonalGradient colors={PRIVACY_GRADIENT} />
+      <DiagonalGradient colors={privacyGradient(colors)} />
       <View style={[styles.circle, styles.circleTop]} pointerEvents="none" />
       <View style={[styles.circle, styles.circleBottom]} pointerEvents="none" />
       <View style={styles.topBar}>
@@ -85,7 +87,7 @@ export function PrivacyAndData() {
           onPress={() => navigation.go('/profile')}
           style={styles.back}
         >
-          <AppIcon name="arrow-left" size={24} color={AppColors.white} />
+          <AppIcon name="arrow-left" size={24} color={colors.onGradient} />
         </Pressable>
         <Text style={styles.topTitle}>{texts('privacy.title')}</Text>
         <View style={styles.back} />
@@ -93,7 +95,7 @@ export function PrivacyAndData() {
       <ScrollView contentContainerStyle={styles.body} testID="privacy_scroll_view">
         <View style={styles.hero}>
           <View style={styles.heroIcon}>
-            <AppIcon name="shield" size={48} color={AppColors.white} />
+            <AppIcon name="shield" size={48} color={colors.onGradient} />
           </View>
           <Text style={styles.heroTitle}>{texts('privacy.heroTitle')}</Text>
           <Text style={styles.heroText}>{texts('privacy.heroText')}</Text>
@@ -120,7 +122,7 @@ export function PrivacyAndData() {
           onTap={() => show('deletion')}
         />
         <View style={styles.compliance}>
-          <AppIcon name="shield-check" size={24} color={AppColors.white} />
+          <AppIcon name="shield-check" size={24} color={colors.onGradient} />
           <Text style={styles.complianceText}>{texts('privacy.compliance')}</Text>
         </View>
       </ScrollView>
@@ -131,9 +133,9 @@ export function PrivacyAndData() {
         title={texts('privacy.downloadTitle')}
         message={texts('privacy.downloadMessage')}
         icon="file-download"
-        colors={['#667EEA', '#764BA2']}
+        colors={[colors.heroStart, colors.heroEnd]}
         confirmLabel={texts('privacy.download')}
-        confirmColor="#764BA2"
+        confirmColor={colors.heroEnd}
         onConfirm={() => void confirmDownload()}
         onCancel={() => show(undefined)}
         dismissable
@@ -144,9 +146,9 @@ export function PrivacyAndData() {
         title={texts('privacy.deleteTitle')}
         message={texts('privacy.deleteMessage')}
         icon="alert"
-        colors={['#FF6B6B', '#EE5A6F']}
+        colors={[colors.dangerGradientStart, colors.dangerGradientEnd]}
         confirmLabel={texts('privacy.delete')}
-        confirmColor="#FF6B6B"
+        confirmColor={colors.dangerGradientStart}
         onConfirm={() => void confirmDeletion()}
         onCancel={() => show(undefined)}
         dismissable={false}
@@ -155,12 +157,12 @@ export function PrivacyAndData() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#764BA2' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: colors.heroEnd },
   circle: {
     position: 'absolute',
     borderRadius: 9999,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: colors.glassFaint,
   },
   circleTop: { width: 260, height: 260, top: -80, right: -90 },
   circleBottom: { width: 200, height: 200, bottom: -60, left: -70 },
@@ -173,27 +175,27 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  topTitle: { fontSize: 20, fontWeight: 'bold', color: AppColors.white },
+  topTitle: { fontSize: 20, fontWeight: 'bold', color: colors.onGradient },
   body: { padding: 20, paddingBottom: 40, gap: 16 },
   hero: { alignItems: 'center', gap: 10, marginBottom: 12 },
   heroIcon: {
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.glassStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heroTitle: { fontSize: 26, fontWeight: 'bold', color: AppColors.white, textAlign: 'center' },
-  heroText: { fontSize: 15, color: AppColors.white, textAlign: 'center', opacity: 0.9 },
+  heroTitle: { fontSize: 26, fontWeight: 'bold', color: colors.onGradient, textAlign: 'center' },
+  heroText: { fontSize: 15, color: colors.onGradient, textAlign: 'center', opacity: 0.9 },
   compliance: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: colors.glass,
     marginTop: 8,
   },
-  complianceText: { flex: 1, fontSize: 14, color: AppColors.white },
-});
+  complianceText: { flex: 1, fontSize: 14, color: colors.onGradient },
+}));

@@ -4,7 +4,6 @@ import {
   Easing,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -14,10 +13,10 @@ import { privacyContact } from '@/config/privacy-contact';
 import { useDocument, useTexts } from '@/content/i18n';
 import { policySections, PRIVACY_POLICY } from '@/content/privacy-policy';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { ContactCard } from '@/widgets/privacy/contact-card';
-import { DiagonalGradient, PRIVACY_GRADIENT } from '@/widgets/privacy/diagonal-gradient';
+import { DiagonalGradient, privacyGradient } from '@/widgets/privacy/diagonal-gradient';
 import { ExpandableSection } from '@/widgets/privacy/expandable-section';
 
 const FADE_MS = 800;
@@ -25,6 +24,8 @@ const SLIDE_MS = 600;
 
 /** The privacy policy: ten sections that open and close on their own, and how to reach us. */
 export function PrivacyAndPolicyView() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const texts = useTexts();
   const policy = useDocument(PRIVACY_POLICY);
@@ -67,7 +68,7 @@ export function PrivacyAndPolicyView() {
 
   return (
     <View style={styles.screen}>
-      <DiagonalGradient colors={PRIVACY_GRADIENT} />
+      <DiagonalGradient colors={privacyGradient(colors)} />
       <Animated.View
         testID="privacy_policy_page"
         style={[
@@ -83,12 +84,12 @@ export function PrivacyAndPolicyView() {
             onPress={() => navigation.go('/privacy')}
             style={styles.back}
           >
-            <AppIcon name="arrow-left" size={22} color={AppColors.white} />
+            <AppIcon name="arrow-left" size={22} color={colors.onGradient} />
           </Pressable>
         </View>
         <View style={styles.header}>
           <View style={styles.headerIcon}>
-            <AppIcon name="shield-outline" size={60} color={AppColors.white} />
+            <AppIcon name="shield-outline" size={60} color={colors.onGradient} />
           </View>
           <Text style={styles.headerTitle}>{texts('privacy.policyTitle')}</Text>
           <Text style={styles.headerText}>{texts('privacy.policyTagline')}</Text>
@@ -99,12 +100,12 @@ export function PrivacyAndPolicyView() {
           contentContainerStyle={styles.sheetContent}
         >
           <View style={styles.lastUpdated}>
-            <AppIcon name="calendar-today" size={16} color={AppColors.darkGreyText} />
+            <AppIcon name="calendar-today" size={16} color={colors.darkGreyText} />
             <Text style={styles.lastUpdatedText}>{texts('privacy.policyUpdated')}</Text>
           </View>
           <View style={styles.introduction}>
             <View style={styles.introductionHeading}>
-              <AppIcon name="information" size={24} color="#667EEA" />
+              <AppIcon name="information" size={24} color={colors.introTitle} />
               <Text style={styles.introductionTitle}>{policy?.introductionTitle}</Text>
             </View>
             <Text style={styles.introductionText}>{policy?.introduction}</Text>
@@ -125,15 +126,15 @@ export function PrivacyAndPolicyView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#764BA2' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: colors.heroEnd },
   page: { flex: 1 },
   topBar: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12 },
   back: {
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.glassStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -142,16 +143,16 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.glassStrong,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
   },
-  headerTitle: { fontSize: 32, fontWeight: 'bold', color: AppColors.white, textAlign: 'center' },
-  headerText: { fontSize: 16, color: AppColors.white, opacity: 0.9, textAlign: 'center' },
+  headerTitle: { fontSize: 32, fontWeight: 'bold', color: colors.onGradient, textAlign: 'center' },
+  headerText: { fontSize: 16, color: colors.onGradient, opacity: 0.9, textAlign: 'center' },
   sheet: {
     flex: 1,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
@@ -164,18 +165,18 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 20,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.pageSurface,
     marginBottom: 16,
   },
-  lastUpdatedText: { fontSize: 13, color: AppColors.darkGreyText },
+  lastUpdatedText: { fontSize: 13, color: colors.darkGreyText },
   introduction: {
     borderRadius: 16,
     padding: 16,
-    backgroundColor: '#F5F7FF',
+    backgroundColor: colors.introTint,
     marginBottom: 16,
     gap: 10,
   },
   introductionHeading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  introductionTitle: { fontSize: 20, fontWeight: 'bold', color: '#667EEA' },
-  introductionText: { fontSize: 14, color: '#4B5563', lineHeight: 22.4 },
-});
+  introductionTitle: { fontSize: 20, fontWeight: 'bold', color: colors.introTitle },
+  introductionText: { fontSize: 14, color: colors.slateText, lineHeight: 22.4 },
+}));

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useLanguage, useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { AppInput } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
@@ -18,10 +18,11 @@ import { SaveChangesButton } from '@/widgets/profile/save-changes-button';
 import { SectionTitle } from '@/widgets/profile/section-title';
 
 const MESSAGE_MS = 4000;
-const LOGOUT_RED = '#D32F2F';
 
 /** The profile tab: first name, daily reminder, privacy, sign-out. */
 export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const profiles = useObservable(useProvider(Keys.profilesViewModel));
   const authViewModel = useProvider(Keys.authViewModel);
   const navigation = useAppNavigation();
@@ -106,14 +107,14 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
           onPress={goBack}
           style={styles.back}
         >
-          <AppIcon name="arrow-left" size={24} color={AppColors.black} />
+          <AppIcon name="arrow-left" size={24} color={colors.text} />
         </Pressable>
         <Text style={styles.topTitle}>{texts('profile.title')}</Text>
         <View style={styles.back} />
       </View>
       {profiles.isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="profile_loading" color={AppColors.primary} />
+          <ActivityIndicator testID="profile_loading" color={colors.primary} />
         </View>
       ) : (
         <ScrollView testID="profile_scroll_view" contentContainerStyle={styles.body}>
@@ -145,7 +146,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             label={texts('profile.email')}
             readOnly
             enabled={false}
-            trailing={<AppIcon name="lock" size={20} color={AppColors.greyText} />}
+            trailing={<AppIcon name="lock" size={20} color={colors.greyText} />}
           />
           <View style={styles.save}>
             <SaveChangesButton
@@ -217,8 +218,8 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -228,19 +229,19 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  topTitle: { fontSize: 20, fontWeight: 'bold', color: AppColors.black },
+  topTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 20, paddingBottom: 32 },
   label: {
     fontSize: 14,
     fontWeight: '600',
-    color: AppColors.black,
+    color: colors.text,
     marginTop: 16,
     marginBottom: 8,
   },
-  error: { color: AppColors.danger, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  error: { color: colors.danger, fontSize: 12, marginTop: 6, marginLeft: 12 },
   save: { marginTop: 24 },
-  value: { fontSize: 14, color: AppColors.greyText },
+  value: { fontSize: 14, color: colors.greyText },
   logout: {
     alignSelf: 'center',
     justifyContent: 'center',
@@ -249,5 +250,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 24,
   },
-  logoutText: { color: LOGOUT_RED, fontSize: 16, fontWeight: '600' },
-});
+  logoutText: { color: colors.logout, fontSize: 16, fontWeight: '600' },
+}));

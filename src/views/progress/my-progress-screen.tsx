@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObservable } from '@/core/observable';
@@ -7,8 +7,7 @@ import { ProgressView } from '@/models/progress-view';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
-import { MaterialPalette } from '@/theme/material-palette';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { progressChangeColor } from '@/utils/change-tone';
 import { progressPeriodLabel } from '@/utils/progress-period-label';
 import { AppButton } from '@/widgets/app-button';
@@ -27,6 +26,8 @@ const ACTIONS_MAX_WIDTH = 480;
 
 /** The progress tab: the chosen range's mood heatmap and energy and stress charts. */
 export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const model = useObservable(useProvider(Keys.progressViewModel));
   const navigation = useAppNavigation();
 
@@ -52,7 +53,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
       </View>
       {model.isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="progress_loading" size="large" color={MaterialPalette.green} />
+          <ActivityIndicator testID="progress_loading" size="large" color={colors.green} />
         </View>
       ) : (
         <ScrollView testID="progress_content" contentContainerStyle={styles.content}>
@@ -62,9 +63,9 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             average={0}
             periodLabel={periodLabel}
             percentChange={0}
-            changeColor={MaterialPalette.greyText}
-            dotColor={MaterialPalette.orange}
-            lineColor={MaterialPalette.orange}
+            changeColor={colors.mutedText}
+            dotColor={colors.orange}
+            lineColor={colors.orange}
             chartData={[]}
             heatmap={
               <HumorHeatmap
@@ -84,9 +85,9 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             average={model.energyAverage}
             periodLabel={periodLabel}
             percentChange={model.energyChange}
-            changeColor={progressChangeColor(model.energyChange, true)}
-            dotColor={MaterialPalette.amber}
-            lineColor={MaterialPalette.amber}
+            changeColor={progressChangeColor(model.energyChange, true, colors)}
+            dotColor={colors.amber}
+            lineColor={colors.amber}
             chartData={model.energyChartData}
             showStats
           />
@@ -96,9 +97,9 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             average={model.focusAverage}
             periodLabel={periodLabel}
             percentChange={model.focusChange}
-            changeColor={progressChangeColor(model.focusChange, false)}
-            dotColor={MaterialPalette.blue}
-            lineColor={MaterialPalette.blue}
+            changeColor={progressChangeColor(model.focusChange, false, colors)}
+            dotColor={colors.blue}
+            lineColor={colors.blue}
             chartData={model.focusChartData}
             showStats
           />
@@ -109,15 +110,15 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
               testID="see_entries"
               label="Ver registros"
               onPress={() => navigation.push('/entries')}
-              backgroundColor={AppColors.primary}
-              icon={<AppIcon name="notebook-outline" size={22} color={AppColors.white} />}
+              backgroundColor={colors.primary}
+              icon={<AppIcon name="notebook-outline" size={22} color={colors.onAccent} />}
             />
             <AppButton
               testID="record_feelings"
               label="Registrar tus sentimientos de hoy"
               onPress={() => onTab(2)}
-              backgroundColor={AppColors.recordGreen}
-              icon={<AppIcon name="plus-circle" size={22} color={AppColors.white} />}
+              backgroundColor={colors.recordGreen}
+              icon={<AppIcon name="plus-circle" size={22} color={colors.onAccent} />}
             />
           </View>
         </ScrollView>
@@ -127,8 +128,8 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   top: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 16 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
@@ -139,4 +140,4 @@ const styles = StyleSheet.create({
     gap: 12,
     marginTop: 8,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SUMMARY_TEXTS } from '@/content/app-texts';
@@ -8,8 +8,7 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { useRouteParam } from '@/routes/route-params';
-import { AppColors } from '@/theme/app-colors';
-import { MaterialPalette } from '@/theme/material-palette';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { NO_AVERAGE_TEXT } from '@/utils/change-text';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 import { NO_REFLECTION_TEXT } from '@/utils/weekly-reflection';
@@ -26,6 +25,8 @@ import { WeeklySummaryStatsGroup } from '@/widgets/resume-week/weekly-summary-st
 
 /** A finished week (the last one unless the address names another) against the week before it. */
 export function ResumeWeekScreen() {
+  const styles = useStyles();
+  const colors = useAppColors();
   const model = useObservable(useProvider(Keys.resumeWeekViewModel));
   const authRepository = useProvider(Keys.authRepository);
   const actions = useProvider(Keys.weeklySummaryActions);
@@ -67,7 +68,7 @@ export function ResumeWeekScreen() {
   if (model.isLoading) {
     return (
       <SafeAreaView style={[styles.screen, styles.loading]}>
-        <ActivityIndicator testID="weekly_loading" size="large" color={MaterialPalette.green} />
+        <ActivityIndicator testID="weekly_loading" size="large" color={colors.green} />
       </SafeAreaView>
     );
   }
@@ -99,8 +100,8 @@ export function ResumeWeekScreen() {
               testID="weekly_share"
               label={SUMMARY_TEXTS.share}
               onPress={() => void share()}
-              backgroundColor={AppColors.shareGreen}
-              icon={<AppIcon name="share-variant" size={20} color={AppColors.white} />}
+              backgroundColor={colors.shareGreen}
+              icon={<AppIcon name="share-variant" size={20} color={colors.onAccent} />}
             />
           </View>
           <View style={styles.button}>
@@ -108,8 +109,8 @@ export function ResumeWeekScreen() {
               testID="weekly_download"
               label={SUMMARY_TEXTS.download}
               onPress={() => void download()}
-              backgroundColor={MaterialPalette.blueGrey}
-              icon={<AppIcon name="download" size={20} color={AppColors.white} />}
+              backgroundColor={colors.blueGrey}
+              icon={<AppIcon name="download" size={20} color={colors.onAccent} />}
             />
           </View>
         </View>
@@ -125,10 +126,10 @@ export function ResumeWeekScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   loading: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 16 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
-});
+}));

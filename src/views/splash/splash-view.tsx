@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { APP_ICON_SOURCE } from '@/widgets/app-icon-source';
 import { PrimaryButtonCTA } from '@/widgets/primary-button-cta';
 import { TextSaveWidgetLock } from '@/widgets/text-save-widget-lock';
@@ -12,6 +12,8 @@ const TAGLINE =
 
 /** The landing page: it only leads on to the sign-in screen. */
 export function SplashView() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const openSignIn = () => navigation.go('/auth');
   return (
@@ -19,8 +21,8 @@ export function SplashView() {
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="splash-background" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset={0} stopColor={AppColors.splashTop} />
-            <Stop offset={1} stopColor={AppColors.splashBottom} />
+            <Stop offset={0} stopColor={colors.splashTop} />
+            <Stop offset={1} stopColor={colors.splashBottom} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash-background)" />
@@ -50,15 +52,15 @@ export function SplashView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'space-between', padding: 24 },
   top: { alignItems: 'center', paddingTop: 48 },
   icon: { width: 150, height: 150 },
-  title: { fontSize: 24, fontWeight: 'bold', color: AppColors.black, marginTop: 16 },
-  tagline: { textAlign: 'center', fontSize: 16, color: AppColors.black, marginTop: 12 },
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.text, marginTop: 16 },
+  tagline: { textAlign: 'center', fontSize: 16, color: colors.text, marginTop: 12 },
   bottom: { alignItems: 'stretch', gap: 16, paddingBottom: 24, paddingTop: 32 },
   signInTarget: { minHeight: 44, justifyContent: 'center' },
-  signInLine: { textAlign: 'center', fontSize: 14, color: AppColors.black },
+  signInLine: { textAlign: 'center', fontSize: 14, color: colors.text },
   bold: { fontWeight: 'bold' },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { CONTENT_TEXTS } from '@/content/wellness-content';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { breathingPhaseAt } from '@/utils/breathing-pace';
-import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
+import { PlainPage, usePlainPageStyles } from '@/widgets/document/plain-page';
 import { SessionControls } from '@/widgets/tools/session-controls';
 
 import { useTimedSession } from './use-timed-session';
@@ -14,6 +14,9 @@ const SMALLEST = 0.45;
 
 /** A guided breathing exercise: a circle that grows and shrinks with each breath, and a timer. */
 export function BreathingView() {
+  const plainPageStyles = usePlainPageStyles();
+  const colors = useAppColors();
+  const styles = useStyles();
   const session = useTimedSession(MINUTES[0] * 60_000);
   const active = session.state === 'running' || session.state === 'paused';
   const { phase, fullness } = breathingPhaseAt(session.elapsedMs);
@@ -29,12 +32,12 @@ export function BreathingView() {
           {session.state === 'finished' ? CONTENT_TEXTS.breathingDone : label}
         </Text>
       </View>
-      <SessionControls session={session} minutes={MINUTES} accent={AppColors.breathing} />
+      <SessionControls session={session} minutes={MINUTES} accent={colors.breathing} />
     </PlainPage>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   stage: {
     height: PACER_SIZE + 24,
     alignItems: 'center',
@@ -46,9 +49,9 @@ const styles = StyleSheet.create({
     width: PACER_SIZE,
     height: PACER_SIZE,
     borderRadius: PACER_SIZE / 2,
-    backgroundColor: AppColors.breathingTint,
+    backgroundColor: colors.breathingTint,
     borderWidth: 4,
-    borderColor: AppColors.breathing,
+    borderColor: colors.breathing,
   },
-  phase: { fontSize: 22, fontWeight: 'bold', color: AppColors.nearBlack, textAlign: 'center' },
-});
+  phase: { fontSize: 22, fontWeight: 'bold', color: colors.nearBlack, textAlign: 'center' },
+}));

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { CONTENT_TEXTS } from '@/content/wellness-content';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
-import { PlainPage, plainPageStyles } from '@/widgets/document/plain-page';
+import { PlainPage, usePlainPageStyles } from '@/widgets/document/plain-page';
 import { SessionControls } from '@/widgets/tools/session-controls';
 
 import { useTimedSession } from './use-timed-session';
@@ -15,6 +15,9 @@ const MINUTES = [1, 5, 10, 15] as const;
 
 /** A timed silent meditation that ends with a bell. */
 export function MeditationView() {
+  const plainPageStyles = usePlainPageStyles();
+  const colors = useAppColors();
+  const styles = useStyles();
   const session = useTimedSession(MINUTES[1] * 60_000);
   const makeBell = useProvider(Keys.makeBellPlayer);
   const [bell] = useState(makeBell);
@@ -31,7 +34,7 @@ export function MeditationView() {
     <PlainPage testID="meditation_page" title={CONTENT_TEXTS.meditationTitle} fallbackPath="/home">
       <Text style={plainPageStyles.text}>{CONTENT_TEXTS.meditationIntro}</Text>
       <View style={styles.stage}>
-        <AppIcon name="meditation" size={96} color={AppColors.meditation} />
+        <AppIcon name="meditation" size={96} color={colors.meditation} />
         <Text testID="meditation_status" style={styles.status} accessibilityLiveRegion="polite">
           {session.state === 'finished' ? CONTENT_TEXTS.meditationDone : ''}
         </Text>
@@ -39,7 +42,7 @@ export function MeditationView() {
       <SessionControls
         session={session}
         minutes={MINUTES}
-        accent={AppColors.meditation}
+        accent={colors.meditation}
         // Loaded from the tap, so the browser lets the bell ring when the time is up.
         onStart={() => bell.prepare()}
       />
@@ -47,7 +50,7 @@ export function MeditationView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   stage: { alignItems: 'center', gap: 12, marginVertical: 16, minHeight: 150 },
-  status: { fontSize: 16, color: AppColors.darkGreyText, textAlign: 'center' },
-});
+  status: { fontSize: 16, color: colors.darkGreyText, textAlign: 'center' },
+}));

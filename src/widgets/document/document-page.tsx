@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 import { ExpandableSection } from '@/widgets/privacy/expandable-section';
 import type { PrivacySection } from '@/widgets/privacy/privacy-sections';
 
@@ -29,6 +29,7 @@ export function DocumentPage({
   sections = [],
   children,
 }: DocumentPageProps) {
+  const styles = useStyles();
   const [expanded, setExpanded] = useState<ReadonlyMap<number, boolean>>(new Map());
   const toggle = useCallback((index: number) => {
     setExpanded((previous) => new Map(previous).set(index, !(previous.get(index) ?? false)));
@@ -52,7 +53,7 @@ export function DocumentPage({
   );
 }
 
-const styles = StyleSheet.create({
-  subtitle: { fontSize: 13, color: AppColors.greyText, marginBottom: 12 },
-  introduction: { fontSize: 15, lineHeight: 23, color: AppColors.darkGreyText, marginBottom: 16 },
-});
+const useStyles = makeStyles((colors) => ({
+  subtitle: { fontSize: 13, color: colors.greyText, marginBottom: 12 },
+  introduction: { fontSize: 15, lineHeight: 23, color: colors.darkGreyText, marginBottom: 16 },
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/routes/app-navigation';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 export interface PlainPageProps {
@@ -15,6 +15,8 @@ export interface PlainPageProps {
 
 /** A page with a back button and a title above scrolling content. */
 export function PlainPage({ testID, title, fallbackPath, children }: PlainPageProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const navigation = useAppNavigation();
   return (
     <View style={styles.screen} testID={testID}>
@@ -28,7 +30,7 @@ export function PlainPage({ testID, title, fallbackPath, children }: PlainPagePr
           }}
           style={styles.back}
         >
-          <AppIcon name="arrow-left" size={24} color={AppColors.black} />
+          <AppIcon name="arrow-left" size={24} color={colors.text} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
           {title}
@@ -42,21 +44,21 @@ export function PlainPage({ testID, title, fallbackPath, children }: PlainPagePr
   );
 }
 
-export const plainPageStyles = StyleSheet.create({
-  text: { fontSize: 15, lineHeight: 23, color: AppColors.darkGreyText, marginBottom: 16 },
+export const usePlainPageStyles = makeStyles((colors) => ({
+  text: { fontSize: 15, lineHeight: 23, color: colors.darkGreyText, marginBottom: 16 },
   label: {
     fontSize: 14,
     fontWeight: '600',
-    color: AppColors.black,
+    color: colors.text,
     marginTop: 12,
     marginBottom: 6,
   },
   action: { marginTop: 24 },
-  error: { color: AppColors.danger, textAlign: 'center', marginTop: 12 },
-});
+  error: { color: colors.danger, textAlign: 'center', marginTop: 12 },
+}));
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,7 +72,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 20,
     fontWeight: 'bold',
-    color: AppColors.black,
+    color: colors.text,
   },
   body: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 640, alignSelf: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 
 import { NoteField } from './note-field';
 import { RatingScale } from './rating-scale';
@@ -24,6 +24,7 @@ export interface CheckinFormFieldsProps {
 
 /** The questions of a check-in: mood, energy, stress and the private note. */
 export function CheckinFormFields({ values, onChange, focusNote = false }: CheckinFormFieldsProps) {
+  const styles = useCheckinFormStyles();
   const set = (change: Partial<CheckinFormValues>) => onChange({ ...values, ...change });
   return (
     <>
@@ -60,14 +61,12 @@ export function CheckinFormFields({ values, onChange, focusNote = false }: Check
   );
 }
 
-export const checkinFormStyles = StyleSheet.create({
+export const useCheckinFormStyles = makeStyles((colors) => ({
   heading: {
     marginTop: 20,
     marginBottom: 12,
     fontSize: 16,
     fontWeight: '600',
-    color: AppColors.black,
+    color: colors.text,
   },
-});
-
-const styles = checkinFormStyles;
+}));

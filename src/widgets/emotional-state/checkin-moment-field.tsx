@@ -7,14 +7,15 @@ import { backfillRange } from '@/utils/backfill';
 
 import {
   type CheckinMomentFieldProps,
-  momentStyles,
   MomentSummary,
+  useMomentStyles,
 } from './checkin-moment-summary';
 
 type Step = 'date' | 'time' | 'both';
 
 /** The moment of a new check-in, picked with the platform's own date and time dialogs. */
 export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldProps) {
+  const momentStyles = useMomentStyles();
   const [step, setStep] = useState<Step | undefined>(undefined);
   const { earliest, latest } = backfillRange(now);
   const shown = value ?? now;

@@ -1,13 +1,14 @@
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 import { backfillRange, fromDateTimeLocalText, toDateTimeLocalText } from '@/utils/backfill';
 
 import { type CheckinMomentFieldProps, MomentSummary } from './checkin-moment-summary';
 
 /** The moment of a new check-in, picked with the browser's own date-and-time input. */
 export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldProps) {
+  const styles = useStyles();
   const { earliest, latest } = backfillRange(now);
   return (
     <MomentSummary value={value} now={now} onReset={() => onChange(undefined)}>
@@ -26,15 +27,15 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   input: {
     minHeight: 44,
     fontSize: 15,
     paddingHorizontal: 8,
     borderWidth: 1,
-    borderColor: AppColors.border,
+    borderColor: colors.border,
     borderRadius: 8,
-    color: AppColors.black,
-    backgroundColor: AppColors.white,
+    color: colors.text,
+    backgroundColor: colors.surface,
   },
-});
+}));

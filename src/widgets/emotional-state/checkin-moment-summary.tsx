@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { DateTime } from '@/core/date-time';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { dayHeading, timeOfDay } from '@/utils/journal-days';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -25,9 +25,11 @@ export function MomentSummary({
   onReset: () => void;
   children: ReactNode;
 }) {
+  const colors = useAppColors();
+  const momentStyles = useMomentStyles();
   return (
     <View style={momentStyles.row}>
-      <AppIcon name="calendar-clock" size={20} color={AppColors.greyText} />
+      <AppIcon name="calendar-clock" size={20} color={colors.greyText} />
       <Text testID="checkin_moment_text" style={momentStyles.text}>
         {value ? `${dayHeading(value, now)}, ${timeOfDay(value)}` : 'Ahora'}
       </Text>
@@ -46,9 +48,9 @@ export function MomentSummary({
   );
 }
 
-export const momentStyles = StyleSheet.create({
+export const useMomentStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 16 },
-  text: { fontSize: 15, color: AppColors.black, flexShrink: 1 },
+  text: { fontSize: 15, color: colors.text, flexShrink: 1 },
   change: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  changeLabel: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
-});
+  changeLabel: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { codePointLength, truncateToCodePoints } from '@/core/code-points';
 import { NOTE_MAX_CHARACTERS } from '@/models/emotional-checkin';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 
 /** Characters (code points), as the database counts them: an emoji is one, never cut in half. */
 export const NOTE_LIMIT = NOTE_MAX_CHARACTERS;
@@ -18,6 +18,8 @@ export interface NoteFieldProps {
 
 /** The private note: up to five visible lines, capped at the limit, with a length counter. */
 export function NoteField({ value, onChange, autoFocus = false }: NoteFieldProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const length = codePointLength(value);
   const full = length >= NOTE_LIMIT;
   return (
@@ -30,7 +32,7 @@ export function NoteField({ value, onChange, autoFocus = false }: NoteFieldProps
         // A paste can arrive longer than the cap on some platforms; the cap holds regardless.
         onChangeText={(text) => onChange(truncateToCodePoints(text, NOTE_LIMIT))}
         placeholder="¿Qué tienes en mente? Tus notas siempre son privadas"
-        placeholderTextColor={AppColors.hint}
+        placeholderTextColor={colors.hint}
         multiline
         numberOfLines={5}
         maxLength={INPUT_UNIT_CAP}
@@ -46,19 +48,19 @@ export function NoteField({ value, onChange, autoFocus = false }: NoteFieldProps
 
 const LINE_HEIGHT = 20;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   input: {
     minHeight: LINE_HEIGHT * 3 + 24,
     maxHeight: LINE_HEIGHT * 5 + 24,
     borderWidth: 1,
-    borderColor: AppColors.border,
+    borderColor: colors.border,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 12,
     fontSize: 14,
     lineHeight: LINE_HEIGHT,
-    color: AppColors.black,
+    color: colors.text,
   },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: AppColors.greyText },
-  counterFull: { color: AppColors.danger },
-});
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: colors.greyText },
+  counterFull: { color: colors.danger },
+}));

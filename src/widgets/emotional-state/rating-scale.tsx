@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 
 const VALUES = [1, 2, 3, 4, 5] as const;
 
@@ -24,6 +24,7 @@ export function RatingScale({
   name,
   testID,
 }: RatingScaleProps) {
+  const styles = useStyles();
   return (
     <View testID={testID}>
       <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={name}>
@@ -54,7 +55,7 @@ export function RatingScale({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   circle: {
     width: 44,
@@ -63,11 +64,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleIdle: { backgroundColor: AppColors.border },
-  circleSelected: { backgroundColor: AppColors.success },
+  circleIdle: { backgroundColor: colors.border },
+  circleSelected: { backgroundColor: colors.success },
   number: { fontSize: 16, fontWeight: 'bold' },
-  numberIdle: { color: AppColors.black },
-  numberSelected: { color: AppColors.white },
+  numberIdle: { color: colors.text },
+  numberSelected: { color: colors.onAccent },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  label: { fontSize: 12, color: AppColors.greyText },
-});
+  label: { fontSize: 12, color: colors.greyText },
+}));

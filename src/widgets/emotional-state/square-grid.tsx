@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 import { moodImageSource } from './mood-image-source';
@@ -19,6 +19,7 @@ export interface SquareGridProps {
 
 /** The mood grid: square tiles, three per row, the chosen one framed in green. */
 export function SquareGrid({ options, selectedIndex, onSelect }: SquareGridProps) {
+  const styles = useStyles();
   const rows: SquareOption[][] = [];
   options.forEach((option, index) => {
     if (index % COLUMNS === 0) rows.push([]);
@@ -57,6 +58,8 @@ interface SquareTileProps {
 }
 
 function SquareTile({ option, index, selected, onSelect }: SquareTileProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const [imageFailed, setImageFailed] = useState(false);
   const source = moodImageSource(option.imagePath);
   return (
@@ -78,7 +81,7 @@ function SquareTile({ option, index, selected, onSelect }: SquareTileProps) {
         />
       ) : (
         <View testID={`mood_fallback_${index}`}>
-          <AppIcon name="emoticon-outline" size={IMAGE_SIZE} color={AppColors.greyText} />
+          <AppIcon name="emoticon-outline" size={IMAGE_SIZE} color={colors.greyText} />
         </View>
       )}
       <Text style={styles.label} numberOfLines={1}>
@@ -88,7 +91,7 @@ function SquareTile({ option, index, selected, onSelect }: SquareTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   grid: { gap: SPACING },
   row: { flexDirection: 'row', gap: SPACING },
   tile: {
@@ -98,12 +101,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 12,
     borderWidth: 2,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     padding: 4,
   },
-  tileIdle: { borderColor: AppColors.border },
-  tileSelected: { borderColor: AppColors.success },
+  tileIdle: { borderColor: colors.border },
+  tileSelected: { borderColor: colors.success },
   filler: { flex: 1 },
   image: { width: IMAGE_SIZE, height: IMAGE_SIZE },
-  label: { marginTop: 6, fontSize: 14, color: AppColors.black },
-});
+  label: { marginTop: 6, fontSize: 14, color: colors.text },
+}));

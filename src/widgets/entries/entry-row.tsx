@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { timeOfDay } from '@/utils/journal-days';
 import { moodName } from '@/utils/mood-name';
 import type { JournalEntry } from '@/viewmodels/entries-view-model';
@@ -17,6 +17,8 @@ export interface EntryRowProps {
 
 /** One check-in of the journal: time, mood, ratings and the note, two lines until tapped. */
 export function EntryRow({ entry, onOpen }: EntryRowProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const { checkin, pending } = entry;
   const texts = useTexts();
   const [expanded, setExpanded] = useState(false);
@@ -37,7 +39,7 @@ export function EntryRow({ entry, onOpen }: EntryRowProps) {
         {picture ? (
           <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
-          <AppIcon name="emoticon-outline" size={40} color={AppColors.greyText} />
+          <AppIcon name="emoticon-outline" size={40} color={colors.greyText} />
         )}
         <View style={styles.summary}>
           <View style={styles.line}>
@@ -49,12 +51,12 @@ export function EntryRow({ entry, onOpen }: EntryRowProps) {
           </Text>
           {pending ? (
             <View style={styles.pending} testID="entry_pending">
-              <AppIcon name="cloud-upload-outline" size={14} color={AppColors.offlineText} />
+              <AppIcon name="cloud-upload-outline" size={14} color={colors.offlineText} />
               <Text style={styles.pendingText}>{texts('entries.pending')}</Text>
             </View>
           ) : null}
         </View>
-        <AppIcon name="chevron-right" size={22} color={AppColors.greyText} />
+        <AppIcon name="chevron-right" size={22} color={colors.greyText} />
       </Pressable>
       {note ? (
         <Pressable
@@ -74,12 +76,12 @@ export function EntryRow({ entry, onOpen }: EntryRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.border,
+    borderColor: colors.border,
     padding: 12,
     gap: 8,
   },
@@ -88,9 +90,9 @@ const styles = StyleSheet.create({
   picture: { width: 40, height: 40 },
   summary: { flex: 1, gap: 2 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  mood: { fontSize: 16, fontWeight: '600', color: AppColors.black },
-  time: { fontSize: 14, color: AppColors.greyText },
-  ratings: { fontSize: 14, color: AppColors.darkGreyText },
+  mood: { fontSize: 16, fontWeight: '600', color: colors.text },
+  time: { fontSize: 14, color: colors.greyText },
+  ratings: { fontSize: 14, color: colors.darkGreyText },
   pending: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,8 +102,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: AppColors.offlineBackground,
+    backgroundColor: colors.offlineBackground,
   },
-  pendingText: { fontSize: 12, color: AppColors.offlineText },
-  note: { fontSize: 14, lineHeight: 20, color: AppColors.nearBlack },
-});
+  pendingText: { fontSize: 12, color: colors.offlineText },
+  note: { fontSize: 14, lineHeight: 20, color: colors.nearBlack },
+}));

@@ -1,18 +1,16 @@
-import { StyleSheet } from 'react-native';
-
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 
 /** The home screen's white card: rounded corners and a light shadow. */
-export const cardStyles = StyleSheet.create({
+export const useCardStyles = makeStyles((colors) => ({
   card: {
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 16,
     elevation: 2,
-    shadowColor: AppColors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  heading: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
-});
+  heading: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+}));

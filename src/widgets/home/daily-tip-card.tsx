@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { DateTime } from '@/core/date-time';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { tipForWeekday } from '@/utils/daily-tip';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -14,22 +14,24 @@ function _calculateTodayTip(): string {
 
 /** The tip for today's weekday, chosen once when the card is created. */
 export function DailyTipCard() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const [tip] = useState(_calculateTodayTip);
   return (
     <View style={styles.card}>
-      <GradientFill colors={['#FFF8E1', '#FFE082']} />
+      <GradientFill colors={[colors.tipGradientStart, colors.tipGradientEnd]} />
       <View style={styles.texts}>
         <Text style={styles.heading}>Consejo del Día</Text>
         <Text testID="daily_tip" style={styles.tip}>
           {tip}
         </Text>
       </View>
-      <AppIcon name="lightbulb" size={36} color="#FFA000" />
+      <AppIcon name="lightbulb" size={36} color={colors.tipIcon} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -38,6 +40,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   texts: { flex: 1, marginRight: 12 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: AppColors.nearBlack },
-  tip: { marginTop: 6, fontSize: 14, lineHeight: 20, color: AppColors.darkGreyText },
-});
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.nearBlack },
+  tip: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.darkGreyText },
+}));

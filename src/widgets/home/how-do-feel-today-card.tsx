@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { getColorForMood } from '@/utils/mood-color';
 import { moodName } from '@/utils/mood-name';
 import { todayCountText } from '@/utils/today-count-text';
@@ -11,7 +11,7 @@ import { AppIcon } from '@/widgets/app-icon';
 import { moodImageSource } from '@/widgets/emotional-state/mood-image-source';
 import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
 
-import { cardStyles } from './card-styles';
+import { useCardStyles } from './card-styles';
 
 export interface HowDoFeelTodayCardProps {
   /** The newest check-in of today. */
@@ -30,6 +30,9 @@ export function HowDoFeelTodayCard({
   onCheckIn,
   onSeeEntries,
 }: HowDoFeelTodayCardProps) {
+  const colors = useAppColors();
+  const cardStyles = useCardStyles();
+  const styles = useStyles();
   return (
     <View testID="how_do_feel_today_card" style={cardStyles.card}>
       {todayCheckIn ? (
@@ -45,7 +48,7 @@ export function HowDoFeelTodayCard({
             testID="check_in_button"
             label="Hacer Check-in"
             onPress={onCheckIn}
-            backgroundColor={AppColors.primary}
+            backgroundColor={colors.primary}
           />
         </>
       )}
@@ -57,7 +60,7 @@ export function HowDoFeelTodayCard({
           style={styles.entriesLink}
         >
           <Text style={styles.entriesLinkText}>Ver registros</Text>
-          <AppIcon name="chevron-right" size={18} color={AppColors.primary} />
+          <AppIcon name="chevron-right" size={18} color={colors.primary} />
         </Pressable>
       ) : null}
     </View>
@@ -65,12 +68,14 @@ export function HowDoFeelTodayCard({
 }
 
 function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: number }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const note = checkin.note?.trim() ? checkin.note : undefined;
   const countText = todayCountText(count);
   return (
     <>
       <View style={styles.doneRow}>
-        <AppIcon name="check-circle" size={24} color={AppColors.success} />
+        <AppIcon name="check-circle" size={24} color={colors.success} />
         <Text style={styles.doneText}>Check-in completado</Text>
       </View>
       {countText ? (
@@ -82,20 +87,20 @@ function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: 
         <MetricTile
           testID="today_mood_tile"
           icon={<MoodPicture mood={checkin.mood} />}
-          tint={`${getColorForMood(checkin.mood)}26`}
+          tint={`${getColorForMood(checkin.mood, colors)}26`}
           value={moodName(checkin.mood)}
           label="Ánimo"
         />
         <MetricTile
-          icon={<AppIcon name="lightning-bolt" size={26} color={AppColors.energyIcon} />}
-          tint={AppColors.energyTint}
+          icon={<AppIcon name="lightning-bolt" size={26} color={colors.energyIcon} />}
+          tint={colors.energyTint}
           value={`${checkin.energy}/5`}
           label="Energía"
         />
         <MetricTile
           testID="today_stress_tile"
-          icon={<AppIcon name="head-alert-outline" size={26} color={AppColors.stressIcon} />}
-          tint={AppColors.stressTint}
+          icon={<AppIcon name="head-alert-outline" size={26} color={colors.stressIcon} />}
+          tint={colors.stressTint}
           value={`${checkin.focus}/5`}
           label="Estrés"
         />
@@ -114,9 +119,11 @@ function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: 
 
 /** The mood's own picture, as chosen on the check-in screen. */
 function MoodPicture({ mood }: { mood: number }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const option = MOOD_OPTIONS[mood - 1];
   const source = option ? moodImageSource(option.imagePath) : undefined;
-  if (!source) return <View style={[styles.moodDot, { backgroundColor: getColorForMood(mood) }]} />;
+  if (!source) return <View style={[styles.moodDot, { backgroundColor: getColorForMood(mood, colors) }]} />;
   return <Image testID="today_mood_picture" source={source} style={styles.moodPicture} />;
 }
 
@@ -129,6 +136,7 @@ interface MetricTileProps {
 }
 
 function MetricTile({ icon, tint, value, label, testID }: MetricTileProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={[styles.tile, { backgroundColor: tint }]}>
       {icon}
@@ -140,7 +148,7 @@ function MetricTile({ icon, tint, value, label, testID }: MetricTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   entriesLink: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,17 +157,17 @@ const styles = StyleSheet.create({
     marginTop: 4,
     paddingHorizontal: 4,
   },
-  entriesLinkText: { color: AppColors.primary, fontSize: 15, fontWeight: '600' },
+  entriesLinkText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
   invitation: {
     marginTop: 8,
     marginBottom: 16,
     fontSize: 14,
     lineHeight: 20,
-    color: AppColors.darkGreyText,
+    color: colors.darkGreyText,
   },
   doneRow: { flexDirection: 'row', alignItems: 'center' },
-  doneText: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: AppColors.black },
-  count: { marginTop: 4, fontSize: 13, color: AppColors.greyText },
+  doneText: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: colors.text },
+  count: { marginTop: 4, fontSize: 13, color: colors.greyText },
   moodPicture: { width: 32, height: 32, resizeMode: 'contain' },
   moodDot: { width: 26, height: 26, borderRadius: 13 },
   metrics: { flexDirection: 'row', gap: 10, marginTop: 16 },
@@ -171,9 +179,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 6,
   },
-  tileValue: { marginTop: 6, fontSize: 16, fontWeight: 'bold', color: AppColors.black },
-  tileLabel: { marginTop: 2, fontSize: 12, color: AppColors.greyText },
+  tileValue: { marginTop: 6, fontSize: 16, fontWeight: 'bold', color: colors.text },
+  tileLabel: { marginTop: 2, fontSize: 12, color: colors.greyText },
   noteBlock: { marginTop: 16 },
-  noteLabel: { fontSize: 14, fontWeight: 'bold', color: AppColors.black },
-  note: { marginTop: 4, fontSize: 14, lineHeight: 20, color: AppColors.greyText },
-});
+  noteLabel: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  note: { marginTop: 4, fontSize: 14, lineHeight: 20, color: colors.greyText },
+}));

@@ -1,18 +1,19 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ArticleId } from '@/content/wellness-content';
-import { AppColors } from '@/theme/app-colors';
+import type { PaletteRole } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
-import { cardStyles } from './card-styles';
+import { useCardStyles } from './card-styles';
 
 interface ContentItem {
   id: ArticleId;
   title: string;
   category: string;
   icon: AppIconName;
-  background: string;
-  accent: string;
+  background: PaletteRole;
+  accent: PaletteRole;
 }
 
 const ITEMS: readonly ContentItem[] = [
@@ -21,29 +22,32 @@ const ITEMS: readonly ContentItem[] = [
     title: 'Conecta con la\nnaturaleza',
     category: 'Meditación guiada',
     icon: 'leaf',
-    background: '#E8F5E9',
-    accent: '#43A047',
+    background: 'recentReadTint',
+    accent: 'recentReadAccent',
   },
   {
     id: 'movimiento',
     title: 'Alegría en movimiento',
     category: 'Ejercicio consciente',
     icon: 'emoticon-happy-outline',
-    background: '#FFF3E0',
-    accent: '#FB8C00',
+    background: 'recentExerciseTint',
+    accent: 'recentExerciseAccent',
   },
   {
     id: 'energia',
     title: 'El poder de la\nenergía',
     category: 'Charla motivacional',
     icon: 'lightning-bolt',
-    background: '#E3F2FD',
-    accent: '#1E88E5',
+    background: 'recentListenTint',
+    accent: 'recentListenAccent',
   },
 ];
 
 /** A row of suggested articles; a card opens its article. */
 export function RecentContent({ onOpen }: { onOpen: (id: ArticleId) => void }) {
+  const colors = useAppColors();
+  const cardStyles = useCardStyles();
+  const styles = useStyles();
   return (
     <View>
       <Text style={cardStyles.heading}>Contenido reciente</Text>
@@ -58,10 +62,10 @@ export function RecentContent({ onOpen }: { onOpen: (id: ArticleId) => void }) {
             testID={`content_${item.id}`}
             accessibilityRole="button"
             onPress={() => onOpen(item.id)}
-            style={[styles.card, { backgroundColor: item.background }]}
+            style={[styles.card, { backgroundColor: colors[item.background] }]}
           >
-            <View style={[styles.iconRing, { borderColor: item.accent }]}>
-              <AppIcon name={item.icon} size={22} color={item.accent} />
+            <View style={[styles.iconRing, { borderColor: colors[item.accent] }]}>
+              <AppIcon name={item.icon} size={22} color={colors[item.accent]} />
             </View>
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
               {item.title}
@@ -76,7 +80,7 @@ export function RecentContent({ onOpen }: { onOpen: (id: ArticleId) => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { gap: 12, paddingTop: 12, paddingBottom: 4 },
   card: { width: 140, height: 160, borderRadius: 16, padding: 12 },
   iconRing: {
@@ -87,6 +91,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 12, fontSize: 14, fontWeight: 'bold', color: AppColors.nearBlack },
-  category: { marginTop: 'auto', fontSize: 12, color: AppColors.greyText },
-});
+  title: { marginTop: 12, fontSize: 14, fontWeight: 'bold', color: colors.nearBlack },
+  category: { marginTop: 'auto', fontSize: 12, color: colors.greyText },
+}));

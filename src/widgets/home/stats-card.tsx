@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
 import { GradientFill } from './gradient-fill';
@@ -13,21 +13,23 @@ export interface StatsCardProps {
 
 /** The streak and the week's prevailing mood, side by side. */
 export function StatsCard({ streakDays, weeklyMood }: StatsCardProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <StatTile
         testID="streak_tile"
         icon="fire"
-        iconColor="#FF7043"
-        colors={['#FFF3E0', '#FFCCBC']}
+        iconColor={colors.streakIcon}
+        colors={[colors.streakGradientStart, colors.streakGradientEnd]}
         value={String(streakDays)}
         label="Días de racha"
       />
       <StatTile
         testID="weekly_mood_tile"
         icon="trending-up"
-        iconColor="#26A69A"
-        colors={['#E0F2F1', '#B2DFDB']}
+        iconColor={colors.checkinsIcon}
+        colors={[colors.checkinsGradientStart, colors.checkinsGradientEnd]}
         value={weeklyMood}
         label="Ánimo semanal"
       />
@@ -45,6 +47,7 @@ interface StatTileProps {
 }
 
 function StatTile({ testID, icon, iconColor, colors, value, label }: StatTileProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.tile}>
       <GradientFill colors={colors} />
@@ -57,9 +60,9 @@ function StatTile({ testID, icon, iconColor, colors, value, label }: StatTilePro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, borderRadius: 16, overflow: 'hidden', padding: 16 },
-  value: { marginTop: 8, fontSize: 28, fontWeight: 'bold', color: AppColors.nearBlack },
-  label: { marginTop: 2, fontSize: 13, color: AppColors.darkGreyText },
-});
+  value: { marginTop: 8, fontSize: 28, fontWeight: 'bold', color: colors.nearBlack },
+  label: { marginTop: 2, fontSize: 13, color: colors.darkGreyText },
+}));

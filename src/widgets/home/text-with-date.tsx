@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { DateTime } from '@/core/date-time';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 import { formatDateLine } from '@/utils/date-line';
 
 /** Today's date in words, taken once when the card is created. */
 export function TextWithDate() {
+  const styles = useStyles();
   const [line] = useState(() => formatDateLine(DateTime.now()));
   return (
     <Text testID="text_with_date" style={styles.line}>
@@ -15,6 +16,6 @@ export function TextWithDate() {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { fontSize: 12, fontWeight: 'bold', color: AppColors.darkGreyText },
-});
+const useStyles = makeStyles((colors) => ({
+  line: { fontSize: 12, fontWeight: 'bold', color: colors.darkGreyText },
+}));

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import { AppColors } from '@/theme/app-colors';
+import type { PaletteRole } from '@/theme/app-colors';
+import { useAppColors } from '@/theme/theme-context';
 import { weekdayBarsSummary } from '@/utils/chart-summaries';
 
 import { useAnimatedValues } from './use-animated-values';
@@ -18,7 +19,15 @@ const DEFAULT_WIDTH = 300;
 export const WEEKDAY_LETTERS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'] as const;
 
 // Wednesday and Sunday share the blue.
-const BAR_COLORS = ['#FFB3BA', '#FFDFBA', '#AEC6F5', '#B5EAD7', '#FFF1A8', '#E0BBE4', '#AEC6F5'];
+const BAR_COLORS: readonly PaletteRole[] = [
+  'barPink',
+  'barPeach',
+  'barBlue',
+  'barMint',
+  'barYellow',
+  'barLilac',
+  'barBlue',
+];
 
 export interface WeeklyBarChartProps {
   /** Seven counts, Monday first. */
@@ -33,6 +42,7 @@ export function barHeight(count: number): number {
 
 /** Seven weekday bars on a fixed scale, weekday letters underneath. It reacts to no touch. */
 export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
+  const colors = useAppColors();
   const [width, setWidth] = useState(DEFAULT_WIDTH);
   const shown = useAnimatedValues(counts, BAR_ANIMATION_MS);
   const slot = width / WEEKDAY_LETTERS.length;
@@ -65,7 +75,7 @@ export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
               width={BAR_WIDTH}
               height={height}
               rx={height > 0 ? Math.min(4, height / 2) : 0}
-              fill={BAR_COLORS[index]}
+              fill={colors[BAR_COLORS[index]]}
             />,
             <SvgText
               key={`letter-${index}`}
@@ -73,7 +83,7 @@ export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
               y={CHART_HEIGHT - 6}
               fontSize={12}
               fontFamily="sans-serif"
-              fill={AppColors.greyText}
+              fill={colors.greyText}
               textAnchor="middle"
             >
               {letter}

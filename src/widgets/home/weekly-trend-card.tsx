@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { EMPTY_PERIOD_TEXT } from '@/utils/change-text';
 import { AppIcon } from '@/widgets/app-icon';
 
-import { cardStyles } from './card-styles';
+import { useCardStyles } from './card-styles';
 import { WeeklyBarChart } from './weekly-bar-chart';
 
 export interface WeeklyTrendCardProps {
@@ -16,6 +16,9 @@ export interface WeeklyTrendCardProps {
 
 /** The last seven days' check-ins as one bar per weekday. */
 export function WeeklyTrendCard({ counts, onPickWeek }: WeeklyTrendCardProps) {
+  const colors = useAppColors();
+  const cardStyles = useCardStyles();
+  const styles = useStyles();
   return (
     <View testID="weekly_trend_card" style={cardStyles.card}>
       <Text style={cardStyles.heading}>Tu última semana</Text>
@@ -29,7 +32,7 @@ export function WeeklyTrendCard({ counts, onPickWeek }: WeeklyTrendCardProps) {
           style={styles.period}
         >
           <Text style={styles.periodText}>Esta semana</Text>
-          <AppIcon name="menu-down" size={20} color={AppColors.nearBlack} />
+          <AppIcon name="menu-down" size={20} color={colors.nearBlack} />
         </Pressable>
       </View>
       {counts.some((count) => count > 0) ? (
@@ -43,7 +46,7 @@ export function WeeklyTrendCard({ counts, onPickWeek }: WeeklyTrendCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   subtitle: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -51,8 +54,8 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 12,
   },
-  trend: { fontSize: 14, color: AppColors.greyText },
+  trend: { fontSize: 14, color: colors.greyText },
   period: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
-  periodText: { fontSize: 14, color: AppColors.nearBlack },
-  empty: { fontSize: 14, color: AppColors.greyText, paddingVertical: 8 },
-});
+  periodText: { fontSize: 14, color: colors.nearBlack },
+  empty: { fontSize: 14, color: colors.greyText, paddingVertical: 8 },
+}));

@@ -1,17 +1,18 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ToolId } from '@/content/wellness-content';
-import { AppColors } from '@/theme/app-colors';
+import type { PaletteRole } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
-import { cardStyles } from './card-styles';
+import { useCardStyles } from './card-styles';
 
 interface Tool {
   id: ToolId;
   label: string;
   icon: AppIconName;
-  background: string;
-  accent: string;
+  background: PaletteRole;
+  accent: PaletteRole;
 }
 
 const TOOLS: readonly Tool[] = [
@@ -19,27 +20,30 @@ const TOOLS: readonly Tool[] = [
     id: 'respiracion',
     label: 'Respiración',
     icon: 'weather-windy',
-    background: '#E0F7FA',
-    accent: '#00ACC1',
+    background: 'breathingTint',
+    accent: 'breathingAccent',
   },
   {
     id: 'meditacion',
     label: 'Meditación',
     icon: 'meditation',
-    background: '#EDE7F6',
-    accent: '#7E57C2',
+    background: 'meditationTint',
+    accent: 'meditation',
   },
   {
     id: 'diario',
     label: 'Diario rápido',
     icon: 'pencil',
-    background: '#FCE4EC',
-    accent: '#EC407A',
+    background: 'journalTint',
+    accent: 'journalAccent',
   },
 ];
 
 /** Shortcuts to wellness exercises; a tile opens its tool. */
 export function WellnessTools({ onOpen }: { onOpen: (id: ToolId) => void }) {
+  const colors = useAppColors();
+  const cardStyles = useCardStyles();
+  const styles = useStyles();
   return (
     <View>
       <Text style={cardStyles.heading}>Herramienta de Bienestar</Text>
@@ -55,10 +59,10 @@ export function WellnessTools({ onOpen }: { onOpen: (id: ToolId) => void }) {
             accessibilityRole="button"
             accessibilityLabel={tool.label}
             onPress={() => onOpen(tool.id)}
-            style={[styles.tile, { backgroundColor: tool.background }]}
+            style={[styles.tile, { backgroundColor: colors[tool.background] }]}
           >
             <View style={styles.iconCircle}>
-              <AppIcon name={tool.icon} size={24} color={tool.accent} />
+              <AppIcon name={tool.icon} size={24} color={colors[tool.accent]} />
             </View>
             <Text style={styles.label}>{tool.label}</Text>
           </Pressable>
@@ -68,7 +72,7 @@ export function WellnessTools({ onOpen }: { onOpen: (id: ToolId) => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { gap: 12, paddingTop: 12, paddingBottom: 4 },
   tile: {
     width: 110,
@@ -81,7 +85,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -90,6 +94,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: AppColors.nearBlack,
+    color: colors.nearBlack,
   },
-});
+}));

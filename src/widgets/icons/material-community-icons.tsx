@@ -1,6 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useAppColors } from '@/theme/theme-context';
+
 import { ICON_PATHS, type IconName } from './icon-paths';
 
 export type { IconName };
@@ -22,10 +24,11 @@ export interface IconProps {
  * A Material Design icon drawn as SVG: the glyphs of MaterialCommunityIcons without its font,
  * so a screen loads only the few paths it shows.
  */
-export function MaterialCommunityIcons({ name, size = 24, color = '#000000', ...rest }: IconProps) {
+export function MaterialCommunityIcons({ name, size = 24, color, ...rest }: IconProps) {
+  const colors = useAppColors();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none" {...rest}>
-      <Path d={ICON_PATHS[name]} fill={color} />
+      <Path d={ICON_PATHS[name]} fill={color ?? colors.text} />
     </Svg>
   );
 }

@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 import { DiagonalGradient } from './diagonal-gradient';
@@ -29,7 +29,7 @@ export function ActionDialog({
   title,
   message,
   icon,
-  colors,
+  colors: gradient,
   confirmLabel,
   confirmColor,
   onConfirm,
@@ -37,6 +37,8 @@ export function ActionDialog({
   dismissable,
   testID,
 }: ActionDialogProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const dismiss = () => {
     if (dismissable) onCancel();
   };
@@ -57,9 +59,9 @@ export function ActionDialog({
       >
         {/* Taps on the box itself stay inside it. */}
         <Pressable testID={testID} style={styles.box} onPress={() => undefined} accessible={false}>
-          <DiagonalGradient colors={colors} />
+          <DiagonalGradient colors={gradient} />
           <View style={styles.iconCircle}>
-            <AppIcon name={icon} size={48} color={AppColors.white} />
+            <AppIcon name={icon} size={48} color={colors.onGradient} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -89,10 +91,10 @@ export function ActionDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.scrimStrong,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -110,12 +112,12 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: 44,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.glassStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: AppColors.white, textAlign: 'center' },
-  message: { fontSize: 15, color: AppColors.white, textAlign: 'center', lineHeight: 22 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.onGradient, textAlign: 'center' },
+  message: { fontSize: 15, color: colors.onGradient, textAlign: 'center', lineHeight: 22 },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 8 },
   button: {
     flex: 1,
@@ -125,8 +127,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  cancel: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  cancelText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
-  confirm: { backgroundColor: AppColors.white },
+  cancel: { backgroundColor: colors.glassStrong },
+  cancelText: { color: colors.onGradient, fontSize: 16, fontWeight: '600' },
+  confirm: { backgroundColor: colors.onGradient },
   confirmText: { fontSize: 16, fontWeight: 'bold' },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { PrivacyContact } from '@/config/privacy-contact';
 import { useTexts } from '@/content/i18n';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 import { DiagonalGradient } from './diagonal-gradient';
@@ -10,11 +10,13 @@ import type { PrivacyIconName } from './privacy-icon';
 
 /** Where to write with questions about the policy; plain text, not links. */
 export function ContactCard({ contact }: { contact: PrivacyContact }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const texts = useTexts();
   return (
     <View style={styles.card} testID="privacy_contact_card">
-      <DiagonalGradient colors={['#667EEA', '#764BA2']} />
-      <AppIcon name="message-question" size={40} color={AppColors.white} />
+      <DiagonalGradient colors={[colors.heroStart, colors.heroEnd]} />
+      <AppIcon name="message-question" size={40} color={colors.onGradient} />
       <Text style={styles.title}>{texts('privacy.contactTitle')}</Text>
       <Text style={styles.subtitle}>{texts('privacy.contactSubtitle')}</Text>
       <View style={styles.box}>
@@ -27,9 +29,11 @@ export function ContactCard({ contact }: { contact: PrivacyContact }) {
 }
 
 function ContactRow({ icon, text }: { icon: PrivacyIconName; text: string }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
-      <AppIcon name={icon} size={20} color={AppColors.white} />
+      <AppIcon name={icon} size={20} color={colors.onGradient} />
       <Text style={styles.rowText} selectable>
         {text}
       </Text>
@@ -37,7 +41,7 @@ function ContactRow({ icon, text }: { icon: PrivacyIconName; text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     borderRadius: 20,
     overflow: 'hidden',
@@ -46,17 +50,17 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 12,
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: AppColors.white },
-  subtitle: { fontSize: 14, color: AppColors.white, opacity: 0.9 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.onGradient },
+  subtitle: { fontSize: 14, color: colors.onGradient, opacity: 0.9 },
   box: {
     alignSelf: 'stretch',
     borderRadius: 12,
     padding: 16,
     gap: 12,
     marginVertical: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.glassStrong,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowText: { flex: 1, fontSize: 14, color: AppColors.white },
-  note: { fontSize: 13, fontStyle: 'italic', color: AppColors.white, opacity: 0.9 },
-});
+  rowText: { flex: 1, fontSize: 14, color: colors.onGradient },
+  note: { fontSize: 13, fontStyle: 'italic', color: colors.onGradient, opacity: 0.9 },
+}));

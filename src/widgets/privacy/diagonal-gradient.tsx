@@ -2,6 +2,8 @@ import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import type { AppPalette } from '@/theme/app-colors';
+
 export interface DiagonalGradientProps {
   /** From the top-left corner to the bottom-right one, spread evenly. */
   colors: readonly string[];
@@ -27,4 +29,6 @@ export function DiagonalGradient({ colors }: DiagonalGradientProps) {
 }
 
 /** The violet-to-pink backdrop of the privacy pages. */
-export const PRIVACY_GRADIENT = ['#667EEA', '#764BA2', '#F093FB'] as const;
+export function privacyGradient(colors: AppPalette): readonly string[] {
+  return [colors.heroStart, colors.heroEnd, colors.heroGlow];
+}

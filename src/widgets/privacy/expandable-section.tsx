@@ -1,8 +1,9 @@
 import { useEffect, useId, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { readableText } from '@/theme/contrast';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { boldSpans } from '@/utils/bold-spans';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -19,6 +20,8 @@ export interface ExpandableSectionProps {
 
 /** One policy card: a tappable header whose chevron turns, and a body that fades in and out. */
 export function ExpandableSection({ index, section, expanded, onToggle }: ExpandableSectionProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
   // The body stays drawn while it fades out, and goes once the fade has finished.
   const [fadingOut, setFadingOut] = useState(false);
@@ -47,7 +50,7 @@ export function ExpandableSection({ index, section, expanded, onToggle }: Expand
     <View
       style={[
         styles.card,
-        { borderColor: expanded ? withOpacity(color, 0.3) : 'rgba(158, 158, 158, 0.2)' },
+        { borderColor: expanded ? withOpacity(color, 0.3) : colors.quietBorder },
       ]}
     >
       <Pressable
@@ -60,7 +63,7 @@ export function ExpandableSection({ index, section, expanded, onToggle }: Expand
         <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
           <AppIcon name={section.icon} size={22} color={color} />
         </View>
-        <Text style={[styles.title, { color: expanded ? readableText(color) : '#1F2937' }]}>
+        <Text style={[styles.title, { color: expanded ? readableText(color, colors.surface) : colors.slateTitle }]}>
           {section.title}
         </Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
@@ -88,6 +91,7 @@ export function ExpandableSection({ index, section, expanded, onToggle }: Expand
 }
 
 function ShadedLine({ color }: { color: string }) {
+  const styles = useStyles();
   const id = `policy-line-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <Svg width="100%" height={1} style={styles.line}>
@@ -109,15 +113,15 @@ function withOpacity(hex: string, opacity: number): string {
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     borderWidth: 1,
     marginBottom: 12,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -133,5 +137,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 16, fontWeight: '600' },
   line: { marginHorizontal: 16 },
   bold: { fontWeight: 'bold' },
-  content: { fontSize: 14, color: '#4B5563', lineHeight: 22.4, padding: 16, paddingTop: 12 },
-});
+  content: { fontSize: 14, color: colors.slateText, lineHeight: 22.4, padding: 16, paddingTop: 12 },
+}));

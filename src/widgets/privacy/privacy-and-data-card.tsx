@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 import type { PrivacyIconName } from './privacy-icon';
@@ -21,6 +21,8 @@ export function PrivacyAndDataCard({
   onTap,
   testID,
 }: PrivacyAndDataCardProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -29,27 +31,27 @@ export function PrivacyAndDataCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.badge}>
-        <AppIcon name={icon} size={26} color={AppColors.black} />
+        <AppIcon name={icon} size={26} color={colors.text} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <AppIcon name="arrow-right" size={22} color={AppColors.darkGreyText} />
+      <AppIcon name="arrow-right" size={22} color={colors.darkGreyText} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: '#F3F3F3',
+    backgroundColor: colors.infoCard,
     elevation: 4,
-    shadowColor: AppColors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -59,11 +61,11 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 12,
-    backgroundColor: '#FDCDCD',
+    backgroundColor: colors.dangerTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.black },
-  description: { fontSize: 14, color: AppColors.darkGreyText },
-});
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  description: { fontSize: 14, color: colors.darkGreyText },
+}));

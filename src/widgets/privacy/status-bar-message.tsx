@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 
 /** A plain dark message along the bottom of the page, shown while `visible`. */
 export function StatusBarMessage({ visible, text }: { visible: boolean; text: string }) {
+  const styles = useStyles();
   if (!visible) return null;
   return (
     <View style={styles.bar} testID="status_bar_message" accessibilityLiveRegion="polite">
@@ -12,7 +13,7 @@ export function StatusBarMessage({ visible, text }: { visible: boolean; text: st
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     position: 'absolute',
     left: 16,
@@ -21,8 +22,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 14,
     paddingHorizontal: 16,
-    backgroundColor: '#323232',
+    backgroundColor: colors.toast,
     elevation: 6,
   },
-  text: { color: AppColors.white, fontSize: 14 },
-});
+  text: { color: colors.onToast, fontSize: 14 },
+}));

@@ -1,13 +1,15 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import type { ProfilesModel } from '@/models/profiles-model';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 const AVATAR_RADIUS = 50;
 
 /** The avatar, the full name and the e-mail address; a lone space as the name without a profile. */
 export function ProfileHeader({ profile }: { profile: ProfilesModel | undefined }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const avatarUrl = profile?.avatarUrl;
   return (
     <View style={styles.header}>
@@ -19,7 +21,7 @@ export function ProfileHeader({ profile }: { profile: ProfilesModel | undefined 
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <AppIcon name="account" size={50} color={AppColors.greyText} />
+          <AppIcon name="account" size={50} color={colors.greyText} />
         )}
       </View>
       <Text style={styles.name} testID="profile_full_name">
@@ -30,18 +32,18 @@ export function ProfileHeader({ profile }: { profile: ProfilesModel | undefined 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   header: { alignItems: 'center', gap: 8, marginBottom: 24 },
   avatar: {
     width: AVATAR_RADIUS * 2,
     height: AVATAR_RADIUS * 2,
     borderRadius: AVATAR_RADIUS,
-    backgroundColor: AppColors.lightGreyFrame,
+    backgroundColor: colors.lightGreyFrame,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   image: { width: '100%', height: '100%' },
-  name: { fontSize: 20, fontWeight: 'bold', color: AppColors.black, textAlign: 'center' },
-  email: { fontSize: 14, color: AppColors.greyText, textAlign: 'center' },
-});
+  name: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  email: { fontSize: 14, color: colors.greyText, textAlign: 'center' },
+}));

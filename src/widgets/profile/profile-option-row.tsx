@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
 export type ProfileIconName = AppIconName;
 
 /** #51A2FF at 30 % opacity. */
-const BADGE_COLOR = 'rgba(81, 162, 255, 0.3)';
 
 /** A round light-blue badge holding a black glyph. */
 export function LeadingIcon({ name }: { name: ProfileIconName }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View style={styles.badge}>
-      <AppIcon name={name} size={20} color={AppColors.black} />
+      <AppIcon name={name} size={20} color={colors.text} />
     </View>
   );
 }
@@ -37,6 +38,8 @@ export function ProfileOptionRow({
   onPress,
   testID,
 }: ProfileOptionRowProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -48,21 +51,21 @@ export function ProfileOptionRow({
       <LeadingIcon name={icon} />
       <Text style={styles.title}>{title}</Text>
       {trailing}
-      {showChevron ? <AppIcon name="chevron-right" size={24} color={AppColors.greyText} /> : null}
+      {showChevron ? <AppIcon name="chevron-right" size={24} color={colors.greyText} /> : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   badge: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: BADGE_COLOR,
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 10, gap: 16 },
   pressed: { opacity: 0.6 },
-  title: { flex: 1, fontSize: 16, color: AppColors.black },
-});
+  title: { flex: 1, fontSize: 16, color: colors.text },
+}));

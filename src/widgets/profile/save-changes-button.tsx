@@ -1,9 +1,6 @@
 import { useTexts } from '@/content/i18n';
+import { useAppColors } from '@/theme/theme-context';
 import { AppButton } from '@/widgets/app-button';
-
-const ACTIVE_BACKGROUND = '#51A2FF';
-const IDLE_BACKGROUND = '#E0E0E0';
-const IDLE_TEXT = '#9E9E9E';
 
 export interface SaveChangesButtonProps {
   isLoading: boolean;
@@ -17,6 +14,7 @@ export function SaveChangesButton({
   hasUnsavedChanges,
   onSave,
 }: SaveChangesButtonProps) {
+  const colors = useAppColors();
   const active = !isLoading && hasUnsavedChanges;
   const texts = useTexts();
   const label = texts(
@@ -27,8 +25,8 @@ export function SaveChangesButton({
       testID="save_changes_button"
       label={label}
       onPress={active ? onSave : undefined}
-      backgroundColor={active ? ACTIVE_BACKGROUND : IDLE_BACKGROUND}
-      contentColor={active ? '#000000' : IDLE_TEXT}
+      backgroundColor={active ? colors.saveActive : colors.saveIdle}
+      contentColor={active ? colors.onSaveActive : colors.saveIdleText}
     />
   );
 }

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 
 /** A thin divider above an upper-case section title. */
 export function SectionTitle({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.divider} />
@@ -14,11 +15,11 @@ export function SectionTitle({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: AppColors.divider,
+    backgroundColor: colors.divider,
     marginVertical: 20,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: AppColors.sectionTitle, marginBottom: 8 },
-});
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.sectionTitle, marginBottom: 8 },
+}));

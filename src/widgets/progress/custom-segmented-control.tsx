@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
+
+import { makeStyles } from '@/theme/theme-context';
 
 const SLIDE_MS = 200;
 
@@ -15,6 +17,7 @@ export function CustomSegmentedControl({
   options,
   onChanged,
 }: CustomSegmentedControlProps) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [position] = useState(() => new Animated.Value(selectedIndex));
 
@@ -65,11 +68,11 @@ export function CustomSegmentedControl({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     height: 44,
     borderRadius: 24,
-    backgroundColor: '#F0F0F0',
+    backgroundColor: colors.segmentTrack,
     flexDirection: 'row',
     overflow: 'hidden',
   },
@@ -80,11 +83,11 @@ const styles = StyleSheet.create({
     left: 0,
     borderRadius: 20,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.surface,
+    backgroundColor: colors.surface,
   },
   option: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#000000' },
+  text: { fontSize: 16, color: colors.text },
   selectedText: { fontWeight: '600' },
-  idleText: { fontWeight: '400', color: 'rgba(0, 0, 0, 0.6)' },
-});
+  idleText: { fontWeight: '400', color: colors.segmentIdleText },
+}));

@@ -1,9 +1,10 @@
 import { type ReactElement, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Text, View } from 'react-native';
 
 import { DateTime } from '@/core/date-time';
 import { ProgressView } from '@/models/progress-view';
-import { MaterialPalette } from '@/theme/material-palette';
+import type { AppPalette } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { heatmapSummary } from '@/utils/chart-summaries';
 import {
   chunk,
@@ -19,7 +20,7 @@ import {
   twelveWeekLabelStep,
   WEEK_LABEL_FONT_SIZE,
 } from '@/utils/heatmap-layout';
-import { getColorForMood, MOOD_SWATCHES, type MoodSwatch } from '@/utils/mood-color';
+import { getColorForMood, type MoodSwatch, moodSwatches } from '@/utils/mood-color';
 import { ProgressDateUtils } from '@/utils/progress-date-utils';
 import { progressPeriodLabel } from '@/utils/progress-period-label';
 
@@ -37,8 +38,16 @@ export interface HumorHeatmapProps {
 
 type DayPress = ((index: number) => void) | undefined;
 
+/** What the helpers draw with: the active sheet and palette. */
+interface Look {
+  styles: ReturnType<typeof useStyles>;
+  colors: AppPalette;
+}
+
 /** One coloured cell per day of the range, laid out by week, with the mood legend below. */
 export function HumorHeatmap({ moodValues, range, startDate, onDayPress }: HumorHeatmapProps) {
+  const styles = useStyles();
+  const look: Look = { styles, colors: useAppColors() };
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
@@ -49,15 +58,16 @@ export function HumorHeatmap({ moodValues, range, startDate, onDayPress }: Humor
         role="img"
         aria-label={heatmapSummary(moodValues, progressPeriodLabel(range))}
       >
-        {_buildHeatmap(moodValues, range, startDate, width, onDayPress)}
+        {_buildHeatmap(look, moodValues, range, startDate, width, onDayPress)}
       </View>
       <View style={styles.legendGap} />
-      {_buildLegend()}
+      {_buildLegend(look)}
     </View>
   );
 }
 
 function _buildHeatmap(
+  look: Look,
   values: readonly number[],
   range: ProgressView,
   startDate: DateTime | undefined,
@@ -66,15 +76,16 @@ function _buildHeatmap(
 ) {
   switch (range) {
     case ProgressView.last7Days:
-      return _build7DayView(values, startDate, width, press);
+      return _build7DayView(look, values, startDate, width, press);
     case ProgressView.last30Days:
-      return _build30DayView(values, startDate, width, press);
+      return _build30DayView(look, values, startDate, width, press);
     case ProgressView.last12Weeks:
-      return _build12WeekView(values, width, press);
+      return _build12WeekView(look, values, width, press);
   }
 }
 
 function _build7DayView(
+  look: Look,
   values: readonly number[],
   startDate: DateTime | undefined,
   width: number,
@@ -88,13 +99,14 @@ function _build7DayView(
     <View testID="heatmap_7_days">
       {headers ? (
         <>
-          {_buildHeaderRow(headers, x)}
+          {_buildHeaderRow(look, headers, x)}
           <View style={{ height: HEATMAP_GAP }} />
         </>
       ) : null}
       {_buildRows(
+        look,
         values.map((value, index) =>
-          _buildHeatmapBox(value, x, SEVEN_DAY_CELL_HEIGHT, index, press),
+          _buildHeatmapBox(look, value, x, SEVEN_DAY_CELL_HEIGHT, index, press),
         ),
       )}
     </View>
@@ -102,6 +114,7 @@ function _build7DayView(
 }
 
 function _build30DayView(
+  look: Look,
   values: readonly number[],
   startDate: DateTime | undefined,
   width: number,
@@ -113,20 +126,21 @@ function _build30DayView(
   const offset = places.length - values.length;
   return (
     <View testID="heatmap_30_days">
-      {_buildDayHeaders(x)}
+      {_buildDayHeaders(look, x)}
       <View style={{ height: HEATMAP_GAP }} />
       {_buildRows(
+        look,
         places.map((value, place) =>
           value === null
             ? _buildBlank(x, x, `blank_${place}`)
-            : _buildHeatmapBox(value, x, x, place - offset, press),
+            : _buildHeatmapBox(look, value, x, x, place - offset, press),
         ),
       )}
     </View>
   );
 }
 
-function _build12WeekView(values: readonly number[], width: number, press: DayPress) {
+function _build12WeekView(look: Look, values: readonly number[], width: number, press: DayPress) {
   const c = twelveWeekCellSize(width);
   const step = twelveWeekLabelStep(c);
   const labels = twelveWeekHeaderDates(DateTime.now()).map((date, index) =>
@@ -135,19 +149,19 @@ function _build12WeekView(values: readonly number[], width: number, press: DayPr
   );
   return (
     <View testID="heatmap_12_weeks">
-      <View style={styles.spreadRow}>
+      <View style={look.styles.spreadRow}>
         {labels.map((label, index) => (
           <Text
             key={index}
             testID={`heatmap_week_label_${index}`}
-            style={[styles.weekLabel, { width: c }]}
+            style={[look.styles.weekLabel, { width: c }]}
           >
             {label}
           </Text>
         ))}
       </View>
       <View style={{ height: HEATMAP_GAP }} />
-      <View style={styles.spreadRow}>
+      <View style={look.styles.spreadRow}>
         {twelveWeekColumns(values).map((column, columnIndex) => (
           <View key={columnIndex}>
             {column.map((value, row) => {
@@ -155,7 +169,7 @@ function _build12WeekView(values: readonly number[], width: number, press: DayPr
               if (value === null) return _buildBlank(c, c, `blank_${index}`);
               return (
                 <View key={index} style={row < 6 ? { marginBottom: TWELVE_WEEK_GAP } : undefined}>
-                  {_buildHeatmapBox(value, c, c, index, press)}
+                  {_buildHeatmapBox(look, value, c, c, index, press)}
                 </View>
               );
             })}
@@ -166,18 +180,18 @@ function _build12WeekView(values: readonly number[], width: number, press: DayPr
   );
 }
 
-function _buildDayHeaders(x: number) {
-  return _buildHeaderRow(FIXED_DAY_HEADERS, x);
+function _buildDayHeaders(look: Look, x: number) {
+  return _buildHeaderRow(look, FIXED_DAY_HEADERS, x);
 }
 
-function _buildHeaderRow(texts: readonly string[], slotWidth: number) {
+function _buildHeaderRow(look: Look, texts: readonly string[], slotWidth: number) {
   return (
-    <View style={styles.spreadRow}>
+    <View style={look.styles.spreadRow}>
       {texts.map((text, index) => (
         <Text
           key={index}
           testID={`heatmap_day_header_${index}`}
-          style={[styles.dayHeader, { width: slotWidth }]}
+          style={[look.styles.dayHeader, { width: slotWidth }]}
         >
           {text}
         </Text>
@@ -187,9 +201,9 @@ function _buildHeaderRow(texts: readonly string[], slotWidth: number) {
 }
 
 /** Rows of seven with 4 between cells and between rows. */
-function _buildRows(places: readonly ReactElement[]) {
+function _buildRows(look: Look, places: readonly ReactElement[]) {
   return chunk(places, 7).map((row, index) => (
-    <View key={index} style={[styles.row, index > 0 && styles.rowGap]}>
+    <View key={index} style={[look.styles.row, index > 0 && look.styles.rowGap]}>
       {row}
     </View>
   ));
@@ -200,13 +214,17 @@ function _buildBlank(width: number, height: number, key: string) {
 }
 
 function _buildHeatmapBox(
+  look: Look,
   value: number,
   width: number,
   height: number,
   index: number,
   press?: DayPress,
 ) {
-  const style = [styles.cell, { width, height, backgroundColor: _getColorForMood(value) }];
+  const style = [
+    look.styles.cell,
+    { width, height, backgroundColor: _getColorForMood(look, value) },
+  ];
   if (!press || value <= 0) {
     return <View key={`cell_${index}`} testID={`heatmap_cell_${index}`} style={style} />;
   }
@@ -218,52 +236,52 @@ function _buildHeatmapBox(
       testID={`heatmap_cell_${index}`}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => press(index)}
-      style={[style, styles.tappable]}
+      style={[style, look.styles.tappable]}
     />
   );
 }
 
-function _getColorForMood(value: number): string {
-  return getColorForMood(value);
+function _getColorForMood(look: Look, value: number): string {
+  return getColorForMood(value, look.colors);
 }
 
-function _buildLegend() {
+function _buildLegend(look: Look) {
   return (
     <View testID="heatmap_legend">
-      {chunk(MOOD_SWATCHES, 3).map((row, index) => (
-        <View key={index} style={[styles.legendRow, index > 0 && styles.legendGap]}>
-          {row.map(_buildLegendItem)}
+      {chunk(moodSwatches(look.colors), 3).map((row, index) => (
+        <View key={index} style={[look.styles.legendRow, index > 0 && look.styles.legendGap]}>
+          {row.map((swatch) => _buildLegendItem(look, swatch))}
         </View>
       ))}
     </View>
   );
 }
 
-function _buildLegendItem({ label, color }: MoodSwatch) {
+function _buildLegendItem(look: Look, { label, color }: MoodSwatch) {
   return (
-    <View key={label} style={styles.legendItem}>
-      <View style={[styles.legendDot, { backgroundColor: color }]} />
-      <Text style={styles.legendText}>{label}</Text>
+    <View key={label} style={look.styles.legendItem}>
+      <View style={[look.styles.legendDot, { backgroundColor: color }]} />
+      <Text style={look.styles.legendText}>{label}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   tappable: { cursor: 'pointer' },
   spreadRow: { flexDirection: 'row', justifyContent: 'space-between' },
   row: { flexDirection: 'row', gap: HEATMAP_GAP },
   rowGap: { marginTop: HEATMAP_GAP },
   cell: { borderRadius: 4 },
-  dayHeader: { textAlign: 'center', fontSize: 11, color: MaterialPalette.grey600 },
+  dayHeader: { textAlign: 'center', fontSize: 11, color: colors.captionText },
   weekLabel: {
     textAlign: 'center',
     fontSize: WEEK_LABEL_FONT_SIZE,
     lineHeight: WEEK_LABEL_FONT_SIZE + 2,
-    color: MaterialPalette.grey600,
+    color: colors.captionText,
   },
   legendGap: { marginTop: 8 },
   legendRow: { flexDirection: 'row' },
   legendItem: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
-  legendText: { fontSize: 12, color: MaterialPalette.greyText },
-});
+  legendText: { fontSize: 12, color: colors.mutedText },
+}));

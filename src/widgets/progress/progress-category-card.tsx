@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { makeStyles } from '@/theme/theme-context';
 import { EMPTY_PERIOD_TEXT, NO_AVERAGE_TEXT, progressChangeText } from '@/utils/change-text';
 import { lineChartSummary } from '@/utils/chart-summaries';
 import { ProgressLineChart } from '@/widgets/progress/progress-line-chart';
@@ -37,6 +37,7 @@ export function ProgressCategoryCard({
   showStats,
   testID,
 }: ProgressCategoryCardProps) {
+  const styles = useStyles();
   const part = (name: string) => (testID ? `${testID}_${name}` : undefined);
   return (
     <View testID={testID} style={styles.card}>
@@ -83,22 +84,22 @@ export function ProgressCategoryCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: MaterialPalette.grey200,
+    borderColor: colors.mutedBorder,
     padding: 16,
   },
   heading: { flexDirection: 'row', alignItems: 'flex-start' },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 8, marginRight: 8 },
   headingTexts: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '600', color: '#000000' },
-  average: { fontSize: 28, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 18, fontWeight: '600', color: colors.text },
+  average: { fontSize: 28, fontWeight: 'bold', color: colors.text },
   statsRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  period: { fontSize: 14, color: MaterialPalette.greyText },
+  period: { fontSize: 14, color: colors.mutedText },
   change: { fontSize: 14, fontWeight: '600' },
   body: { marginTop: 8 },
-  empty: { fontSize: 14, color: MaterialPalette.grey600 },
-});
+  empty: { fontSize: 14, color: colors.captionText },
+}));

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 const ICON_SIZE = 24;
@@ -12,6 +13,8 @@ export interface ProgressHeaderProps {
 
 /** Centred title with a settings button at the right edge. */
 export function ProgressHeader({ title, onSettingsPressed }: ProgressHeaderProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.side} />
@@ -25,14 +28,14 @@ export function ProgressHeader({ title, onSettingsPressed }: ProgressHeaderProps
         onPress={onSettingsPressed}
         style={styles.side}
       >
-        <AppIcon name="cog" size={ICON_SIZE} color="#000000" />
+        <AppIcon name="cog" size={ICON_SIZE} color={colors.text} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 26, fontWeight: '500', color: '#000000' },
-});
+  title: { flex: 1, textAlign: 'center', fontSize: 26, fontWeight: '500', color: colors.text },
+}));

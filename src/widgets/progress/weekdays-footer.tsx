@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { makeStyles } from '@/theme/theme-context';
 
 export interface WeekdaysFooterProps {
   labels: readonly string[];
@@ -8,6 +8,7 @@ export interface WeekdaysFooterProps {
 
 /** One equal share of the width per label; an empty label leaves its share blank. */
 export function WeekdaysFooter({ labels }: WeekdaysFooterProps) {
+  const styles = useStyles();
   return (
     <View testID="weekdays_footer">
       <View style={styles.divider} />
@@ -22,8 +23,8 @@ export function WeekdaysFooter({ labels }: WeekdaysFooterProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+const useStyles = makeStyles((colors) => ({
+  divider: { height: 1, backgroundColor: colors.border },
   row: { flexDirection: 'row', paddingTop: 8 },
-  label: { flex: 1, textAlign: 'center', fontSize: 10, color: MaterialPalette.greyText },
-});
+  label: { flex: 1, textAlign: 'center', fontSize: 10, color: colors.mutedText },
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 export interface WeeklySummaryCardProps {
@@ -9,6 +9,8 @@ export interface WeeklySummaryCardProps {
 
 /** The way into the weekly summary; the whole panel is the target. */
 export function WeeklySummaryCard({ onTap }: WeeklySummaryCardProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <Pressable
       testID="weekly_summary_card"
@@ -20,21 +22,21 @@ export function WeeklySummaryCard({ onTap }: WeeklySummaryCardProps) {
         <Text style={styles.title}>Resumen semanal</Text>
         <Text style={styles.subtitle}>Obtén un análisis detallado de tu semana.</Text>
       </View>
-      <AppIcon name="chevron-right" size={18} color={MaterialPalette.grey600} />
+      <AppIcon name="chevron-right" size={18} color={colors.captionText} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
-    backgroundColor: '#EFEFEF',
+    backgroundColor: colors.summaryCard,
     padding: 16,
   },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  subtitle: { fontSize: 14, color: MaterialPalette.greyText, marginTop: 4 },
-});
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  subtitle: { fontSize: 14, color: colors.mutedText, marginTop: 4 },
+}));

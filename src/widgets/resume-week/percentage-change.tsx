@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppColors } from '@/theme/theme-context';
 import { pointsChangeText, weeklyChangeText } from '@/utils/change-text';
 import { weeklyChangeColor } from '@/utils/change-tone';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
@@ -22,9 +23,10 @@ export function PercentageChange({
   unit = 'percent',
   testID,
 }: PercentageChangeProps) {
+  const colors = useAppColors();
   const shown = change === undefined ? 0 : roundHalfAwayFromZero(change);
   const trend = shown > 0 ? 'up' : shown < 0 ? 'down' : undefined;
-  const color = weeklyChangeColor(change, higherIsBetter);
+  const color = weeklyChangeColor(change, higherIsBetter, colors);
   return (
     <View style={styles.row}>
       {trend ? (

@@ -1,7 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { SUMMARY_TEXTS } from '@/content/app-texts';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 
 export interface WeekChoice {
   weeksBack: number;
@@ -25,6 +25,7 @@ export function WeekPickerDialog({
   onPick,
   onCancel,
 }: WeekPickerDialogProps) {
+  const styles = useStyles();
   return (
     <Modal
       visible={visible}
@@ -81,10 +82,10 @@ export function WeekPickerDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -94,22 +95,22 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     maxHeight: '80%',
     borderRadius: 16,
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
     paddingVertical: 16,
   },
   title: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: AppColors.black,
+    color: colors.text,
     paddingHorizontal: 20,
     marginBottom: 8,
   },
   list: { flexGrow: 0 },
   choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
-  checked: { backgroundColor: AppColors.lightGreyFrame },
-  label: { fontSize: 15, color: AppColors.nearBlack },
+  checked: { backgroundColor: colors.lightGreyFrame },
+  label: { fontSize: 15, color: colors.nearBlack },
   labelChecked: { fontWeight: 'bold' },
   footer: { alignItems: 'flex-end', paddingHorizontal: 12, marginTop: 8 },
   cancel: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  cancelText: { fontSize: 15, fontWeight: '600', color: AppColors.darkGreyText },
-});
+  cancelText: { fontSize: 15, fontWeight: '600', color: colors.darkGreyText },
+}));

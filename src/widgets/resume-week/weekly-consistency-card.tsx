@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { consistencyBarColor } from '@/utils/consistency-bar-color';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -11,6 +11,8 @@ export interface WeeklyConsistencyCardProps {
 
 /** How many of the week's days had a check-in; a perfect week gets a trophy instead of a bar. */
 export function WeeklyConsistencyCard({ daysCount }: WeeklyConsistencyCardProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const isPerfectWeek = daysCount === 7;
   const filled = Math.min(1, Math.max(0, daysCount / 7));
   return (
@@ -20,7 +22,7 @@ export function WeeklyConsistencyCard({ daysCount }: WeeklyConsistencyCardProps)
           testID={isPerfectWeek ? 'consistency_trophy' : 'consistency_calendar'}
           name={isPerfectWeek ? 'trophy' : 'calendar-today'}
           size={28}
-          color={isPerfectWeek ? MaterialPalette.amber : MaterialPalette.blueGrey}
+          color={isPerfectWeek ? colors.amber : colors.blueGrey}
         />
         <View style={styles.texts}>
           <Text style={styles.heading}>
@@ -40,7 +42,7 @@ export function WeeklyConsistencyCard({ daysCount }: WeeklyConsistencyCardProps)
             testID="consistency_bar"
             style={[
               styles.bar,
-              { width: `${filled * 100}%`, backgroundColor: consistencyBarColor(daysCount) },
+              { width: `${filled * 100}%`, backgroundColor: consistencyBarColor(daysCount, colors) },
             ]}
           />
         </View>
@@ -49,28 +51,28 @@ export function WeeklyConsistencyCard({ daysCount }: WeeklyConsistencyCardProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 16,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  text: { fontSize: 14, color: MaterialPalette.greyText, marginTop: 2 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  text: { fontSize: 14, color: colors.mutedText, marginTop: 2 },
   emoji: { fontSize: 24 },
   track: {
     height: 8,
     borderRadius: 4,
-    backgroundColor: MaterialPalette.grey200,
+    backgroundColor: colors.mutedBorder,
     marginTop: 12,
     overflow: 'hidden',
   },
   bar: { height: 8, borderRadius: 4 },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 export interface WeeklyReflectionCardProps {
@@ -9,9 +9,11 @@ export interface WeeklyReflectionCardProps {
 
 /** A short reflection on the week. */
 export function WeeklyReflectionCard({ message }: WeeklyReflectionCardProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View testID="weekly_reflection" style={styles.panel}>
-      <AppIcon name="lightbulb" size={28} color={MaterialPalette.green} />
+      <AppIcon name="lightbulb" size={28} color={colors.green} />
       <View style={styles.texts}>
         <Text style={styles.heading}>Reflexión de esta semana</Text>
         <Text testID="weekly_reflection_text" style={styles.message}>
@@ -22,16 +24,16 @@ export function WeeklyReflectionCard({ message }: WeeklyReflectionCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   panel: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 12,
     borderRadius: 20,
-    backgroundColor: MaterialPalette.green100,
+    backgroundColor: colors.greenTint,
     padding: 16,
   },
   texts: { flex: 1 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  message: { fontSize: 14, color: '#000000', marginTop: 4 },
-});
+  heading: { fontSize: 16, fontWeight: '600', color: colors.text },
+  message: { fontSize: 14, color: colors.text, marginTop: 4 },
+}));

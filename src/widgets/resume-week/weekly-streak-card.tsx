@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { weeklyStreakTexts } from '@/utils/streak-message';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -10,6 +10,8 @@ export interface WeeklyStreakCardProps {
 
 /** The current streak in days with an encouraging line, or an invitation to start one. */
 export function WeeklyStreakCard({ streakDays }: WeeklyStreakCardProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const { title, message } = weeklyStreakTexts(streakDays);
   return (
     <View testID="weekly_streak" style={styles.panel}>
@@ -21,20 +23,20 @@ export function WeeklyStreakCard({ streakDays }: WeeklyStreakCardProps) {
           {message}
         </Text>
       </View>
-      <AppIcon name="fire" size={36} color={MaterialPalette.green} />
+      <AppIcon name="fire" size={36} color={colors.green} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 20,
-    backgroundColor: MaterialPalette.grey100,
+    backgroundColor: colors.mutedSurface,
     padding: 16,
   },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#000000' },
-  message: { fontSize: 14, color: '#000000', marginTop: 4 },
-});
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  message: { fontSize: 14, color: colors.text, marginTop: 4 },
+}));

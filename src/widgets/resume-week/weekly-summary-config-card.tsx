@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 export interface WeeklySummaryConfigCardProps {
@@ -9,6 +9,8 @@ export interface WeeklySummaryConfigCardProps {
 
 /** Points to the notification settings; only the "Gestionar configuración" row reacts. */
 export function WeeklySummaryConfigCard({ onTap }: WeeklySummaryConfigCardProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       <Text style={styles.title}>¿Quieres recibir resúmenes semanales?</Text>
@@ -22,16 +24,16 @@ export function WeeklySummaryConfigCard({ onTap }: WeeklySummaryConfigCardProps)
         style={styles.link}
       >
         <Text style={styles.linkText}>Gestionar configuración</Text>
-        <AppIcon name="arrow-right" size={18} color={MaterialPalette.green600} />
+        <AppIcon name="arrow-right" size={18} color={colors.green600} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { borderRadius: 20, backgroundColor: MaterialPalette.grey100, padding: 16, gap: 8 },
-  title: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  text: { fontSize: 14, color: MaterialPalette.grey600 },
+const useStyles = makeStyles((colors) => ({
+  panel: { borderRadius: 20, backgroundColor: colors.mutedSurface, padding: 16, gap: 8 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text },
+  text: { fontSize: 14, color: colors.captionText },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -39,5 +41,5 @@ const styles = StyleSheet.create({
     gap: 4,
     minHeight: 44,
   },
-  linkText: { fontSize: 14, fontWeight: '600', color: MaterialPalette.green600 },
-});
+  linkText: { fontSize: 14, fontWeight: '600', color: colors.green600 },
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 const BUTTON_SIZE = 44;
@@ -20,6 +20,8 @@ export function WeeklySummaryHeader({
   onBack,
   onPickWeek,
 }: WeeklySummaryHeaderProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Pressable
@@ -29,7 +31,7 @@ export function WeeklySummaryHeader({
         onPress={onBack}
         style={styles.side}
       >
-        <AppIcon name="arrow-left" size={24} color="#000000" />
+        <AppIcon name="arrow-left" size={24} color={colors.text} />
       </Pressable>
       <View style={styles.texts}>
         <Text style={styles.title} accessibilityRole="header">
@@ -47,7 +49,7 @@ export function WeeklySummaryHeader({
             <Text testID="weekly_range" style={styles.subtitle}>
               {subtitle}
             </Text>
-            <AppIcon name="menu-down" size={20} color={MaterialPalette.grey600} />
+            <AppIcon name="menu-down" size={20} color={colors.captionText} />
           </Pressable>
         ) : (
           <Text testID="weekly_range" style={styles.subtitle}>
@@ -60,11 +62,11 @@ export function WeeklySummaryHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  subtitle: { fontSize: 14, color: MaterialPalette.grey600, marginTop: 2 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  subtitle: { fontSize: 14, color: colors.captionText, marginTop: 2 },
   picker: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8 },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { makeStyles } from '@/theme/theme-context';
 import { PercentageChange } from '@/widgets/resume-week/percentage-change';
 
 export interface WeeklySummaryStatCardProps {
@@ -25,6 +25,7 @@ export function WeeklySummaryStatCard({
   changeUnit,
   testID,
 }: WeeklySummaryStatCardProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.card}>
       <View style={styles.captionRow}>
@@ -44,16 +45,16 @@ export function WeeklySummaryStatCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: MaterialPalette.grey300,
+    borderColor: colors.mutedLine,
     borderRadius: 24,
     padding: 16,
     gap: 8,
   },
   captionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  caption: { flexShrink: 1, fontSize: 14, color: MaterialPalette.grey600 },
-  value: { fontSize: 24, fontWeight: 'bold', color: '#000000' },
-});
+  caption: { flexShrink: 1, fontSize: 14, color: colors.captionText },
+  value: { fontSize: 24, fontWeight: 'bold', color: colors.text },
+}));

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MaterialPalette } from '@/theme/material-palette';
+import { useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { WeeklySummaryStatCard } from '@/widgets/resume-week/weekly-summary-stat-card';
 
@@ -26,6 +26,7 @@ export function WeeklySummaryStatsGroup({
   stressText,
   stressPercent,
 }: WeeklySummaryStatsGroupProps) {
+  const colors = useAppColors();
   return (
     <View style={styles.group}>
       <View style={styles.row}>
@@ -33,11 +34,7 @@ export function WeeklySummaryStatsGroup({
           <WeeklySummaryStatCard
             testID="weekly_mood"
             icon={
-              <AppIcon
-                name="emoticon-happy-outline"
-                size={ICON_SIZE}
-                color={MaterialPalette.green600}
-              />
+              <AppIcon name="emoticon-happy-outline" size={ICON_SIZE} color={colors.green600} />
             }
             caption={'Estado de ánimo\nmás frecuente'}
             valueText={moodText}
@@ -49,7 +46,7 @@ export function WeeklySummaryStatsGroup({
         <View style={styles.half}>
           <WeeklySummaryStatCard
             testID="weekly_energy"
-            icon={<AppIcon name="lightning-bolt" size={ICON_SIZE} color={MaterialPalette.amber} />}
+            icon={<AppIcon name="lightning-bolt" size={ICON_SIZE} color={colors.amber} />}
             caption={'Energía\nPromedio'}
             valueText={energyText}
             change={energyPercent}
@@ -59,7 +56,7 @@ export function WeeklySummaryStatsGroup({
       </View>
       <WeeklySummaryStatCard
         testID="weekly_stress"
-        icon={<AppIcon name="head-cog" size={ICON_SIZE} color={MaterialPalette.blue} />}
+        icon={<AppIcon name="head-cog" size={ICON_SIZE} color={colors.blue} />}
         caption="Estrés Promedio"
         valueText={stressText}
         change={stressPercent}

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 
 export interface Choice<T extends string> {
   value: T;
@@ -24,6 +24,7 @@ export function ChoiceList<T extends string>({
   onSelect,
   testID,
 }: ChoiceListProps<T>) {
+  const styles = useStyles();
   return (
     <View testID={testID} accessibilityRole="radiogroup" accessibilityLabel={label}>
       {choices.map((choice) => {
@@ -34,7 +35,8 @@ export function ChoiceList<T extends string>({
             testID={testID ? `${testID}_${choice.value}` : undefined}
             accessibilityRole="radio"
             accessibilityLabel={choice.label}
-            accessibilityState={{ checked }}
+            // aria-checked reaches the browser too, where accessibilityState does not for radios.
+            aria-checked={checked}
             onPress={() => {
               if (!checked) onSelect(choice.value);
             }}
@@ -51,7 +53,7 @@ export function ChoiceList<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 16, paddingLeft: 10 },
   pressed: { opacity: 0.6 },
   ring: {
@@ -59,11 +61,11 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: AppColors.greyText,
+    borderColor: colors.greyText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringChecked: { borderColor: AppColors.primary },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
-  label: { flex: 1, fontSize: 16, color: AppColors.black },
-});
+  ringChecked: { borderColor: colors.primary },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
+  label: { flex: 1, fontSize: 16, color: colors.text },
+}));

@@ -19,18 +19,14 @@ describe('LanguageSetting', () => {
     renderWithProviders(<LanguageSetting />, [given(Keys.deviceSettings, settings)]);
 
     expect(screen.getByText('IDIOMA')).toBeTruthy();
-    expect(screen.getByTestId('settings_language_es').props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'Español', checked: true })).toBeTruthy();
 
     await press('settings_language_en');
 
     expect(screen.getByText('LANGUAGE')).toBeTruthy();
     expect(screen.getByTestId('settings_language').props.accessibilityLabel).toBe('Language');
-    expect(screen.getByRole('radio', { name: 'Español' })).toBeTruthy();
-    expect(screen.getByTestId('settings_language_en').props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'Español', checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
     expect(settings.language).toBe('en');
   });
 });

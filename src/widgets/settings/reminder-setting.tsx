@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles } from '@/theme/theme-context';
 import { AppSwitch } from '@/widgets/app-switch';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
 import { SectionTitle } from '@/widgets/profile/section-title';
@@ -13,6 +13,7 @@ import { SectionTitle } from '@/widgets/profile/section-title';
 /** The daily check-in reminder: on or off. */
 export function ReminderSetting() {
   const texts = useTexts();
+  const styles = useStyles();
   const profiles = useObservable(useProvider(Keys.profilesViewModel));
 
   useEffect(() => {
@@ -46,7 +47,7 @@ export function ReminderSetting() {
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { fontSize: 13, color: AppColors.greyText, marginLeft: 56 },
-  error: { fontSize: 13, color: AppColors.danger, marginLeft: 56, marginTop: 6 },
-});
+const useStyles = makeStyles((colors) => ({
+  hint: { fontSize: 13, color: colors.greyText, marginLeft: 56 },
+  error: { fontSize: 13, color: colors.danger, marginLeft: 56, marginTop: 6 },
+}));

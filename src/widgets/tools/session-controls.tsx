@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CONTENT_TEXTS } from '@/content/wellness-content';
-import { AppColors } from '@/theme/app-colors';
+import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { clockText, type TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
 import { AppButton } from '@/widgets/app-button';
 
@@ -17,6 +17,8 @@ export interface SessionControlsProps {
 
 /** The time left, the lengths to choose from, and start, pause and stop. */
 export function SessionControls({ session, minutes, accent, onStart }: SessionControlsProps) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const { state } = session;
   const choosing = state === 'idle' || state === 'finished';
   const start = () => {
@@ -74,8 +76,8 @@ export function SessionControls({ session, minutes, accent, onStart }: SessionCo
           <AppButton
             testID="session_stop"
             label={CONTENT_TEXTS.stop}
-            backgroundColor={AppColors.white}
-            contentColor={AppColors.nearBlack}
+            backgroundColor={colors.surface}
+            contentColor={colors.nearBlack}
             onPress={() => session.stop()}
           />
         ) : null}
@@ -84,12 +86,12 @@ export function SessionControls({ session, minutes, accent, onStart }: SessionCo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { alignItems: 'center', gap: 16, width: '100%' },
   time: {
     fontSize: 44,
     fontWeight: 'bold',
-    color: AppColors.nearBlack,
+    color: colors.nearBlack,
     fontVariant: ['tabular-nums'],
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
@@ -99,11 +101,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: AppColors.border,
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { fontSize: 14, color: AppColors.nearBlack },
-  chipTextSelected: { color: AppColors.white, fontWeight: 'bold' },
+  chipText: { fontSize: 14, color: colors.nearBlack },
+  chipTextSelected: { color: colors.onAccent, fontWeight: 'bold' },
   buttons: { width: '100%', maxWidth: 360, gap: 12 },
-});
+}));

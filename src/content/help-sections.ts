@@ -2,12 +2,13 @@ import { defineDocument } from '@/content/i18n';
 import type { SectionLayout } from '@/widgets/privacy/privacy-sections';
 
 import { help } from './catalogues/es/help';
+import { englishDocuments } from './catalogues/load-document';
 
 /** The help page's texts, fetched with the page. */
 export const HELP = defineDocument({
   namespace: 'help',
   spanish: help,
-  load: async () => (await import('./catalogues/en/help')).help,
+  load: englishDocuments.help,
 });
 
 /** Questions users ask most, in the order the help page shows them. */

@@ -7,6 +7,7 @@ import {
 
 import type { CatalogueOf } from './catalogues/catalogue-shape';
 import { privacyPolicy } from './catalogues/es/privacy-policy';
+import { englishDocuments } from './catalogues/load-document';
 
 // Each text ends the way the page lays it out: a line break and eight spaces.
 const END = '\n        ';
@@ -15,7 +16,7 @@ const END = '\n        ';
 export const PRIVACY_POLICY = defineDocument({
   namespace: 'privacyPolicy',
   spanish: privacyPolicy,
-  load: async () => (await import('./catalogues/en/privacy-policy')).privacyPolicy,
+  load: englishDocuments.privacyPolicy,
 });
 
 /** The policy, section by section, in the order the page shows it. */

@@ -2,12 +2,13 @@ import { defineDocument } from '@/content/i18n';
 import type { SectionLayout } from '@/widgets/privacy/privacy-sections';
 
 import { terms } from './catalogues/es/terms';
+import { englishDocuments } from './catalogues/load-document';
 
 /** The terms' texts, fetched with their page. */
 export const TERMS = defineDocument({
   namespace: 'terms',
   spanish: terms,
-  load: async () => (await import('./catalogues/en/terms')).terms,
+  load: englishDocuments.terms,
 });
 
 /** The terms, section by section, in the order the page shows them. */

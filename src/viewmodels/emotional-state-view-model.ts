@@ -1,6 +1,6 @@
+import { currentTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import type { Subscription } from '@/core/event-stream';
-import { currentTexts } from '@/content/i18n';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
@@ -97,7 +97,9 @@ export class EmotionalStateViewModel extends Observable implements SessionScoped
       if (!isCurrent()) return false;
       this.loading = false;
       this.error =
-        error instanceof InvalidNoteError ? CheckinMessages.invalidNote : errorText(error, currentTexts());
+        error instanceof InvalidNoteError
+          ? CheckinMessages.invalidNote
+          : errorText(error, currentTexts());
       this.notifyListeners();
       return false;
     }

@@ -1,6 +1,6 @@
-import { DateTime } from '@/core/date-time';
 import { currentTexts } from '@/content/i18n';
 import type { Message } from '@/content/message';
+import { DateTime } from '@/core/date-time';
 import { errorText, GoneFailure } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';

@@ -1,5 +1,5 @@
-import { DateTime } from '@/core/date-time';
 import { currentTexts } from '@/content/i18n';
+import { DateTime } from '@/core/date-time';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';

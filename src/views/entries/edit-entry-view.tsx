@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DateTime } from '@/core/date-time';
 import { useTexts } from '@/content/i18n';
+import { DateTime } from '@/core/date-time';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -18,7 +18,6 @@ import {
   type CheckinFormValues,
 } from '@/widgets/emotional-state/checkin-form-fields';
 import { ActionDialog } from '@/widgets/privacy/action-dialog';
-
 
 const valuesOf = ({ checkin }: JournalEntry): CheckinFormValues => ({
   moodIndex: checkin.mood - 1,
@@ -118,7 +117,9 @@ export function EditEntryView() {
       ) : (
         <>
           <ScrollView contentContainerStyle={styles.content}>
-            {entry.pending ? <Text style={styles.pending}>{texts('entries.pendingNote')}</Text> : null}
+            {entry.pending ? (
+              <Text style={styles.pending}>{texts('entries.pendingNote')}</Text>
+            ) : null}
             <CheckinFormFields values={values} onChange={setValues} />
           </ScrollView>
           <View style={styles.footer}>

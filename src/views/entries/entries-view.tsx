@@ -21,7 +21,6 @@ import { AppIcon } from '@/widgets/app-icon';
 import { EntryRow } from '@/widgets/entries/entry-row';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
 
-
 /** How close to the end of the list, in points, the next page starts loading. */
 const LOAD_MORE_DISTANCE = 400;
 const SKELETON_ROWS = 4;
@@ -190,7 +189,9 @@ function Empty({
         size={48}
         color={colors.greyText}
       />
-      <Text style={styles.emptyTitle}>{failed ? texts('entries.loadFailed') : texts('entries.empty')}</Text>
+      <Text style={styles.emptyTitle}>
+        {failed ? texts('entries.loadFailed') : texts('entries.empty')}
+      </Text>
       {failed ? null : <Text style={styles.emptyText}>{texts('entries.emptyHint')}</Text>}
       <Pressable
         testID={failed ? 'entries_retry' : 'entries_first_checkin'}

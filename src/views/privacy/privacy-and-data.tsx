@@ -60,7 +60,11 @@ export function PrivacyAndData() {
     const saved = await dataExport.exportUserData();
     if (saved || !mounted.current) return;
     setDownloadMessageCancelled(true);
-    showSnackBar(dataExport.errorMessage ?? texts('privacy.exportFailed'), false, DOWNLOAD_MESSAGE_MS);
+    showSnackBar(
+      dataExport.errorMessage ?? texts('privacy.exportFailed'),
+      false,
+      DOWNLOAD_MESSAGE_MS,
+    );
   };
 
   const confirmDeletion = async () => {

@@ -174,7 +174,9 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             icon="web"
             title={texts('profile.language')}
             onPress={() => navigation.push('/settings')}
-            trailing={<Text style={styles.value}>{texts(`settings.languageNames.${language}`)}</Text>}
+            trailing={
+              <Text style={styles.value}>{texts(`settings.languageNames.${language}`)}</Text>
+            }
           />
           <ProfileOptionRow
             testID="settings_row"

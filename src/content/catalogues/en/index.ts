@@ -8,4 +8,12 @@ import { privacy } from './privacy';
 import { profile } from './profile';
 import { settings } from './settings';
 
-export const en: CatalogueOf<Catalogue> = { auth, entries, failures, password, privacy, profile, settings };
+export const en: CatalogueOf<Catalogue> = {
+  auth,
+  entries,
+  failures,
+  password,
+  privacy,
+  profile,
+  settings,
+};

@@ -112,7 +112,7 @@ export const privacyPolicy: CatalogueOf<typeof es> = {
         'Your data may be transferred to and stored on servers outside your country. In that case:\n\n' +
         '• We guarantee appropriate safeguards.\n' +
         '• We use approved standard contractual clauses.\n' +
-        "• We check the data protection laws of the receiving country.\n\n" +
+        '• We check the data protection laws of the receiving country.\n\n' +
         'Your data stays protected wherever it is stored.',
     },
   },

@@ -1,0 +1,10 @@
+import { help } from './en/help';
+import { privacyPolicy } from './en/privacy-policy';
+import { terms } from './en/terms';
+
+/** A phone carries every language of every document in its bundle. */
+export const englishDocuments = {
+  help: async () => help,
+  terms: async () => terms,
+  privacyPolicy: async () => privacyPolicy,
+};

@@ -1,10 +1,4 @@
 /** Short texts of the pages that have no catalogue of their own. */
-export const NOT_FOUND_TEXTS = {
-  title: 'Página no encontrada',
-  message: 'La dirección que abriste no existe o ya no está disponible.',
-  action: 'Volver al inicio',
-} as const;
-
 export const SUMMARY_TEXTS = {
   thisWeek: 'Esta semana',
   pickWeek: 'Elige una semana',

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { LANGUAGES } from '@/models/language';
 
+import { ARTICLE_TEXTS } from './articles';
 import { HELP } from './help-sections';
 import {
   currentTexts,
@@ -50,7 +51,7 @@ function expectSameShape(spanish: Tree, other: Tree) {
   }
 }
 
-const DOCUMENTS: readonly DocumentTexts<Tree>[] = [HELP, TERMS, PRIVACY_POLICY];
+const DOCUMENTS: readonly DocumentTexts<Tree>[] = [HELP, TERMS, PRIVACY_POLICY, ARTICLE_TEXTS];
 
 describe('the catalogues', () => {
   it('hold the same keys in every language, each text non-empty with the same placeholders', async () => {

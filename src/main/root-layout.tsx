@@ -27,8 +27,7 @@ export function RootLayout() {
     started.then(
       (app) => current && setStartup({ state: 'started', app }),
       (error: unknown) => {
-        const failure =
-          error instanceof StartupError ? error : new StartupError('iniciar la app', error);
+        const failure = error instanceof StartupError ? error : new StartupError('start', error);
         console.error(failure.logLine);
         if (current) setStartup({ state: 'failed', error: failure });
       },

@@ -8,7 +8,7 @@ import { StartupErrorView } from './startup-error-view';
 describe('StartupErrorView', () => {
   it('names the failed step and the missing configuration keys', () => {
     const error = new StartupError(
-      'conectar con el servidor',
+      'backend',
       new ConfigurationError(['SUPABASE_URL', 'SUPABASE_ANON_KEY']),
     );
     render(<StartupErrorView error={error} />);
@@ -20,9 +20,7 @@ describe('StartupErrorView', () => {
 
   it('shows a generic hint, not the raw failure, for other errors', () => {
     render(
-      <StartupErrorView
-        error={new StartupError('iniciar las notificaciones', new Error('token=abc123'))}
-      />,
+      <StartupErrorView error={new StartupError('notifications', new Error('token=abc123'))} />,
     );
     expect(screen.getByText('Revisa tu conexión y vuelve a abrir la app.')).toBeTruthy();
     expect(screen.queryByText(/abc123/)).toBeNull();

@@ -13,7 +13,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 
 import { OutboxMailer } from './auth/mail-outbox';
-import { defaultPoolSize, WorkerPasswordHasher } from './auth/password-hasher';
+import { type PasswordHasher, WorkerPasswordHasher } from './auth/password-hasher';
 import { LocalRateCounter, type RateCounter } from './auth/rate-counter';
 import { TokenService } from './auth/tokens';
 import { UserStore } from './auth/user-store';
@@ -68,13 +68,13 @@ export async function prepareBackend(
 
 /**
  * Starts one server. Alone it takes the data folder and migrates; as one of several processes
- * on one PostgreSQL database (`shared`), the process that started it has done both and counts
- * the rate limits for all of them.
+ * on one PostgreSQL database (`shared`), the process that started it has done both, hashes
+ * the passwords and counts the rate limits for all of them.
  */
 export async function startBackendServer(
   settings: BackendSettings,
   logFailure: (text: string) => void,
-  shared?: { secrets: Secrets; processes: number; rateCounter: RateCounter },
+  shared?: { secrets: Secrets; passwords: PasswordHasher; rateCounter: RateCounter },
 ): Promise<BackendServer> {
   let unlock: () => void = () => undefined;
   if (!shared) {
@@ -95,7 +95,7 @@ export async function startBackendServer(
     const schema = await loadSchemaCache(engine);
     const tokens = new TokenService(secrets.jwtSecret);
     const users = new UserStore(engine, settings.refreshTokenReuseSeconds);
-    const passwords = new WorkerPasswordHasher(defaultPoolSize(shared?.processes));
+    const passwords = shared?.passwords ?? new WorkerPasswordHasher();
     let url = '';
     const { app, server } = await buildApp({
       engine,

@@ -1,5 +1,12 @@
 import cluster, { type Worker } from 'node:cluster';
 
+import {
+  answerHashRequest,
+  type HashAnswer,
+  type HashRequest,
+  RemotePasswordHasher,
+  WorkerPasswordHasher,
+} from './auth/password-hasher';
 import { LocalRateCounter, type RateCount, type RateCounter } from './auth/rate-counter';
 import { type BackendServer, prepareBackend, startBackendServer } from './backend-server';
 import type { ServerSettings } from './config';
@@ -11,10 +18,12 @@ export type RunningBackend = Omit<BackendServer, 'engine' | 'serviceRoleKey'> & 
 };
 
 type ToWorker =
-  | { type: 'start'; secrets: Secrets; processes: number; port: number }
+  | { type: 'start'; secrets: Secrets; port: number }
   | { type: 'pause' | 'resume' | 'stop' }
+  | HashAnswer
   | ({ type: 'counted'; id: number } & RateCount);
 type FromWorker =
+  | HashRequest
   | { type: 'listening' }
   | { type: 'count'; id: number; key: string; windowMs: number }
   | { type: 'ready'; url: string; description: string }
@@ -24,7 +33,7 @@ type FromWorker =
 /**
  * The first process takes the data folder, makes the secrets and migrates once; then each
  * worker opens its own pool to PostgreSQL and listens on the shared port. A worker that dies
- * is replaced.
+ * is replaced. Passwords are hashed in this process's threads, for all the workers.
  */
 export async function startCluster(
   settings: ServerSettings,
@@ -34,6 +43,7 @@ export async function startCluster(
   // Rate limits are counted here, for every worker together, so a client meets one limit.
   const counts = new LocalRateCounter();
   const workers = new Set<Worker>();
+  const passwords = new WorkerPasswordHasher();
   let stopping = false;
   let first: { url: string; description: string } | undefined;
 
@@ -58,6 +68,12 @@ export async function startCluster(
     const worker = cluster.fork();
     workers.add(worker);
     worker.on('message', (message: FromWorker) => {
+      if (message.type === 'hash-job') {
+        void answerHashRequest(passwords, message).then((answer) => {
+          if (worker.isConnected()) worker.send(answer satisfies ToWorker);
+        });
+        return;
+      }
       if (message.type !== 'count') return;
       const counted = counts.countNow(message.key, message.windowMs);
       if (worker.isConnected()) {
@@ -75,12 +91,7 @@ export async function startCluster(
     // Sent once the worker has loaded and listens for its orders; one sent earlier is lost.
     await answer(worker, 'listening');
     const ready = answer(worker, 'ready');
-    worker.send({
-      type: 'start',
-      secrets,
-      processes: settings.processes,
-      port,
-    } satisfies ToWorker);
+    worker.send({ type: 'start', secrets, port } satisfies ToWorker);
     const message = (await ready) as Extract<FromWorker, { type: 'ready' }>;
     first ??= { url: message.url, description: message.description };
   };
@@ -101,6 +112,7 @@ export async function startCluster(
   } catch (error) {
     stopping = true;
     for (const worker of workers) worker.kill();
+    await passwords.close();
     unlock();
     throw error;
   }
@@ -122,6 +134,7 @@ export async function startCluster(
             }),
         ),
       );
+      await passwords.close();
       unlock();
     },
   };
@@ -172,8 +185,16 @@ class ClusterRateCounter implements RateCounter {
 export function runClusterWorker(settings: ServerSettings): void {
   const send = (message: FromWorker) => process.send?.(message);
   const counter = new ClusterRateCounter();
+  const passwords = new RemotePasswordHasher((request, failed) => {
+    if (!process.send) failed(new Error('No first server process to hash with'));
+    else process.send(request, undefined, undefined, (error) => error && failed(error));
+  });
   let backend: BackendServer | undefined;
   process.on('message', (message: ToWorker) => {
+    if (message.type === 'hash-done') {
+      passwords.receive(message);
+      return;
+    }
     if (message.type === 'counted') {
       counter.answer(message);
       return;
@@ -183,7 +204,7 @@ export function runClusterWorker(settings: ServerSettings): void {
         backend = await startBackendServer(
           { ...settings, port: message.port },
           (text) => console.error(text),
-          { secrets: message.secrets, processes: message.processes, rateCounter: counter },
+          { secrets: message.secrets, passwords, rateCounter: counter },
         );
         send({ type: 'ready', url: backend.url, description: backend.engine.description });
       } else if (message.type === 'pause') {

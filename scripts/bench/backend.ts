@@ -9,11 +9,13 @@
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import pg from 'pg';
 
+import { BCRYPT_COST } from '../../server/auth/password-hasher';
 import type { Claims } from '../../server/auth/tokens';
 import { readSettings } from '../../server/config';
 import type { DatabaseEngine } from '../../server/db/engine';
@@ -51,16 +53,22 @@ const READ_PATHS = [0, PAGE_ROWS].map((offset) => readPath(RANGE_END, offset));
 const DAY_PATHS = [readPath('2026-05-02T00:00:00.000Z', 0)];
 const INSERT_PATH = '/rest/v1/emotional_checkins?on_conflict=id';
 // Sign-ins are limited per address and per account, as on a hosted project: the flood comes
-// from many accounts on many loopback addresses, as many users would send it.
-const FLOOD_ACCOUNTS = 200;
+// from many accounts on many loopback addresses, as many users would send it. Enough of both
+// that every round stays within the limits even when the processes share their counters.
+const FLOOD_ACCOUNTS = 1_000;
 const FLOOD_ADDRESSES = Array.from(
-  { length: 200 },
+  { length: 500 },
   (_, i) => `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`,
 );
 // BENCH_ROUNDS: rounds of the HTTP and SQL throughput figures, taken in turn (medians printed).
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
 // BENCH_PART=throughput: only the HTTP and SQL throughput figures.
 const throughputOnly = process.env.BENCH_PART === 'throughput';
+// The sign-in figures are taken in rounds, the read alone right before the read in a flood, so a
+// change in the machine's other load falls on both; medians are printed.
+const SIGN_IN_ROUNDS = Math.max(1, Number(process.env.BENCH_SIGN_IN_ROUNDS) || 3);
+// BENCH_PART=signin: only the sign-in figures (quicker, for tuning the password hashing).
+const SIGN_IN_ONLY = process.env.BENCH_PART === 'signin';
 const TARGETS = { signInsPerSecond: 100, floodP99: 1.5, httpVsSql: 0.8, userFlat: 1.25 };
 
 interface Account {
@@ -198,6 +206,65 @@ function httpTargets(url: string, anonKey: string, account: Account, flood: stri
   };
 }
 
+/** Which bcrypt the server's hashing threads load (they look in the same node_modules). */
+function bcryptLibrary(): string {
+  try {
+    createRequire(__filename)('bcrypt');
+    return 'native bcrypt';
+  } catch {
+    return 'bcryptjs (native bcrypt did not load)';
+  }
+}
+
+interface SignInFigures {
+  signIns: LoadResult[];
+  alone: LoadResult[];
+  during: LoadResult[];
+  floodErrors: number;
+}
+
+/** Sign-ins per second at 16 clients; the one-day read alone, then during a sign-in flood. */
+async function measureSignIns(
+  targets: ReturnType<typeof httpTargets>,
+  userId: string,
+): Promise<SignInFigures> {
+  const figures: SignInFigures = { signIns: [], alone: [], during: [], floodErrors: 0 };
+  for (let round = 0; round < SIGN_IN_ROUNDS; round += 1) {
+    figures.signIns.push(await runLoad(targets.signIn, userId, 16));
+    figures.alone.push(await runLoad(targets.day, userId, 4, { warmUpMs: 500, durationMs: 3000 }));
+    const [flood, during] = await Promise.all([
+      runLoad(targets.signIn, userId, 32, { warmUpMs: 0, durationMs: 4000 }),
+      runLoad(targets.day, userId, 4, { warmUpMs: 500, durationMs: 3000 }),
+    ]);
+    figures.during.push(during);
+    figures.floodErrors += flood.errors;
+  }
+  return figures;
+}
+
+function reportSignIns(report: Report, name: (text: string) => string, figures: SignInFigures) {
+  const { signIns, alone, during, floodErrors } = figures;
+  const errors = [...signIns, ...alone, ...during].reduce((sum, each) => sum + each.errors, 0);
+  if (errors) throw new Error(name(`${errors} failed sign-ins or reads`));
+  const rounds = signIns.length > 1 ? `, median of ${signIns.length} rounds` : '';
+  const rate = median(signIns.map((each) => each.perSecond));
+  report.check(
+    name('sign-ins per second, 16 clients'),
+    `${rate.toFixed(0)}/s (p50 ${ms(median(signIns.map((each) => each.p50)))}${rounds})`,
+    `>= ${TARGETS.signInsPerSecond}/s`,
+    rate >= TARGETS.signInsPerSecond,
+  );
+  // The median of the rounds' ratios, each flood's p99 over the p99 measured just before it.
+  const byRound = median(during.map((each, i) => each.p99 / (alone[i]?.p99 ?? Number.NaN)));
+  const refused = floodErrors ? `; ${floodErrors} of the flood's sign-ins refused` : '';
+  report.check(
+    name('one-day read p99, alone / during a sign-in flood'),
+    `${ms(median(alone.map((each) => each.p99)))} / ${ms(median(during.map((each) => each.p99)))} = ${ratio(byRound)}${rounds}${refused}`,
+    `<= ${TARGETS.floodP99}x`,
+    byRound <= TARGETS.floodP99,
+  );
+}
+
 /** The read and insert through the server's own statements, in this process (PGlite). */
 async function inProcessSql(engine: DatabaseEngine, account: Account) {
   const table = (await loadSchemaCache(engine)).tables.get('emotional_checkins');
@@ -278,7 +345,7 @@ async function benchEngine(
       paths: paths.map((path) => path.replace('USER', account.userId)),
     });
     // On PostgreSQL each HTTP figure is taken right beside its SQL one, round after round.
-    for (let round = 0; round < ROUNDS; round += 1) {
+    for (let round = 0; round < (SIGN_IN_ONLY ? 0 : ROUNDS); round += 1) {
       for (const clients of CLIENTS) {
         add(http, `read ${clients}`, await runLoad(targets.read, account.userId, clients));
         if (databaseUrl) {
@@ -344,16 +411,12 @@ async function benchEngine(
       return;
     }
 
-    const signIns = await runLoad(targets.signIn, account.userId, 16);
-    const alone = await runLoad(targets.day, account.userId, 4, {
-      warmUpMs: 500,
-      durationMs: 3000,
-    });
-    const [, during] = await Promise.all([
-      runLoad(targets.signIn, account.userId, 32, { warmUpMs: 0, durationMs: 5000 }),
-      runLoad(targets.day, account.userId, 4, { warmUpMs: 500, durationMs: 3000 }),
-    ]);
+    const signInFigures = await measureSignIns(targets, account.userId);
     const memory = server.memoryMb();
+    if (SIGN_IN_ONLY) {
+      reportSignIns(report, name, signInFigures);
+      return;
+    }
     await server.stop();
     stopped = true;
 
@@ -374,18 +437,7 @@ async function benchEngine(
     const userAfter = await runLoad(targets.user, account.userId, 1);
 
     throughput();
-    report.check(
-      name('sign-ins per second, 16 clients'),
-      `${signIns.perSecond.toFixed(0)}/s (p50 ${ms(signIns.p50)})`,
-      `>= ${TARGETS.signInsPerSecond}/s`,
-      signIns.perSecond >= TARGETS.signInsPerSecond,
-    );
-    report.check(
-      name('one-day read p99, alone / during a sign-in flood'),
-      `${ms(alone.p99)} / ${ms(during.p99)} = ${ratio(during.p99 / alone.p99)}`,
-      `<= ${TARGETS.floodP99}x`,
-      during.p99 / alone.p99 <= TARGETS.floodP99,
-    );
+    reportSignIns(report, name, signInFigures);
     report.check(
       name(`GET /auth/v1/user p50, 9 / ${SESSIONS} sessions`),
       `${ms(userBefore.p50)} / ${ms(userAfter.p50)} = ${ratio(userAfter.p50 / userBefore.p50)}`,
@@ -423,6 +475,7 @@ async function withDatabase(
 
 async function main(): Promise<number> {
   const report = new Report();
+  report.note('password hashing', `${bcryptLibrary()}, cost ${BCRYPT_COST}`);
   // BENCH_ENGINE=pglite or postgres measures one engine only.
   const only = process.env.BENCH_ENGINE;
   if (only !== 'postgres') await benchEngine(report, 'PGlite on disk', undefined);

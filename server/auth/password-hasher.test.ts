@@ -1,6 +1,14 @@
+import { readdirSync, readFileSync } from 'node:fs';
+
 import bcryptjs from 'bcryptjs';
 
-import { WorkerPasswordHasher } from './password-hasher';
+import {
+  answerHashRequest,
+  HasherBusyError,
+  MAX_WAITING_PER_THREAD,
+  RemotePasswordHasher,
+  WorkerPasswordHasher,
+} from './password-hasher';
 
 const hasher = new WorkerPasswordHasher(2);
 
@@ -30,3 +38,71 @@ describe('the worker password hasher', () => {
     await expect(hasher.compare('x', bcryptjs.hashSync('x', 4))).resolves.toBe(true);
   });
 });
+
+describe('hashing under load', () => {
+  it('turns jobs away once its queue is full, and runs the ones it took', async () => {
+    const single = new WorkerPasswordHasher(1);
+    try {
+      const hash = bcryptjs.hashSync('clave', 4);
+      // One job runs and MAX_WAITING_PER_THREAD wait; everything beyond is refused at once.
+      const outcomes = await Promise.allSettled(
+        Array.from({ length: MAX_WAITING_PER_THREAD + 5 }, () => single.compare('clave', hash)),
+      );
+      const refused = outcomes.filter((outcome) => outcome.status === 'rejected');
+      expect(refused).toHaveLength(4);
+      for (const outcome of refused) {
+        expect((outcome as PromiseRejectedResult).reason).toBeInstanceOf(HasherBusyError);
+      }
+      await expect(single.compare('clave', hash)).resolves.toBe(true);
+    } finally {
+      await single.close();
+    }
+  });
+
+  it('serves the server processes of a cluster from one pool, refusals included', async () => {
+    const pool = new WorkerPasswordHasher(1);
+    const remote: RemotePasswordHasher = new RemotePasswordHasher((request) => {
+      void answerHashRequest(pool, request).then((answer) => remote.receive(answer));
+    });
+    try {
+      const hash = await remote.hash('una-clave-larga');
+      expect(bcryptjs.compareSync('una-clave-larga', hash)).toBe(true);
+      await expect(remote.compare('otra-clave', hash)).resolves.toBe(false);
+      const cheap = bcryptjs.hashSync('x', 4);
+      const flood = await Promise.allSettled(
+        Array.from({ length: MAX_WAITING_PER_THREAD + 3 }, () => remote.compare('x', cheap)),
+      );
+      expect(flood.filter((outcome) => outcome.status === 'rejected')).toEqual(
+        Array.from({ length: 2 }, () => ({
+          status: 'rejected',
+          reason: expect.any(HasherBusyError),
+        })),
+      );
+    } finally {
+      await remote.close();
+      await pool.close();
+    }
+  });
+
+  const onLinux = process.platform === 'linux' ? it : it.skip;
+  onLinux('hashes on threads that yield to every other thread (SCHED_IDLE)', async () => {
+    const before = idleThreads();
+    const pool = new WorkerPasswordHasher(2);
+    try {
+      await Promise.all([pool.hash('a'), pool.hash('b')]);
+      expect(idleThreads().filter((tid) => !before.includes(tid))).toHaveLength(2);
+    } finally {
+      await pool.close();
+    }
+  });
+});
+
+/** Threads of this process whose scheduling policy is SCHED_IDLE (5). */
+function idleThreads(): string[] {
+  return readdirSync('/proc/self/task').filter((tid) => {
+    const stat = readFileSync(`/proc/self/task/${tid}/stat`, 'utf8');
+    // Fields after the command name (which may hold spaces); the policy is field 41.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return fields[41 - 3] === '5';
+  });
+}

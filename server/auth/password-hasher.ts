@@ -11,30 +11,42 @@ export interface PasswordHasher {
 
 export const BCRYPT_COST = 10;
 
-// Nice 10 of 19: a flood of sign-ins still gets the cores nobody else wants.
-const HASHING_NICENESS = 10;
+/** More jobs than this wait already: a flood's further sign-ins are turned away at once. */
+export const MAX_WAITING_PER_THREAD = 32;
+
+/** The hasher is full; the caller answers "try again shortly". */
+export class HasherBusyError extends Error {
+  constructor() {
+    super('Too many passwords waiting to be checked');
+  }
+}
 
 const resolve = (name: string) => createRequire(import.meta.url).resolve(name);
 
-type Job =
+export type HashJob =
   | { op: 'hash'; password: string; cost: number }
   | { op: 'compare'; password: string; hash: string };
 
 interface Pending {
-  job: Job;
+  job: HashJob;
   resolve(value: string | boolean): void;
   reject(error: Error): void;
 }
 
 // Native bcrypt (its prebuilt binary ships in the package) where it loads, bcryptjs elsewhere:
 // both read and write the same $2a$/$2b$ hashes. Plain JavaScript, so the worker needs no loader.
+// On Linux the thread runs as SCHED_IDLE (a thread id works as a process id there): it gets only
+// the time no other thread wants, and any thread that wakes on its core takes the core at once,
+// so a flood of sign-ins waits instead of slowing other requests. Without chrt, the lowest nice.
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
-// Hashing yields to the event loops and the database: on Linux this thread alone gets a lower
-// priority (a thread id works as a process id there); elsewhere it keeps the default.
 try {
-  const tid = Number(require('node:fs').readlinkSync('/proc/thread-self').split('/').pop());
-  require('node:os').setPriority(tid, workerData.niceness);
+  const tid = require('node:fs').readlinkSync('/proc/thread-self').split('/').pop();
+  try {
+    require('node:child_process').execFileSync('chrt', ['--idle', '--pid', '0', tid], { stdio: 'ignore' });
+  } catch {
+    require('node:os').setPriority(Number(tid), 19);
+  }
 } catch {}
 let bcrypt;
 try { bcrypt = require(workerData.native); } catch { bcrypt = require(workerData.portable); }
@@ -57,7 +69,8 @@ interface Slot {
 
 /**
  * A small pool of worker threads, started on first use (a server that never signs anyone in
- * starts none); each worker runs one job at a time and jobs wait in order.
+ * starts none); each worker runs one job at a time, jobs wait in order, and at most
+ * `MAX_WAITING_PER_THREAD` per thread wait.
  */
 export class WorkerPasswordHasher implements PasswordHasher {
   private readonly slots: Slot[] = [];
@@ -75,19 +88,23 @@ export class WorkerPasswordHasher implements PasswordHasher {
     return this.run({ op: 'compare', password, hash }) as Promise<boolean>;
   }
 
+  /** Runs a job of any hasher of this pool (the server processes share the first one's pool). */
+  run(job: HashJob): Promise<string | boolean> {
+    if (this.closed) return Promise.reject(new Error('Hasher closed'));
+    if (this.waiting.length >= this.size * MAX_WAITING_PER_THREAD) {
+      return Promise.reject(new HasherBusyError());
+    }
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ job, resolve, reject });
+      this.dispatch();
+    });
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     const slots = this.slots.splice(0);
     for (const pending of this.waiting.splice(0)) pending.reject(new Error('Hasher closed'));
     await Promise.all(slots.map((slot) => slot.worker.terminate()));
-  }
-
-  private run(job: Job): Promise<string | boolean> {
-    if (this.closed) return Promise.reject(new Error('Hasher closed'));
-    return new Promise((resolve, reject) => {
-      this.waiting.push({ job, resolve, reject });
-      this.dispatch();
-    });
   }
 
   private dispatch(): void {
@@ -107,11 +124,7 @@ export class WorkerPasswordHasher implements PasswordHasher {
     if (this.slots.length >= this.size) return undefined;
     const worker = new Worker(WORKER_SOURCE, {
       eval: true,
-      workerData: {
-        native: resolve('bcrypt'),
-        portable: resolve('bcryptjs'),
-        niceness: HASHING_NICENESS,
-      },
+      workerData: { native: resolve('bcrypt'), portable: resolve('bcryptjs') },
     });
     const slot: Slot = { worker, busy: undefined };
     worker.on('message', (message: { value?: string | boolean; error?: string }) => {
@@ -142,7 +155,87 @@ export class WorkerPasswordHasher implements PasswordHasher {
   }
 }
 
-/** One thread per core but one, left for the event loop; split across server processes. */
-export function defaultPoolSize(processes = 1): number {
-  return Math.max(1, Math.floor((availableParallelism() - 1) / processes));
+/** A job sent to the pool of another process, and its answer. */
+export type HashRequest = { type: 'hash-job'; id: number; job: HashJob };
+export type HashAnswer = {
+  type: 'hash-done';
+  id: number;
+  value?: string | boolean;
+  error?: string;
+  busy?: boolean;
+};
+
+/** Answers one job for another process from this process's pool. */
+export async function answerHashRequest(
+  pool: WorkerPasswordHasher,
+  request: HashRequest,
+): Promise<HashAnswer> {
+  try {
+    return { type: 'hash-done', id: request.id, value: await pool.run(request.job) };
+  } catch (error) {
+    return {
+      type: 'hash-done',
+      id: request.id,
+      error: (error as Error).message,
+      busy: error instanceof HasherBusyError,
+    };
+  }
+}
+
+/**
+ * The server processes of a cluster send their jobs to one pool in the first process: one queue,
+ * so no sign-in waits in a busy process while another's threads are idle.
+ */
+export class RemotePasswordHasher implements PasswordHasher {
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 0;
+  private closed = false;
+
+  constructor(
+    private readonly send: (request: HashRequest, failed: (error: Error) => void) => void,
+  ) {}
+
+  hash(password: string): Promise<string> {
+    return this.run({ op: 'hash', password, cost: BCRYPT_COST }) as Promise<string>;
+  }
+
+  compare(password: string, hash: string): Promise<boolean> {
+    return this.run({ op: 'compare', password, hash }) as Promise<boolean>;
+  }
+
+  /** Takes an answer from the pool's process. */
+  receive(answer: HashAnswer): void {
+    if (answer.busy) this.settle(answer.id, new HasherBusyError());
+    else if (answer.error !== undefined) this.settle(answer.id, new Error(answer.error));
+    else this.settle(answer.id, answer.value as string | boolean);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    for (const pending of this.pending.values()) pending.reject(new Error('Hasher closed'));
+    this.pending.clear();
+  }
+
+  private run(job: HashJob): Promise<string | boolean> {
+    if (this.closed) return Promise.reject(new Error('Hasher closed'));
+    this.nextId += 1;
+    const id = this.nextId;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { job, resolve, reject });
+      this.send({ type: 'hash-job', id, job }, (error) => this.settle(id, error));
+    });
+  }
+
+  private settle(id: number, outcome: string | boolean | Error): void {
+    const pending = this.pending.get(id);
+    if (!pending) return;
+    this.pending.delete(id);
+    if (outcome instanceof Error) pending.reject(outcome);
+    else pending.resolve(outcome);
+  }
+}
+
+/** One thread per core but one, left for the event loop. */
+export function defaultPoolSize(): number {
+  return Math.max(1, availableParallelism() - 1);
 }

@@ -70,7 +70,10 @@ function toUser(row: Row): StoredUser {
   };
 }
 
-/** Accounts, sessions and refresh tokens in the auth schema; the auth API's own storage. */
+/**
+ * Accounts, sessions and refresh tokens in the auth schema; the auth API's own storage. The
+ * statements of sign-ins and sign-ups are deferrable: they wait while others queue.
+ */
 export class UserStore {
   constructor(
     private readonly engine: DatabaseEngine,
@@ -84,7 +87,7 @@ export class UserStore {
     metadata: Record<string, unknown>,
   ): Promise<StoredUser> {
     try {
-      const [row] = await this.engine.query(
+      const [row] = await this.engine.deferrable.query(
         `insert into auth.users (email, encrypted_password, raw_user_meta_data, raw_app_meta_data,
            email_confirmed_at)
          values ($1, $2, $3::jsonb, '{"provider":"email","providers":["email"]}'::jsonb, now())
@@ -115,7 +118,7 @@ export class UserStore {
   }
 
   async findByEmail(email: string): Promise<StoredUser | undefined> {
-    const [row] = await this.engine.query(
+    const [row] = await this.engine.deferrable.query(
       `select ${userColumns} from auth.users where email = $1`,
       [email],
     );
@@ -165,7 +168,7 @@ export class UserStore {
     user: StoredUser,
   ): Promise<{ user: StoredUser; sessionId: string; refreshToken: string }> {
     const refreshToken = newRefreshToken();
-    const [row] = await this.engine.query(
+    const [row] = await this.engine.deferrable.query(
       `with session as (insert into auth.sessions (user_id) values ($1::uuid) returning id),
          token as (insert into auth.refresh_tokens (token_hash, user_id, session_id)
            select $2, $1::uuid, id from session),

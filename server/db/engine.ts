@@ -23,6 +23,11 @@ export interface DatabaseEngine extends SqlRunner {
    * of them back and is what this throws.
    */
   batch(statements: readonly SqlStatement[]): Promise<Row[][]>;
+  /**
+   * The same database for statements that may wait while other requests' statements queue:
+   * those of sign-ins and sign-ups, so a flood of them does not slow the rest.
+   */
+  readonly deferrable: SqlRunner;
   close(): Promise<void>;
 }
 

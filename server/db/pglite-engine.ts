@@ -2,41 +2,93 @@ import { PGlite, type Transaction } from '@electric-sql/pglite';
 
 import type { DatabaseEngine, Row, SqlRunner, SqlStatement } from './engine';
 
+/** How long a deferred statement waits at most while others keep coming. */
+export const MAX_DEFERRAL_MS = 250;
+
+/**
+ * PGlite runs one statement or transaction at a time, on this process's thread. Deferred work
+ * (sign-ins, sign-ups) takes its turn once nothing else waits, or once it has waited
+ * `MAX_DEFERRAL_MS`, so a flood of it neither stalls other requests nor starves.
+ */
+export class Turns {
+  private busy = false;
+  private readonly prompt: (() => void)[] = [];
+  private readonly deferred: { start: () => void; since: number }[] = [];
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  async run<T>(deferred: boolean, work: () => Promise<T>): Promise<T> {
+    if (this.busy) {
+      await new Promise<void>((start) => {
+        if (deferred) this.deferred.push({ start, since: this.now() });
+        else this.prompt.push(start);
+      });
+    }
+    this.busy = true;
+    try {
+      return await work();
+    } finally {
+      this.next();
+    }
+  }
+
+  private next(): void {
+    const oldest = this.deferred[0];
+    const overdue = oldest !== undefined && this.now() - oldest.since >= MAX_DEFERRAL_MS;
+    const start = (overdue ? undefined : this.prompt.shift()) ?? this.deferred.shift()?.start;
+    if (start) start();
+    else this.busy = false;
+  }
+}
+
 class PgliteEngine implements DatabaseEngine {
+  private readonly turns = new Turns();
+  readonly deferrable: SqlRunner = {
+    query: (sql, params = []) => this.turns.run(true, () => this.rows(sql, params)),
+    exec: (sql) => this.turns.run(true, () => this.db.exec(sql).then(() => undefined)),
+  };
+
   constructor(
     private readonly db: PGlite,
     readonly description: string,
   ) {}
 
-  async query(sql: string, params: readonly unknown[] = []): Promise<Row[]> {
-    const result = await this.db.query<Row>(sql, [...params]);
-    return result.rows;
+  query(sql: string, params: readonly unknown[] = []): Promise<Row[]> {
+    return this.turns.run(false, () => this.rows(sql, params));
   }
 
-  async exec(sql: string): Promise<void> {
-    await this.db.exec(sql);
+  exec(sql: string): Promise<void> {
+    return this.turns.run(false, () => this.db.exec(sql).then(() => undefined));
   }
 
   transaction<T>(work: (tx: SqlRunner) => Promise<T>): Promise<T> {
-    return this.db.transaction((tx: Transaction) =>
-      work({
-        query: async (sql, params = []) => (await tx.query<Row>(sql, [...params])).rows,
-        exec: async (sql) => {
-          await tx.exec(sql);
-        },
-      }),
+    return this.turns.run(false, () =>
+      this.db.transaction((tx: Transaction) =>
+        work({
+          query: async (sql, params = []) => (await tx.query<Row>(sql, [...params])).rows,
+          exec: async (sql) => {
+            await tx.exec(sql);
+          },
+        }),
+      ),
     );
   }
 
   // In process there is no round trip to save: one statement after the other.
   batch(statements: readonly SqlStatement[]): Promise<Row[][]> {
-    return this.db.transaction(async (tx: Transaction) => {
-      const answers: Row[][] = [];
-      for (const { sql, params } of statements) {
-        answers.push((await tx.query<Row>(sql, [...params])).rows);
-      }
-      return answers;
-    });
+    return this.turns.run(false, () =>
+      this.db.transaction(async (tx: Transaction) => {
+        const answers: Row[][] = [];
+        for (const { sql, params } of statements) {
+          answers.push((await tx.query<Row>(sql, [...params])).rows);
+        }
+        return answers;
+      }),
+    );
+  }
+
+  private async rows(sql: string, params: readonly unknown[]): Promise<Row[]> {
+    return (await this.db.query<Row>(sql, [...params])).rows;
   }
 
   dump(): Promise<Blob> {

@@ -17,6 +17,9 @@ function unavailableOr(error: unknown): unknown {
 }
 
 class PostgresEngine implements DatabaseEngine {
+  // A server runs statements side by side: none waits behind a sign-in's.
+  readonly deferrable: SqlRunner = this;
+
   constructor(
     private readonly pool: pg.Pool,
     readonly description: string,

@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import { authRoutes } from '../auth/auth-routes';
 import type { Mailer } from '../auth/mail-outbox';
-import type { PasswordHasher } from '../auth/password-hasher';
+import { HasherBusyError, type PasswordHasher } from '../auth/password-hasher';
 import type { RateCounter } from '../auth/rate-counter';
 import { SessionLiveness } from '../auth/session-liveness';
 import type { TokenService } from '../auth/tokens';
@@ -164,7 +164,9 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
 function sendError(reply: FastifyReply, error: unknown, shape: ErrorShape, deps: AppDeps) {
   const answer = toHttpError(error, shape, deps);
   if (reply.request.url.startsWith('/auth/')) reply.header('x-supabase-api-version', '2024-01-01');
-  if (answer.status === 503) reply.header('retry-after', String(RETRY_AFTER_SECONDS));
+  if (answer.status === 503 || (answer.status === 429 && !reply.hasHeader('retry-after'))) {
+    reply.header('retry-after', String(RETRY_AFTER_SECONDS));
+  }
   return reply.status(answer.status).type('application/json; charset=utf-8').send(answer.body);
 }
 
@@ -172,6 +174,14 @@ function toHttpError(error: unknown, shape: ErrorShape, deps: AppDeps): HttpErro
   if (error instanceof HttpError) return error;
   if (error instanceof DatabaseUnavailableError) {
     return shape(503, DATABASE_AWAY, 'The database cannot be reached just now; try again shortly');
+  }
+  // A flood of sign-ins fills the hashing queue: the ones beyond it are asked to come back.
+  if (error instanceof HasherBusyError) {
+    return shape(
+      429,
+      'over_request_rate_limit',
+      `Request rate limit reached, retry in ${RETRY_AFTER_SECONDS} s`,
+    );
   }
   const fastifyError = error as Partial<FastifyError>;
   if (fastifyError.code === INVALID_JSON) {

@@ -1,4 +1,6 @@
-import { useMemo } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { type ReactNode, useEffect, useMemo } from 'react';
 
 import { useObservable } from '@/core/observable';
 import { getAppProviders } from '@/providers/app-providers';
@@ -8,6 +10,7 @@ import { AppRouter } from '@/routes/app-router';
 import type { DeviceSettings } from '@/services/device-settings';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
+import { themeFor } from '@/theme/app-theme';
 import { AppThemeProvider } from '@/theme/theme-context';
 import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
@@ -34,6 +37,24 @@ function RoutedApp() {
   );
 }
 
+/**
+ * Everything below in the active scheme, with the status bar's content and the window
+ * behind the app (the page's body in a browser) to match.
+ */
+function ThemedApp({ children }: { children: ReactNode }) {
+  const { scheme } = useObservable(useProvider(Keys.themeViewModel));
+  const background = themeFor(scheme).colors.lightGreyFrame;
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(background).catch(() => undefined);
+  }, [background]);
+  return (
+    <AppThemeProvider scheme={scheme}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      {children}
+    </AppThemeProvider>
+  );
+}
+
 /** The root: the service graph above the themed, router-driven app. */
 export function MyApp({ preferences, notificationService, deviceSettings }: MyAppProps) {
   const entries = useMemo(
@@ -42,13 +63,13 @@ export function MyApp({ preferences, notificationService, deviceSettings }: MyAp
   );
   return (
     <AppProviders entries={entries}>
-      <AppThemeProvider scheme="light">
+      <ThemedApp>
         <AppColumn>
           <AppSnackbarHost>
             <RoutedApp />
           </AppSnackbarHost>
         </AppColumn>
-      </AppThemeProvider>
+      </ThemedApp>
     </AppProviders>
   );
 }

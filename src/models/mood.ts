@@ -1,13 +1,10 @@
-/** The six moods in stored order: value 1 is "Alegre", 6 is "Cansado". */
-export const MOOD_NAMES = [
-  'Alegre',
-  'Tranquilo',
-  'Triste',
-  'Ansioso',
-  'Enojado',
-  'Cansado',
-] as const;
+/**
+ * The six moods in stored order (value 1 is the first); code names for their catalogue texts.
+ * The stored value is the number, whatever the language shown.
+ */
+export const MOOD_KEYS = ['cheerful', 'calm', 'sad', 'anxious', 'angry', 'tired'] as const;
 
+export type MoodKey = (typeof MOOD_KEYS)[number];
 /** How a mood feels; moods are categories, never a scale to average. */
 export enum MoodGroup {
   pleasant,

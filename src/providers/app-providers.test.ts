@@ -133,8 +133,10 @@ describe('getAppProviders', () => {
     const graph = await makeGraph();
     graph.read(Keys.authViewModel);
     const keys: ProviderKey<unknown>[] = Object.values(Keys);
+    // The theme belongs to the device, not to whoever is signed in.
     const personal = keys.filter(
-      (key) => key.name.endsWith('ViewModel') && key !== Keys.authViewModel,
+      (key) =>
+        key.name.endsWith('ViewModel') && key !== Keys.authViewModel && key !== Keys.themeViewModel,
     );
     const [first, ...others] = personal;
     const reset = jest.spyOn(graph.read(first) as SessionScoped, 'resetSession');

@@ -19,6 +19,7 @@ import type { HomeViewModel } from '@/viewmodels/home-view-model';
 import type { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import type { ProgressViewModel } from '@/viewmodels/progress-view-model';
 import type { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
+import type { ThemeViewModel } from '@/viewmodels/theme-view-model';
 import type { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
 import type { WeeklySummaryActionsViewModel } from '@/viewmodels/weekly-summary-actions-view-model';
 
@@ -57,4 +58,6 @@ export const Keys = {
   /** Holds nothing of the person: it only hands the shown summary on. */
   weeklySummaryActions: providerKey<WeeklySummaryActionsViewModel>('WeeklySummaryActions'),
   entriesViewModel: providerKey<EntriesViewModel>('EntriesViewModel'),
+  /** The scheme the app is drawn in; it belongs to the device, not to whoever is signed in. */
+  themeViewModel: providerKey<ThemeViewModel>('ThemeViewModel'),
 } as const;

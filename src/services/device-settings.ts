@@ -1,10 +1,10 @@
 import { Observable } from '@/core/observable';
 import { isLanguage, type Language } from '@/models/language';
+import { THEME_PREFERENCES, type ThemePreference } from '@/theme/color-scheme';
 
 import type { CacheService } from './cache-service';
 
-export type ThemePreference = 'system' | 'light' | 'dark';
-export const THEME_PREFERENCES: readonly ThemePreference[] = ['system', 'light', 'dark'];
+export { THEME_PREFERENCES, type ThemePreference } from '@/theme/color-scheme';
 
 export const THEME_PREFERENCE_KEY = 'device_theme_preference';
 export const LANGUAGE_KEY = 'device_language';

@@ -1,7 +1,9 @@
+import { currentTexts } from '@/content/i18n';
 import {
-  SUMMARY_TITLE,
   type WeeklySummaryFigures,
+  weeklySummaryHeading,
   weeklySummaryLines,
+  weeklySummaryTitle,
 } from '@/utils/weekly-summary-text';
 
 const MARGIN_MM = 20;
@@ -13,17 +15,19 @@ const TEXT_WIDTH_MM = 170;
  */
 export async function renderSummaryPdf(figures: WeeklySummaryFigures): Promise<Uint8Array> {
   const { jsPDF } = await import('jspdf');
+  // The language shown when the person asked for the document.
+  const texts = currentTexts();
   const pdf = new jsPDF({ unit: 'mm', format: 'a4' });
-  pdf.setProperties({ title: `${SUMMARY_TITLE} (${figures.range})`, creator: 'Orvela' });
+  pdf.setProperties({ title: weeklySummaryHeading(figures, texts), creator: 'Orvela' });
   pdf.setFont('helvetica', 'bold');
   pdf.setFontSize(20);
-  pdf.text(SUMMARY_TITLE, MARGIN_MM, 30);
+  pdf.text(weeklySummaryTitle(texts), MARGIN_MM, 30);
   pdf.setFont('helvetica', 'normal');
   pdf.setFontSize(13);
   pdf.text(figures.range, MARGIN_MM, 40);
   pdf.setFontSize(12);
   let y = 56;
-  for (const line of weeklySummaryLines(figures)) {
+  for (const line of weeklySummaryLines(figures, texts)) {
     pdf.text(line, MARGIN_MM, y);
     y += 9;
   }

@@ -1,3 +1,5 @@
+import { textsOf } from '@/content/i18n';
+
 import { averageStressLabel } from './average-label';
 
 describe('averageStressLabel', () => {
@@ -13,6 +15,6 @@ describe('averageStressLabel', () => {
     [4.5, 'Muy alto'],
     [5.0, 'Muy alto'],
   ])('%p reads %p', (value, label) => {
-    expect(averageStressLabel(value)).toBe(label);
+    expect(averageStressLabel(value, textsOf('es'))).toBe(label);
   });
 });

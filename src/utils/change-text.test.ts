@@ -1,3 +1,4 @@
+import { textsOf } from '@/content/i18n';
 import { pointsChangeText, progressChangeText, weeklyChangeText } from '@/utils/change-text';
 
 describe('progressChangeText', () => {
@@ -38,6 +39,6 @@ describe('pointsChangeText', () => {
     [-0.4, '0 pts'],
     [-33.333, '-33 pts'],
   ])('%p reads %p', (points, text) => {
-    expect(pointsChangeText(points)).toBe(text);
+    expect(pointsChangeText(points, textsOf('es'))).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import type { Texts } from '@/content/i18n';
 import { roundHalfAwayFromZero, signedWholeText } from '@/utils/round-half-away-from-zero';
 
 /** Shown for a change when either period has no check-ins. */
@@ -5,9 +6,6 @@ export const NO_CHANGE_TEXT = '—';
 
 /** Shown for an average of a period without check-ins. */
 export const NO_AVERAGE_TEXT = '—';
-
-/** Shown in place of a chart of a period without check-ins. */
-export const EMPTY_PERIOD_TEXT = 'Sin registros en este periodo';
 
 /** A progress change: "+" only above zero, e.g. +33%, 0%, -25%, and -0% for −0.4. */
 export function progressChangeText(change: number | undefined): string {
@@ -22,8 +20,8 @@ export function weeklyChangeText(change: number | undefined): string {
 }
 
 /** A change in percentage points, whole: "+20 pts", "0 pts", "-15 pts". */
-export function pointsChangeText(points: number | undefined): string {
+export function pointsChangeText(points: number | undefined, texts: Texts): string {
   if (points === undefined) return NO_CHANGE_TEXT;
   const shown = roundHalfAwayFromZero(points);
-  return `${shown > 0 ? '+' : ''}${shown === 0 ? 0 : shown} pts`;
+  return texts('charts.points', { value: `${shown > 0 ? '+' : ''}${shown === 0 ? 0 : shown}` });
 }

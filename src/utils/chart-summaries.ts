@@ -1,29 +1,43 @@
-import { MOOD_NAMES } from '@/models/mood';
+import type { Texts } from '@/content/i18n';
+import { MOOD_KEYS } from '@/models/mood';
 
+import { weekdayName } from './date-names';
+import { moodName } from './mood-name';
 import { roundHalfAwayFromZero } from './round-half-away-from-zero';
-
-const WEEKDAY_NAMES = ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'];
-
-const days = (count: number) => `${count} ${count === 1 ? 'día' : 'días'}`;
 
 /**
  * What the mood heatmap shows, in words, for a screen reader: how many days of the range
  * have a mood, and each mood with its days, most frequent first.
  */
-export function heatmapSummary(moodValues: readonly number[], periodLabel: string): string {
-  const counts = MOOD_NAMES.map(() => 0);
+export function heatmapSummary(
+  moodValues: readonly number[],
+  periodLabel: string,
+  texts: Texts,
+): string {
+  const counts = MOOD_KEYS.map(() => 0);
   for (const value of moodValues) {
     const mood = roundHalfAwayFromZero(value);
-    if (Number.isInteger(mood) && mood >= 1 && mood <= MOOD_NAMES.length) counts[mood - 1] += 1;
+    if (Number.isInteger(mood) && mood >= 1 && mood <= MOOD_KEYS.length) counts[mood - 1] += 1;
   }
   const withMood = counts.reduce((sum, count) => sum + count, 0);
-  const head = `Estado de ánimo por día, ${periodLabel.toLowerCase()}`;
-  if (withMood === 0) return `${head}: ningún día con registro.`;
-  const moods = MOOD_NAMES.map((name, index) => ({ name, count: counts[index] }))
+  const head = texts('charts.heatmapHead', { period: periodLabel.toLowerCase() });
+  if (withMood === 0) return texts('charts.heatmapEmpty', { head });
+  const moods = counts
+    .map((count, index) => ({ mood: index + 1, count }))
     .filter(({ count }) => count > 0)
     .sort((a, b) => b.count - a.count)
-    .map(({ name, count }) => `${name} ${days(count)}`);
-  return `${head}: ${withMood} de ${days(moodValues.length)} con registro. ${moods.join(', ')}.`;
+    .map(({ mood, count }) =>
+      texts('charts.heatmapMood', {
+        mood: moodName(mood, texts),
+        days: texts('charts.days', { count }),
+      }),
+    );
+  return texts('charts.heatmap', {
+    head,
+    withMood,
+    days: texts('charts.days', { count: moodValues.length }),
+    moods: moods.join(', '),
+  });
 }
 
 /** A line chart of a 1-to-5 rating over a range, in words. */
@@ -32,12 +46,23 @@ export function lineChartSummary(
   periodLabel: string,
   average: number,
   changeText: string,
+  texts: Texts,
 ): string {
-  return `${title}, ${periodLabel.toLowerCase()}: promedio ${average.toFixed(1)} de 5, cambio ${changeText}.`;
+  return texts('charts.lineChart', {
+    title,
+    period: periodLabel.toLowerCase(),
+    average: average.toFixed(1),
+    change: changeText,
+  });
 }
 
 /** The weekday bars in words: Monday first, each day with its check-ins. */
-export function weekdayBarsSummary(counts: readonly number[]): string {
-  const parts = WEEKDAY_NAMES.map((name, index) => `${name} ${counts[index] ?? 0}`);
-  return `Check-ins por día de la semana: ${parts.join(', ')}.`;
+export function weekdayBarsSummary(counts: readonly number[], texts: Texts): string {
+  const days = [1, 2, 3, 4, 5, 6, 7].map((weekday) =>
+    texts('charts.weekdayCount', {
+      weekday: weekdayName(texts, weekday, 'weekdaysInText'),
+      count: counts[weekday - 1] ?? 0,
+    }),
+  );
+  return texts('charts.weekdayBars', { days: days.join(', ') });
 }

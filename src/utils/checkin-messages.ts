@@ -1,22 +1,30 @@
-/** What the person is told about their check-ins and their session, in one place. */
+import { currentTexts, type Texts } from '@/content/i18n';
+
+/** What the person is told about their check-ins and their session, in the current language. */
 export const CheckinMessages = {
   /** The backend has the check-in. */
-  saved: 'Registro guardado exitosamente',
+  get saved(): string {
+    return currentTexts()('checkin.messages.saved');
+  },
   /** The check-in is in the device's queue and goes out once the backend can be reached. */
-  keptOnDevice: 'Guardado en tu dispositivo; se enviará cuando haya conexión',
+  get keptOnDevice(): string {
+    return currentTexts()('checkin.messages.keptOnDevice');
+  },
   /** The backend refused this check-in for good; it is kept aside on the device. */
-  refused: 'El servidor no aceptó este registro; quedó guardado aparte en tu dispositivo',
-  invalidNote: 'La nota tiene caracteres que no se pueden guardar',
+  get refused(): string {
+    return currentTexts()('checkin.messages.refused');
+  },
+  get invalidNote(): string {
+    return currentTexts()('checkin.messages.invalidNote');
+  },
   /** The backend ended the session (a refresh it refused); queued check-ins stay. */
-  sessionEnded:
-    'Tu sesión terminó. Inicia sesión de nuevo; tus registros sin enviar siguen en este dispositivo',
-} as const;
+  get sessionEnded(): string {
+    return currentTexts()('checkin.messages.sessionEnded');
+  },
+};
 
 /** The notice for check-ins set aside on the device, or undefined when there are none. */
-export function setAsideNotice(count: number): string | undefined {
+export function setAsideNotice(count: number, texts: Texts): string | undefined {
   if (count <= 0) return undefined;
-  if (count === 1) {
-    return '1 registro no se pudo enviar y quedó guardado aparte en este dispositivo; aparece en la descarga de tus datos';
-  }
-  return `${count} registros no se pudieron enviar y quedaron guardados aparte en este dispositivo; aparecen en la descarga de tus datos`;
+  return texts('checkin.messages.setAside', { count });
 }

@@ -1,5 +1,9 @@
+import { textsOf } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
+import { loadAllLanguages } from '@/test-utils/catalogue-texts';
 import { formatDateLine } from '@/utils/date-line';
+
+beforeAll(loadAllLanguages);
 
 describe('formatDateLine', () => {
   it.each([
@@ -8,12 +12,18 @@ describe('formatDateLine', () => {
     ['a Saturday in December', DateTime.local(2024, 12, 28), 'Sábado, 28 de Diciembre de 2024'],
     ['a Wednesday in January', DateTime.local(2025, 1, 1), 'Miércoles, 1 de Enero de 2025'],
   ])('%s', (_, date, expected) => {
-    expect(formatDateLine(date)).toBe(expected);
+    expect(formatDateLine(date, textsOf('es'))).toBe(expected);
+  });
+
+  it('follows the language', () => {
+    expect(formatDateLine(DateTime.local(2025, 5, 5, 9), textsOf('en'))).toBe(
+      'Monday, May 5, 2025',
+    );
   });
 
   it('reads the calendar of the value itself, not of the device', () => {
     // 02:00 UTC on a Monday is still Sunday evening in Bogotá.
-    expect(formatDateLine(DateTime.utc(2025, 5, 12, 2).toLocal())).toBe(
+    expect(formatDateLine(DateTime.utc(2025, 5, 12, 2).toLocal(), textsOf('es'))).toBe(
       'Domingo, 11 de Mayo de 2025',
     );
   });

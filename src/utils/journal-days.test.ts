@@ -1,7 +1,11 @@
+import { textsOf } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
+import { loadAllLanguages } from '@/test-utils/catalogue-texts';
 
 import { dayHeading, groupByLocalDay, timeOfDay } from './journal-days';
+
+beforeAll(loadAllLanguages);
 
 // Monday 21 December 2026, 00:30 local: just after midnight, where UTC dates differ west of UTC.
 const NOW = DateTime.parse('2026-12-21T00:30:00');
@@ -14,7 +18,15 @@ describe('dayHeading', () => {
     ['a Monday', '2026-12-14T08:00:00', 'Lunes, 14 de diciembre'],
     ['last year', '2025-12-31T08:00:00', 'Miércoles, 31 de diciembre de 2025'],
   ])('%s', (_, text, expected) => {
-    expect(dayHeading(DateTime.parse(text), NOW)).toBe(expected);
+    expect(dayHeading(DateTime.parse(text), NOW, textsOf('es'))).toBe(expected);
+  });
+
+  it('follows the language', () => {
+    const en = textsOf('en');
+    expect(dayHeading(DateTime.parse('2026-12-20T23:59:00'), NOW, en)).toBe('Yesterday');
+    expect(dayHeading(DateTime.parse('2025-12-31T08:00:00'), NOW, en)).toBe(
+      'Wednesday, December 31, 2025',
+    );
   });
 });
 
@@ -43,6 +55,7 @@ it('groupByLocalDay groups by the local date, newest first, whatever the input o
       item('old', '2026-12-14T12:00:00'),
     ],
     NOW,
+    textsOf('es'),
   );
   expect(days.map((day) => [day.heading, day.items.map((i) => i.checkin.id)])).toEqual([
     ['Hoy', ['today']],

@@ -1,7 +1,8 @@
+import { currentTexts, type Texts } from '@/content/i18n';
 import type { DateTime } from '@/core/date-time';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
-import { MONTH_NAMES, WEEKDAY_NAMES_FROM_SUNDAY } from './date-line';
+import { monthName, weekdayName } from './date-names';
 import { localDaysBetween } from './local-calendar';
 
 /** One local day of the journal, its entries newest first. */
@@ -13,16 +14,29 @@ export interface JournalDay<T> {
 }
 
 /** "Hoy", "Ayer", else "Lunes, 14 de diciembre", with the year when it is not this year's. */
-export function dayHeading(day: DateTime, now: DateTime): string {
+export function dayHeading(day: DateTime, now: DateTime, texts: Texts = currentTexts()): string {
   const local = day.toLocal();
   const today = now.toLocal();
   const back = localDaysBetween(local, today);
-  if (back === 0) return 'Hoy';
-  if (back === 1) return 'Ayer';
-  const weekday = WEEKDAY_NAMES_FROM_SUNDAY[local.weekday % 7];
-  const month = (MONTH_NAMES[local.month - 1] ?? '').toLowerCase();
-  const year = local.year === today.year ? '' : ` de ${local.year}`;
-  return `${weekday}, ${local.day} de ${month}${year}`;
+  if (back === 0) return texts('dates.today');
+  if (back === 1) return texts('dates.yesterday');
+  const parts = {
+    weekday: weekdayName(texts, local.weekday),
+    day: local.day,
+    month: monthName(texts, local.month, 'monthsInText'),
+    year: local.year,
+  };
+  return local.year === today.year
+    ? texts('dates.dayHeading', parts)
+    : texts('dates.dayHeadingWithYear', parts);
+}
+
+/** "Hoy, 08:05": the day heading and the local time. */
+export function dayAndTime(moment: DateTime, now: DateTime, texts: Texts): string {
+  return texts('dates.dayAndTime', {
+    day: dayHeading(moment, now, texts),
+    time: timeOfDay(moment),
+  });
 }
 
 /** "08:05": the local time of day. */
@@ -35,6 +49,7 @@ export function timeOfDay(moment: DateTime): string {
 export function groupByLocalDay<T extends { checkin: EmotionalCheckin }>(
   items: readonly T[],
   now: DateTime,
+  texts: Texts = currentTexts(),
 ): JournalDay<T>[] {
   const sorted = [...items].sort((a, b) => b.checkin.createdAt.compareTo(a.checkin.createdAt));
   const days: JournalDay<T>[] = [];
@@ -43,7 +58,7 @@ export function groupByLocalDay<T extends { checkin: EmotionalCheckin }>(
     const key = local.dateKey();
     const last = days[days.length - 1];
     if (last?.key === key) last.items.push(item);
-    else days.push({ key, heading: dayHeading(local, now), items: [item] });
+    else days.push({ key, heading: dayHeading(local, now, texts), items: [item] });
   }
   return days;
 }

@@ -1,9 +1,9 @@
-import { MOOD_NAMES } from '@/models/mood';
 import { type AppPalette, LightColors, type PaletteRole } from '@/theme/app-colors';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 
 export interface MoodSwatch {
-  label: string;
+  /** The stored mood value. */
+  mood: number;
   color: string;
 }
 
@@ -12,7 +12,7 @@ const MOOD_ROLES: readonly PaletteRole[] = ['green', 'teal', 'blue', 'orange', '
 
 /** Moods 1 to 6 in stored order, each with its heatmap colour in `colors`. */
 export function moodSwatches(colors: AppPalette = LightColors): readonly MoodSwatch[] {
-  return MOOD_NAMES.map((label, index) => ({ label, color: colors[MOOD_ROLES[index]] }));
+  return MOOD_ROLES.map((role, index) => ({ mood: index + 1, color: colors[role] }));
 }
 
 /** Moods 1 to 6 with their light-theme colours. */

@@ -1,3 +1,4 @@
+import { textsOf } from '@/content/i18n';
 import { ProgressView } from '@/models/progress-view';
 import { local } from '@/test-utils/checkin-fixtures';
 
@@ -8,7 +9,7 @@ const ref = local('2025-05-14T23:59:59');
 
 describe('progressFooterLabels', () => {
   it('reads the weekday initials from Monday for 7 days, whatever today is', () => {
-    expect(progressFooterLabels(ProgressView.last7Days, ref)).toEqual([
+    expect(progressFooterLabels(ProgressView.last7Days, ref, textsOf('es'))).toEqual([
       'L',
       'M',
       'M',
@@ -20,7 +21,7 @@ describe('progressFooterLabels', () => {
   });
 
   it('gives five dates ending today, a week apart, for 30 days', () => {
-    expect(progressFooterLabels(ProgressView.last30Days, ref)).toEqual([
+    expect(progressFooterLabels(ProgressView.last30Days, ref, textsOf('es'))).toEqual([
       '16 Abr',
       '23 Abr',
       '30 Abr',
@@ -30,7 +31,7 @@ describe('progressFooterLabels', () => {
   });
 
   it("gives every second Monday up to last week's for 12 weeks, blanks in between", () => {
-    expect(progressFooterLabels(ProgressView.last12Weeks, ref)).toEqual([
+    expect(progressFooterLabels(ProgressView.last12Weeks, ref, textsOf('es'))).toEqual([
       '24 Feb',
       '',
       '10 Mar',
@@ -47,13 +48,9 @@ describe('progressFooterLabels', () => {
   });
 
   it('writes a date across a year end with the day first', () => {
-    expect(progressFooterLabels(ProgressView.last30Days, local('2025-01-07T23:59:59'))).toEqual([
-      '10 Dic',
-      '17 Dic',
-      '24 Dic',
-      '31 Dic',
-      '7 Ene',
-    ]);
+    expect(
+      progressFooterLabels(ProgressView.last30Days, local('2025-01-07T23:59:59'), textsOf('es')),
+    ).toEqual(['10 Dic', '17 Dic', '24 Dic', '31 Dic', '7 Ene']);
   });
 });
 

@@ -1,13 +1,14 @@
+import type { Texts } from '@/content/i18n';
 import { ProgressView } from '@/models/progress-view';
 
 /** The range's name as written under each average. */
-export function progressPeriodLabel(view: ProgressView): string {
+export function progressPeriodLabel(view: ProgressView, texts: Texts): string {
   switch (view) {
     case ProgressView.last7Days:
-      return 'Últimos 7 días';
+      return texts('progress.periods.last7Days');
     case ProgressView.last30Days:
-      return 'Últimos 30 días';
+      return texts('progress.periods.last30Days');
     case ProgressView.last12Weeks:
-      return 'Últimas 12 semanas';
+      return texts('progress.periods.last12Weeks');
   }
 }

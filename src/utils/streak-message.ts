@@ -1,17 +1,20 @@
+import type { Texts } from '@/content/i18n';
+
 export interface StreakTexts {
   title: string;
   message: string;
 }
 
-const KEEP_GOING = 'La constancia es clave para comprender tus patrones.\n¡Sigue así!';
-
 /** The streak card's heading and line; a streak of 0 invites a start instead of praising it. */
-export function weeklyStreakTexts(streakDays: number): StreakTexts {
+export function weeklyStreakTexts(streakDays: number, texts: Texts): StreakTexts {
   if (streakDays <= 0) {
     return {
-      title: '¡Empieza tu racha hoy!',
-      message: 'Un check-in al día te ayuda a comprender tus patrones.',
+      title: texts('summary.streak.startTitle'),
+      message: texts('summary.streak.startMessage'),
     };
   }
-  return { title: `¡Racha de ${streakDays} dias!`, message: KEEP_GOING };
+  return {
+    title: texts('summary.streak.title', { count: streakDays }),
+    message: texts('summary.streak.keepGoing'),
+  };
 }

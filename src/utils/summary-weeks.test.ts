@@ -1,3 +1,4 @@
+import { textsOf } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { local, offsetChangeDays } from '@/test-utils/checkin-fixtures';
 
@@ -44,7 +45,7 @@ describe('weekRangeSubtitle', () => {
     ['2025-05-12T09:00', 'May 5 - May 11'],
     ['2025-03-03T09:00', 'Feb 24 - Mar 2'],
   ])('on %p reads %p', (now, expected) => {
-    expect(weekRangeSubtitle(local(now))).toBe(expected);
+    expect(weekRangeSubtitle(local(now), 0, textsOf('es'))).toBe(expected);
   });
 });
 
@@ -73,6 +74,6 @@ describe('earlier finished weeks', () => {
     expect(week.start.toIsoString()).toBe(`${monday}T00:00:00.000`);
     expect(week.end.toIsoString()).toBe(`${sunday}T23:59:59.999`);
     expect(previousWeek.start.toIsoString()).toBe(`${previousMonday}T00:00:00.000`);
-    expect(weekRangeSubtitle(now, back)).toBe(subtitle);
+    expect(weekRangeSubtitle(now, back, textsOf('es'))).toBe(subtitle);
   });
 });

@@ -1,7 +1,8 @@
+import type { Texts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 
+import { monthName } from './date-names';
 import { addLocalDays, localStartOfDay } from './local-calendar';
-import { ProgressDateUtils } from './progress-date-utils';
 
 export interface DateSpan {
   /** 00:00:00.000 local of the Monday. */
@@ -26,9 +27,14 @@ export function summaryWeeks(now: DateTime, weeksBack = 0): SummaryWeeks {
 }
 
 /** "Dic 30 - Ene 5": month first, then the day of the month. */
-export function weekRangeSubtitle(now: DateTime, weeksBack = 0): string {
+export function weekRangeSubtitle(now: DateTime, weeksBack: number, texts: Texts): string {
   const monday = summarisedMonday(now, weeksBack);
-  return `${dateLabel(monday)} - ${dateLabel(addLocalDays(monday, 6))}`;
+  const dateLabel = (value: DateTime) =>
+    texts('dates.rangeDay', {
+      day: value.day,
+      month: monthName(texts, value.month, 'monthsShort'),
+    });
+  return texts('dates.range', { from: dateLabel(monday), to: dateLabel(addLocalDays(monday, 6)) });
 }
 
 function summarisedMonday(now: DateTime, weeksBack: number): DateTime {
@@ -42,8 +48,4 @@ function weekFrom(monday: DateTime): DateSpan {
     start: localStartOfDay(monday),
     end: DateTime.local(sunday.year, sunday.month, sunday.day, 23, 59, 59, 999),
   };
-}
-
-function dateLabel(value: DateTime): string {
-  return `${ProgressDateUtils.getMonthName(value.month)} ${value.day}`;
 }

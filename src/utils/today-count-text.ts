@@ -1,5 +1,7 @@
+import type { Texts } from '@/content/i18n';
+
 /** Said on the today card when several check-ins were made today; nothing for one. */
-export function todayCountText(count: number): string | undefined {
+export function todayCountText(count: number, texts: Texts): string | undefined {
   if (count < 2) return undefined;
-  return `Hoy hiciste ${count} check-ins; este es el más reciente.`;
+  return texts('home.today.count', { count });
 }

@@ -1,6 +1,11 @@
+import { textsOf } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
-import { mostFrequentMoodName, pleasantShareChange } from '@/utils/weekly-mood';
+import { moodName } from '@/utils/mood-name';
+import { mostFrequentMood, pleasantShareChange } from '@/utils/weekly-mood';
+
+const mostFrequentMoodName = (entries: readonly EmotionalCheckin[]) =>
+  moodName(mostFrequentMood(entries) ?? 0, textsOf('es'));
 
 /** [mood, day of May 2025 in UTC, hour] */
 type Entry = [number, number, number];
@@ -20,7 +25,7 @@ function checkins(entries: Entry[]): EmotionalCheckin[] {
   );
 }
 
-describe('mostFrequentMoodName', () => {
+describe('mostFrequentMood', () => {
   it.each<[string, Entry[], string]>([
     ['no check-ins', [], '—'],
     ['one check-in', [[2, 5, 10]], 'Tranquilo'],

@@ -1,12 +1,11 @@
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { MoodGroup, moodGroup } from '@/models/mood';
-import { moodName, NO_MOOD_NAME } from '@/utils/mood-name';
 
 /**
- * The name of the mood chosen most often among the given check-ins; on a tie, the mood
- * whose latest check-in is the newest. The dash when there are none.
+ * The mood chosen most often among the given check-ins; on a tie, the mood whose latest
+ * check-in is the newest. Undefined when there are none.
  */
-export function mostFrequentMoodName(checkins: readonly EmotionalCheckin[]): string {
+export function mostFrequentMood(checkins: readonly EmotionalCheckin[]): number | undefined {
   const newestFirst = [...checkins].sort((a, b) => b.createdAt.compareTo(a.createdAt));
   // Map keeps insertion order, so moods stand in the order of their newest check-in.
   const counts = new Map<number, number>();
@@ -19,7 +18,7 @@ export function mostFrequentMoodName(checkins: readonly EmotionalCheckin[]): str
       winnerCount = count;
     }
   }
-  return winner === undefined ? NO_MOOD_NAME : moodName(winner);
+  return winner;
 }
 
 /** The share of check-ins with a pleasant mood, 0 to 1; undefined without check-ins. */

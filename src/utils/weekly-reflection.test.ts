@@ -1,3 +1,4 @@
+import { textsOf } from '@/content/i18n';
 import { checkinAt, local } from '@/test-utils/checkin-fixtures';
 
 import { weeklyReflection } from './weekly-reflection';
@@ -75,6 +76,6 @@ describe('weeklyReflection', () => {
       undefined,
     ],
   ])('%s', (_, entries, sentence) => {
-    expect(weeklyReflection(week(entries))).toBe(sentence);
+    expect(weeklyReflection(week(entries), textsOf('es'))).toBe(sentence);
   });
 });

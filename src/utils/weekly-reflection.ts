@@ -1,34 +1,27 @@
+import type { Texts } from '@/content/i18n';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
 import { roundToOneDecimal } from './round-to-one-decimal';
 
-/** Shown in place of a reflection when the week's check-ins support no statement. */
-export const NO_REFLECTION_TEXT =
-  'Aún no hay suficientes registros esta semana para sacar una conclusión.';
-
 /** A group is compared only with at least this many check-ins in it. */
 const MIN_PER_GROUP = 2;
 
-const WEEKDAYS_FROM_MONDAY = [
-  'el lunes',
-  'el martes',
-  'el miércoles',
-  'el jueves',
-  'el viernes',
-  'el sábado',
-  'el domingo',
-] as const;
+const WEEKDAYS_FROM_MONDAY = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
+
+/** A group of check-ins by when they were made, as its catalogue key. */
+type Group =
+  'morning' | 'afternoon' | 'night' | `weekdays.${(typeof WEEKDAYS_FROM_MONDAY)[number]}`;
 
 /** Morning 05:00-11:59, afternoon 12:00-18:59, night the rest, by the device's clock. */
-function timeOfDay(checkin: EmotionalCheckin): string {
+function timeOfDay(checkin: EmotionalCheckin): Group {
   const hour = checkin.createdAt.toLocal().hour;
-  if (hour >= 5 && hour < 12) return 'por la mañana';
-  if (hour >= 12 && hour < 19) return 'por la tarde';
-  return 'por la noche';
+  if (hour >= 5 && hour < 12) return 'morning';
+  if (hour >= 12 && hour < 19) return 'afternoon';
+  return 'night';
 }
 
-function weekday(checkin: EmotionalCheckin): string {
-  return WEEKDAYS_FROM_MONDAY[checkin.createdAt.toLocal().weekday - 1] ?? '';
+function weekday(checkin: EmotionalCheckin): Group {
+  return `weekdays.${WEEKDAYS_FROM_MONDAY[checkin.createdAt.toLocal().weekday - 1] ?? 'mon'}`;
 }
 
 /**
@@ -37,15 +30,19 @@ function weekday(checkin: EmotionalCheckin): string {
  * compared, and only a single clear highest and lowest are named (one decimal apart at
  * least); otherwise there is nothing to say and the result is undefined.
  */
-export function weeklyReflection(checkins: readonly EmotionalCheckin[]): string | undefined {
-  return energyContrast(checkins, timeOfDay) ?? energyContrast(checkins, weekday);
+export function weeklyReflection(
+  checkins: readonly EmotionalCheckin[],
+  texts: Texts,
+): string | undefined {
+  return energyContrast(checkins, timeOfDay, texts) ?? energyContrast(checkins, weekday, texts);
 }
 
 function energyContrast(
   checkins: readonly EmotionalCheckin[],
-  groupOf: (checkin: EmotionalCheckin) => string,
+  groupOf: (checkin: EmotionalCheckin) => Group,
+  texts: Texts,
 ): string | undefined {
-  const groups = new Map<string, number[]>();
+  const groups = new Map<Group, number[]>();
   for (const checkin of checkins) {
     const name = groupOf(checkin);
     groups.set(name, [...(groups.get(name) ?? []), checkin.energy]);
@@ -62,8 +59,10 @@ function energyContrast(
   const secondLowest = means.at(-2);
   if (!highest || !second || !lowest || !secondLowest) return undefined;
   if (highest.mean === second.mean || lowest.mean === secondLowest.mean) return undefined;
-  return (
-    `Tu energía fue más alta ${highest.name} (${highest.mean.toFixed(1)} de 5) ` +
-    `y más baja ${lowest.name} (${lowest.mean.toFixed(1)} de 5).`
-  );
+  return texts('summary.reflection.sentence', {
+    highest: texts(`summary.reflection.${highest.name}`),
+    highMean: highest.mean.toFixed(1),
+    lowest: texts(`summary.reflection.${lowest.name}`),
+    lowMean: lowest.mean.toFixed(1),
+  });
 }

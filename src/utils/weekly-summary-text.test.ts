@@ -1,3 +1,5 @@
+import { textsOf } from '@/content/i18n';
+
 import { weeklySummaryFileName, weeklySummaryText } from './weekly-summary-text';
 
 const FIGURES = {
@@ -12,11 +14,13 @@ const FIGURES = {
 
 describe('weeklySummaryText', () => {
   it('names the week and each figure, a one-day streak in the singular', () => {
-    expect(weeklySummaryText(FIGURES)).toBe(
+    expect(weeklySummaryText(FIGURES, textsOf('es'))).toBe(
       'Mi resumen semanal en Orvela (Dic 30 - Ene 5)\n' +
         'Humor: Alegre\nEnergía: 4/5\nEstrés: Bajo\nDías con registro: 5 de 7\nRacha: 1 día',
     );
-    expect(weeklySummaryText({ ...FIGURES, streakDays: 0 })).toMatch(/Racha: 0 días$/);
+    expect(weeklySummaryText({ ...FIGURES, streakDays: 0 }, textsOf('es'))).toMatch(
+      /Racha: 0 días$/,
+    );
   });
 });
 
@@ -26,6 +30,6 @@ describe('weeklySummaryFileName', () => {
     ['Ábr 1 - Ábr 7', 'orvela-resumen-abr-1-abr-7.pdf'],
     ['', 'orvela-resumen-semana.pdf'],
   ])('%s', (range, name) => {
-    expect(weeklySummaryFileName(range)).toBe(name);
+    expect(weeklySummaryFileName(range, textsOf('es'))).toBe(name);
   });
 });

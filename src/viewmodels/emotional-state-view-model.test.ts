@@ -2,7 +2,7 @@ import { DateTime } from '@/core/date-time';
 import { CacheFailure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
-import { BACKFILL_RANGE_ERROR, EmotionalStateViewModel } from './emotional-state-view-model';
+import { EmotionalStateViewModel } from './emotional-state-view-model';
 
 function setup({ signedIn = true, fails = undefined as unknown } = {}) {
   const saved: EmotionalCheckin[] = [];
@@ -86,7 +86,7 @@ describe('EmotionalStateViewModel.saveCheckin', () => {
   ])('a moment %s is refused before anything is sent', async (_, days) => {
     const { viewModel, service } = setup();
     expect(await viewModel.saveCheckin(1, 3, 3, '', DateTime.now().plusDays(days))).toBe(false);
-    expect(viewModel.errorMessage).toBe(BACKFILL_RANGE_ERROR);
+    expect(viewModel.errorMessage).toBe('Elige un momento de los últimos 30 días, no del futuro');
     expect(service.saveCheckin).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { currentTexts } from '@/content/i18n';
+import { currentTexts, type Texts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import type { Subscription } from '@/core/event-stream';
 import { errorText } from '@/core/failures';
@@ -8,10 +8,9 @@ import { EmotionalCheckin, InvalidNoteError } from '@/models/emotional-checkin';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { EmotionalCheckinService, SaveOutcome } from '@/sync/emotional-checkin-service';
 import { isBackfillAllowed } from '@/utils/backfill';
-import { CheckinMessages, setAsideNotice } from '@/utils/checkin-messages';
+import { setAsideNotice } from '@/utils/checkin-messages';
 
 export const CHECKIN_SOURCE = 'app';
-export const BACKFILL_RANGE_ERROR = 'Elige un momento de los últimos 30 días, no del futuro';
 
 type CheckinSaver = Pick<EmotionalCheckinService, 'saveCheckin'> &
   Partial<Pick<EmotionalCheckinService, 'setAsideCount' | 'onQueueChanged'>>;
@@ -19,7 +18,8 @@ type CheckinSaver = Pick<EmotionalCheckinService, 'saveCheckin'> &
 /** Turns the check-in screen's inputs into a check-in of the signed-in user and hands it on. */
 export class EmotionalStateViewModel extends Observable implements SessionScoped {
   private loading = false;
-  private error: string | undefined;
+  /** How to say the last error, so it follows a language switch. */
+  private error: ((texts: Texts) => string) | undefined;
   private outcome: SaveOutcome | undefined;
   private setAside = 0;
   private queueSubscription: Subscription | undefined;
@@ -40,7 +40,7 @@ export class EmotionalStateViewModel extends Observable implements SessionScoped
   }
 
   get errorMessage(): string | undefined {
-    return this.error;
+    return this.error?.(currentTexts());
   }
 
   /** Where the last check-in handed over went; undefined before the first or after a failure. */
@@ -50,7 +50,7 @@ export class EmotionalStateViewModel extends Observable implements SessionScoped
 
   /** The notice for check-ins set aside on this device, or undefined when there are none. */
   get setAsideNotice(): string | undefined {
-    return setAsideNotice(this.setAside);
+    return setAsideNotice(this.setAside, currentTexts());
   }
 
   /**
@@ -65,7 +65,7 @@ export class EmotionalStateViewModel extends Observable implements SessionScoped
     createdAt?: DateTime,
   ): Promise<boolean> {
     if (createdAt && !isBackfillAllowed(createdAt, DateTime.now())) {
-      this.error = BACKFILL_RANGE_ERROR;
+      this.error = (texts) => texts('checkin.messages.backfillRange');
       this.notifyListeners();
       return false;
     }
@@ -98,8 +98,8 @@ export class EmotionalStateViewModel extends Observable implements SessionScoped
       this.loading = false;
       this.error =
         error instanceof InvalidNoteError
-          ? CheckinMessages.invalidNote
-          : errorText(error, currentTexts());
+          ? (texts) => texts('checkin.messages.invalidNote')
+          : (texts) => errorText(error, texts);
       this.notifyListeners();
       return false;
     }

@@ -1,3 +1,4 @@
+import { currentTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
@@ -87,7 +88,7 @@ export class ProgressViewModel extends Observable implements SessionScoped {
   }
 
   get footerLabels(): string[] {
-    return progressFooterLabels(this._currentView, this.ref());
+    return progressFooterLabels(this._currentView, this.ref(), currentTexts());
   }
 
   /** The local date ("YYYY-MM-DD") of a heatmap day, by its position in `moodHeatmapData`. */

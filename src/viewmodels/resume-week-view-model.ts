@@ -7,9 +7,10 @@ import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import { averageStressLabel } from '@/utils/average-label';
 import { NO_AVERAGE_TEXT } from '@/utils/change-text';
+import { moodName } from '@/utils/mood-name';
 import { percentChange } from '@/utils/percent-change';
 import { SUMMARY_WEEK_CHOICES, summaryWeeks, weekRangeSubtitle } from '@/utils/summary-weeks';
-import { mostFrequentMoodName, pleasantShareChange } from '@/utils/weekly-mood';
+import { mostFrequentMood, pleasantShareChange } from '@/utils/weekly-mood';
 import { weeklyReflection } from '@/utils/weekly-reflection';
 
 /** The last complete Monday-to-Sunday week against the week before it. */
@@ -62,7 +63,7 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
 
   /** The week's most frequent mood, or the dash without check-ins. */
   get moodLabel(): string {
-    return mostFrequentMoodName(this._weekCheckins);
+    return moodName(mostFrequentMood(this._weekCheckins) ?? 0, currentTexts());
   }
   /** Percentage points of pleasant check-ins against the week before. */
   get moodChange(): number | undefined {
@@ -70,7 +71,7 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
   }
   get stressLabel(): string {
     const focus = this.weekFocus;
-    return focus === undefined ? NO_AVERAGE_TEXT : averageStressLabel(focus);
+    return focus === undefined ? NO_AVERAGE_TEXT : averageStressLabel(focus, currentTexts());
   }
   get energyPercentChange(): number | undefined {
     return weekChange(this.weekEnergy, this.previousWeekEnergy);
@@ -80,7 +81,7 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
   }
   /** A sentence about the week's energy, or undefined when the check-ins support none. */
   get reflection(): string | undefined {
-    return weeklyReflection(this._weekCheckins);
+    return weeklyReflection(this._weekCheckins, currentTexts());
   }
   get weekRangeSubtitle(): string {
     return this._getCurrentWeekRange();
@@ -93,7 +94,7 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
   get weekChoices(): { weeksBack: number; label: string }[] {
     return Array.from({ length: SUMMARY_WEEK_CHOICES }, (_, weeksBack) => ({
       weeksBack,
-      label: weekRangeSubtitle(this.now(), weeksBack),
+      label: weekRangeSubtitle(this.now(), weeksBack, currentTexts()),
     }));
   }
 
@@ -148,7 +149,7 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
   }
 
   private _getCurrentWeekRange(): string {
-    return weekRangeSubtitle(this.now(), this._weeksBack);
+    return weekRangeSubtitle(this.now(), this._weeksBack, currentTexts());
   }
 }
 

@@ -1,3 +1,4 @@
+import { textsOf } from '@/content/i18n';
 import type { ShareOutcome } from '@/services/i-text-sharer';
 
 import { WeeklySummaryActionsViewModel } from './weekly-summary-actions-view-model';
@@ -11,6 +12,11 @@ const FIGURES = {
   streakDays: 2,
   reflection: '—',
 };
+
+/** The message as the Spanish screen says it. */
+const said = (
+  message: { text: (texts: ReturnType<typeof textsOf>) => string; success: boolean } | undefined,
+) => message && { text: message.text(textsOf('es')), success: message.success };
 
 function setUp(outcome: ShareOutcome = 'copied', render = async () => new Uint8Array([37, 80])) {
   const sharer = { shareText: jest.fn(async () => outcome) };
@@ -26,7 +32,7 @@ describe('WeeklySummaryActionsViewModel', () => {
     ['cancelled', undefined],
   ] as const)('a share that ends %s', async (outcome, message) => {
     const { model, sharer } = setUp(outcome);
-    await expect(model.share(FIGURES)).resolves.toEqual(message);
+    expect(said(await model.share(FIGURES))).toEqual(message);
     expect(sharer.shareText).toHaveBeenCalledWith(
       'Mi resumen semanal en Orvela',
       expect.stringContaining('(May 5 - May 11)\nHumor: Alegre'),
@@ -35,7 +41,7 @@ describe('WeeklySummaryActionsViewModel', () => {
 
   it("downloads the rendered PDF under the week's name; a failure says so", async () => {
     const { model, fileSaver } = setUp();
-    await expect(model.download(FIGURES)).resolves.toEqual({
+    expect(said(await model.download(FIGURES))).toEqual({
       text: 'Resumen descargado',
       success: true,
     });
@@ -45,7 +51,7 @@ describe('WeeklySummaryActionsViewModel', () => {
       'application/pdf',
     );
     const failing = setUp('copied', async () => Promise.reject(new Error('no font')));
-    await expect(failing.model.download(FIGURES)).resolves.toEqual({
+    expect(said(await failing.model.download(FIGURES))).toEqual({
       text: 'No se pudo descargar el resumen',
       success: false,
     });

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useMemo, useSta
 import { Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { type Texts, useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -9,14 +10,17 @@ import { BOTTOM_NAV_HEIGHT } from './bottom-nav-bar';
 
 const SHOWN_MS = 3000;
 
+/** A message's text, or how to say it in the language shown, so it follows a switch. */
+export type SnackbarText = string | ((texts: Texts) => string);
+
 interface Message {
-  text: string;
+  text: SnackbarText;
   success: boolean;
   durationMs: number;
   id: number;
 }
 
-type ShowSnackBar = (text: string, success: boolean, durationMs?: number) => void;
+type ShowSnackBar = (text: SnackbarText, success: boolean, durationMs?: number) => void;
 
 const SnackbarContext = createContext<ShowSnackBar | undefined>(undefined);
 
@@ -25,6 +29,7 @@ const SnackbarContext = createContext<ShowSnackBar | undefined>(undefined);
  * it (a sign-in message stays while the app moves on to the home tab).
  */
 export function AppSnackbarHost({ children }: { children: ReactNode }) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   const [message, setMessage] = useState<Message | undefined>(undefined);
@@ -56,7 +61,9 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
                 size={20}
                 color={colors.onAccent}
               />
-              <Text style={styles.text}>{message.text}</Text>
+              <Text style={styles.text}>
+                {typeof message.text === 'function' ? message.text(texts) : message.text}
+              </Text>
             </View>
           ) : null}
         </Snackbar>

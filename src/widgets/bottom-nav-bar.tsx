@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
@@ -13,11 +14,11 @@ export interface TabScreenProps {
 
 type IconName = AppIconName;
 
-const ITEMS: readonly { label: string; icon: IconName }[] = [
-  { label: 'Inicio', icon: 'home' },
-  { label: 'Historial', icon: 'content-copy' },
-  { label: 'Check-In', icon: 'check' },
-  { label: 'Perfil', icon: 'account' },
+const ITEMS: readonly { tab: 'home' | 'history' | 'checkin' | 'profile'; icon: IconName }[] = [
+  { tab: 'home', icon: 'home' },
+  { tab: 'history', icon: 'content-copy' },
+  { tab: 'checkin', icon: 'check' },
+  { tab: 'profile', icon: 'account' },
 ];
 
 /** The bar's height: floating messages keep above it. */
@@ -25,6 +26,7 @@ export const BOTTOM_NAV_HEIGHT = 64;
 
 /** The tab shell's bar: four always-labelled items of fixed size. */
 export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   return (
@@ -32,18 +34,19 @@ export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
       {ITEMS.map((item, index) => {
         const selected = index === currentIndex;
         const color = selected ? colors.primary : colors.greyText;
+        const label = texts(`chrome.tabs.${item.tab}`);
         return (
           <Pressable
-            key={item.label}
+            key={item.tab}
             testID={`bottom_nav_${index}`}
             accessibilityRole="tab"
             aria-selected={selected}
-            accessibilityLabel={item.label}
+            accessibilityLabel={label}
             onPress={() => onTab(index)}
             style={styles.item}
           >
             <AppIcon name={item.icon} size={24} color={color} />
-            <Text style={[styles.label, { color }]}>{item.label}</Text>
+            <Text style={[styles.label, { color }]}>{label}</Text>
           </Pressable>
         );
       })}

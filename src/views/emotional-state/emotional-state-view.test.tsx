@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { switchLanguage } from '@/content/i18n';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { Keys } from '@/providers/provider-keys';
 import type { SaveOutcome } from '@/sync/emotional-checkin-service';
+import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { deferred } from '@/test-utils/checkin-fixtures';
 import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
 import { given, renderWithProviders } from '@/test-utils/render-with-providers';
@@ -70,9 +72,23 @@ const isDisabled = () => saveButton().props.accessibilityState.disabled;
 
 describe('EmotionalStateView', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
+  afterEach(async () => {
     jest.useRealTimers();
     jest.clearAllMocks();
+    await act(() => switchLanguage('es'));
+  });
+
+  it('speaks English from the catalogue alone once chosen, and Spanish again', async () => {
+    await act(() => switchLanguage('en'));
+    await setup({ online: false });
+    fireEvent.press(screen.getByText('Anxious'));
+    fireEvent.changeText(screen.getByTestId('note_input'), 'Mucho trabajo');
+    expect(screen.getByText('How are you feeling today?')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Energy 3 of 5' })).toBeOnTheScreen();
+    expectOnlyCatalogueTexts(screen, { data: ['Mucho trabajo'] });
+    await act(() => switchLanguage('es'));
+    expect(screen.getByText('Guardar registro')).toBeOnTheScreen();
+    expect(screen.getByText('Modo offline - Los datos se guardarán localmente')).toBeOnTheScreen();
   });
 
   it('enables saving only once a mood is chosen, whatever the scales and note hold', async () => {

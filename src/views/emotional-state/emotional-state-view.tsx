@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
@@ -38,6 +39,7 @@ export function EmotionalStateView({
   focusNote = false,
   makeConnectivity = makePlatformConnectivity,
 }: EmotionalStateViewProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   const formStyles = useCheckinFormStyles();
@@ -76,13 +78,13 @@ export function EmotionalStateView({
         <Pressable
           testID="close_button"
           accessibilityRole="button"
-          accessibilityLabel="Cerrar"
+          accessibilityLabel={texts('checkin.close')}
           onPress={() => onTab(HOME_TAB)}
           style={styles.close}
         >
           <AppIcon name="close" size={24} color={colors.text} />
         </Pressable>
-        <Text style={styles.title}>Registro diario</Text>
+        <Text style={styles.title}>{texts('checkin.title')}</Text>
       </View>
       {connected ? null : <OfflineBanner />}
       {viewModel.setAsideNotice ? (
@@ -93,14 +95,14 @@ export function EmotionalStateView({
       ) : null}
       <View style={styles.divider} />
       <ScrollView testID="emotional_state_scroll_view" contentContainerStyle={styles.content}>
-        <Text style={formStyles.heading}>¿Cuándo?</Text>
+        <Text style={formStyles.heading}>{texts('checkin.when')}</Text>
         <CheckinMomentField value={moment} onChange={setMoment} now={DateTime.now()} />
         <CheckinFormFields values={values} onChange={setValues} focusNote={focusNote} />
 
         <View style={styles.privacy}>
           <AppIcon name="lock" size={16} color={colors.greyText} />
           <Text style={styles.privacyText} onPress={() => navigation.go('/privacy')}>
-            Tus entradas son 100% privadas
+            {texts('checkin.privacy')}
           </Text>
         </View>
       </ScrollView>
@@ -121,7 +123,7 @@ export function EmotionalStateView({
           {viewModel.isLoading ? (
             <ActivityIndicator testID="save_spinner" size="small" color={colors.onAccent} />
           ) : (
-            <Text style={styles.saveLabel}>Guardar registro</Text>
+            <Text style={styles.saveLabel}>{texts('checkin.save')}</Text>
           )}
         </Pressable>
       </View>

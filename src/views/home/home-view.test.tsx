@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { switchLanguage } from '@/content/i18n';
 import type { ContentId } from '@/content/wellness-content';
 import { DateTime } from '@/core/date-time';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
@@ -8,6 +9,7 @@ import { AppProviders } from '@/providers/app-providers-context';
 import { provide } from '@/providers/provider-graph';
 import { Keys } from '@/providers/provider-keys';
 import { makeTestCache } from '@/test-utils/cache';
+import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { deferred } from '@/test-utils/checkin-fixtures';
 import { ContentHistoryViewModel } from '@/viewmodels/content-history-view-model';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
@@ -103,9 +105,10 @@ async function setup(first: HomeData = {}, profile?: ProfilesModel) {
 
 describe('HomeView', () => {
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
-  afterEach(() => {
+  afterEach(async () => {
     jest.useRealTimers();
     jest.clearAllMocks();
+    await act(() => switchLanguage('es'));
   });
 
   it("greets by name and shows today's check-in, streak, weekly mood and bars", async () => {
@@ -133,6 +136,24 @@ describe('HomeView', () => {
       (i) => screen.getByTestId(`weekly_bar_${i}`).props.height,
     );
     expect(bars).toEqual([1, 1, 1, 0, 1, 0, 0].map(barHeight));
+  });
+
+  it('speaks English from the catalogue alone once chosen', async () => {
+    const today = checkin(6, 14, 'Slept badly');
+    const { open } = await setup(
+      { today, streak: 3, last7Days: [checkin(2, 12), today] },
+      new ProfilesModel({ firstName: 'Ana', lastName: 'Ruiz' }),
+    );
+    await act(() => switchLanguage('en'));
+    const view = open();
+    await act(async () => undefined);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hi Ana Ruiz');
+    expect(screen.getByTestId('text_with_date')).toHaveTextContent('Wednesday, May 14, 2025');
+    expect(within(screen.getByTestId('weekly_mood_tile')).getByText('Tired')).toBeOnTheScreen();
+    expectOnlyCatalogueTexts(view, { data: ['Ana', 'Ruiz', 'Slept badly'] });
+    await act(() => switchLanguage('es'));
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hola Ana Ruiz');
+    expect(screen.getByText('Check-in completado')).toBeOnTheScreen();
   });
 
   it('shows the invitation until the load finishes, with placeholders for the stats and chart', async () => {

@@ -1,12 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
-import { mostFrequentMoodName } from '@/utils/weekly-mood';
+import { moodName } from '@/utils/mood-name';
+import { mostFrequentMood } from '@/utils/weekly-mood';
 import { useOpenContent } from '@/views/content/use-open-content';
 import { AppIcon } from '@/widgets/app-icon';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
@@ -24,6 +26,7 @@ const MARGIN = 16;
 
 /** The dashboard: greeting, today's check-in, streak, tip, suggestions and the week's bars. */
 export function HomeView({ currentIndex, onTab }: TabScreenProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   const home = useObservable(useProvider(Keys.homeViewModel));
@@ -42,7 +45,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
   }, [profiles, home]);
 
   const checkins = home.last7DaysCheckIns;
-  const weeklyMood = useMemo(() => mostFrequentMoodName(checkins), [checkins]);
+  const weeklyMood = useMemo(() => mostFrequentMood(checkins), [checkins]);
   const profile = profiles.profile;
   const placeholder = <SkeletonLoader width={placeholderWidth} height={100} borderRadius={12} />;
 
@@ -55,7 +58,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
           <Pressable
             testID="profile_icon"
             accessibilityRole="button"
-            accessibilityLabel="Perfil"
+            accessibilityLabel={texts('home.profile')}
             onPress={() => onTab(3)}
             style={styles.iconButton}
           >
@@ -67,14 +70,17 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
             <SkeletonLoader width={150} height={20} borderRadius={4} />
           ) : (
             <Text testID="greeting" style={styles.greeting} numberOfLines={1}>
-              {`Hola ${profile?.firstName ?? ''} ${profile?.lastName ?? ''}`}
+              {texts('home.greeting', {
+                firstName: profile?.firstName ?? '',
+                lastName: profile?.lastName ?? '',
+              })}
             </Text>
           )}
         </View>
         <Pressable
           accessibilityRole="button"
           testID="home_notifications"
-          accessibilityLabel="Notificaciones"
+          accessibilityLabel={texts('home.notifications')}
           onPress={() => navigation.push('/settings')}
           style={styles.iconButton}
         >
@@ -92,7 +98,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
         {home.isLoading ? (
           placeholder
         ) : (
-          <StatsCard streakDays={home.streakDays} weeklyMood={weeklyMood} />
+          <StatsCard streakDays={home.streakDays} weeklyMood={moodName(weeklyMood ?? 0, texts)} />
         )}
         <DailyTipCard />
         <RecentContent onOpen={openContent} />

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { switchLanguage } from '@/content/i18n';
 import type { DateTime } from '@/core/date-time';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { AppProviders } from '@/providers/app-providers-context';
 import { provide } from '@/providers/provider-graph';
 import { Keys } from '@/providers/provider-keys';
+import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { checkinAt, deferred, local } from '@/test-utils/checkin-fixtures';
 import { readableText } from '@/theme/contrast';
 import { MaterialPalette } from '@/theme/material-palette';
@@ -57,7 +59,10 @@ beforeEach(() => {
   mockNavigation.go.mockClear();
   mockNavigation.push.mockClear();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  jest.useRealTimers();
+  await act(() => switchLanguage('es'));
+});
 
 describe('MyProgressScreen', () => {
   it('loads once after the first frame and shows the averages and changes of the range', async () => {
@@ -126,6 +131,27 @@ describe('MyProgressScreen', () => {
     expect(footer()).toEqual(['13 May', '20 May', '27 May', '3 Jun', '10 Jun']);
     expect(screen.getByTestId('heatmap_30_days')).toBeTruthy();
     expect(screen.getAllByText('Últimos 30 días')).toHaveLength(2);
+  });
+
+  it('speaks English from the catalogue alone in every range, and Spanish again', async () => {
+    const current = [
+      checkinAt(local('2026-06-08T10:00'), { mood: 1, energy: 4, focus: 2 }),
+      checkinAt(local('2026-06-09T10:00'), { mood: 3, energy: 4, focus: 2 }),
+    ];
+    setup([current, []]);
+    await act(async () => {});
+    await act(() => switchLanguage('en'));
+    expect(screen.getByText('My progress')).toBeTruthy();
+    expect(footer()).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
+    expectOnlyCatalogueTexts(screen);
+    for (const range of ['30 Days', '12 Weeks']) {
+      await act(async () => fireEvent.press(screen.getByText(range)));
+      expectOnlyCatalogueTexts(screen);
+    }
+    expect(footer()[0]).toMatch(/^[A-Z][a-z]{2} \d+$/);
+    await act(() => switchLanguage('es'));
+    expect(screen.getByText('Mi progreso')).toBeTruthy();
+    expect(screen.getAllByText('Últimas 12 semanas').length).toBeGreaterThan(0);
   });
 
   it('does nothing when the selected range is tapped again', async () => {

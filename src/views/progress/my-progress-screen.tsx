@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { ProgressView } from '@/models/progress-view';
 import { useProvider } from '@/providers/app-providers-context';
@@ -21,11 +22,11 @@ import { WeekdaysFooter } from '@/widgets/progress/weekdays-footer';
 import { WeeklySummaryCard } from '@/widgets/progress/weekly-summary-card';
 
 const RANGES = [ProgressView.last7Days, ProgressView.last30Days, ProgressView.last12Weeks];
-const RANGE_OPTIONS = ['7 Días', '30 Días', '12 Semanas'];
 const ACTIONS_MAX_WIDTH = 480;
 
 /** The progress tab: the chosen range's mood heatmap and energy and stress charts. */
 export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
+  const texts = useTexts();
   const styles = useStyles();
   const colors = useAppColors();
   const model = useObservable(useProvider(Keys.progressViewModel));
@@ -36,18 +37,22 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
   }, [model]);
 
   const view = model.currentView;
-  const periodLabel = progressPeriodLabel(view);
+  const periodLabel = progressPeriodLabel(view, texts);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.top}>
         <ProgressHeader
-          title="Mi progreso"
+          title={texts('progress.title')}
           onSettingsPressed={() => navigation.push('/settings')}
         />
         <CustomSegmentedControl
           selectedIndex={RANGES.indexOf(view)}
-          options={RANGE_OPTIONS}
+          options={[
+            texts('progress.ranges.last7Days'),
+            texts('progress.ranges.last30Days'),
+            texts('progress.ranges.last12Weeks'),
+          ]}
           onChanged={(index) => model.updateView(RANGES[index] ?? ProgressView.last7Days)}
         />
       </View>
@@ -59,7 +64,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
         <ScrollView testID="progress_content" contentContainerStyle={styles.content}>
           <ProgressCategoryCard
             testID="mood_card"
-            title="Humor"
+            title={texts('progress.mood')}
             average={0}
             periodLabel={periodLabel}
             percentChange={0}
@@ -81,7 +86,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
           />
           <ProgressCategoryCard
             testID="energy_card"
-            title="Energía"
+            title={texts('progress.energy')}
             average={model.energyAverage}
             periodLabel={periodLabel}
             percentChange={model.energyChange}
@@ -93,7 +98,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
           />
           <ProgressCategoryCard
             testID="stress_card"
-            title="Estrés"
+            title={texts('progress.stress')}
             average={model.focusAverage}
             periodLabel={periodLabel}
             percentChange={model.focusChange}
@@ -108,14 +113,14 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             <WeeklySummaryCard onTap={() => navigation.push('/resume-week')} />
             <AppButton
               testID="see_entries"
-              label="Ver registros"
+              label={texts('progress.seeEntries')}
               onPress={() => navigation.push('/entries')}
               backgroundColor={colors.primary}
               icon={<AppIcon name="notebook-outline" size={22} color={colors.onAccent} />}
             />
             <AppButton
               testID="record_feelings"
-              label="Registrar tus sentimientos de hoy"
+              label={texts('progress.recordToday')}
               onPress={() => onTab(2)}
               backgroundColor={colors.recordGreen}
               icon={<AppIcon name="plus-circle" size={22} color={colors.onAccent} />}

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { switchLanguage } from '@/content/i18n';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { provide } from '@/providers/provider-graph';
 import { Keys } from '@/providers/provider-keys';
 import type { IAuthService } from '@/services/i-auth-service';
+import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { type CheckinEntry, checkinsOf, deferred, local } from '@/test-utils/checkin-fixtures';
 import { fakeAuthService } from '@/test-utils/fake-auth-service';
 import { makeFakeCheckinRepository } from '@/test-utils/fake-checkin-repository';
@@ -25,6 +27,14 @@ jest.setTimeout(20_000);
 
 // Monday 8 June 2026: the summary covers 1 to 7 June against 25 to 31 May.
 const NOW = local('2026-06-08T09:00');
+
+/** Mornings of more energy than nights, mostly "Tranquilo", little stress. */
+const MIXED_WEEK: CheckinEntry[] = [
+  ['2026-06-01T08:00', 1, 4, 3],
+  ['2026-06-02T08:30', 2, 4, 2],
+  ['2026-06-02T21:00', 2, 2, 2],
+  ['2026-06-04T22:00', 3, 4, 2],
+];
 
 function authAs(userId: string | undefined): IAuthService {
   return fakeAuthService({
@@ -74,20 +84,16 @@ beforeEach(() => {
   mockNavigation.push.mockClear();
 });
 
+afterEach(async () => {
+  await act(() => switchLanguage('es'));
+});
+
 describe('ResumeWeekScreen', () => {
   it('fetches the signed-in user’s week on opening and shows its figures', async () => {
-    const { finish, getEmotionalCheckinsByDateRange } = setup(
-      [
-        ['2026-06-01T08:00', 1, 4, 3],
-        ['2026-06-02T08:30', 2, 4, 2],
-        ['2026-06-02T21:00', 2, 2, 2],
-        ['2026-06-04T22:00', 3, 4, 2],
-      ],
-      [
-        ['2026-05-25T08:00', 4, 4, 2],
-        ['2026-05-27T08:00', 1, 4, 2],
-      ],
-    );
+    const { finish, getEmotionalCheckinsByDateRange } = setup(MIXED_WEEK, [
+      ['2026-05-25T08:00', 4, 4, 2],
+      ['2026-05-27T08:00', 1, 4, 2],
+    ]);
     await act(async () => {});
     expect(screen.getByTestId('weekly_loading')).toBeTruthy();
     await finish();
@@ -120,6 +126,34 @@ describe('ResumeWeekScreen', () => {
     expect(screen.getByTestId('weekly_reflection_text')).toHaveTextContent(
       'Tu energía fue más alta por la mañana (4.0 de 5) y más baja por la noche (3.0 de 5).',
     );
+  });
+
+  it('speaks English from the catalogue alone, the shared text and week choices too', async () => {
+    jest.useFakeTimers();
+    await act(() => switchLanguage('en'));
+    const { finish, sharer } = setup(MIXED_WEEK, [['2026-05-25T08:00', 4, 4, 2]]);
+    await finish();
+    expect(screen.getByTestId('weekly_streak_days')).toHaveTextContent('4-day streak!');
+    expect(screen.getByTestId('weekly_reflection_text')).toHaveTextContent(
+      'Your energy was highest in the morning (4.0 out of 5) and lowest at night (3.0 out of 5).',
+    );
+    expectOnlyCatalogueTexts(screen);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Share'));
+    });
+    expect(sharer.shareText).toHaveBeenCalledWith(
+      'My weekly summary in Orvela',
+      expect.stringContaining('(Jun 1 – Jun 7)\nMood: Calm\nEnergy: 4/5\nStress: Low'),
+    );
+    expect(screen.getByText('Summary copied to the clipboard')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('weekly_range_picker'));
+    expect(screen.getByText('Last week · Jun 1 – Jun 7')).toBeTruthy();
+    expectOnlyCatalogueTexts(screen);
+    await act(() => switchLanguage('es'));
+    expect(screen.getByText('Semana pasada · Jun 1 - Jun 7')).toBeTruthy();
+    expect(screen.getByText('Resumen copiado al portapapeles')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 
   it('writes dashes for a week without check-ins and invites a start at a streak of 0', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SUMMARY_TEXTS } from '@/content/app-texts';
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -11,7 +11,6 @@ import { useRouteParam } from '@/routes/route-params';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { NO_AVERAGE_TEXT } from '@/utils/change-text';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
-import { NO_REFLECTION_TEXT } from '@/utils/weekly-reflection';
 import { AppButton } from '@/widgets/app-button';
 import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
@@ -25,6 +24,7 @@ import { WeeklySummaryStatsGroup } from '@/widgets/resume-week/weekly-summary-st
 
 /** A finished week (the last one unless the address names another) against the week before it. */
 export function ResumeWeekScreen() {
+  const texts = useTexts();
   const styles = useStyles();
   const colors = useAppColors();
   const model = useObservable(useProvider(Keys.resumeWeekViewModel));
@@ -42,7 +42,8 @@ export function ResumeWeekScreen() {
   const energyText =
     model.weekEnergy === undefined
       ? NO_AVERAGE_TEXT
-      : `${roundHalfAwayFromZero(model.weekEnergy)}/5`;
+      : texts('summary.rating', { value: roundHalfAwayFromZero(model.weekEnergy) });
+  const reflection = model.reflection ?? texts('summary.reflection.none');
   const figures = () => ({
     range: model.weekRangeSubtitle,
     mood: model.moodLabel,
@@ -50,7 +51,7 @@ export function ResumeWeekScreen() {
     stress: model.stressLabel,
     daysWithCheckins: model.daysWithCheckins,
     streakDays: model.streakDays,
-    reflection: model.reflection ?? NO_REFLECTION_TEXT,
+    reflection,
   });
   const share = async () => {
     const message = await actions.share(figures());
@@ -77,7 +78,7 @@ export function ResumeWeekScreen() {
     <SafeAreaView style={styles.screen}>
       <ScrollView testID="weekly_content" contentContainerStyle={styles.content}>
         <WeeklySummaryHeader
-          title="Resumen semanal"
+          title={texts('summary.title')}
           subtitle={model.weekRangeSubtitle}
           onBack={() => navigation.go('/home')}
           onPickWeek={() => setPickingWeek(true)}
@@ -93,12 +94,12 @@ export function ResumeWeekScreen() {
         />
         <WeeklyConsistencyCard daysCount={model.daysWithCheckins} />
         <WeeklyStreakCard streakDays={model.streakDays} />
-        <WeeklyReflectionCard message={model.reflection ?? NO_REFLECTION_TEXT} />
+        <WeeklyReflectionCard message={reflection} />
         <View style={styles.buttons}>
           <View style={styles.button}>
             <AppButton
               testID="weekly_share"
-              label={SUMMARY_TEXTS.share}
+              label={texts('summary.share')}
               onPress={() => void share()}
               backgroundColor={colors.shareGreen}
               icon={<AppIcon name="share-variant" size={20} color={colors.onAccent} />}
@@ -107,7 +108,7 @@ export function ResumeWeekScreen() {
           <View style={styles.button}>
             <AppButton
               testID="weekly_download"
-              label={SUMMARY_TEXTS.download}
+              label={texts('summary.download')}
               onPress={() => void download()}
               backgroundColor={colors.blueGrey}
               icon={<AppIcon name="download" size={20} color={colors.onAccent} />}

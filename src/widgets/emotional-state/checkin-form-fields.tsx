@@ -1,11 +1,12 @@
 import { Text } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles } from '@/theme/theme-context';
 
 import { NoteField } from './note-field';
 import { RatingScale } from './rating-scale';
 import { SquareGrid } from './square-grid';
-import { MOOD_OPTIONS } from './square-option';
+import { moodOptions } from './square-option';
 
 /** What the check-in form asks; `moodIndex` is the grid position (stored mood − 1). */
 export interface CheckinFormValues {
@@ -24,38 +25,39 @@ export interface CheckinFormFieldsProps {
 
 /** The questions of a check-in: mood, energy, stress and the private note. */
 export function CheckinFormFields({ values, onChange, focusNote = false }: CheckinFormFieldsProps) {
+  const texts = useTexts();
   const styles = useCheckinFormStyles();
   const set = (change: Partial<CheckinFormValues>) => onChange({ ...values, ...change });
   return (
     <>
-      <Text style={styles.heading}>¿Cómo te sientes hoy?</Text>
+      <Text style={styles.heading}>{texts('checkin.form.moodQuestion')}</Text>
       <SquareGrid
-        options={MOOD_OPTIONS}
+        options={moodOptions(texts)}
         selectedIndex={values.moodIndex}
         onSelect={(moodIndex) => set({ moodIndex })}
       />
 
-      <Text style={styles.heading}>¿Cuál es tu nivel de energía?</Text>
+      <Text style={styles.heading}>{texts('checkin.form.energyQuestion')}</Text>
       <RatingScale
         testID="energy_scale"
         value={values.energy}
         onChange={(energy) => set({ energy })}
-        name="Energía"
-        lowLabel="Bajo"
-        highLabel="Alto"
+        name={texts('checkin.form.energy')}
+        lowLabel={texts('checkin.form.low')}
+        highLabel={texts('checkin.form.high')}
       />
 
-      <Text style={styles.heading}>¿Cuál es tu nivel de estrés?</Text>
+      <Text style={styles.heading}>{texts('checkin.form.stressQuestion')}</Text>
       <RatingScale
         testID="stress_scale"
         value={values.stress}
         onChange={(stress) => set({ stress })}
-        name="Estrés"
-        lowLabel="Bajo"
-        highLabel="Alto"
+        name={texts('checkin.form.stress')}
+        lowLabel={texts('checkin.form.low')}
+        highLabel={texts('checkin.form.high')}
       />
 
-      <Text style={styles.heading}>Añadir una nota privada (opcional)</Text>
+      <Text style={styles.heading}>{texts('checkin.form.noteHeading')}</Text>
       <NoteField value={values.note} onChange={(note) => set({ note })} autoFocus={focusNote} />
     </>
   );

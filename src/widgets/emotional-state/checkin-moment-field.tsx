@@ -2,6 +2,7 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { backfillRange } from '@/utils/backfill';
 
@@ -15,6 +16,7 @@ type Step = 'date' | 'time' | 'both';
 
 /** The moment of a new check-in, picked with the platform's own date and time dialogs. */
 export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldProps) {
+  const texts = useTexts();
   const momentStyles = useMomentStyles();
   const [step, setStep] = useState<Step | undefined>(undefined);
   const { earliest, latest } = backfillRange(now);
@@ -39,11 +41,11 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
         <Pressable
           testID="checkin_moment_button"
           accessibilityRole="button"
-          accessibilityLabel="Cambiar fecha y hora"
+          accessibilityLabel={texts('checkin.moment.changeLabel')}
           onPress={open}
           style={momentStyles.change}
         >
-          <Text style={momentStyles.changeLabel}>Cambiar</Text>
+          <Text style={momentStyles.changeLabel}>{texts('checkin.moment.change')}</Text>
         </Pressable>
       </MomentSummary>
       {step ? (
@@ -63,7 +65,7 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
           onPress={() => setStep(undefined)}
           style={momentStyles.change}
         >
-          <Text style={momentStyles.changeLabel}>Listo</Text>
+          <Text style={momentStyles.changeLabel}>{texts('checkin.moment.done')}</Text>
         </Pressable>
       ) : null}
     </View>

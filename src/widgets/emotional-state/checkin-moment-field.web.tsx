@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles } from '@/theme/theme-context';
 import { backfillRange, fromDateTimeLocalText, toDateTimeLocalText } from '@/utils/backfill';
 
@@ -8,6 +9,7 @@ import { type CheckinMomentFieldProps, MomentSummary } from './checkin-moment-su
 
 /** The moment of a new check-in, picked with the browser's own date-and-time input. */
 export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldProps) {
+  const texts = useTexts();
   const styles = useStyles();
   const { earliest, latest } = backfillRange(now);
   return (
@@ -15,7 +17,7 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
       {createElement('input', {
         type: 'datetime-local',
         'data-testid': 'checkin_moment_input',
-        'aria-label': 'Fecha y hora del registro',
+        'aria-label': texts('checkin.moment.input'),
         value: toDateTimeLocalText(value ?? now),
         min: toDateTimeLocalText(earliest),
         max: toDateTimeLocalText(latest),

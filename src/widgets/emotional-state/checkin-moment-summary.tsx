@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import type { DateTime } from '@/core/date-time';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
-import { dayHeading, timeOfDay } from '@/utils/journal-days';
+import { dayAndTime } from '@/utils/journal-days';
 import { AppIcon } from '@/widgets/app-icon';
 
 export interface CheckinMomentFieldProps {
@@ -25,13 +26,14 @@ export function MomentSummary({
   onReset: () => void;
   children: ReactNode;
 }) {
+  const texts = useTexts();
   const colors = useAppColors();
   const momentStyles = useMomentStyles();
   return (
     <View style={momentStyles.row}>
       <AppIcon name="calendar-clock" size={20} color={colors.greyText} />
       <Text testID="checkin_moment_text" style={momentStyles.text}>
-        {value ? `${dayHeading(value, now)}, ${timeOfDay(value)}` : 'Ahora'}
+        {value ? dayAndTime(value, now, texts) : texts('checkin.moment.now')}
       </Text>
       {children}
       {value ? (
@@ -41,7 +43,7 @@ export function MomentSummary({
           onPress={onReset}
           style={momentStyles.change}
         >
-          <Text style={momentStyles.changeLabel}>Usar ahora</Text>
+          <Text style={momentStyles.changeLabel}>{texts('checkin.moment.useNow')}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { switchLanguage } from '@/content/i18n';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 
@@ -28,7 +29,10 @@ function Screens() {
 
 describe('ModalRapido', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(async () => {
+    jest.useRealTimers();
+    await act(() => switchLanguage('es'));
+  });
 
   it('floats the confirmation, also after the screen that asked is gone', () => {
     renderWithProviders(<Screens />, []);
@@ -39,5 +43,12 @@ describe('ModalRapido', () => {
     expect(screen.getByText('Registro guardado exitosamente')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Registro guardado exitosamente')).toBeNull();
+  });
+
+  it('says the message in the language chosen while it is up', async () => {
+    renderWithProviders(<Screens />, []);
+    fireEvent.press(screen.getByText('guardar'));
+    await act(() => switchLanguage('en'));
+    expect(screen.getByText('Check-in saved')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { codePointLength, truncateToCodePoints } from '@/core/code-points';
 import { NOTE_MAX_CHARACTERS } from '@/models/emotional-checkin';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
@@ -18,6 +19,7 @@ export interface NoteFieldProps {
 
 /** The private note: up to five visible lines, capped at the limit, with a length counter. */
 export function NoteField({ value, onChange, autoFocus = false }: NoteFieldProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   const length = codePointLength(value);
@@ -27,11 +29,11 @@ export function NoteField({ value, onChange, autoFocus = false }: NoteFieldProps
       <TextInput
         testID="note_input"
         autoFocus={autoFocus}
-        accessibilityLabel="Nota"
+        accessibilityLabel={texts('checkin.form.note')}
         value={value}
         // A paste can arrive longer than the cap on some platforms; the cap holds regardless.
         onChangeText={(text) => onChange(truncateToCodePoints(text, NOTE_LIMIT))}
-        placeholder="¿Qué tienes en mente? Tus notas siempre son privadas"
+        placeholder={texts('checkin.form.notePlaceholder')}
         placeholderTextColor={colors.hint}
         multiline
         numberOfLines={5}

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles } from '@/theme/theme-context';
 
 const VALUES = [1, 2, 3, 4, 5] as const;
@@ -24,6 +25,7 @@ export function RatingScale({
   name,
   testID,
 }: RatingScaleProps) {
+  const texts = useTexts();
   const styles = useStyles();
   return (
     <View testID={testID}>
@@ -35,7 +37,11 @@ export function RatingScale({
               key={option}
               testID={testID ? `${testID}_${option}` : undefined}
               accessibilityRole="radio"
-              accessibilityLabel={`${name} ${option} de ${VALUES.length}`}
+              accessibilityLabel={texts('checkin.form.ratingOption', {
+                name,
+                value: option,
+                count: VALUES.length,
+              })}
               aria-checked={selected}
               onPress={() => onChange(option)}
               style={[styles.circle, selected ? styles.circleSelected : styles.circleIdle]}

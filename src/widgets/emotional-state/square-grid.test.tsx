@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { textsOf } from '@/content/i18n';
+
 import { SquareGrid } from './square-grid';
-import { MOOD_OPTIONS } from './square-option';
+import { moodOptions } from './square-option';
+
+const MOOD_OPTIONS = moodOptions(textsOf('es'));
 
 describe('SquareGrid', () => {
   it('reports the tapped position, also for the tile already chosen', () => {

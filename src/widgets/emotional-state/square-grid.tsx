@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -19,6 +20,7 @@ export interface SquareGridProps {
 
 /** The mood grid: square tiles, three per row, the chosen one framed in green. */
 export function SquareGrid({ options, selectedIndex, onSelect }: SquareGridProps) {
+  const texts = useTexts();
   const styles = useStyles();
   const rows: SquareOption[][] = [];
   options.forEach((option, index) => {
@@ -26,7 +28,11 @@ export function SquareGrid({ options, selectedIndex, onSelect }: SquareGridProps
     rows[rows.length - 1].push(option);
   });
   return (
-    <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel="Estado de ánimo">
+    <View
+      style={styles.grid}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={texts('checkin.form.mood')}
+    >
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {row.map((option, column) => {

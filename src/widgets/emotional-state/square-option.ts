@@ -1,4 +1,5 @@
-import { MOOD_NAMES } from '@/models/mood';
+import type { Texts } from '@/content/i18n';
+import { moodName } from '@/utils/mood-name';
 
 /** One choice of the mood grid: its label and the path of its picture. */
 export interface SquareOption {
@@ -6,12 +7,17 @@ export interface SquareOption {
   readonly imagePath: string;
 }
 
-/** The six moods in grid order; position + 1 is the stored mood value. */
-export const MOOD_OPTIONS: readonly SquareOption[] = [
-  { label: MOOD_NAMES[0], imagePath: 'lib/assets/images/alegre.png' },
-  { label: MOOD_NAMES[1], imagePath: 'lib/assets/images/tranquilo.png' },
-  { label: MOOD_NAMES[2], imagePath: 'lib/assets/images/triste.png' },
-  { label: MOOD_NAMES[3], imagePath: 'lib/assets/images/ansioso.png' },
-  { label: MOOD_NAMES[4], imagePath: 'lib/assets/images/enojado.png' },
-  { label: MOOD_NAMES[5], imagePath: 'lib/assets/images/cansado.png' },
+/** The six moods' pictures in grid order; position + 1 is the stored mood value. */
+export const MOOD_OPTIONS: readonly { readonly imagePath: string }[] = [
+  { imagePath: 'lib/assets/images/alegre.png' },
+  { imagePath: 'lib/assets/images/tranquilo.png' },
+  { imagePath: 'lib/assets/images/triste.png' },
+  { imagePath: 'lib/assets/images/ansioso.png' },
+  { imagePath: 'lib/assets/images/enojado.png' },
+  { imagePath: 'lib/assets/images/cansado.png' },
 ];
+
+/** The mood grid's choices, named in the language of `texts`. */
+export function moodOptions(texts: Texts): SquareOption[] {
+  return MOOD_OPTIONS.map((option, index) => ({ ...option, label: moodName(index + 1, texts) }));
+}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { tipForWeekday } from '@/utils/daily-tip';
@@ -8,22 +9,23 @@ import { AppIcon } from '@/widgets/app-icon';
 
 import { GradientFill } from './gradient-fill';
 
-function _calculateTodayTip(): string {
-  return tipForWeekday(DateTime.now().weekday);
+function _calculateTodayWeekday(): number {
+  return DateTime.now().weekday;
 }
 
 /** The tip for today's weekday, chosen once when the card is created. */
 export function DailyTipCard() {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
-  const [tip] = useState(_calculateTodayTip);
+  const [weekday] = useState(_calculateTodayWeekday);
   return (
     <View style={styles.card}>
       <GradientFill colors={[colors.tipGradientStart, colors.tipGradientEnd]} />
       <View style={styles.texts}>
-        <Text style={styles.heading}>Consejo del Día</Text>
+        <Text style={styles.heading}>{texts('home.tipHeading')}</Text>
         <Text testID="daily_tip" style={styles.tip}>
-          {tip}
+          {tipForWeekday(weekday, texts)}
         </Text>
       </View>
       <AppIcon name="lightbulb" size={36} color={colors.tipIcon} />

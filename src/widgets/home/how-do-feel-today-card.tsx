@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { getColorForMood } from '@/utils/mood-color';
@@ -30,6 +31,7 @@ export function HowDoFeelTodayCard({
   onCheckIn,
   onSeeEntries,
 }: HowDoFeelTodayCardProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const cardStyles = useCardStyles();
   const styles = useStyles();
@@ -39,14 +41,11 @@ export function HowDoFeelTodayCard({
         <CompletedToday checkin={todayCheckIn} count={todayCount} />
       ) : (
         <>
-          <Text style={cardStyles.heading}>¿Como te sientes hoy?</Text>
-          <Text style={styles.invitation}>
-            Tomate un momento para registrar tu estado, el autoconocimiento es el primer paso para
-            mejorar tu bienestar mental.
-          </Text>
+          <Text style={cardStyles.heading}>{texts('home.today.question')}</Text>
+          <Text style={styles.invitation}>{texts('home.today.invitation')}</Text>
           <AppButton
             testID="check_in_button"
-            label="Hacer Check-in"
+            label={texts('home.today.checkIn')}
             onPress={onCheckIn}
             backgroundColor={colors.primary}
           />
@@ -59,7 +58,7 @@ export function HowDoFeelTodayCard({
           onPress={onSeeEntries}
           style={styles.entriesLink}
         >
-          <Text style={styles.entriesLinkText}>Ver registros</Text>
+          <Text style={styles.entriesLinkText}>{texts('home.today.seeEntries')}</Text>
           <AppIcon name="chevron-right" size={18} color={colors.primary} />
         </Pressable>
       ) : null}
@@ -68,15 +67,16 @@ export function HowDoFeelTodayCard({
 }
 
 function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: number }) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   const note = checkin.note?.trim() ? checkin.note : undefined;
-  const countText = todayCountText(count);
+  const countText = todayCountText(count, texts);
   return (
     <>
       <View style={styles.doneRow}>
         <AppIcon name="check-circle" size={24} color={colors.success} />
-        <Text style={styles.doneText}>Check-in completado</Text>
+        <Text style={styles.doneText}>{texts('home.today.done')}</Text>
       </View>
       {countText ? (
         <Text testID="today_count" style={styles.count}>
@@ -88,26 +88,26 @@ function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: 
           testID="today_mood_tile"
           icon={<MoodPicture mood={checkin.mood} />}
           tint={`${getColorForMood(checkin.mood, colors)}26`}
-          value={moodName(checkin.mood)}
-          label="Ánimo"
+          value={moodName(checkin.mood, texts)}
+          label={texts('home.today.mood')}
         />
         <MetricTile
           icon={<AppIcon name="lightning-bolt" size={26} color={colors.energyIcon} />}
           tint={colors.energyTint}
-          value={`${checkin.energy}/5`}
-          label="Energía"
+          value={texts('home.today.rating', { value: checkin.energy })}
+          label={texts('home.today.energy')}
         />
         <MetricTile
           testID="today_stress_tile"
           icon={<AppIcon name="head-alert-outline" size={26} color={colors.stressIcon} />}
           tint={colors.stressTint}
-          value={`${checkin.focus}/5`}
-          label="Estrés"
+          value={texts('home.today.rating', { value: checkin.focus })}
+          label={texts('home.today.stress')}
         />
       </View>
       {note ? (
         <View style={styles.noteBlock}>
-          <Text style={styles.noteLabel}>Nota:</Text>
+          <Text style={styles.noteLabel}>{texts('home.today.note')}</Text>
           <Text testID="today_note" style={styles.note} numberOfLines={2} ellipsizeMode="tail">
             {note}
           </Text>
@@ -123,7 +123,8 @@ function MoodPicture({ mood }: { mood: number }) {
   const styles = useStyles();
   const option = MOOD_OPTIONS[mood - 1];
   const source = option ? moodImageSource(option.imagePath) : undefined;
-  if (!source) return <View style={[styles.moodDot, { backgroundColor: getColorForMood(mood, colors) }]} />;
+  if (!source)
+    return <View style={[styles.moodDot, { backgroundColor: getColorForMood(mood, colors) }]} />;
   return <Image testID="today_mood_picture" source={source} style={styles.moodPicture} />;
 }
 

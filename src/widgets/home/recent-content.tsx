@@ -1,5 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import type { Catalogue } from '@/content/catalogues/es';
+import { useTexts } from '@/content/i18n';
 import type { ArticleId } from '@/content/wellness-content';
 import type { PaletteRole } from '@/theme/app-colors';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
@@ -8,9 +10,7 @@ import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 import { useCardStyles } from './card-styles';
 
 interface ContentItem {
-  id: ArticleId;
-  title: string;
-  category: string;
+  id: ArticleId & keyof Catalogue['home']['articles'];
   icon: AppIconName;
   background: PaletteRole;
   accent: PaletteRole;
@@ -19,24 +19,18 @@ interface ContentItem {
 const ITEMS: readonly ContentItem[] = [
   {
     id: 'naturaleza',
-    title: 'Conecta con la\nnaturaleza',
-    category: 'Meditación guiada',
     icon: 'leaf',
     background: 'recentReadTint',
     accent: 'recentReadAccent',
   },
   {
     id: 'movimiento',
-    title: 'Alegría en movimiento',
-    category: 'Ejercicio consciente',
     icon: 'emoticon-happy-outline',
     background: 'recentExerciseTint',
     accent: 'recentExerciseAccent',
   },
   {
     id: 'energia',
-    title: 'El poder de la\nenergía',
-    category: 'Charla motivacional',
     icon: 'lightning-bolt',
     background: 'recentListenTint',
     accent: 'recentListenAccent',
@@ -45,12 +39,13 @@ const ITEMS: readonly ContentItem[] = [
 
 /** A row of suggested articles; a card opens its article. */
 export function RecentContent({ onOpen }: { onOpen: (id: ArticleId) => void }) {
+  const texts = useTexts();
   const colors = useAppColors();
   const cardStyles = useCardStyles();
   const styles = useStyles();
   return (
     <View>
-      <Text style={cardStyles.heading}>Contenido reciente</Text>
+      <Text style={cardStyles.heading}>{texts('home.recentContent')}</Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -68,10 +63,10 @@ export function RecentContent({ onOpen }: { onOpen: (id: ArticleId) => void }) {
               <AppIcon name={item.icon} size={22} color={colors[item.accent]} />
             </View>
             <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-              {item.title}
+              {texts(`home.articles.${item.id}.title`)}
             </Text>
             <Text style={styles.category} numberOfLines={1} ellipsizeMode="tail">
-              {item.category}
+              {texts(`home.articles.${item.id}.category`)}
             </Text>
           </Pressable>
         ))}

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
@@ -13,6 +14,7 @@ export interface StatsCardProps {
 
 /** The streak and the week's prevailing mood, side by side. */
 export function StatsCard({ streakDays, weeklyMood }: StatsCardProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   return (
@@ -23,7 +25,7 @@ export function StatsCard({ streakDays, weeklyMood }: StatsCardProps) {
         iconColor={colors.streakIcon}
         colors={[colors.streakGradientStart, colors.streakGradientEnd]}
         value={String(streakDays)}
-        label="Días de racha"
+        label={texts('home.streakDays')}
       />
       <StatTile
         testID="weekly_mood_tile"
@@ -31,7 +33,7 @@ export function StatsCard({ streakDays, weeklyMood }: StatsCardProps) {
         iconColor={colors.checkinsIcon}
         colors={[colors.checkinsGradientStart, colors.checkinsGradientEnd]}
         value={weeklyMood}
-        label="Ánimo semanal"
+        label={texts('home.weeklyMood')}
       />
     </View>
   );

@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
+import { useTexts } from '@/content/i18n';
 import type { PaletteRole } from '@/theme/app-colors';
 import { useAppColors } from '@/theme/theme-context';
 import { weekdayBarsSummary } from '@/utils/chart-summaries';
+import { weekdayName } from '@/utils/date-names';
 
 import { useAnimatedValues } from './use-animated-values';
 
@@ -15,8 +17,8 @@ export const BAR_ANIMATION_MS = 150;
 const BAR_WIDTH = 16;
 const DEFAULT_WIDTH = 300;
 
-/** Monday first. */
-export const WEEKDAY_LETTERS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'] as const;
+/** Monday 1 to Sunday 7. */
+const WEEKDAYS = [1, 2, 3, 4, 5, 6, 7] as const;
 
 // Wednesday and Sunday share the blue.
 const BAR_COLORS: readonly PaletteRole[] = [
@@ -42,10 +44,11 @@ export function barHeight(count: number): number {
 
 /** Seven weekday bars on a fixed scale, weekday letters underneath. It reacts to no touch. */
 export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const [width, setWidth] = useState(DEFAULT_WIDTH);
   const shown = useAnimatedValues(counts, BAR_ANIMATION_MS);
-  const slot = width / WEEKDAY_LETTERS.length;
+  const slot = width / WEEKDAYS.length;
   const baseline = CHART_HEIGHT - LETTER_SPACE;
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -60,10 +63,10 @@ export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
       onLayout={onLayout}
       accessible
       role="img"
-      aria-label={weekdayBarsSummary(counts)}
+      aria-label={weekdayBarsSummary(counts, texts)}
     >
       <Svg width={width} height={CHART_HEIGHT}>
-        {WEEKDAY_LETTERS.map((letter, index) => {
+        {WEEKDAYS.map((weekday, index) => {
           const center = slot * index + slot / 2;
           const height = barHeight(shown[index] ?? 0);
           return [
@@ -86,7 +89,7 @@ export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
               fill={colors.greyText}
               textAnchor="middle"
             >
-              {letter}
+              {weekdayName(texts, weekday, 'weekdayInitials')}
             </SvgText>,
           ];
         })}

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
-import { EMPTY_PERIOD_TEXT } from '@/utils/change-text';
 import { AppIcon } from '@/widgets/app-icon';
 
 import { useCardStyles } from './card-styles';
@@ -16,14 +16,15 @@ export interface WeeklyTrendCardProps {
 
 /** The last seven days' check-ins as one bar per weekday. */
 export function WeeklyTrendCard({ counts, onPickWeek }: WeeklyTrendCardProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const cardStyles = useCardStyles();
   const styles = useStyles();
   return (
     <View testID="weekly_trend_card" style={cardStyles.card}>
-      <Text style={cardStyles.heading}>Tu última semana</Text>
+      <Text style={cardStyles.heading}>{texts('home.lastWeek')}</Text>
       <View style={styles.subtitle}>
-        <Text style={styles.trend}>Tendencia emocional</Text>
+        <Text style={styles.trend}>{texts('home.trend')}</Text>
         <Pressable
           testID="week_picker_button"
           accessibilityRole="button"
@@ -31,7 +32,7 @@ export function WeeklyTrendCard({ counts, onPickWeek }: WeeklyTrendCardProps) {
           onPress={onPickWeek}
           style={styles.period}
         >
-          <Text style={styles.periodText}>Esta semana</Text>
+          <Text style={styles.periodText}>{texts('home.thisWeek')}</Text>
           <AppIcon name="menu-down" size={20} color={colors.nearBlack} />
         </Pressable>
       </View>
@@ -39,7 +40,7 @@ export function WeeklyTrendCard({ counts, onPickWeek }: WeeklyTrendCardProps) {
         <WeeklyBarChart counts={counts} />
       ) : (
         <Text testID="weekly_trend_empty" style={styles.empty}>
-          {EMPTY_PERIOD_TEXT}
+          {texts('charts.emptyPeriod')}
         </Text>
       )}
     </View>

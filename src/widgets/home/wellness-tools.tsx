@@ -1,5 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import type { Catalogue } from '@/content/catalogues/es';
+import { useTexts } from '@/content/i18n';
 import type { ToolId } from '@/content/wellness-content';
 import type { PaletteRole } from '@/theme/app-colors';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
@@ -8,8 +10,7 @@ import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 import { useCardStyles } from './card-styles';
 
 interface Tool {
-  id: ToolId;
-  label: string;
+  id: ToolId & keyof Catalogue['home']['tools'];
   icon: AppIconName;
   background: PaletteRole;
   accent: PaletteRole;
@@ -18,21 +19,18 @@ interface Tool {
 const TOOLS: readonly Tool[] = [
   {
     id: 'respiracion',
-    label: 'Respiración',
     icon: 'weather-windy',
     background: 'breathingTint',
     accent: 'breathingAccent',
   },
   {
     id: 'meditacion',
-    label: 'Meditación',
     icon: 'meditation',
     background: 'meditationTint',
     accent: 'meditation',
   },
   {
     id: 'diario',
-    label: 'Diario rápido',
     icon: 'pencil',
     background: 'journalTint',
     accent: 'journalAccent',
@@ -41,12 +39,13 @@ const TOOLS: readonly Tool[] = [
 
 /** Shortcuts to wellness exercises; a tile opens its tool. */
 export function WellnessTools({ onOpen }: { onOpen: (id: ToolId) => void }) {
+  const texts = useTexts();
   const colors = useAppColors();
   const cardStyles = useCardStyles();
   const styles = useStyles();
   return (
     <View>
-      <Text style={cardStyles.heading}>Herramienta de Bienestar</Text>
+      <Text style={cardStyles.heading}>{texts('home.wellnessTools')}</Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -57,14 +56,14 @@ export function WellnessTools({ onOpen }: { onOpen: (id: ToolId) => void }) {
             key={tool.id}
             testID={`tool_${tool.id}`}
             accessibilityRole="button"
-            accessibilityLabel={tool.label}
+            accessibilityLabel={texts(`home.tools.${tool.id}`)}
             onPress={() => onOpen(tool.id)}
             style={[styles.tile, { backgroundColor: colors[tool.background] }]}
           >
             <View style={styles.iconCircle}>
               <AppIcon name={tool.icon} size={24} color={colors[tool.accent]} />
             </View>
-            <Text style={styles.label}>{tool.label}</Text>
+            <Text style={styles.label}>{texts(`home.tools.${tool.id}`)}</Text>
           </Pressable>
         ))}
       </ScrollView>

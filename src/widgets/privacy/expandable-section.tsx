@@ -63,7 +63,12 @@ export function ExpandableSection({ index, section, expanded, onToggle }: Expand
         <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
           <AppIcon name={section.icon} size={22} color={color} />
         </View>
-        <Text style={[styles.title, { color: expanded ? readableText(color, colors.surface) : colors.slateTitle }]}>
+        <Text
+          style={[
+            styles.title,
+            { color: expanded ? readableText(color, colors.surface) : colors.slateTitle },
+          ]}
+        >
           {section.title}
         </Text>
         <Animated.View style={{ transform: [{ rotate }] }}>

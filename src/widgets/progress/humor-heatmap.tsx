@@ -1,11 +1,13 @@
 import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, Text, View } from 'react-native';
 
+import { type Texts, useTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { ProgressView } from '@/models/progress-view';
 import type { AppPalette } from '@/theme/app-colors';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { heatmapSummary } from '@/utils/chart-summaries';
+import { monthName, weekdayName } from '@/utils/date-names';
 import {
   chunk,
   HEATMAP_GAP,
@@ -21,10 +23,10 @@ import {
   WEEK_LABEL_FONT_SIZE,
 } from '@/utils/heatmap-layout';
 import { getColorForMood, type MoodSwatch, moodSwatches } from '@/utils/mood-color';
-import { ProgressDateUtils } from '@/utils/progress-date-utils';
+import { moodName } from '@/utils/mood-name';
 import { progressPeriodLabel } from '@/utils/progress-period-label';
 
-const FIXED_DAY_HEADERS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
+const MONDAY_FIRST = [1, 2, 3, 4, 5, 6, 7];
 
 export interface HumorHeatmapProps {
   /** One mood per day, oldest first; 0 is a day without a check-in. */
@@ -46,6 +48,7 @@ interface Look {
 
 /** One coloured cell per day of the range, laid out by week, with the mood legend below. */
 export function HumorHeatmap({ moodValues, range, startDate, onDayPress }: HumorHeatmapProps) {
+  const texts = useTexts();
   const styles = useStyles();
   const look: Look = { styles, colors: useAppColors() };
   const [width, setWidth] = useState(0);
@@ -56,12 +59,12 @@ export function HumorHeatmap({ moodValues, range, startDate, onDayPress }: Humor
       <View
         accessible
         role="img"
-        aria-label={heatmapSummary(moodValues, progressPeriodLabel(range))}
+        aria-label={heatmapSummary(moodValues, progressPeriodLabel(range, texts), texts)}
       >
-        {_buildHeatmap(look, moodValues, range, startDate, width, onDayPress)}
+        {_buildHeatmap(look, moodValues, range, startDate, width, onDayPress, texts)}
       </View>
       <View style={styles.legendGap} />
-      {_buildLegend(look)}
+      {_buildLegend(look, texts)}
     </View>
   );
 }
@@ -73,14 +76,15 @@ function _buildHeatmap(
   startDate: DateTime | undefined,
   width: number,
   press: DayPress,
+  texts: Texts,
 ) {
   switch (range) {
     case ProgressView.last7Days:
-      return _build7DayView(look, values, startDate, width, press);
+      return _build7DayView(look, values, startDate, width, press, texts);
     case ProgressView.last30Days:
-      return _build30DayView(look, values, startDate, width, press);
+      return _build30DayView(look, values, startDate, width, press, texts);
     case ProgressView.last12Weeks:
-      return _build12WeekView(look, values, width, press);
+      return _build12WeekView(look, values, width, press, texts);
   }
 }
 
@@ -90,10 +94,13 @@ function _build7DayView(
   startDate: DateTime | undefined,
   width: number,
   press: DayPress,
+  texts: Texts,
 ) {
   const x = sevenColumnCellSize(width);
   const headers = startDate
-    ? sevenDayHeaderWeekdays(startDate).map((weekday) => ProgressDateUtils.getDayName(weekday))
+    ? sevenDayHeaderWeekdays(startDate).map((weekday) =>
+        weekdayName(texts, weekday, 'weekdayInitials'),
+      )
     : undefined;
   return (
     <View testID="heatmap_7_days">
@@ -119,6 +126,7 @@ function _build30DayView(
   startDate: DateTime | undefined,
   width: number,
   press: DayPress,
+  texts: Texts,
 ) {
   if (!startDate) return null;
   const x = sevenColumnCellSize(width);
@@ -126,7 +134,7 @@ function _build30DayView(
   const offset = places.length - values.length;
   return (
     <View testID="heatmap_30_days">
-      {_buildDayHeaders(look, x)}
+      {_buildDayHeaders(look, x, texts)}
       <View style={{ height: HEATMAP_GAP }} />
       {_buildRows(
         look,
@@ -140,12 +148,23 @@ function _build30DayView(
   );
 }
 
-function _build12WeekView(look: Look, values: readonly number[], width: number, press: DayPress) {
+function _build12WeekView(
+  look: Look,
+  values: readonly number[],
+  width: number,
+  press: DayPress,
+  texts: Texts,
+) {
   const c = twelveWeekCellSize(width);
   const step = twelveWeekLabelStep(c);
   const labels = twelveWeekHeaderDates(DateTime.now()).map((date, index) =>
     // With narrow columns every other week is labelled, always including this one.
-    (11 - index) % step === 0 ? `${date.day}\n${ProgressDateUtils.getMonthName(date.month)}` : '',
+    (11 - index) % step === 0
+      ? texts('dates.heatmapDay', {
+          day: date.day,
+          month: monthName(texts, date.month, 'monthsShort'),
+        })
+      : '',
   );
   return (
     <View testID="heatmap_12_weeks">
@@ -180,8 +199,12 @@ function _build12WeekView(look: Look, values: readonly number[], width: number, 
   );
 }
 
-function _buildDayHeaders(look: Look, x: number) {
-  return _buildHeaderRow(look, FIXED_DAY_HEADERS, x);
+function _buildDayHeaders(look: Look, x: number, texts: Texts) {
+  return _buildHeaderRow(
+    look,
+    MONDAY_FIRST.map((weekday) => weekdayName(texts, weekday, 'weekdayInitials')),
+    x,
+  );
 }
 
 function _buildHeaderRow(look: Look, texts: readonly string[], slotWidth: number) {
@@ -245,23 +268,23 @@ function _getColorForMood(look: Look, value: number): string {
   return getColorForMood(value, look.colors);
 }
 
-function _buildLegend(look: Look) {
+function _buildLegend(look: Look, texts: Texts) {
   return (
     <View testID="heatmap_legend">
       {chunk(moodSwatches(look.colors), 3).map((row, index) => (
         <View key={index} style={[look.styles.legendRow, index > 0 && look.styles.legendGap]}>
-          {row.map((swatch) => _buildLegendItem(look, swatch))}
+          {row.map((swatch) => _buildLegendItem(look, swatch, texts))}
         </View>
       ))}
     </View>
   );
 }
 
-function _buildLegendItem(look: Look, { label, color }: MoodSwatch) {
+function _buildLegendItem(look: Look, { mood, color }: MoodSwatch, texts: Texts) {
   return (
-    <View key={label} style={look.styles.legendItem}>
+    <View key={mood} style={look.styles.legendItem}>
       <View style={[look.styles.legendDot, { backgroundColor: color }]} />
-      <Text style={look.styles.legendText}>{label}</Text>
+      <Text style={look.styles.legendText}>{moodName(mood, texts)}</Text>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles } from '@/theme/theme-context';
-import { EMPTY_PERIOD_TEXT, NO_AVERAGE_TEXT, progressChangeText } from '@/utils/change-text';
+import { NO_AVERAGE_TEXT, progressChangeText } from '@/utils/change-text';
 import { lineChartSummary } from '@/utils/chart-summaries';
 import { ProgressLineChart } from '@/widgets/progress/progress-line-chart';
 
@@ -37,6 +38,7 @@ export function ProgressCategoryCard({
   showStats,
   testID,
 }: ProgressCategoryCardProps) {
+  const texts = useTexts();
   const styles = useStyles();
   const part = (name: string) => (testID ? `${testID}_${name}` : undefined);
   return (
@@ -64,7 +66,7 @@ export function ProgressCategoryCard({
         {heatmap ??
           (average === undefined ? (
             <Text testID={part('empty')} style={styles.empty}>
-              {EMPTY_PERIOD_TEXT}
+              {texts('charts.emptyPeriod')}
             </Text>
           ) : (
             <ProgressLineChart
@@ -75,6 +77,7 @@ export function ProgressCategoryCard({
                 periodLabel,
                 average,
                 progressChangeText(percentChange),
+                texts,
               )}
               testID={part('chart')}
             />

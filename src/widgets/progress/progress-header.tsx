@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -13,6 +14,7 @@ export interface ProgressHeaderProps {
 
 /** Centred title with a settings button at the right edge. */
 export function ProgressHeader({ title, onSettingsPressed }: ProgressHeaderProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   return (
@@ -24,7 +26,7 @@ export function ProgressHeader({ title, onSettingsPressed }: ProgressHeaderProps
       <Pressable
         testID="progress_settings"
         accessibilityRole="button"
-        accessibilityLabel="Configuración"
+        accessibilityLabel={texts('progress.settings')}
         onPress={onSettingsPressed}
         style={styles.side}
       >

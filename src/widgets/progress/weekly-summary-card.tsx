@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -9,6 +10,7 @@ export interface WeeklySummaryCardProps {
 
 /** The way into the weekly summary; the whole panel is the target. */
 export function WeeklySummaryCard({ onTap }: WeeklySummaryCardProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   return (
@@ -19,8 +21,8 @@ export function WeeklySummaryCard({ onTap }: WeeklySummaryCardProps) {
       style={styles.card}
     >
       <View style={styles.texts}>
-        <Text style={styles.title}>Resumen semanal</Text>
-        <Text style={styles.subtitle}>Obtén un análisis detallado de tu semana.</Text>
+        <Text style={styles.title}>{texts('progress.summaryTitle')}</Text>
+        <Text style={styles.subtitle}>{texts('progress.summarySubtitle')}</Text>
       </View>
       <AppIcon name="chevron-right" size={18} color={colors.captionText} />
     </Pressable>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { useAppColors } from '@/theme/theme-context';
 import { pointsChangeText, weeklyChangeText } from '@/utils/change-text';
 import { weeklyChangeColor } from '@/utils/change-tone';
@@ -23,6 +24,7 @@ export function PercentageChange({
   unit = 'percent',
   testID,
 }: PercentageChangeProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const shown = change === undefined ? 0 : roundHalfAwayFromZero(change);
   const trend = shown > 0 ? 'up' : shown < 0 ? 'down' : undefined;
@@ -39,7 +41,7 @@ export function PercentageChange({
         />
       ) : null}
       <Text testID={testID} style={[styles.text, { color }]}>
-        {unit === 'points' ? pointsChangeText(change) : weeklyChangeText(change)}
+        {unit === 'points' ? pointsChangeText(change, texts) : weeklyChangeText(change)}
       </Text>
     </View>
   );

@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { SUMMARY_TEXTS } from '@/content/app-texts';
+import { useTexts } from '@/content/i18n';
 import { makeStyles } from '@/theme/theme-context';
 
 export interface WeekChoice {
@@ -25,6 +25,7 @@ export function WeekPickerDialog({
   onPick,
   onCancel,
 }: WeekPickerDialogProps) {
+  const texts = useTexts();
   const styles = useStyles();
   return (
     <Modal
@@ -32,7 +33,7 @@ export function WeekPickerDialog({
       transparent
       animationType="fade"
       onRequestClose={onCancel}
-      aria-label={SUMMARY_TEXTS.pickWeek}
+      aria-label={texts('summary.pickWeek')}
     >
       <Pressable style={styles.backdrop} onPress={onCancel} accessible={false}>
         <Pressable
@@ -42,7 +43,7 @@ export function WeekPickerDialog({
           accessible={false}
         >
           <Text style={styles.title} accessibilityRole="header">
-            {SUMMARY_TEXTS.pickWeek}
+            {texts('summary.pickWeek')}
           </Text>
           <ScrollView style={styles.list} accessibilityRole="radiogroup">
             {choices.map((choice) => {
@@ -59,7 +60,7 @@ export function WeekPickerDialog({
                 >
                   <Text style={[styles.label, checked && styles.labelChecked]}>
                     {choice.weeksBack === 0
-                      ? `${SUMMARY_TEXTS.lastWeek} · ${choice.label}`
+                      ? texts('summary.lastWeekChoice', { range: choice.label })
                       : choice.label}
                   </Text>
                 </Pressable>
@@ -73,7 +74,7 @@ export function WeekPickerDialog({
               onPress={onCancel}
               style={styles.cancel}
             >
-              <Text style={styles.cancelText}>{SUMMARY_TEXTS.cancel}</Text>
+              <Text style={styles.cancelText}>{texts('summary.cancel')}</Text>
             </Pressable>
           </View>
         </Pressable>

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { consistencyBarColor } from '@/utils/consistency-bar-color';
 import { AppIcon } from '@/widgets/app-icon';
@@ -11,6 +12,7 @@ export interface WeeklyConsistencyCardProps {
 
 /** How many of the week's days had a check-in; a perfect week gets a trophy instead of a bar. */
 export function WeeklyConsistencyCard({ daysCount }: WeeklyConsistencyCardProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   const isPerfectWeek = daysCount === 7;
@@ -26,12 +28,14 @@ export function WeeklyConsistencyCard({ daysCount }: WeeklyConsistencyCardProps)
         />
         <View style={styles.texts}>
           <Text style={styles.heading}>
-            {isPerfectWeek ? '¡Semana perfecta!' : 'Tu constancia'}
+            {isPerfectWeek
+              ? texts('summary.consistency.perfectTitle')
+              : texts('summary.consistency.title')}
           </Text>
           <Text testID="consistency_text" style={styles.text}>
             {isPerfectWeek
-              ? 'Has realizado un check-in cada día de esta semana.'
-              : `Has realizado check-in en ${daysCount} de 7 días.`}
+              ? texts('summary.consistency.perfect')
+              : texts('summary.consistency.days', { count: daysCount })}
           </Text>
         </View>
         {isPerfectWeek ? <Text style={styles.emoji}>🎉</Text> : null}
@@ -42,7 +46,10 @@ export function WeeklyConsistencyCard({ daysCount }: WeeklyConsistencyCardProps)
             testID="consistency_bar"
             style={[
               styles.bar,
-              { width: `${filled * 100}%`, backgroundColor: consistencyBarColor(daysCount, colors) },
+              {
+                width: `${filled * 100}%`,
+                backgroundColor: consistencyBarColor(daysCount, colors),
+              },
             ]}
           />
         </View>

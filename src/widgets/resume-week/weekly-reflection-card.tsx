@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -9,13 +10,14 @@ export interface WeeklyReflectionCardProps {
 
 /** A short reflection on the week. */
 export function WeeklyReflectionCard({ message }: WeeklyReflectionCardProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   return (
     <View testID="weekly_reflection" style={styles.panel}>
       <AppIcon name="lightbulb" size={28} color={colors.green} />
       <View style={styles.texts}>
-        <Text style={styles.heading}>Reflexión de esta semana</Text>
+        <Text style={styles.heading}>{texts('summary.reflection.heading')}</Text>
         <Text testID="weekly_reflection_text" style={styles.message}>
           {message}
         </Text>

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { weeklyStreakTexts } from '@/utils/streak-message';
 import { AppIcon } from '@/widgets/app-icon';
@@ -10,9 +11,10 @@ export interface WeeklyStreakCardProps {
 
 /** The current streak in days with an encouraging line, or an invitation to start one. */
 export function WeeklyStreakCard({ streakDays }: WeeklyStreakCardProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
-  const { title, message } = weeklyStreakTexts(streakDays);
+  const { title, message } = weeklyStreakTexts(streakDays, texts);
   return (
     <View testID="weekly_streak" style={styles.panel}>
       <View style={styles.texts}>

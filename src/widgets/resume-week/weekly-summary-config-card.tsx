@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -9,21 +10,20 @@ export interface WeeklySummaryConfigCardProps {
 
 /** Points to the notification settings; only the "Gestionar configuración" row reacts. */
 export function WeeklySummaryConfigCard({ onTap }: WeeklySummaryConfigCardProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   return (
     <View style={styles.panel}>
-      <Text style={styles.title}>¿Quieres recibir resúmenes semanales?</Text>
-      <Text style={styles.text}>
-        Puedes gestionar tus preferencias de notificación en cualquier momento.
-      </Text>
+      <Text style={styles.title}>{texts('summary.config.title')}</Text>
+      <Text style={styles.text}>{texts('summary.config.text')}</Text>
       <Pressable
         testID="manage_settings"
         accessibilityRole="link"
         onPress={onTap}
         style={styles.link}
       >
-        <Text style={styles.linkText}>Gestionar configuración</Text>
+        <Text style={styles.linkText}>{texts('summary.config.link')}</Text>
         <AppIcon name="arrow-right" size={18} color={colors.green600} />
       </Pressable>
     </View>

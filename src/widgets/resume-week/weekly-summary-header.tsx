@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -20,6 +21,7 @@ export function WeeklySummaryHeader({
   onBack,
   onPickWeek,
 }: WeeklySummaryHeaderProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   return (
@@ -27,7 +29,7 @@ export function WeeklySummaryHeader({
       <Pressable
         testID="weekly_back"
         accessibilityRole="button"
-        accessibilityLabel="Volver"
+        accessibilityLabel={texts('summary.back')}
         onPress={onBack}
         style={styles.side}
       >
@@ -41,7 +43,7 @@ export function WeeklySummaryHeader({
           <Pressable
             testID="weekly_range_picker"
             accessibilityRole="button"
-            accessibilityLabel={`Semana: ${subtitle}`}
+            accessibilityLabel={texts('summary.weekButton', { range: subtitle })}
             aria-haspopup="dialog"
             onPress={onPickWeek}
             style={styles.picker}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { WeeklySummaryStatCard } from '@/widgets/resume-week/weekly-summary-stat-card';
@@ -26,6 +27,7 @@ export function WeeklySummaryStatsGroup({
   stressText,
   stressPercent,
 }: WeeklySummaryStatsGroupProps) {
+  const texts = useTexts();
   const colors = useAppColors();
   return (
     <View style={styles.group}>
@@ -36,7 +38,7 @@ export function WeeklySummaryStatsGroup({
             icon={
               <AppIcon name="emoticon-happy-outline" size={ICON_SIZE} color={colors.green600} />
             }
-            caption={'Estado de ánimo\nmás frecuente'}
+            caption={texts('summary.moodCaption')}
             valueText={moodText}
             change={moodChange}
             changeUnit="points"
@@ -47,7 +49,7 @@ export function WeeklySummaryStatsGroup({
           <WeeklySummaryStatCard
             testID="weekly_energy"
             icon={<AppIcon name="lightning-bolt" size={ICON_SIZE} color={colors.amber} />}
-            caption={'Energía\nPromedio'}
+            caption={texts('summary.energyCaption')}
             valueText={energyText}
             change={energyPercent}
             higherIsBetter
@@ -57,7 +59,7 @@ export function WeeklySummaryStatsGroup({
       <WeeklySummaryStatCard
         testID="weekly_stress"
         icon={<AppIcon name="head-cog" size={ICON_SIZE} color={colors.blue} />}
-        caption="Estrés Promedio"
+        caption={texts('summary.stressCaption')}
         valueText={stressText}
         change={stressPercent}
         higherIsBetter={false}

@@ -1,5 +1,8 @@
 export const settings = {
   title: 'Ajustes',
+  themeSection: 'TEMA',
+  theme: 'Tema',
+  themeNames: { system: 'Sistema', light: 'Claro', dark: 'Oscuro' },
   reminderSection: 'RECORDATORIOS',
   reminder: 'Recordatorio diario',
   reminderHint: 'Cada día a las 20:00',

@@ -1,0 +1,7 @@
+import type { CatalogueOf } from '../catalogue-shape';
+import type { chrome as es } from '../es/chrome';
+
+export const chrome: CatalogueOf<typeof es> = {
+  tabs: { home: 'Home', history: 'History', checkin: 'Check-in', profile: 'Profile' },
+  offline: 'Offline mode - Your data will be saved on this device',
+};

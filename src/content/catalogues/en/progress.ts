@@ -1,0 +1,20 @@
+import type { CatalogueOf } from '../catalogue-shape';
+import type { progress as es } from '../es/progress';
+
+export const progress: CatalogueOf<typeof es> = {
+  title: 'My progress',
+  settings: 'Settings',
+  ranges: { last7Days: '7 Days', last30Days: '30 Days', last12Weeks: '12 Weeks' },
+  periods: {
+    last7Days: 'Last 7 days',
+    last30Days: 'Last 30 days',
+    last12Weeks: 'Last 12 weeks',
+  },
+  mood: 'Mood',
+  energy: 'Energy',
+  stress: 'Stress',
+  summaryTitle: 'Weekly summary',
+  summarySubtitle: 'Get a detailed look at your week.',
+  seeEntries: 'See entries',
+  recordToday: "Record today's feelings",
+};

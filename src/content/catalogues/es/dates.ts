@@ -1,0 +1,81 @@
+export const dates = {
+  weekdays: {
+    mon: 'Lunes',
+    tue: 'Martes',
+    wed: 'Miércoles',
+    thu: 'Jueves',
+    fri: 'Viernes',
+    sat: 'Sábado',
+    sun: 'Domingo',
+  },
+  /** Inside a sentence. */
+  weekdaysInText: {
+    mon: 'lunes',
+    tue: 'martes',
+    wed: 'miércoles',
+    thu: 'jueves',
+    fri: 'viernes',
+    sat: 'sábado',
+    sun: 'domingo',
+  },
+  weekdayInitials: { mon: 'L', tue: 'M', wed: 'M', thu: 'J', fri: 'V', sat: 'S', sun: 'D' },
+  months: {
+    jan: 'Enero',
+    feb: 'Febrero',
+    mar: 'Marzo',
+    apr: 'Abril',
+    may: 'Mayo',
+    jun: 'Junio',
+    jul: 'Julio',
+    aug: 'Agosto',
+    sep: 'Septiembre',
+    oct: 'Octubre',
+    nov: 'Noviembre',
+    dec: 'Diciembre',
+  },
+  /** Inside a sentence. */
+  monthsInText: {
+    jan: 'enero',
+    feb: 'febrero',
+    mar: 'marzo',
+    apr: 'abril',
+    may: 'mayo',
+    jun: 'junio',
+    jul: 'julio',
+    aug: 'agosto',
+    sep: 'septiembre',
+    oct: 'octubre',
+    nov: 'noviembre',
+    dec: 'diciembre',
+  },
+  monthsShort: {
+    jan: 'Ene',
+    feb: 'Feb',
+    mar: 'Mar',
+    apr: 'Abr',
+    may: 'May',
+    jun: 'Jun',
+    jul: 'Jul',
+    aug: 'Ago',
+    sep: 'Sep',
+    oct: 'Oct',
+    nov: 'Nov',
+    dec: 'Dic',
+  },
+  /** Home's date line: "Lunes, 5 de Mayo de 2025". */
+  dateLine: '{{weekday}}, {{day}} de {{month}} de {{year}}',
+  today: 'Hoy',
+  yesterday: 'Ayer',
+  /** "Lunes, 14 de diciembre". */
+  dayHeading: '{{weekday}}, {{day}} de {{month}}',
+  dayHeadingWithYear: '{{weekday}}, {{day}} de {{month}} de {{year}}',
+  /** A day and its time: "Hoy, 08:05". */
+  dayAndTime: '{{day}}, {{time}}',
+  /** Under the progress charts: "7 Ene". */
+  chartDay: '{{day}} {{month}}',
+  /** The heatmap's column heads: the day over the month. */
+  heatmapDay: '{{day}}\n{{month}}',
+  /** The weekly summary's range: "Dic 30 - Ene 5". */
+  rangeDay: '{{month}} {{day}}',
+  range: '{{from}} - {{to}}',
+} as const;

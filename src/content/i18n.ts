@@ -78,6 +78,11 @@ function documentIn<T>(document: DocumentTexts<T>, language: Language): Catalogu
   return instance.getResourceBundle(language, document.namespace) as CatalogueOf<T> | undefined;
 }
 
+/** Every registered document's texts already at hand in the language, for the screen checks. */
+export function documentTextsIn(language: Language): unknown[] {
+  return [...documents.values()].flatMap((document) => documentIn(document, language) ?? []);
+}
+
 async function loadDocument<T>(document: DocumentTexts<T>, language: Language): Promise<void> {
   if (language === 'es' || documentIn(document, language)) return;
   instance.addResourceBundle(language, document.namespace, await document.load(language));

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { switchLanguage } from '@/content/i18n';
 import { BroadcastStream } from '@/core/event-stream';
 import { ProfilesModel } from '@/models/profiles-model';
 import { Keys } from '@/providers/provider-keys';
 import type { INotificationService } from '@/services/notification-service';
 import { makeTestCache } from '@/test-utils/cache';
+import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { signedInAuthViewModel } from '@/test-utils/signed-in-auth';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
@@ -65,12 +67,28 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-afterEach(() => {
+afterEach(async () => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  await act(() => switchLanguage('es'));
 });
 
 describe('ProfileView', () => {
+  it('speaks English from the catalogue alone once chosen, and Spanish again', async () => {
+    await act(() => switchLanguage('en'));
+    await renderProfile(ANA);
+    expect(screen.getByText('General settings')).toBeTruthy();
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(saveButton()).toHaveTextContent('Saved');
+    fireEvent.changeText(screen.getByTestId('name_input'), ' ');
+    await press('save_changes_button');
+    expect(screen.getByTestId('profile_error')).toHaveTextContent('The name cannot be empty');
+    expectOnlyCatalogueTexts(screen, { data: ['Ana', 'Ruiz', 'ana@example.com'] });
+    await act(() => switchLanguage('es'));
+    expect(screen.getByTestId('profile_error')).toHaveTextContent('El nombre no puede estar vacío');
+    expect(screen.getByText('Español')).toBeTruthy();
+  });
+
   it('drops the values of a person who left while the screen is shown', async () => {
     const { profiles } = await renderProfile(ANA);
     expect(screen.getByTestId('name_input').props.value).toBe('Ana');

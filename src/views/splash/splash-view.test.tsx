@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { switchLanguage } from '@/content/i18n';
 import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
-
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { SplashView } from './splash-view';

@@ -73,6 +73,7 @@ describe('dark mode', () => {
     const page = await context.newPage();
     await page.goto(`${appUrl()}/auth`);
     assert.ok(isDark(await backgroundBehind(page, 'email_field')), 'sign-in is dark');
+    assert.deepEqual(await axeViolations(page, ['color-contrast']), [], 'sign-in, dark');
     await signUpThroughUi(page);
 
     assert.ok(isDark(await backgroundBehind(page, 'home_scroll_view')), 'home is dark');
@@ -83,9 +84,17 @@ describe('dark mode', () => {
     assert.deepEqual(await axeViolations(page, ['color-contrast']), [], 'progress, dark');
     await shoot(page, 'progress-dark');
 
+    for (const path of ['/emotional_state', '/profile', '/resume-week', '/entries']) {
+      await page.goto(appUrl() + path);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      assert.deepEqual(await axeViolations(page, ['color-contrast']), [], `${path}, dark`);
+    }
+
     // "Sistema" follows the browser while the app runs.
     await page.goto(`${appUrl()}/settings`);
     await page.getByRole('radio', { name: 'Sistema', checked: true }).waitFor();
+    assert.deepEqual(await axeViolations(page, ['color-contrast']), [], 'settings, dark');
     await page.emulateMedia({ colorScheme: 'light' });
     await page.waitForFunction(() => document.body.style.backgroundColor !== '');
     assert.ok(!isDark(await backgroundBehind(page, 'settings_theme')), 'follows the browser');

@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import * as SystemUI from 'expo-system-ui';
 import { type ReactNode, useEffect, useMemo } from 'react';
 
 import { useObservable } from '@/core/observable';
@@ -15,6 +14,8 @@ import { AppThemeProvider } from '@/theme/theme-context';
 import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
 
+import { applyWindowScheme } from './window-scheme';
+
 export interface MyAppProps {
   preferences: PreferencesStore;
   notificationService: INotificationService;
@@ -27,10 +28,20 @@ function SyncService() {
   return null;
 }
 
+/** A reminder left on goes back on the scheduler at every start, signed in or not. */
+function ReminderRestore() {
+  const reminder = useProvider(Keys.reminderViewModel);
+  useEffect(() => {
+    void reminder.restore();
+  }, [reminder]);
+  return null;
+}
+
 function RoutedApp() {
   const authViewModel = useObservable(useProvider(Keys.authViewModel));
   return (
     <>
+      <ReminderRestore />
       {authViewModel.isAuthenticated ? <SyncService /> : null}
       <AppRouter authViewModel={authViewModel} />
     </>
@@ -45,8 +56,8 @@ function ThemedApp({ children }: { children: ReactNode }) {
   const { scheme } = useObservable(useProvider(Keys.themeViewModel));
   const background = themeFor(scheme).colors.lightGreyFrame;
   useEffect(() => {
-    SystemUI.setBackgroundColorAsync(background).catch(() => undefined);
-  }, [background]);
+    applyWindowScheme(scheme, background);
+  }, [scheme, background]);
   return (
     <AppThemeProvider scheme={scheme}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />

@@ -1,3 +1,4 @@
+import { onLanguageChange } from '@/content/i18n';
 import type { SessionScoped } from '@/core/session-scoped';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { ContentHistoryRepository } from '@/repositories/content-history-repository';
@@ -23,6 +24,7 @@ import { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import { ProgressViewModel } from '@/viewmodels/progress-view-model';
+import { ReminderViewModel } from '@/viewmodels/reminder-view-model';
 import { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
 import { ThemeViewModel } from '@/viewmodels/theme-view-model';
 import { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
@@ -116,11 +118,17 @@ export function getAppProviders(
       key: Keys.profilesViewModel,
       kind: 'single',
       observable: true,
+      make: (read) => new ProfilesViewModel(read(Keys.profilesRepository)),
+    }),
+    provide({
+      key: Keys.reminderViewModel,
+      kind: 'single',
+      observable: true,
       make: (read) =>
-        new ProfilesViewModel(
-          read(Keys.profilesRepository),
+        new ReminderViewModel(
           read(Keys.notificationService),
-          read(Keys.cacheService),
+          read(Keys.deviceSettings),
+          onLanguageChange,
         ),
     }),
     provide({

@@ -15,7 +15,7 @@ import { join } from 'node:path';
 
 import pg from 'pg';
 
-import { BCRYPT_COST } from '../../server/auth/password-hasher';
+import { BCRYPT_COST, WorkerPasswordHasher } from '../../server/auth/password-hasher';
 import type { Claims } from '../../server/auth/tokens';
 import { readSettings } from '../../server/config';
 import type { DatabaseEngine } from '../../server/db/engine';
@@ -217,10 +217,35 @@ function bcryptLibrary(): string {
 }
 
 interface SignInFigures {
+  /** bcrypt checks per second the server's threads manage on this machine just then. */
+  bare: number[];
   signIns: LoadResult[];
   alone: LoadResult[];
   during: LoadResult[];
   floodErrors: number;
+}
+
+/**
+ * The same pool of threads as the server's, checking one password in a loop for 2 s with 16 jobs
+ * in flight: what the machine leaves for hashing at that moment, to set a sign-in rate beside.
+ */
+async function bareChecksPerSecond(): Promise<number> {
+  const pool = new WorkerPasswordHasher();
+  try {
+    const hash = await pool.hash(PASSWORD);
+    let checks = 0;
+    const end = performance.now() + 2000;
+    const loop = async () => {
+      while (performance.now() < end) {
+        await pool.compare(PASSWORD, hash);
+        checks += 1;
+      }
+    };
+    await Promise.all(Array.from({ length: 16 }, loop));
+    return checks / 2;
+  } finally {
+    await pool.close();
+  }
 }
 
 /** Sign-ins per second at 16 clients; the one-day read alone, then during a sign-in flood. */
@@ -228,8 +253,9 @@ async function measureSignIns(
   targets: ReturnType<typeof httpTargets>,
   userId: string,
 ): Promise<SignInFigures> {
-  const figures: SignInFigures = { signIns: [], alone: [], during: [], floodErrors: 0 };
+  const figures: SignInFigures = { bare: [], signIns: [], alone: [], during: [], floodErrors: 0 };
   for (let round = 0; round < SIGN_IN_ROUNDS; round += 1) {
+    figures.bare.push(await bareChecksPerSecond());
     figures.signIns.push(await runLoad(targets.signIn, userId, 16));
     figures.alone.push(await runLoad(targets.day, userId, 4, { warmUpMs: 500, durationMs: 3000 }));
     const [flood, during] = await Promise.all([
@@ -243,7 +269,7 @@ async function measureSignIns(
 }
 
 function reportSignIns(report: Report, name: (text: string) => string, figures: SignInFigures) {
-  const { signIns, alone, during, floodErrors } = figures;
+  const { bare, signIns, alone, during, floodErrors } = figures;
   const errors = [...signIns, ...alone, ...during].reduce((sum, each) => sum + each.errors, 0);
   if (errors) throw new Error(name(`${errors} failed sign-ins or reads`));
   const rounds = signIns.length > 1 ? `, median of ${signIns.length} rounds` : '';
@@ -253,6 +279,11 @@ function reportSignIns(report: Report, name: (text: string) => string, figures: 
     `${rate.toFixed(0)}/s (p50 ${ms(median(signIns.map((each) => each.p50)))}${rounds})`,
     `>= ${TARGETS.signInsPerSecond}/s`,
     rate >= TARGETS.signInsPerSecond,
+  );
+  const spare = median(bare);
+  report.note(
+    name('bare bcrypt checks per second, the same threads without a server, just before'),
+    `${spare.toFixed(0)}/s (sign-ins reach ${ratio(rate / spare)} of it)`,
   );
   // The median of the rounds' ratios, each flood's p99 over the p99 measured just before it.
   const byRound = median(during.map((each, i) => each.p99 / (alone[i]?.p99 ?? Number.NaN)));

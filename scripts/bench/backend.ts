@@ -233,6 +233,8 @@ async function bareChecksPerSecond(): Promise<number> {
   const pool = new WorkerPasswordHasher();
   try {
     const hash = await pool.hash(PASSWORD);
+    // Every thread started and warm first, as the server's are after its sign-ups.
+    await Promise.all(Array.from({ length: 16 }, () => pool.compare(PASSWORD, hash)));
     let checks = 0;
     const end = performance.now() + 2000;
     const loop = async () => {

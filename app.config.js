@@ -209,7 +209,8 @@ module.exports = ({ config, projectRoot }) => {
     scheme: 'orvela',
     version: require('./package.json').version,
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    // The app draws itself light or dark; the phone's own setting is its default ("Sistema").
+    userInterfaceStyle: 'automatic',
     icon: phone.icon,
     ios: { ...config.ios, ...phone.ios },
     android: { ...config.android, ...phone.android },

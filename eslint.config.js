@@ -47,6 +47,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the active palette (useAppColors, makeStyles), never written in place;
+    // the privacy sections' accent hues are drawn through readableText() on the active surface.
+    files: ['src/views/**', 'src/widgets/**', 'src/main/**', 'src/routes/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/widgets/privacy/privacy-sections.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Take the colour from the palette in src/theme.',
+        },
+      ],
+    },
+  },
+  {
     files: [
       'server/**',
       'scripts/**',

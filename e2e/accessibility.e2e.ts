@@ -5,11 +5,11 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 
 import {
   appUrl,
+  axeViolations,
   launchBrowser,
   openApp,
   openTab,
@@ -144,8 +144,6 @@ const SIGNED_IN: Screen[] = [
   },
 ];
 
-const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
-
 /** Every address the app's route files give, e.g. "/privacy/policy"; layouts left out. */
 function routePaths(folder = join(__dirname, '..', 'app'), prefix = ''): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -155,31 +153,6 @@ function routePaths(folder = join(__dirname, '..', 'app'), prefix = ''): string[
     if (name === '+not-found') return ['/no-existe'];
     return [name === 'index' ? prefix || '/' : `${prefix}/${name}`];
   });
-}
-
-/** The serious and critical violations on the page as it is now, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_SOURCE });
-  const results = await page.evaluate(
-    () =>
-      (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe.run() as Promise<
-        Pick<AxeResults, 'violations'>
-      >,
-  );
-  return results.violations
-    .filter((v: Result) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v: Result) => v.nodes.map((node) => `${v.id}: ${describeNode(node)}`));
-}
-
-/** Enough of an element to find it in the code: its text and what axe measured. */
-function describeNode(node: NodeResult): string {
-  const text = node.html
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .slice(0, 60);
-  const measured = node.any[0]?.message ?? node.failureSummary ?? '';
-  return `«${text}» ${node.html.slice(0, 120)} — ${measured}`;
 }
 
 /**
@@ -232,7 +205,7 @@ async function check(page: Page, screen: Screen): Promise<void> {
   await screen.open?.(page);
   // Loading placeholders and entrance animations settle before the check.
   await page.waitForTimeout(800);
-  const violations = await seriousViolations(page);
+  const violations = await axeViolations(page);
   assert.deepEqual(violations, [], `${screen.name} (${screen.path})`);
   assert.deepEqual(await smallTargets(page), [], `${screen.name}: targets under 44 × 44`);
   assert.deepEqual(await glyphsInNames(page), [], `${screen.name}: icon glyphs read out`);

@@ -66,6 +66,9 @@ describe('each control does what it says', () => {
     // Home: the bell, an article, the two timed tools and the quick journal.
     await tapTo(page, 'Notificaciones', '/settings');
     await page.getByText('Recordatorio diario').waitFor();
+    // A browser cannot remind anyone once the page is closed: no switch, no time to pick.
+    await page.getByText('Los recordatorios funcionan en la app del teléfono').waitFor();
+    assert.equal(await page.getByTestId('settings_reminder_toggle').count(), 0);
     await back(page, '/home');
 
     await tapTo(page, /Conecta con la naturaleza/, '/articles/naturaleza');

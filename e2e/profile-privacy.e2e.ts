@@ -49,13 +49,6 @@ async function openPrivacy(page: Page): Promise<void> {
   await waitForPath(page, '/privacy');
 }
 
-async function switchIsOn(page: Page): Promise<boolean> {
-  return page.getByTestId('notifications_toggle').evaluate((element) => {
-    const input = element instanceof HTMLInputElement ? element : element.querySelector('input');
-    return input?.checked ?? false;
-  });
-}
-
 describe('profile and privacy', () => {
   it('a first name with spaces around it is saved without them and greets on the home tab', async () => {
     const page = await openApp(browser, '/auth');
@@ -78,14 +71,17 @@ describe('profile and privacy', () => {
     await page.context().close();
   });
 
-  it('the reminder switch stays off in the browser, which grants no permission', async () => {
+  it('the browser offers no reminder switch: the row leads to settings, which say why', async () => {
     const page = await openApp(browser, '/auth');
     await signUpThroughUi(page);
     await openTab(page, 'Perfil');
     await page.getByTestId('name_input').waitFor();
-    await page.getByTestId('notifications_toggle').click();
-    await page.getByText('Permisos de notificación denegados').waitFor();
-    assert.equal(await switchIsOn(page), false);
+    assert.equal(await page.getByTestId('notifications_toggle').count(), 0);
+    await page.getByTestId('notifications_row').click();
+    await waitForPath(page, '/settings');
+    await page.getByText('Los recordatorios funcionan en la app del teléfono').waitFor();
+    assert.equal(await page.getByRole('switch').count(), 0);
+    assert.equal(await page.getByText('Permisos de notificación denegados').count(), 0);
     await page.context().close();
   });
 

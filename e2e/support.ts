@@ -2,6 +2,7 @@
 // through the screens, and service-role access to the backend for set-up and checks.
 import { randomUUID } from 'node:crypto';
 
+import type { AxeResults, NodeResult, Result, RunOptions } from 'axe-core';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -178,3 +179,35 @@ export const admin = {
     return id;
   },
 };
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+/**
+ * The serious and critical axe-core violations on the page as it is now, one line each;
+ * only those of `rules` when given.
+ */
+export async function axeViolations(page: Page, rules?: string[]): Promise<string[]> {
+  await page.addScriptTag({ path: AXE_SOURCE });
+  const options: RunOptions = rules ? { runOnly: { type: 'rule', values: rules } } : {};
+  const results = await page.evaluate(
+    (given) =>
+      (
+        window as unknown as { axe: { run(context: Document, o: RunOptions): Promise<AxeResults> } }
+      ).axe.run(document, given) as Promise<Pick<AxeResults, 'violations'>>,
+    options,
+  );
+  return results.violations
+    .filter((v: Result) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v: Result) => v.nodes.map((node) => `${v.id}: ${describeNode(node)}`));
+}
+
+/** Enough of an element to find it in the code: its text and what axe measured. */
+function describeNode(node: NodeResult): string {
+  const text = node.html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 60);
+  const measured = node.any[0]?.message ?? node.failureSummary ?? '';
+  return `«${text}» ${node.html.slice(0, 120)} — ${measured}`;
+}

@@ -5,7 +5,8 @@
 // second; other requests' p99 during a sign-in flood; GET /auth/v1/user with 9 and with 25,000
 // sessions; the server's own memory. On-disk PGlite always; PostgreSQL when TEST_DATABASE_URL
 // (or DATABASE_URL) names a server. BENCH_ENGINE=pglite|postgres measures one engine,
-// BENCH_PART=throughput only the HTTP and SQL figures, BENCH_ROUNDS their rounds (3).
+// BENCH_PART=throughput only the HTTP and SQL figures, BENCH_ROUNDS their rounds (3);
+// BENCH_PART=signin only the sign-in figures, BENCH_SIGN_IN_ROUNDS their rounds (3).
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
@@ -67,7 +68,6 @@ const throughputOnly = process.env.BENCH_PART === 'throughput';
 // The sign-in figures are taken in rounds, the read alone right before the read in a flood, so a
 // change in the machine's other load falls on both; medians are printed.
 const SIGN_IN_ROUNDS = Math.max(1, Number(process.env.BENCH_SIGN_IN_ROUNDS) || 3);
-// BENCH_PART=signin: only the sign-in figures (quicker, for tuning the password hashing).
 const SIGN_IN_ONLY = process.env.BENCH_PART === 'signin';
 const TARGETS = { signInsPerSecond: 100, floodP99: 1.5, httpVsSql: 0.8, userFlat: 1.25 };
 

@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useEffect, useMemo } from 'react';
 
 import { useObservable } from '@/core/observable';
 import { getAppProviders } from '@/providers/app-providers';
@@ -8,9 +9,12 @@ import { AppRouter } from '@/routes/app-router';
 import type { DeviceSettings } from '@/services/device-settings';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
+import { themeFor } from '@/theme/app-theme';
 import { AppThemeProvider } from '@/theme/theme-context';
 import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
+
+import { applyWindowScheme } from './window-scheme';
 
 export interface MyAppProps {
   preferences: PreferencesStore;
@@ -24,13 +28,41 @@ function SyncService() {
   return null;
 }
 
+/** A reminder left on goes back on the scheduler at every start, signed in or not. */
+function ReminderRestore() {
+  const reminder = useProvider(Keys.reminderViewModel);
+  useEffect(() => {
+    void reminder.restore();
+  }, [reminder]);
+  return null;
+}
+
 function RoutedApp() {
   const authViewModel = useObservable(useProvider(Keys.authViewModel));
   return (
     <>
+      <ReminderRestore />
       {authViewModel.isAuthenticated ? <SyncService /> : null}
       <AppRouter authViewModel={authViewModel} />
     </>
+  );
+}
+
+/**
+ * Everything below in the active scheme, with the status bar's content and the window
+ * behind the app (the page's body in a browser) to match.
+ */
+function ThemedApp({ children }: { children: ReactNode }) {
+  const { scheme } = useObservable(useProvider(Keys.themeViewModel));
+  const background = themeFor(scheme).colors.lightGreyFrame;
+  useEffect(() => {
+    applyWindowScheme(scheme, background);
+  }, [scheme, background]);
+  return (
+    <AppThemeProvider scheme={scheme}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      {children}
+    </AppThemeProvider>
   );
 }
 
@@ -42,13 +74,13 @@ export function MyApp({ preferences, notificationService, deviceSettings }: MyAp
   );
   return (
     <AppProviders entries={entries}>
-      <AppThemeProvider scheme="light">
+      <ThemedApp>
         <AppColumn>
           <AppSnackbarHost>
             <RoutedApp />
           </AppSnackbarHost>
         </AppColumn>
-      </AppThemeProvider>
+      </ThemedApp>
     </AppProviders>
   );
 }

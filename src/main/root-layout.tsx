@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useColorScheme, View } from 'react-native';
 
-import { makeStyles } from '@/theme/theme-context';
+import { AppThemeProvider, makeStyles } from '@/theme/theme-context';
 
 import { main, type StartedApp } from './main';
 import { MyApp } from './my-app';
 import { StartupError } from './startup-error';
 import { StartupErrorView } from './startup-error-view';
 
-type Startup =
+type StartupState =
   | { state: 'starting' }
   | { state: 'started'; app: StartedApp }
   | { state: 'failed'; error: StartupError };
@@ -16,10 +16,22 @@ type Startup =
 // Start-up runs once per process, however often the root is mounted.
 let started: Promise<StartedApp> | undefined;
 
-/** Runs start-up, then shows the app, or what failed when a step stops it. */
+/**
+ * Runs start-up, then shows the app, or what failed when a step stops it. Until the device
+ * settings are read, the platform's scheme is the best guess at the person's theme.
+ */
 export function RootLayout() {
+  const platform = useColorScheme();
+  return (
+    <AppThemeProvider scheme={platform === 'dark' ? 'dark' : 'light'}>
+      <Startup />
+    </AppThemeProvider>
+  );
+}
+
+function Startup() {
   const styles = useStyles();
-  const [startup, setStartup] = useState<Startup>({ state: 'starting' });
+  const [startup, setStartup] = useState<StartupState>({ state: 'starting' });
 
   useEffect(() => {
     let current = true;

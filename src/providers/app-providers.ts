@@ -1,3 +1,4 @@
+import { onLanguageChange } from '@/content/i18n';
 import type { SessionScoped } from '@/core/session-scoped';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { ContentHistoryRepository } from '@/repositories/content-history-repository';
@@ -9,6 +10,7 @@ import { CacheService } from '@/services/cache-service';
 import type { DeviceSettings } from '@/services/device-settings';
 import { createPlatformFileSaver } from '@/services/file-saver';
 import type { INotificationService } from '@/services/notification-service';
+import { AppearanceColorScheme } from '@/services/platform-color-scheme';
 import { makePlatformConnectivity } from '@/services/platform-connectivity';
 import type { PreferencesStore } from '@/services/preferences-store';
 import { renderSummaryPdf } from '@/services/summary-pdf';
@@ -22,7 +24,9 @@ import { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import { ProgressViewModel } from '@/viewmodels/progress-view-model';
+import { ReminderViewModel } from '@/viewmodels/reminder-view-model';
 import { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
+import { ThemeViewModel } from '@/viewmodels/theme-view-model';
 import { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
 import { WeeklySummaryActionsViewModel } from '@/viewmodels/weekly-summary-actions-view-model';
 
@@ -56,6 +60,12 @@ export function getAppProviders(
 ): readonly AnyProviderEntry[] {
   return [
     provide({ key: Keys.deviceSettings, kind: 'given', make: () => deviceSettings }),
+    provide({
+      key: Keys.themeViewModel,
+      kind: 'single',
+      observable: true,
+      make: (read) => new ThemeViewModel(read(Keys.deviceSettings), new AppearanceColorScheme()),
+    }),
     provide({ key: Keys.cacheService, kind: 'single', make: () => new CacheService(preferences) }),
     provide({ key: Keys.notificationService, kind: 'given', make: () => notificationService }),
     provide({
@@ -108,11 +118,17 @@ export function getAppProviders(
       key: Keys.profilesViewModel,
       kind: 'single',
       observable: true,
+      make: (read) => new ProfilesViewModel(read(Keys.profilesRepository)),
+    }),
+    provide({
+      key: Keys.reminderViewModel,
+      kind: 'single',
+      observable: true,
       make: (read) =>
-        new ProfilesViewModel(
-          read(Keys.profilesRepository),
+        new ReminderViewModel(
           read(Keys.notificationService),
-          read(Keys.cacheService),
+          read(Keys.deviceSettings),
+          onLanguageChange,
         ),
     }),
     provide({

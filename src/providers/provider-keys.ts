@@ -18,7 +18,9 @@ import type { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import type { HomeViewModel } from '@/viewmodels/home-view-model';
 import type { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import type { ProgressViewModel } from '@/viewmodels/progress-view-model';
+import type { ReminderViewModel } from '@/viewmodels/reminder-view-model';
 import type { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
+import type { ThemeViewModel } from '@/viewmodels/theme-view-model';
 import type { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
 import type { WeeklySummaryActionsViewModel } from '@/viewmodels/weekly-summary-actions-view-model';
 
@@ -35,6 +37,8 @@ export const Keys = {
   authRepository: providerKey<IAuthRepository>('IAuthRepository'),
   authViewModel: providerKey<AuthViewModel>('AuthViewModel'),
   profilesViewModel: providerKey<ProfilesViewModel>('ProfilesViewModel'),
+  /** The device's daily reminder; it outlives every sign-in. */
+  reminderViewModel: providerKey<ReminderViewModel>('ReminderViewModel'),
   emotionalCheckinQueue: providerKey<IEmotionalCheckinLocalDataSource>(
     'IEmotionalCheckinLocalDataSource',
   ),
@@ -57,4 +61,6 @@ export const Keys = {
   /** Holds nothing of the person: it only hands the shown summary on. */
   weeklySummaryActions: providerKey<WeeklySummaryActionsViewModel>('WeeklySummaryActions'),
   entriesViewModel: providerKey<EntriesViewModel>('EntriesViewModel'),
+  /** The scheme the app is drawn in; it belongs to the device, not to whoever is signed in. */
+  themeViewModel: providerKey<ThemeViewModel>('ThemeViewModel'),
 } as const;

@@ -61,9 +61,6 @@ async function seedCachedState(
   await cache.saveJson('user_profile', { first_name: 'Ana' });
   await cache.saveLastUpdate('user_profile');
   await cache.saveJsonList(`last_7_days_checkins_${userId}`, []);
-  await cache.saveBool('daily_reminder_enabled', true);
-  await cache.saveInt('daily_reminder_hour', 20);
-  await cache.saveInt('daily_reminder_minute', 0);
 }
 
 describe('signing out with check-ins that were never sent', () => {

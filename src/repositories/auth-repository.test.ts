@@ -1,5 +1,5 @@
 import { EmotionalCheckin } from '@/models/emotional-checkin';
-import { LANGUAGE_KEY, THEME_PREFERENCE_KEY } from '@/services/device-settings';
+import { DeviceSettings, LANGUAGE_KEY, THEME_PREFERENCE_KEY } from '@/services/device-settings';
 import { makeTestCache } from '@/test-utils/cache';
 import { FakeAuthService } from '@/test-utils/fake-auth-service';
 
@@ -38,8 +38,6 @@ async function seededCache() {
   await cache.saveJson('user_profile', { first_name: 'Ana' });
   await cache.saveLastUpdate('user_profile');
   await cache.saveJsonList('last_7_days_checkins_user-1', [queued[0]]);
-  await cache.saveBool('daily_reminder_enabled', true);
-  await cache.saveInt('daily_reminder_hour', 20);
   return test;
 }
 
@@ -72,11 +70,14 @@ describe('AuthRepository.logout', () => {
 
   it('keeps the device’s own settings, which belong to no account', async () => {
     const { cache } = await seededCache();
-    await cache.saveTextOrFail(THEME_PREFERENCE_KEY, 'dark');
-    await cache.saveTextOrFail(LANGUAGE_KEY, 'en');
+    const settings = new DeviceSettings(cache, () => 'es');
+    await settings.setTheme('dark');
+    await settings.setLanguage('en');
+    await settings.setReminder({ enabled: true, hour: 7, minute: 30 });
     await makeRepository(cache).repository.logout();
     expect(cache.getText(THEME_PREFERENCE_KEY)).toBe('dark');
     expect(cache.getText(LANGUAGE_KEY)).toBe('en');
+    expect(settings.reminder).toEqual({ enabled: true, hour: 7, minute: 30 });
   });
 
   it('leaves entries the store does not own, such as the backend client’s session', async () => {

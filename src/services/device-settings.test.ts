@@ -1,7 +1,14 @@
 import { MemoryKeyValueBackend } from '@/test-utils/memory-key-value-backend';
 
 import { CacheService } from './cache-service';
-import { DeviceSettings, LANGUAGE_KEY, THEME_PREFERENCE_KEY } from './device-settings';
+import {
+  DeviceSettings,
+  LANGUAGE_KEY,
+  REMINDER_ENABLED_KEY,
+  REMINDER_HOUR_KEY,
+  REMINDER_MINUTE_KEY,
+  THEME_PREFERENCE_KEY,
+} from './device-settings';
 import { PreferencesStore } from './preferences-store';
 
 async function open(backend: KeyValueBackend, options?: SharedStoreOptions) {
@@ -55,5 +62,25 @@ describe('DeviceSettings', () => {
     await other.store.flush();
     expect(heard).toHaveBeenCalled();
     expect(mine.language).toBe('es');
+  });
+
+  it.each([
+    ['nothing stored', {}, { enabled: false, hour: 20, minute: 0 }],
+    ['on at 07:30', { e: 'b:1', h: 'i:7', m: 'i:30' }, { enabled: true, hour: 7, minute: 30 }],
+    [
+      'a time out of range',
+      { e: 'b:1', h: 'i:7', m: 'i:75' },
+      { enabled: true, hour: 20, minute: 0 },
+    ],
+    ['values of the wrong kind', { e: 's:yes', h: 's:7' }, { enabled: false, hour: 20, minute: 0 }],
+  ])('the reminder with %s', async (_case, stored: Record<string, string>, want) => {
+    const backend = new MemoryKeyValueBackend();
+    const keys: Record<string, string> = {
+      e: REMINDER_ENABLED_KEY,
+      h: REMINDER_HOUR_KEY,
+      m: REMINDER_MINUTE_KEY,
+    };
+    for (const [key, value] of Object.entries(stored)) await backend.setItem(keys[key], value);
+    expect((await open(backend)).settings.reminder).toEqual(want);
   });
 });

@@ -13,6 +13,8 @@ export interface DailyNotificationRequest {
 
 /** The device's local notification scheduler; each platform has its own file. */
 export interface INotificationScheduler {
+  /** Whether a scheduled notification arrives while the app is closed; false where nothing is scheduled. */
+  readonly canScheduleWhileClosed: boolean;
   /** `onTap` receives the payload of every opened notification, or undefined when it has none. */
   initialize(onTap: (payload: string | undefined) => void): Promise<void>;
   /** True granted, false refused, undefined where the platform asks nothing. */

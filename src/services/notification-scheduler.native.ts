@@ -21,6 +21,8 @@ export const REMINDER_CHANNEL = {
 
 /** Local notifications through expo-notifications, on Android and iOS. */
 class ExpoNotificationScheduler implements INotificationScheduler {
+  readonly canScheduleWhileClosed = true;
+
   async initialize(onTap: (payload: string | undefined) => void): Promise<void> {
     // Shown also while the app is in the foreground.
     setNotificationHandler({

@@ -1,31 +1,23 @@
-import { BroadcastStream } from '@/core/event-stream';
-import { ProfilesModel } from '@/models/profiles-model';
-import { makeTestCache } from '@/test-utils/cache';
-import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
+import { makeTestReminder } from '@/test-utils/reminder';
 
 import { createPlatformNotificationScheduler } from './notification-scheduler.web';
-import { NotificationService } from './notification-service';
-import { PlatformHelper } from './platform-helper';
 
 describe('the web build, which has no notification scheduler', () => {
-  it('never answers the permission request, so the reminder cannot be switched on', async () => {
-    const { cache } = await makeTestCache();
-    const notifications = new NotificationService(
-      createPlatformNotificationScheduler(),
-      new BroadcastStream<string | undefined>(),
-      new PlatformHelper(),
-    );
+  it('says so, and the reminder neither asks for permission nor reads as on', async () => {
+    const scheduler = createPlatformNotificationScheduler();
+    const permission = jest.spyOn(scheduler, 'requestPermissions');
+    const { cache, notifications, reminder } = await makeTestReminder(scheduler);
     await notifications.initialize();
-    await expect(notifications.requestPermissions()).resolves.toBeUndefined();
+    expect(notifications.canScheduleWhileClosed).toBe(false);
 
-    const profile = new ProfilesModel({ firstName: 'Ana', lastName: 'Ruiz' });
-    const repository = { getProfile: async () => profile, updateProfile: async () => undefined };
-    const model = new ProfilesViewModel(repository, notifications, cache);
-    await model.loadUserProfile();
-    await model.toggleDailyReminder(true);
+    // Chosen on a phone whose storage this is (or left by an older build).
+    await cache.saveBool('daily_reminder_enabled', true);
+    await reminder.restore();
+    await reminder.setEnabled(true);
 
-    expect(model.errorMessage).toBe('Permisos de notificación denegados');
-    expect(model.isDailyReminderEnabled).toBe(false);
-    expect(cache.keys()).toEqual([]);
+    expect(reminder.canSchedule).toBe(false);
+    expect(reminder.isEnabled).toBe(false);
+    expect(reminder.problem).toBeUndefined();
+    expect(permission).not.toHaveBeenCalled();
   });
 });

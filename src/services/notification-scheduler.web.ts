@@ -1,7 +1,9 @@
 import type { INotificationScheduler } from './i-notification-scheduler';
 
-/** Browsers get no local scheduler: permission is never answered, so nothing is scheduled. */
+/** Browsers get no local scheduler: a closed page cannot wake to remind anyone. */
 class NoNotificationScheduler implements INotificationScheduler {
+  readonly canScheduleWhileClosed = false;
+
   async initialize(): Promise<void> {}
 
   async requestPermissions(): Promise<boolean | undefined> {

@@ -1,4 +1,5 @@
 import type { BroadcastStream, EventStream } from '@/core/event-stream';
+import { reminderTimeOf } from '@/models/reminder-time';
 
 import type { INotificationScheduler } from './i-notification-scheduler';
 import type { PlatformHelper } from './platform-helper';
@@ -13,6 +14,8 @@ export interface DailyReminder {
 }
 
 export interface INotificationService {
+  /** False where a reminder cannot reach anyone while the app is closed (a browser). */
+  readonly canScheduleWhileClosed: boolean;
   initialize(): Promise<void>;
   /** True granted, false refused, undefined where no request is made. */
   requestPermissions(): Promise<boolean | undefined>;
@@ -43,6 +46,10 @@ export class NotificationService implements INotificationService {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  get canScheduleWhileClosed(): boolean {
+    return this.scheduler.canScheduleWhileClosed;
+  }
+
   initialize(): Promise<void> {
     return this.scheduler.initialize((payload) => {
       if (payload !== undefined) this.clicks.emit(payload);
@@ -55,7 +62,7 @@ export class NotificationService implements INotificationService {
 
   async scheduleDailyReminder(reminder: DailyReminder): Promise<void> {
     const { hour, minute } = reminder;
-    if (!isWholeIn(hour, 0, 23) || !isWholeIn(minute, 0, 59)) {
+    if (!reminderTimeOf(hour, minute)) {
       throw new RangeError(`Invalid reminder time ${hour}:${minute}`);
     }
     await this.scheduler.scheduleDaily({
@@ -75,8 +82,4 @@ export class NotificationService implements INotificationService {
   private _nextInstanceOfTime(hour: number, minute: number): Date {
     return _nextInstanceOfTime(hour, minute, this.now());
   }
-}
-
-function isWholeIn(value: number, min: number, max: number): boolean {
-  return Number.isInteger(value) && value >= min && value <= max;
 }

@@ -6,6 +6,7 @@ import type {
 /** A scheduler that keeps pending notifications in a map, with switches for the test. */
 export class FakeNotificationScheduler implements INotificationScheduler {
   readonly pending = new Map<number, DailyNotificationRequest>();
+  canScheduleWhileClosed = true;
   permission: boolean | undefined = true;
   permissionRequests = 0;
   failScheduling: Error | undefined;

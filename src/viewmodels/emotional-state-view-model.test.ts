@@ -1,3 +1,4 @@
+import { switchLanguage } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { CacheFailure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
@@ -88,6 +89,17 @@ describe('EmotionalStateViewModel.saveCheckin', () => {
     expect(await viewModel.saveCheckin(1, 3, 3, '', DateTime.now().plusDays(days))).toBe(false);
     expect(viewModel.errorMessage).toBe('Elige un momento de los últimos 30 días, no del futuro');
     expect(service.saveCheckin).not.toHaveBeenCalled();
+  });
+
+  it('says its messages in the language shown when they are read', async () => {
+    const { viewModel } = setup();
+    await viewModel.saveCheckin(1, 3, 3, '', DateTime.now().plusDays(1));
+    await switchLanguage('en');
+    try {
+      expect(viewModel.errorMessage).toBe('Choose a moment in the last 30 days, not in the future');
+    } finally {
+      await switchLanguage('es');
+    }
   });
 
   it('a save that fails after its person left leaves no message for the next one', async () => {

@@ -3,50 +3,21 @@ import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
 import type { ProfilesModel } from '@/models/profiles-model';
 import type { IProfilesRepository, ProfileUpdate } from '@/repositories/i-profiles-repository';
-import type { CacheService } from '@/services/cache-service';
-import type { DailyReminder, INotificationService } from '@/services/notification-service';
 
-export const REMINDER_ENABLED_KEY = 'daily_reminder_enabled';
-export const REMINDER_HOUR_KEY = 'daily_reminder_hour';
-export const REMINDER_MINUTE_KEY = 'daily_reminder_minute';
-
-const DEFAULT_HOUR = 20;
-const DEFAULT_MINUTE = 0;
-
-const REMINDER = {
-  id: 1,
-  title: '¡Es hora de tu check-in!',
-  body: '¿Cómo te has sentido hoy? Regístralo en Orvela.',
-  payload: '/emotional_state',
-} as const;
-
-function reminderAt(hour: number, minute: number): DailyReminder {
-  return { ...REMINDER, hour, minute };
-}
-
-/** The signed-in user's profile and the daily check-in reminder. */
+/** The signed-in user's profile. */
 export class ProfilesViewModel extends Observable implements SessionScoped {
   private _profile: ProfilesModel | undefined;
-  private _isDailyReminderEnabled = false;
   private _isLoading = false;
   private _errorMessage: string | undefined;
   /** Changes when the signed-in person does; work of an earlier one stores nothing. */
   private session = 0;
 
-  constructor(
-    private readonly repository: IProfilesRepository,
-    private readonly notifications: INotificationService,
-    private readonly cache: CacheService,
-  ) {
+  constructor(private readonly repository: IProfilesRepository) {
     super();
   }
 
   get profile(): ProfilesModel | undefined {
     return this._profile;
-  }
-
-  get isDailyReminderEnabled(): boolean {
-    return this._isDailyReminderEnabled;
   }
 
   get isLoading(): boolean {
@@ -57,7 +28,6 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
     return this._errorMessage;
   }
 
-  /** Also puts a reminder that is on back on the scheduler. */
   async loadUserProfile(): Promise<void> {
     const isCurrent = this.sessionCheck();
     this._isLoading = true;
@@ -67,8 +37,6 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
       const profile = await this.repository.getProfile();
       if (!isCurrent()) return;
       this._profile = profile;
-      this._isDailyReminderEnabled = this.cache.getBool(REMINDER_ENABLED_KEY) ?? false;
-      if (this._isDailyReminderEnabled) await this._rescheduleOnBoot();
     } catch (error) {
       if (!isCurrent()) return;
       this._errorMessage = `Error al cargar el perfil: ${errorText(error)}`;
@@ -107,42 +75,9 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
     return true;
   }
 
-  /** Ignored until a profile is loaded. Switching on always means 20:00. */
-  async toggleDailyReminder(enabled: boolean): Promise<void> {
-    if (!this._profile) return;
-    const isCurrent = this.sessionCheck();
-    try {
-      if (enabled) {
-        const granted = await this.notifications.requestPermissions();
-        // The answer came after its person left: the next one's settings stay untouched.
-        if (!isCurrent()) return;
-        if (granted !== true) {
-          this._errorMessage = 'Permisos de notificación denegados';
-          this.notifyListeners();
-          return;
-        }
-        await this.notifications.scheduleDailyReminder(reminderAt(DEFAULT_HOUR, DEFAULT_MINUTE));
-        await this.cache.saveBool(REMINDER_ENABLED_KEY, true);
-        await this.cache.saveInt(REMINDER_HOUR_KEY, DEFAULT_HOUR);
-        await this.cache.saveInt(REMINDER_MINUTE_KEY, DEFAULT_MINUTE);
-        this._isDailyReminderEnabled = true;
-      } else {
-        await this.notifications.cancelDailyReminder(REMINDER.id);
-        await this.cache.saveBool(REMINDER_ENABLED_KEY, false);
-        await this.cache.remove(REMINDER_HOUR_KEY);
-        await this.cache.remove(REMINDER_MINUTE_KEY);
-        this._isDailyReminderEnabled = false;
-      }
-    } catch (error) {
-      this._errorMessage = `Error al actualizar recordatorio: ${errorText(error)}`;
-    }
-    this.notifyListeners();
-  }
-
   resetSession(): void {
     this.session += 1;
     this._profile = undefined;
-    this._isDailyReminderEnabled = false;
     this._isLoading = false;
     this._errorMessage = undefined;
     this.notifyListeners();
@@ -151,11 +86,5 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
   private sessionCheck(): () => boolean {
     const session = this.session;
     return () => session === this.session;
-  }
-
-  private async _rescheduleOnBoot(): Promise<void> {
-    const hour = this.cache.getInt(REMINDER_HOUR_KEY) ?? DEFAULT_HOUR;
-    const minute = this.cache.getInt(REMINDER_MINUTE_KEY) ?? DEFAULT_MINUTE;
-    await this.notifications.scheduleDailyReminder(reminderAt(hour, minute));
   }
 }

@@ -338,7 +338,7 @@ const useStyles = makeStyles((colors) => ({
     elevation: 1,
   },
   modeText: { fontSize: 14, fontWeight: '600', color: colors.darkGreyText },
-  modeTextSelected: { color: 'appleIcon' },
+  modeTextSelected: { color: colors.text },
   label: {
     fontSize: 14,
     fontWeight: '600',

@@ -8,7 +8,6 @@ import { ProfilesModel } from '@/models/profiles-model';
 import { AppProviders } from '@/providers/app-providers-context';
 import { provide } from '@/providers/provider-graph';
 import { Keys } from '@/providers/provider-keys';
-import { makeTestCache } from '@/test-utils/cache';
 import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { deferred } from '@/test-utils/checkin-fixtures';
 import { ContentHistoryViewModel } from '@/viewmodels/content-history-view-model';
@@ -59,13 +58,8 @@ async function setup(first: HomeData = {}, profile?: ProfilesModel) {
   const profiles = {
     getProfile: async () => profile,
   } as unknown as ConstructorParameters<typeof ProfilesViewModel>[0];
-  const notifications = {} as never;
   const home = new HomeViewModel(repository);
-  const profilesViewModel = new ProfilesViewModel(
-    profiles,
-    notifications,
-    (await makeTestCache()).cache,
-  );
+  const profilesViewModel = new ProfilesViewModel(profiles);
   const onTab = jest.fn();
   let visits: { id: ContentId; openedAt: string }[] = [];
   const history = new ContentHistoryViewModel({
@@ -150,6 +144,9 @@ describe('HomeView', () => {
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hi Ana Ruiz');
     expect(screen.getByTestId('text_with_date')).toHaveTextContent('Wednesday, May 14, 2025');
     expect(within(screen.getByTestId('weekly_mood_tile')).getByText('Tired')).toBeOnTheScreen();
+    expectOnlyCatalogueTexts(view, { data: ['Ana', 'Ruiz', 'Slept badly'] });
+    fireEvent.press(screen.getByTestId('week_picker_button'));
+    expect(screen.getByText('Choose a week')).toBeOnTheScreen();
     expectOnlyCatalogueTexts(view, { data: ['Ana', 'Ruiz', 'Slept badly'] });
     await act(() => switchLanguage('es'));
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hola Ana Ruiz');

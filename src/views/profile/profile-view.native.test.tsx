@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { BroadcastStream } from '@/core/event-stream';
 import { ProfilesModel } from '@/models/profiles-model';
 import { Keys } from '@/providers/provider-keys';
 import { createPlatformNotificationScheduler } from '@/services/notification-scheduler';
-import { NotificationService } from '@/services/notification-service';
-import { PlatformHelper } from '@/services/platform-helper';
-import { makeTestCache } from '@/test-utils/cache';
+import { makeTestReminder } from '@/test-utils/reminder';
 import { given, renderWithProviders } from '@/test-utils/render-with-providers';
 import { signedInAuthViewModel } from '@/test-utils/signed-in-auth';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
@@ -23,27 +20,23 @@ const ANA = new ProfilesModel({ firstName: 'Ana', lastName: 'Ruiz', email: 'ana@
 
 /** The profile screen over the real reminder chain, down to expo-notifications. */
 async function renderProfile(stored: Record<string, boolean | number> = {}) {
-  const { cache } = await makeTestCache();
+  const { cache, reminder } = await makeTestReminder(createPlatformNotificationScheduler());
   for (const [key, value] of Object.entries(stored)) {
     if (typeof value === 'boolean') await cache.saveBool(key, value);
     else await cache.saveInt(key, value);
   }
-  const notifications = new NotificationService(
-    createPlatformNotificationScheduler(),
-    new BroadcastStream<string | undefined>(),
-    new PlatformHelper(),
-  );
-  const profiles = new ProfilesViewModel(
-    { getProfile: async () => ANA, updateProfile: async () => undefined },
-    notifications,
-    cache,
-  );
+  const profiles = new ProfilesViewModel({
+    getProfile: async () => ANA,
+    updateProfile: async () => undefined,
+  });
   const auth = signedInAuthViewModel();
   renderWithProviders(<ProfileView currentIndex={3} onTab={jest.fn()} />, [
     given(Keys.authViewModel, auth),
     given(Keys.profilesViewModel, profiles),
+    given(Keys.reminderViewModel, reminder),
   ]);
-  await act(async () => undefined);
+  // What the root does at every start.
+  await act(() => reminder.restore());
   return { cache };
 }
 
@@ -69,7 +62,7 @@ describe('the daily reminder on a phone', () => {
     expect(cache.getBool('daily_reminder_enabled')).toBe(true);
   });
 
-  it('a reminder left on is put back at its chosen time when the profile opens', async () => {
+  it('a reminder left on is put back at its chosen time at start', async () => {
     await renderProfile({
       daily_reminder_enabled: true,
       daily_reminder_hour: 7,
@@ -88,7 +81,7 @@ describe('the daily reminder on a phone', () => {
     });
 
     expect(scheduled()).toEqual([]);
-    expect(screen.getByTestId('profile_error')).toHaveTextContent(
+    expect(screen.getByTestId('notifications_error')).toHaveTextContent(
       'Permisos de notificación denegados',
     );
   });

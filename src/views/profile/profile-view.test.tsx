@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BroadcastStream } from '@/core/event-stream';
 import { ProfilesModel } from '@/models/profiles-model';
 import { Keys } from '@/providers/provider-keys';
-import type { INotificationService } from '@/services/notification-service';
-import { makeTestCache } from '@/test-utils/cache';
+import { FakeNotificationScheduler } from '@/test-utils/fake-notification-scheduler';
+import { makeTestReminder } from '@/test-utils/reminder';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { signedInAuthViewModel } from '@/test-utils/signed-in-auth';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
@@ -30,32 +29,25 @@ function fakeProfiles(initial: ProfilesModel | undefined) {
   return repository;
 }
 
-function fakeNotifications(granted: boolean | undefined): INotificationService {
-  return {
-    initialize: async () => undefined,
-    requestPermissions: jest.fn(async () => granted),
-    scheduleDailyReminder: jest.fn(async () => undefined),
-    cancelDailyReminder: jest.fn(async () => undefined),
-    onNotificationClick: new BroadcastStream<string | undefined>(),
-  };
-}
-
 async function renderProfile(
   profile: ProfilesModel | undefined,
-  { granted = true as boolean | undefined } = {},
+  { granted = true as boolean | undefined, canScheduleWhileClosed = true } = {},
 ) {
   const repository = fakeProfiles(profile);
-  const notifications = fakeNotifications(granted);
-  const { cache } = await makeTestCache();
-  const profiles = new ProfilesViewModel(repository, notifications, cache);
+  const scheduler = new FakeNotificationScheduler();
+  scheduler.permission = granted;
+  scheduler.canScheduleWhileClosed = canScheduleWhileClosed;
+  const { cache, reminder } = await makeTestReminder(scheduler);
+  const profiles = new ProfilesViewModel(repository);
   const auth = signedInAuthViewModel();
   const onTab = jest.fn();
   renderWithProviders(<ProfileView currentIndex={3} onTab={onTab} />, [
     given(Keys.authViewModel, auth),
     given(Keys.profilesViewModel, profiles),
+    given(Keys.reminderViewModel, reminder),
   ]);
   await act(async () => undefined);
-  return { repository, notifications, cache, profiles, auth, onTab };
+  return { repository, scheduler, cache, profiles, auth, onTab };
 }
 
 const saveButton = () => screen.getByTestId('save_changes_button');
@@ -133,18 +125,26 @@ describe('ProfileView', () => {
     expect(screen.getByTestId('app_snackbar')).toHaveTextContent(/El nombre no puede estar vacío/);
   });
 
-  it('a refused notification permission leaves the switch off and says why', async () => {
-    const { notifications, cache } = await renderProfile(ANA, { granted: false });
+  it('a refused notification permission leaves the switch off and says why beside it', async () => {
+    const { scheduler, cache } = await renderProfile(ANA, { granted: false });
     await act(async () => {
       fireEvent(screen.getByTestId('notifications_toggle'), 'valueChange', true);
     });
 
     expect(screen.getByTestId('notifications_toggle').props.value).toBe(false);
-    expect(screen.getByTestId('profile_error')).toHaveTextContent(
+    expect(screen.getByTestId('notifications_error')).toHaveTextContent(
       'Permisos de notificación denegados',
     );
-    expect(notifications.scheduleDailyReminder).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('profile_error')).toBeNull();
+    expect(scheduler.pending.size).toBe(0);
     expect(cache.getBool('daily_reminder_enabled')).toBeUndefined();
+  });
+
+  it('where no reminder can be scheduled, the row leads to the settings instead of a switch', async () => {
+    await renderProfile(ANA, { canScheduleWhileClosed: false });
+    expect(screen.queryByTestId('notifications_toggle')).toBeNull();
+    await press('notifications_row');
+    expect(mockNavigation.push).toHaveBeenCalledWith('/settings');
   });
 
   it('the switch follows the view model once the permission is granted', async () => {
@@ -155,18 +155,14 @@ describe('ProfileView', () => {
     expect(screen.getByTestId('notifications_toggle').props.value).toBe(true);
   });
 
-  it('without a profile shows a lone space, and saving and the switch do nothing', async () => {
-    const { repository, notifications } = await renderProfile(undefined);
+  it('without a profile shows a lone space, and saving does nothing', async () => {
+    const { repository } = await renderProfile(undefined);
     expect(screen.getByTestId('profile_full_name').props.children).toBe(' ');
     expect(screen.getByTestId('name_input').props.value).toBe('');
 
     fireEvent.changeText(screen.getByTestId('name_input'), 'Eva');
     expect(saveButton()).toHaveTextContent('Guardado');
-    await act(async () => {
-      fireEvent(screen.getByTestId('notifications_toggle'), 'valueChange', true);
-    });
     expect(repository.updateProfile).not.toHaveBeenCalled();
-    expect(notifications.requestPermissions).not.toHaveBeenCalled();
   });
 
   it('back with no page to return to switches to the home tab', async () => {

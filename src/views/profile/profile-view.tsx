@@ -9,12 +9,12 @@ import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { AppInput } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
-import { AppSwitch } from '@/widgets/app-switch';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
 import { ProfileHeader } from '@/widgets/profile/profile-header';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
 import { SaveChangesButton } from '@/widgets/profile/save-changes-button';
 import { SectionTitle } from '@/widgets/profile/section-title';
+import { ReminderProblemText, ReminderSwitch } from '@/widgets/settings/reminder-switch';
 
 const MESSAGE_MS = 4000;
 
@@ -23,6 +23,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
   const colors = useAppColors();
   const styles = useStyles();
   const profiles = useObservable(useProvider(Keys.profilesViewModel));
+  const reminder = useProvider(Keys.reminderViewModel);
   const authViewModel = useProvider(Keys.authViewModel);
   const navigation = useAppNavigation();
   const showSnackBar = useAppSnackbar();
@@ -154,19 +155,25 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
           </View>
 
           <SectionTitle title="PREFERENCIAS" />
-          <ProfileOptionRow
-            icon="bell"
-            title="Notificaciones"
-            showChevron={false}
-            trailing={
-              <AppSwitch
-                testID="notifications_toggle"
-                label="Notificaciones"
-                value={profiles.isDailyReminderEnabled}
-                onValueChange={(enabled) => void profiles.toggleDailyReminder(enabled)}
+          {reminder.canSchedule ? (
+            <>
+              <ProfileOptionRow
+                icon="bell"
+                title="Notificaciones"
+                showChevron={false}
+                trailing={<ReminderSwitch testID="notifications_toggle" label="Notificaciones" />}
               />
-            }
-          />
+              <ReminderProblemText testID="notifications_error" />
+            </>
+          ) : (
+            // Where no reminder can be scheduled, the settings say why.
+            <ProfileOptionRow
+              testID="notifications_row"
+              icon="bell"
+              title="Notificaciones"
+              onPress={() => navigation.push('/settings')}
+            />
+          )}
           <ProfileOptionRow
             icon="web"
             title="Idioma"

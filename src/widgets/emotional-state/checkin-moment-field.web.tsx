@@ -2,15 +2,15 @@ import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
-import { makeStyles } from '@/theme/theme-context';
 import { backfillRange, fromDateTimeLocalText, toDateTimeLocalText } from '@/utils/backfill';
+import { useBrowserInputStyles } from '@/widgets/browser-input-style';
 
 import { type CheckinMomentFieldProps, MomentSummary } from './checkin-moment-summary';
 
 /** The moment of a new check-in, picked with the browser's own date-and-time input. */
 export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldProps) {
   const texts = useTexts();
-  const styles = useStyles();
+  const styles = useBrowserInputStyles();
   const { earliest, latest } = backfillRange(now);
   return (
     <MomentSummary value={value} now={now} onReset={() => onChange(undefined)}>
@@ -28,16 +28,3 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
     </MomentSummary>
   );
 }
-
-const useStyles = makeStyles((colors) => ({
-  input: {
-    minHeight: 44,
-    fontSize: 15,
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
-}));

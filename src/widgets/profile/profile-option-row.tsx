@@ -6,8 +6,6 @@ import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
 export type ProfileIconName = AppIconName;
 
-/** #51A2FF at 30 % opacity. */
-
 /** A round light-blue badge holding a black glyph. */
 export function LeadingIcon({ name }: { name: ProfileIconName }) {
   const colors = useAppColors();

@@ -1,53 +1,68 @@
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
+import { reminderTimeText } from '@/models/reminder-time';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { makeStyles } from '@/theme/theme-context';
-import { AppSwitch } from '@/widgets/app-switch';
+import type { ReminderViewModel } from '@/viewmodels/reminder-view-model';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
 import { SectionTitle } from '@/widgets/profile/section-title';
 
-/** The daily check-in reminder: on or off. */
+import { ReminderProblemText, ReminderSwitch } from './reminder-switch';
+import { ReminderTimeField } from './reminder-time-field';
+
+/** The daily check-in reminder: on or off and its time, or, where it cannot work, why not. */
 export function ReminderSetting() {
   const texts = useTexts();
   const styles = useStyles();
-  const profiles = useObservable(useProvider(Keys.profilesViewModel));
-
-  useEffect(() => {
-    void profiles.loadUserProfile();
-  }, [profiles]);
-
+  const reminder = useObservable(useProvider(Keys.reminderViewModel));
   return (
     <>
       <SectionTitle title={texts('settings.reminderSection')} />
+      {reminder.canSchedule ? (
+        <ScheduledReminder reminder={reminder} />
+      ) : (
+        <>
+          <ProfileOptionRow
+            testID="settings_reminder_row"
+            icon="bell"
+            title={texts('settings.reminder')}
+            showChevron={false}
+          />
+          <Text testID="settings_reminder_unavailable" style={styles.hint}>
+            {texts('settings.reminderPhoneOnly')}
+          </Text>
+        </>
+      )}
+    </>
+  );
+}
+
+function ScheduledReminder({ reminder }: { reminder: ReminderViewModel }) {
+  const texts = useTexts();
+  const styles = useStyles();
+  return (
+    <>
       <ProfileOptionRow
         testID="settings_reminder_row"
         icon="bell"
         title={texts('settings.reminder')}
         showChevron={false}
         trailing={
-          <AppSwitch
-            testID="settings_reminder_toggle"
-            label={texts('settings.reminder')}
-            value={profiles.isDailyReminderEnabled}
-            onValueChange={(enabled) => void profiles.toggleDailyReminder(enabled)}
-          />
+          <ReminderSwitch testID="settings_reminder_toggle" label={texts('settings.reminder')} />
         }
       />
-      <Text style={styles.hint}>{texts('settings.reminderHint')}</Text>
-      {profiles.errorMessage ? (
-        <Text testID="settings_error" style={styles.error} accessibilityRole="alert">
-          {profiles.errorMessage}
-        </Text>
-      ) : null}
+      <ReminderProblemText testID="settings_reminder_error" />
+      <ReminderTimeField time={reminder.time} onChange={(time) => void reminder.setTime(time)} />
+      <Text testID="settings_reminder_hint" style={styles.hint}>
+        {texts('settings.reminderHint', { time: reminderTimeText(reminder.time) })}
+      </Text>
     </>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
   hint: { fontSize: 13, color: colors.greyText, marginLeft: 56 },
-  error: { fontSize: 13, color: colors.danger, marginLeft: 56, marginTop: 6 },
 }));

@@ -22,6 +22,8 @@ const PHONE_ART = './lib/assets/phone';
 const DEFAULT_APP_ID = 'app.orvela';
 const BRAND_GREEN = '#6DA047';
 const SPLASH_BACKGROUND = '#F5FBF5';
+// The dark theme's splash top (src/theme/app-colors.ts), for phones set to dark.
+const SPLASH_BACKGROUND_DARK = '#16201A';
 
 /** "KEY=value" lines; blank lines and "#" comments are skipped, quotes around a value dropped. */
 function parseEnvText(text) {
@@ -188,6 +190,7 @@ function phoneConfig(env) {
           imageWidth: 200,
           resizeMode: 'contain',
           backgroundColor: SPLASH_BACKGROUND,
+          dark: { image: `${PHONE_ART}/splash-mark.png`, backgroundColor: SPLASH_BACKGROUND_DARK },
         },
       ],
     ],

@@ -84,6 +84,13 @@ describe('dark mode', () => {
     assert.deepEqual(await axeViolations(page, ['color-contrast']), [], 'progress, dark');
     await shoot(page, 'progress-dark');
 
+    for (const path of ['/emotional_state', '/profile', '/resume-week', '/entries']) {
+      await page.goto(appUrl() + path);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      assert.deepEqual(await axeViolations(page, ['color-contrast']), [], `${path}, dark`);
+    }
+
     // "Sistema" follows the browser while the app runs.
     await page.goto(`${appUrl()}/settings`);
     await page.getByRole('radio', { name: 'Sistema', checked: true }).waitFor();

@@ -1,3 +1,5 @@
+import { moodSwatches } from '@/utils/mood-color';
+
 import { type AppPalette, DarkColors, LightColors, type PaletteRole } from './app-colors';
 import { contrastRatio, flatten, readableText, TEXT_CONTRAST } from './contrast';
 
@@ -166,5 +168,34 @@ describe.each(PALETTES)('the %s palette', (_, colors) => {
   it("reads the privacy hero's body text where it sits, mid-gradient", () => {
     const middle = flatten(`${colors.heroStart}80`, colors.heroEnd);
     expect(ratio(colors.onGradient, middle)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  });
+});
+
+describe('mood colours on dark', () => {
+  const hue = (color: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(color.slice(i, i + 2), 16) / 255);
+    const max = Math.max(r, g, b);
+    const d = max - Math.min(r, g, b);
+    if (d === 0) return 0;
+    const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+    return (h * 60 + 360) % 360;
+  };
+  const light = moodSwatches(LightColors);
+  const dark = moodSwatches(DarkColors);
+
+  it.each(light.map((swatch, index) => [swatch.label, swatch.color, dark[index].color]))(
+    '%s keeps its hue (%s → %s) and stands out from the dark cards',
+    (_, lightColor, darkColor) => {
+      expect(Math.abs(hue(lightColor) - hue(darkColor))).toBeLessThanOrEqual(5);
+      expect(contrastRatio(darkColor, DarkColors.surface)).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  // Home's mood tile: the mood's colour at 15 % over the card, with the mood's name on it.
+  it.each(PALETTES)('%s: text reads on every mood tile', (_, colors) => {
+    for (const { color } of moodSwatches(colors)) {
+      const tile = flatten(`${color}26`, colors.surface);
+      expect(contrastRatio(colors.text, tile)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
   });
 });

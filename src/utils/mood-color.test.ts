@@ -1,3 +1,4 @@
+import { DarkColors } from '@/theme/app-colors';
 import { getColorForMood, NO_MOOD_COLOR } from '@/utils/mood-color';
 
 it.each([
@@ -18,4 +19,9 @@ it.each([
   [Number.NaN, NO_MOOD_COLOR],
 ])('mood %p is drawn %p', (value, color) => {
   expect(getColorForMood(value)).toBe(color);
+});
+
+it('takes the colours of the palette it is given', () => {
+  expect(getColorForMood(2, DarkColors)).toBe(DarkColors.teal);
+  expect(getColorForMood(0, DarkColors)).toBe(DarkColors.noMood);
 });

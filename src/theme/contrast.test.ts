@@ -183,8 +183,8 @@ describe('mood colours on dark', () => {
   const light = moodSwatches(LightColors);
   const dark = moodSwatches(DarkColors);
 
-  it.each(light.map((swatch, index) => [swatch.label, swatch.color, dark[index].color]))(
-    '%s keeps its hue (%s → %s) and stands out from the dark cards',
+  it.each(light.map((swatch, index) => [swatch.mood, swatch.color, dark[index].color] as const))(
+    'mood %p keeps its hue (%s → %s) and stands out from the dark cards',
     (_, lightColor, darkColor) => {
       expect(Math.abs(hue(lightColor) - hue(darkColor))).toBeLessThanOrEqual(5);
       expect(contrastRatio(darkColor, DarkColors.surface)).toBeGreaterThanOrEqual(3);

@@ -1,1 +1,1 @@
-export { ArticleView as default } from '@/views/content/article-view';
+export { ArticleView as default } from '@/routes/deferred-routes';

@@ -3,7 +3,19 @@ import { Text } from 'react-native';
 
 import { LANGUAGES } from '@/models/language';
 
-import { currentTexts, loadAllCatalogues, switchLanguage, useTexts } from './i18n';
+import { ARTICLE_TEXTS } from './articles';
+import { HELP } from './help-sections';
+import {
+  currentTexts,
+  defineDocument,
+  type DocumentTexts,
+  loadAllCatalogues,
+  switchLanguage,
+  useDocument,
+  useTexts,
+} from './i18n';
+import { PRIVACY_POLICY } from './privacy-policy';
+import { TERMS } from './terms-sections';
 
 type Tree = { readonly [key: string]: string | Tree };
 
@@ -25,22 +37,34 @@ afterEach(async () => {
   await act(() => switchLanguage('es'));
 });
 
+/** Same keys as the Spanish, each text non-empty with the same placeholders. */
+function expectSameShape(spanish: Tree, other: Tree) {
+  const expected = leaves(spanish);
+  const found = leaves(other);
+  expect([...found.keys()].sort()).toEqual([...expected.keys()].sort());
+  for (const [key, text] of found) {
+    expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });
+    expect({ key, placeholders: placeholders(text) }).toEqual({
+      key,
+      placeholders: placeholders(expected.get(key) ?? ''),
+    });
+  }
+}
+
+const DOCUMENTS: readonly DocumentTexts<Tree>[] = [HELP, TERMS, PRIVACY_POLICY, ARTICLE_TEXTS];
+
 describe('the catalogues', () => {
   it('hold the same keys in every language, each text non-empty with the same placeholders', async () => {
     const catalogues = await loadAllCatalogues();
-    const spanish = leaves(catalogues.es);
-    for (const language of LANGUAGES) {
-      const other = leaves(catalogues[language]);
-      expect([...other.keys()].sort()).toEqual([...spanish.keys()].sort());
-      for (const [key, text] of other) {
-        expect({ key, empty: text.trim() === '' }).toEqual({ key, empty: false });
-        expect({ key, placeholders: placeholders(text) }).toEqual({
-          key,
-          placeholders: placeholders(spanish.get(key) ?? ''),
-        });
-      }
-    }
+    for (const language of LANGUAGES) expectSameShape(catalogues.es, catalogues[language]);
   });
+
+  it.each(DOCUMENTS.map((document) => [document.namespace, document] as const))(
+    'hold the same keys for the document %s',
+    async (_, document) => {
+      expectSameShape(document.spanish, await document.load('en'));
+    },
+  );
 });
 
 describe('switching language', () => {
@@ -57,5 +81,29 @@ describe('switching language', () => {
     expect(currentTexts()('settings.title')).toBe('Settings');
     await act(() => switchLanguage('es'));
     expect(screen.getByText('Ajustes')).toBeTruthy();
+  });
+
+  function HelpTitle() {
+    return <Text>{useDocument(HELP)?.title ?? 'loading'}</Text>;
+  }
+
+  it('switches an open document with everything else, and fetches one opened afterwards', async () => {
+    const shown = render(<HelpTitle />);
+    expect(screen.getByText('Ayuda y Soporte')).toBeTruthy();
+    await act(() => switchLanguage('en'));
+    expect(screen.getByText('Help and support')).toBeTruthy();
+    shown.unmount();
+
+    // A page whose module loads while English is already chosen.
+    const late = defineDocument({
+      namespace: 'late',
+      spanish: { title: 'Hola' },
+      load: async () => ({ title: 'Hello' }),
+    });
+    function LateTitle() {
+      return <Text>{useDocument(late)?.title ?? 'loading'}</Text>;
+    }
+    render(<LateTitle />);
+    expect(await screen.findByText('Hello')).toBeTruthy();
   });
 });

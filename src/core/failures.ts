@@ -1,3 +1,5 @@
+import type { Texts } from '@/content/i18n';
+
 /** A data-layer failure: a fixed message and no cause, so nothing private leaks upward. */
 export class Failure extends Error {
   constructor(message: string) {
@@ -26,13 +28,25 @@ export function isFailure(error: unknown): error is Failure {
   return error instanceof Failure;
 }
 
+const FAILURE_TEXTS = {
+  'Server Error': 'failures.server',
+  'Cache Error': 'failures.cache',
+  'Not Found': 'failures.gone',
+  'User not found': 'failures.userNotFound',
+  'Not supported by the REST backend': 'failures.unsupported',
+} as const;
+
 /**
- * The text a view model shows for an error: a failure's own message, or "Exception: "
- * followed by a plain error's message.
+ * The text a view model shows for an error: a failure's own text, or "Exception: " followed
+ * by a plain error's message.
  */
-export function errorText(error: unknown): string {
-  if (error instanceof Failure) return error.message;
-  if (error instanceof Error) return `Exception: ${error.message}`;
+export function errorText(error: unknown, texts: Texts): string {
+  if (error instanceof Failure) {
+    return Object.hasOwn(FAILURE_TEXTS, error.message)
+      ? texts(FAILURE_TEXTS[error.message as keyof typeof FAILURE_TEXTS])
+      : error.message;
+  }
+  if (error instanceof Error) return texts('failures.exception', { message: error.message });
   return String(error);
 }
 

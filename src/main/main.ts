@@ -14,7 +14,7 @@ import { createStoreSharing } from '@/services/store-sharing';
 import { SupabaseService } from '@/services/supabase-service';
 
 import { followLanguage } from './follow-language';
-import { StartupError } from './startup-error';
+import { StartupError, type StartupStep } from './startup-error';
 
 /** What start-up hands the root object. */
 export interface StartedApp {
@@ -58,7 +58,7 @@ export const defaultStartupSteps: StartupSteps = {
   },
 };
 
-async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
+async function step<T>(name: StartupStep, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
@@ -71,18 +71,12 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
  * with a StartupError naming it.
  */
 export async function main(steps: StartupSteps = defaultStartupSteps): Promise<StartedApp> {
-  await step('preparar la app', () => steps.loadPlatform());
-  await step('leer la configuración', () => steps.loadEnvironment());
+  await step('platform', () => steps.loadPlatform());
+  await step('environment', () => steps.loadEnvironment());
   const clicks = new BroadcastStream<string | undefined>();
-  const notificationService = await step('iniciar las notificaciones', () =>
-    steps.startNotifications(clicks),
-  );
-  const preferences = await step('abrir el almacenamiento del dispositivo', () =>
-    steps.openPreferences(),
-  );
-  const deviceSettings = await step('aplicar los ajustes del dispositivo', () =>
-    steps.applyDeviceSettings(preferences),
-  );
-  await step('conectar con el servidor', () => steps.startBackend());
+  const notificationService = await step('notifications', () => steps.startNotifications(clicks));
+  const preferences = await step('storage', () => steps.openPreferences());
+  const deviceSettings = await step('settings', () => steps.applyDeviceSettings(preferences));
+  await step('backend', () => steps.startBackend());
   return { preferences, notificationService, deviceSettings };
 }

@@ -39,8 +39,7 @@ function Startup() {
     started.then(
       (app) => current && setStartup({ state: 'started', app }),
       (error: unknown) => {
-        const failure =
-          error instanceof StartupError ? error : new StartupError('iniciar la app', error);
+        const failure = error instanceof StartupError ? error : new StartupError('start', error);
         console.error(failure.logLine);
         if (current) setStartup({ state: 'failed', error: failure });
       },

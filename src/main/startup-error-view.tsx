@@ -1,5 +1,6 @@
 import { ScrollView, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -9,13 +10,16 @@ import type { StartupError } from './startup-error';
 export function StartupErrorView({ error }: { error: StartupError }) {
   const colors = useAppColors();
   const styles = useStyles();
+  const texts = useTexts();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View testID="startup_error" style={styles.card}>
         <AppIcon name="alert-circle-outline" size={48} color={colors.danger} />
-        <Text style={styles.title}>Orvela no pudo iniciarse</Text>
-        <Text style={styles.text}>Falló el paso: {error.step}.</Text>
-        <Text style={styles.text}>{error.detail}</Text>
+        <Text style={styles.title}>{texts('pages.startupFailed')}</Text>
+        <Text style={styles.text}>
+          {texts('pages.startupFailedStep', { step: texts(`pages.steps.${error.stepId}`) })}
+        </Text>
+        <Text style={styles.text}>{error.detail(texts)}</Text>
         {error.missingKeys.length > 0 ? (
           <View style={styles.keys}>
             {error.missingKeys.map((key) => (

@@ -1,13 +1,23 @@
 import { ConfigurationError } from '@/config/environment';
+import type { pages } from '@/content/catalogues/es/pages';
+import { currentTexts, type Texts } from '@/content/i18n';
+
+/** The start-up steps, by the name their text has in the catalogue. */
+export type StartupStep = keyof typeof pages.steps;
 
 /** A start-up step that failed, named for the person looking at the screen. */
 export class StartupError extends Error {
   constructor(
-    readonly step: string,
+    readonly stepId: StartupStep,
     readonly cause: unknown,
   ) {
-    super(`Start-up failed at: ${step}`);
+    super(`Start-up failed at: ${currentTexts()(`pages.steps.${stepId}`)}`);
     this.name = 'StartupError';
+  }
+
+  /** The failed step's name in the current language. */
+  get step(): string {
+    return currentTexts()(`pages.steps.${this.stepId}`);
   }
 
   /** Config keys that are missing, when that is why start-up stopped. */
@@ -22,8 +32,10 @@ export class StartupError extends Error {
   }
 
   /** A text safe to show: a configuration problem explains itself, anything else is generic. */
-  get detail(): string {
-    if (this.cause instanceof ConfigurationError) return this.cause.message;
-    return 'Revisa tu conexión y vuelve a abrir la app.';
+  detail(texts: Texts): string {
+    if (!(this.cause instanceof ConfigurationError)) return texts('pages.startupHint');
+    const keys = this.cause.missingKeys;
+    if (keys.length === 0) return texts('pages.startupMissingFile');
+    return texts('pages.startupMissingKeys', { count: keys.length, keys: keys.join(', ') });
   }
 }

@@ -14,6 +14,9 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
+export const ArticleView = deferred(
+  async () => (await import('@/views/content/article-view')).ArticleView,
+);
 export const HelpView = deferred(async () => (await import('@/views/info/help-view')).HelpView);
 export const TermsView = deferred(async () => (await import('@/views/info/terms-view')).TermsView);
 export const PrivacyAndData = deferred(

@@ -15,7 +15,11 @@ beforeEach(() => writtenFiles.clear());
 
 describe('ShareSheetFileSaver', () => {
   it('writes the file into the cache folder and opens the share sheet on it', async () => {
-    await new ShareSheetFileSaver().saveJson('orvela-datos-2025-05-04.json', '{"a":1}');
+    await new ShareSheetFileSaver().saveJson(
+      'orvela-datos-2025-05-04.json',
+      '{"a":1}',
+      'Descargar tus datos',
+    );
 
     expect(writtenFiles.get('file:///cache/orvela-datos-2025-05-04.json')).toBe('{"a":1}');
     expect(Sharing.shareAsync).toHaveBeenCalledWith(
@@ -26,7 +30,9 @@ describe('ShareSheetFileSaver', () => {
 
   it('refuses when the device cannot share, writing nothing', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
-    await expect(new ShareSheetFileSaver().saveJson('x.json', '{}')).rejects.toThrow();
+    await expect(
+      new ShareSheetFileSaver().saveJson('x.json', '{}', 'Descargar tus datos'),
+    ).rejects.toThrow();
     expect(writtenFiles.size).toBe(0);
   });
 });

@@ -5,8 +5,8 @@ import type { IFileSaver } from './i-file-saver';
 
 /** Writes the file into the app's private cache folder and opens the share sheet on it. */
 export class ShareSheetFileSaver implements IFileSaver {
-  saveJson(fileName: string, text: string): Promise<void> {
-    return this.share(fileName, text, 'application/json', 'public.json', 'Descargar tus datos');
+  saveJson(fileName: string, text: string, title: string): Promise<void> {
+    return this.share(fileName, text, 'application/json', 'public.json', title);
   }
 
   saveFile(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void> {

@@ -2,7 +2,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { en } from '@/content/catalogues/en';
 import { es } from '@/content/catalogues/es';
-import { currentLanguage, switchLanguage } from '@/content/i18n';
+import { currentLanguage, documentTextsIn, switchLanguage } from '@/content/i18n';
 import { type Language, LANGUAGES } from '@/models/language';
 
 type Tree = { readonly [key: string]: string | Tree };
@@ -151,8 +151,14 @@ export function textsMissingFromCatalogue(
   view: { UNSAFE_root: ReactTestInstance },
   { data = [] }: CatalogueCheckOptions = {},
 ): string[] {
+  const language = currentLanguage();
+  // Long documents join the catalogue once their page has registered them; their **bold**
+  // runs are drawn as texts of their own.
+  const documents = documentTextsIn(language)
+    .flatMap((tree) => leaves(tree as Tree))
+    .flatMap((text) => text.split('**'));
   const checker = new Checker(
-    templatesOf(currentLanguage()),
+    [...templatesOf(language), ...documents.map(templateOf)],
     [...data].filter((value) => value.trim() !== '').sort((a, b) => b.length - a.length),
   );
   const missing = new Set<string>();

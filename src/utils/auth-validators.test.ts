@@ -1,9 +1,18 @@
+import { switchLanguage, textsOf } from '@/content/i18n';
+
 import {
   validateEmail,
   validateFirstName,
   validateLastName,
   validatePassword,
 } from './auth-validators';
+
+const es = textsOf('es');
+
+beforeAll(async () => {
+  await switchLanguage('en');
+  await switchLanguage('es');
+});
 
 describe('sign-in form rules', () => {
   it.each([
@@ -19,7 +28,7 @@ describe('sign-in form rules', () => {
     ['ANA@EXAMPLE.COM', undefined],
     ['ana@example.c', 'Ingresa un email válido'],
   ])('email %p -> %p', (value, expected) => {
-    expect(validateEmail(value)).toBe(expected);
+    expect(validateEmail(value, es)).toBe(expected);
   });
 
   it.each([
@@ -28,13 +37,19 @@ describe('sign-in form rules', () => {
     ['123456', undefined],
     ['      ', undefined],
   ])('password %p -> %p', (value, expected) => {
-    expect(validatePassword(value)).toBe(expected);
+    expect(validatePassword(value, es)).toBe(expected);
   });
 
   it('names are required but not trimmed', () => {
-    expect(validateFirstName('')).toBe('El nombre es requerido');
-    expect(validateLastName('')).toBe('El apellido es requerido');
-    expect(validateFirstName(' ')).toBeUndefined();
-    expect(validateLastName('Pérez')).toBeUndefined();
+    expect(validateFirstName('', es)).toBe('El nombre es requerido');
+    expect(validateLastName('', es)).toBe('El apellido es requerido');
+    expect(validateFirstName(' ', es)).toBeUndefined();
+    expect(validateLastName('Pérez', es)).toBeUndefined();
+  });
+
+  it('speak English when asked', () => {
+    const en = textsOf('en');
+    expect(validateEmail('', en)).toBe('Email is required');
+    expect(validatePassword('123', en)).toBe('The password must be at least 6 characters');
   });
 });

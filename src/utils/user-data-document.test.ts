@@ -1,3 +1,4 @@
+import { textsOf } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { ProfilesModel } from '@/models/profiles-model';
@@ -111,6 +112,6 @@ describe('userDataFileName', () => {
     ],
     ['the first day of the year', '2026-01-01T00:00:00.000', 'orvela-datos-2026-01-01.json'],
   ])('%s', (_, at, expected) => {
-    expect(userDataFileName(DateTime.parse(at))).toBe(expected);
+    expect(userDataFileName(DateTime.parse(at), textsOf('es'))).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import type { Texts } from '@/content/i18n';
 import type { DateTime } from '@/core/date-time';
 import type {
   EmotionalCheckin,
@@ -56,9 +57,9 @@ export function userDataDocumentText(document: UserDataDocument): string {
   return `${JSON.stringify(document, null, 2)}\n`;
 }
 
-/** "orvela-datos-YYYY-MM-DD.json", dated by the device's calendar. */
-export function userDataFileName(exportedAt: DateTime): string {
-  return `orvela-datos-${exportedAt.toLocal().dateKey()}.json`;
+/** "orvela-datos-YYYY-MM-DD.json" (in the language's words), dated by the device's calendar. */
+export function userDataFileName(exportedAt: DateTime, texts: Texts): string {
+  return texts('privacy.exportFileName', { date: exportedAt.toLocal().dateKey() });
 }
 
 function exported(checkin: EmotionalCheckin, pending: boolean) {

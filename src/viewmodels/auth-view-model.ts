@@ -1,24 +1,25 @@
 import type { OAuthProvider } from '@/config/oauth-providers';
+import { currentTexts } from '@/content/i18n';
+import type { Message } from '@/content/message';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { IAuthRepository } from '@/repositories/auth-repository';
-import { CheckinMessages } from '@/utils/checkin-messages';
 
 /** Where a reset message's link opens the app. */
 export const RESET_PASSWORD_PATH = '/reset-password';
 /** Where a provider's sign-in comes back to. */
 export const OAUTH_RETURN_PATH = '/auth-callback';
 
-/** Sign-in, registration, sign-out and deletion, as a busy flag and a Spanish error text. */
+/** Sign-in, registration, sign-out and deletion, as a busy flag and an error text. */
 export class AuthViewModel extends Observable {
   private _isLoading = false;
-  private _errorMessage: string | undefined;
+  private _error: Message | undefined;
 
   constructor(private readonly repository: IAuthRepository) {
     super();
     // The router and screens follow every change of session, not only the ones asked for here.
     repository.onSessionChange?.subscribe((change) => {
-      if (change.endedByBackend) this._errorMessage = CheckinMessages.sessionEnded;
+      if (change.endedByBackend) this._error = (texts) => texts('auth.sessionEnded');
       this.notifyListeners();
     });
   }
@@ -28,7 +29,7 @@ export class AuthViewModel extends Observable {
   }
 
   get errorMessage(): string | undefined {
-    return this._errorMessage;
+    return this._error?.(currentTexts());
   }
 
   /** Read from the repository each time, so the router sees a change at the next notification. */
@@ -39,26 +40,29 @@ export class AuthViewModel extends Observable {
   login(email: string, password: string): Promise<boolean> {
     return this.run(
       () => this.repository.login(email, password),
-      'Credenciales inválidas o error de conexión',
+      (texts) => texts('auth.loginRefused'),
     );
   }
 
   register(email: string, password: string, firstName: string, lastName: string): Promise<boolean> {
     return this.run(
       () => this.repository.register(email, password, firstName, lastName),
-      'Error al registrar el usuario',
+      (texts) => texts('auth.registerRefused'),
     );
   }
 
   deleteAccount(): Promise<boolean> {
-    return this.run(() => this.repository.deleteAccount(), 'Error al eliminar la cuenta');
+    return this.run(
+      () => this.repository.deleteAccount(),
+      (texts) => texts('auth.deleteRefused'),
+    );
   }
 
   /** True when the request was taken; the answer is the same whether the address has an account. */
   requestPasswordReset(email: string): Promise<boolean> {
     return this.run(
       () => this.repository.requestPasswordReset(email.trim(), RESET_PASSWORD_PATH),
-      'No se pudo enviar la solicitud. Revisa tu conexión e inténtalo de nuevo.',
+      (texts) => texts('auth.resetRefused'),
     );
   }
 
@@ -66,7 +70,7 @@ export class AuthViewModel extends Observable {
   openSessionFromLink(link: string): Promise<boolean> {
     return this.run(
       () => this.repository.openSessionFromLink(link),
-      'El enlace no es válido o ha caducado. Solicita uno nuevo.',
+      (texts) => texts('auth.linkRefused'),
     );
   }
 
@@ -77,7 +81,7 @@ export class AuthViewModel extends Observable {
   async setNewPassword(password: string): Promise<boolean> {
     const changed = await this.run(
       () => this.repository.updatePassword(password),
-      'No se pudo cambiar la contraseña. Solicita un enlace nuevo e inténtalo otra vez.',
+      (texts) => texts('auth.passwordRefused'),
     );
     if (changed) await this.logout();
     return changed;
@@ -86,7 +90,7 @@ export class AuthViewModel extends Observable {
   signInWithOAuth(provider: OAuthProvider): Promise<boolean> {
     return this.run(
       () => this.repository.signInWithOAuth(provider, OAUTH_RETURN_PATH),
-      'No se pudo iniciar sesión con ese proveedor',
+      (texts) => texts('auth.providerRefused'),
     );
   }
 
@@ -96,23 +100,23 @@ export class AuthViewModel extends Observable {
     try {
       await this.repository.logout();
     } catch (error) {
-      this._errorMessage = `Error al cerrar sesión: ${errorText(error)}`;
+      this._error = (texts) => texts('auth.logoutFailed', { reason: errorText(error, texts) });
       signedOut = false;
     }
     this.notifyListeners();
     return signedOut;
   }
 
-  private async run(call: () => Promise<boolean>, refusal: string): Promise<boolean> {
+  private async run(call: () => Promise<boolean>, refusal: Message): Promise<boolean> {
     this._isLoading = true;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.notifyListeners();
     let accepted = false;
     try {
       accepted = await call();
-      if (!accepted) this._errorMessage = refusal;
+      if (!accepted) this._error = refusal;
     } catch (error) {
-      this._errorMessage = `Ocurrió un error inesperado: ${errorText(error)}`;
+      this._error = (texts) => texts('auth.unexpected', { reason: errorText(error, texts) });
     }
     this._isLoading = false;
     this.notifyListeners();

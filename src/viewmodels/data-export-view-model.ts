@@ -1,3 +1,5 @@
+import { currentTexts } from '@/content/i18n';
+import type { Message } from '@/content/message';
 import { DateTime } from '@/core/date-time';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
@@ -9,12 +11,10 @@ import {
   userDataFileName,
 } from '@/utils/user-data-document';
 
-export const EXPORT_FAILED_MESSAGE = 'No se pudieron descargar tus datos';
-
 /** The download of all the user's data as one JSON file. */
 export class DataExportViewModel extends Observable implements SessionScoped {
   private _isExporting = false;
-  private _errorMessage: string | undefined;
+  private _error: Message | undefined;
   private running: Promise<boolean> | undefined;
   /** Changes when the signed-in person does; an export of an earlier one is never saved. */
   private session = 0;
@@ -32,7 +32,7 @@ export class DataExportViewModel extends Observable implements SessionScoped {
   }
 
   get errorMessage(): string | undefined {
-    return this._errorMessage;
+    return this._error?.(currentTexts());
   }
 
   /** True once the file was handed over; a second call while one runs shares its result. */
@@ -49,7 +49,7 @@ export class DataExportViewModel extends Observable implements SessionScoped {
     this.session += 1;
     this.running = undefined;
     this._isExporting = false;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.notifyListeners();
   }
 
@@ -57,7 +57,7 @@ export class DataExportViewModel extends Observable implements SessionScoped {
     const session = this.session;
     const isCurrent = () => session === this.session;
     this._isExporting = true;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.notifyListeners();
     let saved = false;
     try {
@@ -65,11 +65,16 @@ export class DataExportViewModel extends Observable implements SessionScoped {
       if (!isCurrent()) return false;
       const exportedAt = this.now();
       const document = buildUserDataDocument(snapshot, exportedAt);
-      await this.fileSaver.saveJson(userDataFileName(exportedAt), userDataDocumentText(document));
+      const texts = currentTexts();
+      await this.fileSaver.saveJson(
+        userDataFileName(exportedAt, texts),
+        userDataDocumentText(document),
+        texts('privacy.downloadTitle'),
+      );
       saved = true;
     } catch {
       if (!isCurrent()) return false;
-      this._errorMessage = EXPORT_FAILED_MESSAGE;
+      this._error = (texts) => texts('privacy.exportFailed');
     }
     if (!isCurrent()) return saved;
     this._isExporting = false;

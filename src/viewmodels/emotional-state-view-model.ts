@@ -99,7 +99,7 @@ export class EmotionalStateViewModel extends Observable implements SessionScoped
       this.error =
         error instanceof InvalidNoteError
           ? (texts) => texts('checkin.messages.invalidNote')
-          : () => errorText(error);
+          : (texts) => errorText(error, texts);
       this.notifyListeners();
       return false;
     }

@@ -4,7 +4,7 @@ import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { EntriesPage } from '@/repositories/i-emotional-checkin-repository';
 import type { ChangeOutcome } from '@/sync/emotional-checkin-service';
 
-import { ENTRIES_LOAD_ERROR, EntriesViewModel, ENTRY_GONE_ERROR } from './entries-view-model';
+import { EntriesViewModel } from './entries-view-model';
 
 const NOW = DateTime.parse('2026-12-21T10:00:00');
 const PAGE_DAYS = 28;
@@ -129,7 +129,7 @@ describe('EntriesViewModel', () => {
 
     await viewModel.load();
 
-    expect(viewModel.errorMessage).toBe(ENTRIES_LOAD_ERROR);
+    expect(viewModel.errorMessage).toBe('No se pudieron cargar tus registros');
     expect(shown(viewModel)).toEqual([['Hoy', ['queued:1 (pendiente)']]]);
     expect(viewModel.isLoading).toBe(false);
   });
@@ -166,7 +166,7 @@ describe('EntriesViewModel', () => {
     expect(await viewModel.update(original, { mood: 5, energy: 1, focus: 2, note: '' })).toBe(
       false,
     );
-    expect(viewModel.errorMessage).toBe(ENTRY_GONE_ERROR);
+    expect(viewModel.errorMessage).toBe('Este registro ya no existe');
     expect(viewModel.find('a')?.checkin.mood).toBe(1);
   });
 

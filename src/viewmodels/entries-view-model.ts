@@ -1,3 +1,5 @@
+import { currentTexts } from '@/content/i18n';
+import type { Message } from '@/content/message';
 import { DateTime } from '@/core/date-time';
 import { errorText, GoneFailure } from '@/core/failures';
 import { Observable } from '@/core/observable';
@@ -23,9 +25,7 @@ export interface EntryValues {
   note: string;
 }
 
-export const ENTRIES_LOAD_ERROR = 'No se pudieron cargar tus registros';
-export const ENTRY_GONE_ERROR = 'Este registro ya no existe';
-export const ENTRY_REFUSED_ERROR = 'No se pudo guardar el cambio de este registro';
+const loadFailed: Message = (texts) => texts('entries.loadFailed');
 
 type Repository = Pick<IEmotionalCheckinRepository, 'getEntriesPage' | 'getPendingChanges'>;
 type Writes = Pick<EmotionalCheckinService, 'updateCheckin' | 'deleteCheckin'>;
@@ -45,7 +45,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
   private _isLoadingMore = false;
   private _isSaving = false;
   private _fromCache = false;
-  private _errorMessage: string | undefined;
+  private _error: Message | undefined;
   private generation = 0;
   /** Counts changes of person, so a write finishing for one who left keeps nothing. */
   private session = 0;
@@ -73,7 +73,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     return this._fromCache;
   }
   get errorMessage(): string | undefined {
-    return this._errorMessage;
+    return this._error?.(currentTexts());
   }
   get hasMore(): boolean {
     return this.next !== undefined;
@@ -108,7 +108,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     this._isLoadingMore = false;
     this._isSaving = false;
     this._fromCache = false;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.notifyListeners();
   }
 
@@ -120,7 +120,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
   async load(): Promise<void> {
     const generation = ++this.generation;
     this._isLoading = true;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.notifyListeners();
     try {
       const userId = this.requireUser();
@@ -149,7 +149,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     if (until === undefined || this._isLoading || this._isLoadingMore) return;
     const generation = this.generation;
     this._isLoadingMore = true;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.notifyListeners();
     try {
       const page = await this.repository.getEntriesPage(this.requireUser(), until);
@@ -159,7 +159,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
       this.next = page.next;
       this.coveredFrom = page.start;
     } catch {
-      if (generation === this.generation) this._errorMessage = ENTRIES_LOAD_ERROR;
+      if (generation === this.generation) this._error = loadFailed;
     } finally {
       this._isLoadingMore = false;
       this.notifyListeners();
@@ -174,7 +174,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     while (this.next !== undefined && this.coveredFrom?.isAfter(start)) {
       const before = this.next;
       await this.loadMore();
-      if (this.next === before || this._errorMessage) return;
+      if (this.next === before || this._error) return;
     }
   }
 
@@ -210,21 +210,22 @@ export class EntriesViewModel extends Observable implements SessionScoped {
   ): Promise<boolean> {
     const session = this.session;
     this._isSaving = true;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.notifyListeners();
     try {
       const outcome = await send();
       // Done for a person who has left the device: nothing of it is kept here.
       if (session !== this.session) return true;
       if (outcome === 'set_aside') {
-        this._errorMessage = ENTRY_REFUSED_ERROR;
+        this._error = (texts) => texts('entries.refused');
         return false;
       }
       apply(outcome);
       return true;
     } catch (error) {
       if (session !== this.session) return false;
-      this._errorMessage = error === GoneFailure ? ENTRY_GONE_ERROR : errorText(error);
+      this._error = (texts) =>
+        error === GoneFailure ? texts('entries.missing') : errorText(error, texts);
       return false;
     } finally {
       this._isSaving = false;
@@ -246,10 +247,10 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     this.next = undefined;
     this.coveredFrom = undefined;
     this._fromCache = true;
-    this._errorMessage = ENTRIES_LOAD_ERROR;
+    this._error = loadFailed;
     const userId = this.currentUser.currentUserId();
     if (userId === undefined) {
-      this._errorMessage = errorText(error);
+      this._error = (texts) => errorText(error, texts);
       return;
     }
     try {

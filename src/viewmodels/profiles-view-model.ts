@@ -1,3 +1,5 @@
+import { currentTexts } from '@/content/i18n';
+import type { Message } from '@/content/message';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
@@ -8,7 +10,7 @@ import type { IProfilesRepository, ProfileUpdate } from '@/repositories/i-profil
 export class ProfilesViewModel extends Observable implements SessionScoped {
   private _profile: ProfilesModel | undefined;
   private _isLoading = false;
-  private _errorMessage: string | undefined;
+  private _error: Message | undefined;
   /** Changes when the signed-in person does; work of an earlier one stores nothing. */
   private session = 0;
 
@@ -25,13 +27,13 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
   }
 
   get errorMessage(): string | undefined {
-    return this._errorMessage;
+    return this._error?.(currentTexts());
   }
 
   async loadUserProfile(): Promise<void> {
     const isCurrent = this.sessionCheck();
     this._isLoading = true;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.notifyListeners();
     try {
       const profile = await this.repository.getProfile();
@@ -39,7 +41,8 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
       this._profile = profile;
     } catch (error) {
       if (!isCurrent()) return;
-      this._errorMessage = `Error al cargar el perfil: ${errorText(error)}`;
+      this._error = (texts) =>
+        texts('profile.loadFailedReason', { reason: errorText(error, texts) });
       this._profile = undefined;
     } finally {
       if (isCurrent()) this._isLoading = false;
@@ -50,13 +53,13 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
   async updateProfile(data: ProfileUpdate): Promise<boolean> {
     const firstName = data.first_name;
     if (typeof firstName !== 'string' || firstName.trim() === '') {
-      this._errorMessage = 'El nombre no puede estar vacío';
+      this._error = (texts) => texts('profile.nameEmpty');
       this.notifyListeners();
       return false;
     }
     const isCurrent = this.sessionCheck();
     this._isLoading = true;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.notifyListeners();
     try {
       await this.repository.updateProfile(data);
@@ -65,7 +68,8 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
       this._profile = profile;
     } catch (error) {
       if (!isCurrent()) return false;
-      this._errorMessage = `Error al actualizar el perfil: ${errorText(error)}`;
+      this._error = (texts) =>
+        texts('profile.updateFailedReason', { reason: errorText(error, texts) });
       this._isLoading = false;
       this.notifyListeners();
       return false;
@@ -79,7 +83,7 @@ export class ProfilesViewModel extends Observable implements SessionScoped {
     this.session += 1;
     this._profile = undefined;
     this._isLoading = false;
-    this._errorMessage = undefined;
+    this._error = undefined;
     this.notifyListeners();
   }
 

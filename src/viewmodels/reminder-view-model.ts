@@ -117,7 +117,7 @@ export class ReminderViewModel extends Observable {
       try {
         await change();
       } catch (error) {
-        this.setProblem({ kind: 'failed', detail: errorText(error) });
+        this.setProblem({ kind: 'failed', detail: errorText(error, currentTexts()) });
       }
     });
     this.queue = next;

@@ -111,7 +111,7 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
     try {
       if (userId !== undefined) await this.fetchFor(userId, isCurrent);
     } catch (error) {
-      console.error(`Error fetching weekly averages: ${errorText(error)}`);
+      console.error(`Error fetching weekly averages: ${errorText(error, currentTexts())}`);
     } finally {
       if (isCurrent()) this._isLoading = false;
       this.notifyListeners();

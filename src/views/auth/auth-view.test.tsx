@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { switchLanguage } from '@/content/i18n';
 import { Keys } from '@/providers/provider-keys';
+import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { fakeAuthService } from '@/test-utils/fake-auth-service';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
@@ -39,12 +41,31 @@ beforeEach(() => {
   mockProviders = [];
 });
 
-afterEach(() => {
+afterEach(async () => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  await act(() => switchLanguage('es'));
 });
 
 describe('AuthView', () => {
+  it('speaks English from the catalogue alone once chosen, and Spanish again', async () => {
+    mockProviders = ['google', 'apple'];
+    await act(() => switchLanguage('en'));
+    renderAuth(fakeRepository({ login: jest.fn(async () => false) }));
+    await press('auth_button');
+    expect(screen.getByText('Email is required')).toBeTruthy();
+    type('email_field', 'ana@example.com');
+    type('password_field', 'secreto1');
+    await press('auth_button');
+    expect(screen.getByText('Wrong email or password, or no connection')).toBeTruthy();
+    expectOnlyCatalogueTexts(screen, { data: ['ana@example.com'] });
+    fireEvent.press(screen.getByTestId('auth_mode_create_account'));
+    expectOnlyCatalogueTexts(screen, { data: ['ana@example.com'] });
+    await act(() => switchLanguage('es'));
+    expect(screen.getByText('Credenciales inválidas o error de conexión')).toBeTruthy();
+    expect(screen.getByText('Continuar con Google')).toBeTruthy();
+  });
+
   it('with every input empty shows the two required messages and sends nothing', async () => {
     const repository = fakeRepository();
     renderAuth(repository);

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { type OAuthProvider, oauthProviders } from '@/config/oauth-providers';
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -26,17 +27,17 @@ import { SocialButtonAuth } from './social-button-auth';
 type Mode = 'signIn' | 'createAccount';
 
 const MESSAGES = {
-  signIn: { success: 'Sesión iniciada correctamente', failure: 'Error al iniciar sesión' },
-  createAccount: { success: 'Cuenta creada correctamente', failure: 'Error al crear la cuenta' },
+  signIn: { success: 'auth.signedIn', failure: 'auth.signInFailed' },
+  createAccount: { success: 'auth.accountCreated', failure: 'auth.createFailed' },
 } as const;
 
-const PROVIDER_BUTTONS: Record<
+const PROVIDER_BUTTONS = {
+  google: { label: 'auth.continueWithGoogle', icon: 'google', color: 'google' },
+  apple: { label: 'auth.continueWithApple', icon: 'apple', color: 'appleIcon' },
+} as const satisfies Record<
   OAuthProvider,
   { label: string; icon: 'google' | 'apple'; color: 'google' | 'appleIcon' }
-> = {
-  google: { label: 'Continuar con Google', icon: 'google', color: 'google' },
-  apple: { label: 'Continuar con Apple', icon: 'apple', color: 'appleIcon' },
-};
+>;
 
 /** Signs a user in or creates an account, in one form with two modes. */
 export function AuthView() {
@@ -45,6 +46,7 @@ export function AuthView() {
   const authViewModel = useObservable(useProvider(Keys.authViewModel));
   const navigation = useAppNavigation();
   const showSnackBar = useAppSnackbar();
+  const texts = useTexts();
   const form = useFormGroup();
   const [mode, setMode] = useState<Mode>('signIn');
   const [passwordShown, setPasswordShown] = useState(false);
@@ -86,16 +88,16 @@ export function AuthView() {
     // A sign-in can take the router to the home tab before this line runs; the message is
     // still due, since it belongs to the sign-in rather than to this page.
     if (accepted) {
-      _showSnackBar(messages.success, true);
+      _showSnackBar(texts(messages.success), true);
       if (shown.current) navigation.go('/home');
       return;
     }
-    if (shown.current) _showSnackBar(messages.failure, false);
+    if (shown.current) _showSnackBar(texts(messages.failure), false);
   };
 
   const continueWith = async (provider: OAuthProvider) => {
     const started = await authViewModel.signInWithOAuth(provider);
-    if (!started && shown.current) _showSnackBar(MESSAGES.signIn.failure, false);
+    if (!started && shown.current) _showSnackBar(texts(MESSAGES.signIn.failure), false);
   };
 
   const creating = mode === 'createAccount';
@@ -113,35 +115,33 @@ export function AuthView() {
             onError={() => setIconFailed(true)}
           />
         )}
-        <Text style={styles.title}>Bienvenido</Text>
-        <Text style={styles.subtitle}>
-          Comencemos tu viaje hacia una mejor versión de ti mismo.
-        </Text>
+        <Text style={styles.title}>{texts('auth.welcome')}</Text>
+        <Text style={styles.subtitle}>{texts('auth.tagline')}</Text>
       </View>
 
       <View style={styles.modeFrame} accessibilityRole="tablist">
         <ModeTab
-          label="Iniciar sesión"
+          label={texts('auth.signIn')}
           testID="auth_mode_sign_in"
           selected={!creating}
           onPress={() => setMode('signIn')}
         />
         <ModeTab
-          label="Crear cuenta"
+          label={texts('auth.createAccount')}
           testID="auth_mode_create_account"
           selected={creating}
           onPress={() => setMode('createAccount')}
         />
       </View>
 
-      <Text style={styles.label}>Email</Text>
+      <Text style={styles.label}>{texts('auth.email')}</Text>
       <AppInput
         testID="email_field"
         value={email}
         onChangeText={setEmail}
-        hint="Ingresa tu dirección de email"
-        label="Email"
-        validator={validateEmail}
+        hint={texts('auth.emailHint')}
+        label={texts('auth.email')}
+        validator={(value) => validateEmail(value, texts)}
         form={form}
         keyboardType="email-address"
         autoCapitalize="none"
@@ -152,29 +152,29 @@ export function AuthView() {
 
       {creating ? (
         <>
-          <Text style={styles.label}>Nombre</Text>
+          <Text style={styles.label}>{texts('auth.firstName')}</Text>
           <AppInput
             ref={firstNameField}
             testID="name_field"
             value={firstName}
             onChangeText={setFirstName}
-            hint="Ingresa tu nombre"
-            label="Nombre"
-            validator={validateFirstName}
+            hint={texts('auth.firstNameHint')}
+            label={texts('auth.firstName')}
+            validator={(value) => validateFirstName(value, texts)}
             form={form}
             autoComplete="given-name"
             returnKeyType="next"
             onSubmitEditing={() => lastNameField.current?.focus()}
           />
-          <Text style={styles.label}>Apellido</Text>
+          <Text style={styles.label}>{texts('auth.lastName')}</Text>
           <AppInput
             ref={lastNameField}
             testID="lastname_field"
             value={lastName}
             onChangeText={setLastName}
-            hint="Ingresa tu apellido"
-            label="Apellido"
-            validator={validateLastName}
+            hint={texts('auth.lastNameHint')}
+            label={texts('auth.lastName')}
+            validator={(value) => validateLastName(value, texts)}
             form={form}
             autoComplete="family-name"
             returnKeyType="next"
@@ -184,7 +184,7 @@ export function AuthView() {
       ) : null}
 
       <View style={styles.passwordRow}>
-        <Text style={styles.label}>Contraseña</Text>
+        <Text style={styles.label}>{texts('auth.password')}</Text>
         {creating ? null : (
           <Pressable
             testID="forgot_password_link"
@@ -192,7 +192,7 @@ export function AuthView() {
             onPress={() => navigation.push('/forgot-password')}
             style={styles.forgottenTarget}
           >
-            <Text style={styles.forgotten}>¿Olvidaste tu contraseña?</Text>
+            <Text style={styles.forgotten}>{texts('auth.forgotPassword')}</Text>
           </Pressable>
         )}
       </View>
@@ -201,10 +201,10 @@ export function AuthView() {
         testID="password_field"
         value={password}
         onChangeText={setPassword}
-        hint="Ingresa tu contraseña"
-        label="Contraseña"
+        hint={texts('auth.passwordHint')}
+        label={texts('auth.password')}
         obscureText={!passwordShown}
-        validator={validatePassword}
+        validator={(value) => validatePassword(value, texts)}
         form={form}
         autoCapitalize="none"
         autoComplete={creating ? 'new-password' : 'current-password'}
@@ -214,7 +214,7 @@ export function AuthView() {
           <Pressable
             testID="password_visibility_toggle"
             accessibilityRole="button"
-            accessibilityLabel={passwordShown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+            accessibilityLabel={texts(passwordShown ? 'auth.hidePassword' : 'auth.showPassword')}
             onPress={() => setPasswordShown((value) => !value)}
             style={styles.iconTarget}
           >
@@ -229,7 +229,7 @@ export function AuthView() {
         ) : (
           <AppButton
             testID="auth_button"
-            label={creating ? 'Crear cuenta' : 'Iniciar sesión'}
+            label={texts(creating ? 'auth.createAccount' : 'auth.signIn')}
             backgroundColor={colors.success}
             contentColor={colors.onAccent}
             bold
@@ -247,7 +247,7 @@ export function AuthView() {
         <>
           <View style={styles.dividerRow}>
             <View style={styles.dividerLine} />
-            <Text style={styles.dividerText}>o continúa con</Text>
+            <Text style={styles.dividerText}>{texts('auth.orContinueWith')}</Text>
             <View style={styles.dividerLine} />
           </View>
           <View style={styles.social}>
@@ -256,7 +256,7 @@ export function AuthView() {
               return (
                 <SocialButtonAuth
                   key={provider}
-                  label={button.label}
+                  label={texts(button.label)}
                   icon={(size, color) => <AppIcon name={button.icon} size={size} color={color} />}
                   iconColor={colors[button.color]}
                   onPress={() => void continueWith(provider)}
@@ -268,18 +268,18 @@ export function AuthView() {
       ) : null}
 
       <Text style={styles.terms}>
-        Al continuar, aceptas nuestros{' '}
+        {`${texts('auth.termsBefore')} `}
         <Text
           testID="terms_link"
           accessibilityRole="link"
           style={styles.termsTitle}
           onPress={() => navigation.push('/terms')}
         >
-          Términos de servicio
+          {texts('auth.termsLink')}
         </Text>
-        {' y '}
-        <Text style={styles.termsTitle}>Política de Privacidad</Text>. Tus datos siempre se
-        mantienen privados.
+        {texts('auth.termsAnd')}
+        <Text style={styles.termsTitle}>{texts('auth.privacyPolicy')}</Text>
+        {texts('auth.termsAfter')}
       </Text>
     </ScrollView>
   );

@@ -1,6 +1,8 @@
 import { Text } from 'react-native';
 
-import { ARTICLES, CONTENT_TEXTS, isArticleId } from '@/content/wellness-content';
+import { ARTICLE_TEXTS } from '@/content/articles';
+import { useDocument, useTexts } from '@/content/i18n';
+import { ARTICLES, isArticleId } from '@/content/wellness-content';
 import { useRouteParam } from '@/routes/route-params';
 import { makeStyles } from '@/theme/theme-context';
 import { PlainPage, usePlainPageStyles } from '@/widgets/document/plain-page';
@@ -9,22 +11,28 @@ import { PlainPage, usePlainPageStyles } from '@/widgets/document/plain-page';
 export function ArticleView() {
   const plainPageStyles = usePlainPageStyles();
   const styles = useStyles();
+  const texts = useTexts();
+  const paragraphs = useDocument(ARTICLE_TEXTS);
   const id = useRouteParam('id');
   const article = isArticleId(id) ? ARTICLES[id] : undefined;
   if (!article) {
     return (
-      <PlainPage testID="article_page" title={CONTENT_TEXTS.article} fallbackPath="/home">
-        <Text style={plainPageStyles.text}>{CONTENT_TEXTS.articleMissing}</Text>
+      <PlainPage testID="article_page" title={texts('content.article')} fallbackPath="/home">
+        <Text style={plainPageStyles.text}>{texts('content.articleMissing')}</Text>
       </PlainPage>
     );
   }
   return (
-    <PlainPage testID="article_page" title={article.title} fallbackPath="/home">
+    <PlainPage
+      testID="article_page"
+      title={texts(`content.titles.${article.id}`)}
+      fallbackPath="/home"
+    >
       <Text style={styles.meta}>
-        {`${article.category} · ${CONTENT_TEXTS.minutes(article.minutes)}`}
+        {`${texts(`content.categories.${article.id}`)} · ${texts('content.minutes', { minutes: article.minutes })}`}
       </Text>
-      {article.paragraphs.map((paragraph) => (
-        <Text key={paragraph.slice(0, 24)} style={plainPageStyles.text}>
+      {Object.entries(paragraphs?.[article.id] ?? {}).map(([key, paragraph]) => (
+        <Text key={key} style={plainPageStyles.text}>
           {paragraph}
         </Text>
       ))}

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CONTENT_TEXTS } from '@/content/wellness-content';
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -18,18 +18,19 @@ export function ContentHistoryView() {
   const styles = useStyles();
   const history = useObservable(useProvider(Keys.contentHistoryViewModel));
   const openContent = useOpenContent();
+  const texts = useTexts();
 
   useEffect(() => history.load(), [history]);
 
   return (
     <PlainPage
       testID="content_history_page"
-      title={CONTENT_TEXTS.historyTitle}
+      title={texts('content.historyTitle')}
       fallbackPath="/profile"
     >
       {history.items.length === 0 ? (
         <Text testID="content_history_empty" style={plainPageStyles.text}>
-          {CONTENT_TEXTS.historyEmpty}
+          {texts('content.historyEmpty')}
         </Text>
       ) : null}
       {history.items.map((item) => (
@@ -46,9 +47,9 @@ export function ContentHistoryView() {
             color={colors.darkGreyText}
           />
           <View style={styles.texts}>
-            <Text style={styles.title}>{item.title}</Text>
+            <Text style={styles.title}>{texts(`content.titles.${item.id}`)}</Text>
             <Text style={styles.kind}>
-              {item.kind === 'article' ? CONTENT_TEXTS.article : CONTENT_TEXTS.tool}
+              {item.kind === 'article' ? texts('content.article') : texts('content.tool')}
             </Text>
           </View>
           <AppIcon name="chevron-right" size={24} color={colors.greyText} />

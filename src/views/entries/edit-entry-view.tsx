@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
@@ -18,8 +19,6 @@ import {
 } from '@/widgets/emotional-state/checkin-form-fields';
 import { ActionDialog } from '@/widgets/privacy/action-dialog';
 
-import { EntriesTexts } from './entries-texts';
-
 const valuesOf = ({ checkin }: JournalEntry): CheckinFormValues => ({
   moodIndex: checkin.mood - 1,
   energy: checkin.energy,
@@ -33,6 +32,7 @@ export function EditEntryView() {
   const styles = useStyles();
   const viewModel = useObservable(useProvider(Keys.entriesViewModel));
   const navigation = useAppNavigation();
+  const texts = useTexts();
   const showMessage = useAppSnackbar();
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const entry = viewModel.find(id);
@@ -65,7 +65,7 @@ export function EditEntryView() {
     });
     if (!saved || !open.current) return;
     const queued = viewModel.find(entry.checkin.id)?.pending === true;
-    showMessage(queued ? EntriesTexts.updatedOnDevice : EntriesTexts.updated, true);
+    showMessage(queued ? texts('entries.updatedOnDevice') : texts('entries.updated'), true);
     back();
   };
 
@@ -74,7 +74,7 @@ export function EditEntryView() {
     setConfirming(false);
     const removed = await viewModel.remove(entry.checkin);
     if (!removed || !open.current) return;
-    showMessage(EntriesTexts.deleted, true);
+    showMessage(texts('entries.deleted'), true);
     back();
   };
 
@@ -86,7 +86,7 @@ export function EditEntryView() {
         <Pressable
           testID="edit_entry_close"
           accessibilityRole="button"
-          accessibilityLabel={EntriesTexts.back}
+          accessibilityLabel={texts('entries.back')}
           onPress={back}
           style={styles.headerButton}
         >
@@ -94,7 +94,7 @@ export function EditEntryView() {
         </Pressable>
         <View>
           <Text style={styles.title} accessibilityRole="header">
-            {EntriesTexts.editTitle}
+            {texts('entries.editTitle')}
           </Text>
           {entry ? (
             <Text testID="edit_entry_moment" style={styles.moment}>
@@ -110,14 +110,16 @@ export function EditEntryView() {
             <ActivityIndicator testID="edit_entry_loading" />
           ) : (
             <Text testID="edit_entry_missing" style={styles.missingText}>
-              {EntriesTexts.missing}
+              {texts('entries.missing')}
             </Text>
           )}
         </View>
       ) : (
         <>
           <ScrollView contentContainerStyle={styles.content}>
-            {entry.pending ? <Text style={styles.pending}>{EntriesTexts.pendingNote}</Text> : null}
+            {entry.pending ? (
+              <Text style={styles.pending}>{texts('entries.pendingNote')}</Text>
+            ) : null}
             <CheckinFormFields values={values} onChange={setValues} />
           </ScrollView>
           <View style={styles.footer}>
@@ -137,7 +139,7 @@ export function EditEntryView() {
               {viewModel.isSaving ? (
                 <ActivityIndicator size="small" color={colors.onAccent} />
               ) : (
-                <Text style={styles.saveLabel}>{EntriesTexts.saveChanges}</Text>
+                <Text style={styles.saveLabel}>{texts('entries.saveChanges')}</Text>
               )}
             </Pressable>
             <Pressable
@@ -148,7 +150,7 @@ export function EditEntryView() {
               style={styles.deleteButton}
             >
               <AppIcon name="delete-outline" size={20} color={colors.danger} />
-              <Text style={styles.deleteLabel}>{EntriesTexts.delete}</Text>
+              <Text style={styles.deleteLabel}>{texts('entries.delete')}</Text>
             </Pressable>
           </View>
         </>
@@ -156,11 +158,11 @@ export function EditEntryView() {
       <ActionDialog
         testID="delete_entry_dialog"
         visible={confirming}
-        title={EntriesTexts.deleteTitle}
-        message={EntriesTexts.deleteMessage}
+        title={texts('entries.deleteTitle')}
+        message={texts('entries.deleteMessage')}
         icon="delete-outline"
         colors={[colors.dangerGradientStart, colors.dangerGradientEnd]}
-        confirmLabel={EntriesTexts.deleteConfirm}
+        confirmLabel={texts('entries.deleteConfirm')}
         confirmColor={colors.error}
         onConfirm={() => void remove()}
         onCancel={() => setConfirming(false)}

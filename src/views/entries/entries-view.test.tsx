@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { switchLanguage } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { Keys } from '@/providers/provider-keys';
 import type { ChangeOutcome } from '@/sync/emotional-checkin-service';
+import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { deferred } from '@/test-utils/checkin-fixtures';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { EntriesViewModel } from '@/viewmodels/entries-view-model';
@@ -64,6 +66,10 @@ beforeEach(() => {
   delete mockParams.day;
 });
 
+afterEach(async () => {
+  await act(() => switchLanguage('es'));
+});
+
 describe('EntriesView', () => {
   it('shows skeletons, then each day with its entries; a tap opens the entry', async () => {
     const note = 'Una nota larga sobre el día, con todo lo que pasó';
@@ -88,6 +94,23 @@ describe('EntriesView', () => {
 
     fireEvent.press(screen.getByTestId('entry_b'));
     expect(mockNavigation.push).toHaveBeenCalledWith('/entries/edit?id=b');
+  });
+
+  it('speaks English from the catalogue alone once chosen, and Spanish again', async () => {
+    const note = 'Una nota';
+    const { show, entries } = setup(
+      [checkin('a', '2026-12-21T08:05:00', 6, note)],
+      new Map([['q', checkin('q', '2026-12-20T09:00:00', 2)]]),
+    );
+    await act(() => switchLanguage('en'));
+    renderWithProviders(<EntriesView />, entries);
+    await show();
+    expect(screen.getByText('My entries')).toBeTruthy();
+    expect(screen.getByTestId('entry_a')).toHaveTextContent(/Energy 2\/5 · Stress 5\/5/);
+    expect(screen.getByTestId('entry_q')).toHaveTextContent(/Waiting to be sent/);
+    expectOnlyCatalogueTexts(screen, { data: [note] });
+    await act(() => switchLanguage('es'));
+    expect(screen.getByText('Mis registros')).toBeTruthy();
   });
 
   it('marks a queued check-in as waiting to be sent', async () => {
@@ -141,6 +164,15 @@ describe('EditEntryView', () => {
     });
     expect(screen.getByText('Registro actualizado')).toBeTruthy();
     expect(mockNavigation.back).toHaveBeenCalled();
+  });
+
+  it('speaks English from the catalogue alone, the dialog included', async () => {
+    await act(() => switchLanguage('en'));
+    await openEntry();
+    expect(screen.getByText('Edit entry')).toBeTruthy();
+    await press('edit_entry_delete');
+    expect(screen.getByText('Delete this entry?')).toBeTruthy();
+    expectOnlyCatalogueTexts(screen, { data: ['antes'] });
   });
 
   it('deletes only after the confirmation', async () => {

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -19,8 +20,6 @@ import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { EntryRow } from '@/widgets/entries/entry-row';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
-
-import { EntriesTexts } from './entries-texts';
 
 /** How close to the end of the list, in points, the next page starts loading. */
 const LOAD_MORE_DISTANCE = 400;
@@ -32,6 +31,7 @@ export function EntriesView() {
   const styles = useStyles();
   const viewModel = useObservable(useProvider(Keys.entriesViewModel));
   const navigation = useAppNavigation();
+  const texts = useTexts();
   const { day } = useLocalSearchParams<{ day?: string }>();
   const scroll = useRef<ScrollView>(null);
   const dayOffsets = useRef(new Map<string, number>());
@@ -82,20 +82,20 @@ export function EntriesView() {
         <Pressable
           testID="entries_back"
           accessibilityRole="button"
-          accessibilityLabel={EntriesTexts.back}
+          accessibilityLabel={texts('entries.back')}
           onPress={back}
           style={styles.headerButton}
         >
           <AppIcon name="arrow-left" size={24} color={colors.text} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
-          {EntriesTexts.title}
+          {texts('entries.title')}
         </Text>
       </View>
       <View style={styles.divider} />
       {viewModel.fromCache && !viewModel.isLoading ? (
         <Text testID="entries_offline" style={styles.notice}>
-          {EntriesTexts.offline}
+          {texts('entries.offline')}
         </Text>
       ) : null}
       <ScrollView
@@ -179,6 +179,7 @@ function Empty({
   onRetry: () => void;
   onCheckin: () => void;
 }) {
+  const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   return (
@@ -188,8 +189,10 @@ function Empty({
         size={48}
         color={colors.greyText}
       />
-      <Text style={styles.emptyTitle}>{failed ? EntriesTexts.loadFailed : EntriesTexts.empty}</Text>
-      {failed ? null : <Text style={styles.emptyText}>{EntriesTexts.emptyHint}</Text>}
+      <Text style={styles.emptyTitle}>
+        {failed ? texts('entries.loadFailed') : texts('entries.empty')}
+      </Text>
+      {failed ? null : <Text style={styles.emptyText}>{texts('entries.emptyHint')}</Text>}
       <Pressable
         testID={failed ? 'entries_retry' : 'entries_first_checkin'}
         accessibilityRole="button"
@@ -197,7 +200,7 @@ function Empty({
         style={styles.emptyButton}
       >
         <Text style={styles.emptyButtonLabel}>
-          {failed ? EntriesTexts.retry : EntriesTexts.firstCheckin}
+          {failed ? texts('entries.retry') : texts('entries.firstCheckin')}
         </Text>
       </Pressable>
     </View>
@@ -205,6 +208,7 @@ function Empty({
 }
 
 function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const texts = useTexts();
   const styles = useStyles();
   return (
     <View style={styles.retry}>
@@ -215,7 +219,7 @@ function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
         onPress={onRetry}
         style={styles.retryButton}
       >
-        <Text style={styles.retryLabel}>{EntriesTexts.retry}</Text>
+        <Text style={styles.retryLabel}>{texts('entries.retry')}</Text>
       </Pressable>
     </View>
   );

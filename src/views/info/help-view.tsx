@@ -2,32 +2,31 @@ import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { privacyContact } from '@/config/privacy-contact';
-import {
-  HELP_CONTACT_HEADING,
-  HELP_CONTACT_TEXT,
-  HELP_INTRODUCTION,
-  HELP_SECTIONS,
-  HELP_TITLE,
-} from '@/content/help-sections';
+import { HELP, HELP_SECTIONS } from '@/content/help-sections';
+import { useDocument } from '@/content/i18n';
 import { makeStyles } from '@/theme/theme-context';
 import { DocumentPage } from '@/widgets/document/document-page';
+import { sectionsOf } from '@/widgets/privacy/privacy-sections';
 
 /** Answers to common questions and the address to write to. */
 export function HelpView() {
   const styles = useStyles();
   const contact = useMemo(() => privacyContact(), []);
+  const help = useDocument(HELP);
+  const sections = useMemo(() => help && sectionsOf(HELP_SECTIONS, help.sections), [help]);
+  if (!help) return <DocumentPage testID="help_page" title="" fallbackPath="/profile" />;
   return (
     <DocumentPage
       testID="help_page"
-      title={HELP_TITLE}
-      introduction={HELP_INTRODUCTION}
-      sections={HELP_SECTIONS}
+      title={help.title}
+      introduction={help.introduction}
+      sections={sections}
       fallbackPath="/profile"
     >
       <View style={styles.contact} testID="help_contact">
-        <Text style={styles.heading}>{HELP_CONTACT_HEADING}</Text>
+        <Text style={styles.heading}>{help.contactHeading}</Text>
         <Text style={styles.text}>
-          {`${HELP_CONTACT_TEXT} `}
+          {`${help.contactText} `}
           <Text style={styles.address}>{contact.email}</Text>
         </Text>
       </View>

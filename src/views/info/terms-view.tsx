@@ -1,20 +1,21 @@
-import {
-  TERMS_INTRODUCTION,
-  TERMS_SECTIONS,
-  TERMS_TITLE,
-  TERMS_UPDATED,
-} from '@/content/terms-sections';
+import { useMemo } from 'react';
+
+import { useDocument } from '@/content/i18n';
+import { TERMS, TERMS_SECTIONS } from '@/content/terms-sections';
 import { DocumentPage } from '@/widgets/document/document-page';
+import { sectionsOf } from '@/widgets/privacy/privacy-sections';
 
 /** The terms of service; open signed in or out, since the sign-in screen links here. */
 export function TermsView() {
+  const terms = useDocument(TERMS);
+  const sections = useMemo(() => terms && sectionsOf(TERMS_SECTIONS, terms.sections), [terms]);
   return (
     <DocumentPage
       testID="terms_page"
-      title={TERMS_TITLE}
-      subtitle={TERMS_UPDATED}
-      introduction={TERMS_INTRODUCTION}
-      sections={TERMS_SECTIONS}
+      title={terms?.title ?? ''}
+      subtitle={terms?.updated}
+      introduction={terms?.introduction}
+      sections={sections}
       fallbackPath="/auth"
     />
   );

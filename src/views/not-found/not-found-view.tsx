@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { NOT_FOUND_TEXTS } from '@/content/app-texts';
+import { useTexts } from '@/content/i18n';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppButton } from '@/widgets/app-button';
@@ -11,17 +11,18 @@ export function NotFoundView() {
   const colors = useAppColors();
   const styles = useStyles();
   const navigation = useAppNavigation();
+  const texts = useTexts();
   return (
     <View style={styles.screen} testID="not_found_page">
       <AppIcon name="map-marker-question-outline" size={72} color={colors.leaf} />
       <Text style={styles.title} accessibilityRole="header">
-        {NOT_FOUND_TEXTS.title}
+        {texts('pages.notFoundTitle')}
       </Text>
-      <Text style={styles.message}>{NOT_FOUND_TEXTS.message}</Text>
+      <Text style={styles.message}>{texts('pages.notFoundMessage')}</Text>
       <View style={styles.action}>
         <AppButton
           testID="not_found_home"
-          label={NOT_FOUND_TEXTS.action}
+          label={texts('pages.notFoundAction')}
           backgroundColor={colors.success}
           onPress={() => navigation.go('/')}
         />

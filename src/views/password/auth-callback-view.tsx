@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { PASSWORD_TEXTS } from '@/content/app-texts';
+import { currentTexts, useTexts } from '@/content/i18n';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
@@ -15,13 +15,14 @@ export function AuthCallbackView() {
   const styles = useStyles();
   const authViewModel = useProvider(Keys.authViewModel);
   const navigation = useAppNavigation();
+  const texts = useTexts();
   const showSnackBar = useAppSnackbar();
 
   useEffect(() => {
     let shown = true;
     void authViewModel.openSessionFromLink(openingLink() ?? '').then((opened) => {
       if (!shown) return;
-      if (!opened) showSnackBar('Error al iniciar sesión', false);
+      if (!opened) showSnackBar(currentTexts()('auth.signInFailed'), false);
       navigation.go(opened ? '/home' : '/auth');
     });
     return () => {
@@ -32,7 +33,7 @@ export function AuthCallbackView() {
   return (
     <View style={styles.screen} testID="auth_callback_page">
       <ActivityIndicator color={colors.success} />
-      <Text style={styles.text}>{PASSWORD_TEXTS.signingIn}</Text>
+      <Text style={styles.text}>{texts('password.signingIn')}</Text>
     </View>
   );
 }

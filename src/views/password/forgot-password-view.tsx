@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { PASSWORD_TEXTS } from '@/content/app-texts';
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -19,6 +19,7 @@ export function ForgotPasswordView() {
   const colors = useAppColors();
   const authViewModel = useObservable(useProvider(Keys.authViewModel));
   const navigation = useAppNavigation();
+  const texts = useTexts();
   const form = useFormGroup();
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
@@ -34,32 +35,32 @@ export function ForgotPasswordView() {
   return (
     <PlainPage
       testID="forgot_password_page"
-      title={PASSWORD_TEXTS.requestTitle}
+      title={texts('password.requestTitle')}
       fallbackPath="/auth"
     >
       {sent ? (
         <>
           <Text testID="reset_request_sent" style={plainPageStyles.text} accessibilityRole="alert">
-            {PASSWORD_TEXTS.sent}
+            {texts('password.sent')}
           </Text>
           <AppButton
             testID="back_to_sign_in"
-            label={PASSWORD_TEXTS.backToSignIn}
+            label={texts('password.backToSignIn')}
             backgroundColor={colors.success}
             onPress={() => navigation.go('/auth')}
           />
         </>
       ) : (
         <>
-          <Text style={plainPageStyles.text}>{PASSWORD_TEXTS.requestIntro}</Text>
-          <Text style={plainPageStyles.label}>Email</Text>
+          <Text style={plainPageStyles.text}>{texts('password.requestIntro')}</Text>
+          <Text style={plainPageStyles.label}>{texts('auth.email')}</Text>
           <AppInput
             testID="reset_email_field"
             value={email}
             onChangeText={setEmail}
-            hint="Ingresa tu dirección de email"
-            label="Email"
-            validator={validateEmail}
+            hint={texts('auth.emailHint')}
+            label={texts('auth.email')}
+            validator={(value) => validateEmail(value, texts)}
             form={form}
             keyboardType="email-address"
             autoCapitalize="none"
@@ -73,7 +74,7 @@ export function ForgotPasswordView() {
             ) : (
               <AppButton
                 testID="reset_request_button"
-                label={PASSWORD_TEXTS.send}
+                label={texts('password.send')}
                 backgroundColor={colors.success}
                 bold
                 onPress={() => void submit()}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { PASSWORD_TEXTS } from '@/content/app-texts';
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -23,6 +23,7 @@ export function ResetPasswordView() {
   const colors = useAppColors();
   const authViewModel = useObservable(useProvider(Keys.authViewModel));
   const navigation = useAppNavigation();
+  const texts = useTexts();
   const showSnackBar = useAppSnackbar();
   const form = useFormGroup();
   const [stage, setStage] = useState<Stage>('opening');
@@ -53,21 +54,21 @@ export function ResetPasswordView() {
     if (!mounted.current) return;
     setFailed(!saved);
     if (!saved) return;
-    showSnackBar(PASSWORD_TEXTS.saved, true, 5000);
+    showSnackBar(texts('password.saved'), true, 5000);
     navigation.go('/auth');
   };
 
   return (
-    <PlainPage testID="reset_password_page" title={PASSWORD_TEXTS.newTitle} fallbackPath="/auth">
+    <PlainPage testID="reset_password_page" title={texts('password.newTitle')} fallbackPath="/auth">
       {stage === 'opening' ? <ActivityIndicator color={colors.success} /> : null}
       {stage === 'invalid' ? (
         <>
           <Text testID="reset_link_invalid" style={plainPageStyles.text}>
-            {PASSWORD_TEXTS.invalidLink}
+            {texts('password.invalidLink')}
           </Text>
           <AppButton
             testID="reset_request_again"
-            label={PASSWORD_TEXTS.requestAgain}
+            label={texts('password.requestAgain')}
             backgroundColor={colors.success}
             onPress={() => navigation.go('/forgot-password')}
           />
@@ -75,32 +76,32 @@ export function ResetPasswordView() {
       ) : null}
       {stage === 'ready' ? (
         <>
-          <Text style={plainPageStyles.text}>{PASSWORD_TEXTS.newIntro}</Text>
-          <Text style={plainPageStyles.label}>{PASSWORD_TEXTS.newPassword}</Text>
+          <Text style={plainPageStyles.text}>{texts('password.newIntro')}</Text>
+          <Text style={plainPageStyles.label}>{texts('password.newPassword')}</Text>
           <AppInput
             testID="new_password_field"
             value={password}
             onChangeText={setPassword}
-            hint={PASSWORD_TEXTS.newPassword}
-            label={PASSWORD_TEXTS.newPassword}
+            hint={texts('password.newPassword')}
+            label={texts('password.newPassword')}
             obscureText
-            validator={validatePassword}
+            validator={(value) => validatePassword(value, texts)}
             form={form}
             autoCapitalize="none"
             autoComplete="new-password"
             returnKeyType="next"
             onSubmitEditing={() => repeatField.current?.focus()}
           />
-          <Text style={plainPageStyles.label}>{PASSWORD_TEXTS.repeatPassword}</Text>
+          <Text style={plainPageStyles.label}>{texts('password.repeatPassword')}</Text>
           <AppInput
             ref={repeatField}
             testID="repeat_password_field"
             value={repeated}
             onChangeText={setRepeated}
-            hint={PASSWORD_TEXTS.repeatPassword}
-            label={PASSWORD_TEXTS.repeatPassword}
+            hint={texts('password.repeatPassword')}
+            label={texts('password.repeatPassword')}
             obscureText
-            validator={(value) => (value === password ? undefined : PASSWORD_TEXTS.mismatch)}
+            validator={(value) => (value === password ? undefined : texts('password.mismatch'))}
             form={form}
             autoCapitalize="none"
             autoComplete="new-password"
@@ -113,7 +114,7 @@ export function ResetPasswordView() {
             ) : (
               <AppButton
                 testID="save_password_button"
-                label={PASSWORD_TEXTS.save}
+                label={texts('password.save')}
                 backgroundColor={colors.success}
                 bold
                 onPress={() => void submit()}

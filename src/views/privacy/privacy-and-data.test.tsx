@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { switchLanguage } from '@/content/i18n';
 import { Keys } from '@/providers/provider-keys';
+import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { deferred } from '@/test-utils/checkin-fixtures';
 import { fakeAuthService } from '@/test-utils/fake-auth-service';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
@@ -55,12 +57,31 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-afterEach(() => {
+afterEach(async () => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  await act(() => switchLanguage('es'));
 });
 
 describe('PrivacyAndData', () => {
+  it('speaks English from the catalogue alone, names the file in English, and Spanish again', async () => {
+    await act(() => switchLanguage('en'));
+    const { fileSaver } = setUp();
+    expect(screen.getByText('Your privacy matters')).toBeTruthy();
+    expectOnlyCatalogueTexts(screen);
+    await press('download_data_card');
+    expectOnlyCatalogueTexts(screen);
+    await press('download_dialog_confirm');
+    expect(screen.getByText('Downloading data...')).toBeTruthy();
+    const [fileName, , title] = fileSaver.saveJson.mock.calls[0] as unknown as string[];
+    expect([fileName.replace(/\d/g, '0'), title]).toEqual([
+      'orvela-data-0000-00-00.json',
+      'Download your data',
+    ]);
+    await act(() => switchLanguage('es'));
+    expect(screen.getByText('Descargando datos...')).toBeTruthy();
+  });
+
   it('a tap outside closes the download dialog but not the deletion dialog', async () => {
     setUp();
     await press('download_data_card');

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -15,7 +16,6 @@ import { StatusBarMessage } from '@/widgets/privacy/status-bar-message';
 
 /** "Descargando datos..." stays at least this long, and for as long as the export runs. */
 const DOWNLOAD_MESSAGE_MS = 4000;
-const EXPORT_FAILED_FALLBACK = 'No se pudieron descargar tus datos';
 
 type OpenDialog = 'download' | 'deletion' | undefined;
 
@@ -27,6 +27,7 @@ export function PrivacyAndData() {
   const dataExport = useObservable(useProvider(Keys.dataExportViewModel));
   const navigation = useAppNavigation();
   const showSnackBar = useAppSnackbar();
+  const texts = useTexts();
 
   const [openDialog, setOpenDialog] = useState<OpenDialog>(undefined);
   const openDialogRef = useRef<OpenDialog>(undefined);
@@ -59,7 +60,11 @@ export function PrivacyAndData() {
     const saved = await dataExport.exportUserData();
     if (saved || !mounted.current) return;
     setDownloadMessageCancelled(true);
-    showSnackBar(dataExport.errorMessage ?? EXPORT_FAILED_FALLBACK, false, DOWNLOAD_MESSAGE_MS);
+    showSnackBar(
+      dataExport.errorMessage ?? texts('privacy.exportFailed'),
+      false,
+      DOWNLOAD_MESSAGE_MS,
+    );
   };
 
   const confirmDeletion = async () => {
@@ -82,13 +87,13 @@ export function PrivacyAndData() {
         <Pressable
           testID="privacy_back_button"
           accessibilityRole="button"
-          accessibilityLabel="Volver"
+          accessibilityLabel={texts('privacy.back')}
           onPress={() => navigation.go('/profile')}
           style={styles.back}
         >
           <AppIcon name="arrow-left" size={24} color={colors.onGradient} />
         </Pressable>
-        <Text style={styles.topTitle}>Privacidad y datos</Text>
+        <Text style={styles.topTitle}>{texts('privacy.title')}</Text>
         <View style={styles.back} />
       </View>
       <ScrollView contentContainerStyle={styles.body} testID="privacy_scroll_view">
@@ -96,46 +101,44 @@ export function PrivacyAndData() {
           <View style={styles.heroIcon}>
             <AppIcon name="shield" size={48} color={colors.onGradient} />
           </View>
-          <Text style={styles.heroTitle}>Tu privacidad importa</Text>
-          <Text style={styles.heroText}>Gestiona tus datos y privacidad de manera segura</Text>
+          <Text style={styles.heroTitle}>{texts('privacy.heroTitle')}</Text>
+          <Text style={styles.heroText}>{texts('privacy.heroText')}</Text>
         </View>
         <PrivacyAndDataCard
           testID="privacy_policy_card"
-          title="Política de privacidad"
-          description="Lee nuestra política completa para entender cómo protegemos tus datos personales"
+          title={texts('privacy.policyCard')}
+          description={texts('privacy.policyCardText')}
           icon="shield"
           onTap={() => navigation.go('/privacy/policy')}
         />
         <PrivacyAndDataCard
           testID="download_data_card"
-          title="Descarga tus datos"
-          description="Exporta una copia completa de tus datos personales en un archivo JSON"
+          title={texts('privacy.downloadCard')}
+          description={texts('privacy.downloadCardText')}
           icon="download"
           onTap={() => show('download')}
         />
         <PrivacyAndDataCard
           testID="delete_account_card"
-          title="Eliminar cuenta y datos"
-          description="Elimina permanentemente tu cuenta y todos tus datos personales"
+          title={texts('privacy.deleteCard')}
+          description={texts('privacy.deleteCardText')}
           icon="delete"
           onTap={() => show('deletion')}
         />
         <View style={styles.compliance}>
           <AppIcon name="shield-check" size={24} color={colors.onGradient} />
-          <Text style={styles.complianceText}>
-            Cumplimos con las normas GDPR, CCPA y Ley 19.628 para proteger tus derechos.
-          </Text>
+          <Text style={styles.complianceText}>{texts('privacy.compliance')}</Text>
         </View>
       </ScrollView>
-      <StatusBarMessage visible={downloadMessageVisible} text="Descargando datos..." />
+      <StatusBarMessage visible={downloadMessageVisible} text={texts('privacy.downloading')} />
       <ActionDialog
         testID="download_dialog"
         visible={openDialog === 'download'}
-        title="Descargar tus datos"
-        message="Obtendrás un archivo en formato JSON con toda la información asociada a tu cuenta. Este proceso puede tardar unos segundos."
+        title={texts('privacy.downloadTitle')}
+        message={texts('privacy.downloadMessage')}
         icon="file-download"
         colors={[colors.heroStart, colors.heroEnd]}
-        confirmLabel="Descargar"
+        confirmLabel={texts('privacy.download')}
         confirmColor={colors.heroEnd}
         onConfirm={() => void confirmDownload()}
         onCancel={() => show(undefined)}
@@ -144,11 +147,11 @@ export function PrivacyAndData() {
       <ActionDialog
         testID="delete_dialog"
         visible={openDialog === 'deletion'}
-        title="¿Eliminar tu cuenta y datos?"
-        message="Esta acción no se puede deshacer. Tu cuenta y todos tus datos serán eliminados permanentemente de nuestros servidores."
+        title={texts('privacy.deleteTitle')}
+        message={texts('privacy.deleteMessage')}
         icon="alert"
         colors={[colors.dangerGradientStart, colors.dangerGradientEnd]}
-        confirmLabel="Eliminar"
+        confirmLabel={texts('privacy.delete')}
         confirmColor={colors.dangerGradientStart}
         onConfirm={() => void confirmDeletion()}
         onCancel={() => show(undefined)}

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loadEnvironment } from '@/config/environment';
+import { switchLanguage } from '@/content/i18n';
+import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 
 import { PrivacyAndPolicyView } from './privacy-and-policy-view';
 
@@ -20,9 +22,10 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-afterEach(() => {
+afterEach(async () => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  await act(() => switchLanguage('es'));
 });
 
 const content = (index: number) => screen.queryByTestId(`policy_section_${index}_content`);
@@ -35,6 +38,20 @@ function tap(index: number) {
 }
 
 describe('PrivacyAndPolicyView', () => {
+  it('speaks English from the catalogue alone once chosen, and Spanish again', async () => {
+    render(<PrivacyAndPolicyView />);
+    tap(2);
+    await act(() => switchLanguage('en'));
+    expect(screen.getByText('Your privacy is our priority')).toBeTruthy();
+    expect(screen.getByText('3. Sharing Your Information')).toBeTruthy();
+    expect(screen.getByText(/We never sell your personal data/)).toBeTruthy();
+    expectOnlyCatalogueTexts(screen, {
+      data: ['dpo@example.com', 'https://orvela.app/privacidad'],
+    });
+    await act(() => switchLanguage('es'));
+    expect(screen.getByText(/Nunca vendemos tus datos personales/)).toBeTruthy();
+  });
+
   it('opens sections independently and closes only the one tapped again', () => {
     render(<PrivacyAndPolicyView />);
     expect(openSections()).toEqual([]);

@@ -10,13 +10,14 @@ import {
 } from 'react-native';
 
 import { privacyContact } from '@/config/privacy-contact';
+import { useDocument, useTexts } from '@/content/i18n';
+import { policySections, PRIVACY_POLICY } from '@/content/privacy-policy';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { ContactCard } from '@/widgets/privacy/contact-card';
 import { DiagonalGradient, privacyGradient } from '@/widgets/privacy/diagonal-gradient';
 import { ExpandableSection } from '@/widgets/privacy/expandable-section';
-import { PRIVACY_SECTIONS } from '@/widgets/privacy/privacy-sections';
 
 const FADE_MS = 800;
 const SLIDE_MS = 600;
@@ -26,6 +27,9 @@ export function PrivacyAndPolicyView() {
   const colors = useAppColors();
   const styles = useStyles();
   const navigation = useAppNavigation();
+  const texts = useTexts();
+  const policy = useDocument(PRIVACY_POLICY);
+  const sections = useMemo(() => (policy ? policySections(policy.sections) : []), [policy]);
   const { height } = useWindowDimensions();
   const contact = useMemo(() => privacyContact(), []);
   const [_fadeController] = useState(() => new Animated.Value(0));
@@ -76,7 +80,7 @@ export function PrivacyAndPolicyView() {
           <Pressable
             testID="policy_back_button"
             accessibilityRole="button"
-            accessibilityLabel="Volver"
+            accessibilityLabel={texts('privacy.back')}
             onPress={() => navigation.go('/privacy')}
             style={styles.back}
           >
@@ -87,8 +91,8 @@ export function PrivacyAndPolicyView() {
           <View style={styles.headerIcon}>
             <AppIcon name="shield-outline" size={60} color={colors.onGradient} />
           </View>
-          <Text style={styles.headerTitle}>Política de Privacidad</Text>
-          <Text style={styles.headerText}>Tu privacidad es nuestra prioridad</Text>
+          <Text style={styles.headerTitle}>{texts('privacy.policyTitle')}</Text>
+          <Text style={styles.headerText}>{texts('privacy.policyTagline')}</Text>
         </View>
         <ScrollView
           testID="privacy_policy_scroll_view"
@@ -97,20 +101,16 @@ export function PrivacyAndPolicyView() {
         >
           <View style={styles.lastUpdated}>
             <AppIcon name="calendar-today" size={16} color={colors.darkGreyText} />
-            <Text style={styles.lastUpdatedText}>Última actualización: Diciembre 2025</Text>
+            <Text style={styles.lastUpdatedText}>{texts('privacy.policyUpdated')}</Text>
           </View>
           <View style={styles.introduction}>
             <View style={styles.introductionHeading}>
               <AppIcon name="information" size={24} color={colors.introTitle} />
-              <Text style={styles.introductionTitle}>Introducción</Text>
+              <Text style={styles.introductionTitle}>{policy?.introductionTitle}</Text>
             </View>
-            <Text style={styles.introductionText}>
-              En Orvela valoramos tu privacidad y nos comprometemos a proteger tus datos personales.
-              Esta política explica cómo recopilamos, usamos y protegemos tu información cuando
-              utilizas nuestra app de bienestar emocional.
-            </Text>
+            <Text style={styles.introductionText}>{policy?.introduction}</Text>
           </View>
-          {PRIVACY_SECTIONS.map((section, index) => (
+          {sections.map((section, index) => (
             <ExpandableSection
               key={section.title}
               index={index}

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { switchLanguage } from '@/content/i18n';
 import { ProfilesModel } from '@/models/profiles-model';
 import { Keys } from '@/providers/provider-keys';
+import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { FakeNotificationScheduler } from '@/test-utils/fake-notification-scheduler';
 import { makeTestReminder } from '@/test-utils/reminder';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
@@ -57,12 +59,28 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-afterEach(() => {
+afterEach(async () => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  await act(() => switchLanguage('es'));
 });
 
 describe('ProfileView', () => {
+  it('speaks English from the catalogue alone once chosen, and Spanish again', async () => {
+    await act(() => switchLanguage('en'));
+    await renderProfile(ANA);
+    expect(screen.getByText('General settings')).toBeTruthy();
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(saveButton()).toHaveTextContent('Saved');
+    fireEvent.changeText(screen.getByTestId('name_input'), ' ');
+    await press('save_changes_button');
+    expect(screen.getByTestId('profile_error')).toHaveTextContent('The name cannot be empty');
+    expectOnlyCatalogueTexts(screen, { data: ['Ana', 'Ruiz', 'ana@example.com'] });
+    await act(() => switchLanguage('es'));
+    expect(screen.getByTestId('profile_error')).toHaveTextContent('El nombre no puede estar vacío');
+    expect(screen.getByText('Español')).toBeTruthy();
+  });
+
   it('drops the values of a person who left while the screen is shown', async () => {
     const { profiles } = await renderProfile(ANA);
     expect(screen.getByTestId('name_input').props.value).toBe('Ana');

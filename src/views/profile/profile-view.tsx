@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { useLanguage, useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -27,6 +28,8 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
   const authViewModel = useProvider(Keys.authViewModel);
   const navigation = useAppNavigation();
   const showSnackBar = useAppSnackbar();
+  const texts = useTexts();
+  const language = useLanguage();
 
   const [_nameController, setName] = useState('');
   const [_emailController, setEmail] = useState('');
@@ -72,7 +75,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
   // A sign-out that failed leaves the person here, told why.
   const signOut = async () => {
     if (await authViewModel.logout()) return;
-    showSnackBar(authViewModel.errorMessage ?? 'Error al cerrar sesión', false, MESSAGE_MS);
+    showSnackBar(authViewModel.errorMessage ?? texts('profile.signOutFailed'), false, MESSAGE_MS);
   };
 
   const _handleSaveChanges = async () => {
@@ -85,9 +88,9 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
     if (!mounted.current) return;
     if (saved) {
       setHasUnsavedChanges(false);
-      showSnackBar('Perfil actualizado correctamente', true, MESSAGE_MS);
+      showSnackBar(texts('profile.updated'), true, MESSAGE_MS);
     } else {
-      showSnackBar(profiles.errorMessage ?? 'Error al actualizar el perfil', false, MESSAGE_MS);
+      showSnackBar(profiles.errorMessage ?? texts('profile.updateFailed'), false, MESSAGE_MS);
     }
   };
 
@@ -101,13 +104,13 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
         <Pressable
           testID="profile_back_button"
           accessibilityRole="button"
-          accessibilityLabel="Volver"
+          accessibilityLabel={texts('profile.back')}
           onPress={goBack}
           style={styles.back}
         >
           <AppIcon name="arrow-left" size={24} color={colors.text} />
         </Pressable>
-        <Text style={styles.topTitle}>Perfil</Text>
+        <Text style={styles.topTitle}>{texts('profile.title')}</Text>
         <View style={styles.back} />
       </View>
       {profiles.isLoading ? (
@@ -117,13 +120,13 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
       ) : (
         <ScrollView testID="profile_scroll_view" contentContainerStyle={styles.body}>
           <ProfileHeader profile={profiles.profile} />
-          <Text style={styles.label}>Nombre</Text>
+          <Text style={styles.label}>{texts('profile.name')}</Text>
           <AppInput
             testID="name_input"
             value={_nameController}
             onChangeText={onNameChanged}
             hint=""
-            label="Nombre"
+            label={texts('profile.name')}
             autoComplete="given-name"
             returnKeyType="done"
             onSubmitEditing={
@@ -135,13 +138,13 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
               {profiles.errorMessage}
             </Text>
           ) : null}
-          <Text style={styles.label}>Correo electrónico</Text>
+          <Text style={styles.label}>{texts('profile.email')}</Text>
           <AppInput
             testID="email_input"
             value={_emailController}
             onChangeText={setEmail}
             hint=""
-            label="Correo electrónico"
+            label={texts('profile.email')}
             readOnly
             enabled={false}
             trailing={<AppIcon name="lock" size={20} color={colors.greyText} />}
@@ -154,14 +157,19 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             />
           </View>
 
-          <SectionTitle title="PREFERENCIAS" />
+          <SectionTitle title={texts('profile.preferences')} />
           {reminder.canSchedule ? (
             <>
               <ProfileOptionRow
                 icon="bell"
-                title="Notificaciones"
+                title={texts('profile.notifications')}
                 showChevron={false}
-                trailing={<ReminderSwitch testID="notifications_toggle" label="Notificaciones" />}
+                trailing={
+                  <ReminderSwitch
+                    testID="notifications_toggle"
+                    label={texts('profile.notifications')}
+                  />
+                }
               />
               <ReminderProblemText testID="notifications_error" />
             </>
@@ -170,40 +178,42 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             <ProfileOptionRow
               testID="notifications_row"
               icon="bell"
-              title="Notificaciones"
+              title={texts('profile.notifications')}
               onPress={() => navigation.push('/settings')}
             />
           )}
           <ProfileOptionRow
             icon="web"
-            title="Idioma"
+            title={texts('profile.language')}
             onPress={() => navigation.push('/settings')}
-            trailing={<Text style={styles.value}>Español</Text>}
+            trailing={
+              <Text style={styles.value}>{texts(`settings.languageNames.${language}`)}</Text>
+            }
           />
           <ProfileOptionRow
             testID="settings_row"
             icon="cog"
-            title="Ajustes Generales"
+            title={texts('profile.generalSettings')}
             onPress={() => navigation.push('/settings')}
           />
 
-          <SectionTitle title="CUENTA Y SOPORTE" />
+          <SectionTitle title={texts('profile.accountAndSupport')} />
           <ProfileOptionRow
             testID="content_history_row"
             icon="history"
-            title="Historial de contenido"
+            title={texts('profile.contentHistory')}
             onPress={() => navigation.push('/content-history')}
           />
           <ProfileOptionRow
             testID="privacy_row"
             icon="shield-alert-outline"
-            title="Política de Privacidad"
+            title={texts('profile.privacyPolicy')}
             onPress={() => navigation.go('/privacy')}
           />
           <ProfileOptionRow
             testID="help_row"
             icon="help-circle-outline"
-            title="Ayuda y Soporte"
+            title={texts('profile.help')}
             onPress={() => navigation.push('/help')}
           />
 
@@ -213,7 +223,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             onPress={() => void signOut()}
             style={styles.logout}
           >
-            <Text style={styles.logoutText}>Cerrar Sesión</Text>
+            <Text style={styles.logoutText}>{texts('profile.signOut')}</Text>
           </Pressable>
         </ScrollView>
       )}

@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { switchLanguage } from '@/content/i18n';
+import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { SplashView } from './splash-view';
@@ -22,5 +24,14 @@ describe('SplashView', () => {
     fireEvent.press(screen.getByText('Comienza Tu viaje'));
     fireEvent.press(screen.getByTestId('sign_in_link'));
     expect(mockGo.mock.calls).toEqual([['/auth'], ['/auth']]);
+  });
+
+  it('speaks English from the catalogue alone once chosen, and Spanish again', async () => {
+    await act(() => switchLanguage('en'));
+    renderWithProviders(<SplashView />, []);
+    expect(screen.getByText('Begin your journey')).toBeTruthy();
+    expectOnlyCatalogueTexts(screen, { data: ['Orvela'] });
+    await act(() => switchLanguage('es'));
+    expect(screen.getByText('Comienza Tu viaje')).toBeTruthy();
   });
 });

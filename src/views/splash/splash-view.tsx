@@ -1,20 +1,19 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useTexts } from '@/content/i18n';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { APP_ICON_SOURCE } from '@/widgets/app-icon-source';
 import { PrimaryButtonCTA } from '@/widgets/primary-button-cta';
 import { TextSaveWidgetLock } from '@/widgets/text-save-widget-lock';
 
-const TAGLINE =
-  'Registra tus emociones, encuentra tus patrones y comienza tu viaje  hacia el bienestar.';
-
 /** The landing page: it only leads on to the sign-in screen. */
 export function SplashView() {
   const colors = useAppColors();
   const styles = useStyles();
   const navigation = useAppNavigation();
+  const texts = useTexts();
   const openSignIn = () => navigation.go('/auth');
   return (
     <View style={styles.screen}>
@@ -31,11 +30,15 @@ export function SplashView() {
         <View style={styles.top}>
           <Image source={APP_ICON_SOURCE} style={styles.icon} accessibilityIgnoresInvertColors />
           <Text style={styles.title}>Orvela</Text>
-          <Text style={styles.tagline}>{TAGLINE}</Text>
+          <Text style={styles.tagline}>{texts('pages.splashTagline')}</Text>
         </View>
         <View style={styles.bottom}>
-          <TextSaveWidgetLock text="tus datos son privados y seguros" />
-          <PrimaryButtonCTA testID="start_button" label="Comienza Tu viaje" onPress={openSignIn} />
+          <TextSaveWidgetLock text={texts('pages.splashPrivate')} />
+          <PrimaryButtonCTA
+            testID="start_button"
+            label={texts('pages.splashStart')}
+            onPress={openSignIn}
+          />
           <Pressable
             testID="sign_in_link"
             accessibilityRole="link"
@@ -43,7 +46,8 @@ export function SplashView() {
             style={styles.signInTarget}
           >
             <Text style={styles.signInLine}>
-              ¿Ya tienes cuenta? <Text style={styles.bold}>Inicia Sesión</Text>
+              {texts('pages.splashHaveAccount')}
+              <Text style={styles.bold}>{texts('pages.splashSignIn')}</Text>
             </Text>
           </Pressable>
         </View>

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { CONTENT_TEXTS } from '@/content/wellness-content';
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { breathingPhaseAt } from '@/utils/breathing-pace';
 import { PlainPage, usePlainPageStyles } from '@/widgets/document/plain-page';
@@ -17,19 +17,24 @@ export function BreathingView() {
   const plainPageStyles = usePlainPageStyles();
   const colors = useAppColors();
   const styles = useStyles();
+  const texts = useTexts();
   const session = useTimedSession(MINUTES[0] * 60_000);
   const active = session.state === 'running' || session.state === 'paused';
   const { phase, fullness } = breathingPhaseAt(session.elapsedMs);
   const scale = active ? SMALLEST + (1 - SMALLEST) * fullness : SMALLEST;
-  const label = active ? (phase === 'inhale' ? CONTENT_TEXTS.inhale : CONTENT_TEXTS.exhale) : '';
+  const label = active
+    ? phase === 'inhale'
+      ? texts('content.inhale')
+      : texts('content.exhale')
+    : '';
 
   return (
-    <PlainPage testID="breathing_page" title={CONTENT_TEXTS.breathingTitle} fallbackPath="/home">
-      <Text style={plainPageStyles.text}>{CONTENT_TEXTS.breathingIntro}</Text>
+    <PlainPage testID="breathing_page" title={texts('content.breathingTitle')} fallbackPath="/home">
+      <Text style={plainPageStyles.text}>{texts('content.breathingIntro')}</Text>
       <View style={styles.stage}>
         <View testID="breathing_pacer" style={[styles.pacer, { transform: [{ scale }] }]} />
         <Text testID="breathing_phase" style={styles.phase} accessibilityLiveRegion="polite">
-          {session.state === 'finished' ? CONTENT_TEXTS.breathingDone : label}
+          {session.state === 'finished' ? texts('content.breathingDone') : label}
         </Text>
       </View>
       <SessionControls session={session} minutes={MINUTES} accent={colors.breathing} />

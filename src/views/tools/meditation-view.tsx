@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { CONTENT_TEXTS } from '@/content/wellness-content';
+import { useTexts } from '@/content/i18n';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
@@ -18,6 +18,7 @@ export function MeditationView() {
   const plainPageStyles = usePlainPageStyles();
   const colors = useAppColors();
   const styles = useStyles();
+  const texts = useTexts();
   const session = useTimedSession(MINUTES[1] * 60_000);
   const makeBell = useProvider(Keys.makeBellPlayer);
   const [bell] = useState(makeBell);
@@ -31,12 +32,16 @@ export function MeditationView() {
   }, [session, bell]);
 
   return (
-    <PlainPage testID="meditation_page" title={CONTENT_TEXTS.meditationTitle} fallbackPath="/home">
-      <Text style={plainPageStyles.text}>{CONTENT_TEXTS.meditationIntro}</Text>
+    <PlainPage
+      testID="meditation_page"
+      title={texts('content.meditationTitle')}
+      fallbackPath="/home"
+    >
+      <Text style={plainPageStyles.text}>{texts('content.meditationIntro')}</Text>
       <View style={styles.stage}>
         <AppIcon name="meditation" size={96} color={colors.meditation} />
         <Text testID="meditation_status" style={styles.status} accessibilityLiveRegion="polite">
-          {session.state === 'finished' ? CONTENT_TEXTS.meditationDone : ''}
+          {session.state === 'finished' ? texts('content.meditationDone') : ''}
         </Text>
       </View>
       <SessionControls

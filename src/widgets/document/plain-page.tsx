@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
@@ -18,13 +19,14 @@ export function PlainPage({ testID, title, fallbackPath, children }: PlainPagePr
   const colors = useAppColors();
   const styles = useStyles();
   const navigation = useAppNavigation();
+  const texts = useTexts();
   return (
     <View style={styles.screen} testID={testID}>
       <View style={styles.topBar}>
         <Pressable
           testID="page_back_button"
           accessibilityRole="button"
-          accessibilityLabel="Volver"
+          accessibilityLabel={texts('pages.back')}
           onPress={() => {
             if (!navigation.back()) navigation.go(fallbackPath);
           }}

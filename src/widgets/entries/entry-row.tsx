@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { timeOfDay } from '@/utils/journal-days';
 import { moodName } from '@/utils/mood-name';
@@ -8,8 +9,6 @@ import type { JournalEntry } from '@/viewmodels/entries-view-model';
 import { AppIcon } from '@/widgets/app-icon';
 import { moodImageSource } from '@/widgets/emotional-state/mood-image-source';
 import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
-
-export const PENDING_LABEL = 'Pendiente de envío';
 
 export interface EntryRowProps {
   entry: JournalEntry;
@@ -21,6 +20,7 @@ export function EntryRow({ entry, onOpen }: EntryRowProps) {
   const colors = useAppColors();
   const styles = useStyles();
   const { checkin, pending } = entry;
+  const texts = useTexts();
   const [expanded, setExpanded] = useState(false);
   const option = MOOD_OPTIONS[checkin.mood - 1];
   const picture = option ? moodImageSource(option.imagePath) : undefined;
@@ -32,7 +32,7 @@ export function EntryRow({ entry, onOpen }: EntryRowProps) {
       <Pressable
         testID={`entry_${checkin.id}`}
         accessibilityRole="button"
-        accessibilityHint="Abre el registro para corregirlo o eliminarlo"
+        accessibilityHint={texts('entries.openHint')}
         onPress={() => onOpen(entry)}
         style={styles.top}
       >
@@ -47,12 +47,12 @@ export function EntryRow({ entry, onOpen }: EntryRowProps) {
             <Text style={styles.time}>{timeOfDay(checkin.createdAt)}</Text>
           </View>
           <Text style={styles.ratings}>
-            Energía {checkin.energy}/5 · Estrés {checkin.focus}/5
+            {texts('entries.ratings', { energy: checkin.energy, stress: checkin.focus })}
           </Text>
           {pending ? (
             <View style={styles.pending} testID="entry_pending">
               <AppIcon name="cloud-upload-outline" size={14} color={colors.offlineText} />
-              <Text style={styles.pendingText}>{PENDING_LABEL}</Text>
+              <Text style={styles.pendingText}>{texts('entries.pending')}</Text>
             </View>
           ) : null}
         </View>
@@ -63,7 +63,7 @@ export function EntryRow({ entry, onOpen }: EntryRowProps) {
           testID="entry_note"
           accessibilityRole="button"
           aria-expanded={expanded}
-          accessibilityHint={expanded ? 'Mostrar menos' : 'Mostrar la nota completa'}
+          accessibilityHint={texts(expanded ? 'entries.showLess' : 'entries.showNote')}
           onPress={() => setExpanded((open) => !open)}
           style={styles.noteButton}
         >

@@ -1,5 +1,6 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -41,6 +42,7 @@ export function ActionDialog({
   const dismiss = () => {
     if (dismissable) onCancel();
   };
+  const texts = useTexts();
   return (
     <Modal
       visible={visible}
@@ -72,7 +74,7 @@ export function ActionDialog({
               onPress={onCancel}
               style={[styles.button, styles.cancel]}
             >
-              <Text style={styles.cancelText}>Cancelar</Text>
+              <Text style={styles.cancelText}>{texts('privacy.cancel')}</Text>
             </Pressable>
             <Pressable
               testID={testID ? `${testID}_confirm` : undefined}

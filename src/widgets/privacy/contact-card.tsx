@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import type { PrivacyContact } from '@/config/privacy-contact';
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
@@ -11,17 +12,18 @@ import type { PrivacyIconName } from './privacy-icon';
 export function ContactCard({ contact }: { contact: PrivacyContact }) {
   const colors = useAppColors();
   const styles = useStyles();
+  const texts = useTexts();
   return (
     <View style={styles.card} testID="privacy_contact_card">
       <DiagonalGradient colors={[colors.heroStart, colors.heroEnd]} />
       <AppIcon name="message-question" size={40} color={colors.onGradient} />
-      <Text style={styles.title}>¿Tienes preguntas?</Text>
-      <Text style={styles.subtitle}>Estamos aquí para ayudarte</Text>
+      <Text style={styles.title}>{texts('privacy.contactTitle')}</Text>
+      <Text style={styles.subtitle}>{texts('privacy.contactSubtitle')}</Text>
       <View style={styles.box}>
         <ContactRow icon="email" text={contact.email} />
         <ContactRow icon="earth" text={contact.url} />
       </View>
-      <Text style={styles.note}>Responderemos en menos de 48 horas</Text>
+      <Text style={styles.note}>{texts('privacy.contactNote')}</Text>
     </View>
   );
 }

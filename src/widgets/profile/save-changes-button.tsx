@@ -1,3 +1,4 @@
+import { useTexts } from '@/content/i18n';
 import { useAppColors } from '@/theme/theme-context';
 import { AppButton } from '@/widgets/app-button';
 
@@ -15,7 +16,10 @@ export function SaveChangesButton({
 }: SaveChangesButtonProps) {
   const colors = useAppColors();
   const active = !isLoading && hasUnsavedChanges;
-  const label = isLoading ? 'Guardando...' : hasUnsavedChanges ? 'Guardar Cambios' : 'Guardado';
+  const texts = useTexts();
+  const label = texts(
+    isLoading ? 'profile.saving' : hasUnsavedChanges ? 'profile.saveChanges' : 'profile.saved',
+  );
   return (
     <AppButton
       testID="save_changes_button"

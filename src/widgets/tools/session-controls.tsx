@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { CONTENT_TEXTS } from '@/content/wellness-content';
+import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { clockText, type TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
 import { AppButton } from '@/widgets/app-button';
@@ -19,6 +19,7 @@ export interface SessionControlsProps {
 export function SessionControls({ session, minutes, accent, onStart }: SessionControlsProps) {
   const colors = useAppColors();
   const styles = useStyles();
+  const texts = useTexts();
   const { state } = session;
   const choosing = state === 'idle' || state === 'finished';
   const start = () => {
@@ -34,7 +35,7 @@ export function SessionControls({ session, minutes, accent, onStart }: SessionCo
         <View
           style={styles.chips}
           accessibilityRole="radiogroup"
-          aria-label={CONTENT_TEXTS.duration}
+          aria-label={texts('content.duration')}
         >
           {minutes.map((count) => {
             const selected = session.durationMs === count * MINUTE_MS;
@@ -49,7 +50,7 @@ export function SessionControls({ session, minutes, accent, onStart }: SessionCo
                 style={[styles.chip, selected && { backgroundColor: accent, borderColor: accent }]}
               >
                 <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                  {CONTENT_TEXTS.minutesOption(count)}
+                  {texts('content.minutesOption', { minutes: count })}
                 </Text>
               </Pressable>
             );
@@ -60,14 +61,14 @@ export function SessionControls({ session, minutes, accent, onStart }: SessionCo
         {state === 'running' ? (
           <AppButton
             testID="session_pause"
-            label={CONTENT_TEXTS.pause}
+            label={texts('content.pause')}
             backgroundColor={accent}
             onPress={() => session.pause()}
           />
         ) : (
           <AppButton
             testID="session_start"
-            label={state === 'paused' ? CONTENT_TEXTS.resume : CONTENT_TEXTS.start}
+            label={state === 'paused' ? texts('content.resume') : texts('content.start')}
             backgroundColor={accent}
             onPress={start}
           />
@@ -75,7 +76,7 @@ export function SessionControls({ session, minutes, accent, onStart }: SessionCo
         {state === 'running' || state === 'paused' ? (
           <AppButton
             testID="session_stop"
-            label={CONTENT_TEXTS.stop}
+            label={texts('content.stop')}
             backgroundColor={colors.surface}
             contentColor={colors.nearBlack}
             onPress={() => session.stop()}

@@ -1,21 +1,37 @@
+import { auth } from './auth';
 import { charts } from './charts';
 import { checkin } from './checkin';
 import { chrome } from './chrome';
+import { content } from './content';
 import { dates } from './dates';
+import { entries } from './entries';
+import { failures } from './failures';
 import { home } from './home';
 import { moods } from './moods';
+import { pages } from './pages';
+import { password } from './password';
+import { privacy } from './privacy';
+import { profile } from './profile';
 import { progress } from './progress';
 import { settings } from './settings';
 import { summary } from './summary';
 
 /** Every text of the app in Spanish, the language it was written in. */
 export const es = {
+  auth,
   charts,
   checkin,
   chrome,
+  content,
   dates,
+  entries,
+  failures,
   home,
   moods,
+  pages,
+  password,
+  privacy,
+  profile,
   progress,
   settings,
   summary,

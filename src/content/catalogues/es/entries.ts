@@ -1,14 +1,11 @@
-import { ENTRIES_LOAD_ERROR, ENTRY_GONE_ERROR } from '@/viewmodels/entries-view-model';
-
-/** The journal's texts, in one place. */
-export const EntriesTexts = {
+export const entries = {
   title: 'Mis registros',
   back: 'Volver',
   offline: 'Sin conexión: estos son los últimos registros que se cargaron.',
   empty: 'Aún no tienes registros',
   emptyHint: 'Cada check-in que guardes aparecerá aquí, ordenado por día.',
   firstCheckin: 'Registrar cómo me siento',
-  loadFailed: ENTRIES_LOAD_ERROR,
+  loadFailed: 'No se pudieron cargar tus registros',
   retry: 'Reintentar',
   editTitle: 'Editar registro',
   saveChanges: 'Guardar cambios',
@@ -20,6 +17,12 @@ export const EntriesTexts = {
   updated: 'Registro actualizado',
   updatedOnDevice: 'Cambios guardados en tu dispositivo; se enviarán cuando haya conexión',
   deleted: 'Registro eliminado',
-  missing: ENTRY_GONE_ERROR,
+  missing: 'Este registro ya no existe',
+  refused: 'No se pudo guardar el cambio de este registro',
   pendingNote: 'Este registro aún no se ha enviado.',
+  pending: 'Pendiente de envío',
+  ratings: 'Energía {{energy}}/5 · Estrés {{stress}}/5',
+  openHint: 'Abre el registro para corregirlo o eliminarlo',
+  showLess: 'Mostrar menos',
+  showNote: 'Mostrar la nota completa',
 } as const;

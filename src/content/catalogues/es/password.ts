@@ -1,11 +1,4 @@
-/** Short texts of the pages that have no catalogue of their own. */
-export const NOT_FOUND_TEXTS = {
-  title: 'Página no encontrada',
-  message: 'La dirección que abriste no existe o ya no está disponible.',
-  action: 'Volver al inicio',
-} as const;
-
-export const PASSWORD_TEXTS = {
+export const password = {
   requestTitle: 'Restablecer contraseña',
   requestIntro:
     'Escribe el correo de tu cuenta y te enviaremos un enlace para elegir una contraseña nueva.',

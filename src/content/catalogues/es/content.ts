@@ -1,0 +1,37 @@
+export const content = {
+  titles: {
+    naturaleza: 'Conecta con la naturaleza',
+    movimiento: 'Alegría en movimiento',
+    energia: 'El poder de la energía',
+    respiracion: 'Respiración',
+    meditacion: 'Meditación',
+    diario: 'Diario rápido',
+  },
+  categories: {
+    naturaleza: 'Meditación guiada',
+    movimiento: 'Ejercicio consciente',
+    energia: 'Charla motivacional',
+  },
+  historyTitle: 'Historial de contenido',
+  historyEmpty: 'Todavía no has abierto ningún artículo ni herramienta.',
+  article: 'Artículo',
+  tool: 'Herramienta',
+  minutes: '{{minutes}} min de lectura',
+  articleMissing: 'Este artículo no existe.',
+  breathingTitle: 'Respiración',
+  breathingIntro: 'Sigue el círculo: inhala mientras crece y exhala mientras se encoge.',
+  inhale: 'Inhala',
+  exhale: 'Exhala',
+  meditationTitle: 'Meditación',
+  meditationIntro:
+    'Siéntate cómodo, cierra los ojos y deja que la respiración vaya sola. Una campana te ' +
+    'avisará al terminar.',
+  meditationDone: 'Sesión terminada. Tómate un momento antes de volver.',
+  breathingDone: 'Ejercicio terminado. ¡Bien hecho!',
+  start: 'Comenzar',
+  pause: 'Pausar',
+  resume: 'Continuar',
+  stop: 'Terminar',
+  duration: 'Duración',
+  minutesOption: '{{minutes}} min',
+} as const;

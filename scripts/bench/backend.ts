@@ -5,7 +5,8 @@
 // second; other requests' p99 during a sign-in flood; GET /auth/v1/user with 9 and with 25,000
 // sessions; the server's own memory. On-disk PGlite always; PostgreSQL when TEST_DATABASE_URL
 // (or DATABASE_URL) names a server. BENCH_ENGINE=pglite|postgres measures one engine,
-// BENCH_PART=throughput only the HTTP and SQL figures, BENCH_ROUNDS their rounds (3).
+// BENCH_PART=throughput only the HTTP and SQL figures, BENCH_ROUNDS their rounds (3);
+// BENCH_PART=signin only the sign-in figures, BENCH_SIGN_IN_ROUNDS their rounds (3).
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
@@ -15,7 +16,7 @@ import { join } from 'node:path';
 
 import pg from 'pg';
 
-import { BCRYPT_COST } from '../../server/auth/password-hasher';
+import { BCRYPT_COST, WorkerPasswordHasher } from '../../server/auth/password-hasher';
 import type { Claims } from '../../server/auth/tokens';
 import { readSettings } from '../../server/config';
 import type { DatabaseEngine } from '../../server/db/engine';
@@ -67,7 +68,6 @@ const throughputOnly = process.env.BENCH_PART === 'throughput';
 // The sign-in figures are taken in rounds, the read alone right before the read in a flood, so a
 // change in the machine's other load falls on both; medians are printed.
 const SIGN_IN_ROUNDS = Math.max(1, Number(process.env.BENCH_SIGN_IN_ROUNDS) || 3);
-// BENCH_PART=signin: only the sign-in figures (quicker, for tuning the password hashing).
 const SIGN_IN_ONLY = process.env.BENCH_PART === 'signin';
 const TARGETS = { signInsPerSecond: 100, floodP99: 1.5, httpVsSql: 0.8, userFlat: 1.25 };
 
@@ -217,10 +217,37 @@ function bcryptLibrary(): string {
 }
 
 interface SignInFigures {
+  /** bcrypt checks per second the server's threads manage on this machine just then. */
+  bare: number[];
   signIns: LoadResult[];
   alone: LoadResult[];
   during: LoadResult[];
   floodErrors: number;
+}
+
+/**
+ * The same pool of threads as the server's, checking one password in a loop for 2 s with 16 jobs
+ * in flight: what the machine leaves for hashing at that moment, to set a sign-in rate beside.
+ */
+async function bareChecksPerSecond(): Promise<number> {
+  const pool = new WorkerPasswordHasher();
+  try {
+    const hash = await pool.hash(PASSWORD);
+    // Every thread started and warm first, as the server's are after its sign-ups.
+    await Promise.all(Array.from({ length: 16 }, () => pool.compare(PASSWORD, hash)));
+    let checks = 0;
+    const end = performance.now() + 2000;
+    const loop = async () => {
+      while (performance.now() < end) {
+        await pool.compare(PASSWORD, hash);
+        checks += 1;
+      }
+    };
+    await Promise.all(Array.from({ length: 16 }, loop));
+    return checks / 2;
+  } finally {
+    await pool.close();
+  }
 }
 
 /** Sign-ins per second at 16 clients; the one-day read alone, then during a sign-in flood. */
@@ -228,8 +255,9 @@ async function measureSignIns(
   targets: ReturnType<typeof httpTargets>,
   userId: string,
 ): Promise<SignInFigures> {
-  const figures: SignInFigures = { signIns: [], alone: [], during: [], floodErrors: 0 };
+  const figures: SignInFigures = { bare: [], signIns: [], alone: [], during: [], floodErrors: 0 };
   for (let round = 0; round < SIGN_IN_ROUNDS; round += 1) {
+    figures.bare.push(await bareChecksPerSecond());
     figures.signIns.push(await runLoad(targets.signIn, userId, 16));
     figures.alone.push(await runLoad(targets.day, userId, 4, { warmUpMs: 500, durationMs: 3000 }));
     const [flood, during] = await Promise.all([
@@ -243,7 +271,7 @@ async function measureSignIns(
 }
 
 function reportSignIns(report: Report, name: (text: string) => string, figures: SignInFigures) {
-  const { signIns, alone, during, floodErrors } = figures;
+  const { bare, signIns, alone, during, floodErrors } = figures;
   const errors = [...signIns, ...alone, ...during].reduce((sum, each) => sum + each.errors, 0);
   if (errors) throw new Error(name(`${errors} failed sign-ins or reads`));
   const rounds = signIns.length > 1 ? `, median of ${signIns.length} rounds` : '';
@@ -253,6 +281,11 @@ function reportSignIns(report: Report, name: (text: string) => string, figures: 
     `${rate.toFixed(0)}/s (p50 ${ms(median(signIns.map((each) => each.p50)))}${rounds})`,
     `>= ${TARGETS.signInsPerSecond}/s`,
     rate >= TARGETS.signInsPerSecond,
+  );
+  const spare = median(bare);
+  report.note(
+    name('bare bcrypt checks per second, the same threads without a server, just before'),
+    `${spare.toFixed(0)}/s (sign-ins reach ${ratio(rate / spare)} of it)`,
   );
   // The median of the rounds' ratios, each flood's p99 over the p99 measured just before it.
   const byRound = median(during.map((each, i) => each.p99 / (alone[i]?.p99 ?? Number.NaN)));

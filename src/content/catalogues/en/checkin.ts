@@ -34,6 +34,8 @@ export const checkin: CatalogueOf<typeof es> = {
     keptOnDevice: 'Saved on your device; it will be sent once you are online',
     refused: 'The server did not accept this check-in; it is kept aside on your device',
     invalidNote: 'The note has characters that cannot be saved',
+    sessionEnded:
+      'Your session has ended. Sign in again; your unsent check-ins are still on this device',
     backfillRange: 'Choose a moment in the last 30 days, not in the future',
     setAside_one:
       '{{count}} check-in could not be sent and is kept aside on this device; it is included in your data download',

@@ -32,6 +32,8 @@ export const checkin = {
     keptOnDevice: 'Guardado en tu dispositivo; se enviará cuando haya conexión',
     refused: 'El servidor no aceptó este registro; quedó guardado aparte en tu dispositivo',
     invalidNote: 'La nota tiene caracteres que no se pueden guardar',
+    sessionEnded:
+      'Tu sesión terminó. Inicia sesión de nuevo; tus registros sin enviar siguen en este dispositivo',
     backfillRange: 'Elige un momento de los últimos 30 días, no del futuro',
     setAside_one:
       '{{count}} registro no se pudo enviar y quedó guardado aparte en este dispositivo; aparece en la descarga de tus datos',

@@ -1,3 +1,4 @@
+import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useMemo } from 'react';
 
@@ -54,17 +55,32 @@ function RoutedApp() {
  */
 function ThemedApp({ children }: { children: ReactNode }) {
   const { scheme } = useObservable(useProvider(Keys.themeViewModel));
-  const background = themeFor(scheme).colors.lightGreyFrame;
+  const { colors } = themeFor(scheme);
   useEffect(() => {
-    applyWindowScheme(scheme, background);
-  }, [scheme, background]);
+    applyWindowScheme(scheme, colors.lightGreyFrame);
+  }, [scheme, colors]);
   return (
     <AppThemeProvider scheme={scheme}>
-      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      {children}
+      <ThemeProvider value={scheme === 'dark' ? DARK_NAVIGATION : DefaultTheme}>
+        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        {children}
+      </ThemeProvider>
     </AppThemeProvider>
   );
 }
+
+// The page stack's own card behind each screen, seen while pages slide.
+const DARK_NAVIGATION = ((colors) => ({
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.text,
+    border: colors.border,
+  },
+}))(themeFor('dark').colors);
 
 /** The root: the service graph above the themed, router-driven app. */
 export function MyApp({ preferences, notificationService, deviceSettings }: MyAppProps) {

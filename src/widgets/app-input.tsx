@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { makeStyles, useAppColors } from '@/theme/theme-context';
+import { makeStyles, useActiveColorScheme, useAppColors } from '@/theme/theme-context';
 
 import type { FormGroup } from './form-group';
 
@@ -65,6 +65,7 @@ export const AppInput = forwardRef<AppInputHandle, AppInputProps>(function AppIn
   ref,
 ) {
   const colors = useAppColors();
+  const scheme = useActiveColorScheme();
   const styles = useStyles();
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -104,6 +105,7 @@ export const AppInput = forwardRef<AppInputHandle, AppInputProps>(function AppIn
           onChangeText={changeText}
           placeholder={hint}
           placeholderTextColor={colors.hint}
+          keyboardAppearance={scheme}
           secureTextEntry={obscureText}
           editable={enabled && !readOnly}
           accessibilityLabel={label}

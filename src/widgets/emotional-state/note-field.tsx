@@ -3,7 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 import { useTexts } from '@/content/i18n';
 import { codePointLength, truncateToCodePoints } from '@/core/code-points';
 import { NOTE_MAX_CHARACTERS } from '@/models/emotional-checkin';
-import { makeStyles, useAppColors } from '@/theme/theme-context';
+import { makeStyles, useActiveColorScheme, useAppColors } from '@/theme/theme-context';
 
 /** Characters (code points), as the database counts them: an emoji is one, never cut in half. */
 export const NOTE_LIMIT = NOTE_MAX_CHARACTERS;
@@ -21,6 +21,7 @@ export interface NoteFieldProps {
 export function NoteField({ value, onChange, autoFocus = false }: NoteFieldProps) {
   const texts = useTexts();
   const colors = useAppColors();
+  const scheme = useActiveColorScheme();
   const styles = useStyles();
   const length = codePointLength(value);
   const full = length >= NOTE_LIMIT;
@@ -35,6 +36,7 @@ export function NoteField({ value, onChange, autoFocus = false }: NoteFieldProps
         onChangeText={(text) => onChange(truncateToCodePoints(text, NOTE_LIMIT))}
         placeholder={texts('checkin.form.notePlaceholder')}
         placeholderTextColor={colors.hint}
+        keyboardAppearance={scheme}
         multiline
         numberOfLines={5}
         maxLength={INPUT_UNIT_CAP}

@@ -140,7 +140,9 @@ interface Load {
 
 /** Loads "/auth" in a fresh context; first paint and every byte fetched until the screen shows. */
 async function loadOnce(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext();
+  // A Spanish browser: the app's own language, whose texts ship with the first script (a
+  // browser in another language the app speaks fetches that catalogue too).
+  const context = await browser.newContext({ locale: 'es-ES' });
   const page = await context.newPage();
   const bytes = new Map<string, number>();
   const reads: Promise<void>[] = [];

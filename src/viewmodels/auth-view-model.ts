@@ -19,7 +19,7 @@ export class AuthViewModel extends Observable {
     super();
     // The router and screens follow every change of session, not only the ones asked for here.
     repository.onSessionChange?.subscribe((change) => {
-      if (change.endedByBackend) this._error = (texts) => texts('auth.sessionEnded');
+      if (change.endedByBackend) this._error = (texts) => texts('checkin.messages.sessionEnded');
       this.notifyListeners();
     });
   }

@@ -86,7 +86,7 @@ export function EditEntryView() {
         <Pressable
           testID="edit_entry_close"
           accessibilityRole="button"
-          accessibilityLabel={texts('entries.back')}
+          accessibilityLabel={texts('pages.back')}
           onPress={back}
           style={styles.headerButton}
         >

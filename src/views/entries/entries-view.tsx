@@ -82,7 +82,7 @@ export function EntriesView() {
         <Pressable
           testID="entries_back"
           accessibilityRole="button"
-          accessibilityLabel={texts('entries.back')}
+          accessibilityLabel={texts('pages.back')}
           onPress={back}
           style={styles.headerButton}
         >

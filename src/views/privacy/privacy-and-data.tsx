@@ -87,7 +87,7 @@ export function PrivacyAndData() {
         <Pressable
           testID="privacy_back_button"
           accessibilityRole="button"
-          accessibilityLabel={texts('privacy.back')}
+          accessibilityLabel={texts('pages.back')}
           onPress={() => navigation.go('/profile')}
           style={styles.back}
         >

@@ -80,7 +80,7 @@ export function PrivacyAndPolicyView() {
           <Pressable
             testID="policy_back_button"
             accessibilityRole="button"
-            accessibilityLabel={texts('privacy.back')}
+            accessibilityLabel={texts('pages.back')}
             onPress={() => navigation.go('/privacy')}
             style={styles.back}
           >

@@ -104,7 +104,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
         <Pressable
           testID="profile_back_button"
           accessibilityRole="button"
-          accessibilityLabel={texts('profile.back')}
+          accessibilityLabel={texts('pages.back')}
           onPress={goBack}
           style={styles.back}
         >

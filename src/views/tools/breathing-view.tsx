@@ -29,7 +29,11 @@ export function BreathingView() {
     : '';
 
   return (
-    <PlainPage testID="breathing_page" title={texts('content.breathingTitle')} fallbackPath="/home">
+    <PlainPage
+      testID="breathing_page"
+      title={texts('content.titles.respiracion')}
+      fallbackPath="/home"
+    >
       <Text style={plainPageStyles.text}>{texts('content.breathingIntro')}</Text>
       <View style={styles.stage}>
         <View testID="breathing_pacer" style={[styles.pacer, { transform: [{ scale }] }]} />

@@ -34,7 +34,7 @@ export function MeditationView() {
   return (
     <PlainPage
       testID="meditation_page"
-      title={texts('content.meditationTitle')}
+      title={texts('content.titles.meditacion')}
       fallbackPath="/home"
     >
       <Text style={plainPageStyles.text}>{texts('content.meditationIntro')}</Text>

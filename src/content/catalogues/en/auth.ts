@@ -44,5 +44,4 @@ export const auth: CatalogueOf<typeof es> = {
   providerRefused: 'Could not sign in with that provider',
   logoutFailed: 'Could not sign out: {{reason}}',
   unexpected: 'Something went wrong: {{reason}}',
-  sessionEnded: 'Your session ended. Sign in again; your unsent entries are still on this device',
 };

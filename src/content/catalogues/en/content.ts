@@ -21,11 +21,9 @@ export const content: CatalogueOf<typeof es> = {
   tool: 'Tool',
   minutes: '{{minutes}} min read',
   articleMissing: 'This article does not exist.',
-  breathingTitle: 'Breathing',
   breathingIntro: 'Follow the circle: breathe in as it grows and breathe out as it shrinks.',
   inhale: 'Breathe in',
   exhale: 'Breathe out',
-  meditationTitle: 'Meditation',
   meditationIntro:
     'Sit comfortably, close your eyes and let your breath flow on its own. A bell will tell ' +
     'you when it is over.',

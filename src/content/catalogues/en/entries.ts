@@ -3,7 +3,6 @@ import type { entries as es } from '../es/entries';
 
 export const entries: CatalogueOf<typeof es> = {
   title: 'My entries',
-  back: 'Back',
   offline: 'Offline: these are the last entries that were loaded.',
   empty: 'No entries yet',
   emptyHint: 'Every check-in you save will show up here, sorted by day.',

@@ -2,7 +2,6 @@ import type { CatalogueOf } from '../catalogue-shape';
 import type { privacy as es } from '../es/privacy';
 
 export const privacy: CatalogueOf<typeof es> = {
-  back: 'Back',
   title: 'Privacy and data',
   heroTitle: 'Your privacy matters',
   heroText: 'Manage your data and privacy safely',

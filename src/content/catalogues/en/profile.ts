@@ -3,7 +3,6 @@ import type { profile as es } from '../es/profile';
 
 export const profile: CatalogueOf<typeof es> = {
   title: 'Profile',
-  back: 'Back',
   name: 'Name',
   email: 'Email',
   preferences: 'PREFERENCES',

@@ -42,6 +42,4 @@ export const auth = {
   providerRefused: 'No se pudo iniciar sesión con ese proveedor',
   logoutFailed: 'Error al cerrar sesión: {{reason}}',
   unexpected: 'Ocurrió un error inesperado: {{reason}}',
-  sessionEnded:
-    'Tu sesión terminó. Inicia sesión de nuevo; tus registros sin enviar siguen en este dispositivo',
 } as const;

@@ -18,11 +18,9 @@ export const content = {
   tool: 'Herramienta',
   minutes: '{{minutes}} min de lectura',
   articleMissing: 'Este artículo no existe.',
-  breathingTitle: 'Respiración',
   breathingIntro: 'Sigue el círculo: inhala mientras crece y exhala mientras se encoge.',
   inhale: 'Inhala',
   exhale: 'Exhala',
-  meditationTitle: 'Meditación',
   meditationIntro:
     'Siéntate cómodo, cierra los ojos y deja que la respiración vaya sola. Una campana te ' +
     'avisará al terminar.',

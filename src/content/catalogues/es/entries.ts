@@ -1,6 +1,5 @@
 export const entries = {
   title: 'Mis registros',
-  back: 'Volver',
   offline: 'Sin conexión: estos son los últimos registros que se cargaron.',
   empty: 'Aún no tienes registros',
   emptyHint: 'Cada check-in que guardes aparecerá aquí, ordenado por día.',

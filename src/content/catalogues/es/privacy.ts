@@ -1,5 +1,4 @@
 export const privacy = {
-  back: 'Volver',
   title: 'Privacidad y datos',
   heroTitle: 'Tu privacidad importa',
   heroText: 'Gestiona tus datos y privacidad de manera segura',

@@ -1,6 +1,5 @@
 export const profile = {
   title: 'Perfil',
-  back: 'Volver',
   name: 'Nombre',
   email: 'Correo electrónico',
   preferences: 'PREFERENCIAS',

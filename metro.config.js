@@ -23,14 +23,31 @@ const PAPER_ICON_IMPORTS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// Paper keeps its own older copy of the colour library (3.x) beside the 4.x the router already
+// brings; in the browser it gets the 4.x, whose methods paper calls give the same colours.
+const COLOR = require.resolve('color');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_IMPORTS.has(moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
   }
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: COLOR };
+  }
   return resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
 };
+
+// A module runs when something first uses what it exports, not when the file importing it
+// runs: start-up evaluates what the first page draws, not every page's code. Modules a package
+// marks as having side effects keep their place.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 module.exports = config;

@@ -1,1 +1,1 @@
-export { AuthCallbackView as default } from '@/views/password/auth-callback-view';
+export { AuthCallbackView as default } from '@/routes/deferred-routes';

@@ -1,1 +1,1 @@
-export { ContentHistoryView as default } from '@/views/content/content-history-view';
+export { ContentHistoryView as default } from '@/routes/deferred-routes';

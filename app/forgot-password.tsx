@@ -1,1 +1,1 @@
-export { ForgotPasswordView as default } from '@/views/password/forgot-password-view';
+export { ForgotPasswordView as default } from '@/routes/deferred-routes';

@@ -1,1 +1,1 @@
-export { ResetPasswordView as default } from '@/views/password/reset-password-view';
+export { ResetPasswordView as default } from '@/routes/deferred-routes';

@@ -1,1 +1,1 @@
-export { EditEntryView as default } from '@/views/entries/edit-entry-view';
+export { EditEntryView as default } from '@/routes/deferred-routes';

@@ -1,1 +1,1 @@
-export { EntriesView as default } from '@/views/entries/entries-view';
+export { EntriesView as default } from '@/routes/deferred-routes';

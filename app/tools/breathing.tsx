@@ -1,1 +1,1 @@
-export { BreathingView as default } from '@/views/tools/breathing-view';
+export { BreathingView as default } from '@/routes/deferred-routes';

@@ -1,1 +1,1 @@
-export { MeditationView as default } from '@/views/tools/meditation-view';
+export { MeditationView as default } from '@/routes/deferred-routes';

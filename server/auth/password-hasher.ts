@@ -35,9 +35,9 @@ interface Pending {
 
 // Native bcrypt (its prebuilt binary ships in the package) where it loads, bcryptjs elsewhere:
 // both read and write the same $2a$/$2b$ hashes. Plain JavaScript, so the worker needs no loader.
-// On Linux the thread runs as SCHED_IDLE (a thread id works as a process id there): it gets only
-// the time no other thread wants, and any thread that wakes on its core takes the core at once,
-// so a flood of sign-ins waits instead of slowing other requests. Without chrt, the lowest nice.
+// On Linux the thread runs as SCHED_IDLE (a thread id works as a process id there): the
+// scheduler counts its core as free, and any other thread that wakes there takes the core at
+// once, so a flood of sign-ins waits instead of slowing other requests. Without chrt, nice 19.
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
 try {

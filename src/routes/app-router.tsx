@@ -6,6 +6,7 @@ import type { AuthViewModel } from '@/viewmodels/auth-view-model';
 
 import { useAppNavigation } from './app-navigation';
 import { _handleRedirect } from './handle-redirect';
+import { prefetchTabScreens } from './tab-screens';
 
 export interface AppRouterProps {
   authViewModel: AuthViewModel;
@@ -38,6 +39,9 @@ export function AppRouter({ authViewModel }: AppRouterProps) {
   useEffect(() => {
     if (target !== undefined) navigation.go(target);
   }, [target, pathname, navigation]);
+
+  // Whichever page opens first, the tab screens come next for nearly everyone.
+  useEffect(() => prefetchTabScreens(), []);
 
   return (
     <Stack

@@ -1,10 +1,18 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
+import type * as LaterPages from './later-pages';
 import { StartScreen } from './start-screen';
 
-/** A page fetched as its own script when first opened; the start screen shows meanwhile. */
-function deferred(load: () => Promise<ComponentType>): ComponentType {
-  const Page = lazy(async () => ({ default: await load() }));
+// The same script as the tab screens' (tab-screens.web.ts): one import target, one script.
+const loadLaterPages = () => import('./later-pages');
+
+type PageName = Exclude<keyof typeof LaterPages, 'TAB_SCREENS'>;
+
+/** A page of the later pages' script, fetched when first needed; the start screen shows meanwhile. */
+function deferred(name: PageName): ComponentType {
+  const Page = lazy(async (): Promise<{ default: ComponentType }> => ({
+    default: (await loadLaterPages())[name],
+  }));
   return function DeferredPage() {
     return (
       <Suspense fallback={<StartScreen />}>
@@ -14,20 +22,18 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-export const ArticleView = deferred(
-  async () => (await import('@/views/content/article-view')).ArticleView,
-);
-export const HelpView = deferred(async () => (await import('@/views/info/help-view')).HelpView);
-export const TermsView = deferred(async () => (await import('@/views/info/terms-view')).TermsView);
-export const PrivacyAndData = deferred(
-  async () => (await import('@/views/privacy/privacy-and-data')).PrivacyAndData,
-);
-export const PrivacyAndPolicyView = deferred(
-  async () => (await import('@/views/privacy/privacy-and-policy-view')).PrivacyAndPolicyView,
-);
-export const ResumeWeekScreen = deferred(
-  async () => (await import('@/views/resume-week/resume-week-screen')).ResumeWeekScreen,
-);
-export const SettingsView = deferred(
-  async () => (await import('@/views/settings/settings-view')).SettingsView,
-);
+export const ArticleView = deferred('ArticleView');
+export const AuthCallbackView = deferred('AuthCallbackView');
+export const BreathingView = deferred('BreathingView');
+export const ContentHistoryView = deferred('ContentHistoryView');
+export const EditEntryView = deferred('EditEntryView');
+export const EntriesView = deferred('EntriesView');
+export const ForgotPasswordView = deferred('ForgotPasswordView');
+export const HelpView = deferred('HelpView');
+export const MeditationView = deferred('MeditationView');
+export const PrivacyAndData = deferred('PrivacyAndData');
+export const PrivacyAndPolicyView = deferred('PrivacyAndPolicyView');
+export const ResetPasswordView = deferred('ResetPasswordView');
+export const ResumeWeekScreen = deferred('ResumeWeekScreen');
+export const SettingsView = deferred('SettingsView');
+export const TermsView = deferred('TermsView');

@@ -2,16 +2,26 @@ import { type ComponentType, lazy } from 'react';
 
 import type { TabScreenProps } from '@/widgets/bottom-nav-bar';
 
-// In the browser the tab screens (and their charts) are a script of their own, so the sign-in
-// page does not wait for them; it is fetched once the page is idle, before anyone needs it.
-const load = () => import('./tab-screen-list');
-const idle = (globalThis as { requestIdleCallback?: (work: () => void) => void })
-  .requestIdleCallback;
-if (idle) idle(() => void load());
-else setTimeout(() => void load(), 1000);
+/**
+ * In the browser the tab screens (and their charts) and the other pages after the first are a
+ * script of their own, so the first page does not wait for them.
+ */
+const loadLaterPages = () => import('./later-pages');
+
+// Late enough that the first page has all it loads; the later pages are then there before
+// anyone opens one.
+const PREFETCH_AFTER_MS = 3000;
+
+/** Fetches the later pages once the first has loaded and the browser is idle. */
+export function prefetchTabScreens(): void {
+  const idle =
+    (globalThis as { requestIdleCallback?: (work: () => void) => void }).requestIdleCallback ??
+    ((work: () => void) => setTimeout(work, 0));
+  setTimeout(() => idle(() => void loadLaterPages()), PREFETCH_AFTER_MS);
+}
 
 export const TAB_SCREENS: readonly ComponentType<TabScreenProps>[] = [0, 1, 2, 3].map((index) =>
   lazy(async () => ({
-    default: (await load()).TAB_SCREENS[index] as ComponentType<TabScreenProps>,
+    default: (await loadLaterPages()).TAB_SCREENS[index] as ComponentType<TabScreenProps>,
   })),
 );

@@ -1,4 +1,4 @@
-import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
+import type * as ExpoAudioModule from 'expo-audio';
 
 /** The sound that ends a meditation. */
 export interface IBellPlayer {
@@ -10,13 +10,38 @@ export interface IBellPlayer {
 
 const BELL = require('../../lib/assets/bell.wav') as number;
 
+type ExpoAudio = typeof ExpoAudioModule;
+let audio: ExpoAudio | undefined;
+let loading: Promise<ExpoAudio> | undefined;
+
+// Only the meditation page plays sound: in the browser its player is a script of its own,
+// fetched when a bell is made (the page opens), well before the tap that prepares it.
+function loadAudio(): Promise<ExpoAudio> {
+  loading ??= import('expo-audio').then((module) => (audio = module));
+  return loading;
+}
+
 /** Plays the bundled bell through expo-audio, on phones and in the browser alike. */
 export class AudioBellPlayer implements IBellPlayer {
-  private player: AudioPlayer | undefined;
+  private player: ExpoAudioModule.AudioPlayer | undefined;
+  private released = false;
+
+  constructor() {
+    loadAudio().catch(() => undefined);
+  }
 
   prepare(): void {
+    this.released = false;
+    if (!audio) {
+      // A tap faster than the fetch: the player comes once the script is here.
+      loadAudio().then(
+        () => this.released || this.prepare(),
+        () => undefined,
+      );
+      return;
+    }
     try {
-      this.player ??= createAudioPlayer(BELL);
+      this.player ??= audio.createAudioPlayer(BELL);
     } catch {
       // Without sound the session still ends on screen.
     }
@@ -33,6 +58,7 @@ export class AudioBellPlayer implements IBellPlayer {
   }
 
   release(): void {
+    this.released = true;
     try {
       this.player?.remove();
     } catch {

@@ -1,12 +1,12 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { type Texts, useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
 import { BOTTOM_NAV_HEIGHT } from './bottom-nav-bar';
+import { Snackbar } from './snackbar-component';
 
 const SHOWN_MS = 3000;
 
@@ -33,40 +33,43 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
   const colors = useAppColors();
   const styles = useStyles();
   const [message, setMessage] = useState<Message | undefined>(undefined);
-  const show = useCallback<ShowSnackBar>(
-    (text, success, durationMs = SHOWN_MS) =>
-      setMessage((previous) => ({ text, success, durationMs, id: (previous?.id ?? 0) + 1 })),
-    [],
-  );
+  const [shownOnce, setShownOnce] = useState(false);
+  const show = useCallback<ShowSnackBar>((text, success, durationMs = SHOWN_MS) => {
+    setShownOnce(true);
+    setMessage((previous) => ({ text, success, durationMs, id: (previous?.id ?? 0) + 1 }));
+  }, []);
   const value = useMemo(() => show, [show]);
   return (
     <SnackbarContext.Provider value={value}>
       <View style={styles.host}>
         {children}
-        <Snackbar
-          key={message?.id}
-          visible={message !== undefined}
-          onDismiss={() => setMessage(undefined)}
-          duration={message?.durationMs ?? SHOWN_MS}
-          wrapperStyle={styles.wrapper}
-          style={[
-            styles.snackbar,
-            { backgroundColor: message?.success ? colors.success : colors.danger },
-          ]}
-        >
-          {message ? (
-            <View style={styles.row} testID="app_snackbar">
-              <AppIcon
-                name={message.success ? 'check-circle' : 'alert-circle'}
-                size={20}
-                color={colors.onAccent}
-              />
-              <Text style={styles.text}>
-                {typeof message.text === 'function' ? message.text(texts) : message.text}
-              </Text>
-            </View>
-          ) : null}
-        </Snackbar>
+        {/* The snackbar and its animation code run from the first message on, not at start. */}
+        {shownOnce ? (
+          <Snackbar
+            key={message?.id}
+            visible={message !== undefined}
+            onDismiss={() => setMessage(undefined)}
+            duration={message?.durationMs ?? SHOWN_MS}
+            wrapperStyle={styles.wrapper}
+            style={[
+              styles.snackbar,
+              { backgroundColor: message?.success ? colors.success : colors.danger },
+            ]}
+          >
+            {message ? (
+              <View style={styles.row} testID="app_snackbar">
+                <AppIcon
+                  name={message.success ? 'check-circle' : 'alert-circle'}
+                  size={20}
+                  color={colors.onAccent}
+                />
+                <Text style={styles.text}>
+                  {typeof message.text === 'function' ? message.text(texts) : message.text}
+                </Text>
+              </View>
+            ) : null}
+          </Snackbar>
+        ) : null}
       </View>
     </SnackbarContext.Provider>
   );

@@ -1,5 +1,6 @@
 // Synthesises the meditation bell (lib/assets/bell.wav): a struck bowl's few inharmonic
 // partials, each fading on its own, as 16-bit mono PCM. Run again only to change the sound.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Text, TextInput, type TextInputProps, View } from 'react-native';
 
+import { useLanguage } from '@/content/i18n';
 import { makeStyles, useActiveColorScheme, useAppColors } from '@/theme/theme-context';
 
 import type { FormGroup } from './form-group';
@@ -86,6 +87,17 @@ export const AppInput = forwardRef<AppInputHandle, AppInputProps>(function AppIn
       },
     });
   }, [form]);
+
+  // A message shown when the language changes is written again in the new one.
+  const language = useLanguage();
+  const shownIn = useRef(language);
+  useEffect(() => {
+    if (shownIn.current === language) return;
+    shownIn.current = language;
+    setError((shown) =>
+      shown === undefined ? shown : latest.current.validator?.(latest.current.value),
+    );
+  }, [language]);
 
   // A message belongs to the text it was about: editing the field takes it away.
   const changeText = (text: string) => {

@@ -50,10 +50,13 @@ afterEach(async () => {
 describe('AuthView', () => {
   it('speaks English from the catalogue alone once chosen, and Spanish again', async () => {
     mockProviders = ['google', 'apple'];
-    await act(() => switchLanguage('en'));
     renderAuth(fakeRepository({ login: jest.fn(async () => false) }));
     await press('auth_button');
+    expect(screen.getByText('El email es requerido')).toBeTruthy();
+    // The field messages already shown switch too.
+    await act(() => switchLanguage('en'));
     expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(screen.getByText('Password is required')).toBeTruthy();
     type('email_field', 'ana@example.com');
     type('password_field', 'secreto1');
     await press('auth_button');

@@ -28,7 +28,10 @@ export function DailyTipCard() {
           {tipForWeekday(weekday, texts)}
         </Text>
       </View>
-      <AppIcon name="lightbulb" size={36} color={colors.tipIcon} />
+      {/* In a browser a bare icon would be painted under the gradient. */}
+      <View>
+        <AppIcon name="lightbulb" size={36} color={colors.tipIcon} />
+      </View>
     </View>
   );
 }

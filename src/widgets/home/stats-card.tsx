@@ -53,7 +53,10 @@ function StatTile({ testID, icon, iconColor, colors, value, label }: StatTilePro
   return (
     <View testID={testID} style={styles.tile}>
       <GradientFill colors={colors} />
-      <AppIcon name={icon} size={28} color={iconColor} />
+      {/* In a browser a bare icon would be painted under the gradient. */}
+      <View>
+        <AppIcon name={icon} size={28} color={iconColor} />
+      </View>
       <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>

@@ -16,7 +16,10 @@ export function ContactCard({ contact }: { contact: PrivacyContact }) {
   return (
     <View style={styles.card} testID="privacy_contact_card">
       <DiagonalGradient colors={[colors.heroStart, colors.heroEnd]} />
-      <AppIcon name="message-question" size={40} color={colors.onGradient} />
+      {/* In a browser a bare icon would be painted under the gradient. */}
+      <View>
+        <AppIcon name="message-question" size={40} color={colors.onGradient} />
+      </View>
       <Text style={styles.title}>{texts('privacy.contactTitle')}</Text>
       <Text style={styles.subtitle}>{texts('privacy.contactSubtitle')}</Text>
       <View style={styles.box}>

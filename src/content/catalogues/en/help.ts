@@ -33,9 +33,10 @@ export const help: CatalogueOf<typeof es> = {
     reminders: {
       title: 'How do reminders work?',
       content:
-        'Turn on "Notifications" in your profile or in Settings and you will get a daily ' +
-        'reminder at 20:00 to log how you feel. Your device will ask for permission the first ' +
-        'time. There are no reminders in the browser.',
+        'Turn on "Notifications" in your profile or "Daily reminder" in Settings and you will ' +
+        'get a reminder every day to log how you feel, at 20:00 or at the time you pick in ' +
+        '"Reminder time". Your device will ask for permission the first time. There are no ' +
+        'reminders in the browser: they work in the phone app.',
     },
     password: {
       title: 'I forgot my password',

@@ -30,9 +30,10 @@ export const help = {
     reminders: {
       title: '¿Cómo funcionan los recordatorios?',
       content:
-        'Activa "Notificaciones" en tu perfil o en Ajustes y recibirás un recordatorio diario a ' +
-        'las 20:00 para registrar cómo te sientes. Tu dispositivo te pedirá permiso la primera ' +
-        'vez. En el navegador no hay recordatorios.',
+        'Activa "Notificaciones" en tu perfil o "Recordatorio diario" en Ajustes y recibirás ' +
+        'cada día un recordatorio para registrar cómo te sientes, a las 20:00 o a la hora que ' +
+        'elijas en "Hora del recordatorio". Tu dispositivo te pedirá permiso la primera vez. En ' +
+        'el navegador no hay recordatorios: funcionan en la app del teléfono.',
     },
     password: {
       title: 'Olvidé mi contraseña',

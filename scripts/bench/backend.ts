@@ -55,10 +55,12 @@ const DAY_PATHS = [readPath('2026-05-02T00:00:00.000Z', 0)];
 const INSERT_PATH = '/rest/v1/emotional_checkins?on_conflict=id';
 // Sign-ins are limited per address and per account, as on a hosted project: the flood comes
 // from many accounts on many loopback addresses, as many users would send it. Enough of both
-// that every round stays within the limits even when the processes share their counters.
-const FLOOD_ACCOUNTS = 1_000;
+// that every round stays within the limits even when the processes share their counters and
+// a quiet machine signs in several hundred a second (1,000 accounts met the 10-per-5-minutes
+// limit of an account there).
+const FLOOD_ACCOUNTS = 3_000;
 const FLOOD_ADDRESSES = Array.from(
-  { length: 500 },
+  { length: 1_000 },
   (_, i) => `127.0.${1 + Math.floor(i / 250)}.${1 + (i % 250)}`,
 );
 // BENCH_ROUNDS: rounds of the HTTP and SQL throughput figures, taken in turn (medians printed).

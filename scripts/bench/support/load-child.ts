@@ -2,7 +2,9 @@
 // runs its share of the clients for the given time and prints its samples as one JSON line.
 // Several of these run at once, so the load generator is never the one process at its limit.
 import { randomUUID } from 'node:crypto';
+import { readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
+import { dirname } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
 
@@ -90,7 +92,10 @@ async function makeWork(
 }
 
 async function main(): Promise<void> {
-  const spec = JSON.parse(process.env.ORVELA_LOAD_SPEC ?? '{}') as LoadSpec;
+  const file = process.env.ORVELA_LOAD_SPEC_FILE;
+  if (!file) throw new Error('ORVELA_LOAD_SPEC_FILE is not set');
+  const spec = JSON.parse(readFileSync(file, 'utf8')) as LoadSpec;
+  rmSync(dirname(file), { recursive: true, force: true });
   const { work, close } = await makeWork(spec);
   await work();
   process.stdout.write('ready\n');

@@ -1,6 +1,8 @@
 // Closed-loop load: a number of clients, each sending its next request when the last one is
 // answered, for a fixed time after a warm-up; throughput and latency percentiles.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
@@ -73,10 +75,17 @@ interface Child {
   result: Promise<{ latencies: number[]; errors: number }>;
 }
 
+function specFile(spec: LoadSpec): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'orvela-load-')), 'spec.json');
+  writeFileSync(path, JSON.stringify(spec));
+  return path;
+}
+
 function startChild(spec: LoadSpec): Child {
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'load-child.ts')], {
     cwd: root,
-    env: { ...process.env, ORVELA_LOAD_SPEC: JSON.stringify(spec) },
+    // A file, not the environment: one variable holds at most 128 KB, less than a flood's bodies.
+    env: { ...process.env, ORVELA_LOAD_SPEC_FILE: specFile(spec) },
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   const lines = createInterface({ input: child.stdout });

@@ -17,6 +17,7 @@ import {
   CheckinFormFields,
   type CheckinFormValues,
 } from '@/widgets/emotional-state/checkin-form-fields';
+import { HeaderIconButton } from '@/widgets/header-icon-button';
 import { ActionDialog } from '@/widgets/privacy/action-dialog';
 
 const valuesOf = ({ checkin }: JournalEntry): CheckinFormValues => ({
@@ -83,15 +84,12 @@ export function EditEntryView() {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable
+        <HeaderIconButton
           testID="edit_entry_close"
-          accessibilityRole="button"
-          accessibilityLabel={texts('pages.back')}
+          icon="close"
+          label={texts('pages.back')}
           onPress={back}
-          style={styles.headerButton}
-        >
-          <AppIcon name="close" size={24} color={colors.text} />
-        </Pressable>
+        />
         <View>
           <Text style={styles.title} accessibilityRole="header">
             {texts('entries.editTitle')}
@@ -181,7 +179,6 @@ const useStyles = makeStyles((colors) => ({
     paddingHorizontal: 16,
     paddingVertical: 4,
   },
-  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   moment: { fontSize: 13, color: colors.greyText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },

@@ -19,6 +19,7 @@ import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { EntryRow } from '@/widgets/entries/entry-row';
+import { HeaderIconButton } from '@/widgets/header-icon-button';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
 
 /** How close to the end of the list, in points, the next page starts loading. */
@@ -27,7 +28,6 @@ const SKELETON_ROWS = 4;
 
 /** "Mis registros": every check-in of the user, by day, newest first, page by page. */
 export function EntriesView() {
-  const colors = useAppColors();
   const styles = useStyles();
   const viewModel = useObservable(useProvider(Keys.entriesViewModel));
   const navigation = useAppNavigation();
@@ -79,15 +79,12 @@ export function EntriesView() {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable
+        <HeaderIconButton
           testID="entries_back"
-          accessibilityRole="button"
-          accessibilityLabel={texts('pages.back')}
+          icon="arrow-left"
+          label={texts('pages.back')}
           onPress={back}
-          style={styles.headerButton}
-        >
-          <AppIcon name="arrow-left" size={24} color={colors.text} />
-        </Pressable>
+        />
         <Text style={styles.title} accessibilityRole="header">
           {texts('entries.title')}
         </Text>
@@ -235,7 +232,6 @@ const useStyles = makeStyles((colors) => ({
     paddingVertical: 4,
     backgroundColor: colors.surface,
   },
-  headerButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   notice: {

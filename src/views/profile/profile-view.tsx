@@ -11,6 +11,7 @@ import { AppIcon } from '@/widgets/app-icon';
 import { AppInput } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
+import { HeaderIconButton, HeaderSide } from '@/widgets/header-icon-button';
 import { ProfileHeader } from '@/widgets/profile/profile-header';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
 import { SaveChangesButton } from '@/widgets/profile/save-changes-button';
@@ -101,17 +102,14 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
   return (
     <View style={styles.screen}>
       <View style={styles.topBar}>
-        <Pressable
+        <HeaderIconButton
           testID="profile_back_button"
-          accessibilityRole="button"
-          accessibilityLabel={texts('pages.back')}
+          icon="arrow-left"
+          label={texts('pages.back')}
           onPress={goBack}
-          style={styles.back}
-        >
-          <AppIcon name="arrow-left" size={24} color={colors.text} />
-        </Pressable>
+        />
         <Text style={styles.topTitle}>{texts('profile.title')}</Text>
-        <View style={styles.back} />
+        <HeaderSide />
       </View>
       {profiles.isLoading ? (
         <View style={styles.loading}>
@@ -242,7 +240,6 @@ const useStyles = makeStyles((colors) => ({
     paddingTop: 12,
     paddingBottom: 4,
   },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   topTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 20, paddingBottom: 32 },

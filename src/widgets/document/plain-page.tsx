@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useAppNavigation } from '@/routes/app-navigation';
-import { makeStyles, useAppColors } from '@/theme/theme-context';
-import { AppIcon } from '@/widgets/app-icon';
+import { makeStyles } from '@/theme/theme-context';
+import { HeaderIconButton, HeaderSide } from '@/widgets/header-icon-button';
 
 export interface PlainPageProps {
   testID: string;
@@ -16,28 +16,24 @@ export interface PlainPageProps {
 
 /** A page with a back button and a title above scrolling content. */
 export function PlainPage({ testID, title, fallbackPath, children }: PlainPageProps) {
-  const colors = useAppColors();
   const styles = useStyles();
   const navigation = useAppNavigation();
   const texts = useTexts();
   return (
     <View style={styles.screen} testID={testID}>
       <View style={styles.topBar}>
-        <Pressable
+        <HeaderIconButton
           testID="page_back_button"
-          accessibilityRole="button"
-          accessibilityLabel={texts('pages.back')}
+          icon="arrow-left"
+          label={texts('pages.back')}
           onPress={() => {
             if (!navigation.back()) navigation.go(fallbackPath);
           }}
-          style={styles.back}
-        >
-          <AppIcon name="arrow-left" size={24} color={colors.text} />
-        </Pressable>
+        />
         <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
           {title}
         </Text>
-        <View style={styles.back} />
+        <HeaderSide />
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {children}
@@ -68,7 +64,6 @@ const useStyles = makeStyles((colors) => ({
     paddingTop: 12,
     paddingBottom: 4,
   },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',

@@ -3,8 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
-
-const BUTTON_SIZE = 44;
+import { HeaderIconButton, HeaderSide } from '@/widgets/header-icon-button';
 
 export interface WeeklySummaryHeaderProps {
   title: string;
@@ -26,15 +25,12 @@ export function WeeklySummaryHeader({
   const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Pressable
+      <HeaderIconButton
         testID="weekly_back"
-        accessibilityRole="button"
-        accessibilityLabel={texts('summary.back')}
+        icon="arrow-left"
+        label={texts('summary.back')}
         onPress={onBack}
-        style={styles.side}
-      >
-        <AppIcon name="arrow-left" size={24} color={colors.text} />
-      </Pressable>
+      />
       <View style={styles.texts}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
@@ -59,14 +55,13 @@ export function WeeklySummaryHeader({
           </Text>
         )}
       </View>
-      <View style={styles.side} />
+      <HeaderSide />
     </View>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: BUTTON_SIZE, height: BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   subtitle: { fontSize: 14, color: colors.captionText, marginTop: 2 },

@@ -26,10 +26,31 @@ const PAPER_ICON_IMPORTS = new Set([
 // Paper keeps its own older copy of the colour library (3.x) beside the 4.x the router already
 // brings; in the browser it gets the 4.x, whose methods paper calls give the same colours.
 const COLOR = require.resolve('color');
+// Libraries that require react-native whole get each export when they first read it: the index
+// itself loads all sixty, lists and modals included, before the first page is drawn.
+const REACT_NATIVE_WEB_LAZY = path.join(projectRoot, 'scripts', 'react-native-web-lazy.js');
+// The names it goes by once the web Babel plugin has renamed react-native.
+const REACT_NATIVE_WHOLE = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+// Its Animated likewise: the list components load when first read.
+const REACT_NATIVE_WEB_ANIMATED = path.join(projectRoot, 'scripts', 'react-native-web-animated.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_IMPORTS.has(moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  if (platform === 'web' && REACT_NATIVE_WHOLE.has(moduleName)) {
+    return { type: 'sourceFile', filePath: REACT_NATIVE_WEB_LAZY };
+  }
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/vendor/react-native/Animated/Animated') &&
+    context.originModulePath.includes(`${path.sep}react-native-web${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: REACT_NATIVE_WEB_ANIMATED };
   }
   if (
     platform === 'web' &&

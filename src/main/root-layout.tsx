@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useColorScheme, View } from 'react-native';
 
-import { AppThemeProvider, makeStyles } from '@/theme/theme-context';
+import { AppPaletteProvider, makeStyles } from '@/theme/theme-context';
 
 import { main, type StartedApp } from './main';
 import { MyApp } from './my-app';
@@ -23,9 +23,9 @@ let started: Promise<StartedApp> | undefined;
 export function RootLayout() {
   const platform = useColorScheme();
   return (
-    <AppThemeProvider scheme={platform === 'dark' ? 'dark' : 'light'}>
+    <AppPaletteProvider scheme={platform === 'dark' ? 'dark' : 'light'}>
       <Startup />
-    </AppThemeProvider>
+    </AppPaletteProvider>
   );
 }
 

@@ -14,21 +14,25 @@ interface ActiveTheme {
 // Without a provider (a widget rendered alone in a test) the app is light.
 const ThemeContext = createContext<ActiveTheme>({ scheme: 'light', colors: LightColors });
 
-/** Draws `children` in `scheme`: the palette for `useAppColors()` and the toolkit's theme. */
-export function AppThemeProvider({
-  scheme,
-  children,
-}: {
+interface SchemeProps {
   scheme: ColorScheme;
   children: ReactNode;
-}) {
-  const theme = themeFor(scheme);
-  const value = useMemo(() => ({ scheme, colors: theme.colors }), [scheme, theme.colors]);
+}
+
+/** Draws `children` in `scheme`: the palette for `useAppColors()` and the toolkit's theme. */
+export function AppThemeProvider({ scheme, children }: SchemeProps) {
   return (
-    <ThemeContext.Provider value={value}>
-      <PaperProvider theme={theme.paper}>{children}</PaperProvider>
-    </ThemeContext.Provider>
+    <AppPaletteProvider scheme={scheme}>
+      <PaperProvider theme={themeFor(scheme).paper}>{children}</PaperProvider>
+    </AppPaletteProvider>
   );
+}
+
+/** The palette alone, for what is drawn without the toolkit's components (start-up's own views). */
+export function AppPaletteProvider({ scheme, children }: SchemeProps) {
+  const { colors } = themeFor(scheme);
+  const value = useMemo(() => ({ scheme, colors }), [scheme, colors]);
+  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 
 /** The active palette. */

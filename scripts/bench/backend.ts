@@ -3,8 +3,9 @@
 // beside the very statements the server issues for them (its own statement builder and
 // transaction, through `pg` with the server's pool size, or PGlite in process); sign-ins per
 // second; other requests' p99 during a sign-in flood; GET /auth/v1/user with 9 and with 25,000
-// sessions; the server's own memory. On-disk PGlite always; PostgreSQL when TEST_DATABASE_URL
-// (or DATABASE_URL) names a server. BENCH_ENGINE=pglite|postgres measures one engine,
+// sessions; the server's own memory; on PostgreSQL also the insert through a bare node:http
+// server (no framework, no checks), a ceiling for the server's own figure. On-disk PGlite
+// always; PostgreSQL when TEST_DATABASE_URL (or DATABASE_URL) names a server. BENCH_ENGINE=pglite|postgres measures one engine,
 // BENCH_PART=throughput only the HTTP and SQL figures, BENCH_ROUNDS their rounds (3);
 // BENCH_PART=signin only the sign-in figures, BENCH_SIGN_IN_ROUNDS their rounds (3).
 import { randomUUID } from 'node:crypto';
@@ -29,7 +30,7 @@ import { parseRequestQuery, rowWindow } from '../../server/rest/request-query';
 import { insertStatement, selectStatement } from '../../server/rest/statements';
 import { type LoadResult, type LoadTarget, median, runInProcess, runLoad } from './support/load';
 import { ms, ratio, Report } from './support/report';
-import { startServerProcess } from './support/server-process';
+import { startBareInsertServer, startServerProcess } from './support/server-process';
 
 const ROWS = 1_500;
 const CLIENTS = [1, 16, 64];
@@ -177,15 +178,18 @@ function httpTargets(url: string, anonKey: string, account: Account, flood: stri
     Authorization: `Bearer ${account.accessToken}`,
     'Content-Type': 'application/json',
   };
-  const get = (paths: string[]): LoadTarget => ({
+  const get = (paths: string[], lean = false): LoadTarget => ({
     kind: 'http',
     urls: paths.map((path) => `${url}${path.replace('USER', account.userId)}`),
     method: 'GET',
     headers,
     status: 200,
+    lean,
   });
   return {
-    read: get(READ_PATHS),
+    // The throughput figures use the lean client: on one machine node:http's client took about a
+    // quarter of the cores and left the server fewer than the direct-SQL side gets.
+    read: get(READ_PATHS, true),
     day: get(DAY_PATHS),
     user: get(['/auth/v1/user']),
     insert: {
@@ -195,6 +199,7 @@ function httpTargets(url: string, anonKey: string, account: Account, flood: stri
       headers: { ...headers, Prefer: 'resolution=ignore-duplicates,return=minimal' },
       body: 'checkin',
       status: 201,
+      lean: true,
     } satisfies LoadTarget,
     signIn: {
       kind: 'http',
@@ -370,6 +375,25 @@ async function benchEngine(
 
     const http: Record<string, LoadResult[]> = {};
     const sql: Record<string, LoadResult[]> = {};
+    // The insert through the least HTTP server Node allows, started for each measurement so the
+    // database's connections stay within a default server's 100.
+    const bare: Record<string, LoadResult[]> = {};
+    const bareInsert = async (url: string, clients: number) => {
+      const least = await startBareInsertServer({
+        databaseUrl: url,
+        processes,
+        claims: account.claims,
+      });
+      try {
+        return await runLoad(
+          { ...targets.insert, urls: [`${least.url}${INSERT_PATH}`] } as LoadTarget,
+          account.userId,
+          clients,
+        );
+      } finally {
+        await least.stop();
+      }
+    };
     const add = (into: Record<string, LoadResult[]>, key: string, result: LoadResult) =>
       (into[key] ??= []).push(result);
     const sqlTarget = (kind: 'sql-read' | 'sql-insert', paths: string[]): LoadTarget => ({
@@ -391,6 +415,9 @@ async function benchEngine(
         if (databaseUrl) {
           const target = sqlTarget('sql-insert', [INSERT_PATH]);
           add(sql, `insert ${clients}`, await runLoad(target, account.userId, clients));
+        }
+        if (databaseUrl && clients === 16) {
+          add(bare, `insert ${clients}`, await bareInsert(databaseUrl, clients));
         }
       }
     }
@@ -424,7 +451,17 @@ async function benchEngine(
           if (databaseUrl && clients === 16) {
             report.check(title, value, `>= ${TARGETS.httpVsSql}x`, byRound >= TARGETS.httpVsSql);
           } else report.note(title, value);
-          const errors = [...h, ...s].reduce((sum, each) => sum + each.errors, 0);
+          const least = bare[key] ?? [];
+          if (least.length) {
+            const leastRatio = median(
+              least.map((each, i) => each.perSecond / (s[i]?.perSecond ?? NaN)),
+            );
+            report.note(
+              name(`${kind}, ${clients} clients, bare node:http vs SQL (ceiling)`),
+              `${rate(least).toFixed(0)}/s vs ${rate(s).toFixed(0)}/s = ${ratio(leastRatio)}`,
+            );
+          }
+          const errors = [...h, ...s, ...least].reduce((sum, each) => sum + each.errors, 0);
           if (errors) throw new Error(`${title}: ${errors} failed requests`);
         }
       }

@@ -12,6 +12,7 @@ import { loadSchemaCache } from '../../../server/db/schema-cache';
 import { asCaller } from '../../../server/rest/as-caller';
 import { parseRequestQuery, rowWindow } from '../../../server/rest/request-query';
 import { insertStatement, selectStatement, type Statement } from '../../../server/rest/statements';
+import { LeanHttpConnection, requestText } from './lean-http';
 import type { LoadSpec } from './load';
 
 function checkinRow(userId: string): Record<string, unknown> {
@@ -31,8 +32,36 @@ async function makeWork(
   spec: LoadSpec,
 ): Promise<{ work: () => Promise<void>; close(): Promise<void> }> {
   if (spec.target.kind === 'http') {
-    const { urls, method, headers, body, bodies, localAddresses, status } = spec.target;
+    const { urls, method, headers, body, bodies, localAddresses, status, lean } = spec.target;
     let turn = (spec.target as { offset?: number }).offset ?? 0;
+    if (lean && !bodies && !localAddresses) {
+      const parsed = urls.map((url) => new URL(url));
+      const idle: LeanHttpConnection[] = [];
+      const all: LeanHttpConnection[] = [];
+      const textOf = (url: URL) =>
+        requestText(
+          method,
+          url,
+          headers,
+          body === 'checkin' ? JSON.stringify(checkinRow(spec.userId)) : body,
+        );
+      const fixed = body === 'checkin' ? undefined : parsed.map(textOf);
+      return {
+        work: async () => {
+          const connection =
+            idle.pop() ?? (all[all.length] = new LeanHttpConnection(parsed[0] as URL));
+          try {
+            for (const [index, url] of parsed.entries()) {
+              const answer = await connection.send(fixed?.[index] ?? textOf(url));
+              if (answer.status !== status) throw new Error(`${url} answered ${answer.status}`);
+            }
+          } finally {
+            idle.push(connection);
+          }
+        },
+        close: async () => all.forEach((connection) => connection.close()),
+      };
+    }
     // Plain node:http with kept-alive connections: lighter than fetch, so the client costs little.
     const agent = new Agent({ keepAlive: true });
     const send = (url: string, text: string | undefined, localAddress: string | undefined) =>

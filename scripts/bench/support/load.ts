@@ -22,6 +22,8 @@ export type LoadTarget =
       bodies?: string[];
       localAddresses?: string[];
       status: number;
+      /** A prepared-text client on kept-alive connections (lean-http.ts) instead of node:http. */
+      lean?: boolean;
     }
   | {
       kind: 'sql-read' | 'sql-insert';

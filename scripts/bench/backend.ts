@@ -178,18 +178,15 @@ function httpTargets(url: string, anonKey: string, account: Account, flood: stri
     Authorization: `Bearer ${account.accessToken}`,
     'Content-Type': 'application/json',
   };
-  const get = (paths: string[], lean = false): LoadTarget => ({
+  const get = (paths: string[]): LoadTarget => ({
     kind: 'http',
     urls: paths.map((path) => `${url}${path.replace('USER', account.userId)}`),
     method: 'GET',
     headers,
     status: 200,
-    lean,
   });
   return {
-    // The throughput figures use the lean client: on one machine node:http's client took about a
-    // quarter of the cores and left the server fewer than the direct-SQL side gets.
-    read: get(READ_PATHS, true),
+    read: get(READ_PATHS),
     day: get(DAY_PATHS),
     user: get(['/auth/v1/user']),
     insert: {
@@ -199,7 +196,6 @@ function httpTargets(url: string, anonKey: string, account: Account, flood: stri
       headers: { ...headers, Prefer: 'resolution=ignore-duplicates,return=minimal' },
       body: 'checkin',
       status: 201,
-      lean: true,
     } satisfies LoadTarget,
     signIn: {
       kind: 'http',

@@ -1,7 +1,8 @@
 // A minimal HTTP/1.1 client for load: one kept-alive connection, one request at a time, the
 // request written as one prepared text and the answer read by its Content-Length. It costs the
 // machine a small part of what node:http's client costs per request, so on one machine the
-// load takes few of the cores the server and the database need (as wrk would).
+// load takes few of the cores the server and the database need, as wrk would. Local addresses
+// given, each connection is opened from one of them (a flood from many users).
 import { connect, type Socket } from 'node:net';
 
 const HEADER_END = Buffer.from('\r\n\r\n');
@@ -24,10 +25,17 @@ export class LeanHttpConnection {
   private waiting:
     { resolve: (answer: LeanAnswer) => void; reject: (error: Error) => void } | undefined;
 
-  constructor(private readonly url: URL) {}
+  constructor(
+    private readonly url: URL,
+    private readonly localAddress?: string,
+  ) {}
 
   private open(): Socket {
-    const socket = connect({ host: this.url.hostname, port: Number(this.url.port) || 80 });
+    const socket = connect({
+      host: this.url.hostname,
+      port: Number(this.url.port) || 80,
+      localAddress: this.localAddress,
+    });
     socket.setNoDelay(true);
     socket.on('data', (chunk: Buffer) => this.received(chunk));
     const fail = (error: Error) => {

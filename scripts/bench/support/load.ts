@@ -22,8 +22,6 @@ export type LoadTarget =
       bodies?: string[];
       localAddresses?: string[];
       status: number;
-      /** A prepared-text client on kept-alive connections (lean-http.ts) instead of node:http. */
-      lean?: boolean;
     }
   | {
       kind: 'sql-read' | 'sql-insert';

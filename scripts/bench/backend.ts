@@ -225,7 +225,33 @@ interface SignInFigures {
   signIns: LoadResult[];
   alone: LoadResult[];
   during: LoadResult[];
+  /** The same read while only a pool like the server's hashes, in this process: no sign-ins. */
+  besideHashing: LoadResult[];
   floodErrors: number;
+}
+
+/** The one-day read while a pool like the server's checks passwords as fast as it can. */
+async function readBesideHashing(
+  targets: ReturnType<typeof httpTargets>,
+  userId: string,
+): Promise<LoadResult> {
+  const pool = new WorkerPasswordHasher();
+  try {
+    const hash = await pool.hash(PASSWORD);
+    let hashing = true;
+    const loop = async () => {
+      while (hashing) await pool.compare(PASSWORD, hash);
+    };
+    const loops = Array.from({ length: 32 }, loop);
+    try {
+      return await runLoad(targets.day, userId, 4, { warmUpMs: 500, durationMs: 3000 });
+    } finally {
+      hashing = false;
+      await Promise.all(loops);
+    }
+  } finally {
+    await pool.close();
+  }
 }
 
 /**
@@ -258,7 +284,14 @@ async function measureSignIns(
   targets: ReturnType<typeof httpTargets>,
   userId: string,
 ): Promise<SignInFigures> {
-  const figures: SignInFigures = { bare: [], signIns: [], alone: [], during: [], floodErrors: 0 };
+  const figures: SignInFigures = {
+    bare: [],
+    signIns: [],
+    alone: [],
+    during: [],
+    besideHashing: [],
+    floodErrors: 0,
+  };
   for (let round = 0; round < SIGN_IN_ROUNDS; round += 1) {
     figures.bare.push(await bareChecksPerSecond());
     figures.signIns.push(await runLoad(targets.signIn, userId, 16));
@@ -269,13 +302,17 @@ async function measureSignIns(
     ]);
     figures.during.push(during);
     figures.floodErrors += flood.errors;
+    figures.besideHashing.push(await readBesideHashing(targets, userId));
   }
   return figures;
 }
 
 function reportSignIns(report: Report, name: (text: string) => string, figures: SignInFigures) {
-  const { bare, signIns, alone, during, floodErrors } = figures;
-  const errors = [...signIns, ...alone, ...during].reduce((sum, each) => sum + each.errors, 0);
+  const { bare, signIns, alone, during, besideHashing, floodErrors } = figures;
+  const errors = [...signIns, ...alone, ...during, ...besideHashing].reduce(
+    (sum, each) => sum + each.errors,
+    0,
+  );
   if (errors) throw new Error(name(`${errors} failed sign-ins or reads`));
   const rounds = signIns.length > 1 ? `, median of ${signIns.length} rounds` : '';
   const rate = median(signIns.map((each) => each.perSecond));
@@ -298,6 +335,12 @@ function reportSignIns(report: Report, name: (text: string) => string, figures: 
     `${ms(median(alone.map((each) => each.p99)))} / ${ms(median(during.map((each) => each.p99)))} = ${ratio(byRound)}${rounds}${refused}`,
     `<= ${TARGETS.floodP99}x`,
     byRound <= TARGETS.floodP99,
+  );
+  // What the hashing threads alone cost the read on this machine, the server's sign-in work aside.
+  const hashingRatio = median(besideHashing.map((each, i) => each.p99 / (alone[i]?.p99 ?? NaN)));
+  report.note(
+    name('one-day read p99 beside the hashing threads alone, no sign-ins'),
+    `${ms(median(besideHashing.map((each) => each.p99)))} = ${ratio(hashingRatio)} of alone`,
   );
 }
 

@@ -3,8 +3,9 @@
 // beside the very statements the server issues for them (its own statement builder and
 // transaction, through `pg` with the server's pool size, or PGlite in process); sign-ins per
 // second; other requests' p99 during a sign-in flood; GET /auth/v1/user with 9 and with 25,000
-// sessions; the server's own memory. On-disk PGlite always; PostgreSQL when TEST_DATABASE_URL
-// (or DATABASE_URL) names a server. BENCH_ENGINE=pglite|postgres measures one engine,
+// sessions; the server's own memory; on PostgreSQL also the insert through a bare node:http
+// server (no framework, no checks), a ceiling for the server's own figure. On-disk PGlite
+// always; PostgreSQL when TEST_DATABASE_URL (or DATABASE_URL) names a server. BENCH_ENGINE=pglite|postgres measures one engine,
 // BENCH_PART=throughput only the HTTP and SQL figures, BENCH_ROUNDS their rounds (3);
 // BENCH_PART=signin only the sign-in figures, BENCH_SIGN_IN_ROUNDS their rounds (3).
 import { randomUUID } from 'node:crypto';
@@ -29,7 +30,7 @@ import { parseRequestQuery, rowWindow } from '../../server/rest/request-query';
 import { insertStatement, selectStatement } from '../../server/rest/statements';
 import { type LoadResult, type LoadTarget, median, runInProcess, runLoad } from './support/load';
 import { ms, ratio, Report } from './support/report';
-import { startServerProcess } from './support/server-process';
+import { startBareInsertServer, startServerProcess } from './support/server-process';
 
 const ROWS = 1_500;
 const CLIENTS = [1, 16, 64];
@@ -224,7 +225,33 @@ interface SignInFigures {
   signIns: LoadResult[];
   alone: LoadResult[];
   during: LoadResult[];
+  /** The same read while only a pool like the server's hashes, in this process: no sign-ins. */
+  besideHashing: LoadResult[];
   floodErrors: number;
+}
+
+/** The one-day read while a pool like the server's checks passwords as fast as it can. */
+async function readBesideHashing(
+  targets: ReturnType<typeof httpTargets>,
+  userId: string,
+): Promise<LoadResult> {
+  const pool = new WorkerPasswordHasher();
+  try {
+    const hash = await pool.hash(PASSWORD);
+    let hashing = true;
+    const loop = async () => {
+      while (hashing) await pool.compare(PASSWORD, hash);
+    };
+    const loops = Array.from({ length: 32 }, loop);
+    try {
+      return await runLoad(targets.day, userId, 4, { warmUpMs: 500, durationMs: 3000 });
+    } finally {
+      hashing = false;
+      await Promise.all(loops);
+    }
+  } finally {
+    await pool.close();
+  }
 }
 
 /**
@@ -257,7 +284,14 @@ async function measureSignIns(
   targets: ReturnType<typeof httpTargets>,
   userId: string,
 ): Promise<SignInFigures> {
-  const figures: SignInFigures = { bare: [], signIns: [], alone: [], during: [], floodErrors: 0 };
+  const figures: SignInFigures = {
+    bare: [],
+    signIns: [],
+    alone: [],
+    during: [],
+    besideHashing: [],
+    floodErrors: 0,
+  };
   for (let round = 0; round < SIGN_IN_ROUNDS; round += 1) {
     figures.bare.push(await bareChecksPerSecond());
     figures.signIns.push(await runLoad(targets.signIn, userId, 16));
@@ -268,13 +302,17 @@ async function measureSignIns(
     ]);
     figures.during.push(during);
     figures.floodErrors += flood.errors;
+    figures.besideHashing.push(await readBesideHashing(targets, userId));
   }
   return figures;
 }
 
 function reportSignIns(report: Report, name: (text: string) => string, figures: SignInFigures) {
-  const { bare, signIns, alone, during, floodErrors } = figures;
-  const errors = [...signIns, ...alone, ...during].reduce((sum, each) => sum + each.errors, 0);
+  const { bare, signIns, alone, during, besideHashing, floodErrors } = figures;
+  const errors = [...signIns, ...alone, ...during, ...besideHashing].reduce(
+    (sum, each) => sum + each.errors,
+    0,
+  );
   if (errors) throw new Error(name(`${errors} failed sign-ins or reads`));
   const rounds = signIns.length > 1 ? `, median of ${signIns.length} rounds` : '';
   const rate = median(signIns.map((each) => each.perSecond));
@@ -297,6 +335,12 @@ function reportSignIns(report: Report, name: (text: string) => string, figures: 
     `${ms(median(alone.map((each) => each.p99)))} / ${ms(median(during.map((each) => each.p99)))} = ${ratio(byRound)}${rounds}${refused}`,
     `<= ${TARGETS.floodP99}x`,
     byRound <= TARGETS.floodP99,
+  );
+  // What the hashing threads alone cost the read on this machine, the server's sign-in work aside.
+  const hashingRatio = median(besideHashing.map((each, i) => each.p99 / (alone[i]?.p99 ?? NaN)));
+  report.note(
+    name('one-day read p99 beside the hashing threads alone, no sign-ins'),
+    `${ms(median(besideHashing.map((each) => each.p99)))} = ${ratio(hashingRatio)} of alone`,
   );
 }
 
@@ -370,6 +414,25 @@ async function benchEngine(
 
     const http: Record<string, LoadResult[]> = {};
     const sql: Record<string, LoadResult[]> = {};
+    // The insert through the least HTTP server Node allows, started for each measurement so the
+    // database's connections stay within a default server's 100.
+    const bare: Record<string, LoadResult[]> = {};
+    const bareInsert = async (url: string, clients: number) => {
+      const least = await startBareInsertServer({
+        databaseUrl: url,
+        processes,
+        claims: account.claims,
+      });
+      try {
+        return await runLoad(
+          { ...targets.insert, urls: [`${least.url}${INSERT_PATH}`] } as LoadTarget,
+          account.userId,
+          clients,
+        );
+      } finally {
+        await least.stop();
+      }
+    };
     const add = (into: Record<string, LoadResult[]>, key: string, result: LoadResult) =>
       (into[key] ??= []).push(result);
     const sqlTarget = (kind: 'sql-read' | 'sql-insert', paths: string[]): LoadTarget => ({
@@ -391,6 +454,9 @@ async function benchEngine(
         if (databaseUrl) {
           const target = sqlTarget('sql-insert', [INSERT_PATH]);
           add(sql, `insert ${clients}`, await runLoad(target, account.userId, clients));
+        }
+        if (databaseUrl && clients === 16) {
+          add(bare, `insert ${clients}`, await bareInsert(databaseUrl, clients));
         }
       }
     }
@@ -424,7 +490,17 @@ async function benchEngine(
           if (databaseUrl && clients === 16) {
             report.check(title, value, `>= ${TARGETS.httpVsSql}x`, byRound >= TARGETS.httpVsSql);
           } else report.note(title, value);
-          const errors = [...h, ...s].reduce((sum, each) => sum + each.errors, 0);
+          const least = bare[key] ?? [];
+          if (least.length) {
+            const leastRatio = median(
+              least.map((each, i) => each.perSecond / (s[i]?.perSecond ?? NaN)),
+            );
+            report.note(
+              name(`${kind}, ${clients} clients, bare node:http vs SQL (ceiling)`),
+              `${rate(least).toFixed(0)}/s vs ${rate(s).toFixed(0)}/s = ${ratio(leastRatio)}`,
+            );
+          }
+          const errors = [...h, ...s, ...least].reduce((sum, each) => sum + each.errors, 0);
           if (errors) throw new Error(`${title}: ${errors} failed requests`);
         }
       }

@@ -4,8 +4,11 @@ import bcryptjs from 'bcryptjs';
 
 import {
   answerHashRequest,
+  defaultPoolSize,
   HasherBusyError,
+  hashingCores,
   MAX_WAITING_PER_THREAD,
+  parseCpuList,
   RemotePasswordHasher,
   WorkerPasswordHasher,
 } from './password-hasher';
@@ -36,6 +39,33 @@ describe('the worker password hasher', () => {
   it('never matches a malformed hash, and keeps working after one', async () => {
     await expect(hasher.compare('x', 'not a hash').catch(() => false)).resolves.toBe(false);
     await expect(hasher.compare('x', bcryptjs.hashSync('x', 4))).resolves.toBe(true);
+  });
+});
+
+describe('where the hashing threads run', () => {
+  it.each([
+    [1, 1],
+    [2, 1],
+    [4, 3],
+    [8, 6],
+    [15, 11],
+    [64, 48],
+  ])('%i cores: %i threads', (cores, threads) => {
+    expect(defaultPoolSize(cores)).toBe(threads);
+  });
+
+  it.each([
+    ['0-14', 11, [4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]],
+    ['0,2,4-5', 2, [4, 5]],
+    ['3', 1, []],
+    ['0-1', 2, []],
+    ['', 1, []],
+  ])('allowed %j, %i threads: cores %j', (list, size, cores) => {
+    expect(hashingCores(parseCpuList(list), size)).toEqual(cores);
+  });
+
+  it('reads a malformed list as no cores', () => {
+    expect(parseCpuList('x,5-3')).toEqual([]);
   });
 });
 
@@ -85,6 +115,24 @@ describe('hashing under load', () => {
   });
 
   const onLinux = process.platform === 'linux' ? it : it.skip;
+  onLinux('hashes only on the cores it is given, and on all when given none', async () => {
+    const before = threadCpus();
+    const allowed = before.get(String(process.pid)) ?? '';
+    const last = parseCpuList(allowed).at(-1) ?? 0;
+    const pinned = new WorkerPasswordHasher(1, [last]);
+    const free = new WorkerPasswordHasher(1, []);
+    try {
+      await pinned.hash('a');
+      await free.hash('b');
+      const hashing = idleThreads().filter((tid) => !before.has(tid));
+      const added = hashing.map((tid) => threadCpus().get(tid));
+      expect(added.sort()).toEqual([String(last), allowed].sort());
+    } finally {
+      await pinned.close();
+      await free.close();
+    }
+  });
+
   onLinux('hashes on threads that yield to every other thread (SCHED_IDLE)', async () => {
     const before = idleThreads();
     const pool = new WorkerPasswordHasher(2);
@@ -96,6 +144,16 @@ describe('hashing under load', () => {
     }
   });
 });
+
+/** The allowed-CPU list of each thread of this process. */
+function threadCpus(): Map<string, string> {
+  return new Map(
+    readdirSync('/proc/self/task').map((tid) => {
+      const status = readFileSync(`/proc/self/task/${tid}/status`, 'utf8');
+      return [tid, /^Cpus_allowed_list:\s*(.*)$/m.exec(status)?.[1] ?? ''];
+    }),
+  );
+}
 
 /** Threads of this process whose scheduling policy is SCHED_IDLE (5). */
 function idleThreads(): string[] {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
@@ -38,6 +39,8 @@ interface Pending {
 // On Linux the thread runs as SCHED_IDLE (a thread id works as a process id there): the
 // scheduler counts its core as free, and any other thread that wakes there takes the core at
 // once, so a flood of sign-ins waits instead of slowing other requests. Without chrt, nice 19.
+// It runs only on the given cores too: even in the idle class, hashing on a core slowed the
+// requests that shared it, so a few cores are kept free of it.
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
 try {
@@ -46,6 +49,9 @@ try {
     require('node:child_process').execFileSync('chrt', ['--idle', '--pid', '0', tid], { stdio: 'ignore' });
   } catch {
     require('node:os').setPriority(Number(tid), 19);
+  }
+  if (workerData.cores) {
+    require('node:child_process').execFileSync('taskset', ['-p', '-c', workerData.cores, tid], { stdio: 'ignore' });
   }
 } catch {}
 let bcrypt;
@@ -78,7 +84,11 @@ export class WorkerPasswordHasher implements PasswordHasher {
   private nextId = 0;
   private closed = false;
 
-  constructor(private readonly size = defaultPoolSize()) {}
+  /** `cores`: the CPUs the threads may run on, every one when empty. */
+  constructor(
+    private readonly size = defaultPoolSize(),
+    private readonly cores: readonly number[] = hashingCores(allowedCpus(), size),
+  ) {}
 
   hash(password: string): Promise<string> {
     return this.run({ op: 'hash', password, cost: BCRYPT_COST }) as Promise<string>;
@@ -124,7 +134,11 @@ export class WorkerPasswordHasher implements PasswordHasher {
     if (this.slots.length >= this.size) return undefined;
     const worker = new Worker(WORKER_SOURCE, {
       eval: true,
-      workerData: { native: resolve('bcrypt'), portable: resolve('bcryptjs') },
+      workerData: {
+        native: resolve('bcrypt'),
+        portable: resolve('bcryptjs'),
+        cores: this.cores.join(','),
+      },
     });
     const slot: Slot = { worker, busy: undefined };
     worker.on('message', (message: { value?: string | boolean; error?: string }) => {
@@ -235,7 +249,35 @@ export class RemotePasswordHasher implements PasswordHasher {
   }
 }
 
-/** One thread per core but one, left for the event loop. */
-export function defaultPoolSize(): number {
-  return Math.max(1, availableParallelism() - 1);
+/** A thread per core but a quarter of them (at least one), kept for requests. */
+export function defaultPoolSize(cores = availableParallelism()): number {
+  return Math.max(1, cores - Math.max(1, Math.round(cores / 4)));
+}
+
+/** The last `size` of the allowed CPUs; none (no pinning) when that leaves no core free. */
+export function hashingCores(allowed: readonly number[], size: number): number[] {
+  return size < allowed.length ? allowed.slice(allowed.length - size) : [];
+}
+
+/** CPUs in a Linux list such as "0-3,8,10-11". */
+export function parseCpuList(text: string): number[] {
+  return text
+    .trim()
+    .split(',')
+    .filter(Boolean)
+    .flatMap((part) => {
+      const [first, last = first] = part.split('-').map(Number);
+      if (!Number.isInteger(first) || !Number.isInteger(last) || last < first) return [];
+      return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+    });
+}
+
+/** The CPUs this process may run on (Linux); empty elsewhere. */
+function allowedCpus(): number[] {
+  try {
+    const status = readFileSync('/proc/self/status', 'utf8');
+    return parseCpuList(/^Cpus_allowed_list:\s*(.*)$/m.exec(status)?.[1] ?? '');
+  } catch {
+    return [];
+  }
 }

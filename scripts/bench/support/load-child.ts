@@ -3,7 +3,6 @@
 // Several of these run at once, so the load generator is never the one process at its limit.
 import { randomUUID } from 'node:crypto';
 import { readFileSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
 import { dirname } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
@@ -12,6 +11,7 @@ import { loadSchemaCache } from '../../../server/db/schema-cache';
 import { asCaller } from '../../../server/rest/as-caller';
 import { parseRequestQuery, rowWindow } from '../../../server/rest/request-query';
 import { insertStatement, selectStatement, type Statement } from '../../../server/rest/statements';
+import { LeanHttpConnection, requestText } from './lean-http';
 import type { LoadSpec } from './load';
 
 function checkinRow(userId: string): Record<string, unknown> {
@@ -33,33 +33,40 @@ async function makeWork(
   if (spec.target.kind === 'http') {
     const { urls, method, headers, body, bodies, localAddresses, status } = spec.target;
     let turn = (spec.target as { offset?: number }).offset ?? 0;
-    // Plain node:http with kept-alive connections: lighter than fetch, so the client costs little.
-    const agent = new Agent({ keepAlive: true });
-    const send = (url: string, text: string | undefined, localAddress: string | undefined) =>
-      new Promise<number>((resolve, reject) => {
-        const outgoing = request(url, { method, headers, agent, localAddress }, (response) => {
-          response.on('data', () => undefined);
-          response.on('end', () => resolve(response.statusCode ?? 0));
-          response.on('error', reject);
-        });
-        outgoing.on('error', reject);
-        outgoing.end(text);
-      });
+    const bodyText = () => {
+      turn += 1;
+      const text = bodies ? bodies[turn % bodies.length] : body;
+      return {
+        text: text === 'checkin' ? JSON.stringify(checkinRow(spec.userId)) : text,
+        from: localAddresses ? localAddresses[turn % localAddresses.length] : undefined,
+      };
+    };
+    const parsed = urls.map((url) => new URL(url));
+    // Kept-alive connections, idle ones by the local address they were opened from.
+    const idle = new Map<string, LeanHttpConnection[]>();
+    const all: LeanHttpConnection[] = [];
+    const fixed =
+      body === 'checkin' || bodies
+        ? undefined
+        : parsed.map((url) => requestText(method, url, headers, body));
     return {
       work: async () => {
-        turn += 1;
-        const text = bodies ? bodies[turn % bodies.length] : body;
-        const from = localAddresses ? localAddresses[turn % localAddresses.length] : undefined;
-        for (const url of urls) {
-          const answered = await send(
-            url,
-            text === 'checkin' ? JSON.stringify(checkinRow(spec.userId)) : text,
-            from,
-          );
-          if (answered !== status) throw new Error(`${url} answered ${answered}`);
+        const { text, from } = fixed ? { text: undefined, from: undefined } : bodyText();
+        const free = idle.get(from ?? '') ?? [];
+        idle.set(from ?? '', free);
+        const connection =
+          free.pop() ?? (all[all.length] = new LeanHttpConnection(parsed[0] as URL, from));
+        try {
+          for (const [index, url] of parsed.entries()) {
+            const request = fixed?.[index] ?? requestText(method, url, headers, text);
+            const answer = await connection.send(request);
+            if (answer.status !== status) throw new Error(`${url} answered ${answer.status}`);
+          }
+        } finally {
+          free.push(connection);
         }
       },
-      close: async () => agent.destroy(),
+      close: async () => all.forEach((connection) => connection.close()),
     };
   }
   // The statements the server builds for the same URL, in the same transaction and driver.

@@ -94,3 +94,37 @@ export async function startServerProcess(env: {
     },
   };
 }
+
+/** bare-insert-server.ts in its own processes, for one measurement. */
+export async function startBareInsertServer(env: {
+  databaseUrl: string;
+  processes: number;
+  claims: unknown;
+}): Promise<{ url: string; stop(): Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'bare-insert-server.ts')],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        DATABASE_URL: env.databaseUrl,
+        BARE_PROCESSES: String(env.processes),
+        BARE_CLAIMS: JSON.stringify(env.claims),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const exited = new Promise<void>((done) => child.on('exit', () => done()));
+  const url = await new Promise<string>((done, fail) => {
+    createInterface({ input: child.stdout }).once('line', done);
+    child.on('exit', (code) => fail(new Error(`The bare server exited with ${code}`)));
+  });
+  return {
+    url,
+    stop: async () => {
+      child.kill();
+      await exited;
+    },
+  };
+}

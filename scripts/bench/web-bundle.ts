@@ -23,7 +23,9 @@ import { serveStatic } from '../../e2e/static-server.mjs';
 import { kb, ratio, Report } from './support/report';
 
 const root = resolve(__dirname, '..', '..');
-const RUNS = 10;
+// Loads of each build; one load's paint swings by tens of ms on a shared machine, and with 10
+// the ratio of medians moved by ±0.07 between runs of the same builds. BENCH_WEB_RUNS sets it.
+const RUNS = Math.max(1, Number(process.env.BENCH_WEB_RUNS) || 25);
 const FIRST_PAINT = `new Promise((done) => {
   const read = () => {
     const entry = performance.getEntriesByName('first-contentful-paint')[0];

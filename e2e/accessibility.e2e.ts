@@ -5,12 +5,12 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
   axeViolations,
-  launchBrowser,
+  browserForFile,
   openApp,
   openTab,
   signUpThroughUi,
@@ -211,15 +211,7 @@ async function check(page: Page, screen: Screen): Promise<void> {
   assert.deepEqual(await glyphsInNames(page), [], `${screen.name}: icon glyphs read out`);
 }
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 describe('accessibility (axe-core): no serious or critical violation', () => {
   it('every route of the app is in the lists above', () => {
@@ -235,14 +227,14 @@ describe('accessibility (axe-core): no serious or critical violation', () => {
   });
 
   it('the page is in Spanish', async () => {
-    const page = await openApp(browser, '/splash');
+    const page = await openApp(browser(), '/splash');
     await waitForPath(page, '/splash');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
     await page.context().close();
   });
 
   it('the sign-in form by keyboard alone: focus visible, in reading order, Enter submits', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     await page.getByTestId('email_field').waitFor();
     const order: string[] = [];
     for (let step = 0; step < 12 && !order.includes('auth_button'); step += 1) {
@@ -281,7 +273,7 @@ describe('accessibility (axe-core): no serious or critical violation', () => {
   });
 
   it('a wide window: one centred column of phone width, tab bar inside, messages above it', async () => {
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       ...SPANISH_DEVICE,
       viewport: { width: 1280, height: 800 },
     });
@@ -303,7 +295,7 @@ describe('accessibility (axe-core): no serious or critical violation', () => {
   describe('signed out', () => {
     let page: Page;
     before(async () => {
-      page = await openApp(browser, '/splash');
+      page = await openApp(browser(), '/splash');
     });
     after(() => page.context().close());
     for (const screen of SIGNED_OUT) {
@@ -314,7 +306,7 @@ describe('accessibility (axe-core): no serious or critical violation', () => {
   describe('signed in', () => {
     let page: Page;
     before(async () => {
-      page = await openApp(browser, '/auth');
+      page = await openApp(browser(), '/auth');
       await signUpThroughUi(page);
     });
     after(() => page.context().close());

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
   admin,
   appUrl,
+  browserForFile,
   fill,
-  launchBrowser,
   newAccount,
   openApp,
   openTab,
@@ -15,19 +13,11 @@ import {
   waitForPath,
 } from './support';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 describe('account journeys', () => {
   it('landing page, create an account with names, home; a reload keeps the session; sign out', async () => {
-    const page = await openApp(browser, '/');
+    const page = await openApp(browser(), '/');
     await waitForPath(page, '/splash');
     await page.getByText('Comienza Tu viaje', { exact: true }).click();
     await waitForPath(page, '/auth');
@@ -61,7 +51,7 @@ describe('account journeys', () => {
   });
 
   it('signed out, protected paths land on the sign-in screen', async () => {
-    const page = await openApp(browser, '/home');
+    const page = await openApp(browser(), '/home');
     await waitForPath(page, '/auth');
     await page.goto(`${appUrl()}/privacy/policy`);
     await waitForPath(page, '/auth');
@@ -70,7 +60,7 @@ describe('account journeys', () => {
   });
 
   it('empty fields show the required messages and send nothing', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     let authRequests = 0;
     page.on('request', (request) => {
       if (request.url().includes('/auth/v1/token')) authRequests += 1;
@@ -85,11 +75,11 @@ describe('account journeys', () => {
   });
 
   it('a wrong password sent with Enter is refused with both messages; the address stays', async () => {
-    const setup = await openApp(browser, '/auth');
+    const setup = await openApp(browser(), '/auth');
     const account = await signUpThroughUi(setup);
     await setup.context().close();
 
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     await fill(page, 'email_field', account.email);
     await fill(page, 'password_field', 'no-es-la-clave');
     await page.getByTestId('password_field').press('Enter');

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   admin,
   backendUrl,
+  browserForFile,
   fill,
-  launchBrowser,
   openApp,
   openTab,
   signUpThroughUi,
@@ -19,15 +19,7 @@ const OFFLINE = 'Modo offline - Los datos se guardarán localmente';
 // The chart is 200 high with 22 reserved for the letters, on a 0 to 10 scale.
 const BAR_UNIT = (200 - 22) / 10;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /**
  * Monday 0 to Sunday 6 of today's local date, the day the home model counts a check-in on
@@ -68,7 +60,7 @@ async function waitFor(check: () => Promise<boolean>, timeoutMs: number, what: s
 
 describe('check-in and home', () => {
   it('a check-in shows on the home tab with its own values; the form starts empty again', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     const account = await signUpThroughUi(page);
     const userId = await admin.userIdOf(account.email);
 
@@ -126,7 +118,7 @@ describe('check-in and home', () => {
   });
 
   it('offline, the banner shows and the check-in is kept; it reaches the backend once it is back', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     const account = await signUpThroughUi(page);
     const userId = await admin.userIdOf(account.email);
 
@@ -162,7 +154,7 @@ describe('check-in and home', () => {
   });
 
   it('offline, a second check-in of the day shows at once on home and in today’s heatmap cell', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     await signUpThroughUi(page);
 
     await openTab(page, 'Check-In');

@@ -1,27 +1,19 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
-  launchBrowser,
+  browserForFile,
   newAccount,
   openApp,
   signUpThroughUi,
   waitForPath,
 } from './support';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** Taps the control named `name` and waits for the address `path`. */
 async function tapTo(page: Page, name: string | RegExp, path: string): Promise<void> {
@@ -39,7 +31,7 @@ async function back(page: Page, path: string): Promise<void> {
 
 describe('each control does what it says', () => {
   it('signed out: terms, no provider buttons, and the page for an unknown address', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     await page.getByTestId('auth_button').waitFor();
     assert.equal(await page.getByText('Continuar con Google').count(), 0);
     assert.equal(await page.getByText('Continuar con Apple').count(), 0);
@@ -57,7 +49,7 @@ describe('each control does what it says', () => {
   });
 
   it('signed in: home, progress, weekly summary and profile controls', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: appUrl(),
     });

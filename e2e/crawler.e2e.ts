@@ -2,13 +2,13 @@
 // and fails on any tap that changes nothing: no new address, no dialog or message, no
 // change of text or state on the page. A control that does nothing must not be shown.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
-  launchBrowser,
+  browserForFile,
   newAccount,
   openApp,
   signInThroughUi,
@@ -155,19 +155,11 @@ async function crawl(
   return dead;
 }
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 describe('every visible control does something', { concurrency: true }, () => {
   it('signed out', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     const dead = await crawl(page, SIGNED_OUT_SCREENS);
     assert.deepEqual(dead, []);
     await page.context().close();
@@ -175,7 +167,7 @@ describe('every visible control does something', { concurrency: true }, () => {
 
   for (const screens of SIGNED_IN_GROUPS) {
     it(`signed in: ${screens.join(', ')}`, async () => {
-      const page = await openApp(browser, '/auth');
+      const page = await openApp(browser(), '/auth');
       const account: TestAccount = await signUpThroughUi(page, newAccount());
       const dead = await crawl(page, screens, () => signInThroughUi(page, account));
       assert.deepEqual(dead, []);

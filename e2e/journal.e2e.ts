@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   admin,
+  browserForFile,
   fill,
-  launchBrowser,
   openApp,
   openTab,
   signUpThroughUi,
@@ -16,15 +16,7 @@ import {
 const ALEGRE_RGB = 'rgb(76, 175, 80)';
 const ENOJADO_RGB = 'rgb(244, 67, 54)';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 async function fillOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -50,7 +42,7 @@ function localInputText(date: Date): string {
 
 describe('the journal', () => {
   it('finds a check-in in "Mis registros", corrects its mood, then deletes it', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     const account = await signUpThroughUi(page);
     const userId = await admin.userIdOf(account.email);
     const note = 'Un día para recordar en el diario';
@@ -109,7 +101,7 @@ describe('the journal', () => {
   });
 
   it('a check-in backfilled to yesterday fills yesterday’s cell and makes a streak of 2', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     await signUpThroughUi(page);
 
     const yesterday = new Date();

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
-  launchBrowser,
+  browserForFile,
   newAccount,
   openApp,
   signInThroughUi,
@@ -13,15 +13,7 @@ import {
   waitForPath,
 } from './support';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** Characteristic texts of a screen in each language; the other language's must be gone. */
 interface ScreenTexts {
@@ -75,7 +67,7 @@ async function expectTabs(page: Page, language: 'es' | 'en') {
 
 describe('the language', () => {
   it('switches home, check-in and progress to English at once, and back to Spanish', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await signUpThroughUi(page);
     await expectTabs(page, 'es');
 
@@ -93,11 +85,11 @@ describe('the language', () => {
 
   it('starts in English in a browser whose language is English', async () => {
     const account = newAccount();
-    const spanish = await openApp(browser);
+    const spanish = await openApp(browser());
     await signUpThroughUi(spanish, account);
     await spanish.context().close();
 
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       locale: 'en-US',
       viewport: { width: 412, height: 915 },
     });

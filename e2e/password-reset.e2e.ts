@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { readOutbox, waitForMessage } from '../src/test-utils/outbox';
 import {
   appUrl,
   backendDataDir,
+  browserForFile,
   fill,
-  launchBrowser,
   newAccount,
   openApp,
   signInThroughUi,
@@ -17,15 +17,7 @@ import {
   waitForPath,
 } from './support';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** Asks for a reset link from the sign-in screen and gives the page's answer. */
 async function requestReset(page: Page, email: string): Promise<string> {
@@ -39,11 +31,11 @@ async function requestReset(page: Page, email: string): Promise<string> {
 
 describe('password reset', () => {
   it('request, link from the outbox, new password; it signs in and the old one is refused', async () => {
-    const signUp = await openApp(browser, '/auth');
+    const signUp = await openApp(browser(), '/auth');
     const account = await signUpThroughUi(signUp, newAccount());
     await signUp.context().close();
 
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     await requestReset(page, account.email);
     const message = await waitForMessage(backendDataDir(), account.email);
 
@@ -64,19 +56,19 @@ describe('password reset', () => {
     await page.context().close();
 
     // The link worked once.
-    const later = await openApp(browser, '/auth');
+    const later = await openApp(browser(), '/auth');
     await later.goto(message.link);
     await later.getByTestId('reset_link_invalid').waitFor();
     await later.context().close();
   });
 
   it('an unknown address gets exactly the answer a known one gets, and no message', async () => {
-    const signUp = await openApp(browser, '/auth');
+    const signUp = await openApp(browser(), '/auth');
     const known = await signUpThroughUi(signUp, newAccount());
     await signUp.context().close();
     const unknown = uniqueEmail('nadie');
 
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     const knownAnswer = await requestReset(page, known.email);
     const unknownAnswer = await requestReset(page, unknown);
     assert.equal(unknownAnswer, knownAnswer);

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   admin,
-  launchBrowser,
+  browserForFile,
   newAccount,
   openApp,
   openTab,
@@ -16,15 +16,7 @@ import {
   waitForPath,
 } from './support';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** Another account, made straight through the backend; gives its id. */
 const signUpElsewhere = () =>
@@ -51,7 +43,7 @@ async function openPrivacy(page: Page): Promise<void> {
 
 describe('profile and privacy', () => {
   it('a first name with spaces around it is saved without them and greets on the home tab', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     await signUpThroughUi(page, newAccount({ firstName: 'Ana', lastName: 'Prueba' }));
     await openTab(page, 'Perfil');
     const name = page.getByTestId('name_input');
@@ -72,7 +64,7 @@ describe('profile and privacy', () => {
   });
 
   it('the browser offers no reminder switch: the row leads to settings, which say why', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     await signUpThroughUi(page);
     await openTab(page, 'Perfil');
     await page.getByTestId('name_input').waitFor();
@@ -86,7 +78,7 @@ describe('profile and privacy', () => {
   });
 
   it('"Descargar" hands over a JSON file with the user’s own check-ins, newest first', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     const account = await signUpThroughUi(page);
     const userId = await admin.userIdOf(account.email);
     const otherId = await signUpElsewhere();
@@ -135,7 +127,7 @@ describe('profile and privacy', () => {
   });
 
   it('"Eliminar" removes the account with its profile and check-ins, and nobody else’s', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     const account = await signUpThroughUi(page);
     const userId = await admin.userIdOf(account.email);
     const otherId = await signUpElsewhere();
@@ -160,7 +152,7 @@ describe('profile and privacy', () => {
   });
 
   it('policy sections open on their own and are all collapsed on coming back', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     await signUpThroughUi(page);
     await openPrivacy(page);
     await page.getByTestId('privacy_policy_card').click();

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   admin,
-  launchBrowser,
+  browserForFile,
   openApp,
   openTab,
   signInThroughUi,
@@ -107,39 +107,34 @@ async function fillOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
-let browser: Browser;
+const browser = browserForFile();
 let page: Page;
 const seeded = seeds();
 
-before(async () => {
-  browser = await launchBrowser();
-  const signUpPage = await openApp(browser, '/auth');
-  const account = await signUpThroughUi(signUpPage);
-  const userId = await admin.userIdOf(account.email);
-  await admin.insert(
-    'emotional_checkins',
-    seeded.map((seed) => ({
-      id: randomUUID(),
-      user_id: userId,
-      mood: seed.mood,
-      energy: seed.energy,
-      focus: seed.focus,
-      note: null,
-      source: 'app',
-      created_at: createdAtOf(seed.daysBack),
-    })),
-  );
-  await signUpPage.context().close();
-  // A fresh browser profile, so nothing read before the seeding is cached.
-  page = await openApp(browser, '/auth');
-  await signInThroughUi(page, account);
-});
-
-after(async () => {
-  await browser.close();
-});
-
 describe('progress and weekly summary', () => {
+  before(async () => {
+    const signUpPage = await openApp(browser(), '/auth');
+    const account = await signUpThroughUi(signUpPage);
+    const userId = await admin.userIdOf(account.email);
+    await admin.insert(
+      'emotional_checkins',
+      seeded.map((seed) => ({
+        id: randomUUID(),
+        user_id: userId,
+        mood: seed.mood,
+        energy: seed.energy,
+        focus: seed.focus,
+        note: null,
+        source: 'app',
+        created_at: createdAtOf(seed.daysBack),
+      })),
+    );
+    await signUpPage.context().close();
+    // A fresh browser profile, so nothing read before the seeding is cached.
+    page = await openApp(browser(), '/auth');
+    await signInThroughUi(page, account);
+  });
+
   it('shows the 7-day averages, changes and mood cells of the seeded days', async () => {
     await openTab(page, 'Historial');
     await page.getByTestId('energy_card_average').waitFor();

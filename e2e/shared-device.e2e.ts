@@ -3,15 +3,15 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   admin,
   backendUrl,
+  browserForFile,
   fill,
-  launchBrowser,
   newAccount,
   openApp,
   openTab,
@@ -26,15 +26,7 @@ const QUEUE_KEY = 'unsynced_emotional_checkins';
 // As a phone network answers on a bad day.
 const SLOW_MS = 2_500;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const isCheckinInsert = (url: URL) => url.pathname === '/rest/v1/emotional_checkins';
 
@@ -162,7 +154,7 @@ function personTraces(account: TestAccount, userId: string): string[] {
 
 describe('one device, several people', () => {
   it('the next person never sees the previous one, whose sent data leaves the browser', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     const context = page.context();
     const ana = newAccount({ firstName: 'Zuleika', lastName: 'Quintanar' });
     await signUpThroughUi(page, ana);
@@ -220,7 +212,7 @@ describe('one device, several people', () => {
   });
 
   it('a deleted account leaves nothing on the device; another person’s unsent check-in stays', async () => {
-    const page = await openApp(browser, '/auth');
+    const page = await openApp(browser(), '/auth');
     const context = page.context();
     await refuseCheckinSends(context);
     const other = newAccount({ firstName: 'Otilia', lastName: 'Sanz' });

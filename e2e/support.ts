@@ -1,6 +1,7 @@
 // Shared helpers for the browser tests: the app under test, a fresh browser page, signing up
 // through the screens, and service-role access to the backend for set-up and checks.
 import { randomUUID } from 'node:crypto';
+import { after, before } from 'node:test';
 
 import type { AxeResults, NodeResult, Result, RunOptions } from 'axe-core';
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -19,12 +20,30 @@ export const backendUrl = (): string => setting('ORVELA_E2E_BACKEND_URL');
 /** The local backend's data folder, whose outbox holds the messages it would have mailed. */
 export const backendDataDir = (): string => setting('ORVELA_E2E_BACKEND_DATA_DIR');
 
-/** Starts Debian's Chromium; close it in an `after` hook. */
-export function launchBrowser(): Promise<Browser> {
+/** Starts Debian's Chromium. */
+function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.ORVELA_E2E_CHROMIUM || findChromium(),
     args: CHROMIUM_ARGS,
   });
+}
+
+/**
+ * One browser for the test file that calls this at its top level: started before its tests,
+ * closed after them. Read it through the returned function once the tests run.
+ */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is read before the tests start');
+    return browser;
+  };
 }
 
 /** A device whose language is Spanish, the app's first language: the tests read its texts. */

@@ -2,27 +2,17 @@
 // the link stays up, two tabs, a restart on "Inicio", and entries the backend refuses. Each
 // test counts the check-ins saved in the app against the rows on the backend.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { checkinWrites } from './fault-proxy';
-import { launchBrowser, openTab, waitForPath } from './support';
+import { browserForFile, openTab, waitForPath } from './support';
 import { behindProxy, KEPT, reopen, saveCheckin, SAVED, waitForRows } from './sync-support';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 describe('sync under faults', () => {
   it('a hung save is kept on the device, told so within the wait, and arrives after the tab closed', async () => {
-    await behindProxy(browser, async ({ page, context, proxy, userId }) => {
+    await behindProxy(browser(), async ({ page, context, proxy, userId }) => {
       await proxy.set({ kind: 'hang' }, checkinWrites);
       const started = Date.now();
       await saveCheckin(page, 'colgado', KEPT);
@@ -39,7 +29,7 @@ describe('sync under faults', () => {
   });
 
   it('the backend away with the link up: banner, kept on the device; back: sent without waiting for the timer', async () => {
-    await behindProxy(browser, async ({ page, proxy, userId }) => {
+    await behindProxy(browser(), async ({ page, proxy, userId }) => {
       await saveCheckin(page, 'antes', SAVED);
       await proxy.set({ kind: 'closed' });
       await saveCheckin(page, 'sin servidor', KEPT);
@@ -55,7 +45,7 @@ describe('sync under faults', () => {
   });
 
   it('two tabs offline, two check-ins each, one tab closed before reconnecting: all four arrive once', async () => {
-    await behindProxy(browser, async ({ page, context, proxy, userId }) => {
+    await behindProxy(browser(), async ({ page, context, proxy, userId }) => {
       const second = await reopen(context);
       await waitForPath(second, '/home');
       await proxy.set({ kind: 'closed' });
@@ -71,7 +61,7 @@ describe('sync under faults', () => {
   });
 
   it('after a restart the queue leaves from "Inicio", with no other tab opened', async () => {
-    await behindProxy(browser, async ({ page, context, proxy, userId }) => {
+    await behindProxy(browser(), async ({ page, context, proxy, userId }) => {
       await proxy.set({ kind: 'closed' });
       for (const note of ['r1', 'r2', 'r3', 'r4']) await saveCheckin(page, note, KEPT);
       await page.close();
@@ -86,7 +76,7 @@ describe('sync under faults', () => {
   });
 
   it('entries that cannot be read or are refused never hold back the others; the refused one is counted', async () => {
-    await behindProxy(browser, async ({ page, proxy, userId }) => {
+    await behindProxy(browser(), async ({ page, proxy, userId }) => {
       await proxy.set({ kind: 'closed' });
       await saveCheckin(page, 'bueno 1', KEPT);
       // A broken entry and a check-in the table refuses (mood 9), between two good ones.

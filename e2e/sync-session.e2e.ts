@@ -2,26 +2,18 @@
 // refresh the backend refuses, and a refresh whose answer was lost. Each test counts the
 // check-ins saved in the app against the rows on the backend.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { sessionRefreshes } from './fault-proxy';
-import { launchBrowser, signInThroughUi, waitForPath } from './support';
+import { browserForFile, signInThroughUi, waitForPath } from './support';
 import { behindProxy, KEPT, saveCheckin, SAVED, waitForRows } from './sync-support';
 
 const SESSION_KEY = 'sb-127-auth-token';
 const SESSION_ENDED = 'Tu sesión terminó.';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** The kept session as it is the morning after: its access token expired an hour ago. */
 async function expireAccessToken(page: Page, refreshToken?: string) {
@@ -38,7 +30,7 @@ async function expireAccessToken(page: Page, refreshToken?: string) {
 
 describe('sessions under faults', () => {
   it('a start without the backend after the token expired: signed in at once, saves kept, sent after the refresh', async () => {
-    await behindProxy(browser, async ({ page, proxy, userId }) => {
+    await behindProxy(browser(), async ({ page, proxy, userId }) => {
       await expireAccessToken(page);
       await proxy.set({ kind: 'closed' });
       const started = Date.now();
@@ -62,7 +54,7 @@ describe('sessions under faults', () => {
   });
 
   it('a refresh the backend refuses signs out to the sign-in screen with a message; the queue stays', async () => {
-    await behindProxy(browser, async ({ page, proxy, account, userId }) => {
+    await behindProxy(browser(), async ({ page, proxy, account, userId }) => {
       await proxy.set({ kind: 'closed' });
       await saveCheckin(page, 'en cola', KEPT);
       await expireAccessToken(page, 'revocado-por-el-servidor');
@@ -77,7 +69,7 @@ describe('sessions under faults', () => {
   });
 
   it('a refresh whose answer was lost keeps the person signed in; the next save reaches the backend', async () => {
-    await behindProxy(browser, async ({ page, proxy, userId }) => {
+    await behindProxy(browser(), async ({ page, proxy, userId }) => {
       await expireAccessToken(page);
       await proxy.set({ kind: 'lose-answer' }, sessionRefreshes, 1);
       await page.reload();

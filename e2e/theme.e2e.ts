@@ -4,14 +4,14 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
   axeViolations,
-  launchBrowser,
+  browserForFile,
   openTab,
   signUpThroughUi,
   SPANISH_DEVICE,
@@ -52,20 +52,15 @@ async function showProgress(page: Page): Promise<void> {
   await page.getByTestId('humor_heatmap').waitFor();
 }
 
-let browser: Browser;
+const browser = browserForFile();
 
-before(async () => {
+before(() => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
 });
 
 describe('dark mode', () => {
   it('starts dark in a dark browser; "Claro" overrides it and survives a reload', async () => {
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       ...SPANISH_DEVICE,
       viewport: { width: 412, height: 915 },
       colorScheme: 'dark',

@@ -230,21 +230,30 @@ interface SignInFigures {
   floodErrors: number;
 }
 
-/** The one-day read while a pool like the server's checks passwords as fast as it can. */
-async function readBesideHashing(
-  targets: ReturnType<typeof httpTargets>,
-  userId: string,
-): Promise<LoadResult> {
+/**
+ * `work` while the same pool of threads as the server's checks one password in `jobs` loops,
+ * every thread started and warm first (as the server's are after its sign-ups); the checks
+ * finished meanwhile are counted.
+ */
+async function whileHashing<T>(
+  jobs: number,
+  work: () => Promise<T>,
+): Promise<{ value: T; checks: number }> {
   const pool = new WorkerPasswordHasher();
   try {
     const hash = await pool.hash(PASSWORD);
+    await Promise.all(Array.from({ length: jobs }, () => pool.compare(PASSWORD, hash)));
+    let checks = 0;
     let hashing = true;
-    const loop = async () => {
-      while (hashing) await pool.compare(PASSWORD, hash);
-    };
-    const loops = Array.from({ length: 32 }, loop);
+    const loops = Array.from({ length: jobs }, async () => {
+      while (hashing) {
+        await pool.compare(PASSWORD, hash);
+        checks += 1;
+      }
+    });
     try {
-      return await runLoad(targets.day, userId, 4, { warmUpMs: 500, durationMs: 3000 });
+      const value = await work();
+      return { value, checks };
     } finally {
       hashing = false;
       await Promise.all(loops);
@@ -254,29 +263,21 @@ async function readBesideHashing(
   }
 }
 
-/**
- * The same pool of threads as the server's, checking one password in a loop for 2 s with 16 jobs
- * in flight: what the machine leaves for hashing at that moment, to set a sign-in rate beside.
- */
+/** Checks per second with 16 jobs in flight for 2 s: what the machine leaves for hashing now. */
 async function bareChecksPerSecond(): Promise<number> {
-  const pool = new WorkerPasswordHasher();
-  try {
-    const hash = await pool.hash(PASSWORD);
-    // Every thread started and warm first, as the server's are after its sign-ups.
-    await Promise.all(Array.from({ length: 16 }, () => pool.compare(PASSWORD, hash)));
-    let checks = 0;
-    const end = performance.now() + 2000;
-    const loop = async () => {
-      while (performance.now() < end) {
-        await pool.compare(PASSWORD, hash);
-        checks += 1;
-      }
-    };
-    await Promise.all(Array.from({ length: 16 }, loop));
-    return checks / 2;
-  } finally {
-    await pool.close();
-  }
+  const { checks } = await whileHashing(16, () => new Promise((done) => setTimeout(done, 2000)));
+  return checks / 2;
+}
+
+/** The one-day read while the pool checks passwords as fast as it can (32 jobs in flight). */
+async function readBesideHashing(
+  targets: ReturnType<typeof httpTargets>,
+  userId: string,
+): Promise<LoadResult> {
+  const { value } = await whileHashing(32, () =>
+    runLoad(targets.day, userId, 4, { warmUpMs: 500, durationMs: 3000 }),
+  );
+  return value;
 }
 
 /** Sign-ins per second at 16 clients; the one-day read alone, then during a sign-in flood. */

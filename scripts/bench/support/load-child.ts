@@ -52,8 +52,8 @@ async function makeWork(
     return {
       work: async () => {
         const { text, from } = fixed ? { text: undefined, from: undefined } : bodyText();
-        const free = idle.get(from ?? '') ?? [];
-        idle.set(from ?? '', free);
+        let free = idle.get(from ?? '');
+        if (!free) idle.set(from ?? '', (free = []));
         const connection =
           free.pop() ?? (all[all.length] = new LeanHttpConnection(parsed[0] as URL, from));
         try {

@@ -2,11 +2,13 @@ import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useMemo } from 'react';
 
+import { afterNextPaint } from '@/core/after-next-paint';
 import { useObservable } from '@/core/observable';
 import { getAppProviders } from '@/providers/app-providers';
 import { AppProviders, useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { AppRouter } from '@/routes/app-router';
+import { connectBackendClient } from '@/services/backend-client-instance';
 import type { DeviceSettings } from '@/services/device-settings';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
@@ -88,6 +90,9 @@ export function MyApp({ preferences, notificationService, deviceSettings }: MyAp
     () => getAppProviders(preferences, notificationService, deviceSettings),
     [preferences, notificationService, deviceSettings],
   );
+  // The first screen needs only who is signed in, which the device knows; the auth client
+  // that confirms it loads and starts once that screen shows.
+  useEffect(() => afterNextPaint(connectBackendClient), []);
   return (
     <AppProviders entries={entries}>
       <ThemedApp>

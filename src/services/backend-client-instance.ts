@@ -36,6 +36,14 @@ export function initializeBackendClient(
   return starting;
 }
 
+/**
+ * Builds the process-wide client's auth and data clients if nothing has needed them yet, for
+ * the moment after the first screen shows; without a client there is nothing to do.
+ */
+export function connectBackendClient(): void {
+  instance?.connect();
+}
+
 /** The process-wide client; reading it before `initializeBackendClient` is an error. */
 export function getBackendClient(): BackendClient {
   if (!instance) throw new Error('The backend client is read before it was initialised');

@@ -17,13 +17,17 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-const open = (storage: ReturnType<typeof memorySessionStorage>) =>
-  BackendClient.create({
+/** A start of the app: the client, then its auth client once the first screen shows. */
+async function open(storage: ReturnType<typeof memorySessionStorage>): Promise<BackendClient> {
+  const client = await BackendClient.create({
     url: backend.url,
     anonKey: backend.anonKey,
     storage,
     autoRefreshToken: false,
   });
+  client.connect();
+  return client;
+}
 
 /** A device that signed in on an earlier run and whose access token has expired since. */
 async function deviceSignedInYesterday() {

@@ -58,3 +58,34 @@ describe('BackendClient.forgetSession', () => {
     expect((await client.supabase.auth.getSession()).data.session).toBeNull();
   });
 });
+
+describe('BackendClient.connect', () => {
+  it('builds the auth client only when first used: until then the kept session answers', async () => {
+    const { storage } = memoryStorage({ [STORAGE_KEY]: storedSession('user-1') });
+    const reads: string[] = [];
+    const counted: SessionStorage = {
+      ...storage,
+      getItem: (key) => {
+        reads.push(key);
+        return storage.getItem(key);
+      },
+    };
+    const client = await BackendClient.create({
+      url: UNREACHABLE,
+      anonKey: 'anon',
+      storage: counted,
+      autoRefreshToken: false,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(client.currentUserId()).toBe('user-1');
+    expect(reads).toHaveLength(1);
+
+    const supabase = client.connect();
+    expect(client.connect()).toBe(supabase);
+    expect(client.supabase).toBe(supabase);
+    // The auth client reads the kept session for itself and takes it.
+    expect((await supabase.auth.getSession()).data.session?.user.id).toBe('user-1');
+    expect(reads.length).toBeGreaterThan(1);
+    expect(client.currentUserId()).toBe('user-1');
+  });
+});

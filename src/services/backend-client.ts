@@ -120,40 +120,59 @@ export class BackendClient implements CurrentUserSource {
   private ended = false;
   private readonly changes = new BroadcastStream<SessionChange>();
 
+  private connected: SupabaseClient | undefined;
+
   private constructor(
-    readonly supabase: SupabaseClient,
+    private readonly makeSupabase: () => SupabaseClient,
     private readonly storage: SessionStorage,
     private readonly storedKeys: ReadonlySet<string>,
     private readonly isBackendUnreachable: () => boolean,
-  ) {
-    supabase.auth.onAuthStateChange((event, session) => this.follow(event, session));
-  }
+  ) {}
 
-  /** Creates the client and takes a sign-in kept from an earlier run, without waiting for the network. */
+  /**
+   * Creates the client and takes a sign-in kept from an earlier run, without waiting for the
+   * network; the auth and data clients are built when first used or connected.
+   */
   static async create(options: BackendClientOptions): Promise<BackendClient> {
     const storageKey = sessionStorageKey(options.url);
     const storedKeys = new Set<string>();
     const storage = recordingKeys(options.storage, storedKeys);
-    let client: BackendClient | undefined;
-    const signedIn = () => client?.currentUserId() !== undefined;
-    const supabase = new SupabaseClient(options.url, options.anonKey, {
-      storage,
-      storageKey,
-      autoRefreshToken: options.autoRefreshToken ?? true,
-      fetch: withoutAnonymousData(options.fetch, options.anonKey, signedIn),
-    });
-    client = new BackendClient(
-      supabase,
+    const signedIn = () => client.currentUserId() !== undefined;
+    const client: BackendClient = new BackendClient(
+      () =>
+        new SupabaseClient(options.url, options.anonKey, {
+          storage,
+          storageKey,
+          autoRefreshToken: options.autoRefreshToken ?? true,
+          fetch: withoutAnonymousData(options.fetch, options.anonKey, signedIn),
+        }),
       storage,
       storedKeys,
       options.isBackendUnreachable ?? (() => false),
     );
     const stored = await storage.getItem(storageKey).catch(() => null);
     if (!client.ended) client.held ??= heldUserOf(stored);
-    // Confirms or refreshes the kept session in the background; a refresh that cannot reach
-    // the backend keeps it, and the next request tries again.
-    void supabase.auth.getSession().catch(() => undefined);
     return client;
+  }
+
+  /** The auth and data clients; the first read connects (see `connect`). */
+  get supabase(): SupabaseClient {
+    return this.connect();
+  }
+
+  /**
+   * Builds the auth and data clients, once, and starts confirming or refreshing the kept
+   * session in the background; a refresh that cannot reach the backend keeps it, and the next
+   * request tries again. Until then the client answers from the session kept on the device, so
+   * a start need not load and run the auth client before the first screen shows.
+   */
+  connect(): SupabaseClient {
+    if (this.connected) return this.connected;
+    const supabase = this.makeSupabase();
+    this.connected = supabase;
+    supabase.auth.onAuthStateChange((event, session) => this.follow(event, session));
+    void supabase.auth.getSession().catch(() => undefined);
+    return supabase;
   }
 
   /** Every change of who is signed in, whatever caused it. */

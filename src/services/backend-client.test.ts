@@ -89,3 +89,28 @@ describe('BackendClient.connect', () => {
     expect(client.currentUserId()).toBe('user-1');
   });
 });
+
+describe('a sign-out in another tab before the auth client started', () => {
+  it.each([
+    ['the kept session is gone: nobody is signed in', false, undefined, [false]],
+    ['the kept session is still there: it stays', true, 'user-1', []],
+  ])('%s', async (_name, kept, userId, changes) => {
+    const { values, storage } = memoryStorage({ [STORAGE_KEY]: storedSession('user-1') });
+    const client = await BackendClient.create({
+      url: UNREACHABLE,
+      anonKey: 'anon',
+      storage,
+      autoRefreshToken: false,
+    });
+    const seen: boolean[] = [];
+    client.onSessionChange.subscribe((change) => seen.push(change.signedIn));
+    // The other tab's sign-out removes the session this tab read at its start.
+    if (!kept) values.delete(STORAGE_KEY);
+
+    await client.connect().auth.getSession();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(client.currentUserId()).toBe(userId);
+    expect(seen).toEqual(changes);
+  });
+});

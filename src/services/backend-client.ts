@@ -125,6 +125,7 @@ export class BackendClient implements CurrentUserSource {
   private constructor(
     private readonly makeSupabase: () => SupabaseClient,
     private readonly storage: SessionStorage,
+    private readonly storageKey: string,
     private readonly storedKeys: ReadonlySet<string>,
     private readonly isBackendUnreachable: () => boolean,
   ) {}
@@ -147,6 +148,7 @@ export class BackendClient implements CurrentUserSource {
           fetch: withoutAnonymousData(options.fetch, options.anonKey, signedIn),
         }),
       storage,
+      storageKey,
       storedKeys,
       options.isBackendUnreachable ?? (() => false),
     );
@@ -242,6 +244,18 @@ export class BackendClient implements CurrentUserSource {
     if ('lastRefreshFailure' in auth) auth.lastRefreshFailure = null;
   }
 
+  /**
+   * The auth client starts after the first screen, so a sign-out in another tab before then
+   * reached no listener here: once nothing is kept on the device, nobody is signed in. A kept
+   * session its refresh could not confirm (the backend away) stays.
+   */
+  private async forgetHeldIfGone(): Promise<void> {
+    const stored = await this.storage.getItem(this.storageKey).catch(() => undefined);
+    if (stored !== null || this.session || !this.held) return;
+    this.held = undefined;
+    this.changes.emit({ signedIn: false, endedByBackend: false });
+  }
+
   private follow(event: AuthChangeEvent, session: Session | null): void {
     const before = this.currentUserId();
     if (event === 'SIGNED_OUT') {
@@ -253,6 +267,8 @@ export class BackendClient implements CurrentUserSource {
       this.held = undefined;
     } else if (event !== 'INITIAL_SESSION') {
       this.session = null;
+    } else if (this.held) {
+      void this.forgetHeldIfGone();
     }
     // A start whose refresh could not reach the backend reports no session; the kept one stays.
     const after = this.currentUserId();

@@ -18,6 +18,10 @@ function memoryStorage(initial: Record<string, string>) {
   return { values, storage };
 }
 
+/** A client as the app starts one, against a backend that is not there. */
+const open = (storage: SessionStorage) =>
+  BackendClient.create({ url: UNREACHABLE, anonKey: 'anon', storage, autoRefreshToken: false });
+
 function storedSession(userId: string): string {
   return JSON.stringify({
     access_token: 'access',
@@ -40,12 +44,7 @@ function storedSession(userId: string): string {
 describe('BackendClient.forgetSession', () => {
   it('removes the stored session without the backend and tells the listeners', async () => {
     const { values, storage } = memoryStorage({ [STORAGE_KEY]: storedSession('user-1') });
-    const client = await BackendClient.create({
-      url: UNREACHABLE,
-      anonKey: 'anon',
-      storage,
-      autoRefreshToken: false,
-    });
+    const client = await open(storage);
     expect(client.currentUserId()).toBe('user-1');
     const seen: (string | undefined)[] = [];
     client.onSessionChange.subscribe(() => seen.push(client.currentUserId()));
@@ -70,12 +69,7 @@ describe('BackendClient.connect', () => {
         return storage.getItem(key);
       },
     };
-    const client = await BackendClient.create({
-      url: UNREACHABLE,
-      anonKey: 'anon',
-      storage: counted,
-      autoRefreshToken: false,
-    });
+    const client = await open(counted);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(client.currentUserId()).toBe('user-1');
     expect(reads).toHaveLength(1);
@@ -96,12 +90,7 @@ describe('a sign-out in another tab before the auth client started', () => {
     ['the kept session is still there: it stays', true, 'user-1', []],
   ])('%s', async (_name, kept, userId, changes) => {
     const { values, storage } = memoryStorage({ [STORAGE_KEY]: storedSession('user-1') });
-    const client = await BackendClient.create({
-      url: UNREACHABLE,
-      anonKey: 'anon',
-      storage,
-      autoRefreshToken: false,
-    });
+    const client = await open(storage);
     const seen: boolean[] = [];
     client.onSessionChange.subscribe((change) => seen.push(change.signedIn));
     // The other tab's sign-out removes the session this tab read at its start.

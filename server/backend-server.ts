@@ -14,6 +14,7 @@ import { dirname, join } from 'node:path';
 
 import { OutboxMailer } from './auth/mail-outbox';
 import { type PasswordHasher, WorkerPasswordHasher } from './auth/password-hasher';
+import { FlowStateStore } from './auth/pkce-grant';
 import { LocalRateCounter, type RateCounter } from './auth/rate-counter';
 import { TokenService } from './auth/tokens';
 import { UserStore } from './auth/user-store';
@@ -111,8 +112,9 @@ export async function startBackendServer(
       disk,
       logFailure,
     });
+    const flows = new FlowStateStore(engine);
     const purge = () =>
-      users.purgeExpiredSessions().catch((error: unknown) => {
+      Promise.all([users.purgeExpiredSessions(), flows.purgeExpired()]).catch((error: unknown) => {
         logFailure(`Purging expired sessions failed: ${(error as Error).name}`);
       });
     await purge();

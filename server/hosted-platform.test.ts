@@ -59,13 +59,16 @@ if (!onPostgres) {
       join pg_namespace n on n.oid = c.relnamespace where n.nspname = 'auth' and c.relkind = 'r'
       order by 1`);
     expect(rows).toEqual([
+      { relname: 'flow_state', relrowsecurity: true },
       { relname: 'refresh_tokens', relrowsecurity: true },
       { relname: 'sessions', relrowsecurity: true },
       { relname: 'users', relrowsecurity: true },
     ]);
-    await expect(asUser({}, 'select count(*) from auth.users')).rejects.toThrow(
-      /permission denied/,
-    );
+    for (const table of ['users', 'flow_state']) {
+      await expect(asUser({}, `select count(*) from auth.${table}`)).rejects.toThrow(
+        /permission denied/,
+      );
+    }
   });
 
   it('auth.uid(), auth.role(), auth.email() and auth.jwt() read the claims the data API sets', async () => {

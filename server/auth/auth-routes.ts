@@ -3,10 +3,19 @@ import { randomBytes } from 'node:crypto';
 import rateLimit, { type CreateRateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { DatabaseEngine } from '../db/engine';
 import { bearerToken } from '../http/api-access';
 import { authError } from '../http/http-error';
 import type { Mailer } from './mail-outbox';
 import type { PasswordHasher } from './password-hasher';
+import {
+  authorizeRoute,
+  type CodeChallenge,
+  codeChallengeOf,
+  FlowStateStore,
+  pkceGrant,
+  redirectWithCode,
+} from './pkce-grant';
 import { type RateCounter, rateLimitStore } from './rate-counter';
 import { allowedRedirect } from './recovery-policy';
 import type { SessionLiveness } from './session-liveness';
@@ -29,6 +38,7 @@ const RECOVERY_LINK_LIFETIME_SECONDS = 3600;
 const RECOVERY_INTERVAL_MS = 60_000;
 
 export interface AuthDeps {
+  engine: DatabaseEngine;
   users: UserStore;
   tokens: TokenService;
   passwords: PasswordHasher;
@@ -43,8 +53,19 @@ export interface AuthDeps {
 /** The part of the auth API that supabase-js uses for e-mail and password accounts. */
 export async function authRoutes(
   app: FastifyInstance,
-  { users, tokens, passwords, sessions, rateCounter, mailer, externalUrl, logFailure }: AuthDeps,
+  {
+    engine,
+    users,
+    tokens,
+    passwords,
+    sessions,
+    rateCounter,
+    mailer,
+    externalUrl,
+    logFailure,
+  }: AuthDeps,
 ): Promise<void> {
+  const flows = new FlowStateStore(engine);
   // A wrong e-mail takes as long to refuse as a wrong password. Made on first need, so a start
   // does not wait for a hash.
   let missingUserHash: Promise<string> | undefined;
@@ -170,6 +191,20 @@ export async function authRoutes(
       }
       return sessionAnswer(outcome.user, outcome.sessionId, outcome.refreshToken);
     }
+    if (grantType === 'pkce') {
+      const { userId, authenticationMethod } = await pkceGrant(flows, body);
+      const user = await users.findById(userId);
+      if (!user) {
+        throw authError(
+          404,
+          'flow_state_not_found',
+          'invalid flow state, no valid flow state found',
+        );
+      }
+      const session = await users.openSession(user);
+      const method = authenticationMethod === 'recovery' ? 'recovery' : 'password';
+      return sessionAnswer(session.user, session.sessionId, session.refreshToken, method);
+    }
     throw authError(400, 'unsupported_grant_type', 'Unsupported grant type');
   });
 
@@ -209,11 +244,16 @@ export async function authRoutes(
     return userJson((await users.findById(user.id)) ?? user);
   });
 
-  const sendRecoveryMessage = async (email: string, redirectTo: string) => {
+  const sendRecoveryMessage = async (
+    email: string,
+    redirectTo: string,
+    challenge: CodeChallenge | undefined,
+  ) => {
     const user = await users.findByEmail(email);
     if (!user) return;
     const token = randomBytes(32).toString('base64url');
     await users.setRecoveryToken(user.id, token);
+    if (challenge) await flows.start(user.id, token, challenge, 'recovery');
     const link = new URL('/auth/v1/verify', externalUrl());
     link.search = new URLSearchParams({
       token,
@@ -240,6 +280,7 @@ export async function authRoutes(
   app.post('/recover', async (request) => {
     const body = objectBody(request);
     const email = normalizedEmail(body.email);
+    const challenge = codeChallengeOf(body);
     const redirectTo = allowedRedirect(searchParam(request, 'redirect_to'));
     if (redirectTo === undefined) {
       throw authError(400, 'validation_failed', 'redirect_to must be an address of the app');
@@ -255,22 +296,17 @@ export async function authRoutes(
     }
     // The answer leaves before any work for the account, so it takes as long either way.
     setImmediate(() => {
-      sendRecoveryMessage(email, redirectTo).catch((error: unknown) =>
+      sendRecoveryMessage(email, redirectTo, challenge).catch((error: unknown) =>
         logFailure(`Recovery message failed: ${(error as Error).name}`),
       );
     });
     return {};
   });
 
-  const verifiedRecovery = async (token: unknown) => {
-    const user =
-      typeof token === 'string' && token !== ''
-        ? await users.takeRecoveryToken(token, RECOVERY_LINK_LIFETIME_SECONDS)
-        : undefined;
-    if (!user) return undefined;
-    const { sessionId, refreshToken } = await users.openSession(user);
-    return sessionAnswer(user, sessionId, refreshToken, 'recovery');
-  };
+  const recoveryUser = async (token: unknown) =>
+    typeof token === 'string' && token !== ''
+      ? users.takeRecoveryToken(token, RECOVERY_LINK_LIFETIME_SECONDS)
+      : undefined;
 
   // Opened from the message in a browser: no API key, and the answer is a redirect to the app.
   app.get('/verify', async (request, reply: FastifyReply) => {
@@ -278,10 +314,16 @@ export async function authRoutes(
     if (redirectTo === undefined) {
       throw authError(400, 'validation_failed', 'redirect_to must be an address of the app');
     }
-    const session =
-      searchParam(request, 'type') === 'recovery'
-        ? await verifiedRecovery(searchParam(request, 'token'))
-        : undefined;
+    const token = searchParam(request, 'token');
+    const user =
+      searchParam(request, 'type') === 'recovery' ? await recoveryUser(token) : undefined;
+    // A flow started with a code challenge gets a one-time code, never the session itself.
+    const code = user && token ? await flows.issueCode(token, user.id) : undefined;
+    if (code) return reply.redirect(redirectWithCode(redirectTo, code), 303);
+    const opened = user ? await users.openSession(user) : undefined;
+    const session = opened
+      ? await sessionAnswer(opened.user, opened.sessionId, opened.refreshToken, 'recovery')
+      : undefined;
     const fragment = session
       ? new URLSearchParams({
           access_token: session.access_token,
@@ -304,7 +346,14 @@ export async function authRoutes(
     if (body.type !== 'recovery') {
       throw authError(400, 'validation_failed', 'Only recovery links are verified here');
     }
-    const session = await verifiedRecovery(body.token_hash ?? body.token);
+    const token = body.token_hash ?? body.token;
+    // The link of a PKCE flow opens a session only on the device that started it.
+    const bound = typeof token === 'string' && (await flows.startedBy(token));
+    const user = bound ? undefined : await recoveryUser(token);
+    const opened = user ? await users.openSession(user) : undefined;
+    const session = opened
+      ? await sessionAnswer(opened.user, opened.sessionId, opened.refreshToken, 'recovery')
+      : undefined;
     if (
       !session ||
       (typeof body.email === 'string' && normalizedEmail(body.email) !== session.user.email)
@@ -313,6 +362,8 @@ export async function authRoutes(
     }
     return session;
   });
+
+  authorizeRoute(app);
 
   app.post('/logout', async (request, reply) => {
     const scope = new URL(request.url, 'http://localhost').searchParams.get('scope') ?? 'global';

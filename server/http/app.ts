@@ -44,6 +44,7 @@ const INVALID_JSON = 'LOCAL_INVALID_JSON';
 const DATABASE_AWAY = 'LOCAL_DATABASE_AWAY';
 const DISK_FULL = 'LOCAL_DISK_FULL';
 const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+const BROWSER_ROUTES = new Set(['/auth/v1/verify', '/auth/v1/authorize']);
 /** Seconds a client is asked to wait before it tries again while the database is away. */
 const RETRY_AFTER_SECONDS = 2;
 
@@ -106,8 +107,9 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
     app.register(
       async (scope) => {
         scope.addHook('onRequest', async (request) => {
-          // A message's link is opened in a browser, which sends no API key.
-          if (request.method === 'GET' && request.routeOptions.url === '/auth/v1/verify') return;
+          // A message's link and a provider's sign-in open in a browser, which sends no API key.
+          if (request.method === 'GET' && BROWSER_ROUTES.has(request.routeOptions.url ?? ''))
+            return;
           checkApiKey(request);
           if (deps.disk && !READ_METHODS.has(request.method) && !deps.disk.hasRoom()) {
             throw shape(

@@ -207,3 +207,22 @@ create table if not exists local_backend.applied_migrations (
 -- Password reset: only a hash of the link's token is kept, with the time it was sent.
 alter table auth.users add column if not exists recovery_token_hash text;
 alter table auth.users add column if not exists recovery_sent_at timestamptz;
+
+-- PKCE flows: started with a device's code challenge, a flow gives a one-time code when its
+-- link is followed, which only that device (holding the verifier) can trade for a session.
+-- Only hashes of the link's token and of the code are kept.
+create table if not exists auth.flow_state (
+  id uuid primary key default gen_random_uuid(),
+  user_id uuid not null references auth.users (id) on delete cascade,
+  link_token_hash text unique,
+  auth_code_hash text unique,
+  code_challenge text not null,
+  code_challenge_method text not null check (code_challenge_method in ('s256', 'plain')),
+  authentication_method text not null,
+  created_at timestamptz not null default now(),
+  auth_code_issued_at timestamptz
+);
+create index if not exists flow_state_user_id_idx on auth.flow_state (user_id);
+create index if not exists flow_state_created_at_idx on auth.flow_state (created_at);
+alter table auth.flow_state enable row level security;
+grant all on auth.flow_state to project_owner;

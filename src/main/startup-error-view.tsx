@@ -1,8 +1,9 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
+import { Screen } from '@/widgets/screen';
 
 import type { StartupError } from './startup-error';
 
@@ -12,7 +13,7 @@ export function StartupErrorView({ error }: { error: StartupError }) {
   const styles = useStyles();
   const texts = useTexts();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen preset="scroll" contentContainerStyle={styles.content}>
       <View testID="startup_error" style={styles.card}>
         <AppIcon name="alert-circle-outline" size={48} color={colors.danger} />
         <Text style={styles.title}>{texts('pages.startupFailed')}</Text>
@@ -30,12 +31,11 @@ export function StartupErrorView({ error }: { error: StartupError }) {
           </View>
         ) : null}
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   card: { alignItems: 'center', gap: 12, maxWidth: 520, alignSelf: 'center' },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center' },

@@ -1,7 +1,7 @@
-import { loadEnvironment } from '@/config/environment';
 import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import { makeTestCache, makeTestDeviceSettings } from '@/test-utils/cache';
+import { loadClosedBackendEnvironment } from '@/test-utils/closed-backend-environment';
 
 import { getAppProviders } from './app-providers';
 import { ProviderGraph } from './provider-graph';
@@ -48,13 +48,7 @@ let initialize: jest.SpyInstance;
 let syncNow: jest.SpyInstance;
 let disposeService: jest.SpyInstance;
 
-beforeAll(async () => {
-  await loadEnvironment(() => ({
-    SUPABASE_URL: 'http://127.0.0.1:1',
-    SUPABASE_ANON_KEY: 'anon',
-    REST_API_BASE_URL: '',
-  }));
-});
+beforeAll(() => loadClosedBackendEnvironment());
 
 beforeEach(() => {
   initialize = jest.spyOn(EmotionalCheckinService.prototype, 'initialize').mockResolvedValue();

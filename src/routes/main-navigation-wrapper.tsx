@@ -1,5 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { Suspense, useCallback, useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
@@ -7,6 +8,23 @@ import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from './app-navigation';
 import { StartScreen } from './start-screen';
 import { TAB_SCREENS } from './tab-screens';
+
+const HOME_TAB = 0;
+
+/**
+ * What the phone's back button does on a tab: any tab but Home returns to Home, except the
+ * tab a page opened on top of another (the check-in from Home's button), which returns to
+ * that page. Home's back is the system's: the page beneath, or leaving the app.
+ */
+export function backFromTab(
+  current: number,
+  initial: number,
+  hasPageBeneath: boolean,
+): 'home-tab' | 'system' {
+  if (current === HOME_TAB) return 'system';
+  if (current === initial && hasPageBeneath) return 'system';
+  return 'home-tab';
+}
 
 /** Tabs whose figures can change on a page opened above the shell (the journal, the summary). */
 const DRAWN_AFRESH_ON_RETURN = new Set([0, 1]);
@@ -57,6 +75,17 @@ export function MainNavigationWrapper({
       offFocus();
     };
   }, [stack]);
+
+  // Only the shell on top answers; one beneath a page leaves the back to the page stack.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!stack.isFocused()) return false;
+      if (backFromTab(_currentIndex, initialIndex, stack.canGoBack()) === 'system') return false;
+      setCurrentIndex(HOME_TAB);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [_currentIndex, initialIndex, stack]);
 
   const Screen = TAB_SCREENS[_currentIndex] ?? TAB_SCREENS[0];
   if (!Screen) return null;

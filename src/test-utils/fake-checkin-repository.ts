@@ -5,6 +5,13 @@ import type {
 
 const unused = (name: string) => () => Promise.reject(new Error(`${name} is not expected here`));
 
+function withoutQueue({
+  queue: _queue,
+  ...reads
+}: Partial<IEmotionalCheckinRepository>): Partial<IEmotionalCheckinRepository> {
+  return reads;
+}
+
 /** A repository whose reads are given per test; every other operation rejects. */
 export function makeFakeCheckinRepository(
   reads: Partial<IEmotionalCheckinRepository> = {},
@@ -24,8 +31,9 @@ export function makeFakeCheckinRepository(
     getUnsyncedCheckins: unused('getUnsyncedCheckins'),
     removeLocalCheckin: unused('removeLocalCheckin'),
     get queue(): never {
+      if (reads.queue) return reads.queue as never;
       throw new Error('queue is not expected here');
     },
-    ...reads,
+    ...withoutQueue(reads),
   };
 }

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Texts, useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
@@ -34,6 +35,8 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
   const styles = useStyles();
   const [message, setMessage] = useState<Message | undefined>(undefined);
   const [shownOnce, setShownOnce] = useState(false);
+  // Messages float above the tab bar and the home indicator, which would otherwise cover them.
+  const { bottom } = useSafeAreaInsets();
   const show = useCallback<ShowSnackBar>((text, success, durationMs = SHOWN_MS) => {
     setShownOnce(true);
     setMessage((previous) => ({ text, success, durationMs, id: (previous?.id ?? 0) + 1 }));
@@ -50,7 +53,7 @@ export function AppSnackbarHost({ children }: { children: ReactNode }) {
             visible={message !== undefined}
             onDismiss={() => setMessage(undefined)}
             duration={message?.durationMs ?? SHOWN_MS}
-            wrapperStyle={styles.wrapper}
+            wrapperStyle={{ bottom: BOTTOM_NAV_HEIGHT + bottom }}
             style={[
               styles.snackbar,
               { backgroundColor: message?.success ? colors.success : colors.danger },
@@ -84,8 +87,6 @@ export function useAppSnackbar(): ShowSnackBar {
 
 const useStyles = makeStyles((colors) => ({
   host: { flex: 1 },
-  // Above the tab bar, which a message would otherwise cover.
-  wrapper: { bottom: BOTTOM_NAV_HEIGHT },
   snackbar: { borderRadius: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { marginLeft: 10, color: colors.onAccent, fontWeight: 'bold', flexShrink: 1 },

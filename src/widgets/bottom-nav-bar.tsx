@@ -1,4 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
@@ -21,16 +22,38 @@ const ITEMS: readonly { tab: 'home' | 'history' | 'checkin' | 'profile'; icon: I
   { tab: 'profile', icon: 'account' },
 ];
 
-/** The bar's height: floating messages keep above it. */
+/** The bar's height above the home indicator: floating messages keep above it. */
 export const BOTTOM_NAV_HEIGHT = 64;
 
-/** The tab shell's bar: four always-labelled items of fixed size. */
+/**
+ * Tab labels grow with the system text up to this factor, as the platforms' own tab bars do;
+ * beyond it four labels no longer fit side by side.
+ */
+const TAB_LABEL_MAX_SCALE = 1.5;
+
+/**
+ * The tab shell's bar: four always-labelled items sharing the width, its background reaching
+ * under the home indicator or the navigation bar while its items stay above them.
+ */
 export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
   const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View
+      testID="bottom_nav_bar"
+      style={[
+        styles.bar,
+        {
+          minHeight: BOTTOM_NAV_HEIGHT + insets.bottom,
+          paddingBottom: BAR_PADDING + insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      accessibilityRole="tablist"
+    >
       {ITEMS.map((item, index) => {
         const selected = index === currentIndex;
         const color = selected ? colors.primary : colors.greyText;
@@ -46,7 +69,9 @@ export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
             style={styles.item}
           >
             <AppIcon name={item.icon} size={24} color={color} />
-            <Text style={[styles.label, { color }]}>{label}</Text>
+            <Text style={[styles.label, { color }]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
+              {label}
+            </Text>
           </Pressable>
         );
       })}
@@ -54,15 +79,16 @@ export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
   );
 }
 
+const BAR_PADDING = 6;
+
 const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
     borderTopWidth: 1,
     borderTopColor: colors.border,
-    height: BOTTOM_NAV_HEIGHT,
-    paddingVertical: 6,
+    paddingTop: BAR_PADDING,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: 12, marginTop: 2, textAlign: 'center' },
 }));

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { type OAuthProvider, oauthProviders } from '@/config/oauth-providers';
@@ -21,6 +21,7 @@ import { APP_ICON_SOURCE } from '@/widgets/app-icon-source';
 import { AppInput, type AppInputHandle } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { useFormGroup } from '@/widgets/form-group';
+import { Screen } from '@/widgets/screen';
 
 import { SocialButtonAuth } from './social-button-auth';
 
@@ -102,7 +103,7 @@ export function AuthView() {
 
   const creating = mode === 'createAccount';
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen preset="scroll" contentContainerStyle={styles.content}>
       <View style={styles.header}>
         {iconFailed ? (
           <AppIcon name="leaf" size={80} color={colors.leaf} testID="app_icon" />
@@ -281,7 +282,7 @@ export function AuthView() {
         <Text style={styles.termsTitle}>{texts('auth.privacyPolicy')}</Text>
         {texts('auth.termsAfter')}
       </Text>
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -308,7 +309,6 @@ function ModeTab({ label, testID, selected, onPress }: ModeTabProps) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 24, paddingBottom: 40, width: '100%', maxWidth: 520, alignSelf: 'center' },
   header: { alignItems: 'center', marginBottom: 24 },
   icon: { height: 80, width: 80 },

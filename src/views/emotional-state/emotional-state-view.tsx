@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
@@ -21,6 +21,7 @@ import {
 import { CheckinMomentField } from '@/widgets/emotional-state/checkin-moment-field';
 import { ModalRapido } from '@/widgets/emotional-state/modal-rapido';
 import { OfflineBanner } from '@/widgets/offline-banner';
+import { Screen, ScreenScroll } from '@/widgets/screen';
 
 import { useOwnConnectivity } from './use-own-connectivity';
 
@@ -73,7 +74,7 @@ export function EmotionalStateView({
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen bottomBar={<BottomNavBar currentIndex={currentIndex} onTab={onTab} />}>
       <View style={styles.header}>
         <Pressable
           testID="close_button"
@@ -94,18 +95,18 @@ export function EmotionalStateView({
         </View>
       ) : null}
       <View style={styles.divider} />
-      <ScrollView testID="emotional_state_scroll_view" contentContainerStyle={styles.content}>
+      <ScreenScroll testID="emotional_state_scroll_view" contentContainerStyle={styles.content}>
         <Text style={formStyles.heading}>{texts('checkin.when')}</Text>
         <CheckinMomentField value={moment} onChange={setMoment} now={DateTime.now()} />
         <CheckinFormFields values={values} onChange={setValues} focusNote={focusNote} />
 
         <View style={styles.privacy}>
           <AppIcon name="lock" size={16} color={colors.greyText} />
-          <Text style={styles.privacyText} onPress={() => navigation.go('/privacy')}>
+          <Text style={styles.privacyText} onPress={() => navigation.push('/privacy')}>
             {texts('checkin.privacy')}
           </Text>
         </View>
-      </ScrollView>
+      </ScreenScroll>
       <View style={styles.footer}>
         {viewModel.errorMessage ? (
           <Text testID="save_error" style={styles.error}>
@@ -127,13 +128,11 @@ export function EmotionalStateView({
           )}
         </Pressable>
       </View>
-      <BottomNavBar currentIndex={currentIndex} onTab={onTab} />
-    </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   header: {
     flexDirection: 'row',
@@ -158,7 +157,8 @@ const useStyles = makeStyles((colors) => ({
   footer: { paddingHorizontal: 16, paddingVertical: 8 },
   error: { marginBottom: 8, color: colors.danger, fontSize: 14 },
   saveButton: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 12,
     width: '100%',
     borderRadius: 12,
     backgroundColor: colors.primary,

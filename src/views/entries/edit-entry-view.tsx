@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
@@ -19,6 +19,7 @@ import {
 } from '@/widgets/emotional-state/checkin-form-fields';
 import { HeaderIconButton } from '@/widgets/header-icon-button';
 import { ActionDialog } from '@/widgets/privacy/action-dialog';
+import { Screen, ScreenScroll } from '@/widgets/screen';
 
 const valuesOf = ({ checkin }: JournalEntry): CheckinFormValues => ({
   moodIndex: checkin.mood - 1,
@@ -82,7 +83,7 @@ export function EditEntryView() {
   const canSave = values?.moodIndex !== undefined && !viewModel.isSaving;
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <View style={styles.header}>
         <HeaderIconButton
           testID="edit_entry_close"
@@ -114,12 +115,12 @@ export function EditEntryView() {
         </View>
       ) : (
         <>
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScreenScroll contentContainerStyle={styles.content}>
             {entry.pending ? (
               <Text style={styles.pending}>{texts('entries.pendingNote')}</Text>
             ) : null}
             <CheckinFormFields values={values} onChange={setValues} />
-          </ScrollView>
+          </ScreenScroll>
           <View style={styles.footer}>
             {viewModel.errorMessage ? (
               <Text testID="edit_entry_error" style={styles.error}>
@@ -166,12 +167,11 @@ export function EditEntryView() {
         onCancel={() => setConfirming(false)}
         dismissable
       />
-    </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,7 +189,8 @@ const useStyles = makeStyles((colors) => ({
   footer: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
   error: { marginBottom: 8, color: colors.danger, fontSize: 14 },
   saveButton: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 12,
     borderRadius: 12,
     backgroundColor: colors.primary,
     alignItems: 'center',
@@ -198,7 +199,7 @@ const useStyles = makeStyles((colors) => ({
   disabled: { opacity: 0.5 },
   saveLabel: { color: colors.onAccent, fontSize: 16, fontWeight: '600' },
   deleteButton: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     gap: 6,
     alignItems: 'center',

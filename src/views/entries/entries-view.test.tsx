@@ -126,7 +126,7 @@ describe('EntriesView', () => {
     await show();
     expect(screen.getByText('Aún no tienes registros')).toBeTruthy();
     await press('entries_first_checkin');
-    expect(mockNavigation.go).toHaveBeenCalledWith('/emotional_state');
+    expect(mockNavigation.push).toHaveBeenCalledWith('/emotional_state');
   });
 });
 

@@ -20,6 +20,7 @@ import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { EntryRow } from '@/widgets/entries/entry-row';
 import { HeaderIconButton } from '@/widgets/header-icon-button';
+import { Screen } from '@/widgets/screen';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
 
 /** How close to the end of the list, in points, the next page starts loading. */
@@ -77,7 +78,7 @@ export function EntriesView() {
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <View style={styles.header}>
         <HeaderIconButton
           testID="entries_back"
@@ -112,7 +113,7 @@ export function EntriesView() {
           <Empty
             failed={viewModel.errorMessage !== undefined}
             onRetry={() => void viewModel.load()}
-            onCheckin={() => navigation.go('/emotional_state')}
+            onCheckin={() => navigation.push('/emotional_state')}
           />
         ) : null}
         {days.map((journalDay) => (
@@ -147,7 +148,7 @@ export function EntriesView() {
           <Retry text={viewModel.errorMessage} onRetry={() => void retry()} />
         ) : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 
   function retry() {
@@ -223,7 +224,7 @@ function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.lightGreyFrame },
+  screen: { backgroundColor: colors.lightGreyFrame },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

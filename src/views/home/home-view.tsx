@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -20,9 +21,12 @@ import { TextWithDate } from '@/widgets/home/text-with-date';
 import { WeeklyTrendCard } from '@/widgets/home/weekly-trend-card';
 import { WellnessTools } from '@/widgets/home/wellness-tools';
 import { WeekPickerDialog } from '@/widgets/resume-week/week-picker-dialog';
+import { Screen, ScreenScroll } from '@/widgets/screen';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
 
 const MARGIN = 16;
+const BAR_PADDING = 8;
+const SIDES = ['left', 'right'] as const;
 
 /** The dashboard: greeting, today's check-in, streak, tip, suggestions and the week's bars. */
 export function HomeView({ currentIndex, onTab }: TabScreenProps) {
@@ -37,6 +41,8 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
   const [pickingWeek, setPickingWeek] = useState(false);
   const { width } = useWindowDimensions();
   const placeholderWidth = Math.max(0, width - 2 * MARGIN);
+  // The bar's own colour reaches up under the status bar.
+  const { top } = useSafeAreaInsets();
 
   // Effects run after the first frame is drawn; every visit starts fresh loads.
   useEffect(() => {
@@ -50,8 +56,11 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
   const placeholder = <SkeletonLoader width={placeholderWidth} height={100} borderRadius={12} />;
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.topBar}>
+    <Screen
+      safeAreaEdges={SIDES}
+      bottomBar={<BottomNavBar currentIndex={currentIndex} onTab={onTab} />}
+    >
+      <View testID="home_top_bar" style={[styles.topBar, { paddingTop: BAR_PADDING + top }]}>
         {profile ? (
           <Avatar url={profile.avatarUrl ?? ''} />
         ) : (
@@ -87,7 +96,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
           <AppIcon name="bell-outline" size={26} color={colors.nearBlack} />
         </Pressable>
       </View>
-      <ScrollView testID="home_scroll_view" contentContainerStyle={styles.body}>
+      <ScreenScroll testID="home_scroll_view" contentContainerStyle={styles.body}>
         <TextWithDate />
         <HowDoFeelTodayCard
           todayCheckIn={home.todayCheckIn}
@@ -111,8 +120,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
             onPickWeek={() => setPickingWeek(true)}
           />
         )}
-      </ScrollView>
-      <BottomNavBar currentIndex={currentIndex} onTab={onTab} />
+      </ScreenScroll>
       <WeekPickerDialog
         visible={pickingWeek}
         choices={pickingWeek ? summary.weekChoices : []}
@@ -122,7 +130,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
         }}
         onCancel={() => setPickingWeek(false)}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -148,12 +156,11 @@ function Avatar({ url }: { url: string }) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingBottom: BAR_PADDING,
     backgroundColor: colors.surface,
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppButton } from '@/widgets/app-button';
 import { AppIcon } from '@/widgets/app-icon';
+import { Screen } from '@/widgets/screen';
 
 /** Any address the app does not know; the start decides where a visitor belongs. */
 export function NotFoundView() {
@@ -13,7 +14,12 @@ export function NotFoundView() {
   const navigation = useAppNavigation();
   const texts = useTexts();
   return (
-    <View style={styles.screen} testID="not_found_page">
+    <Screen
+      testID="not_found_page"
+      style={styles.screen}
+      preset="scroll"
+      contentContainerStyle={styles.content}
+    >
       <AppIcon name="map-marker-question-outline" size={72} color={colors.leaf} />
       <Text style={styles.title} accessibilityRole="header">
         {texts('pages.notFoundTitle')}
@@ -27,18 +33,18 @@ export function NotFoundView() {
           onPress={() => navigation.go('/')}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: {
-    flex: 1,
+  screen: { backgroundColor: colors.surface },
+  content: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
     gap: 12,
-    backgroundColor: colors.surface,
   },
   title: { fontSize: 24, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   message: { fontSize: 15, color: colors.greyText, textAlign: 'center', maxWidth: 360 },

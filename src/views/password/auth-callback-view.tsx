@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/routes/app-navigation';
 import { openingLink } from '@/routes/opening-link';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
+import { Screen } from '@/widgets/screen';
 
 /** Where a provider's sign-in comes back: opens the session it brought, then moves on. */
 export function AuthCallbackView() {
@@ -31,14 +32,16 @@ export function AuthCallbackView() {
   }, [authViewModel, navigation, showSnackBar]);
 
   return (
-    <View style={styles.screen} testID="auth_callback_page">
-      <ActivityIndicator color={colors.success} />
-      <Text style={styles.text}>{texts('password.signingIn')}</Text>
-    </View>
+    <Screen testID="auth_callback_page">
+      <View style={styles.content}>
+        <ActivityIndicator color={colors.success} />
+        <Text style={styles.text}>{texts('password.signingIn')}</Text>
+      </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   text: { color: colors.greyText },
 }));

@@ -157,10 +157,14 @@ describe('PrivacyAndData', () => {
     expect(mockNavigation.go).not.toHaveBeenCalled();
   });
 
-  it('the policy card opens the policy and back returns to the profile', async () => {
+  it('the policy card opens the policy above; back returns to the page beneath, or the profile', async () => {
     setUp();
     await press('privacy_policy_card');
+    expect(mockNavigation.push).toHaveBeenCalledWith('/privacy/policy');
     await press('privacy_back_button');
-    expect(mockNavigation.go.mock.calls).toEqual([['/privacy/policy'], ['/profile']]);
+    expect(mockNavigation.go.mock.calls).toEqual([['/profile']]);
+    mockNavigation.back.mockReturnValueOnce(true);
+    await press('privacy_back_button');
+    expect(mockNavigation.go).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -13,6 +13,7 @@ import { ActionDialog } from '@/widgets/privacy/action-dialog';
 import { DiagonalGradient, privacyGradient } from '@/widgets/privacy/diagonal-gradient';
 import { PrivacyAndDataCard } from '@/widgets/privacy/privacy-and-data-card';
 import { StatusBarMessage } from '@/widgets/privacy/status-bar-message';
+import { Screen, ScreenScroll } from '@/widgets/screen';
 
 /** "Descargando datos..." stays at least this long, and for as long as the export runs. */
 const DOWNLOAD_MESSAGE_MS = 4000;
@@ -79,16 +80,24 @@ export function PrivacyAndData() {
     !downloadMessageCancelled && (downloadMessageHeld || dataExport.isExporting);
 
   return (
-    <View style={styles.screen}>
-      <DiagonalGradient colors={privacyGradient(colors)} />
-      <View style={[styles.circle, styles.circleTop]} pointerEvents="none" />
-      <View style={[styles.circle, styles.circleBottom]} pointerEvents="none" />
+    <Screen
+      style={styles.screen}
+      background={
+        <>
+          <DiagonalGradient colors={privacyGradient(colors)} />
+          <View style={[styles.circle, styles.circleTop]} pointerEvents="none" />
+          <View style={[styles.circle, styles.circleBottom]} pointerEvents="none" />
+        </>
+      }
+    >
       <View style={styles.topBar}>
         <Pressable
           testID="privacy_back_button"
           accessibilityRole="button"
           accessibilityLabel={texts('pages.back')}
-          onPress={() => navigation.go('/profile')}
+          onPress={() => {
+            if (!navigation.back()) navigation.go('/profile');
+          }}
           style={styles.back}
         >
           <AppIcon name="arrow-left" size={24} color={colors.onGradient} />
@@ -96,7 +105,7 @@ export function PrivacyAndData() {
         <Text style={styles.topTitle}>{texts('privacy.title')}</Text>
         <View style={styles.back} />
       </View>
-      <ScrollView contentContainerStyle={styles.body} testID="privacy_scroll_view">
+      <ScreenScroll contentContainerStyle={styles.body} testID="privacy_scroll_view">
         <View style={styles.hero}>
           <View style={styles.heroIcon}>
             <AppIcon name="shield" size={48} color={colors.onGradient} />
@@ -109,7 +118,7 @@ export function PrivacyAndData() {
           title={texts('privacy.policyCard')}
           description={texts('privacy.policyCardText')}
           icon="shield"
-          onTap={() => navigation.go('/privacy/policy')}
+          onTap={() => navigation.push('/privacy/policy')}
         />
         <PrivacyAndDataCard
           testID="download_data_card"
@@ -129,7 +138,7 @@ export function PrivacyAndData() {
           <AppIcon name="shield-check" size={24} color={colors.onGradient} />
           <Text style={styles.complianceText}>{texts('privacy.compliance')}</Text>
         </View>
-      </ScrollView>
+      </ScreenScroll>
       <StatusBarMessage visible={downloadMessageVisible} text={texts('privacy.downloading')} />
       <ActionDialog
         testID="download_dialog"
@@ -157,12 +166,12 @@ export function PrivacyAndData() {
         onCancel={() => show(undefined)}
         dismissable={false}
       />
-    </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: colors.heroEnd },
+  screen: { overflow: 'hidden', backgroundColor: colors.heroEnd },
   circle: {
     position: 'absolute',
     borderRadius: 9999,

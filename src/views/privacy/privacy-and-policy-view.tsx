@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { privacyContact } from '@/config/privacy-contact';
 import { useDocument, useTexts } from '@/content/i18n';
@@ -18,14 +11,20 @@ import { AppIcon } from '@/widgets/app-icon';
 import { ContactCard } from '@/widgets/privacy/contact-card';
 import { DiagonalGradient, privacyGradient } from '@/widgets/privacy/diagonal-gradient';
 import { ExpandableSection } from '@/widgets/privacy/expandable-section';
+import { Screen, ScreenScroll } from '@/widgets/screen';
 
 const FADE_MS = 800;
 const SLIDE_MS = 600;
 
 /** The privacy policy: ten sections that open and close on their own, and how to reach us. */
+// The white sheet runs on under the home indicator; its last line stays above it.
+const ABOVE_SHEET = ['top', 'left', 'right'] as const;
+const SHEET_END = 40;
+
 export function PrivacyAndPolicyView() {
   const colors = useAppColors();
   const styles = useStyles();
+  const { bottom } = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const texts = useTexts();
   const policy = useDocument(PRIVACY_POLICY);
@@ -67,8 +66,11 @@ export function PrivacyAndPolicyView() {
   });
 
   return (
-    <View style={styles.screen}>
-      <DiagonalGradient colors={privacyGradient(colors)} />
+    <Screen
+      style={styles.screen}
+      safeAreaEdges={ABOVE_SHEET}
+      background={<DiagonalGradient colors={privacyGradient(colors)} />}
+    >
       <Animated.View
         testID="privacy_policy_page"
         style={[
@@ -81,7 +83,9 @@ export function PrivacyAndPolicyView() {
             testID="policy_back_button"
             accessibilityRole="button"
             accessibilityLabel={texts('pages.back')}
-            onPress={() => navigation.go('/privacy')}
+            onPress={() => {
+              if (!navigation.back()) navigation.go('/privacy');
+            }}
             style={styles.back}
           >
             <AppIcon name="arrow-left" size={22} color={colors.onGradient} />
@@ -94,10 +98,10 @@ export function PrivacyAndPolicyView() {
           <Text style={styles.headerTitle}>{texts('privacy.policyTitle')}</Text>
           <Text style={styles.headerText}>{texts('privacy.policyTagline')}</Text>
         </View>
-        <ScrollView
+        <ScreenScroll
           testID="privacy_policy_scroll_view"
           style={styles.sheet}
-          contentContainerStyle={styles.sheetContent}
+          contentContainerStyle={[styles.sheetContent, { paddingBottom: SHEET_END + bottom }]}
         >
           <View style={styles.lastUpdated}>
             <AppIcon name="calendar-today" size={16} color={colors.darkGreyText} />
@@ -120,14 +124,14 @@ export function PrivacyAndPolicyView() {
             />
           ))}
           <ContactCard contact={contact} />
-        </ScrollView>
+        </ScreenScroll>
       </Animated.View>
-    </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: colors.heroEnd },
+  screen: { overflow: 'hidden', backgroundColor: colors.heroEnd },
   page: { flex: 1 },
   topBar: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12 },
   back: {
@@ -156,7 +160,7 @@ const useStyles = makeStyles((colors) => ({
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
-  sheetContent: { padding: 20, paddingBottom: 40 },
+  sheetContent: { padding: 20 },
   lastUpdated: {
     flexDirection: 'row',
     alignItems: 'center',

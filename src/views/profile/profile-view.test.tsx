@@ -193,10 +193,10 @@ describe('ProfileView', () => {
     const { auth } = await renderProfile(ANA);
     const logout = jest.spyOn(auth, 'logout');
     await press('privacy_row');
-    expect(mockNavigation.go).toHaveBeenCalledWith('/privacy');
+    expect(mockNavigation.push).toHaveBeenCalledWith('/privacy');
     await press('logout_button');
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(mockNavigation.go).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.go).not.toHaveBeenCalled();
   });
 
   it('a failed sign-out shows its message', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useLanguage, useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -16,6 +16,7 @@ import { ProfileHeader } from '@/widgets/profile/profile-header';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
 import { SaveChangesButton } from '@/widgets/profile/save-changes-button';
 import { SectionTitle } from '@/widgets/profile/section-title';
+import { Screen, ScreenScroll } from '@/widgets/screen';
 import { ReminderProblemText, ReminderSwitch } from '@/widgets/settings/reminder-switch';
 
 const MESSAGE_MS = 4000;
@@ -100,7 +101,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen bottomBar={<BottomNavBar currentIndex={currentIndex} onTab={onTab} />}>
       <View style={styles.topBar}>
         <HeaderIconButton
           testID="profile_back_button"
@@ -116,7 +117,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
           <ActivityIndicator testID="profile_loading" color={colors.primary} />
         </View>
       ) : (
-        <ScrollView testID="profile_scroll_view" contentContainerStyle={styles.body}>
+        <ScreenScroll testID="profile_scroll_view" contentContainerStyle={styles.body}>
           <ProfileHeader profile={profiles.profile} />
           <Text style={styles.label}>{texts('profile.name')}</Text>
           <AppInput
@@ -206,7 +207,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             testID="privacy_row"
             icon="shield-alert-outline"
             title={texts('profile.privacyPolicy')}
-            onPress={() => navigation.go('/privacy')}
+            onPress={() => navigation.push('/privacy')}
           />
           <ProfileOptionRow
             testID="help_row"
@@ -223,15 +224,13 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
           >
             <Text style={styles.logoutText}>{texts('profile.signOut')}</Text>
           </Pressable>
-        </ScrollView>
+        </ScreenScroll>
       )}
-      <BottomNavBar currentIndex={currentIndex} onTab={onTab} />
-    </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

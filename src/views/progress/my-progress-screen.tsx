@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -20,6 +19,7 @@ import { ProgressCategoryCard } from '@/widgets/progress/progress-category-card'
 import { ProgressHeader } from '@/widgets/progress/progress-header';
 import { WeekdaysFooter } from '@/widgets/progress/weekdays-footer';
 import { WeeklySummaryCard } from '@/widgets/progress/weekly-summary-card';
+import { Screen, ScreenScroll } from '@/widgets/screen';
 
 const RANGES = [ProgressView.last7Days, ProgressView.last30Days, ProgressView.last12Weeks];
 const ACTIONS_MAX_WIDTH = 480;
@@ -40,7 +40,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
   const periodLabel = progressPeriodLabel(view, texts);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <Screen bottomBar={<BottomNavBar currentIndex={currentIndex} onTab={onTab} />}>
       <View style={styles.top}>
         <ProgressHeader
           title={texts('progress.title')}
@@ -61,7 +61,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
           <ActivityIndicator testID="progress_loading" size="large" color={colors.green} />
         </View>
       ) : (
-        <ScrollView testID="progress_content" contentContainerStyle={styles.content}>
+        <ScreenScroll testID="progress_content" contentContainerStyle={styles.content}>
           <ProgressCategoryCard
             testID="mood_card"
             title={texts('progress.mood')}
@@ -126,15 +126,13 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
               icon={<AppIcon name="plus-circle" size={22} color={colors.onAccent} />}
             />
           </View>
-        </ScrollView>
+        </ScreenScroll>
       )}
-      <BottomNavBar currentIndex={currentIndex} onTab={onTab} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
-const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles(() => ({
   top: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12, gap: 16 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },

@@ -17,7 +17,7 @@ import { WeeklySummaryActionsViewModel } from '@/viewmodels/weekly-summary-actio
 
 import { ResumeWeekScreen } from './resume-week-screen';
 
-const mockNavigation = { go: jest.fn(), push: jest.fn() };
+const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn(() => false) };
 jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
 let mockWeekParam: string | undefined;
 jest.mock('@/routes/route-params', () => ({ useRouteParam: () => mockWeekParam }));
@@ -173,7 +173,7 @@ describe('ResumeWeekScreen', () => {
     expect(screen.queryByText(/Notamos que tu energía/)).toBeNull();
   });
 
-  it('goes home with the back arrow and opens the profile from the settings row', async () => {
+  it('goes home with the back arrow when nothing is beneath, and opens the profile from the settings row', async () => {
     const { finish } = setup([], []);
     await finish();
     fireEvent.press(screen.getByTestId('weekly_back'));

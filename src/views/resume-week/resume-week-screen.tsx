@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -21,6 +20,7 @@ import { WeeklyStreakCard } from '@/widgets/resume-week/weekly-streak-card';
 import { WeeklySummaryConfigCard } from '@/widgets/resume-week/weekly-summary-config-card';
 import { WeeklySummaryHeader } from '@/widgets/resume-week/weekly-summary-header';
 import { WeeklySummaryStatsGroup } from '@/widgets/resume-week/weekly-summary-stats-group';
+import { Screen, ScreenScroll } from '@/widgets/screen';
 
 /** A finished week (the last one unless the address names another) against the week before it. */
 export function ResumeWeekScreen() {
@@ -68,19 +68,23 @@ export function ResumeWeekScreen() {
 
   if (model.isLoading) {
     return (
-      <SafeAreaView style={[styles.screen, styles.loading]}>
-        <ActivityIndicator testID="weekly_loading" size="large" color={colors.green} />
-      </SafeAreaView>
+      <Screen>
+        <View style={styles.loading}>
+          <ActivityIndicator testID="weekly_loading" size="large" color={colors.green} />
+        </View>
+      </Screen>
     );
   }
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <ScrollView testID="weekly_content" contentContainerStyle={styles.content}>
+    <Screen>
+      <ScreenScroll testID="weekly_content" contentContainerStyle={styles.content}>
         <WeeklySummaryHeader
           title={texts('summary.title')}
           subtitle={model.weekRangeSubtitle}
-          onBack={() => navigation.go('/home')}
+          onBack={() => {
+            if (!navigation.back()) navigation.go('/home');
+          }}
           onPickWeek={() => setPickingWeek(true)}
         />
         <WeeklySummaryConfigCard onTap={() => navigation.push('/profile')} />
@@ -115,7 +119,7 @@ export function ResumeWeekScreen() {
             />
           </View>
         </View>
-      </ScrollView>
+      </ScreenScroll>
       <WeekPickerDialog
         visible={pickingWeek}
         choices={pickingWeek ? model.weekChoices : []}
@@ -123,13 +127,12 @@ export function ResumeWeekScreen() {
         onPick={pickWeek}
         onCancel={() => setPickingWeek(false)}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
-const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
-  loading: { alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles(() => ({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 16 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useTexts } from '@/content/i18n';
@@ -6,6 +6,7 @@ import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { APP_ICON_SOURCE } from '@/widgets/app-icon-source';
 import { PrimaryButtonCTA } from '@/widgets/primary-button-cta';
+import { Screen } from '@/widgets/screen';
 import { TextSaveWidgetLock } from '@/widgets/text-save-widget-lock';
 
 /** The landing page: it only leads on to the sign-in screen. */
@@ -16,48 +17,52 @@ export function SplashView() {
   const texts = useTexts();
   const openSignIn = () => navigation.go('/auth');
   return (
-    <View style={styles.screen}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="splash-background" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset={0} stopColor={colors.splashTop} />
-            <Stop offset={1} stopColor={colors.splashBottom} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash-background)" />
-      </Svg>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.top}>
-          <Image source={APP_ICON_SOURCE} style={styles.icon} accessibilityIgnoresInvertColors />
-          <Text style={styles.title}>Orvela</Text>
-          <Text style={styles.tagline}>{texts('pages.splashTagline')}</Text>
-        </View>
-        <View style={styles.bottom}>
-          <TextSaveWidgetLock text={texts('pages.splashPrivate')} />
-          <PrimaryButtonCTA
-            testID="start_button"
-            label={texts('pages.splashStart')}
-            onPress={openSignIn}
-          />
-          <Pressable
-            testID="sign_in_link"
-            accessibilityRole="link"
-            onPress={openSignIn}
-            style={styles.signInTarget}
-          >
-            <Text style={styles.signInLine}>
-              {texts('pages.splashHaveAccount')}
-              <Text style={styles.bold}>{texts('pages.splashSignIn')}</Text>
-            </Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </View>
+    <Screen
+      style={styles.screen}
+      preset="scroll"
+      contentContainerStyle={styles.content}
+      background={
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id="splash-background" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset={0} stopColor={colors.splashTop} />
+              <Stop offset={1} stopColor={colors.splashBottom} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash-background)" />
+        </Svg>
+      }
+    >
+      <View style={styles.top}>
+        <Image source={APP_ICON_SOURCE} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Text style={styles.title}>Orvela</Text>
+        <Text style={styles.tagline}>{texts('pages.splashTagline')}</Text>
+      </View>
+      <View style={styles.bottom}>
+        <TextSaveWidgetLock text={texts('pages.splashPrivate')} />
+        <PrimaryButtonCTA
+          testID="start_button"
+          label={texts('pages.splashStart')}
+          onPress={openSignIn}
+        />
+        <Pressable
+          testID="sign_in_link"
+          accessibilityRole="link"
+          onPress={openSignIn}
+          style={styles.signInTarget}
+        >
+          <Text style={styles.signInLine}>
+            {texts('pages.splashHaveAccount')}
+            <Text style={styles.bold}>{texts('pages.splashSignIn')}</Text>
+          </Text>
+        </Pressable>
+      </View>
+    </Screen>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1 },
+  screen: { backgroundColor: colors.splashTop },
   content: { flexGrow: 1, justifyContent: 'space-between', padding: 24 },
   top: { alignItems: 'center', paddingTop: 48 },
   icon: { width: 150, height: 150 },

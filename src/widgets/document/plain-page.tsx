@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles } from '@/theme/theme-context';
 import { HeaderIconButton, HeaderSide } from '@/widgets/header-icon-button';
+import { Screen, ScreenScroll } from '@/widgets/screen';
 
 export interface PlainPageProps {
   testID: string;
@@ -20,7 +21,7 @@ export function PlainPage({ testID, title, fallbackPath, children }: PlainPagePr
   const navigation = useAppNavigation();
   const texts = useTexts();
   return (
-    <View style={styles.screen} testID={testID}>
+    <Screen testID={testID}>
       <View style={styles.topBar}>
         <HeaderIconButton
           testID="page_back_button"
@@ -35,10 +36,8 @@ export function PlainPage({ testID, title, fallbackPath, children }: PlainPagePr
         </Text>
         <HeaderSide />
       </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
-    </View>
+      <ScreenScroll contentContainerStyle={styles.body}>{children}</ScreenScroll>
+    </Screen>
   );
 }
 
@@ -56,7 +55,6 @@ export const usePlainPageStyles = makeStyles((colors) => ({
 }));
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

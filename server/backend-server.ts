@@ -15,11 +15,12 @@ import { dirname, join } from 'node:path';
 import { OutboxMailer } from './auth/mail-outbox';
 import { type PasswordHasher, WorkerPasswordHasher } from './auth/password-hasher';
 import { FlowStateStore } from './auth/pkce-grant';
-import { LocalRateCounter, type RateCounter } from './auth/rate-counter';
+import { DatabaseRateCounter, LocalRateCounter } from './auth/rate-counter';
+import { RedirectPolicy } from './auth/recovery-policy';
 import { TokenService } from './auth/tokens';
 import { UserStore } from './auth/user-store';
-import type { ServerSettings } from './config';
-import { loadOrCreateSecrets, lockDataDir, prepareDataDir, type Secrets } from './data-dir';
+import { DEFAULT_REDIRECT_URLS, DEFAULT_SITE_URL, type ServerSettings } from './config';
+import { lockDataDir, prepareDataDir, type Secrets } from './data-dir';
 import { DEFAULT_DISK_RESERVE_MB, DiskSpaceGuard } from './db/disk-space';
 import type { DatabaseEngine } from './db/engine';
 import { migrate, schemaFingerprint } from './db/migrations';
@@ -27,11 +28,15 @@ import { dumpPglite, openPgliteInMemory, openPgliteOnDisk } from './db/pglite-en
 import { openPostgres } from './db/postgres-engine';
 import { loadSchemaCache } from './db/schema-cache';
 import { buildApp } from './http/app';
+import { resolveSecrets, type SecretsSource } from './secrets';
 
 export interface BackendServer {
   url: string;
   anonKey: string;
   serviceRoleKey: string;
+  secretsSource: SecretsSource;
+  /** Where the messages the auth API would mail are written. */
+  outboxDir: string;
   engine: DatabaseEngine;
   /** Stops answering (new connections are refused, open ones closed); the data stays. */
   pause(): Promise<void>;
@@ -41,6 +46,7 @@ export interface BackendServer {
 }
 
 const PURGE_INTERVAL_MS = 3600_000;
+const COUNTS_PURGE_INTERVAL_MS = 5 * 60_000;
 
 /** The folder of the data folder that takes the messages the auth API would mail. */
 export const OUTBOX_DIR = 'outbox';
@@ -50,32 +56,45 @@ export type BackendSettings = Omit<ServerSettings, 'envFile' | 'stdinControl' | 
 /** The data folder taken for this process, its secrets, and the schema brought up to date. */
 export async function prepareBackend(
   settings: BackendSettings,
-): Promise<{ secrets: Secrets; unlock: () => void }> {
+): Promise<{ secrets: Secrets; secretsSource: SecretsSource; unlock: () => void }> {
   prepareDataDir(settings.dataDir);
   const unlock = lockDataDir(settings.dataDir);
-  let engine: DatabaseEngine | undefined;
   try {
-    const secrets = await loadSecrets(settings.dataDir);
-    engine = await openEngine(settings);
-    await migrate(engine);
-    return { secrets, unlock };
+    const { secrets, source } = await prepareDatabase(settings);
+    return { secrets, secretsSource: source, unlock };
   } catch (error) {
     unlock();
     throw error;
+  }
+}
+
+/**
+ * Migrates, then reads the secrets. On PostgreSQL this takes a connection of its own, without
+ * the API's time-outs: it may wait for another instance's migration to end.
+ */
+async function prepareDatabase(
+  settings: BackendSettings,
+  embedded?: DatabaseEngine,
+): Promise<{ secrets: Secrets; source: SecretsSource }> {
+  const engine = embedded ?? (await openEngine(settings, false));
+  try {
+    await migrate(engine);
+    return await resolveSecrets(settings, engine);
   } finally {
-    await engine?.close().catch(() => undefined);
+    if (!embedded) await engine.close().catch(() => undefined);
   }
 }
 
 /**
  * Starts one server. Alone it takes the data folder and migrates; as one of several processes
- * on one PostgreSQL database (`shared`), the process that started it has done both, hashes
- * the passwords and counts the rate limits for all of them.
+ * on one PostgreSQL database (`shared`), the process that started it has done both and hashes
+ * the passwords for all of them. Rate limits and sessions are the database's on PostgreSQL,
+ * so every process and instance on it meets the same.
  */
 export async function startBackendServer(
   settings: BackendSettings,
   logFailure: (text: string) => void,
-  shared?: { secrets: Secrets; passwords: PasswordHasher; rateCounter: RateCounter },
+  shared?: { secrets: Secrets; secretsSource: SecretsSource; passwords: PasswordHasher },
 ): Promise<BackendServer> {
   let unlock: () => void = () => undefined;
   if (!shared) {
@@ -84,19 +103,25 @@ export async function startBackendServer(
   }
   let engine: DatabaseEngine | undefined;
   try {
-    const secrets = shared?.secrets ?? (await loadSecrets(settings.dataDir));
     const disk = diskGuardFor(settings);
     if (disk && !disk.hasRoom()) {
       throw new Error(
         `Not enough free disk space for the database (${disk.describe()}); free some and start again`,
       );
     }
-    engine = await openEngine(settings);
-    if (!shared) await migrate(engine);
+    const prepared = shared
+      ? { secrets: shared.secrets, source: shared.secretsSource }
+      : settings.databaseUrl
+        ? await prepareDatabase(settings)
+        : undefined;
+    engine = await openEngine(settings, true);
+    const { secrets, source } = prepared ?? (await prepareDatabase(settings, engine));
     const schema = await loadSchemaCache(engine);
     const tokens = new TokenService(secrets.jwtSecret);
     const users = new UserStore(engine, settings.refreshTokenReuseSeconds);
     const passwords = shared?.passwords ?? new WorkerPasswordHasher();
+    const counts = engine.shared ? new DatabaseRateCounter(engine) : undefined;
+    const outboxDir = join(settings.dataDir, OUTBOX_DIR);
     let url = '';
     const { app, server } = await buildApp({
       engine,
@@ -105,9 +130,19 @@ export async function startBackendServer(
       users,
       passwords,
       apiKeys: [secrets.anonKey, secrets.serviceRoleKey],
-      rateCounter: shared?.rateCounter ?? new LocalRateCounter(),
+      rateCounter: counts ?? new LocalRateCounter(),
       // A control channel ignores lines that are not its JSON, so the log may share stdout.
-      mailer: new OutboxMailer(join(settings.dataDir, OUTBOX_DIR), (text) => console.log(text)),
+      mailer: new OutboxMailer(outboxDir, (text) => console.log(text)),
+      outboxDir,
+      redirects: new RedirectPolicy(
+        settings.siteUrl ?? DEFAULT_SITE_URL,
+        settings.redirectUrls ?? DEFAULT_REDIRECT_URLS,
+      ),
+      connections: {
+        perAddress: settings.maxConnectionsPerAddress,
+        total: settings.maxConnections,
+      },
+      trustedProxies: settings.trustedProxies,
       externalUrl: () => url,
       disk,
       logFailure,
@@ -119,6 +154,11 @@ export async function startBackendServer(
       });
     await purge();
     const purgeTimer = setInterval(() => void purge(), PURGE_INTERVAL_MS);
+    const countsTimer = setInterval(() => {
+      counts?.purge().catch((error: unknown) => {
+        logFailure(`Purging ended rate windows failed: ${(error as Error).name}`);
+      });
+    }, COUNTS_PURGE_INTERVAL_MS);
     const port = await listen(server, settings.port, settings.host);
     const urlHost =
       settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
@@ -129,6 +169,8 @@ export async function startBackendServer(
       url,
       anonKey: secrets.anonKey,
       serviceRoleKey: secrets.serviceRoleKey,
+      secretsSource: source,
+      outboxDir,
       engine,
       pause: () => closeServer(server),
       resume: async () => {
@@ -138,6 +180,7 @@ export async function startBackendServer(
         if (stopped) return;
         stopped = true;
         clearInterval(purgeTimer);
+        clearInterval(countsTimer);
         await closeServer(server);
         await app.close();
         await passwords.close();
@@ -152,24 +195,18 @@ export async function startBackendServer(
   }
 }
 
-function loadSecrets(dataDir: string): Promise<Secrets> {
-  return loadOrCreateSecrets(dataDir, async (jwtSecret) => {
-    const signer = new TokenService(jwtSecret);
-    return {
-      anonKey: await signer.signApiKey('anon'),
-      serviceRoleKey: await signer.signApiKey('service_role'),
-    };
-  });
-}
-
 /** The embedded database on disk is the one a full disk stops; the others need no guard. */
 function diskGuardFor(settings: BackendSettings): DiskSpaceGuard | undefined {
   if (settings.databaseUrl || settings.memoryTemplateDir) return undefined;
   return new DiskSpaceGuard(settings.dataDir, settings.diskReserveMb ?? DEFAULT_DISK_RESERVE_MB);
 }
 
-async function openEngine(settings: BackendSettings): Promise<DatabaseEngine> {
-  if (settings.databaseUrl) return openPostgres(settings.databaseUrl);
+async function openEngine(settings: BackendSettings, forApi: boolean): Promise<DatabaseEngine> {
+  if (settings.databaseUrl) {
+    return forApi
+      ? openPostgres(settings.databaseUrl)
+      : openPostgres(settings.databaseUrl, 1, false);
+  }
   if (settings.memoryTemplateDir) return openFromTemplate(settings.memoryTemplateDir);
   return openPgliteOnDisk(join(settings.dataDir, 'pglite'));
 }

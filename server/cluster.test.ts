@@ -4,7 +4,10 @@ import { request } from 'node:http';
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 
-import { SIGN_IN_LIMIT_PER_ACCOUNT, SIGN_IN_LIMIT_PER_ADDRESS } from './auth/sign-in-limits';
+import {
+  SIGN_IN_LIMIT_PER_ADDRESS,
+  SIGN_IN_LIMIT_PER_ADDRESS_AND_ACCOUNT,
+} from './auth/sign-in-limits';
 
 jest.setTimeout(90_000);
 
@@ -79,10 +82,9 @@ describePostgres('several server processes on one PostgreSQL database', () => {
       attempt: (i: number) => signIn(`nadie-${i}-${randomUUID()}@example.com`, '127.0.0.77'),
     },
     {
-      limit: 'per account',
-      allowed: SIGN_IN_LIMIT_PER_ACCOUNT,
-      attempt: (i: number, email = 'una-cuenta@example.com') =>
-        signIn(email, `127.0.1.${1 + (i % 200)}`),
+      limit: 'per address and account',
+      allowed: SIGN_IN_LIMIT_PER_ADDRESS_AND_ACCOUNT,
+      attempt: () => signIn('una-cuenta@example.com', '127.0.1.9'),
     },
   ])('hold the sign-in limit $limit for all processes together', async ({ allowed, attempt }) => {
     const statuses: number[] = [];

@@ -7,10 +7,10 @@ import {
   RemotePasswordHasher,
   WorkerPasswordHasher,
 } from './auth/password-hasher';
-import { LocalRateCounter, type RateCount, type RateCounter } from './auth/rate-counter';
 import { type BackendServer, prepareBackend, startBackendServer } from './backend-server';
 import type { ServerSettings } from './config';
 import type { Secrets } from './data-dir';
+import type { SecretsSource } from './secrets';
 
 /** What the program entry controls: one server, or several processes sharing its port. */
 export type RunningBackend = Omit<BackendServer, 'engine' | 'serviceRoleKey'> & {
@@ -18,15 +18,13 @@ export type RunningBackend = Omit<BackendServer, 'engine' | 'serviceRoleKey'> & 
 };
 
 type ToWorker =
-  | { type: 'start'; secrets: Secrets; port: number }
+  | { type: 'start'; secrets: Secrets; secretsSource: SecretsSource; port: number }
   | { type: 'pause' | 'resume' | 'stop' }
-  | HashAnswer
-  | ({ type: 'counted'; id: number } & RateCount);
+  | HashAnswer;
 type FromWorker =
   | HashRequest
   | { type: 'listening' }
-  | { type: 'count'; id: number; key: string; windowMs: number }
-  | { type: 'ready'; url: string; description: string }
+  | { type: 'ready'; url: string; description: string; outboxDir: string }
   | { type: 'paused' | 'resumed' }
   | { type: 'failed'; message: string };
 
@@ -39,13 +37,11 @@ export async function startCluster(
   settings: ServerSettings,
   logFailure: (text: string) => void,
 ): Promise<RunningBackend> {
-  const { secrets, unlock } = await prepareBackend(settings);
-  // Rate limits are counted here, for every worker together, so a client meets one limit.
-  const counts = new LocalRateCounter();
+  const { secrets, secretsSource, unlock } = await prepareBackend(settings);
   const workers = new Set<Worker>();
   const passwords = new WorkerPasswordHasher();
   let stopping = false;
-  let first: { url: string; description: string } | undefined;
+  let first: { url: string; description: string; outboxDir: string } | undefined;
 
   const answer = (worker: Worker, expected: FromWorker['type']) =>
     new Promise<FromWorker>((resolve, reject) => {
@@ -72,12 +68,6 @@ export async function startCluster(
         void answerHashRequest(passwords, message).then((answer) => {
           if (worker.isConnected()) worker.send(answer satisfies ToWorker);
         });
-        return;
-      }
-      if (message.type !== 'count') return;
-      const counted = counts.countNow(message.key, message.windowMs);
-      if (worker.isConnected()) {
-        worker.send({ type: 'counted', id: message.id, ...counted } satisfies ToWorker);
       }
     });
     worker.on('exit', (code) => {
@@ -91,9 +81,9 @@ export async function startCluster(
     // Sent once the worker has loaded and listens for its orders; one sent earlier is lost.
     await answer(worker, 'listening');
     const ready = answer(worker, 'ready');
-    worker.send({ type: 'start', secrets, port } satisfies ToWorker);
+    worker.send({ type: 'start', secrets, secretsSource, port } satisfies ToWorker);
     const message = (await ready) as Extract<FromWorker, { type: 'ready' }>;
-    first ??= { url: message.url, description: message.description };
+    first ??= message;
   };
 
   const all = async (command: 'pause' | 'resume', reply: 'paused' | 'resumed') => {
@@ -116,10 +106,12 @@ export async function startCluster(
     unlock();
     throw error;
   }
-  const { url, description } = first as { url: string; description: string };
+  const { url, description, outboxDir } = first as NonNullable<typeof first>;
   return {
     url,
     anonKey: secrets.anonKey,
+    secretsSource,
+    outboxDir,
     description: `${description}, ${settings.processes} processes`,
     pause: () => all('pause', 'paused'),
     resume: () => all('resume', 'resumed'),
@@ -140,51 +132,9 @@ export async function startCluster(
   };
 }
 
-/** How long a worker waits for the first process to count a use. */
-const COUNT_TIMEOUT_MS = 5000;
-
-/** A worker's view of the counts the first process keeps. */
-class ClusterRateCounter implements RateCounter {
-  private readonly waiting = new Map<
-    number,
-    { resolve: (count: RateCount) => void; reject: (error: Error) => void; timer: NodeJS.Timeout }
-  >();
-  private lastId = 0;
-
-  count(key: string, windowMs: number): Promise<RateCount> {
-    return new Promise((resolve, reject) => {
-      const id = ++this.lastId;
-      const fail = (error: Error) => {
-        const waiting = this.waiting.get(id);
-        if (!waiting) return;
-        clearTimeout(waiting.timer);
-        this.waiting.delete(id);
-        reject(error);
-      };
-      const timer = setTimeout(
-        () => fail(new Error('The first server process did not count a use in time')),
-        COUNT_TIMEOUT_MS,
-      );
-      this.waiting.set(id, { resolve, reject, timer });
-      const message: FromWorker = { type: 'count', id, key, windowMs };
-      if (!process.send) fail(new Error('No first server process to count with'));
-      else process.send(message, undefined, undefined, (error) => error && fail(error));
-    });
-  }
-
-  answer({ id, current, ttl }: { id: number } & RateCount): void {
-    const waiting = this.waiting.get(id);
-    if (!waiting) return;
-    clearTimeout(waiting.timer);
-    this.waiting.delete(id);
-    waiting.resolve({ current, ttl });
-  }
-}
-
 /** A worker: waits for the secrets, serves, and follows the first process's commands. */
 export function runClusterWorker(settings: ServerSettings): void {
   const send = (message: FromWorker) => process.send?.(message);
-  const counter = new ClusterRateCounter();
   const passwords = new RemotePasswordHasher((request, failed) => {
     if (!process.send) failed(new Error('No first server process to hash with'));
     else process.send(request, undefined, undefined, (error) => error && failed(error));
@@ -195,18 +145,19 @@ export function runClusterWorker(settings: ServerSettings): void {
       passwords.receive(message);
       return;
     }
-    if (message.type === 'counted') {
-      counter.answer(message);
-      return;
-    }
     const run = async () => {
       if (message.type === 'start') {
         backend = await startBackendServer(
           { ...settings, port: message.port },
           (text) => console.error(text),
-          { secrets: message.secrets, passwords, rateCounter: counter },
+          { secrets: message.secrets, secretsSource: message.secretsSource, passwords },
         );
-        send({ type: 'ready', url: backend.url, description: backend.engine.description });
+        send({
+          type: 'ready',
+          url: backend.url,
+          description: backend.engine.description,
+          outboxDir: backend.outboxDir,
+        });
       } else if (message.type === 'pause') {
         await backend?.pause();
         send({ type: 'paused' });

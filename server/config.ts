@@ -19,7 +19,33 @@ export interface ServerSettings {
   diskReserveMb?: number;
   /** How long a used refresh token may be used again (a lost answer re-sent); 10 s by default. */
   refreshTokenReuseSeconds?: number;
+  /** Where a message's link leads when its `redirect_to` is absent or not allowed. */
+  siteUrl?: string;
+  /** The addresses a message's link may lead to, with `*` and `**` wildcards. */
+  redirectUrls?: readonly string[];
+  /** The JWT secret and API keys shared by every instance, when they come from the environment. */
+  secrets?: { jwtSecret: string; anonKey?: string; serviceRoleKey?: string };
+  /** Open connections one client address may hold, and all clients together. */
+  maxConnectionsPerAddress?: number;
+  maxConnections?: number;
+  /** Addresses of the proxies in front (a load balancer) whose X-Forwarded-For is believed. */
+  trustedProxies?: readonly string[];
 }
+
+/** The web app as `npm start` serves it. */
+export const DEFAULT_SITE_URL = 'http://localhost:8081';
+
+/**
+ * The app's own scheme, the local web app, and Expo Go on this machine while developing. Only
+ * loopback for exp:, which any site could otherwise name.
+ */
+export const DEFAULT_REDIRECT_URLS: readonly string[] = [
+  'orvela://**',
+  'http://localhost:8081/**',
+  'http://127.0.0.1:8081/**',
+  'exp://127.0.0.1:*/**',
+  'exp://localhost:*/**',
+];
 
 const DEFAULT_PORT = 54321;
 
@@ -43,7 +69,62 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): ServerSetting
     processes: parseProcesses(env.LOCAL_BACKEND_PROCESSES, Boolean(env.DATABASE_URL)),
     diskReserveMb: parseReserve(env.LOCAL_BACKEND_DISK_RESERVE_MB),
     refreshTokenReuseSeconds: parseReuseSeconds(env.LOCAL_BACKEND_REFRESH_REUSE_SECONDS),
+    siteUrl: parseSiteUrl(env.LOCAL_BACKEND_SITE_URL),
+    redirectUrls: env.LOCAL_BACKEND_REDIRECT_URLS
+      ? listOf(env.LOCAL_BACKEND_REDIRECT_URLS)
+      : undefined,
+    secrets: env.LOCAL_BACKEND_JWT_SECRET
+      ? {
+          jwtSecret: parseJwtSecret(env.LOCAL_BACKEND_JWT_SECRET),
+          anonKey: env.LOCAL_BACKEND_ANON_KEY || undefined,
+          serviceRoleKey: env.LOCAL_BACKEND_SERVICE_ROLE_KEY || undefined,
+        }
+      : undefined,
+    maxConnectionsPerAddress: parseCount(
+      'LOCAL_BACKEND_MAX_CONNECTIONS_PER_ADDRESS',
+      env.LOCAL_BACKEND_MAX_CONNECTIONS_PER_ADDRESS,
+    ),
+    maxConnections: parseCount('LOCAL_BACKEND_MAX_CONNECTIONS', env.LOCAL_BACKEND_MAX_CONNECTIONS),
+    trustedProxies: env.LOCAL_BACKEND_TRUSTED_PROXIES
+      ? listOf(env.LOCAL_BACKEND_TRUSTED_PROXIES)
+      : undefined,
   };
+}
+
+function listOf(text: string): string[] {
+  return text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function parseSiteUrl(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!URL.canParse(text)) {
+    throw new Error(`LOCAL_BACKEND_SITE_URL must be an absolute address, got "${text}"`);
+  }
+  return text;
+}
+
+// As long as the hosted projects' minimum: a shorter HS256 secret can be guessed offline.
+const MIN_JWT_SECRET_LENGTH = 32;
+
+function parseJwtSecret(text: string): string {
+  if (text.length < MIN_JWT_SECRET_LENGTH) {
+    throw new Error(
+      `LOCAL_BACKEND_JWT_SECRET must be at least ${MIN_JWT_SECRET_LENGTH} characters long`,
+    );
+  }
+  return text;
+}
+
+function parseCount(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 1) {
+    throw new Error(`${name} must be a whole number above 0, got "${text}"`);
+  }
+  return count;
 }
 
 /**

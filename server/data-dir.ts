@@ -1,5 +1,4 @@
 import { execFileSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import {
   chmodSync,
   linkSync,
@@ -103,8 +102,11 @@ function processStart(pid: number): string | undefined {
     const stat = readIfThere(`/proc/${pid}/stat`);
     const boot = readIfThere('/proc/sys/kernel/random/boot_id');
     if (stat === undefined || boot === undefined) return undefined;
-    // After the command name, which may hold spaces and brackets, field 22 is the 20th.
-    const startTicks = stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+    // After the command name, which may hold spaces and brackets: the state, then field 22 is
+    // the 20th. A zombie (exited, not yet reaped by its parent) holds nothing any more.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    if (fields[0] === 'Z' || fields[0] === 'X') return undefined;
+    const startTicks = fields[19];
     return startTicks === undefined ? undefined : `${boot.trim()}:${startTicks}`;
   }
   try {
@@ -128,6 +130,7 @@ function readIfThere(path: string): string | undefined {
 }
 
 function isAlive(pid: number): boolean {
+  if (process.platform === 'linux') return processStart(pid) !== undefined;
   try {
     process.kill(pid, 0);
     return true;
@@ -136,24 +139,7 @@ function isAlive(pid: number): boolean {
   }
 }
 
-/** Reads the secrets kept in the folder, or makes them on first start. */
-export async function loadOrCreateSecrets(
-  dataDir: string,
-  makeKeys: (jwtSecret: string) => Promise<Omit<Secrets, 'jwtSecret'>>,
-): Promise<Secrets> {
-  const path = join(dataDir, SECRETS_FILE);
-  try {
-    return parseSecrets(readFileSync(path, 'utf8'));
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-  }
-  const jwtSecret = randomBytes(48).toString('base64url');
-  const secrets = { jwtSecret, ...(await makeKeys(jwtSecret)) };
-  writeFileSync(path, JSON.stringify(secrets, null, 2), { flag: 'wx', mode: 0o600 });
-  return secrets;
-}
-
-function parseSecrets(text: string): Secrets {
+export function parseSecrets(text: string): Secrets {
   const value: unknown = JSON.parse(text);
   if (typeof value === 'object' && value !== null) {
     const { jwtSecret, anonKey, serviceRoleKey } = value as Record<string, unknown>;

@@ -82,7 +82,13 @@ async function main(): Promise<void> {
   console.log(`Anon key: ${backend.anonKey}`);
   console.log(`Database: ${backend.description}`);
   console.log(
-    `The service-role key (tests and administration only) is in ${shown(join(settings.dataDir, SECRETS_FILE))}`,
+    backend.secretsSource === 'environment'
+      ? 'The JWT secret and API keys come from the environment'
+      : `The service-role key (tests and administration only) is in ${shown(join(settings.dataDir, SECRETS_FILE))}`,
+  );
+  // No mail leaves this machine: the messages, with their links, wait in the outbox.
+  console.log(
+    `Mail (password reset links) goes to ${shown(backend.outboxDir)}; read it at ${backend.url}/_outbox on this machine`,
   );
 }
 

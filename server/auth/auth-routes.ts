@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import rateLimit, { type CreateRateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DatabaseEngine } from '../db/engine';
 import { bearerToken } from '../http/api-access';
 import { authError } from '../http/http-error';
+import { emailKey, normalizedEmail } from './email-address';
 import type { Mailer } from './mail-outbox';
 import type { PasswordHasher } from './password-hasher';
 import {
@@ -16,10 +16,10 @@ import {
   pkceGrant,
   redirectWithCode,
 } from './pkce-grant';
-import { type RateCounter, rateLimitStore } from './rate-counter';
-import { allowedRedirect } from './recovery-policy';
+import type { RateCounter } from './rate-counter';
+import type { RedirectPolicy } from './recovery-policy';
 import type { SessionLiveness } from './session-liveness';
-import { SIGN_IN_LIMIT_PER_ACCOUNT, SIGN_IN_LIMIT_PER_ADDRESS } from './sign-in-limits';
+import { LIMITS, type RateLimit, signInDelayMs } from './sign-in-limits';
 import type { Claims, TokenService } from './tokens';
 import { ACCESS_TOKEN_LIFETIME_SECONDS, TokenError } from './tokens';
 import type { StoredUser, UserStore } from './user-store';
@@ -28,14 +28,9 @@ import { EmailTakenError } from './user-store';
 const MIN_PASSWORD_LENGTH = 6;
 // bcrypt reads only the first 72 bytes; a longer password would be silently cut.
 const MAX_PASSWORD_BYTES = 72;
-// No spaces and no control characters anywhere.
-const EMAIL_PATTERN = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
-const MAX_EMAIL_LENGTH = 255;
 /** User data is kept in every access token, so it stays small. */
 export const MAX_USER_DATA_BYTES = 4096;
 const RECOVERY_LINK_LIFETIME_SECONDS = 3600;
-// As the hosted auth server's default: one message per address a minute.
-const RECOVERY_INTERVAL_MS = 60_000;
 
 export interface AuthDeps {
   engine: DatabaseEngine;
@@ -45,6 +40,8 @@ export interface AuthDeps {
   sessions: SessionLiveness;
   rateCounter: RateCounter;
   mailer: Mailer;
+  /** Where a message's link may lead. */
+  redirects: RedirectPolicy;
   /** The address links in messages point at; never taken from a request's Host header. */
   externalUrl: () => string;
   logFailure(text: string): void;
@@ -61,6 +58,7 @@ export async function authRoutes(
     sessions,
     rateCounter,
     mailer,
+    redirects,
     externalUrl,
     logFailure,
   }: AuthDeps,
@@ -99,36 +97,50 @@ export async function authRoutes(
     };
   };
 
-  // Refused before any password is hashed, so a flood costs the others nothing.
-  await app.register(rateLimit, { global: false, store: rateLimitStore(rateCounter) });
-  const grantOf = (request: FastifyRequest) =>
-    new URL(request.url, 'http://localhost').searchParams.get('grant_type');
-  const notSignIn = (request: FastifyRequest) =>
-    request.routeOptions.url?.endsWith('/token') === true && grantOf(request) !== 'password';
-  const limit = (options: CreateRateLimitOptions) => {
-    const check = app.createRateLimit({ allowList: notSignIn, ...options });
-    return async (request: FastifyRequest, reply: FastifyReply) => {
-      const result = await check(request);
-      if (result.isAllowed || !result.isExceeded) return;
-      reply.header('retry-after', String(result.ttlInSeconds));
-      throw authError(
-        429,
-        'over_request_rate_limit',
-        `Request rate limit reached, retry in ${result.ttlInSeconds} s`,
-      );
-    };
+  // Refused before any password is hashed, so a flood costs the others nothing. Limits hold
+  // per client address; an account is never refused for what other addresses did.
+  const counted = async (limit: RateLimit, key: string, reply: FastifyReply) => {
+    const { current, ttl } = await rateCounter.count(limit, key);
+    if (current <= limit.max) return current;
+    const seconds = Math.max(1, Math.ceil(ttl / 1000));
+    reply.header('retry-after', String(seconds));
+    throw authError(
+      429,
+      'over_request_rate_limit',
+      `Request rate limit reached, retry in ${seconds} s`,
+    );
   };
-  const perAddress = limit({ max: SIGN_IN_LIMIT_PER_ADDRESS, timeWindow: 60_000 });
-  const perAccount = limit({
-    max: SIGN_IN_LIMIT_PER_ACCOUNT,
-    timeWindow: 5 * 60_000,
-    keyGenerator: (request) => {
-      const { email } = (request.body ?? {}) as { email?: unknown };
-      return `account ${typeof email === 'string' ? email.trim().toLowerCase() : ''}`;
-    },
-  });
+  const perAddress = (limit: RateLimit) => async (request: FastifyRequest, reply: FastifyReply) => {
+    await counted(limit, request.ip, reply);
+  };
+  const signInsPerAddress = perAddress(LIMITS.signInPerAddress);
+  const grantOf = (request: FastifyRequest) => searchParam(request, 'grant_type');
 
-  app.post('/signup', { onRequest: perAddress }, async (request) => {
+  const signInWithPassword = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    body: Record<string, unknown>,
+  ) => {
+    const email = emailKey(body.email);
+    const password = typeof body.password === 'string' ? body.password : '';
+    await counted(LIMITS.signInPerAddressAndAccount, `${request.ip} ${email}`, reply);
+    // Guesses from many addresses slow the account's sign-ins down, and never stop them.
+    const { current } = await rateCounter.count(LIMITS.signInPerAccount, email);
+    const delay = signInDelayMs(current);
+    if (delay > 0) await new Promise((resume) => setTimeout(resume, delay));
+    const user = email ? await users.findByEmail(email) : undefined;
+    const matches = await passwords.compare(
+      password,
+      user?.passwordHash ?? (await hashOfNoAccount()),
+    );
+    if (!user || !user.passwordHash || !matches) {
+      throw authError(400, 'invalid_credentials', 'Invalid login credentials');
+    }
+    const session = await users.openSession(user);
+    return sessionAnswer(session.user, session.sessionId, session.refreshToken);
+  };
+
+  app.post('/signup', { onRequest: signInsPerAddress }, async (request) => {
     const body = objectBody(request);
     const email = normalizedEmail(body.email);
     const password = validPassword(body.password);
@@ -157,23 +169,13 @@ export async function authRoutes(
     return sessionAnswer(session.user, session.sessionId, session.refreshToken);
   });
 
-  app.post('/token', { onRequest: perAddress, preHandler: perAccount }, async (request) => {
+  app.post('/token', async (request, reply) => {
     const grantType = grantOf(request);
-    const body = objectBody(request);
     if (grantType === 'password') {
-      const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-      const password = typeof body.password === 'string' ? body.password : '';
-      const user = email ? await users.findByEmail(email) : undefined;
-      const matches = await passwords.compare(
-        password,
-        user?.passwordHash ?? (await hashOfNoAccount()),
-      );
-      if (!user || !user.passwordHash || !matches) {
-        throw authError(400, 'invalid_credentials', 'Invalid login credentials');
-      }
-      const session = await users.openSession(user);
-      return sessionAnswer(session.user, session.sessionId, session.refreshToken);
+      await signInsPerAddress(request, reply);
+      return signInWithPassword(request, reply, objectBody(request));
     }
+    const body = objectBody(request);
     if (grantType === 'refresh_token') {
       if (typeof body.refresh_token !== 'string' || body.refresh_token === '') {
         throw authError(400, 'validation_failed', 'A refresh token is required');
@@ -273,21 +275,18 @@ export async function authRoutes(
         '',
         'Si no lo pediste tú, ignora este mensaje: tu contraseña no cambia.',
       ].join('\r\n'),
-      link: link.toString(),
     });
   };
 
-  app.post('/recover', async (request) => {
+  app.post('/recover', { onRequest: perAddress(LIMITS.mailPerAddress) }, async (request, reply) => {
     const body = objectBody(request);
     const email = normalizedEmail(body.email);
     const challenge = codeChallengeOf(body);
-    const redirectTo = allowedRedirect(searchParam(request, 'redirect_to'));
-    if (redirectTo === undefined) {
-      throw authError(400, 'validation_failed', 'redirect_to must be an address of the app');
-    }
+    const redirectTo = redirects.target(searchParam(request, 'redirect_to'));
     // Counted for every address alike, so the limit does not tell which have an account.
-    const { current } = await rateCounter.count(`recovery ${email}`, RECOVERY_INTERVAL_MS);
-    if (current > 1) {
+    const { current } = await rateCounter.count(LIMITS.mailPerAccount, email);
+    if (current > LIMITS.mailPerAccount.max) {
+      reply.header('retry-after', String(LIMITS.mailPerAccount.windowMs / 1000));
       throw authError(
         429,
         'over_email_send_rate_limit',
@@ -303,17 +302,15 @@ export async function authRoutes(
     return {};
   });
 
-  const recoveryUser = async (token: unknown) =>
+  const recoveryUser = async (token: unknown, email?: string) =>
     typeof token === 'string' && token !== ''
-      ? users.takeRecoveryToken(token, RECOVERY_LINK_LIFETIME_SECONDS)
+      ? users.takeRecoveryToken(token, RECOVERY_LINK_LIFETIME_SECONDS, email)
       : undefined;
 
   // Opened from the message in a browser: no API key, and the answer is a redirect to the app.
-  app.get('/verify', async (request, reply: FastifyReply) => {
-    const redirectTo = allowedRedirect(searchParam(request, 'redirect_to'));
-    if (redirectTo === undefined) {
-      throw authError(400, 'validation_failed', 'redirect_to must be an address of the app');
-    }
+  const verifiesPerAddress = perAddress(LIMITS.verifyPerAddress);
+  app.get('/verify', { onRequest: verifiesPerAddress }, async (request, reply: FastifyReply) => {
+    const redirectTo = redirects.target(searchParam(request, 'redirect_to'));
     const token = searchParam(request, 'token');
     const user =
       searchParam(request, 'type') === 'recovery' ? await recoveryUser(token) : undefined;
@@ -341,23 +338,22 @@ export async function authRoutes(
     return reply.redirect(`${redirectTo.split('#')[0]}#${fragment.toString()}`, 303);
   });
 
-  app.post('/verify', async (request) => {
+  app.post('/verify', { onRequest: verifiesPerAddress }, async (request) => {
     const body = objectBody(request);
     if (body.type !== 'recovery') {
       throw authError(400, 'validation_failed', 'Only recovery links are verified here');
     }
     const token = body.token_hash ?? body.token;
+    // A token given with another address is refused and stays as it was.
+    const email = typeof body.email === 'string' ? normalizedEmail(body.email) : undefined;
     // The link of a PKCE flow opens a session only on the device that started it.
     const bound = typeof token === 'string' && (await flows.startedBy(token));
-    const user = bound ? undefined : await recoveryUser(token);
+    const user = bound ? undefined : await recoveryUser(token, email);
     const opened = user ? await users.openSession(user) : undefined;
     const session = opened
       ? await sessionAnswer(opened.user, opened.sessionId, opened.refreshToken, 'recovery')
       : undefined;
-    if (
-      !session ||
-      (typeof body.email === 'string' && normalizedEmail(body.email) !== session.user.email)
-    ) {
+    if (!session) {
       throw authError(403, 'otp_expired', 'Token has expired or is invalid');
     }
     return session;
@@ -443,14 +439,6 @@ function objectBody(request: FastifyRequest): Record<string, unknown> {
     throw authError(400, 'bad_json', 'The request body must be a JSON object');
   }
   return body as Record<string, unknown>;
-}
-
-function normalizedEmail(value: unknown): string {
-  const email = typeof value === 'string' ? value.trim().toLowerCase() : '';
-  if (!email || email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email)) {
-    throw authError(400, 'validation_failed', 'Unable to validate email address: invalid format');
-  }
-  return email;
 }
 
 function validPassword(value: unknown): string {

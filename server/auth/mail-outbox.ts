@@ -1,13 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface MailMessage {
   to: string;
   subject: string;
   text: string;
-  /** The link the message carries, printed in the log so a developer can open it. */
-  link: string;
 }
 
 /** Where the auth API's messages go. */
@@ -16,12 +14,12 @@ export interface Mailer {
 }
 
 /**
- * The local backend has no mail server: each message becomes a file in the outbox folder and
- * its link a line in the log, as a mail catcher would show it.
+ * The local backend has no mail server: each message becomes a file in the outbox folder, as a
+ * mail catcher would keep it. The log says where, never what: a message's link signs in.
  */
 export class OutboxMailer implements Mailer {
   constructor(
-    private readonly dir: string,
+    readonly dir: string,
     private readonly log: (text: string) => void,
   ) {}
 
@@ -42,6 +40,22 @@ export class OutboxMailer implements Mailer {
     const partial = join(this.dir, `.${name}.partial`);
     writeFileSync(partial, text, { mode: 0o600 });
     renameSync(partial, join(this.dir, name));
-    this.log(`Mail "${message.subject}" written to ${join(this.dir, name)}; link: ${message.link}`);
+    this.log(`Mail "${message.subject}" written to ${join(this.dir, name)}`);
   }
 }
+
+/** The outbox's messages, newest first: file names, which start with the time of writing. */
+export function outboxMessages(dir: string): string[] {
+  try {
+    return readdirSync(dir)
+      .filter((name) => MESSAGE_NAME.test(name))
+      .sort()
+      .reverse();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+}
+
+/** The names messages are written under; nothing else in the folder is ever read. */
+export const MESSAGE_NAME = /^[0-9TZ-]+-[0-9a-f]{8}\.eml$/;

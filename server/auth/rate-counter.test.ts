@@ -1,4 +1,7 @@
 import { LocalRateCounter } from './rate-counter';
+import type { RateLimit } from './sign-in-limits';
+
+const limitOf = (name: string, windowMs: number, max = 3): RateLimit => ({ name, max, windowMs });
 
 describe('LocalRateCounter', () => {
   it.each([
@@ -29,7 +32,7 @@ describe('LocalRateCounter', () => {
       ],
     },
     {
-      case: 'keeps keys, and windows of other lengths, apart',
+      case: 'keeps keys, and limits of other windows, apart',
       uses: [
         ['a', 60, 0],
         ['b', 60, 1],
@@ -48,9 +51,25 @@ describe('LocalRateCounter', () => {
     const counter = new LocalRateCounter(() => now);
     const answers = uses.map(([key, windowMs, at]) => {
       now = at;
-      const { current, ttl } = counter.countNow(key, windowMs);
+      const { current, ttl } = counter.countNow(limitOf(`limit ${windowMs}`, windowMs), key);
       return [current, ttl];
     });
     expect(answers).toEqual(counts);
+  });
+
+  it('a flood of new keys pushes out neither a key at its limit nor another limit’s keys', () => {
+    const counter = new LocalRateCounter(() => 0);
+    const guesses = limitOf('guess', 60_000, 3);
+    const mail = limitOf('mail', 60_000, 1);
+    for (let i = 0; i < 3; i += 1) counter.countNow(guesses, 'stranger');
+    counter.countNow(guesses, 'someone');
+    counter.countNow(mail, 'person@example.com');
+
+    for (let i = 0; i < 101_000; i += 1) counter.countNow(guesses, `flood-${i}`);
+
+    expect(counter.countNow(guesses, 'stranger').current).toBe(4);
+    expect(counter.countNow(mail, 'person@example.com').current).toBe(2);
+    // The oldest key still under its limit is the one that went.
+    expect(counter.countNow(guesses, 'someone').current).toBe(1);
   });
 });

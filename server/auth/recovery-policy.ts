@@ -1,22 +1,42 @@
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-// The app's own scheme, and Expo Go's while developing on a phone.
-const APP_SCHEMES = new Set(['orvela:', 'exp:']);
-
 /**
- * `redirect_to` when it is an address of the app: a page on this machine (the web app) or the
- * app's own scheme. Anything else would let a message's link hand a session to another site.
+ * Where a message's link may send the browser, with the session in the address: the site URL
+ * or an address matching one of the allowed patterns. In a pattern `*` stands for any run of
+ * characters without `.` or `/` (a port, a host label) and `**` for anything.
  */
-export function allowedRedirect(value: string | undefined): string | undefined {
-  if (!value) return undefined;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return undefined;
+export class RedirectPolicy {
+  private readonly allowed: readonly RegExp[];
+
+  constructor(
+    readonly siteUrl: string,
+    patterns: readonly string[],
+  ) {
+    this.allowed = patterns.map(patternToRegExp);
   }
-  if (APP_SCHEMES.has(url.protocol)) return value;
-  const web = url.protocol === 'http:' || url.protocol === 'https:';
-  return web && LOOPBACK_HOSTS.has(url.hostname) && !url.username && !url.password
-    ? value
-    : undefined;
+
+  /** `redirectTo` when it is allowed, the site URL otherwise (and when there is none). */
+  target(redirectTo: string | undefined): string {
+    return redirectTo !== undefined && this.allows(redirectTo) ? redirectTo : this.siteUrl;
+  }
+
+  allows(value: string): boolean {
+    // Nothing a browser would read differently from this text: no credentials, no spaces or
+    // control characters, no backslash (read as a slash in web addresses).
+    if (/[\s\\\p{Cc}\p{Cf}]/u.test(value) || !URL.canParse(value)) return false;
+    const url = new URL(value);
+    if (url.username !== '' || url.password !== '') return false;
+    return value === this.siteUrl || this.allowed.some((pattern) => pattern.test(value));
+  }
+}
+
+function patternToRegExp(pattern: string): RegExp {
+  const source = pattern
+    .split('**')
+    .map((part) =>
+      part
+        .split('*')
+        .map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+        .join('[^./]*'),
+    )
+    .join('.*');
+  return new RegExp(`^${source}$`, 'u');
 }

@@ -15,6 +15,8 @@ export class SessionLiveness {
 
   constructor(
     private readonly users: Pick<UserStore, 'isSessionLive'>,
+    /** 0 where another process may end a session: each check then asks the database. */
+    private readonly cacheMs: number = LIVE_SESSION_CACHE_MS,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -27,8 +29,9 @@ export class SessionLiveness {
       this.liveUntil.delete(key);
       return false;
     }
+    if (this.cacheMs === 0) return true;
     if (this.liveUntil.size >= MAX_CACHED_SESSIONS) this.liveUntil.clear();
-    this.liveUntil.set(key, this.now() + LIVE_SESSION_CACHE_MS);
+    this.liveUntil.set(key, this.now() + this.cacheMs);
     return true;
   }
 

@@ -39,8 +39,9 @@ export class TokenService {
     );
   }
 
-  signApiKey(role: 'anon' | 'service_role'): Promise<string> {
-    return this.sign({ role }, API_KEY_LIFETIME_SECONDS);
+  /** A key made now, or the same key every time for the same `issuedAt`. */
+  signApiKey(role: 'anon' | 'service_role', issuedAt?: number): Promise<string> {
+    return this.sign({ role }, API_KEY_LIFETIME_SECONDS, issuedAt);
   }
 
   async signAccessToken(
@@ -93,8 +94,11 @@ export class TokenService {
     }
   }
 
-  private async sign(claims: Record<string, unknown>, lifetimeSeconds: number): Promise<string> {
-    const issuedAt = nowSeconds();
+  private async sign(
+    claims: Record<string, unknown>,
+    lifetimeSeconds: number,
+    issuedAt = nowSeconds(),
+  ): Promise<string> {
     return new SignJWT(claims)
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER)

@@ -119,7 +119,7 @@ export class UserStore {
 
   async findByEmail(email: string): Promise<StoredUser | undefined> {
     const [row] = await this.engine.deferrable.query(
-      `select ${userColumns} from auth.users where email = $1`,
+      `select ${userColumns} from auth.users where normalize(email, NFC) = $1`,
       [email],
     );
     return row ? toUser(row) : undefined;
@@ -239,32 +239,32 @@ export class UserStore {
   }
 
   /**
-   * Uses a reset token up: the account it belongs to while younger than `maxAgeSeconds`, or
-   * undefined. A token works once, whether or not it was still valid.
+   * Uses a reset token up: the account it belongs to while younger than `maxAgeSeconds` (and,
+   * when given, of this address), or undefined. Only a use that succeeds spends the token.
    */
-  async takeRecoveryToken(token: string, maxAgeSeconds: number): Promise<StoredUser | undefined> {
-    return this.engine.transaction(async (tx) => {
-      const [row] = await tx.query(
-        `select ${userColumns},
-           recovery_sent_at > now() - make_interval(secs => $2::int) as fresh
-         from auth.users where recovery_token_hash = $1 for update`,
-        [hashToken(token), maxAgeSeconds],
-      );
-      if (!row) return undefined;
-      // Following the link proves the address, as a confirmation link would.
-      await tx.query(
-        `update auth.users set recovery_token_hash = null, recovery_sent_at = null,
-           email_confirmed_at = coalesce(email_confirmed_at, now())
-         where id = $1::uuid`,
-        [row.id],
-      );
-      return row.fresh === true ? toUser(row) : undefined;
-    });
+  async takeRecoveryToken(
+    token: string,
+    maxAgeSeconds: number,
+    email?: string,
+  ): Promise<StoredUser | undefined> {
+    // Following the link proves the address, as a confirmation link would.
+    const [row] = await this.engine.query(
+      `update auth.users set recovery_token_hash = null, recovery_sent_at = null,
+         email_confirmed_at = coalesce(email_confirmed_at, now())
+       where recovery_token_hash = $1 and recovery_sent_at > now() - make_interval(secs => $2::int)
+         and ($3::text is null or normalize(email, NFC) = $3)
+       returning ${userColumns}`,
+      [hashToken(token), maxAgeSeconds, email ?? null],
+    );
+    return row ? toUser(row) : undefined;
   }
 
+  /** A new password; any reset link sent before it stops working. */
   async setPasswordHash(userId: string, passwordHash: string): Promise<void> {
     await this.engine.query(
-      'update auth.users set encrypted_password = $2, updated_at = now() where id = $1::uuid',
+      `update auth.users set encrypted_password = $2, updated_at = now(),
+         recovery_token_hash = null, recovery_sent_at = null
+       where id = $1::uuid`,
       [userId, passwordHash],
     );
   }

@@ -16,8 +16,25 @@ export class DiskSpaceGuard {
     private readonly reserveMb: number,
   ) {}
 
+  private claimed = 0;
+
   hasRoom(): boolean {
-    return this.freeBytes() >= this.reserveMb * MB;
+    return this.freeBytes() - this.claimed >= this.reserveMb * MB;
+  }
+
+  /**
+   * Sets `bytes` aside for a write under way, when the disk has room for it beyond the reserve
+   * and the writes already under way; gives what frees it again (once), or undefined.
+   */
+  claim(bytes: number): (() => void) | undefined {
+    if (this.freeBytes() - this.claimed - bytes < this.reserveMb * MB) return undefined;
+    this.claimed += bytes;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.claimed -= bytes;
+    };
   }
 
   describe(): string {

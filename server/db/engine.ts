@@ -15,6 +15,8 @@ export interface SqlStatement {
 /** One database, embedded or a server, behind the few operations the backend needs. */
 export interface DatabaseEngine extends SqlRunner {
   readonly description: string;
+  /** A server that other processes and instances may use at the same time. */
+  readonly shared: boolean;
   /** Runs `work` in one transaction, committed when it resolves and rolled back when it throws. */
   transaction<T>(work: (tx: SqlRunner) => Promise<T>): Promise<T>;
   /**
@@ -71,6 +73,8 @@ const UNREACHABLE_CODES = new Set([
   '57P02', // crash_shutdown
   '57P03', // cannot_connect_now: starting up or shutting down
   '53300', // too_many_connections
+  '57014', // query_canceled: a statement ran past its time-out
+  '25P03', // idle_in_transaction_session_timeout
 ]);
 
 /** Whether a driver error means the database went away rather than refused the statement. */
@@ -82,7 +86,7 @@ export function isUnreachable(error: unknown): boolean {
   }
   return (
     typeof message === 'string' &&
-    /Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|not queryable/i.test(
+    /Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|not queryable|Query read timeout/i.test(
       message,
     )
   );

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { DatabaseEngine } from './engine';
+import { asPostgresError, type DatabaseEngine } from './engine';
 
 const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bootstrapFile = join(serverDir, 'sql', 'bootstrap.sql');
@@ -28,18 +28,42 @@ export function schemaFingerprint(): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-/** Provides what a hosted project has, then applies each migration not applied before. */
+/** Taken for the bootstrap and the migrations, so instances starting together take turns. */
+const MIGRATION_LOCK = 7_309_412_835;
+
+/**
+ * Provides what a hosted project has, then applies each migration not applied before: all in
+ * one transaction under an advisory lock, so of several instances starting at once on one
+ * database one migrates and the others then find the work done.
+ */
 export async function migrate(engine: DatabaseEngine): Promise<string[]> {
-  await engine.exec(readFileSync(bootstrapFile, 'utf8'));
-  const applied = new Set(
-    (await engine.query('select name from local_backend.applied_migrations')).map((row) =>
-      String(row.name),
-    ),
-  );
-  const ran: string[] = [];
-  for (const migration of readMigrations()) {
-    if (applied.has(migration.name)) continue;
-    await engine.transaction(async (tx) => {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await migrateOnce(engine);
+    } catch (error) {
+      // Roles are the whole server's: another database's start may change one at the same
+      // moment, which PostgreSQL refuses rather than waits for. Tried again, it finds it done.
+      if (attempt >= 5 || asPostgresError(error)?.message !== 'tuple concurrently updated') {
+        throw error;
+      }
+      await new Promise((wait) => setTimeout(wait, 50 + Math.random() * 200 * attempt));
+    }
+  }
+}
+
+async function migrateOnce(engine: DatabaseEngine): Promise<string[]> {
+  const bootstrap = readFileSync(bootstrapFile, 'utf8');
+  return engine.transaction(async (tx) => {
+    await tx.query('select pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+    await tx.exec(bootstrap);
+    const applied = new Set(
+      (await tx.query('select name from local_backend.applied_migrations')).map((row) =>
+        String(row.name),
+      ),
+    );
+    const ran: string[] = [];
+    for (const migration of readMigrations()) {
+      if (applied.has(migration.name)) continue;
       // As on a hosted project, where migrations run as a role that is no superuser.
       await tx.exec('set local role project_owner');
       await tx.exec(migration.sql);
@@ -47,8 +71,8 @@ export async function migrate(engine: DatabaseEngine): Promise<string[]> {
       await tx.query('insert into local_backend.applied_migrations (name) values ($1)', [
         migration.name,
       ]);
-    });
-    ran.push(migration.name);
-  }
-  return ran;
+      ran.push(migration.name);
+    }
+    return ran;
+  });
 }

@@ -42,6 +42,7 @@ export class Turns {
 }
 
 class PgliteEngine implements DatabaseEngine {
+  readonly shared = false;
   private readonly turns = new Turns();
   readonly deferrable: SqlRunner = {
     query: (sql, params = []) => this.turns.run(true, () => this.rows(sql, params)),

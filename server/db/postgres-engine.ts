@@ -17,6 +17,7 @@ function unavailableOr(error: unknown): unknown {
 }
 
 class PostgresEngine implements DatabaseEngine {
+  readonly shared = true;
   // A server runs statements side by side: none waits behind a sign-in's.
   readonly deferrable: SqlRunner = this;
 
@@ -117,17 +118,36 @@ class PostgresEngine implements DatabaseEngine {
 /** Connections each server process keeps to PostgreSQL. */
 export const POOL_SIZE = 10;
 
-/** A PostgreSQL server; sessions run in UTC, as on a hosted project. */
+/** A statement of the API's may run this long; the database stops it past that. */
+export const STATEMENT_TIMEOUT_MS = 5000;
+/** A transaction left open without a statement is ended by the database after this. */
+export const IDLE_IN_TRANSACTION_TIMEOUT_MS = 10_000;
+/**
+ * How long the API waits for a connection, and for a statement's answer: a database that
+ * does not answer at all (frozen, its machine gone) cannot enforce its own time-outs. Together
+ * under 10 s, so a request meets a 503 rather than hanging.
+ */
+const CONNECT_TIMEOUT_MS = 3500;
+const ANSWER_TIMEOUT_MS = STATEMENT_TIMEOUT_MS + 500;
+
+/**
+ * A PostgreSQL server; sessions run in UTC, as on a hosted project. The API's statements run
+ * under time-outs (`timeouts`); migrations, which may wait for another instance's, do not.
+ */
 export async function openPostgres(
   connectionString: string,
   poolSize = POOL_SIZE,
+  timeouts = true,
 ): Promise<DatabaseEngine> {
   const pool = new pg.Pool({
     connectionString,
     max: poolSize,
-    options: '-c TimeZone=UTC',
+    options: timeouts
+      ? `-c TimeZone=UTC -c statement_timeout=${STATEMENT_TIMEOUT_MS} -c idle_in_transaction_session_timeout=${IDLE_IN_TRANSACTION_TIMEOUT_MS}`
+      : '-c TimeZone=UTC',
+    query_timeout: timeouts ? ANSWER_TIMEOUT_MS : undefined,
     // A server that does not answer is reported as away rather than left to hang a request.
-    connectionTimeoutMillis: 5000,
+    connectionTimeoutMillis: timeouts ? CONNECT_TIMEOUT_MS : 10_000,
     keepAlive: true,
     // Statements sent together go out together (see batch); one by one nothing changes.
     pipeline: true,

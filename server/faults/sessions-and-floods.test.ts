@@ -5,7 +5,10 @@ import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend
 import { makeTestBackendClient, signedInTestUser } from '@/test-utils/test-backend-client';
 
 import { LIVE_SESSION_CACHE_MS } from '../auth/session-liveness';
-import { SIGN_IN_LIMIT_PER_ACCOUNT, SIGN_IN_LIMIT_PER_ADDRESS } from '../auth/sign-in-limits';
+import {
+  SIGN_IN_LIMIT_PER_ADDRESS,
+  SIGN_IN_LIMIT_PER_ADDRESS_AND_ACCOUNT,
+} from '../auth/sign-in-limits';
 import { send } from '../test/raw-requests';
 
 jest.setTimeout(90_000);
@@ -95,36 +98,36 @@ describe('a flood of sign-ins', () => {
     await backend?.stop();
   });
 
-  const signIn = (email: string, password: string) =>
+  const signIn = (email: string, password: string, from?: string) =>
     send(backend, '/auth/v1/token?grant_type=password', {
       method: 'POST',
       body: JSON.stringify({ email, password }),
+      from,
     });
 
-  it('guesses at one account are refused with 429 while other requests are served', async () => {
+  it('a stranger’s guesses are refused with 429; the person, from elsewhere, still signs in', async () => {
     const { client } = await signedInTestUser(backend);
     const email = (await client.supabase.auth.getUser()).data.user?.email ?? '';
     const token = await accessTokenOf(client);
 
     const [guesses, health, read] = await Promise.all([
-      Promise.all(
-        Array.from({ length: SIGN_IN_LIMIT_PER_ACCOUNT + 5 }, (_, i) => signIn(email, `no-${i}`)),
-      ),
+      Promise.all(Array.from({ length: 50 }, (_, i) => signIn(email, `no-${i}`, '127.0.0.66'))),
       fetch(`${backend.url}/health`),
       readWith(backend, token),
     ]);
 
     const statuses = guesses.map((answer) => answer.status).sort();
     expect(statuses).toEqual([
-      ...Array(SIGN_IN_LIMIT_PER_ACCOUNT).fill(400),
-      ...Array(5).fill(429),
+      ...Array(SIGN_IN_LIMIT_PER_ADDRESS_AND_ACCOUNT).fill(400),
+      ...Array(50 - SIGN_IN_LIMIT_PER_ADDRESS_AND_ACCOUNT).fill(429),
     ]);
     expect(guesses.find((answer) => answer.status === 429)?.body).toEqual(
       expect.objectContaining({ error_code: 'over_request_rate_limit', msg: expect.any(String) }),
     );
     expect([health.status, read.status]).toEqual([200, 200]);
-    // The account itself waits out the lock; its open session and other accounts do not.
-    expect((await signIn(email, 'test-password-123')).status).toBe(429);
+    // Slowed down at most, never locked: the right password from another address signs in.
+    expect((await signIn(email, 'test-password-123', '127.0.0.1')).status).toBe(200);
+    expect((await signIn(email, 'test-password-123', '127.0.0.66')).status).toBe(429);
     expect((await readWith(backend, token)).status).toBe(200);
     const { client: another } = await signedInTestUser(backend);
     expect(another.currentUserId()).toBeDefined();

@@ -7,7 +7,8 @@ import { authRoutes } from '../auth/auth-routes';
 import type { Mailer } from '../auth/mail-outbox';
 import { HasherBusyError, type PasswordHasher } from '../auth/password-hasher';
 import type { RateCounter } from '../auth/rate-counter';
-import { SessionLiveness } from '../auth/session-liveness';
+import type { RedirectPolicy } from '../auth/recovery-policy';
+import { LIVE_SESSION_CACHE_MS, SessionLiveness } from '../auth/session-liveness';
 import type { TokenService } from '../auth/tokens';
 import type { UserStore } from '../auth/user-store';
 import type { DiskSpaceGuard } from '../db/disk-space';
@@ -15,8 +16,10 @@ import { type DatabaseEngine, DatabaseUnavailableError } from '../db/engine';
 import type { SchemaCache } from '../db/schema-cache';
 import { restRoutes } from '../rest/rest-routes';
 import { makeApiKeyCheck } from './api-access';
+import { type ConnectionLimits, limitConnections } from './connection-limits';
 import { authError, HttpError, restError } from './http-error';
 import { jsonBodyProblem, MAX_JSON_DEPTH } from './json-body';
+import { outboxPage } from './outbox-page';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
@@ -32,6 +35,12 @@ export interface AppDeps {
   /** Set for a database on this machine's disk: writes wait while the disk is nearly full. */
   disk?: DiskSpaceGuard;
   mailer: Mailer;
+  /** The folder of the messages, shown on this machine at /_outbox. */
+  outboxDir: string;
+  redirects: RedirectPolicy;
+  connections?: ConnectionLimits;
+  /** Proxies whose X-Forwarded-For names the client; no header is believed otherwise. */
+  trustedProxies?: readonly string[];
   /** The backend's own address, for links in messages. */
   externalUrl: () => string;
   /** Unexpected failures, without request data. */
@@ -49,6 +58,7 @@ const BROWSER_ROUTES = new Set(['/auth/v1/verify', '/auth/v1/authorize']);
 const RETRY_AFTER_SECONDS = 2;
 
 const BODY_PROBLEMS = {
+  utf8: 'The request body is not valid UTF-8',
   nul: 'The request body contains a NUL character (\\u0000), which text cannot hold',
   'too-deep': `The request body is nested more than ${MAX_JSON_DEPTH} levels deep`,
 } as const;
@@ -59,8 +69,15 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
     logger: false,
+    trustProxy:
+      deps.trustedProxies && deps.trustedProxies.length > 0 ? [...deps.trustedProxies] : false,
     serverFactory: (handler) => {
-      server = createServer(handler);
+      // Time-outs are checked every few seconds rather than the default 30.
+      server = createServer({ connectionsCheckingInterval: 2000 }, handler);
+      limitConnections(server, {
+        ...deps.connections,
+        unlimited: [...(deps.connections?.unlimited ?? []), ...(deps.trustedProxies ?? [])],
+      });
       return server;
     },
   });
@@ -73,11 +90,18 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   });
 
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
+  const utf8 = new TextDecoder('utf-8', { fatal: true });
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
     const refuse = (message: string) =>
       done(Object.assign(new Error(message), { code: INVALID_JSON }), undefined);
+    let text: string;
+    try {
+      // Bytes that are no UTF-8 would otherwise be stored as U+FFFD, changed without a word.
+      text = utf8.decode(body as Buffer);
+    } catch {
+      return refuse(BODY_PROBLEMS.utf8);
+    }
+    if (text.trim() === '') return done(null, undefined);
     const problem = jsonBodyProblem(text);
     if (problem) return refuse(BODY_PROBLEMS[problem]);
     try {
@@ -98,7 +122,9 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   });
 
   const checkApiKey = makeApiKeyCheck(deps.apiKeys);
-  const sessions = new SessionLiveness(deps.users);
+  // A database other processes share may end a session at any moment: nothing is kept then.
+  const sessions = new SessionLiveness(deps.users, deps.engine.shared ? 0 : LIVE_SESSION_CACHE_MS);
+  outboxPage(app, deps.outboxDir);
   const api = (
     prefix: string,
     shape: ErrorShape,
@@ -106,17 +132,22 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   ) =>
     app.register(
       async (scope) => {
-        scope.addHook('onRequest', async (request) => {
+        scope.addHook('onRequest', async (request, reply) => {
           // A message's link and a provider's sign-in open in a browser, which sends no API key.
           if (request.method === 'GET' && BROWSER_ROUTES.has(request.routeOptions.url ?? ''))
             return;
           checkApiKey(request);
-          if (deps.disk && !READ_METHODS.has(request.method) && !deps.disk.hasRoom()) {
-            throw shape(
-              507,
-              DISK_FULL,
-              'The server’s disk is nearly full, so nothing was saved; reads still work',
-            );
+          if (deps.disk && !READ_METHODS.has(request.method)) {
+            // Room is set aside for the writes under way, not only checked on arrival.
+            const release = deps.disk.claim(writeEstimate(request.headers['content-length']));
+            if (!release) {
+              throw shape(
+                507,
+                DISK_FULL,
+                'The server’s disk is nearly full, so nothing was saved; reads still work',
+              );
+            }
+            reply.raw.once('close', release);
           }
         });
         scope.setErrorHandler((error, _request, reply) => sendError(reply, error, shape, deps));
@@ -161,6 +192,13 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   await app.ready();
   if (!server) throw new Error('The HTTP server was not created');
   return { app, server };
+}
+
+/** What a write may take on disk: its body several times (table, index, log) and a page. */
+function writeEstimate(contentLength: string | undefined): number {
+  const length = Number(contentLength);
+  const body = Number.isFinite(length) && length > 0 ? Math.min(length, BODY_LIMIT_BYTES) : 0;
+  return 4 * body + 64 * 1024;
 }
 
 function sendError(reply: FastifyReply, error: unknown, shape: ErrorShape, deps: AppDeps) {

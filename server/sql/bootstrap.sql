@@ -45,10 +45,21 @@ begin
 exception when duplicate_object or unique_violation then null;
 end $$;
 
-alter role anon inherit;
-alter role authenticated inherit;
-alter role service_role inherit;
-grant anon, authenticated, service_role to project_owner;
+-- Roles belong to the whole server, which other databases' starts change too: only what is
+-- missing is changed, so a start finds nothing to change once it is done.
+do $$
+declare
+  name text;
+begin
+  foreach name in array array['anon', 'authenticated', 'service_role'] loop
+    if not (select rolinherit from pg_roles where rolname = name) then
+      execute format('alter role %I inherit', name);
+    end if;
+    if not pg_has_role('project_owner', name, 'member') then
+      execute format('grant %I to project_owner', name);
+    end if;
+  end loop;
+end $$;
 
 -- A server that connects as an ordinary role needs to be able to switch to these roles.
 do $$
@@ -226,3 +237,32 @@ create index if not exists flow_state_user_id_idx on auth.flow_state (user_id);
 create index if not exists flow_state_created_at_idx on auth.flow_state (created_at);
 alter table auth.flow_state enable row level security;
 grant all on auth.flow_state to project_owner;
+-- Rate limits counted for every server process and instance on this database. Counts are
+-- worth nothing after a crash, so the table is not written to the log.
+create unlogged table if not exists local_backend.rate_counts (
+  key text primary key,
+  window_ends timestamptz not null,
+  current integer not null
+);
+
+-- The JWT secret and the API keys, made by the first instance and read by every other one.
+create table if not exists local_backend.secrets (
+  id boolean primary key default true check (id),
+  jwt_secret text not null,
+  anon_key text not null,
+  service_role_key text not null
+);
+
+-- Addresses are told apart in NFC (the form a keyboard sends), whatever form an account was
+-- stored in. A database that already holds two spellings of one address keeps both, and its
+-- lookups still go by this form.
+do $$
+begin
+  if not exists (select 1 from pg_indexes where schemaname = 'auth' and indexname = 'users_email_nfc_idx') then
+    begin
+      create unique index users_email_nfc_idx on auth.users (normalize(email, NFC));
+    exception when unique_violation then
+      create index users_email_nfc_idx on auth.users (normalize(email, NFC));
+    end;
+  end if;
+end $$;

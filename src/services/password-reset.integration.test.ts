@@ -31,15 +31,14 @@ async function service() {
   return { client, auth: new SupabaseService(client, (path) => `${APP}${path}`) };
 }
 
-async function recover(email: string, redirectTo = `${APP}/reset-password`) {
-  const response = await fetch(
-    `${backend.url}/auth/v1/recover?redirect_to=${encodeURIComponent(redirectTo)}`,
-    {
-      method: 'POST',
-      headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, code_challenge: null, code_challenge_method: null }),
-    },
-  );
+/** `null` asks without any address to come back to, as supabase-js does by default. */
+async function recover(email: string, redirectTo: string | null = `${APP}/reset-password`) {
+  const query = redirectTo === null ? '' : `?redirect_to=${encodeURIComponent(redirectTo)}`;
+  const response = await fetch(`${backend.url}/auth/v1/recover${query}`, {
+    method: 'POST',
+    headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, code_challenge: null, code_challenge_method: null }),
+  });
   return { status: response.status, body: await response.text() };
 }
 
@@ -93,12 +92,45 @@ describe('password reset through supabase-js', () => {
 
   it.each([
     ['another site', 'https://evil.example/steal'],
-    ['no address', ''],
-  ])('refuses a redirect to %s', async (_, redirectTo) => {
+    ['Expo Go on another machine', 'exp://evil.example:8081/--/reset-password'],
+    ['an empty address', ''],
+    ['no address at all', null],
+  ])('a link asked to lead to %s leads to the site URL', async (_, redirectTo) => {
     const email = newEmail();
-    const answer = await recover(email, redirectTo);
-    expect(answer.status).toBe(400);
-    expect(readOutbox(dataDir).filter((m) => m.to === email)).toEqual([]);
+    await signUpTestUser(await makeTestBackendClient(backend), email, 'una-clave-larga');
+    expect((await recover(email, redirectTo)).status).toBe(200);
+    const landing = await follow((await waitForMessage(dataDir, email)).link);
+    expect(landing).toMatch(/^http:\/\/localhost:8081#access_token=/);
+  });
+
+  it('a link sent before a password change no longer opens a session', async () => {
+    const email = newEmail();
+    await signUpTestUser(await makeTestBackendClient(backend), email, 'la-clave-vieja');
+    await recover(email);
+    const message = await waitForMessage(dataDir, email);
+    const { client, auth } = await service();
+    await expect(auth.login(email, 'la-clave-vieja')).resolves.toBe(true);
+    await expect(auth.updatePassword('la-clave-nueva')).resolves.toBe(true);
+    await client.supabase.auth.signOut({ scope: 'local' });
+
+    const landing = await follow(message.link);
+    expect(landing).toContain('#error=access_denied');
+  });
+
+  it('a link checked with another address is refused and still works for its own', async () => {
+    const email = newEmail();
+    await signUpTestUser(await makeTestBackendClient(backend), email, 'una-clave-larga');
+    await recover(email);
+    const token = new URL((await waitForMessage(dataDir, email)).link).searchParams.get('token');
+    const verify = (address: string) =>
+      fetch(`${backend.url}/auth/v1/verify`, {
+        method: 'POST',
+        headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ type: 'recovery', token, email: address }),
+      }).then((response) => response.status);
+    expect(await verify(newEmail())).toBe(403);
+    expect(await verify(email.toUpperCase())).toBe(200);
+    expect(await verify(email)).toBe(403);
   });
 
   it('a password change needs a session', async () => {

@@ -29,6 +29,8 @@ export interface LocalBackend {
   /** Inserts as service_role, which row-level security does not restrict. */
   adminInsert(table: 'emotional_checkins', rows: Record<string, unknown>[]): Promise<void>;
   adminUserExists(userId: string): Promise<boolean>;
+  /** What the server has written to its log (stdout and stderr) so far. */
+  log(): string;
 }
 
 type ControlEvent = { event: string; url?: string; anonKey?: string; message?: string };
@@ -51,12 +53,19 @@ export async function startLocalBackend(
     serverDatabaseUrl?: (url: string) => string;
     /** How long a used refresh token may be used again; the server's default when absent. */
     refreshTokenReuseSeconds?: number;
+    /** An existing database on the PostgreSQL server (made and dropped by the caller), shared. */
+    sharedDatabaseUrl?: string;
+    /** More of the server's environment. */
+    env?: Record<string, string>;
   } = {},
 ): Promise<LocalBackend> {
   const ownDataDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'orvela-backend-'));
-  const database =
-    process.env.ORVELA_TEST_ENGINE === 'postgres' ? await createDatabase() : undefined;
+  const database = options.sharedDatabaseUrl
+    ? { url: options.sharedDatabaseUrl, drop: () => Promise.resolve() }
+    : process.env.ORVELA_TEST_ENGINE === 'postgres'
+      ? await createDatabase()
+      : undefined;
 
   const child = spawn(join(projectRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: projectRoot,
@@ -77,6 +86,7 @@ export async function startLocalBackend(
         options.refreshTokenReuseSeconds === undefined
           ? ''
           : String(options.refreshTokenReuseSeconds),
+      ...options.env,
     },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
@@ -156,6 +166,7 @@ export async function startLocalBackend(
       if (!response.ok)
         throw new Error(`adminInsert ${table}: ${response.status} ${await response.text()}`);
     },
+    log: () => control.log(),
     adminUserExists: async (userId) => {
       const response = await fetch(`${url}/auth/v1/admin/users/${encodeURIComponent(userId)}`, {
         headers: adminHeaders,
@@ -173,6 +184,7 @@ class ControlChannel {
   private readonly events: ControlEvent[] = [];
   private readonly waiters: (() => void)[] = [];
   private readonly stderr: string[] = [];
+  private readonly logLines: string[] = [];
   private readonly exit: Promise<void>;
   private done = false;
 
@@ -181,6 +193,7 @@ class ControlChannel {
       try {
         this.events.push(JSON.parse(line) as ControlEvent);
       } catch {
+        this.logLines.push(line);
         return;
       }
       this.wake();
@@ -195,6 +208,10 @@ class ControlChannel {
         resolveExit();
       });
     });
+  }
+
+  log(): string {
+    return [...this.logLines, ...this.stderr].join('\n');
   }
 
   exited(): Promise<void> {

@@ -82,6 +82,26 @@ describeOnce('the data-folder lock', () => {
     expect(await listens(startServer())).toBe(true);
   });
 
+  it('left by a crashed process its parent has not reaped (a zombie) does not block a start', async () => {
+    // The inner shell exits at once; the outer one becomes sleep, which never reaps it.
+    const parent = spawn('sh', ['-c', 'sh -c "exit 0" & echo $!; exec sleep 60']);
+    children.push(parent);
+    const pid = Number(
+      await new Promise<string>((done) =>
+        parent.stdout?.once('data', (chunk: Buffer) => done(chunk.toString())),
+      ),
+    );
+    const fields = () => {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      return stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    };
+    while (fields()[0] !== 'Z') await new Promise((wait) => setTimeout(wait, 20));
+    const boot = readFileSync('/proc/sys/kernel/random/boot_id', 'utf8').trim();
+    writeFileSync(lockFile(), JSON.stringify({ pid, started: `${boot}:${fields()[19]}` }));
+
+    expect(await listens(startServer())).toBe(true);
+  });
+
   it('naming the server’s own PID (a container restarted) does not block a start', async () => {
     const run = startServer(`echo $$ > '${lockFile()}';`);
     expect(await listens(run)).toBe(true);

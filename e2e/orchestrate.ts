@@ -34,7 +34,11 @@ async function main(): Promise<number> {
 
   const work = mkdtempSync(join(tmpdir(), 'orvela-e2e-'));
   const backendDataDir = join(work, 'backend');
-  const backend = await startLocalBackend({ dataDir: backendDataDir });
+  // The build is served on a port found later: its reset links may come back to any port here.
+  const backend = await startLocalBackend({
+    dataDir: backendDataDir,
+    env: { LOCAL_BACKEND_REDIRECT_URLS: 'http://127.0.0.1:*/**' },
+  });
   let server: { url: string; close(): Promise<void> } | undefined;
   try {
     const envFile = join(work, 'app.env');

@@ -194,6 +194,8 @@ export async function authRoutes(
       return sessionAnswer(outcome.user, outcome.sessionId, outcome.refreshToken);
     }
     if (grantType === 'pkce') {
+      // A code is a one-time secret like a link's token: guessing it is limited alike.
+      await counted(LIMITS.verifyPerAddress, request.ip, reply);
       const { userId, authenticationMethod } = await pkceGrant(flows, body);
       const user = await users.findById(userId);
       if (!user) {

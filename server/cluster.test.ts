@@ -2,12 +2,17 @@ import { randomUUID } from 'node:crypto';
 import { request } from 'node:http';
 
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
-import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
+import {
+  makeTestBackendClient,
+  signedInTestUser,
+  signUpTestUser,
+} from '@/test-utils/test-backend-client';
 
 import {
   SIGN_IN_LIMIT_PER_ADDRESS,
   SIGN_IN_LIMIT_PER_ADDRESS_AND_ACCOUNT,
 } from './auth/sign-in-limits';
+import { send } from './test/raw-requests';
 
 jest.setTimeout(90_000);
 
@@ -53,6 +58,31 @@ describePostgres('several server processes on one PostgreSQL database', () => {
     await expect(fetch(`${backend.url}/health`)).rejects.toThrow();
     await backend.resume();
     for (let i = 0; i < 6; i += 1) expect((await fetch(`${backend.url}/health`)).status).toBe(200);
+  });
+
+  it('refuse a signed-out token in every process as soon as the sign-out answers', async () => {
+    const { client, id } = await signedInTestUser(backend);
+    const token = (await client.supabase.auth.getSession()).data.session?.access_token ?? '';
+    // Every process has just seen the session live.
+    for (let i = 0; i < 6; i += 1) {
+      expect((await send(backend, '/rest/v1/emotional_checkins?select=id', { token })).status).toBe(
+        200,
+      );
+    }
+    const out = await send(backend, '/auth/v1/logout?scope=local', { method: 'POST', token });
+    expect(out.status).toBe(204);
+    // Each on a connection of its own, so the processes take turns.
+    const writes = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        send(backend, '/rest/v1/emotional_checkins', {
+          method: 'POST',
+          token,
+          body: JSON.stringify({ user_id: id, mood: 3, energy: 3, focus: 3 }),
+        }),
+      ),
+    );
+    expect(writes.map((answer) => answer.status)).toEqual(Array(8).fill(401));
+    expect(await backend.adminSelect('emotional_checkins', { user_id: id })).toEqual([]);
   });
 
   /** A wrong-password sign-in on a connection of its own, so the processes take turns. */

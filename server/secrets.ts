@@ -38,7 +38,7 @@ async function fromEnvironment(given: NonNullable<ServerSettings['secrets']>): P
   ] as const) {
     const claims = await signer.verify(key).catch(() => undefined);
     if (claims?.role !== role) {
-      throw new Error(`${name} is not a ${role} key signed with LOCAL_BACKEND_JWT_SECRET`);
+      throw new Error(`${name} is not the ${role} key of LOCAL_BACKEND_JWT_SECRET`);
     }
   }
   return secrets;

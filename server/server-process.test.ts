@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -15,7 +15,7 @@ interface Run {
 }
 
 /** `npm run backend` as a user runs it, with its folder and environment file in a temp folder. */
-function runBackend(dir: string): Run {
+function runBackend(dir: string, env: Record<string, string> = {}): Run {
   const child = spawn(join(projectRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: projectRoot,
     env: {
@@ -24,6 +24,7 @@ function runBackend(dir: string): Run {
       LOCAL_BACKEND_DATA_DIR: join(dir, 'data'),
       LOCAL_BACKEND_ENV_FILE: join(dir, '.env'),
       DATABASE_URL: '',
+      ...env,
     },
   });
   let output = '';
@@ -131,5 +132,32 @@ describeEmbedded('the backend started on its own', () => {
       expect(text).not.toContain(String(secrets.jwtSecret));
       expect(text).not.toContain(String(secrets.serviceRoleKey));
     }
+  });
+
+  it('with the JWT secret in the environment, every start makes the same keys and keeps none', async () => {
+    const env = { LOCAL_BACKEND_JWT_SECRET: 'a-secret-that-is-long-enough-for-hs256-0123456789' };
+    const anonKeys: string[] = [];
+    for (const name of ['one', 'two']) {
+      const run = runBackend(join(dir, name), env);
+      await listening(run);
+      anonKeys.push(/Anon key: (\S+)/.exec(run.output())?.[1] ?? '');
+      expect(run.output()).toContain('The JWT secret and API keys come from the environment');
+      expect(run.output()).toMatch(/Mail \(password reset links\) goes to .*outbox/);
+      expect(run.output()).not.toContain(env.LOCAL_BACKEND_JWT_SECRET);
+      expect(existsSync(join(dir, name, 'data', 'secrets.json'))).toBe(false);
+      await stop(run);
+    }
+    expect(anonKeys[0]).not.toBe('');
+    expect(anonKeys[1]).toBe(anonKeys[0]);
+
+    const refused = runBackend(join(dir, 'three'), {
+      ...env,
+      // Signed with the secret, but for another role.
+      LOCAL_BACKEND_SERVICE_ROLE_KEY: String(anonKeys[0]),
+    });
+    expect(await exitCode(refused, 20_000)).toBe(1);
+    expect(refused.output()).toContain(
+      'LOCAL_BACKEND_SERVICE_ROLE_KEY is not the service_role key',
+    );
   });
 });

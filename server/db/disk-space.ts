@@ -14,6 +14,10 @@ export class DiskSpaceGuard {
   constructor(
     private readonly dir: string,
     private readonly reserveMb: number,
+    private readonly freeBytes: () => number = () => {
+      const stats = statfsSync(dir);
+      return stats.bavail * stats.bsize;
+    },
   ) {}
 
   private claimed = 0;
@@ -39,10 +43,5 @@ export class DiskSpaceGuard {
 
   describe(): string {
     return `${Math.floor(this.freeBytes() / MB)} MB free on the disk of ${this.dir}, ${this.reserveMb} MB kept in reserve`;
-  }
-
-  private freeBytes(): number {
-    const stats = statfsSync(this.dir);
-    return stats.bavail * stats.bsize;
   }
 }

@@ -32,9 +32,9 @@ export function schemaFingerprint(): string {
 const MIGRATION_LOCK = 7_309_412_835;
 
 /**
- * Provides what a hosted project has, then applies each migration not applied before: all in
- * one transaction under an advisory lock, so of several instances starting at once on one
- * database one migrates and the others then find the work done.
+ * Provides what a hosted project has, then applies each migration not applied before, each in
+ * a transaction of its own under an advisory lock: of several instances starting at once on
+ * one database, one does each step and the others then find it done.
  */
 export async function migrate(engine: DatabaseEngine): Promise<string[]> {
   for (let attempt = 1; ; attempt += 1) {
@@ -53,17 +53,19 @@ export async function migrate(engine: DatabaseEngine): Promise<string[]> {
 
 async function migrateOnce(engine: DatabaseEngine): Promise<string[]> {
   const bootstrap = readFileSync(bootstrapFile, 'utf8');
-  return engine.transaction(async (tx) => {
+  await engine.transaction(async (tx) => {
     await tx.query('select pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
     await tx.exec(bootstrap);
-    const applied = new Set(
-      (await tx.query('select name from local_backend.applied_migrations')).map((row) =>
-        String(row.name),
-      ),
-    );
-    const ran: string[] = [];
-    for (const migration of readMigrations()) {
-      if (applied.has(migration.name)) continue;
+  });
+  const ran: string[] = [];
+  for (const migration of readMigrations()) {
+    const applied = await engine.transaction(async (tx) => {
+      await tx.query('select pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+      const [done] = await tx.query(
+        'select 1 from local_backend.applied_migrations where name = $1',
+        [migration.name],
+      );
+      if (done) return false;
       // As on a hosted project, where migrations run as a role that is no superuser.
       await tx.exec('set local role project_owner');
       await tx.exec(migration.sql);
@@ -71,8 +73,9 @@ async function migrateOnce(engine: DatabaseEngine): Promise<string[]> {
       await tx.query('insert into local_backend.applied_migrations (name) values ($1)', [
         migration.name,
       ]);
-      ran.push(migration.name);
-    }
-    return ran;
-  });
+      return true;
+    });
+    if (applied) ran.push(migration.name);
+  }
+  return ran;
 }

@@ -6,6 +6,7 @@ import { makeTestBackendClient, signedInTestUser } from '@/test-utils/test-backe
 
 import { LIVE_SESSION_CACHE_MS } from '../auth/session-liveness';
 import {
+  LIMITS,
   SIGN_IN_LIMIT_PER_ADDRESS,
   SIGN_IN_LIMIT_PER_ADDRESS_AND_ACCOUNT,
 } from '../auth/sign-in-limits';
@@ -151,5 +152,34 @@ describe('a flood of sign-ins', () => {
       body: JSON.stringify({ refresh_token: 'not-a-token' }),
     });
     expect(refresh.status).toBe(400);
+  });
+
+  it('reset requests from one address are refused past its limit; its sign-in count stays', async () => {
+    // Six sign-ins counted for this address first.
+    for (let i = 0; i < 6; i += 1) await signIn(`nadie-${i}@example.com`, 'x', '127.0.0.71');
+    const mails = await Promise.all(
+      Array.from({ length: LIMITS.mailPerAddress.max + 5 }, () =>
+        send(backend, '/auth/v1/recover', {
+          method: 'POST',
+          body: JSON.stringify({ email: `nadie-${randomUUID()}@example.com` }),
+          from: '127.0.0.71',
+        }),
+      ),
+    );
+    const statuses = mails.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(LIMITS.mailPerAddress.max);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(5);
+    const other = await send(backend, '/auth/v1/recover', {
+      method: 'POST',
+      body: JSON.stringify({ email: `nadie-${randomUUID()}@example.com` }),
+      from: '127.0.0.72',
+    });
+    expect(other.status).toBe(200);
+    const left = await Promise.all(
+      Array.from({ length: SIGN_IN_LIMIT_PER_ADDRESS - 6 + 1 }, (_, i) =>
+        signIn(`otra-${i}@example.com`, 'x', '127.0.0.71'),
+      ),
+    );
+    expect(left.filter((answer) => answer.status === 429)).toHaveLength(1);
   });
 });

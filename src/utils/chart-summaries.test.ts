@@ -1,7 +1,9 @@
 import { textsOf } from '@/content/i18n';
 import { loadAllLanguages } from '@/test-utils/catalogue-texts';
 
-import { heatmapSummary, lineChartSummary, weekdayBarsSummary } from './chart-summaries';
+import { ProgressView } from '@/models/progress-view';
+
+import { dayBarsSummary, heatmapSummary, lineChartSummary } from './chart-summaries';
 
 beforeAll(loadAllLanguages);
 
@@ -29,12 +31,24 @@ describe('chart summaries', () => {
     expect(heatmapSummary(values, period, textsOf('es'))).toBe(expected);
   });
 
-  it('line chart and weekday bars', () => {
-    expect(lineChartSummary('Energía', 'Últimas 12 semanas', 3.25, '+12%', textsOf('es'))).toBe(
-      'Energía, últimas 12 semanas: promedio 3.3 de 5, cambio +12%.',
-    );
-    expect(weekdayBarsSummary([1, 0, 2, 0, 0, 3, 1], textsOf('es'))).toBe(
-      'Check-ins por día de la semana: lunes 1, martes 0, miércoles 2, jueves 0, viernes 0, sábado 3, domingo 1.',
+  it.each([
+    ['es', ProgressView.last7Days, 3.4, 5, 'Energía, 7 días: media 3,4; 5 días con registros'],
+    [
+      'es',
+      ProgressView.last12Weeks,
+      3.25,
+      1,
+      'Energía, 12 semanas: media 3,3; 1 día con registros',
+    ],
+    ['en', ProgressView.last30Days, 4, 12, 'Energía, 30 days: average 4.0; 12 days with entries'],
+  ] as const)('line chart in %s: %p', (language, view, average, days, expected) => {
+    expect(lineChartSummary('Energía', view, average, days, textsOf(language))).toBe(expected);
+  });
+
+  it('home bars: each day with its own weekday, oldest first', () => {
+    const days = [6, 7, 1, 2, 3, 4, 5].map((weekday, i) => ({ weekday, count: i % 3 }));
+    expect(dayBarsSummary(days, textsOf('es'))).toBe(
+      'Registros de los últimos 7 días: sábado 0, domingo 1, lunes 2, martes 0, miércoles 1, jueves 2, viernes 0.',
     );
   });
 

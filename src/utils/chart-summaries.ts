@@ -1,8 +1,10 @@
 import type { Texts } from '@/content/i18n';
 import { MOOD_KEYS } from '@/models/mood';
+import type { ProgressView } from '@/models/progress-view';
 
 import { weekdayName } from './date-names';
 import { moodName } from './mood-name';
+import { progressPeriodName } from './progress-period-label';
 import { roundHalfAwayFromZero } from './round-half-away-from-zero';
 
 /**
@@ -40,29 +42,37 @@ export function heatmapSummary(
   });
 }
 
-/** A line chart of a 1-to-5 rating over a range, in words. */
+/** A line chart of a 1-to-5 rating over a range: its average and the days it was rated. */
 export function lineChartSummary(
   title: string,
-  periodLabel: string,
+  view: ProgressView,
   average: number,
-  changeText: string,
+  ratedDays: number,
   texts: Texts,
 ): string {
   return texts('charts.lineChart', {
     title,
-    period: periodLabel.toLowerCase(),
-    average: average.toFixed(1),
-    change: changeText,
+    period: progressPeriodName(view, texts),
+    average: oneDecimalText(average, texts),
+    days: texts('charts.days', { count: ratedDays }),
   });
 }
 
-/** The weekday bars in words: Monday first, each day with its check-ins. */
-export function weekdayBarsSummary(counts: readonly number[], texts: Texts): string {
-  const days = [1, 2, 3, 4, 5, 6, 7].map((weekday) =>
+/** The home bars in words, oldest day first: each day's weekday and its check-ins. */
+export function dayBarsSummary(
+  days: readonly { weekday: number; count: number }[],
+  texts: Texts,
+): string {
+  const parts = days.map(({ weekday, count }) =>
     texts('charts.weekdayCount', {
       weekday: weekdayName(texts, weekday, 'weekdaysInText'),
-      count: counts[weekday - 1] ?? 0,
+      count,
     }),
   );
-  return texts('charts.weekdayBars', { days: days.join(', ') });
+  return texts('charts.dayBars', { days: parts.join(', ') });
+}
+
+/** One decimal with the language's separator: 3,4 in Spanish, 3.4 in English. */
+export function oneDecimalText(value: number, texts: Texts): string {
+  return value.toFixed(1).replace('.', texts('charts.decimalSeparator'));
 }

@@ -4,7 +4,7 @@ import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { checkinAt, local, offsetChangeDays } from '@/test-utils/checkin-fixtures';
 
 import type { CheckinDimension } from './progress-series';
-import { dailySeries, weeklySeries } from './progress-series';
+import { dailySeries, ratedAverage, ratedDayCount, weeklySeries } from './progress-series';
 
 const ref = local('2025-05-14T23:59:59');
 const mood: CheckinDimension = (c) => c.mood;
@@ -15,6 +15,10 @@ const daysBack = (days: number, time = '12:00', values = {}): EmotionalCheckin =
   return checkinAt(local(`${day.dateKey()}T${time}`), values);
 };
 
+/** Seven days without a value but `value` in `slot`. */
+const onlyIn = (slot: number, value: number) =>
+  Array.from({ length: 7 }, (_, i) => (i === slot ? value : null));
+
 describe('series lengths', () => {
   it.each([
     ['daily 7', dailySeries, 7],
@@ -22,9 +26,9 @@ describe('series lengths', () => {
     ['daily 84', dailySeries, 84],
     ['weekly 5', weeklySeries, 5],
     ['weekly 12', weeklySeries, 12],
-  ])('%s is all zeros without check-ins', (_, series, count) => {
+  ])('%s is all gaps without check-ins', (_, series, count) => {
     expect(series([], ref, count, energy, AggregationType.average)).toEqual(
-      Array.from({ length: count }, () => 0),
+      Array.from({ length: count }, () => null),
     );
   });
 });
@@ -33,7 +37,13 @@ describe('dailySeries', () => {
   it('puts each check-in in the slot of its day, today last', () => {
     const checkins = [daysBack(6, '08:00', { energy: 2 }), daysBack(0, '23:30', { energy: 5 })];
     expect(dailySeries(checkins, ref, 7, energy, AggregationType.average)).toEqual([
-      2, 0, 0, 0, 0, 0, 5,
+      2,
+      null,
+      null,
+      null,
+      null,
+      null,
+      5,
     ]);
   });
 
@@ -53,9 +63,7 @@ describe('dailySeries', () => {
 
   it('leaves out a check-in dated after today or before the first day', () => {
     const checkins = [daysBack(-1, '00:10'), daysBack(7, '23:50'), daysBack(3)];
-    expect(dailySeries(checkins, ref, 7, mood, AggregationType.latest)).toEqual([
-      0, 0, 0, 1, 0, 0, 0,
-    ]);
+    expect(dailySeries(checkins, ref, 7, mood, AggregationType.latest)).toEqual(onlyIn(3, 1));
   });
 
   // Run under a zone behind UTC the evening case crosses the UTC date; ahead of it, the
@@ -65,9 +73,38 @@ describe('dailySeries', () => {
     ['just after midnight', '00:30'],
   ])('a %s check-in lands on its local day', (_, time) => {
     const checkin = daysBack(1, time, { mood: 4 });
-    expect(dailySeries([checkin], ref, 7, mood, AggregationType.latest)).toEqual([
-      0, 0, 0, 0, 0, 4, 0,
+    expect(dailySeries([checkin], ref, 7, mood, AggregationType.latest)).toEqual(onlyIn(5, 4));
+  });
+});
+
+describe('a week with gaps', () => {
+  // Five days with check-ins; four and one days back left empty.
+  const checkins = [
+    daysBack(6, '08:00', { energy: 4 }),
+    daysBack(5, '09:00', { energy: 2 }),
+    daysBack(5, '21:00', { energy: 3 }),
+    daysBack(3, '12:00', { energy: 5 }),
+    daysBack(2, '12:00', { energy: 1 }),
+    daysBack(0, '07:00', { energy: 3 }),
+  ];
+
+  it('gives a gap, never a 0, for each day without a check-in', () => {
+    expect(dailySeries(checkins, ref, 7, energy, AggregationType.average)).toEqual([
+      4,
+      2.5,
+      null,
+      5,
+      1,
+      null,
+      3,
     ]);
+  });
+
+  it('averages the check-ins themselves and counts the days they were made on', () => {
+    expect(ratedAverage(checkins, energy)).toBe(3);
+    expect(ratedDayCount(checkins, energy)).toBe(5);
+    expect(ratedAverage([], energy)).toBeUndefined();
+    expect(ratedDayCount([], energy)).toBe(0);
   });
 });
 
@@ -85,13 +122,20 @@ describe('weeklySeries', () => {
 
   it('leaves out check-ins beyond the oldest block or after today', () => {
     const checkins = [daysBack(35, '23:59'), daysBack(-1, '00:01')];
-    expect(weeklySeries(checkins, ref, 5, mood, AggregationType.latest)).toEqual([0, 0, 0, 0, 0]);
+    expect(weeklySeries(checkins, ref, 5, mood, AggregationType.latest)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('averages a block of seven days', () => {
     const checkins = [daysBack(13, '07:00', { energy: 2 }), daysBack(7, '22:00', { energy: 5 })];
     expect(weeklySeries(checkins, ref, 12, energy, AggregationType.average).slice(-2)).toEqual([
-      3.5, 0,
+      3.5,
+      null,
     ]);
   });
 });
@@ -111,7 +155,7 @@ inDstZone('series across a daylight-saving change', () => {
       expect(dailySeries(checkins, today, 7, mood, AggregationType.latest)).toEqual([
         1, 2, 3, 4, 5, 6, 7,
       ]);
-      expect(weeklySeries(checkins, today, 2, mood, AggregationType.average)).toEqual([0, 4]);
+      expect(weeklySeries(checkins, today, 2, mood, AggregationType.average)).toEqual([null, 4]);
     },
   );
 });

@@ -1,11 +1,15 @@
 import type { DateTime } from '@/core/date-time';
-import type { AggregationType } from '@/models/aggregation-type';
+import { AggregationType } from '@/models/aggregation-type';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
 import { aggregateValues } from './aggregate-values';
 import { localDaysBetween } from './local-calendar';
 
-export type CheckinDimension = (checkin: EmotionalCheckin) => number;
+/** A check-in's value on one dimension; null when the person did not rate it. */
+export type CheckinDimension = (checkin: EmotionalCheckin) => number | null;
+
+/** One value per slot, null where nothing was recorded: a gap, never a 0. */
+export type Series = (number | null)[];
 
 /**
  * One slot per local calendar day, the last slot being `ref`'s day. Check-ins on a later
@@ -17,7 +21,7 @@ export function dailySeries(
   count: number,
   dimension: CheckinDimension,
   aggregation: AggregationType,
-): number[] {
+): Series {
   return slotted(checkins, ref, count, (daysBack) => daysBack, dimension, aggregation);
 }
 
@@ -31,7 +35,7 @@ export function weeklySeries(
   count: number,
   dimension: CheckinDimension,
   aggregation: AggregationType,
-): number[] {
+): Series {
   return slotted(
     checkins,
     ref,
@@ -42,6 +46,37 @@ export function weeklySeries(
   );
 }
 
+/** The mean of the rated values, one decimal; undefined when none was rated. */
+export function ratedAverage(
+  checkins: readonly EmotionalCheckin[],
+  dimension: CheckinDimension,
+): number | undefined {
+  const values = rated(checkins, dimension);
+  if (values.length === 0) return undefined;
+  return aggregateValues(values, AggregationType.average);
+}
+
+/** Local calendar days on which at least one check-in rated the dimension. */
+export function ratedDayCount(
+  checkins: readonly EmotionalCheckin[],
+  dimension: CheckinDimension,
+): number {
+  const days = new Set<string>();
+  for (const checkin of checkins) {
+    if (dimension(checkin) !== null) days.add(checkin.createdAt.toLocal().dateKey());
+  }
+  return days.size;
+}
+
+function rated(checkins: readonly EmotionalCheckin[], dimension: CheckinDimension): number[] {
+  const values: number[] = [];
+  for (const checkin of checkins) {
+    const value = dimension(checkin);
+    if (value !== null) values.push(value);
+  }
+  return values;
+}
+
 function slotted(
   checkins: readonly EmotionalCheckin[],
   ref: DateTime,
@@ -49,15 +84,17 @@ function slotted(
   slotsBack: (daysBack: number) => number,
   dimension: CheckinDimension,
   aggregation: AggregationType,
-): number[] {
+): Series {
   const slots: number[][] = Array.from({ length: count }, () => []);
   for (const checkin of checkins) {
+    const value = dimension(checkin);
+    if (value === null) continue;
     // The calendar day is the device's, not the UTC date the record is stored with.
     const daysBack = localDaysBetween(checkin.createdAt, ref);
     if (daysBack < 0) continue;
     const back = slotsBack(daysBack);
     if (back >= count) continue;
-    slots[count - 1 - back]?.push(dimension(checkin));
+    slots[count - 1 - back]?.push(value);
   }
-  return slots.map((values) => aggregateValues(values, aggregation));
+  return slots.map((values) => (values.length === 0 ? null : aggregateValues(values, aggregation)));
 }

@@ -20,15 +20,17 @@ const wednesday = ['2025-05-14T08:00', '2025-05-14T12:00', '2025-05-14T21:00'].m
   checkinAt(local(time)),
 );
 
+const counts = (model: HomeViewModel) => model.lastSevenDays.map((day) => day.count);
+
 describe('HomeViewModel', () => {
-  it('starts with nothing today, no streak and seven zero counts', () => {
+  it('starts with nothing today, no streak and no days counted', () => {
     const { model } = makeModel({});
     expect([model.todayCheckIn, model.streakDays, model.last7DaysCheckIns]).toEqual([
       undefined,
       0,
       [],
     ]);
-    expect(model.weeklyCheckInCounts).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(model.lastSevenDays).toEqual([]);
   });
 
   it('starts the three reads at once and stores them together', async () => {
@@ -57,7 +59,10 @@ describe('HomeViewModel', () => {
     expect(model.todayCheckIn).toBe(wednesday[2]);
     expect(model.streakDays).toBe(4);
     expect(model.last7DaysCheckIns).toBe(wednesday);
-    expect(model.weeklyCheckInCounts).toEqual([0, 0, 3, 0, 0, 0, 0]);
+    // Thursday to Wednesday, today last.
+    expect(model.lastSevenDays).toEqual(
+      [4, 5, 6, 7, 1, 2, 3].map((weekday) => ({ weekday, count: weekday === 3 ? 3 : 0 })),
+    );
     expect(states).toEqual([true, false]);
   });
 
@@ -82,10 +87,10 @@ describe('HomeViewModel', () => {
       getLast7DaysCheckIns: async () => [],
     });
     await model.loadHomeData();
-    const first = model.weeklyCheckInCounts;
+    const first = model.lastSevenDays;
     await model.loadHomeData();
-    expect(model.weeklyCheckInCounts).not.toBe(first);
-    expect(model.weeklyCheckInCounts).toEqual(first);
+    expect(model.lastSevenDays).not.toBe(first);
+    expect(model.lastSevenDays).toEqual(first);
   });
 
   it('keeps the earlier values when a read fails', async () => {
@@ -99,7 +104,7 @@ describe('HomeViewModel', () => {
       },
     });
     await model.loadHomeData();
-    const counts = model.weeklyCheckInCounts;
+    const counts = model.lastSevenDays;
     fail = true;
     await expect(model.loadHomeData()).resolves.toBeUndefined();
     expect(states).toEqual([true, false, true, false]);
@@ -108,7 +113,7 @@ describe('HomeViewModel', () => {
       2,
       wednesday,
     ]);
-    expect(model.weeklyCheckInCounts).toBe(counts);
+    expect(model.lastSevenDays).toBe(counts);
   });
 
   it('stores only the newest load when an older one finishes after it', async () => {
@@ -125,7 +130,7 @@ describe('HomeViewModel', () => {
     slow.resolve(wednesday);
     await first;
     expect(model.last7DaysCheckIns).toBe(monday);
-    expect(model.weeklyCheckInCounts).toEqual([1, 0, 0, 0, 0, 0, 0]);
+    expect(counts(model)).toEqual([0, 0, 0, 0, 1, 0, 0]);
     expect(model.isLoading).toBe(false);
     expect(states).toEqual([true, true, false, false]);
   });
@@ -145,7 +150,7 @@ describe('HomeViewModel', () => {
     slow.resolve(wednesday);
     await second;
     expect(model.isLoading).toBe(false);
-    expect(model.weeklyCheckInCounts).toEqual([0, 0, 3, 0, 0, 0, 0]);
+    expect(counts(model)).toEqual([0, 0, 0, 0, 0, 0, 3]);
     expect(states).toEqual([true, true, true, false]);
   });
 

@@ -3,7 +3,7 @@ import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
-import { weekdayCounts } from '@/utils/weekday-counts';
+import { type DayCount, lastSevenDayCounts } from '@/utils/weekday-counts';
 
 /** Today's check-in, the streak and the last seven days for the home screen. */
 export class HomeViewModel extends Observable implements SessionScoped {
@@ -11,7 +11,7 @@ export class HomeViewModel extends Observable implements SessionScoped {
   private _todayCheckIn: EmotionalCheckin | undefined;
   private _streakDays = 0;
   private _last7DaysCheckIns: readonly EmotionalCheckin[] = [];
-  private _weeklyCheckInCounts: readonly number[] = [0, 0, 0, 0, 0, 0, 0];
+  private _lastSevenDays: readonly DayCount[] = [];
   private _todayCheckInCount = 0;
   /** Counts loads, so that one overtaken by a newer load stores nothing when it finishes. */
   private loadGeneration = 0;
@@ -35,9 +35,12 @@ export class HomeViewModel extends Observable implements SessionScoped {
   get last7DaysCheckIns(): readonly EmotionalCheckin[] {
     return this._last7DaysCheckIns;
   }
-  /** Index 0 Monday to 6 Sunday; a new array after every successful load. */
-  get weeklyCheckInCounts(): readonly number[] {
-    return this._weeklyCheckInCounts;
+  /**
+   * Check-ins per local day of the seven days ending today, oldest first; empty before the
+   * first load; a new array after every successful load.
+   */
+  get lastSevenDays(): readonly DayCount[] {
+    return this._lastSevenDays;
   }
   /** Check-ins made on today's local date; at least 1 while there is a check-in of today. */
   get todayCheckInCount(): number {
@@ -60,7 +63,7 @@ export class HomeViewModel extends Observable implements SessionScoped {
       this._todayCheckIn = today;
       this._streakDays = streak;
       this._last7DaysCheckIns = last7Days;
-      this._calculateWeeklyCheckInCounts();
+      this._lastSevenDays = lastSevenDayCounts(last7Days, this.now());
       this._todayCheckInCount = this.countToday(today, last7Days);
     } catch {
       // The repository already falls back to cached or neutral values; keep what is shown.
@@ -76,13 +79,9 @@ export class HomeViewModel extends Observable implements SessionScoped {
     this._todayCheckIn = undefined;
     this._streakDays = 0;
     this._last7DaysCheckIns = [];
-    this._weeklyCheckInCounts = [0, 0, 0, 0, 0, 0, 0];
+    this._lastSevenDays = [];
     this._todayCheckInCount = 0;
     this.notifyListeners();
-  }
-
-  private _calculateWeeklyCheckInCounts(): void {
-    this._weeklyCheckInCounts = weekdayCounts(this._last7DaysCheckIns);
   }
 
   private countToday(

@@ -84,7 +84,7 @@ describe('ProgressViewModel', () => {
     );
     await model.loadData();
     expect([model.focusAverage, model.focusChange]).toEqual([4, 33.3]);
-    expect(model.focusChartData).toEqual([0, 0, 0, 0, 0, 4, 0]);
+    expect(model.focusChartData).toEqual([null, null, null, null, null, 4, null]);
   });
 
   it('builds the heatmap and chart series of the range', async () => {
@@ -95,7 +95,8 @@ describe('ProgressViewModel', () => {
     const { model } = makeModel(ranges(checkins, []));
     await model.loadData();
     expect(model.moodHeatmapData).toEqual([0, 0, 0, 0, 5, 0, 0]);
-    expect(model.energyChartData).toEqual([0, 0, 0, 0, 3.5, 0, 0]);
+    expect(model.energyChartData).toEqual([null, null, null, null, 3.5, null, null]);
+    expect(model.energyRatedDays).toBe(1);
   });
 
   it('keeps a check-in dated after today in the averages but out of the series', async () => {
@@ -106,12 +107,12 @@ describe('ProgressViewModel', () => {
     const { model } = makeModel(ranges(checkins, []));
     await model.loadData();
     expect(model.energyAverage).toBe(3);
-    expect(model.energyChartData).toEqual([0, 0, 0, 0, 0, 0, 2]);
+    expect(model.energyChartData).toEqual([null, null, null, null, null, null, 2]);
   });
 
   it.each([
     [ProgressView.last30Days, 5, 30, '2025-04-15T00:00:00.000', '2025-04-15T23:59:59.000'],
-    [ProgressView.last12Weeks, 12, 84, '2025-02-20T00:00:00.000', '2025-02-19T23:59:59.000'],
+    [ProgressView.last12Weeks, 12, 84, '2025-02-20T00:00:00.000', '2025-02-20T23:59:59.000'],
   ])(
     'changing to range %p loads series of %p and %p values',
     async (view, chartLength, heatmapLength, start, viewStart) => {
@@ -124,9 +125,35 @@ describe('ProgressViewModel', () => {
       expect(model.energyChartData).toHaveLength(chartLength);
       expect(model.moodHeatmapData).toEqual(Array.from({ length: heatmapLength }, () => 0));
       expect(model.viewStartDate.toIsoString()).toBe(viewStart);
-      expect(model.footerLabels).toHaveLength(chartLength);
+      expect(model.axisLabels).toHaveLength(chartLength);
+      // The range's first day is the heatmap's first cell.
+      expect(model.heatmapDayKey(0)).toBe(viewStart.slice(0, 10));
     },
   );
+
+  it('labels the heatmap and the lines with one sequence of days ending today', async () => {
+    const { model } = makeModel(async () => []);
+    await model.loadData();
+    // Thursday to Wednesday: today's initial last, each under its own day's cell and point.
+    expect(model.axisLabels).toEqual(['J', 'V', 'S', 'D', 'L', 'M', 'M']);
+    expect(model.heatmapDayKey(6)).toBe('2025-05-14');
+  });
+
+  it("dates each of the 12 weeks' columns by its first day", async () => {
+    const { model } = makeModel(async () => []);
+    model.updateView(ProgressView.last12Weeks);
+    await settle();
+    const months = ['Ene', 'Feb', 'Mar', 'Abr', 'May'];
+    model.axisLabels.forEach((label, column) => {
+      if (label === '') return;
+      const [year, month, day] = model
+        .heatmapDayKey(column * 7)
+        .split('-')
+        .map(Number);
+      expect([year, label]).toEqual([2025, `${day}\n${months[(month ?? 1) - 1]}`]);
+    });
+    expect(model.axisLabels.at(-1)).toBe('8\nMay');
+  });
 
   it('does nothing when the selected range is chosen again', () => {
     const { model, calls, states } = makeModel(async () => []);

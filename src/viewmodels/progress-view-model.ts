@@ -5,13 +5,12 @@ import type { SessionScoped } from '@/core/session-scoped';
 import { AggregationType } from '@/models/aggregation-type';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { ProgressView } from '@/models/progress-view';
-import { aggregateValues } from '@/utils/aggregate-values';
 import { localStartOfDay } from '@/utils/local-calendar';
 import { percentChange } from '@/utils/percent-change';
-import { progressFooterLabels, progressViewStartDate } from '@/utils/progress-labels';
+import { progressAxisLabels, progressViewStartDate } from '@/utils/progress-labels';
 import { progressDayCount, progressPeriods } from '@/utils/progress-periods';
-import type { CheckinDimension } from '@/utils/progress-series';
-import { dailySeries, weeklySeries } from '@/utils/progress-series';
+import type { CheckinDimension, Series } from '@/utils/progress-series';
+import { dailySeries, ratedAverage, ratedDayCount, weeklySeries } from '@/utils/progress-series';
 import { roundToOneDecimal } from '@/utils/round-to-one-decimal';
 
 /** The signed-in user's check-ins created from `start` to `end`, both included, oldest first. */
@@ -34,8 +33,10 @@ export class ProgressViewModel extends Observable implements SessionScoped {
   private _energyChange: number | undefined;
   private _focusChange: number | undefined;
   private _moodHeatmapData: readonly number[] = [];
-  private _energyChartData: readonly number[] = [];
-  private _focusChartData: readonly number[] = [];
+  private _energyChartData: Readonly<Series> = [];
+  private _focusChartData: Readonly<Series> = [];
+  private _energyRatedDays = 0;
+  private _focusRatedDays = 0;
   private _endDate: DateTime | undefined;
   /** Counts loads, so that one overtaken by a newer load stores nothing when it finishes. */
   private loadGeneration = 0;
@@ -76,19 +77,28 @@ export class ProgressViewModel extends Observable implements SessionScoped {
   get moodHeatmapData(): readonly number[] {
     return this._moodHeatmapData;
   }
-  get energyChartData(): readonly number[] {
+  /** One value per slot; null where no energy was recorded, drawn as a gap. */
+  get energyChartData(): Readonly<Series> {
     return this._energyChartData;
   }
-  get focusChartData(): readonly number[] {
+  get focusChartData(): Readonly<Series> {
     return this._focusChartData;
+  }
+  /** Days of the range with an energy rating. */
+  get energyRatedDays(): number {
+    return this._energyRatedDays;
+  }
+  get focusRatedDays(): number {
+    return this._focusRatedDays;
   }
   /** 23:59:59 local of the day on which the last load started. */
   get endDate(): DateTime | undefined {
     return this._endDate;
   }
 
-  get footerLabels(): string[] {
-    return progressFooterLabels(this._currentView, this.ref(), currentTexts());
+  /** The time axis of the range, shared by the heatmap and the lines. */
+  get axisLabels(): string[] {
+    return progressAxisLabels(this._currentView, this.ref(), currentTexts());
   }
 
   /** The local date ("YYYY-MM-DD") of a heatmap day, by its position in `moodHeatmapData`. */
@@ -149,6 +159,8 @@ export class ProgressViewModel extends Observable implements SessionScoped {
     this._moodHeatmapData = [];
     this._energyChartData = [];
     this._focusChartData = [];
+    this._energyRatedDays = 0;
+    this._focusRatedDays = 0;
     this._endDate = undefined;
     this.notifyListeners();
   }
@@ -156,17 +168,20 @@ export class ProgressViewModel extends Observable implements SessionScoped {
   private _processCheckinData(view: ProgressView, ref: DateTime): void {
     const current = this._currentCheckins;
     const previous = this._previousCheckins;
-    this._energyAverage = average(current, energy);
-    this._focusAverage = average(current, focus);
-    this._energyChange = change(this._energyAverage, average(previous, energy));
-    this._focusChange = change(this._focusAverage, average(previous, focus));
+    this._energyAverage = ratedAverage(current, energy);
+    this._focusAverage = ratedAverage(current, focus);
+    this._energyChange = change(this._energyAverage, ratedAverage(previous, energy));
+    this._focusChange = change(this._focusAverage, ratedAverage(previous, focus));
+    this._energyRatedDays = ratedDayCount(current, energy);
+    this._focusRatedDays = ratedDayCount(current, focus);
+    // The heatmap's 0 is a day without a check-in.
     this._moodHeatmapData = dailySeries(
       current,
       ref,
       progressDayCount(view),
       mood,
       AggregationType.latest,
-    );
+    ).map((value) => value ?? 0);
     this._energyChartData = chartSeries(view, current, ref, energy);
     this._focusChartData = chartSeries(view, current, ref, focus);
   }
@@ -174,14 +189,6 @@ export class ProgressViewModel extends Observable implements SessionScoped {
   private ref(): DateTime {
     return this._endDate ?? this.now();
   }
-}
-
-function average(
-  checkins: readonly EmotionalCheckin[],
-  dimension: CheckinDimension,
-): number | undefined {
-  if (checkins.length === 0) return undefined;
-  return aggregateValues(checkins.map(dimension), AggregationType.average);
 }
 
 function change(current: number | undefined, previous: number | undefined): number | undefined {
@@ -195,7 +202,7 @@ function chartSeries(
   checkins: readonly EmotionalCheckin[],
   ref: DateTime,
   dimension: CheckinDimension,
-): number[] {
+): Series {
   switch (view) {
     case ProgressView.last7Days:
       return dailySeries(checkins, ref, 7, dimension, AggregationType.average);

@@ -125,11 +125,12 @@ describe('HomeView', () => {
     // Two "Tranquilo" and two "Cansado": the newest check-in is a "Cansado".
     expect(within(screen.getByTestId('weekly_mood_tile')).getByText('Cansado')).toBeOnTheScreen();
     expect(screen.getByTestId('daily_tip')).toHaveTextContent(/^Estamos a mitad de semana/);
-    // Monday 12, Tuesday 13, Wednesday 14 and Friday 9 May.
+    // Thursday 8 to Wednesday 14 May, today last: Friday 9, Monday 12, Tuesday 13, today.
     const bars = [0, 1, 2, 3, 4, 5, 6].map(
       (i) => screen.getByTestId(`weekly_bar_${i}`).props.height,
     );
-    expect(bars).toEqual([1, 1, 1, 0, 1, 0, 0].map(barHeight));
+    expect(bars).toEqual([0, 1, 0, 0, 1, 1, 1].map(barHeight));
+    expect(screen.getByText('Registros de los últimos 7 días')).toBeOnTheScreen();
   });
 
   it('speaks English from the catalogue alone once chosen', async () => {

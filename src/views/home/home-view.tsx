@@ -115,10 +115,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
         {home.isLoading ? (
           placeholder
         ) : (
-          <WeeklyTrendCard
-            counts={home.weeklyCheckInCounts}
-            onPickWeek={() => setPickingWeek(true)}
-          />
+          <WeeklyTrendCard days={home.lastSevenDays} onPickWeek={() => setPickingWeek(true)} />
         )}
       </ScreenScroll>
       <WeekPickerDialog

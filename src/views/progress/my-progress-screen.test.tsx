@@ -51,8 +51,10 @@ function setup(answers: EmotionalCheckin[][]) {
   };
 }
 
-const footer = () =>
-  screen.queryAllByTestId(/^footer_label_\d+$/).map((node) => String(node.props.children ?? ''));
+const labelsOf = (pattern: RegExp) =>
+  screen.queryAllByTestId(pattern).map((node) => String(node.props.children ?? ''));
+/** The energy line's time axis. */
+const footer = () => labelsOf(/^energy_card_chart_label_\d+$/);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW.asDate() });
@@ -74,9 +76,9 @@ describe('MyProgressScreen', () => {
     const { source } = setup([current, previous]);
     await act(async () => {});
     expect(source.getEmotionalCheckinsByDateRange).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('energy_card_average')).toHaveTextContent('4.0');
+    expect(screen.getByTestId('energy_card_average')).toHaveTextContent('4,0');
     expect(screen.getByTestId('energy_card_change')).toHaveTextContent('+33%');
-    expect(screen.getByTestId('stress_card_average')).toHaveTextContent('2.0');
+    expect(screen.getByTestId('stress_card_average')).toHaveTextContent('2,0');
     expect(screen.getByTestId('stress_card_change')).toHaveTextContent('-50%');
     // More energy and less stress are both good news.
     expect(screen.getByTestId('energy_card_change')).toHaveStyle({
@@ -86,7 +88,10 @@ describe('MyProgressScreen', () => {
       color: readableText(MaterialPalette.green),
     });
     expect(screen.getAllByText('Últimos 7 días')).toHaveLength(2);
-    expect(footer()).toEqual(['L', 'M', 'M', 'J', 'V', 'S', 'D']);
+    // The seven days ending on Wednesday, the same over the heatmap and under both lines.
+    expect(footer()).toEqual(['J', 'V', 'S', 'D', 'L', 'M', 'M']);
+    expect(labelsOf(/^stress_card_chart_label_\d+$/)).toEqual(footer());
+    expect(labelsOf(/^heatmap_day_header_\d+$/)).toEqual(footer());
     expect(screen.getByText('Registrar tus sentimientos de hoy')).toBeTruthy();
   });
 
@@ -127,7 +132,7 @@ describe('MyProgressScreen', () => {
     expect(screen.getByTestId('progress_loading')).toBeTruthy();
     expect(screen.queryByTestId('energy_card')).toBeNull();
     expect(screen.getByText('Mi progreso')).toBeTruthy();
-    await act(async () => pending.resolve([]));
+    await act(async () => pending.resolve([checkinAt(local('2026-06-09T10:00'))]));
     expect(footer()).toEqual(['13 May', '20 May', '27 May', '3 Jun', '10 Jun']);
     expect(screen.getByTestId('heatmap_30_days')).toBeTruthy();
     expect(screen.getAllByText('Últimos 30 días')).toHaveLength(2);
@@ -142,13 +147,15 @@ describe('MyProgressScreen', () => {
     await act(async () => {});
     await act(() => switchLanguage('en'));
     expect(screen.getByText('My progress')).toBeTruthy();
-    expect(footer()).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
+    expect(footer()).toEqual(['T', 'F', 'S', 'S', 'M', 'T', 'W']);
+    expect(labelsOf(/^heatmap_day_header_\d+$/)).toEqual(footer());
     expectOnlyCatalogueTexts(screen);
     for (const range of ['30 Days', '12 Weeks']) {
       await act(async () => fireEvent.press(screen.getByText(range)));
       expectOnlyCatalogueTexts(screen);
     }
-    expect(footer()[0]).toMatch(/^[A-Z][a-z]{2} \d+$/);
+    expect(footer().at(-1)).toBe('4\nJun');
+    expect(labelsOf(/^heatmap_week_label_\d+$/)).toEqual(footer());
     await act(() => switchLanguage('es'));
     expect(screen.getByText('Mi progreso')).toBeTruthy();
     expect(screen.getAllByText('Últimas 12 semanas').length).toBeGreaterThan(0);

@@ -17,7 +17,6 @@ import { CustomSegmentedControl } from '@/widgets/progress/custom-segmented-cont
 import { HumorHeatmap } from '@/widgets/progress/humor-heatmap';
 import { ProgressCategoryCard } from '@/widgets/progress/progress-category-card';
 import { ProgressHeader } from '@/widgets/progress/progress-header';
-import { WeekdaysFooter } from '@/widgets/progress/weekdays-footer';
 import { WeeklySummaryCard } from '@/widgets/progress/weekly-summary-card';
 import { Screen, ScreenScroll } from '@/widgets/screen';
 
@@ -38,6 +37,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
 
   const view = model.currentView;
   const periodLabel = progressPeriodLabel(view, texts);
+  const axisLabels = model.axisLabels;
 
   return (
     <Screen bottomBar={<BottomNavBar currentIndex={currentIndex} onTab={onTab} />}>
@@ -72,11 +72,15 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             dotColor={colors.orange}
             lineColor={colors.orange}
             chartData={[]}
+            axisLabels={axisLabels}
+            view={view}
+            ratedDays={0}
             heatmap={
               <HumorHeatmap
                 moodValues={model.moodHeatmapData}
                 range={view}
                 startDate={model.viewStartDate}
+                dayLabels={axisLabels}
                 onDayPress={(index) =>
                   navigation.push(`/entries?day=${model.heatmapDayKey(index)}`)
                 }
@@ -94,6 +98,9 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             dotColor={colors.amber}
             lineColor={colors.amber}
             chartData={model.energyChartData}
+            axisLabels={axisLabels}
+            view={view}
+            ratedDays={model.energyRatedDays}
             showStats
           />
           <ProgressCategoryCard
@@ -106,9 +113,11 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             dotColor={colors.blue}
             lineColor={colors.blue}
             chartData={model.focusChartData}
+            axisLabels={axisLabels}
+            view={view}
+            ratedDays={model.focusRatedDays}
             showStats
           />
-          <WeekdaysFooter labels={model.footerLabels} />
           <View style={styles.actions}>
             <WeeklySummaryCard onTap={() => navigation.push('/resume-week')} />
             <AppButton

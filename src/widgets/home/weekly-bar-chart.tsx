@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { useTexts } from '@/content/i18n';
 import type { PaletteRole } from '@/theme/app-colors';
 import { useAppColors } from '@/theme/theme-context';
-import { weekdayBarsSummary } from '@/utils/chart-summaries';
+import { dayBarsSummary } from '@/utils/chart-summaries';
 import { weekdayName } from '@/utils/date-names';
+import type { DayCount } from '@/utils/weekday-counts';
 
 import { useAnimatedValues } from './use-animated-values';
 
@@ -17,10 +18,7 @@ export const BAR_ANIMATION_MS = 150;
 const BAR_WIDTH = 16;
 const DEFAULT_WIDTH = 300;
 
-/** Monday 1 to Sunday 7. */
-const WEEKDAYS = [1, 2, 3, 4, 5, 6, 7] as const;
-
-// Wednesday and Sunday share the blue.
+// Monday first; Wednesday and Sunday share the blue.
 const BAR_COLORS: readonly PaletteRole[] = [
   'barPink',
   'barPeach',
@@ -32,8 +30,8 @@ const BAR_COLORS: readonly PaletteRole[] = [
 ];
 
 export interface WeeklyBarChartProps {
-  /** Seven counts, Monday first. */
-  counts: readonly number[];
+  /** The seven days ending today, oldest first. */
+  days: readonly DayCount[];
 }
 
 /** Height in points of a bar for a count, on the fixed 0 to 10 scale. */
@@ -42,13 +40,17 @@ export function barHeight(count: number): number {
   return (Math.min(Math.max(count, 0), SCALE_MAX) / SCALE_MAX) * plotHeight;
 }
 
-/** Seven weekday bars on a fixed scale, weekday letters underneath. It reacts to no touch. */
-export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
+/**
+ * One bar per day on a fixed scale, today last, each day's weekday letter underneath and its
+ * weekday's colour. It reacts to no touch.
+ */
+export function WeeklyBarChart({ days }: WeeklyBarChartProps) {
   const texts = useTexts();
   const colors = useAppColors();
   const [width, setWidth] = useState(DEFAULT_WIDTH);
+  const counts = useMemo(() => days.map((day) => day.count), [days]);
   const shown = useAnimatedValues(counts, BAR_ANIMATION_MS);
-  const slot = width / WEEKDAYS.length;
+  const slot = width / Math.max(1, days.length);
   const baseline = CHART_HEIGHT - LETTER_SPACE;
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -63,10 +65,10 @@ export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
       onLayout={onLayout}
       accessible
       role="img"
-      aria-label={weekdayBarsSummary(counts, texts)}
+      aria-label={dayBarsSummary(days, texts)}
     >
       <Svg width={width} height={CHART_HEIGHT}>
-        {WEEKDAYS.map((weekday, index) => {
+        {days.map(({ weekday }, index) => {
           const center = slot * index + slot / 2;
           const height = barHeight(shown[index] ?? 0);
           return [
@@ -78,7 +80,7 @@ export function WeeklyBarChart({ counts }: WeeklyBarChartProps) {
               width={BAR_WIDTH}
               height={height}
               rx={height > 0 ? Math.min(4, height / 2) : 0}
-              fill={colors[BAR_COLORS[index]]}
+              fill={colors[BAR_COLORS[weekday - 1] ?? 'barBlue']}
             />,
             <SvgText
               key={`letter-${index}`}

@@ -2,20 +2,21 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
+import type { DayCount } from '@/utils/weekday-counts';
 import { AppIcon } from '@/widgets/app-icon';
 
 import { useCardStyles } from './card-styles';
 import { WeeklyBarChart } from './weekly-bar-chart';
 
 export interface WeeklyTrendCardProps {
-  /** Check-ins per weekday over the last seven days, Monday first. */
-  counts: readonly number[];
+  /** Check-ins per day of the seven days ending today, oldest first. */
+  days: readonly DayCount[];
   /** Opens the choice of a finished week for the weekly summary. */
   onPickWeek: () => void;
 }
 
-/** The last seven days' check-ins as one bar per weekday. */
-export function WeeklyTrendCard({ counts, onPickWeek }: WeeklyTrendCardProps) {
+/** The last seven days' check-ins as one bar per day, today last. */
+export function WeeklyTrendCard({ days, onPickWeek }: WeeklyTrendCardProps) {
   const texts = useTexts();
   const colors = useAppColors();
   const cardStyles = useCardStyles();
@@ -24,7 +25,7 @@ export function WeeklyTrendCard({ counts, onPickWeek }: WeeklyTrendCardProps) {
     <View testID="weekly_trend_card" style={cardStyles.card}>
       <Text style={cardStyles.heading}>{texts('home.lastWeek')}</Text>
       <View style={styles.subtitle}>
-        <Text style={styles.trend}>{texts('home.trend')}</Text>
+        <Text style={styles.trend}>{texts('home.lastSevenDays')}</Text>
         <Pressable
           testID="week_picker_button"
           accessibilityRole="button"
@@ -36,8 +37,8 @@ export function WeeklyTrendCard({ counts, onPickWeek }: WeeklyTrendCardProps) {
           <AppIcon name="menu-down" size={20} color={colors.nearBlack} />
         </Pressable>
       </View>
-      {counts.some((count) => count > 0) ? (
-        <WeeklyBarChart counts={counts} />
+      {days.some((day) => day.count > 0) ? (
+        <WeeklyBarChart days={days} />
       ) : (
         <Text testID="weekly_trend_empty" style={styles.empty}>
           {texts('charts.emptyPeriod')}

@@ -31,12 +31,12 @@ describe('HumorHeatmap', () => {
     expect(cellStyle(6)).toMatchObject({ width: 44, height: 40, borderRadius: 4 });
   });
 
-  it('heads the 7-day grid with the weekdays of the range, starting at its first day', () => {
-    // A range ending on Wednesday 10 June 2026 starts on Thursday.
+  it('heads the 7-day grid with the day labels it is given, one over each day', () => {
     renderHeatmap({
       moodValues: [0, 0, 0, 0, 0, 0, 0],
       range: ProgressView.last7Days,
       startDate: DateTime.local(2026, 6, 4, 23, 59, 59),
+      dayLabels: ['J', 'V', 'S', 'D', 'L', 'M', 'M'],
     });
     const headers = [0, 1, 2, 3, 4, 5, 6].map(
       (i) => screen.getByTestId(`heatmap_day_header_${i}`).props.children,
@@ -68,49 +68,37 @@ describe('HumorHeatmap', () => {
   });
 
   describe('12 weeks', () => {
-    beforeEach(() => {
-      // Wednesday 10 June 2026, mid-afternoon.
-      jest.useFakeTimers({ now: new Date(2026, 5, 10, 15, 30) });
-    });
-    afterEach(() => jest.useRealTimers());
+    // The range ending on Wednesday 10 June 2026 starts on Thursday 19 March.
+    const startDate = DateTime.local(2026, 3, 19, 23, 59, 59);
+    const dayLabels = [
+      '',
+      '26\nMar',
+      '',
+      '9\nAbr',
+      '',
+      '23\nAbr',
+      '',
+      '7\nMay',
+      '',
+      '21\nMay',
+      '',
+      '4\nJun',
+    ];
 
-    it('labels the columns with the Mondays of the last twelve weeks, this one last', () => {
-      renderHeatmap({ moodValues: [], range: ProgressView.last12Weeks });
+    it('heads the columns with the labels it is given and the rows with their weekdays', () => {
+      renderHeatmap({ moodValues: [], range: ProgressView.last12Weeks, startDate, dayLabels });
       const labels = Array.from(
         { length: 12 },
         (_, i) => screen.getByTestId(`heatmap_week_label_${i}`).props.children,
       );
-      expect(labels).toEqual([
-        '23\nMar',
-        '30\nMar',
-        '6\nAbr',
-        '13\nAbr',
-        '20\nAbr',
-        '27\nAbr',
-        '4\nMay',
-        '11\nMay',
-        '18\nMay',
-        '25\nMay',
-        '1\nJun',
-        '8\nJun',
-      ]);
+      expect(labels).toEqual(dayLabels);
+      // Each column runs Thursday to Wednesday, today at the bottom of the last one.
+      const rows = Array.from(
+        { length: 7 },
+        (_, i) => screen.getByTestId(`heatmap_row_head_${i}`).props.children,
+      );
+      expect(rows).toEqual(['J', 'V', 'S', 'D', 'L', 'M', 'M']);
       expect(screen.queryAllByTestId('heatmap_blank')).toHaveLength(84);
-    });
-
-    it('labels every other week, this one included, when the columns are too narrow', () => {
-      renderHeatmap({ moodValues: [], range: ProgressView.last12Weeks }, 250);
-      const labels = Array.from(
-        { length: 12 },
-        (_, i) => screen.getByTestId(`heatmap_week_label_${i}`).props.children,
-      );
-      expect(labels.filter(Boolean)).toEqual([
-        '30\nMar',
-        '13\nAbr',
-        '27\nAbr',
-        '11\nMay',
-        '25\nMay',
-        '8\nJun',
-      ]);
       expect(
         StyleSheet.flatten(screen.getByTestId('heatmap_week_label_11').props.style).fontSize,
       ).toBeGreaterThanOrEqual(11);
@@ -118,7 +106,7 @@ describe('HumorHeatmap', () => {
 
     it('stacks 84 cells of the computed size, seven per column', () => {
       const moods = Array.from({ length: 84 }, (_, i) => (i === 83 ? 5 : 0));
-      renderHeatmap({ moodValues: moods, range: ProgressView.last12Weeks }, 334);
+      renderHeatmap({ moodValues: moods, range: ProgressView.last12Weeks, startDate }, 352);
       expect(screen.queryAllByTestId(/^heatmap_cell_/)).toHaveLength(84);
       expect(cellStyle(83)).toMatchObject({ width: 26, height: 26, backgroundColor: '#F44336' });
     });

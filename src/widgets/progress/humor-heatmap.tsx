@@ -2,28 +2,28 @@ import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, Text, View } from 'react-native';
 
 import { type Texts, useTexts } from '@/content/i18n';
-import { DateTime } from '@/core/date-time';
+import type { DateTime } from '@/core/date-time';
 import { ProgressView } from '@/models/progress-view';
 import type { AppPalette } from '@/theme/app-colors';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { heatmapSummary } from '@/utils/chart-summaries';
-import { monthName, weekdayName } from '@/utils/date-names';
+import { weekdayName } from '@/utils/date-names';
 import {
   chunk,
   HEATMAP_GAP,
+  ROW_LABEL_WIDTH,
   SEVEN_DAY_CELL_HEIGHT,
   sevenColumnCellSize,
-  sevenDayHeaderWeekdays,
   thirtyDayPlaces,
   TWELVE_WEEK_GAP,
   twelveWeekCellSize,
   twelveWeekColumns,
-  twelveWeekHeaderDates,
-  twelveWeekLabelStep,
   WEEK_LABEL_FONT_SIZE,
 } from '@/utils/heatmap-layout';
+import { addLocalDays } from '@/utils/local-calendar';
 import { getColorForMood, type MoodSwatch, moodSwatches } from '@/utils/mood-color';
 import { moodName } from '@/utils/mood-name';
+import { rollingWeekdays } from '@/utils/progress-labels';
 import { progressPeriodLabel } from '@/utils/progress-period-label';
 
 const MONDAY_FIRST = [1, 2, 3, 4, 5, 6, 7];
@@ -34,6 +34,11 @@ export interface HumorHeatmapProps {
   range: ProgressView;
   /** First day of the range. */
   startDate?: DateTime;
+  /**
+   * The range's time axis, one label per slot of the lines below: the 7-day grid's day
+   * heads and the 12-week grid's column heads, so both charts read the same sequence.
+   */
+  dayLabels?: readonly string[];
   /** Called with the day's position in `moodValues` when a day with a check-in is tapped. */
   onDayPress?: (index: number) => void;
 }
@@ -47,7 +52,13 @@ interface Look {
 }
 
 /** One coloured cell per day of the range, laid out by week, with the mood legend below. */
-export function HumorHeatmap({ moodValues, range, startDate, onDayPress }: HumorHeatmapProps) {
+export function HumorHeatmap({
+  moodValues,
+  range,
+  startDate,
+  dayLabels,
+  onDayPress,
+}: HumorHeatmapProps) {
   const texts = useTexts();
   const styles = useStyles();
   const look: Look = { styles, colors: useAppColors() };
@@ -61,7 +72,7 @@ export function HumorHeatmap({ moodValues, range, startDate, onDayPress }: Humor
         role="img"
         aria-label={heatmapSummary(moodValues, progressPeriodLabel(range, texts), texts)}
       >
-        {_buildHeatmap(look, moodValues, range, startDate, width, onDayPress, texts)}
+        {_buildHeatmap(look, moodValues, range, startDate, dayLabels, width, onDayPress, texts)}
       </View>
       <View style={styles.legendGap} />
       {_buildLegend(look, texts)}
@@ -74,34 +85,29 @@ function _buildHeatmap(
   values: readonly number[],
   range: ProgressView,
   startDate: DateTime | undefined,
+  dayLabels: readonly string[] | undefined,
   width: number,
   press: DayPress,
   texts: Texts,
 ) {
   switch (range) {
     case ProgressView.last7Days:
-      return _build7DayView(look, values, startDate, width, press, texts);
+      return _build7DayView(look, values, dayLabels, width, press);
     case ProgressView.last30Days:
       return _build30DayView(look, values, startDate, width, press, texts);
     case ProgressView.last12Weeks:
-      return _build12WeekView(look, values, width, press, texts);
+      return _build12WeekView(look, values, startDate, dayLabels, width, press, texts);
   }
 }
 
 function _build7DayView(
   look: Look,
   values: readonly number[],
-  startDate: DateTime | undefined,
+  headers: readonly string[] | undefined,
   width: number,
   press: DayPress,
-  texts: Texts,
 ) {
   const x = sevenColumnCellSize(width);
-  const headers = startDate
-    ? sevenDayHeaderWeekdays(startDate).map((weekday) =>
-        weekdayName(texts, weekday, 'weekdayInitials'),
-      )
-    : undefined;
   return (
     <View testID="heatmap_7_days">
       {headers ? (
@@ -151,49 +157,67 @@ function _build30DayView(
 function _build12WeekView(
   look: Look,
   values: readonly number[],
+  startDate: DateTime | undefined,
+  labels: readonly string[] | undefined,
   width: number,
   press: DayPress,
   texts: Texts,
 ) {
   const c = twelveWeekCellSize(width);
-  const step = twelveWeekLabelStep(c);
-  const labels = twelveWeekHeaderDates(DateTime.now()).map((date, index) =>
-    // With narrow columns every other week is labelled, always including this one.
-    (11 - index) % step === 0
-      ? texts('dates.heatmapDay', {
-          day: date.day,
-          month: monthName(texts, date.month, 'monthsShort'),
-        })
-      : '',
-  );
+  // Every column is seven days after the one before it, so a row keeps its weekday.
+  const rowHeads = startDate
+    ? rollingWeekdays(addLocalDays(startDate, 6), 7).map((weekday) =>
+        weekdayName(texts, weekday, 'weekdayInitials'),
+      )
+    : [];
   return (
     <View testID="heatmap_12_weeks">
-      <View style={look.styles.spreadRow}>
-        {labels.map((label, index) => (
-          <Text
-            key={index}
-            testID={`heatmap_week_label_${index}`}
-            style={[look.styles.weekLabel, { width: c }]}
-          >
-            {label}
-          </Text>
-        ))}
+      <View style={look.styles.gridRow}>
+        <View style={look.styles.rowHeads} />
+        <View style={look.styles.spreadColumns}>
+          {(labels ?? []).map((label, index) => (
+            <Text
+              key={index}
+              testID={`heatmap_week_label_${index}`}
+              style={[look.styles.weekLabel, { width: c }]}
+            >
+              {label}
+            </Text>
+          ))}
+        </View>
       </View>
       <View style={{ height: HEATMAP_GAP }} />
-      <View style={look.styles.spreadRow}>
-        {twelveWeekColumns(values).map((column, columnIndex) => (
-          <View key={columnIndex}>
-            {column.map((value, row) => {
-              const index = columnIndex * 7 + row;
-              if (value === null) return _buildBlank(c, c, `blank_${index}`);
-              return (
-                <View key={index} style={row < 6 ? { marginBottom: TWELVE_WEEK_GAP } : undefined}>
-                  {_buildHeatmapBox(look, value, c, c, index, press)}
-                </View>
-              );
-            })}
-          </View>
-        ))}
+      <View style={look.styles.gridRow}>
+        <View style={look.styles.rowHeads}>
+          {rowHeads.map((head, row) => (
+            <Text
+              key={row}
+              testID={`heatmap_row_head_${row}`}
+              style={[
+                look.styles.rowHead,
+                { height: c, lineHeight: c },
+                row < 6 ? { marginBottom: TWELVE_WEEK_GAP } : undefined,
+              ]}
+            >
+              {head}
+            </Text>
+          ))}
+        </View>
+        <View style={look.styles.spreadColumns}>
+          {twelveWeekColumns(values).map((column, columnIndex) => (
+            <View key={columnIndex}>
+              {column.map((value, row) => {
+                const index = columnIndex * 7 + row;
+                if (value === null) return _buildBlank(c, c, `blank_${index}`);
+                return (
+                  <View key={index} style={row < 6 ? { marginBottom: TWELVE_WEEK_GAP } : undefined}>
+                    {_buildHeatmapBox(look, value, c, c, index, press)}
+                  </View>
+                );
+              })}
+            </View>
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -292,6 +316,10 @@ function _buildLegendItem(look: Look, { mood, color }: MoodSwatch, texts: Texts)
 const useStyles = makeStyles((colors) => ({
   tappable: { cursor: 'pointer' },
   spreadRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  gridRow: { flexDirection: 'row', gap: TWELVE_WEEK_GAP },
+  rowHeads: { width: ROW_LABEL_WIDTH },
+  rowHead: { textAlign: 'center', fontSize: 11, color: colors.captionText },
+  spreadColumns: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
   row: { flexDirection: 'row', gap: HEATMAP_GAP },
   rowGap: { marginTop: HEATMAP_GAP },
   cell: { borderRadius: 4 },

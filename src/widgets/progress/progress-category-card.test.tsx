@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { ProgressView } from '@/models/progress-view';
 import { ProgressCategoryCard } from '@/widgets/progress/progress-category-card';
 
 const base = {
@@ -11,7 +12,10 @@ const base = {
   changeColor: '#4CAF50',
   dotColor: '#FFC107',
   lineColor: '#FFC107',
-  chartData: [0, 0, 3, 4, 0, 0, 5],
+  chartData: [null, null, 3, 4, null, null, 5],
+  axisLabels: ['J', 'V', 'S', 'D', 'L', 'M', 'M'],
+  view: ProgressView.last7Days,
+  ratedDays: 3,
   showStats: true,
   testID: 'energy_card',
 };
@@ -22,10 +26,11 @@ describe('ProgressCategoryCard', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    [3.7, 12.5, '3.7', '+13%'],
-    [0, 0, '0.0', '0%'],
-    [4, -12.5, '4.0', '-13%'],
-    [2.5, -0.4, '2.5', '-0%'],
+    [3.7, 12.5, '3,7', '+13%'],
+    [1, 0, '1,0', '0%'],
+    [4, -12.5, '4,0', '-13%'],
+    [2.5, -0.4, '2,5', '-0%'],
+    [undefined, undefined, '—', '—'],
   ])('average %p with change %p reads %p and %p', (average, percentChange, avgText, changeText) => {
     render(<ProgressCategoryCard {...base} average={average} percentChange={percentChange} />);
     expect(screen.getByTestId('energy_card_average')).toHaveTextContent(avgText);
@@ -37,7 +42,7 @@ describe('ProgressCategoryCard', () => {
     render(<ProgressCategoryCard {...base} />);
     expect(
       screen.getByRole('img', {
-        name: 'Energía, últimos 7 días: promedio 3.7 de 5, cambio +13%.',
+        name: 'Energía, 7 días: media 3,7; 3 días con registros',
       }),
     ).toBeOnTheScreen();
   });

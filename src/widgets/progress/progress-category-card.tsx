@@ -4,7 +4,8 @@ import { Text, View } from 'react-native';
 import { useTexts } from '@/content/i18n';
 import { makeStyles } from '@/theme/theme-context';
 import { NO_AVERAGE_TEXT, progressChangeText } from '@/utils/change-text';
-import { lineChartSummary } from '@/utils/chart-summaries';
+import type { ProgressView } from '@/models/progress-view';
+import { lineChartSummary, oneDecimalText } from '@/utils/chart-summaries';
 import { ProgressLineChart } from '@/widgets/progress/progress-line-chart';
 
 export interface ProgressCategoryCardProps {
@@ -17,7 +18,13 @@ export interface ProgressCategoryCardProps {
   changeColor: string;
   dotColor: string;
   lineColor: string;
-  chartData: readonly number[];
+  /** One value per slot, null where nothing was recorded. */
+  chartData: readonly (number | null)[];
+  /** The range's time axis, one label per slot of `chartData`. */
+  axisLabels: readonly string[];
+  view: ProgressView;
+  /** Days of the range on which this rating was given. */
+  ratedDays: number;
   /** Drawn in place of the line chart when given. */
   heatmap?: ReactNode;
   showStats: boolean;
@@ -34,6 +41,9 @@ export function ProgressCategoryCard({
   dotColor,
   lineColor,
   chartData,
+  axisLabels,
+  view,
+  ratedDays,
   heatmap,
   showStats,
   testID,
@@ -50,7 +60,7 @@ export function ProgressCategoryCard({
           {showStats ? (
             <>
               <Text testID={part('average')} style={styles.average}>
-                {average === undefined ? NO_AVERAGE_TEXT : average.toFixed(1)}
+                {average === undefined ? NO_AVERAGE_TEXT : oneDecimalText(average, texts)}
               </Text>
               <View style={styles.statsRow}>
                 <Text style={styles.period}>{periodLabel}</Text>
@@ -71,14 +81,9 @@ export function ProgressCategoryCard({
           ) : (
             <ProgressLineChart
               data={chartData}
+              labels={axisLabels}
               color={lineColor}
-              summary={lineChartSummary(
-                title,
-                periodLabel,
-                average,
-                progressChangeText(percentChange),
-                texts,
-              )}
+              summary={lineChartSummary(title, view, average, ratedDays, texts)}
               testID={part('chart')}
             />
           ))}

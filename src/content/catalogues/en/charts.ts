@@ -10,7 +10,9 @@ export const charts: CatalogueOf<typeof es> = {
   heatmapEmpty: '{{head}}: no day with an entry.',
   heatmapMood: '{{mood}} {{days}}',
   heatmap: '{{head}}: {{withMood}} of {{days}} with an entry. {{moods}}.',
-  lineChart: '{{title}}, {{period}}: average {{average}} out of 5, change {{change}}.',
+  lineChart: '{{title}}, {{period}}: average {{average}}; {{days}} with entries',
+  periods: { last7Days: '7 days', last30Days: '30 days', last12Weeks: '12 weeks' },
+  decimalSeparator: '.',
   weekdayCount: '{{weekday}} {{count}}',
-  weekdayBars: 'Check-ins by weekday: {{days}}.',
+  dayBars: 'Entries of the last 7 days: {{days}}.',
 };

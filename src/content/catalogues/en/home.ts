@@ -40,6 +40,6 @@ export const home: CatalogueOf<typeof es> = {
   wellnessTools: 'Wellness Tools',
   tools: { respiracion: 'Breathing', meditacion: 'Meditation', diario: 'Quick journal' },
   lastWeek: 'Your last week',
-  trend: 'Emotional trend',
+  lastSevenDays: 'Entries of the last 7 days',
   thisWeek: 'This week',
 };

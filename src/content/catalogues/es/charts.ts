@@ -8,7 +8,10 @@ export const charts = {
   heatmapEmpty: '{{head}}: ningún día con registro.',
   heatmapMood: '{{mood}} {{days}}',
   heatmap: '{{head}}: {{withMood}} de {{days}} con registro. {{moods}}.',
-  lineChart: '{{title}}, {{period}}: promedio {{average}} de 5, cambio {{change}}.',
+  /** Read for a line chart: "Energía, 7 días: media 3,4; 5 días con registros". */
+  lineChart: '{{title}}, {{period}}: media {{average}}; {{days}} con registros',
+  periods: { last7Days: '7 días', last30Days: '30 días', last12Weeks: '12 semanas' },
+  decimalSeparator: ',',
   weekdayCount: '{{weekday}} {{count}}',
-  weekdayBars: 'Check-ins por día de la semana: {{days}}.',
+  dayBars: 'Registros de los últimos 7 días: {{days}}.',
 } as const;

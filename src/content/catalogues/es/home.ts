@@ -37,6 +37,6 @@ export const home = {
   wellnessTools: 'Herramienta de Bienestar',
   tools: { respiracion: 'Respiración', meditacion: 'Meditación', diario: 'Diario rápido' },
   lastWeek: 'Tu última semana',
-  trend: 'Tendencia emocional',
+  lastSevenDays: 'Registros de los últimos 7 días',
   thisWeek: 'Esta semana',
 } as const;

@@ -21,14 +21,6 @@ const BAR_UNIT = (200 - 22) / 10;
 
 const browser = browserForFile();
 
-/**
- * Monday 0 to Sunday 6 of today's local date, the day the home model counts a check-in on
- * (the browser and this process share the test run's time zone).
- */
-function todaySlot(): number {
-  return (new Date().getDay() + 6) % 7;
-}
-
 async function barHeights(page: Page): Promise<number[]> {
   const heights: number[] = [];
   for (let index = 0; index < 7; index += 1) {
@@ -82,7 +74,8 @@ describe('check-in and home', () => {
     }
     await page.getByTestId('streak_tile').getByText('1', { exact: true }).waitFor();
     await page.getByTestId('weekly_mood_tile').getByText('Cansado', { exact: true }).waitFor();
-    const expected = [0, 0, 0, 0, 0, 0, 0].map((_, i) => (i === todaySlot() ? BAR_UNIT : 0));
+    // The seven days ending today: today's bar is the last.
+    const expected = [0, 0, 0, 0, 0, 0, BAR_UNIT];
     await waitFor(
       async () => (await barHeights(page)).every((h, i) => Math.abs(h - expected[i]) < 0.01),
       5_000,

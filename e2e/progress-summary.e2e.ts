@@ -147,7 +147,7 @@ describe('progress and weekly summary', () => {
     ] as const) {
       const average = oneDecimal(mean(current.map(pick)));
       const before = oneDecimal(mean(previous.map(pick)));
-      assert.equal(await text(page, `${card}_average`), average.toFixed(1), card);
+      assert.equal(await text(page, `${card}_average`), average.toFixed(1).replace('.', ','), card);
       assert.equal(await text(page, `${card}_change`), progressChange(average, before), card);
     }
 
@@ -162,11 +162,41 @@ describe('progress and weekly summary', () => {
     }
   });
 
-  it('switches to 30 days: five footer dates a week apart, ending today', async () => {
+  it('draws a point only for a day with a check-in, under one axis of days for all charts', async () => {
+    const initials = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
+    const expected = [6, 5, 4, 3, 2, 1, 0].map((back) => initials[weekdayOf(localDay(back)) - 1]);
+    const labelsOf = async (prefix: string) => {
+      const labels: string[] = [];
+      for (let i = 0; i < 7; i += 1) labels.push(await text(page, `${prefix}${i}`));
+      return labels;
+    };
+    // The seven days ending today, the same over the heatmap and under both lines.
+    assert.deepEqual(await labelsOf('heatmap_day_header_'), expected);
+    assert.deepEqual(await labelsOf('energy_card_chart_label_'), expected);
+    assert.deepEqual(await labelsOf('stress_card_chart_label_'), expected);
+    await page
+      .getByTestId('energy_card_chart_point_0')
+      .or(page.getByTestId('energy_card_chart_point_1'))
+      .first()
+      .waitFor();
+    for (let slot = 0; slot < 7; slot += 1) {
+      const recorded = seeded.some((s) => s.daysBack === 6 - slot);
+      for (const card of ['energy_card', 'stress_card']) {
+        const points = await page.getByTestId(`${card}_chart_point_${slot}`).count();
+        assert.equal(points, recorded ? 1 : 0, `${card} day -${6 - slot}`);
+      }
+    }
+    assert.ok(
+      seeded.filter((s) => s.daysBack <= 6).length < 7,
+      'the week has a day without a check-in',
+    );
+  });
+
+  it('switches to 30 days: five dates a week apart under the lines, ending today', async () => {
     await page.getByText('30 Días').click();
     await page.getByTestId('heatmap_30_days').waitFor();
     const labels: string[] = [];
-    for (let i = 0; i < 5; i += 1) labels.push(await text(page, `footer_label_${i}`));
+    for (let i = 0; i < 5; i += 1) labels.push(await text(page, `energy_card_chart_label_${i}`));
     assert.deepEqual(
       labels,
       [28, 21, 14, 7, 0].map((back) => dayLabel(localDay(back))),
@@ -203,7 +233,10 @@ describe('progress and weekly summary', () => {
     assert.doesNotMatch(await text(page, 'weekly_content'), /Malo|Muy malo/);
     const earlierPleasant = earlier.filter((s) => s.mood <= 2).length / earlier.length;
     const points = Math.round(100 - earlierPleasant * 100);
-    assert.equal(await text(page, 'weekly_mood_change'), points === 0 ? '0 pts' : `+${points} pts`);
+    assert.equal(
+      await text(page, 'weekly_mood_change'),
+      `${points === 0 ? '0' : `+${points}`} puntos de registros agradables`,
+    );
     assert.equal(await text(page, 'weekly_energy_value'), `${whole(energy)}/5`);
     assert.equal(await text(page, 'weekly_stress_value'), band(focus, levels));
     assert.equal(

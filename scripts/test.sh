@@ -29,7 +29,7 @@ npx jest --selectProjects unit android ios
 # Local-day arithmetic once more from the other side of UTC, and in a zone with daylight saving.
 ORVELA_TEST_TZ=Asia/Tokyo npx jest --selectProjects=unit -- src/utils/progress-series.test.ts \
   src/utils/weekday-counts.test.ts src/utils/progress-labels.test.ts src/utils/summary-weeks.test.ts \
-  src/viewmodels/progress-view-model.test.ts
+  src/viewmodels/progress-view-model.test.ts src/utils/week-run.test.ts
 ORVELA_TEST_TZ=Europe/Madrid npx jest --selectProjects=unit -- src/utils/local-calendar.test.ts \
   src/utils/heatmap-layout.test.ts src/utils/progress-labels.test.ts src/utils/weekday-counts.test.ts \
   src/utils/progress-periods.test.ts src/utils/progress-series.test.ts src/utils/summary-weeks.test.ts

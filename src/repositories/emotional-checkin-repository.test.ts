@@ -164,6 +164,62 @@ describe('EmotionalCheckinRepository reads', () => {
     expect((await repository.getLast7DaysCheckIns()).map((c) => c.id)).toEqual(['today']);
   });
 
+  it("just after midnight, last night's fresh cached check-in is not today's", async () => {
+    // 23:58 in Bogota; the check-in was made at 23:50.
+    jest.setSystemTime(DateTime.parse('2026-05-03T23:58:00').asDate());
+    const { repository, remote } = await setup();
+    remote.rows = [at('2026-05-04T04:50:00Z', 'late')];
+    expect((await repository.getTodayCheckIn())?.id).toBe('late');
+    // 00:01: the entry is three minutes old, well inside its five.
+    jest.advanceTimersByTime(3 * 60_000);
+    expect(await repository.getTodayCheckIn()).toBeUndefined();
+    expect(remote.getCheckinsForUser).toHaveBeenCalledTimes(2);
+    remote.down = true;
+    expect(await repository.getTodayCheckIn()).toBeUndefined();
+  });
+
+  it('a cache stamp in the future vouches for nothing: the backend is asked', async () => {
+    const { repository, remote, cache } = await setup();
+    remote.rows = [at('2026-05-03T15:00:00Z', 'first')];
+    await repository.getLast7DaysCheckIns();
+    // The clock is set back an hour: the stamp now lies ahead of it.
+    jest.setSystemTime(NOW.plusMs(-60 * 60_000).asDate());
+    expect(cache.isCacheExpired('last_7_days_checkins_u1', 5)).toBe(true);
+    remote.rows = [at('2026-05-03T15:00:00Z', 'first'), at('2026-05-03T14:00:00Z', 'second')];
+    expect((await repository.getLast7DaysCheckIns()).map((c) => c.id)).toEqual(['first', 'second']);
+  });
+
+  it.each([
+    ['a record missing its fields', { id: 'x', mood: 'bad' }],
+    ['a text that is not JSON', '{"id": "x", '],
+  ])('an unreadable cached today (%s) is dropped and read again', async (_, stored) => {
+    const { repository, remote, cache, store } = await setup();
+    const key = 'today_checkin_u1';
+    await store.setText(key, typeof stored === 'string' ? stored : JSON.stringify(stored));
+    await cache.saveLastUpdate(key);
+    remote.down = true;
+    // Not a failure for as long as the backend is away: nothing today.
+    await expect(repository.getTodayCheckIn()).resolves.toBeUndefined();
+    remote.down = false;
+    remote.rows = [at('2026-05-03T15:00:00Z', 'real')];
+    expect((await repository.getTodayCheckIn())?.id).toBe('real');
+    expect(cache.getJson(key)?.['id']).toBe('real');
+  });
+
+  it('a cached list with an unreadable entry is read again; offline, the readable entries', async () => {
+    const { repository, remote, cache, store } = await setup();
+    const key = 'last_7_days_checkins_u1';
+    const good = at('2026-05-03T15:00:00Z', 'good').toJson();
+    await store.setText(key, JSON.stringify([good, { id: 'broken' }]));
+    await cache.saveLastUpdate(key);
+    remote.down = true;
+    expect((await repository.getLast7DaysCheckIns()).map((c) => c.id)).toEqual(['good']);
+    expect(remote.getCheckinsForUser).toHaveBeenCalledTimes(1);
+    remote.down = false;
+    remote.rows = [at('2026-05-03T16:00:00Z', 'new'), at('2026-05-03T15:00:00Z', 'good')];
+    expect((await repository.getLast7DaysCheckIns()).map((c) => c.id)).toEqual(['new', 'good']);
+  });
+
   it('range offline: the last known list of any age, and no backend call', async () => {
     const { repository, remote, net } = await setup();
     const hourAgo = NOW.plusMs(-60 * 60_000);

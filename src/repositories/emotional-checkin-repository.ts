@@ -86,8 +86,8 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
   private async storedToday(userId: string): Promise<EmotionalCheckin | undefined> {
     const key = todayKey(userId);
     if (!this.isExpired(key)) {
-      const cached = this.cache.getJson(key);
-      if (cached) return EmotionalCheckin.fromJson(cached);
+      const cached = this.cachedToday(key);
+      if (cached) return cached;
     }
     try {
       const today = DateTime.now().startOfDay();
@@ -99,18 +99,34 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       return latest;
     } catch {
       // Of any age, but only today's: after a night offline, yesterday's is not today's.
-      const cached = this.cache.getJson(key);
-      const checkin = cached ? EmotionalCheckin.fromJson(cached) : undefined;
-      const today = DateTime.now().dateKey();
-      return checkin?.createdAt.toLocal().dateKey() === today ? checkin : undefined;
+      return this.cachedToday(key);
     }
+  }
+
+  /**
+   * The cached check-in if it is of today's local date: one cached late last night is not
+   * today's, however fresh its stamp. One that cannot be read is dropped, so the next read
+   * asks the backend instead of failing for as long as the backend is away.
+   */
+  private cachedToday(key: string): EmotionalCheckin | undefined {
+    let checkin: EmotionalCheckin | undefined;
+    try {
+      const cached = this.cache.getJson(key);
+      checkin = cached ? EmotionalCheckin.fromJson(cached) : undefined;
+    } catch {
+      this.cache.remove(key).catch(() => undefined);
+      return undefined;
+    }
+    return checkin?.createdAt.toLocal().dateKey() === DateTime.now().dateKey()
+      ? checkin
+      : undefined;
   }
 
   private async storedLast7Days(userId: string): Promise<EmotionalCheckin[]> {
     const key = last7DaysKey(userId);
     if (!this.isExpired(key)) {
-      const cached = this.cache.getJsonList(key);
-      if (cached && cached.length > 0) return parseList(cached);
+      const cached = this.cachedList(key);
+      if (cached && cached.length > 0) return cached;
     }
     try {
       const end = DateTime.now();
@@ -122,7 +138,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     } catch {
       // Of any age, but only the check-ins still inside the last seven days.
       const start = DateTime.now().plusDays(-WEEK_DAYS);
-      const cached = parseList(this.cache.getJsonList(key) ?? []);
+      const cached = this.readableList(key);
       return cached.filter((checkin) => !checkin.createdAt.isBefore(start));
     }
   }
@@ -134,12 +150,12 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
   ): Promise<EmotionalCheckin[]> {
     const key = rangeKey(userId, start, end);
     if (!this.isExpired(key)) {
-      const cached = this.cache.getJsonList(key);
-      if (cached) return parseList(cached);
+      const cached = this.cachedList(key);
+      if (cached) return cached;
     }
     // Offline as when the backend fails: the last known list, since an empty one (with only
     // the queued check-ins merged in) would make every figure of the range untrue.
-    const lastKnown = () => parseList(this.cache.getJsonList(key) ?? []);
+    const lastKnown = () => this.readableList(key);
     if (!(await this.connectivity.hasInternetConnection())) return lastKnown();
     try {
       const writes = this.ownWrites;
@@ -197,9 +213,9 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       if (until === undefined) await this.saveList(newestEntriesKey(userId), checkins);
       return { checkins, start, next, fromCache: false };
     } catch (error) {
-      const cached = until === undefined ? this.cache.getJsonList(newestEntriesKey(userId)) : null;
+      const cached = until === undefined ? this.cachedList(newestEntriesKey(userId)) : undefined;
       if (!cached) throw error;
-      return { checkins: parseList(cached), start, next: undefined, fromCache: true };
+      return { checkins: cached, start, next: undefined, fromCache: true };
     }
   }
 
@@ -248,6 +264,36 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
 
   removeLocalCheckin(id: string): Promise<void> {
     return this.local.removeUnsyncedCheckin(id);
+  }
+
+  /**
+   * A cached list that can be read whole; one with an entry that cannot be read is a miss,
+   * so the read goes to the backend and its answer replaces the list.
+   */
+  private cachedList(key: string): EmotionalCheckin[] | undefined {
+    try {
+      const cached = this.cache.getJsonList(key);
+      return cached ? parseList(cached) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** What can still be read of a cached list, for a read the backend cannot answer. */
+  private readableList(key: string): EmotionalCheckin[] {
+    let elements: JsonObject[];
+    try {
+      elements = this.cache.getJsonList(key) ?? [];
+    } catch {
+      return [];
+    }
+    return elements.flatMap((element) => {
+      try {
+        return [EmotionalCheckin.fromJson(element)];
+      } catch {
+        return [];
+      }
+    });
   }
 
   private isExpired(key: string): boolean {

@@ -17,7 +17,10 @@ describe('CacheService.isCacheExpired', () => {
     ['just stamped', 0, 5, false],
     ['300 000 ms old at 5 minutes', 300_000, 5, false],
     ['300 001 ms old at 5 minutes', 300_001, 5, true],
-    ['stamp in the future', -60_000, 5, false],
+    // The clock was set back, or the stamp came from a device clock that ran ahead: its age
+    // is unknown, so it vouches for nothing.
+    ['stamp a minute in the future', -60_000, 5, true],
+    ['stamp a second in the future', -1_000, 5, true],
     ['one minute old at 0 minutes', 60_000, 0, true],
   ])('%s', async (_, ageMs, maxAgeMinutes, expired) => {
     const clock = clockAt(NOW);

@@ -114,12 +114,15 @@ export class CacheService {
     return this.getInt(key + STAMP_SUFFIX);
   }
 
-  /** True when the key was never stamped or its stamp is more than `maxAgeMinutes` old. */
+  /**
+   * True when the key was never stamped, its stamp is more than `maxAgeMinutes` old, or it is
+   * in the future (the clock moved back): an age that cannot be known vouches for nothing.
+   */
   isCacheExpired(key: string, maxAgeMinutes: number): boolean {
     const stamp = this.getLastUpdate(key);
     if (stamp === undefined) return true;
     const elapsedMinutes = (this.now() - stamp) / 60_000;
-    return elapsedMinutes > maxAgeMinutes;
+    return elapsedMinutes < 0 || elapsedMinutes > maxAgeMinutes;
   }
 
   private async saveEncoded(key: string, value: unknown): Promise<void> {

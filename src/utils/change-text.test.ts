@@ -1,5 +1,9 @@
 import { textsOf } from '@/content/i18n';
-import { pointsChangeText, progressChangeText, weeklyChangeText } from '@/utils/change-text';
+import {
+  pleasantPointsChangeText,
+  progressChangeText,
+  weeklyChangeText,
+} from '@/utils/change-text';
 
 describe('progressChangeText', () => {
   it.each([
@@ -30,15 +34,15 @@ describe('weeklyChangeText', () => {
   });
 });
 
-describe('pointsChangeText', () => {
+describe('pleasantPointsChangeText', () => {
   it.each([
     [undefined, '—'],
-    [20, '+20 pts'],
-    [16.5, '+17 pts'],
-    [0, '0 pts'],
-    [-0.4, '0 pts'],
-    [-33.333, '-33 pts'],
+    [20, '+20 puntos de registros agradables'],
+    [16.5, '+17 puntos de registros agradables'],
+    [0, '0 puntos de registros agradables'],
+    [-0.4, '0 puntos de registros agradables'],
+    [-33.333, '-33 puntos de registros agradables'],
   ])('%p reads %p', (points, text) => {
-    expect(pointsChangeText(points, textsOf('es'))).toBe(text);
+    expect(pleasantPointsChangeText(points, textsOf('es'))).toBe(text);
   });
 });

@@ -19,9 +19,14 @@ export function weeklyChangeText(change: number | undefined): string {
   return `${change >= 0 ? '+' : ''}${signedWholeText(change)}%`;
 }
 
-/** A change in percentage points, whole: "+20 pts", "0 pts", "-15 pts". */
-export function pointsChangeText(points: number | undefined, texts: Texts): string {
+/**
+ * The change of the share of pleasant check-ins in percentage points, whole and named as
+ * such: "+20 puntos de registros agradables", "0 …", "-15 …".
+ */
+export function pleasantPointsChangeText(points: number | undefined, texts: Texts): string {
   if (points === undefined) return NO_CHANGE_TEXT;
   const shown = roundHalfAwayFromZero(points);
-  return texts('charts.points', { value: `${shown > 0 ? '+' : ''}${shown === 0 ? 0 : shown}` });
+  return texts('summary.moodChange', {
+    value: `${shown > 0 ? '+' : ''}${shown === 0 ? 0 : shown}`,
+  });
 }

@@ -10,12 +10,13 @@ describe('weeklyStreakTexts', () => {
   });
 
   it.each([
-    [1, '¡Racha de 1 dias!'],
-    [12, '¡Racha de 12 dias!'],
-  ])('a streak of %p reads %p and encourages', (days, title) => {
+    [1, 'Racha más larga: 1 día'],
+    [7, 'Racha más larga: 7 días'],
+  ])("the week's longest run of %p reads %p and says it is the week's", (days, title) => {
     expect(weeklyStreakTexts(days, textsOf('es'))).toEqual({
       title,
-      message: 'La constancia es clave para comprender tus patrones.\n¡Sigue así!',
+      message:
+        'Días seguidos con registro en esta semana. La constancia es clave para comprender tus patrones.',
     });
   });
 });

@@ -5,16 +5,19 @@ export interface StreakTexts {
   message: string;
 }
 
-/** The streak card's heading and line; a streak of 0 invites a start instead of praising it. */
-export function weeklyStreakTexts(streakDays: number, texts: Texts): StreakTexts {
-  if (streakDays <= 0) {
+/**
+ * The summary's streak card: the summarised week's own longest run of days with a check-in,
+ * never today's streak; a week without any invites a start instead.
+ */
+export function weeklyStreakTexts(longestRun: number, texts: Texts): StreakTexts {
+  if (longestRun <= 0) {
     return {
       title: texts('summary.streak.startTitle'),
       message: texts('summary.streak.startMessage'),
     };
   }
   return {
-    title: texts('summary.streak.title', { count: streakDays }),
-    message: texts('summary.streak.keepGoing'),
+    title: texts('summary.streak.weekTitle', { count: longestRun }),
+    message: texts('summary.streak.weekMessage'),
   };
 }

@@ -9,9 +9,13 @@ type Entry = [string, number];
 const week = (entries: Entry[]) =>
   entries.map(([time, energy]) => checkinAt(local(`2025-05-${time}`), { energy }));
 
+const NONE = 'Aún no hay suficientes registros esta semana para sacar una conclusión.';
+const average = (mean: string, entries: string) =>
+  `Tu energía media fue ${mean} de 5 (${entries}); aún no se ve un momento del día ni un día con más o menos energía.`;
+
 describe('weeklyReflection', () => {
-  it.each<[string, Entry[], string | undefined]>([
-    ['no check-ins', [], undefined],
+  it.each<[string, Entry[], string]>([
+    ['no check-ins', [], NONE],
     [
       'mornings against nights',
       [
@@ -20,7 +24,7 @@ describe('weeklyReflection', () => {
         ['06T21:00', 2],
         ['07T23:30', 1],
       ],
-      'Tu energía fue más alta por la mañana (4.5 de 5) y más baja por la noche (1.5 de 5).',
+      'Tu energía fue más alta por la mañana (4,5 de 5) y más baja por la noche (1,5 de 5).',
     ],
     [
       'a night check-in after midnight counts as night, three groups',
@@ -32,7 +36,7 @@ describe('weeklyReflection', () => {
         ['08T00:30', 1],
         ['09T04:59', 2],
       ],
-      'Tu energía fue más alta por la tarde (4.5 de 5) y más baja por la noche (1.5 de 5).',
+      'Tu energía fue más alta por la tarde (4,5 de 5) y más baja por la noche (1,5 de 5).',
     ],
     [
       'one check-in in a group is too few: falls back to weekdays',
@@ -42,7 +46,7 @@ describe('weeklyReflection', () => {
         ['06T13:00', 2],
         ['06T14:00', 1],
       ],
-      'Tu energía fue más alta el lunes (4.5 de 5) y más baja el martes (1.5 de 5).',
+      'Tu energía fue más alta el lunes (4,5 de 5) y más baja el martes (1,5 de 5).',
     ],
     [
       'equal energy says nothing',
@@ -52,7 +56,7 @@ describe('weeklyReflection', () => {
         ['05T20:00', 3],
         ['06T20:00', 3],
       ],
-      undefined,
+      average('3,0', '4 registros'),
     ],
     [
       'two groups tied for the highest say nothing',
@@ -64,7 +68,7 @@ describe('weeklyReflection', () => {
         ['09T20:00', 2],
         ['10T20:00', 2],
       ],
-      undefined,
+      average('3,3', '6 registros'),
     ],
     [
       'three check-ins at three times of three days: nothing to compare',
@@ -73,8 +77,22 @@ describe('weeklyReflection', () => {
         ['06T13:00', 1],
         ['07T20:00', 3],
       ],
-      undefined,
+      average('3,0', '3 registros'),
     ],
+    [
+      'a perfect week of one evening check-in a day: its energy, never "not enough"',
+      [
+        ['05T20:00', 4],
+        ['06T20:00', 2],
+        ['07T20:00', 3],
+        ['08T20:00', 5],
+        ['09T20:00', 1],
+        ['10T20:00', 4],
+        ['11T20:00', 5],
+      ],
+      average('3,4', '7 registros'),
+    ],
+    ['one check-in', [['05T20:00', 2]], average('2,0', '1 registro')],
   ])('%s', (_, entries, sentence) => {
     expect(weeklyReflection(week(entries), textsOf('es'))).toBe(sentence);
   });

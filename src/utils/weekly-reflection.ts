@@ -1,6 +1,7 @@
 import type { Texts } from '@/content/i18n';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
+import { oneDecimalText } from './chart-summaries';
 import { roundToOneDecimal } from './round-to-one-decimal';
 
 /** A group is compared only with at least this many check-ins in it. */
@@ -25,16 +26,33 @@ function weekday(checkin: EmotionalCheckin): Group {
 }
 
 /**
- * What the week's energy says, as one sentence: the time of day with the highest and the
- * lowest energy or, failing that, the weekday. Only groups of at least two check-ins are
- * compared, and only a single clear highest and lowest are named (one decimal apart at
- * least); otherwise there is nothing to say and the result is undefined.
+ * What the week's energy says, as one sentence that never contradicts the week's figures:
+ * the time of day with the highest and the lowest energy or, failing that, the weekday. Only
+ * groups of at least two rated check-ins are compared, and only a single clear highest and
+ * lowest are named (one decimal apart at least). Without such a contrast it gives the week's
+ * energy itself; "not enough check-ins" only for a week without any, and a week whose
+ * check-ins rate no energy says that instead.
  */
-export function weeklyReflection(
-  checkins: readonly EmotionalCheckin[],
-  texts: Texts,
-): string | undefined {
-  return energyContrast(checkins, timeOfDay, texts) ?? energyContrast(checkins, weekday, texts);
+export function weeklyReflection(checkins: readonly EmotionalCheckin[], texts: Texts): string {
+  const rated = checkins.filter((checkin) => energyOf(checkin) !== null);
+  if (checkins.length === 0) return texts('summary.reflection.none');
+  if (rated.length === 0) return texts('summary.reflection.noEnergy');
+  return (
+    energyContrast(rated, timeOfDay, texts) ??
+    energyContrast(rated, weekday, texts) ??
+    texts('summary.reflection.average', {
+      mean: oneDecimalText(meanOf(rated.map((checkin) => energyOf(checkin) ?? 0)), texts),
+      entries: texts('summary.reflection.entries', { count: rated.length }),
+    })
+  );
+}
+
+function energyOf(checkin: EmotionalCheckin): number | null {
+  return checkin.energy;
+}
+
+function meanOf(values: readonly number[]): number {
+  return roundToOneDecimal(values.reduce((sum, value) => sum + value, 0) / values.length);
 }
 
 function energyContrast(
@@ -45,14 +63,11 @@ function energyContrast(
   const groups = new Map<Group, number[]>();
   for (const checkin of checkins) {
     const name = groupOf(checkin);
-    groups.set(name, [...(groups.get(name) ?? []), checkin.energy]);
+    groups.set(name, [...(groups.get(name) ?? []), energyOf(checkin) ?? 0]);
   }
   const means = [...groups]
     .filter(([, energies]) => energies.length >= MIN_PER_GROUP)
-    .map(([name, energies]) => ({
-      name,
-      mean: roundToOneDecimal(energies.reduce((sum, value) => sum + value, 0) / energies.length),
-    }))
+    .map(([name, energies]) => ({ name, mean: meanOf(energies) }))
     .sort((a, b) => b.mean - a.mean);
   const [highest, second] = means;
   const lowest = means.at(-1);
@@ -61,8 +76,8 @@ function energyContrast(
   if (highest.mean === second.mean || lowest.mean === secondLowest.mean) return undefined;
   return texts('summary.reflection.sentence', {
     highest: texts(`summary.reflection.${highest.name}`),
-    highMean: highest.mean.toFixed(1),
+    highMean: oneDecimalText(highest.mean, texts),
     lowest: texts(`summary.reflection.${lowest.name}`),
-    lowMean: lowest.mean.toFixed(1),
+    lowMean: oneDecimalText(lowest.mean, texts),
   });
 }

@@ -8,18 +8,19 @@ const FIGURES = {
   energy: '4/5',
   stress: 'Bajo',
   daysWithCheckins: 5,
-  streakDays: 1,
+  longestRun: 1,
   reflection: 'Una semana tranquila.',
 };
 
 describe('weeklySummaryText', () => {
-  it('names the week and each figure, a one-day streak in the singular', () => {
+  it("names the week and each figure, the week's own longest streak in the singular", () => {
     expect(weeklySummaryText(FIGURES, textsOf('es'))).toBe(
       'Mi resumen semanal en Orvela (Dic 30 - Ene 5)\n' +
-        'Humor: Alegre\nEnergía: 4/5\nEstrés: Bajo\nDías con registro: 5 de 7\nRacha: 1 día',
+        'Humor: Alegre\nEnergía: 4/5\nEstrés: Bajo\nDías con registro: 5 de 7\n' +
+        'Racha más larga de la semana: 1 día',
     );
-    expect(weeklySummaryText({ ...FIGURES, streakDays: 0 }, textsOf('es'))).toMatch(
-      /Racha: 0 días$/,
+    expect(weeklySummaryText({ ...FIGURES, longestRun: 0 }, textsOf('es'))).toMatch(
+      /semana: 0 días$/,
     );
   });
 });

@@ -7,7 +7,8 @@ export interface WeeklySummaryFigures {
   energy: string;
   stress: string;
   daysWithCheckins: number;
-  streakDays: number;
+  /** The week's longest run of consecutive days with a check-in. */
+  longestRun: number;
   reflection: string;
 }
 
@@ -22,7 +23,7 @@ export function weeklySummaryLines(figures: WeeklySummaryFigures, texts: Texts):
     texts('summary.shared.stress', { value: figures.stress }),
     texts('summary.shared.days', { count: figures.daysWithCheckins }),
     texts('summary.shared.streak', {
-      days: texts('charts.days', { count: figures.streakDays }),
+      days: texts('charts.days', { count: figures.longestRun }),
     }),
   ];
 }

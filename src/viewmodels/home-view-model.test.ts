@@ -93,6 +93,23 @@ describe('HomeViewModel', () => {
     expect(model.lastSevenDays).toEqual(first);
   });
 
+  it("shows last night's check-in as today's only until midnight", async () => {
+    let now = local('2025-05-14T23:58');
+    const late = checkinAt(local('2025-05-14T23:50'));
+    const model = new HomeViewModel(
+      makeFakeCheckinRepository({
+        getTodayCheckIn: async () => late,
+        getStreakDays: async () => 1,
+        getLast7DaysCheckIns: async () => [late],
+      }),
+      () => now,
+    );
+    await model.loadHomeData();
+    expect([model.todayCheckIn, model.todayCheckInCount]).toEqual([late, 1]);
+    now = local('2025-05-15T00:01');
+    expect([model.todayCheckIn, model.todayCheckInCount]).toEqual([undefined, 0]);
+  });
+
   it('keeps the earlier values when a read fails', async () => {
     let fail = false;
     const { model, states } = makeModel({

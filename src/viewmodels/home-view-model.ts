@@ -26,8 +26,11 @@ export class HomeViewModel extends Observable implements SessionScoped {
   get isLoading(): boolean {
     return this._isLoading;
   }
+  /** Today's check-in; one loaded before midnight is not today's once the day has changed. */
   get todayCheckIn(): EmotionalCheckin | undefined {
-    return this._todayCheckIn;
+    const today = this._todayCheckIn;
+    if (today?.createdAt.toLocal().dateKey() !== this.now().toLocal().dateKey()) return undefined;
+    return today;
   }
   get streakDays(): number {
     return this._streakDays;
@@ -44,7 +47,7 @@ export class HomeViewModel extends Observable implements SessionScoped {
   }
   /** Check-ins made on today's local date; at least 1 while there is a check-in of today. */
   get todayCheckInCount(): number {
-    return this._todayCheckInCount;
+    return this.todayCheckIn ? this._todayCheckInCount : 0;
   }
 
   /** Never rejects: when a read fails the values of the previous load stay. */

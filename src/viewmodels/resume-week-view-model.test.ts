@@ -1,9 +1,11 @@
+import { textsOf } from '@/content/i18n';
 import type { DateTime } from '@/core/date-time';
 import { ServerFailure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { type CheckinEntry, checkinsOf, deferred, local } from '@/test-utils/checkin-fixtures';
 import { makeFakeCheckinRepository } from '@/test-utils/fake-checkin-repository';
 import { publicState } from '@/test-utils/public-state';
+import { weeklySummaryText } from '@/utils/weekly-summary-text';
 
 import { ResumeWeekViewModel } from './resume-week-view-model';
 
@@ -12,11 +14,14 @@ const clock = () => local('2025-05-14T15:00');
 
 type Range = (start: DateTime, end: DateTime, userId: string) => Promise<EmotionalCheckin[]>;
 
-function makeModel(options: { range?: Range; streak?: () => Promise<number> } = {}) {
+function makeModel(options: { range?: Range } = {}) {
   const calls: string[][] = [];
   const range = options.range ?? (async () => []);
   const repository = makeFakeCheckinRepository({
-    getStreakDays: options.streak ?? (async () => 3),
+    // Today's streak is not a figure of a finished week.
+    getStreakDays: async () => {
+      throw new Error('not read');
+    },
     getEmotionalCheckinsByDateRange: (start, end, userId) => {
       calls.push([start.toIsoString(), end.toIsoString(), userId]);
       return range(start, end, userId);
@@ -72,7 +77,8 @@ describe('ResumeWeekViewModel', () => {
       ['2025-04-28T00:00:00.000', '2025-05-04T23:59:59.999', 'user-1'],
     ]);
     expect(states).toEqual([true, false]);
-    expect(model.streakDays).toBe(3);
+    // 5-6, 8 and 10-11 May.
+    expect(model.longestRun).toBe(2);
     expect(texts(model)).toEqual({
       mood: 'Tranquilo',
       moodChange: 75,
@@ -83,7 +89,7 @@ describe('ResumeWeekViewModel', () => {
     expect(model.energyPercentChange).toBeCloseTo(((19 / 6 - 2) / 2) * 100, 10);
     expect(model.stressPercentChange).toBeCloseTo(((11 / 6 - 4) / 4) * 100, 10);
     expect(model.reflection).toBe(
-      'Tu energía fue más alta por la mañana (4.3 de 5) y más baja por la noche (1.5 de 5).',
+      'Tu energía fue más alta por la mañana (4,3 de 5) y más baja por la noche (1,5 de 5).',
     );
     expect(model.weekRangeSubtitle).toBe('May 5 - May 11');
     expect(logged).not.toHaveBeenCalled();
@@ -103,7 +109,48 @@ describe('ResumeWeekViewModel', () => {
       days: 0,
     });
     expect([model.energyPercentChange, model.stressPercentChange]).toEqual([undefined, undefined]);
-    expect(model.reflection).toBeUndefined();
+    expect(model.reflection).toBe(
+      'Aún no hay suficientes registros esta semana para sacar una conclusión.',
+    );
+    expect(model.longestRun).toBe(0);
+  });
+
+  const PERFECT_EVENINGS: CheckinEntry[] = [5, 6, 7, 8, 9, 10, 11].map((day, i) => [
+    `2025-05-${String(day).padStart(2, '0')}T20:00`,
+    (i % 2) + 1,
+    [4, 2, 3, 5, 1, 4, 5][i] ?? 3,
+    3,
+  ]);
+
+  it.each<[string, CheckinEntry[], number, number]>([
+    ['a perfect week of evening check-ins', PERFECT_EVENINGS, 7, 7],
+    ['a week with gaps', CALM_WEEK, 5, 2],
+    ['one check-in', [['2025-05-07T12:00', 3, 2, 4]], 1, 1],
+    ['no check-ins', [], 0, 0],
+  ])('every sentence agrees with the figures beside it: %s', async (_, week, days, run) => {
+    const { model } = makeModel({ range: byWeek(week, HARD_WEEK) });
+    await model.fetchWeeklyAverages('user-1');
+    expect([model.daysWithCheckins, model.longestRun]).toEqual([days, run]);
+    const notEnough = textsOf('es')('summary.reflection.none');
+    // "Not enough check-ins" only for a week without any, never beside a perfect week.
+    expect(model.reflection === notEnough).toBe(days === 0);
+    const mean = /media (\d,\d) de 5/.exec(model.reflection)?.[1];
+    if (mean) expect(mean).toBe((model.weekEnergy ?? 0).toFixed(1).replace('.', ','));
+    // The shared text and the document say the same.
+    const shared = weeklySummaryText(
+      {
+        range: model.weekRangeSubtitle,
+        mood: model.moodLabel,
+        energy: '',
+        stress: model.stressLabel,
+        daysWithCheckins: model.daysWithCheckins,
+        longestRun: model.longestRun,
+        reflection: model.reflection,
+      },
+      textsOf('es'),
+    );
+    expect(shared).toContain(`Días con registro: ${days} de 7`);
+    expect(shared).toContain(`Racha más larga de la semana: ${run} día`);
   });
 
   it('has no changes against a week without check-ins', async () => {
@@ -122,14 +169,13 @@ describe('ResumeWeekViewModel', () => {
     await model.fetchWeeklyAverages(undefined);
     expect(states).toEqual([true, false]);
     expect(calls).toEqual([]);
-    expect(model.streakDays).toBe(0);
+    expect(model.longestRun).toBe(0);
     expect(texts(model).mood).toBe('—');
   });
 
   it('logs one line for a failed read and keeps what it held', async () => {
     let fail = false;
     const { model, states } = makeModel({
-      streak: async () => (fail ? 9 : 3),
       range: async (start, end, user) => {
         if (fail) throw ServerFailure;
         return byWeek(CALM_WEEK, HARD_WEEK)(start, end, user);
@@ -140,7 +186,7 @@ describe('ResumeWeekViewModel', () => {
     await expect(model.fetchWeeklyAverages('user-1')).resolves.toBeUndefined();
     expect(logged.mock.calls).toEqual([['Error fetching weekly averages: Server Error']]);
     expect(states).toEqual([true, false, true, false]);
-    expect(model.streakDays).toBe(9);
+    expect(model.longestRun).toBe(2);
     expect(model.moodLabel).toBe('Tranquilo');
   });
 
@@ -162,18 +208,19 @@ describe('ResumeWeekViewModel', () => {
   });
 
   it('stays loading while the newest fetch runs, even when an older one ends', async () => {
-    const slow = deferred<number>();
-    let fetches = 0;
+    const slow = deferred<EmotionalCheckin[]>();
+    // The first fetch shows the week before, the second the last week, held.
     const { model, states } = makeModel({
-      streak: () => (++fetches === 1 ? Promise.resolve(1) : slow.promise),
+      range: (start) =>
+        start.toIsoString().startsWith('2025-05-05') ? slow.promise : Promise.resolve([]),
     });
-    const first = model.fetchWeeklyAverages('user-1');
+    const first = model.fetchWeeklyAverages('user-1', 1);
     const second = model.fetchWeeklyAverages('user-1');
     await first;
     expect(model.isLoading).toBe(true);
-    slow.resolve(2);
+    slow.resolve(checkinsOf(CALM_WEEK));
     await second;
-    expect([model.isLoading, model.streakDays]).toEqual([false, 2]);
+    expect([model.isLoading, model.longestRun]).toEqual([false, 2]);
     expect(states).toEqual([true, true, true, false]);
   });
   it('a sign-out empties it at once; a fetch started before stores nothing when it ends', async () => {

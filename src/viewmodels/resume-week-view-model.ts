@@ -11,11 +11,11 @@ import { moodName } from '@/utils/mood-name';
 import { percentChange } from '@/utils/percent-change';
 import { SUMMARY_WEEK_CHOICES, summaryWeeks, weekRangeSubtitle } from '@/utils/summary-weeks';
 import { mostFrequentMood, pleasantShareChange } from '@/utils/weekly-mood';
+import { longestRunOfDays } from '@/utils/week-run';
 import { weeklyReflection } from '@/utils/weekly-reflection';
 
 /** The last complete Monday-to-Sunday week against the week before it. */
 export class ResumeWeekViewModel extends Observable implements SessionScoped {
-  private _streakDays = 0;
   private _weekCheckins: readonly EmotionalCheckin[] = [];
   private _previousWeekCheckins: readonly EmotionalCheckin[] = [];
   private _isLoading = false;
@@ -30,8 +30,9 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
     super();
   }
 
-  get streakDays(): number {
-    return this._streakDays;
+  /** The summarised week's longest run of consecutive days with a check-in (not today's streak). */
+  get longestRun(): number {
+    return longestRunOfDays(this._weekCheckins);
   }
   /** The summarised week's check-ins, oldest first. */
   get weekCheckins(): readonly EmotionalCheckin[] {
@@ -40,18 +41,19 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
   get previousWeekCheckins(): readonly EmotionalCheckin[] {
     return this._previousWeekCheckins;
   }
+  /** The mean of the energies rated that week; undefined when none was. */
   get weekEnergy(): number | undefined {
-    return mean(this._weekCheckins, (checkin) => checkin.energy);
+    return mean(this._weekCheckins, energy);
   }
   get previousWeekEnergy(): number | undefined {
-    return mean(this._previousWeekCheckins, (checkin) => checkin.energy);
+    return mean(this._previousWeekCheckins, energy);
   }
   /** The stress rating, stored as `focus`. */
   get weekFocus(): number | undefined {
-    return mean(this._weekCheckins, (checkin) => checkin.focus);
+    return mean(this._weekCheckins, focus);
   }
   get previousWeekFocus(): number | undefined {
-    return mean(this._previousWeekCheckins, (checkin) => checkin.focus);
+    return mean(this._previousWeekCheckins, focus);
   }
   /** Local calendar days of the summarised week with at least one check-in. */
   get daysWithCheckins(): number {
@@ -79,8 +81,8 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
   get stressPercentChange(): number | undefined {
     return weekChange(this.weekFocus, this.previousWeekFocus);
   }
-  /** A sentence about the week's energy, or undefined when the check-ins support none. */
-  get reflection(): string | undefined {
+  /** A sentence about the week's energy that agrees with the figures beside it. */
+  get reflection(): string {
     return weeklyReflection(this._weekCheckins, currentTexts());
   }
   get weekRangeSubtitle(): string {
@@ -99,7 +101,7 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
   }
 
   /**
-   * Loads the streak and both weeks' check-ins of `userId`; without a user nothing is read.
+   * Loads both weeks' check-ins of `userId`; without a user nothing is read.
    * Never rejects: a failure is logged and the figures keep what they held.
    */
   async fetchWeeklyAverages(userId: string | undefined, weeksBack = 0): Promise<void> {
@@ -120,7 +122,6 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
 
   resetSession(): void {
     this.fetchGeneration += 1;
-    this._streakDays = 0;
     this._weekCheckins = [];
     this._previousWeekCheckins = [];
     this._weeksBack = 0;
@@ -129,9 +130,6 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
   }
 
   private async fetchFor(userId: string, isCurrent: () => boolean): Promise<void> {
-    const streak = await this.repository.getStreakDays();
-    if (!isCurrent()) return;
-    this._streakDays = streak;
     const { week, previousWeek } = summaryWeeks(this.now(), this._weeksBack);
     const current = await this.repository.getEmotionalCheckinsByDateRange(
       week.start,
@@ -153,13 +151,17 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
   }
 }
 
-/** The unrounded mean; undefined without check-ins. */
+const energy = (checkin: EmotionalCheckin): number | null => checkin.energy;
+const focus = (checkin: EmotionalCheckin): number | null => checkin.focus;
+
+/** The unrounded mean of the rated values; undefined when none was rated. */
 function mean(
   checkins: readonly EmotionalCheckin[],
-  value: (checkin: EmotionalCheckin) => number,
+  value: (checkin: EmotionalCheckin) => number | null,
 ): number | undefined {
-  if (checkins.length === 0) return undefined;
-  return checkins.reduce((sum, checkin) => sum + value(checkin), 0) / checkins.length;
+  const rated = checkins.map(value).filter((rating) => rating !== null);
+  if (rated.length === 0) return undefined;
+  return rated.reduce((sum, rating) => sum + rating, 0) / rated.length;
 }
 
 /** No change is shown without both averages. */

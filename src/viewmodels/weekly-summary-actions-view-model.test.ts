@@ -9,7 +9,7 @@ const FIGURES = {
   energy: '4/5',
   stress: 'Bajo',
   daysWithCheckins: 3,
-  streakDays: 2,
+  longestRun: 2,
   reflection: '—',
 };
 

@@ -47,16 +47,16 @@ function authAs(userId: string | undefined): IAuthService {
   });
 }
 
-function setup(week: CheckinEntry[], previousWeek: CheckinEntry[], streak = 4) {
-  const held = deferred<number>();
-  const getEmotionalCheckinsByDateRange = jest
-    .fn<Promise<EmotionalCheckin[]>, unknown[]>()
-    .mockResolvedValueOnce(checkinsOf(week))
-    .mockResolvedValueOnce(checkinsOf(previousWeek));
-  const repository = makeFakeCheckinRepository({
-    getStreakDays: () => held.promise,
-    getEmotionalCheckinsByDateRange,
-  });
+function setup(week: CheckinEntry[], previousWeek: CheckinEntry[]) {
+  const held = deferred<void>();
+  const answers = [checkinsOf(week), checkinsOf(previousWeek)];
+  const getEmotionalCheckinsByDateRange = jest.fn<Promise<EmotionalCheckin[]>, unknown[]>(
+    async () => {
+      await held.promise;
+      return answers.shift() ?? [];
+    },
+  );
+  const repository = makeFakeCheckinRepository({ getEmotionalCheckinsByDateRange });
   const model = new ResumeWeekViewModel(repository, () => NOW);
   const sharer = { shareText: jest.fn(async () => 'copied' as const) };
   const fileSaver = { saveJson: jest.fn(), saveFile: jest.fn(async () => undefined) };
@@ -71,7 +71,7 @@ function setup(week: CheckinEntry[], previousWeek: CheckinEntry[], streak = 4) {
     provide({ key: Keys.weeklySummaryActions, kind: 'given', make: () => actions }),
   ]);
   return {
-    finish: () => act(async () => held.resolve(streak)),
+    finish: () => act(async () => held.resolve()),
     getEmotionalCheckinsByDateRange,
     sharer,
     fileSaver,
@@ -104,7 +104,9 @@ describe('ResumeWeekScreen', () => {
     );
     expect(screen.getByTestId('weekly_range')).toHaveTextContent('Jun 1 - Jun 7');
     expect(screen.getByTestId('weekly_mood_value')).toHaveTextContent('Tranquilo');
-    expect(screen.getByTestId('weekly_mood_change')).toHaveTextContent('+25 pts');
+    expect(screen.getByTestId('weekly_mood_change')).toHaveTextContent(
+      '+25 puntos de registros agradables',
+    );
     expect(screen.getByTestId('weekly_energy_value')).toHaveTextContent('4/5');
     expect(screen.getByTestId('weekly_energy_change')).toHaveTextContent('-13%');
     expect(screen.getByTestId('weekly_stress_value')).toHaveTextContent('Bajo');
@@ -122,9 +124,10 @@ describe('ResumeWeekScreen', () => {
     expect(screen.getByTestId('consistency_text')).toHaveTextContent(
       'Has realizado check-in en 3 de 7 días.',
     );
-    expect(screen.getByTestId('weekly_streak_days')).toHaveTextContent('¡Racha de 4 dias!');
+    // The week's own: 1 and 2 June in a row, whatever today's streak is.
+    expect(screen.getByTestId('weekly_streak_days')).toHaveTextContent('Racha más larga: 2 días');
     expect(screen.getByTestId('weekly_reflection_text')).toHaveTextContent(
-      'Tu energía fue más alta por la mañana (4.0 de 5) y más baja por la noche (3.0 de 5).',
+      'Tu energía fue más alta por la mañana (4,0 de 5) y más baja por la noche (3,0 de 5).',
     );
   });
 
@@ -133,7 +136,7 @@ describe('ResumeWeekScreen', () => {
     await act(() => switchLanguage('en'));
     const { finish, sharer } = setup(MIXED_WEEK, [['2026-05-25T08:00', 4, 4, 2]]);
     await finish();
-    expect(screen.getByTestId('weekly_streak_days')).toHaveTextContent('4-day streak!');
+    expect(screen.getByTestId('weekly_streak_days')).toHaveTextContent('Longest streak: 2 days');
     expect(screen.getByTestId('weekly_reflection_text')).toHaveTextContent(
       'Your energy was highest in the morning (4.0 out of 5) and lowest at night (3.0 out of 5).',
     );
@@ -157,7 +160,7 @@ describe('ResumeWeekScreen', () => {
   });
 
   it('writes dashes for a week without check-ins and invites a start at a streak of 0', async () => {
-    const { finish } = setup([], [['2026-05-25T08:00', 4, 4, 2]], 0);
+    const { finish } = setup([], [['2026-05-25T08:00', 4, 4, 2]]);
     await finish();
     for (const id of ['weekly_mood', 'weekly_energy', 'weekly_stress']) {
       expect(screen.getByTestId(`${id}_value`)).toHaveTextContent('—');
@@ -173,13 +176,12 @@ describe('ResumeWeekScreen', () => {
     expect(screen.queryByText(/Notamos que tu energía/)).toBeNull();
   });
 
-  it('goes home with the back arrow when nothing is beneath, and opens the profile from the settings row', async () => {
+  it('goes home with the back arrow when nothing is beneath, and offers no weekly summaries it cannot send', async () => {
     const { finish } = setup([], []);
     await finish();
     fireEvent.press(screen.getByTestId('weekly_back'));
     expect(mockNavigation.go).toHaveBeenCalledWith('/home');
-    fireEvent.press(screen.getByText('Gestionar configuración'));
-    expect(mockNavigation.push).toHaveBeenCalledWith('/profile');
+    expect(screen.queryByText(/resúmenes semanales/)).toBeNull();
   });
 
   it('shows the week the address names, and another one picked from the range', async () => {

@@ -17,7 +17,6 @@ import { WeekPickerDialog } from '@/widgets/resume-week/week-picker-dialog';
 import { WeeklyConsistencyCard } from '@/widgets/resume-week/weekly-consistency-card';
 import { WeeklyReflectionCard } from '@/widgets/resume-week/weekly-reflection-card';
 import { WeeklyStreakCard } from '@/widgets/resume-week/weekly-streak-card';
-import { WeeklySummaryConfigCard } from '@/widgets/resume-week/weekly-summary-config-card';
 import { WeeklySummaryHeader } from '@/widgets/resume-week/weekly-summary-header';
 import { WeeklySummaryStatsGroup } from '@/widgets/resume-week/weekly-summary-stats-group';
 import { Screen, ScreenScroll } from '@/widgets/screen';
@@ -43,14 +42,14 @@ export function ResumeWeekScreen() {
     model.weekEnergy === undefined
       ? NO_AVERAGE_TEXT
       : texts('summary.rating', { value: roundHalfAwayFromZero(model.weekEnergy) });
-  const reflection = model.reflection ?? texts('summary.reflection.none');
+  const reflection = model.reflection;
   const figures = () => ({
     range: model.weekRangeSubtitle,
     mood: model.moodLabel,
     energy: energyText,
     stress: model.stressLabel,
     daysWithCheckins: model.daysWithCheckins,
-    streakDays: model.streakDays,
+    longestRun: model.longestRun,
     reflection,
   });
   const share = async () => {
@@ -87,7 +86,6 @@ export function ResumeWeekScreen() {
           }}
           onPickWeek={() => setPickingWeek(true)}
         />
-        <WeeklySummaryConfigCard onTap={() => navigation.push('/profile')} />
         <WeeklySummaryStatsGroup
           moodText={model.moodLabel}
           moodChange={model.moodChange}
@@ -97,7 +95,7 @@ export function ResumeWeekScreen() {
           stressPercent={model.stressPercentChange}
         />
         <WeeklyConsistencyCard daysCount={model.daysWithCheckins} />
-        <WeeklyStreakCard streakDays={model.streakDays} />
+        <WeeklyStreakCard longestRun={model.longestRun} />
         <WeeklyReflectionCard message={reflection} />
         <View style={styles.buttons}>
           <View style={styles.button}>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useAppColors } from '@/theme/theme-context';
-import { pointsChangeText, weeklyChangeText } from '@/utils/change-text';
+import { pleasantPointsChangeText, weeklyChangeText } from '@/utils/change-text';
 import { weeklyChangeColor } from '@/utils/change-tone';
 import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 import { AppIcon } from '@/widgets/app-icon';
@@ -41,7 +41,7 @@ export function PercentageChange({
         />
       ) : null}
       <Text testID={testID} style={[styles.text, { color }]}>
-        {unit === 'points' ? pointsChangeText(change, texts) : weeklyChangeText(change)}
+        {unit === 'points' ? pleasantPointsChangeText(change, texts) : weeklyChangeText(change)}
       </Text>
     </View>
   );

@@ -6,15 +6,16 @@ import { weeklyStreakTexts } from '@/utils/streak-message';
 import { AppIcon } from '@/widgets/app-icon';
 
 export interface WeeklyStreakCardProps {
-  streakDays: number;
+  /** The week's longest run of consecutive days with a check-in. */
+  longestRun: number;
 }
 
-/** The current streak in days with an encouraging line, or an invitation to start one. */
-export function WeeklyStreakCard({ streakDays }: WeeklyStreakCardProps) {
+/** The week's longest run of days with an encouraging line, or an invitation to start one. */
+export function WeeklyStreakCard({ longestRun }: WeeklyStreakCardProps) {
   const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
-  const { title, message } = weeklyStreakTexts(streakDays, texts);
+  const { title, message } = weeklyStreakTexts(longestRun, texts);
   return (
     <View testID="weekly_streak" style={styles.panel}>
       <View style={styles.texts}>

@@ -3,7 +3,6 @@ import type { charts as es } from '../es/charts';
 
 export const charts: CatalogueOf<typeof es> = {
   emptyPeriod: 'No entries in this period',
-  points: '{{value}} pts',
   days_one: '{{count}} day',
   days_other: '{{count}} days',
   heatmapHead: 'Mood by day, {{period}}',

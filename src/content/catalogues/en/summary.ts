@@ -14,15 +14,11 @@ export const summary: CatalogueOf<typeof es> = {
   shareFailed: 'The summary could not be shared',
   downloaded: 'Summary downloaded',
   downloadFailed: 'The summary could not be downloaded',
-  config: {
-    title: 'Would you like weekly summaries?',
-    text: 'You can manage your notification preferences at any time.',
-    link: 'Manage settings',
-  },
   moodCaption: 'Most frequent\nmood',
   energyCaption: 'Average\nenergy',
   stressCaption: 'Average stress',
   rating: '{{value}}/5',
+  moodChange: '{{value}} points of pleasant check-ins',
   stressLevels: {
     veryLow: 'Very low',
     low: 'Low',
@@ -39,12 +35,19 @@ export const summary: CatalogueOf<typeof es> = {
   streak: {
     startTitle: 'Start your streak today!',
     startMessage: 'One check-in a day helps you understand your patterns.',
-    title: '{{count}}-day streak!',
-    keepGoing: 'Consistency is key to understanding your patterns.\nKeep it up!',
+    weekTitle_one: 'Longest streak: {{count}} day',
+    weekTitle_other: 'Longest streak: {{count}} days',
+    weekMessage:
+      'Days in a row with a check-in this week. Consistency is key to understanding your patterns.',
   },
   reflection: {
     heading: "This week's reflection",
     none: 'There are not enough check-ins this week to draw a conclusion yet.',
+    noEnergy: "This week's check-ins have no energy rating.",
+    average:
+      'Your average energy was {{mean}} out of 5 ({{entries}}); no time of day or weekday stands out yet.',
+    entries_one: '{{count}} check-in',
+    entries_other: '{{count}} check-ins',
     sentence:
       'Your energy was highest {{highest}} ({{highMean}} out of 5) and lowest {{lowest}} ({{lowMean}} out of 5).',
     morning: 'in the morning',
@@ -67,7 +70,7 @@ export const summary: CatalogueOf<typeof es> = {
     energy: 'Energy: {{value}}',
     stress: 'Stress: {{value}}',
     days: 'Days with a check-in: {{count}} of 7',
-    streak: 'Streak: {{days}}',
+    streak: 'Longest streak of the week: {{days}}',
     fileName: 'orvela-summary-{{week}}.pdf',
     fileWeek: 'week',
   },

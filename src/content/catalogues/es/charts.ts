@@ -1,7 +1,6 @@
 /** The charts' own words, and what a screen reader says for each chart. */
 export const charts = {
   emptyPeriod: 'Sin registros en este periodo',
-  points: '{{value}} pts',
   days_one: '{{count}} día',
   days_other: '{{count}} días',
   heatmapHead: 'Estado de ánimo por día, {{period}}',

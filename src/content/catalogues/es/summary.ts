@@ -12,15 +12,12 @@ export const summary = {
   shareFailed: 'No se pudo compartir el resumen',
   downloaded: 'Resumen descargado',
   downloadFailed: 'No se pudo descargar el resumen',
-  config: {
-    title: '¿Quieres recibir resúmenes semanales?',
-    text: 'Puedes gestionar tus preferencias de notificación en cualquier momento.',
-    link: 'Gestionar configuración',
-  },
   moodCaption: 'Estado de ánimo\nmás frecuente',
   energyCaption: 'Energía\nPromedio',
   stressCaption: 'Estrés Promedio',
   rating: '{{value}}/5',
+  /** The change of the share of pleasant check-ins, in percentage points. */
+  moodChange: '{{value}} puntos de registros agradables',
   stressLevels: {
     veryLow: 'Muy bajo',
     low: 'Bajo',
@@ -37,12 +34,20 @@ export const summary = {
   streak: {
     startTitle: '¡Empieza tu racha hoy!',
     startMessage: 'Un check-in al día te ayuda a comprender tus patrones.',
-    title: '¡Racha de {{count}} dias!',
-    keepGoing: 'La constancia es clave para comprender tus patrones.\n¡Sigue así!',
+    /** The summarised week's own longest run of days with a check-in, not today's streak. */
+    weekTitle_one: 'Racha más larga: {{count}} día',
+    weekTitle_other: 'Racha más larga: {{count}} días',
+    weekMessage:
+      'Días seguidos con registro en esta semana. La constancia es clave para comprender tus patrones.',
   },
   reflection: {
     heading: 'Reflexión de esta semana',
     none: 'Aún no hay suficientes registros esta semana para sacar una conclusión.',
+    noEnergy: 'Los registros de esta semana no tienen valoración de energía.',
+    average:
+      'Tu energía media fue {{mean}} de 5 ({{entries}}); aún no se ve un momento del día ni un día con más o menos energía.',
+    entries_one: '{{count}} registro',
+    entries_other: '{{count}} registros',
     sentence:
       'Tu energía fue más alta {{highest}} ({{highMean}} de 5) y más baja {{lowest}} ({{lowMean}} de 5).',
     morning: 'por la mañana',
@@ -66,7 +71,7 @@ export const summary = {
     energy: 'Energía: {{value}}',
     stress: 'Estrés: {{value}}',
     days: 'Días con registro: {{count}} de 7',
-    streak: 'Racha: {{days}}',
+    streak: 'Racha más larga de la semana: {{days}}',
     fileName: 'orvela-resumen-{{week}}.pdf',
     fileWeek: 'semana',
   },

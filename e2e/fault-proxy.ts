@@ -21,6 +21,11 @@ export type Fault =
   | { kind: 'hang' }
   /** Answered after a delay. */
   | { kind: 'slow'; delayMs: number }
+  /**
+   * Reaches the backend only after `delayMs`, whether or not the app still waits (a slow
+   * database committing after the app gave up); the answer goes back if anyone still listens.
+   */
+  | { kind: 'apply-late'; delayMs: number }
   /** Answered by the proxy itself with a server error. */
   | { kind: 'status'; status: 500 | 503 };
 
@@ -28,8 +33,9 @@ export type Fault =
 export type RequestFilter = (method: string, path: string) => boolean;
 
 export const everyRequest: RequestFilter = () => true;
+/** Every change of check-ins goes out through one call. */
 export const checkinWrites: RequestFilter = (method, path) =>
-  method === 'POST' && path.startsWith('/rest/v1/emotional_checkins');
+  method === 'POST' && path.startsWith('/rest/v1/rpc/apply_checkin_changes');
 export const sessionRefreshes: RequestFilter = (method, path) =>
   method === 'POST' && path.includes('grant_type=refresh_token');
 
@@ -59,9 +65,11 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
   let filter: RequestFilter = everyRequest;
   let remaining = Number.POSITIVE_INFINITY;
   const seen: { method: string; path: string }[] = [];
+  const lateTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  const forward = (incoming: IncomingMessage, answer: ServerResponse, loseAnswer: boolean) => {
-    const outgoing = request(
+  /** The same request, to the backend. */
+  const toBackend = (incoming: IncomingMessage, onResponse: (response: IncomingMessage) => void) =>
+    request(
       {
         host: backend.hostname,
         port: backend.port,
@@ -69,16 +77,41 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
         path: incoming.url,
         headers: { ...incoming.headers, host: backend.host },
       },
-      (response) => {
-        if (loseAnswer) {
-          response.resume();
-          response.on('end', () => incoming.socket.destroy());
-          return;
-        }
-        answer.writeHead(response.statusCode ?? 502, response.headers);
-        response.pipe(answer);
-      },
+      onResponse,
     );
+
+  /** Sends a request whose body was read already; the answer goes to `answer` if still open. */
+  const forwardLater = (incoming: IncomingMessage, answer: ServerResponse, delayMs: number) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const timer = setTimeout(() => {
+        lateTimers.delete(timer);
+        const outgoing = toBackend(incoming, (response) => {
+          if (answer.destroyed || answer.writableEnded) {
+            response.resume();
+            return;
+          }
+          answer.writeHead(response.statusCode ?? 502, response.headers);
+          response.pipe(answer);
+        });
+        outgoing.on('error', () => answer.destroy());
+        outgoing.end(Buffer.concat(chunks));
+      }, delayMs);
+      lateTimers.add(timer);
+    });
+  };
+
+  const forward = (incoming: IncomingMessage, answer: ServerResponse, loseAnswer: boolean) => {
+    const outgoing = toBackend(incoming, (response) => {
+      if (loseAnswer) {
+        response.resume();
+        response.on('end', () => incoming.socket.destroy());
+        return;
+      }
+      answer.writeHead(response.statusCode ?? 502, response.headers);
+      response.pipe(answer);
+    });
     outgoing.on('error', () => answer.destroy());
     incoming.pipe(outgoing);
   };
@@ -98,6 +131,9 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
         incoming.resume();
         answer.writeHead(current.status, { ...CORS, 'content-type': 'application/json' });
         answer.end(JSON.stringify({ message: 'injected fault', code: String(current.status) }));
+        return;
+      case 'apply-late':
+        forwardLater(incoming, answer, current.delayMs);
         return;
       case 'slow': {
         const timer = setTimeout(() => forward(incoming, answer, false), current.delayMs);
@@ -145,6 +181,10 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
         await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
       }
     },
-    close: stopListening,
+    close() {
+      for (const timer of lateTimers) clearTimeout(timer);
+      lateTimers.clear();
+      return stopListening();
+    },
   };
 }

@@ -28,7 +28,7 @@ const SLOW_MS = 2_500;
 
 const browser = browserForFile();
 
-const isCheckinInsert = (url: URL) => url.pathname === '/rest/v1/emotional_checkins';
+const isCheckinInsert = (url: URL) => url.pathname === '/rest/v1/rpc/apply_checkin_changes';
 
 /** Check-ins saved from now on stay queued on the device: their sends never arrive. */
 async function refuseCheckinSends(context: BrowserContext): Promise<void> {

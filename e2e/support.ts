@@ -157,7 +157,10 @@ function adminHeaders(): Record<string, string> {
  * for set-up and checks only.
  */
 export const admin = {
-  /** Rows oldest first; a filter value is an equality or an expression such as "gte.2026-05-01". */
+  /**
+   * Rows oldest first, without the tombstones of deleted check-ins; a filter value is an
+   * equality or an expression such as "gte.2026-05-01".
+   */
   async select(table: Table, filter: Record<string, string> = {}) {
     const query = new URLSearchParams({ select: '*' });
     for (const [column, value] of Object.entries(filter)) {
@@ -168,7 +171,9 @@ export const admin = {
       headers: adminHeaders(),
     });
     if (!response.ok) throw new Error(`select ${table}: ${response.status}`);
-    return (await response.json()) as Record<string, unknown>[];
+    const rows = (await response.json()) as Record<string, unknown>[];
+    // A deleted check-in is kept as a tombstone, which is no check-in.
+    return table === 'emotional_checkins' ? rows.filter((row) => row.deleted_at == null) : rows;
   },
 
   async insert(table: 'emotional_checkins', rows: Record<string, unknown>[]) {

@@ -58,6 +58,8 @@ describe('check-ins', () => {
       ...rows[1],
       created_at: '2026-05-03T12:30:00+00:00',
       updated_at: expect.any(String),
+      edited_at: expect.any(String),
+      deleted_at: null,
     });
 
     const oldestFirst = await client.supabase
@@ -182,7 +184,7 @@ describe('correcting and deleting check-ins', () => {
     );
   });
 
-  it('the owner deletes by id; the other rows stay', async () => {
+  it('the owner deletes by id, leaving a tombstone without the note; the other rows stay', async () => {
     const a = await signedInUser();
     const gone = checkin(a.id, '2026-05-02T08:00:00.000Z');
     const kept = checkin(a.id, '2026-05-03T08:00:00.000Z');
@@ -191,9 +193,10 @@ describe('correcting and deleting check-ins', () => {
     const { error, status } = await table(a.client).delete().eq('id', gone.id);
 
     expect({ error, status }).toEqual({ error: null, status: 204 });
-    expect(
-      (await backend.adminSelect('emotional_checkins', { user_id: a.id })).map((r) => r.id),
-    ).toEqual([kept.id]);
+    const rows = await backend.adminSelect('emotional_checkins', { user_id: a.id });
+    expect(rows.filter((r) => r['deleted_at'] === null).map((r) => r.id)).toEqual([kept.id]);
+    expect(rows.find((r) => r.id === gone.id)).toMatchObject({ note: null });
+    expect((await table(a.client).select('id')).data).toEqual([{ id: kept.id }]);
   });
 
   it('another user’s update or delete changes nothing and reports no row', async () => {

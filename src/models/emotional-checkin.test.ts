@@ -1,4 +1,5 @@
 import { DateTime } from '@/core/date-time';
+import { withoutEditedAt } from '@/test-utils/checkin-fixtures';
 
 import { EmotionalCheckin, InvalidNoteError } from './emotional-checkin';
 
@@ -11,6 +12,7 @@ const ROW = {
   note: 'Buen día',
   source: 'app',
   created_at: '2024-05-01T08:30:00.123456Z',
+  edited_at: '2024-05-02T10:00:00.000Z',
 };
 
 describe('EmotionalCheckin', () => {
@@ -33,7 +35,15 @@ describe('EmotionalCheckin', () => {
   it.each([
     ['all fields', { ...ROW, synced_at: '2024-05-01T09:00:00.000Z' }],
     ['absent note, source and sync time', { ...ROW, note: null, source: null, synced_at: null }],
-    ['a local creation time', { ...ROW, created_at: '2024-05-01T00:00:00.000', synced_at: null }],
+    [
+      'a local creation time',
+      {
+        ...ROW,
+        created_at: '2024-05-01T00:00:00.000',
+        edited_at: '2024-05-01T00:00:00.000',
+        synced_at: null,
+      },
+    ],
   ])('round-trips the cache form: %s', (_, json) => {
     const checkin = EmotionalCheckin.fromJson(json);
     expect(checkin.toJson()).toEqual(json);
@@ -46,6 +56,7 @@ describe('EmotionalCheckin', () => {
       'note',
       'source',
       'created_at',
+      'edited_at',
       'synced_at',
     ]);
     expect(EmotionalCheckin.fromJson(checkin.toJson())).toEqual(checkin);
@@ -74,6 +85,12 @@ describe('EmotionalCheckin', () => {
     expect(checkin.id).toBe(ROW.id);
     expect(checkin.note).toBeUndefined();
     expect(checkin.source).toBeUndefined();
+  });
+
+  it('a form without "edited_at" (stored before it existed) was last changed when created', () => {
+    expect(EmotionalCheckin.fromJson(withoutEditedAt(ROW)).editedAt.toIsoString()).toBe(
+      ROW.created_at,
+    );
   });
 
   it.each([
@@ -124,6 +141,7 @@ describe('EmotionalCheckin', () => {
     ['unparsable created_at', { ...ROW, created_at: 'yesterday' }],
     ['synced_at as number', { ...ROW, synced_at: 1 }],
     ['unparsable synced_at', { ...ROW, synced_at: '2024-02-30T00:00:00Z' }],
+    ['unparsable edited_at', { ...ROW, edited_at: 'later' }],
   ])('rejects %s', (_, json) => {
     expect(() => EmotionalCheckin.fromJson(json)).toThrow();
   });

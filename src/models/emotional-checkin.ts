@@ -26,6 +26,8 @@ export interface EmotionalCheckinRow extends JsonObject {
   note: string | null;
   source: string | null;
   created_at: string;
+  /** When the person made the last change: the newest change wins on the backend. */
+  edited_at: string;
 }
 
 /** Cache form: the row form plus "synced_at". */
@@ -42,6 +44,8 @@ export interface EmotionalCheckinFields {
   note: string | undefined;
   source: string | undefined;
   createdAt?: DateTime;
+  /** The creation time when absent: a new check-in was last changed when it was made. */
+  editedAt?: DateTime;
   syncedAt?: DateTime;
 }
 
@@ -57,6 +61,8 @@ export class EmotionalCheckin {
   readonly note: string | undefined;
   readonly source: string | undefined;
   readonly createdAt: DateTime;
+  /** The moment of the last change the person made; the backend keeps the newest. */
+  readonly editedAt: DateTime;
   readonly syncedAt: DateTime | undefined;
 
   /** Refuses a note the backend could never store, so it never enters the queue. */
@@ -76,6 +82,7 @@ export class EmotionalCheckin {
     this.note = fields.note;
     this.source = fields.source;
     this.createdAt = fields.createdAt ?? DateTime.nowUtc();
+    this.editedAt = fields.editedAt ?? this.createdAt;
     this.syncedAt = fields.syncedAt;
   }
 
@@ -96,16 +103,27 @@ export class EmotionalCheckin {
       note: this.note ?? null,
       source: this.source ?? null,
       created_at: this.createdAt.toIsoString(),
+      edited_at: this.editedAt.toIsoString(),
     };
   }
 
-  /** Parses the cache form, the row form or a partial row; throws on a bad or missing field. */
+  /** The same check-in as changed by the person at `editedAt`. */
+  changedAt(editedAt: DateTime): EmotionalCheckin {
+    return new EmotionalCheckin({ ...this, editedAt });
+  }
+
+  /**
+   * Parses the cache form, the row form or a partial row; throws on a bad or missing field.
+   * A form from before changes carried their moment was last changed when it was created.
+   */
   static fromJson(json: unknown): EmotionalCheckin {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new TypeError('Check-in JSON must be an object');
     }
     const map = json as Record<string, unknown>;
     const syncedAt = optionalText(map, 'synced_at');
+    const createdAt = DateTime.parse(requiredText(map, 'created_at'));
+    const editedAt = optionalText(map, 'edited_at');
     return new EmotionalCheckin({
       id: requiredText(map, 'id'),
       userId: requiredText(map, 'user_id'),
@@ -114,7 +132,8 @@ export class EmotionalCheckin {
       focus: requiredInt(map, 'focus'),
       note: optionalText(map, 'note'),
       source: optionalText(map, 'source'),
-      createdAt: DateTime.parse(requiredText(map, 'created_at')),
+      createdAt,
+      editedAt: editedAt === undefined ? undefined : DateTime.parse(editedAt),
       syncedAt: syncedAt === undefined ? undefined : DateTime.parse(syncedAt),
     });
   }

@@ -1,3 +1,4 @@
+import { DateTime } from '@/core/date-time';
 import { uuidV4 } from '@/core/uuid';
 
 import { EmotionalCheckin, type JsonObject, type JsonValue } from './emotional-checkin';
@@ -21,6 +22,20 @@ export interface QueuedEdit {
 
 export type QueuedChange = QueuedCreate | QueuedEdit;
 
+/** A change as it goes to the backend: what it does and the whole check-in it leaves. */
+export interface ChangeToSend {
+  op: QueuedChange['op'];
+  checkin: EmotionalCheckin;
+}
+
+/**
+ * What the backend did with one change: applied (now or before), stale (it holds a newer
+ * change, `current`), deleted (the check-in was deleted), refused (never accepted).
+ */
+export type ChangeAnswer =
+  | { result: 'applied' | 'deleted' | 'refused' }
+  | { result: 'stale'; current: EmotionalCheckin | undefined };
+
 /** Why an entry was taken out of the queue and kept aside, never to be sent automatically. */
 export type SetAsideReason = 'unreadable' | 'refused';
 
@@ -42,10 +57,16 @@ export function createEntry(
 }
 
 /**
- * Reads one stored queue entry, in today's form or in the older one (a bare check-in in
- * cache form, whose own id then names the entry). Undefined when it cannot be read.
+ * Reads one stored queue entry, in today's form or in the older ones (a bare check-in in
+ * cache form, whose own id then names the entry; a change without its moment). Undefined
+ * when it cannot be read. A correction or deletion stored without its moment was made
+ * before it is read, after anything the backend could hold from before: it counts as made
+ * `now`. A creation without one was made when it was created.
  */
-export function parseQueueEntry(raw: unknown): QueuedChange | undefined {
+export function parseQueueEntry(
+  raw: unknown,
+  now: () => DateTime = DateTime.nowUtc,
+): QueuedChange | undefined {
   if (!isObject(raw)) return undefined;
   try {
     if (raw['op'] === undefined) {
@@ -55,7 +76,10 @@ export function parseQueueEntry(raw: unknown): QueuedChange | undefined {
     const op = raw['op'];
     if (op !== 'create' && op !== 'update' && op !== 'delete') return undefined;
     if (typeof raw['entry_id'] !== 'string') return undefined;
-    return { op, entryId: raw['entry_id'], checkin: EmotionalCheckin.fromJson(raw['checkin']) };
+    const stored = raw['checkin'];
+    const checkin = EmotionalCheckin.fromJson(stored);
+    const undated = op !== 'create' && isObject(stored) && stored['edited_at'] === undefined;
+    return { op, entryId: raw['entry_id'], checkin: undated ? checkin.changedAt(now()) : checkin };
   } catch {
     return undefined;
   }

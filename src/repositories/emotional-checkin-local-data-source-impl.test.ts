@@ -4,6 +4,7 @@ import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { CacheService } from '@/services/cache-service';
 import { PreferencesStore } from '@/services/preferences-store';
 import { makeTestCache } from '@/test-utils/cache';
+import { withoutEditedAt } from '@/test-utils/checkin-fixtures';
 import { MemoryKeyValueBackend } from '@/test-utils/memory-key-value-backend';
 
 import {
@@ -164,9 +165,9 @@ describe('the queue of changes', () => {
 
   it.each([
     [
-      'a correction of a check-in never sent changes the queued copy',
+      'a correction of a check-in never sent takes the place of its creation',
       ['create a', 'update a:5'],
-      ['create a:5'],
+      ['update a:5'],
     ],
     [
       'a deletion of a check-in never sent takes the place of all its changes',
@@ -198,8 +199,22 @@ describe('the queue of changes', () => {
     await cache.saveJsonList(UNSYNCED_CHECKINS_KEY, [checkin('old').toJson()]);
     await queue.queueUpdate(withMood('old', 4));
     await queue.queueDelete(withMood('sent', 2));
-    expect(await shown(queue)).toEqual(['create old:4', 'delete sent:2']);
-    expect(ids(await queue.getUnsyncedCheckins())).toEqual(['old']);
+    expect(await shown(queue)).toEqual(['update old:4', 'delete sent:2']);
+  });
+
+  it('reads a correction stored without its moment as made when read, a creation as made when created', async () => {
+    const { cache, queue } = await setup();
+    const bare = withoutEditedAt(withMood('a', 4).toJson());
+    const created = { ...checkin('b').toJson(), created_at: '2026-01-01T10:00:00.000Z' };
+    const oldCreate = withoutEditedAt(created);
+    await cache.saveJsonList(UNSYNCED_CHECKINS_KEY, [
+      { op: 'update', entry_id: 'e1', checkin: bare },
+      oldCreate,
+    ]);
+    const before = Date.now();
+    const [update, create] = (await queue.getQueue()).changes;
+    expect(update?.checkin.editedAt.epochMs).toBeGreaterThanOrEqual(before);
+    expect(create?.checkin.editedAt.toIsoString()).toBe('2026-01-01T10:00:00.000Z');
   });
 
   it.each([
@@ -219,8 +234,8 @@ describe('the queue of changes', () => {
     await queue.cacheCheckin(withMood('a', 1));
     const [sending] = (await queue.getQueue()).changes;
     await meanwhile(queue);
+    expect(queue.hasEntry(sending?.entryId ?? '')).toBe(expected.length === 0);
     await queue.removeEntries([sending?.entryId ?? '']);
-    await queue.settleCreated(['a']);
     expect(await shown(queue)).toEqual(expected);
   });
 });

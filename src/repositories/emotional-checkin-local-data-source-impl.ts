@@ -87,8 +87,9 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
     return this.updateList(UNSYNCED_CHECKINS_KEY, (list) => {
       const ops = list.map((raw) => changeOf(raw, checkin.id)?.op);
       if (ops.includes('delete')) return list;
-      // A fresh entry id: a copy already on its way then leaves the queue without this one.
-      const entry = createEntry(checkin, ops.includes('create') ? 'create' : 'update');
+      // Every change carries the whole check-in, so this one replaces what is queued for it. A
+      // fresh entry id: a copy already on its way then leaves the queue without this one.
+      const entry = createEntry(checkin, 'update');
       const first = ops.findIndex((op) => op !== undefined);
       if (first < 0) return [...list, entry];
       return list.flatMap((raw, index) => {
@@ -105,15 +106,8 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
     ]);
   }
 
-  settleCreated(checkinIds: readonly string[]): Promise<void> {
-    const ids = new Set(checkinIds);
-    return this.updateList(UNSYNCED_CHECKINS_KEY, (list) =>
-      list.map((raw) => {
-        const change = parseQueueEntry(raw);
-        if (change?.op !== 'create' || !ids.has(change.checkin.id)) return raw;
-        return createEntry(change.checkin, 'update');
-      }),
-    );
+  hasEntry(entryId: string): boolean {
+    return this.readList(UNSYNCED_CHECKINS_KEY).some((raw) => storedEntryId(raw) === entryId);
   }
 
   /** Kept aside first and out of the queue second: an interruption between never loses it. */

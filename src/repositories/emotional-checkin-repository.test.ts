@@ -1,6 +1,7 @@
 import { DateTime } from '@/core/date-time';
-import { GoneFailure, ServerFailure } from '@/core/failures';
+import { ServerFailure } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 import { makeTestCache } from '@/test-utils/cache';
 import { deferred } from '@/test-utils/checkin-fixtures';
 
@@ -39,24 +40,18 @@ function fakeRemote() {
       if (remote.down) throw ServerFailure;
       return [...remote.rows];
     }),
-    saveCheckin: jest.fn(async (c: EmotionalCheckin): Promise<void> => {
+    applyChanges: jest.fn(async (changes: readonly ChangeToSend[]): Promise<ChangeAnswer[]> => {
       if (remote.down) throw ServerFailure;
-      remote.rows.unshift(c);
+      return changes.map(({ op, checkin: c }) => {
+        remote.rows = remote.rows.filter((row) => row.id !== c.id);
+        if (op !== 'delete') remote.rows.unshift(c);
+        return { result: 'applied' };
+      });
     }),
-    saveCheckins: jest.fn(async (list: readonly EmotionalCheckin[]): Promise<void> => {
-      if (remote.down) throw ServerFailure;
-      remote.rows.unshift(...list);
-    }),
-    updateCheckin: jest.fn(async (c: EmotionalCheckin): Promise<boolean> => {
-      if (remote.down) throw ServerFailure;
-      const index = remote.rows.findIndex((row) => row.id === c.id);
-      if (index >= 0) remote.rows[index] = c;
-      return index >= 0;
-    }),
-    deleteCheckin: jest.fn(async (id: string): Promise<void> => {
-      if (remote.down) throw ServerFailure;
-      remote.rows = remote.rows.filter((row) => row.id !== id);
-    }),
+    getCheckin: jest.fn(
+      async (id: string): Promise<EmotionalCheckin | null> =>
+        remote.rows.find((row: EmotionalCheckin) => row.id === id) ?? null,
+    ),
     getNewestBefore: jest.fn(async (before: DateTime): Promise<DateTime | undefined> => {
       if (remote.down) throw ServerFailure;
       const older = remote.rows.filter((row) => row.createdAt.isBefore(before));
@@ -270,7 +265,11 @@ describe('EmotionalCheckinRepository reads', () => {
 
 describe('EmotionalCheckinRepository saves', () => {
   it.each([
-    ['sent', (r: EmotionalCheckinRepository, c: EmotionalCheckin) => r.saveCheckinRemote(c)],
+    [
+      'sent',
+      (r: EmotionalCheckinRepository, c: EmotionalCheckin) =>
+        r.sendChanges([{ op: 'create', checkin: c }]),
+    ],
     ['queued', (r: EmotionalCheckinRepository, c: EmotionalCheckin) => r.saveCheckinLocal(c)],
   ])('a check-in %s shows in the next today, week and streak read', async (_, save) => {
     const { repository, remote } = await setup();
@@ -348,7 +347,7 @@ describe('EmotionalCheckinRepository saves', () => {
     remote.getCheckinsForUser.mockImplementationOnce(() => before.promise);
     const reading = repository.getLast7DaysCheckIns();
     const saved = at('2026-05-03T15:00:00Z', 'saved');
-    await repository.saveCheckinRemote(saved);
+    await repository.sendChanges([{ op: 'create', checkin: saved }]);
     before.resolve([at('2026-05-02T15:00:00Z', 'older')]);
     await reading;
     expect((await repository.getLast7DaysCheckIns()).map((c) => c.id)).toEqual(['saved']);
@@ -359,7 +358,7 @@ describe('EmotionalCheckinRepository saves', () => {
     await cache.saveJsonList('checkins_range_other_1_2', []);
     await cache.saveLastUpdate('checkins_range_other_1_2');
     await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER);
-    await repository.saveCheckinRemote(at('2026-05-03T15:00:00Z'));
+    await repository.sendChanges([{ op: 'create', checkin: at('2026-05-03T15:00:00Z') }]);
     await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER);
     expect(remote.getByDateRange).toHaveBeenCalledTimes(2);
     expect(cache.isCacheExpired('checkins_range_other_1_2', 5)).toBe(false);
@@ -377,9 +376,9 @@ describe('EmotionalCheckinRepository saves', () => {
   it('passes a refused remote save on', async () => {
     const { repository, remote } = await setup();
     remote.down = true;
-    await expect(repository.saveCheckinRemote(at('2026-05-03T15:00:00Z'))).rejects.toBe(
-      ServerFailure,
-    );
+    await expect(
+      repository.sendChanges([{ op: 'create', checkin: at('2026-05-03T15:00:00Z') }]),
+    ).rejects.toBe(ServerFailure);
   });
 });
 
@@ -390,9 +389,14 @@ describe('EmotionalCheckinRepository corrections', () => {
   it.each([
     [
       'corrected',
-      (r: EmotionalCheckinRepository, c: EmotionalCheckin) => r.updateCheckinRemote(corrected(c)),
+      (r: EmotionalCheckinRepository, c: EmotionalCheckin) =>
+        r.sendChanges([{ op: 'update', checkin: corrected(c) }]),
     ],
-    ['deleted', (r: EmotionalCheckinRepository, c: EmotionalCheckin) => r.deleteCheckinRemote(c)],
+    [
+      'deleted',
+      (r: EmotionalCheckinRepository, c: EmotionalCheckin) =>
+        r.sendChanges([{ op: 'delete', checkin: c }]),
+    ],
   ])('a check-in %s shows in the next today, streak and period reads', async (kind, change) => {
     const { repository, remote } = await setup();
     const today = at('2026-05-03T15:00:00Z', 'today');
@@ -443,13 +447,6 @@ describe('EmotionalCheckinRepository corrections', () => {
       ['yesterday', 6],
       ['morning', 3],
     ]);
-  });
-
-  it('a correction of a check-in the backend no longer holds is the gone failure', async () => {
-    const { repository } = await setup();
-    await expect(repository.updateCheckinRemote(at('2026-05-03T15:00:00Z'))).rejects.toBe(
-      GoneFailure,
-    );
   });
 });
 

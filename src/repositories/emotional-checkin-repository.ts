@@ -1,6 +1,6 @@
 import { DateTime } from '@/core/date-time';
-import { GoneFailure } from '@/core/failures';
 import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
+import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { CacheService } from '@/services/cache-service';
 import type { ConnectivityService } from '@/services/connectivity-service';
@@ -219,15 +219,18 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
-  async updateCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
-    const found = await this.remote.updateCheckin(checkin);
-    await this.dropOwnReads(checkin.userId);
-    if (!found) throw GoneFailure;
+  async sendChanges(
+    changes: readonly ChangeToSend[],
+    signal?: AbortSignal,
+  ): Promise<ChangeAnswer[]> {
+    const answers = await this.remote.applyChanges(changes, signal);
+    const owners = new Set(changes.map((change) => change.checkin.userId));
+    for (const userId of owners) await this.dropOwnReads(userId);
+    return answers;
   }
 
-  async deleteCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
-    await this.remote.deleteCheckin(checkin.id, checkin.userId);
-    await this.dropOwnReads(checkin.userId);
+  getCheckin(userId: string, id: string): Promise<EmotionalCheckin | null> {
+    return this.remote.getCheckin(id, userId);
   }
 
   async getPendingChanges(userId: string): Promise<Map<string, EmotionalCheckin | null>> {
@@ -240,16 +243,6 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
 
   get queue(): IEmotionalCheckinLocalDataSource {
     return this.local;
-  }
-
-  async saveCheckinRemote(checkin: EmotionalCheckin): Promise<void> {
-    await this.saveCheckinsRemote([checkin]);
-  }
-
-  async saveCheckinsRemote(checkins: readonly EmotionalCheckin[]): Promise<void> {
-    await this.remote.saveCheckins(checkins);
-    const owners = new Set(checkins.map((checkin) => checkin.userId));
-    for (const userId of owners) await this.dropOwnReads(userId);
   }
 
   async saveCheckinLocal(checkin: EmotionalCheckin): Promise<string> {

@@ -29,20 +29,17 @@ export interface IEmotionalCheckinLocalDataSource {
   /** Drops every queued and set-aside entry of one user. */
   removeAllOfUser(userId: string): Promise<void>;
   /**
-   * Queues a correction, one entry per check-in: a check-in never sent is sent with the new
-   * values instead, a queued correction is replaced, and a check-in queued for deletion stays so.
+   * Queues a correction in place of what is queued for the check-in (every change carries
+   * the whole check-in); a check-in queued for deletion stays so.
    */
   queueUpdate(checkin: EmotionalCheckin): Promise<void>;
   /**
-   * Queues a deletion in place of every queued change of the check-in. A check-in never sent
-   * is not sent at all; the deletion still goes out, as its creation may be on its way already.
+   * Queues a deletion in place of every queued change of the check-in; it still goes out, as
+   * its creation may be on its way already.
    */
   queueDelete(checkin: EmotionalCheckin): Promise<void>;
-  /**
-   * After the backend accepted the creation of these check-ins: a creation queued for one of
-   * them meanwhile (a correction folded in while it was on its way) becomes a correction.
-   */
-  settleCreated(checkinIds: readonly string[]): Promise<void>;
+  /** True while this entry is still queued (not sent, not replaced by a newer change). */
+  hasEntry(entryId: string): boolean;
   /** The queue or the set-aside list changed, here or in another tab. */
   readonly onChange: EventStream<void>;
 }

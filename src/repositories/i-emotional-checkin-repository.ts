@@ -1,5 +1,6 @@
 import type { DateTime } from '@/core/date-time';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
 
@@ -24,26 +25,24 @@ export interface IEmotionalCheckinRepository {
     userId: string,
   ): Promise<EmotionalCheckin[]>;
   getStreakDays(): Promise<number>;
-  /** Fails with `ServerRefusal` when the backend refuses the check-in itself, else `ServerFailure`. */
-  saveCheckinRemote(checkin: EmotionalCheckin): Promise<void>;
   /**
    * The user's check-ins of a few weeks ending at `until` (the newest when absent). Rejects with
    * the server failure when the backend cannot be read, except for the newest page once seen.
    */
   getEntriesPage(userId: string, until?: DateTime): Promise<EntriesPage>;
   /**
-   * Rejects with the gone failure when the backend no longer holds the check-in, with
-   * `ServerRefusal` when it refuses the values, else with `ServerFailure`.
+   * Sends creations, corrections and deletions in one atomic call; the answer for each, in
+   * order. Rejects with `ServerRefusal` when the backend refuses the call as a whole, else with
+   * `ServerFailure` when nothing is known of what it applied.
    */
-  updateCheckinRemote(checkin: EmotionalCheckin): Promise<void>;
-  deleteCheckinRemote(checkin: EmotionalCheckin): Promise<void>;
+  sendChanges(changes: readonly ChangeToSend[], signal?: AbortSignal): Promise<ChangeAnswer[]>;
+  /** The user's check-in as the backend holds it now, null when it holds none; rejects offline. */
+  getCheckin(userId: string, id: string): Promise<EmotionalCheckin | null>;
   /**
    * What the user's queued changes make of each check-in they touch: its newest values, or
    * null when it is to be deleted.
    */
   getPendingChanges(userId: string): Promise<Map<string, EmotionalCheckin | null>>;
-  /** One request for up to a batch of check-ins; refused as a whole when any one is refused. */
-  saveCheckinsRemote(checkins: readonly EmotionalCheckin[]): Promise<void>;
   /** Queues the check-in on the device; gives the queue entry's id. */
   saveCheckinLocal(checkin: EmotionalCheckin): Promise<string>;
   getUnsyncedCheckins(): Promise<EmotionalCheckin[]>;

@@ -25,7 +25,7 @@ const noQueue: IEmotionalCheckinLocalDataSource = {
   removeAllOfUser: async () => undefined,
   queueUpdate: refuse,
   queueDelete: refuse,
-  settleCreated: async () => undefined,
+  hasEntry: () => false,
   onChange: new BroadcastStream<void>(),
 };
 
@@ -49,11 +49,7 @@ export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepos
     return 0;
   }
 
-  async saveCheckinRemote(): Promise<void> {
-    throw new Failure(UNSUPPORTED);
-  }
-
-  async saveCheckinsRemote(): Promise<void> {
+  async sendChanges(): Promise<never> {
     throw new Failure(UNSUPPORTED);
   }
 
@@ -61,12 +57,8 @@ export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepos
     return { checkins: [], start: DateTime.now(), next: undefined, fromCache: false };
   }
 
-  async updateCheckinRemote(): Promise<void> {
-    throw new Failure(UNSUPPORTED);
-  }
-
-  async deleteCheckinRemote(): Promise<void> {
-    throw new Failure(UNSUPPORTED);
+  async getCheckin(): Promise<EmotionalCheckin | null> {
+    return null;
   }
 
   async getPendingChanges(): Promise<Map<string, EmotionalCheckin | null>> {

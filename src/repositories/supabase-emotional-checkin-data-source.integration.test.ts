@@ -1,6 +1,7 @@
 import { DateTime } from '@/core/date-time';
-import { ServerFailure, ServerRefusal } from '@/core/failures';
+import { ServerFailure } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { ChangeToSend } from '@/models/queued-change';
 import type { BackendClient } from '@/services/backend-client';
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
@@ -38,8 +39,10 @@ const checkin = (createdAt: string, values: { mood?: number; note?: string } = {
     createdAt: local(createdAt).toUtc(),
   });
 
+const create = (c: EmotionalCheckin): ChangeToSend => ({ op: 'create', checkin: c });
+
 async function saveAll(checkins: readonly EmotionalCheckin[]): Promise<void> {
-  for (const c of checkins) await remote.saveCheckin(c);
+  await remote.applyChanges(checkins.map(create));
 }
 
 describe('SupabaseEmotionalCheckinDataSource', () => {
@@ -89,14 +92,6 @@ describe('SupabaseEmotionalCheckinDataSource', () => {
     expect(range.every((c) => c.note === undefined && c.source === undefined)).toBe(true);
   });
 
-  it('a re-sent check-in counts as sent and leaves one row', async () => {
-    const c = checkin('2025-05-05T10:00:00');
-    await remote.saveCheckin(c);
-    await expect(remote.saveCheckin(c)).resolves.toBeUndefined();
-    const rows = await backend.adminSelect('emotional_checkins', { id: c.id });
-    expect(rows).toHaveLength(1);
-  });
-
   it.each([
     [
       'a value the table refuses',
@@ -110,23 +105,18 @@ describe('SupabaseEmotionalCheckinDataSource', () => {
           userId: '00000000-0000-4000-8000-000000000000',
         }),
     ],
-  ])('%s is refused for good (ServerRefusal), alone or in a batch', async (_, make) => {
-    await expect(remote.saveCheckin(make())).rejects.toBe(ServerRefusal);
+  ])('%s is refused for good, alone or beside a good one that still lands', async (_, make) => {
+    expect(await remote.applyChanges([create(make())])).toEqual([{ result: 'refused' }]);
     const good = checkin('2025-06-02T10:00:00');
-    await expect(remote.saveCheckins([good, make()])).rejects.toBe(ServerRefusal);
-    expect(await backend.adminSelect('emotional_checkins', { id: good.id })).toHaveLength(0);
+    const answers = await remote.applyChanges([create(make()), create(good)]);
+    expect(answers.map((a) => a.result)).toEqual(['refused', 'applied']);
+    expect(await backend.adminSelect('emotional_checkins', { id: good.id })).toHaveLength(1);
   });
 
-  it('a batch lands in one request, and a stopped backend fails as ServerFailure', async () => {
-    const batch = ['2025-07-01T10:00:00', '2025-07-02T10:00:00'].map((at) => checkin(at));
-    await remote.saveCheckins(batch);
-    await remote.saveCheckins(batch);
-    for (const c of batch) {
-      expect(await backend.adminSelect('emotional_checkins', { id: c.id })).toHaveLength(1);
-    }
+  it('a stopped backend fails as ServerFailure', async () => {
     await backend.pause();
     try {
-      await expect(remote.saveCheckin(checkin('2025-07-03T10:00:00'))).rejects.toBe(ServerFailure);
+      await expect(saveAll([checkin('2025-07-03T10:00:00')])).rejects.toBe(ServerFailure);
     } finally {
       await backend.resume();
     }

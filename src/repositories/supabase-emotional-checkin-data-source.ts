@@ -1,6 +1,7 @@
 import { DateTime } from '@/core/date-time';
 import { failureClassOf, ServerFailure, ServerRefusal } from '@/core/failures';
 import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
+import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 import type { BackendClient } from '@/services/backend-client';
 
 import { readAllPages } from './read-pages';
@@ -11,15 +12,16 @@ const RANGE_COLUMNS = 'id, user_id, mood, energy, focus, created_at';
 export interface IEmotionalCheckinRemoteDataSource {
   getCheckinsForUser(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
   getByDateRange(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
-  saveCheckin(checkin: EmotionalCheckin): Promise<void>;
-  /** One request for all of them; refused as a whole when any one is refused. */
-  saveCheckins(checkins: readonly EmotionalCheckin[]): Promise<void>;
-  /** Writes the values a user corrects; false when the user has no check-in with that id. */
-  updateCheckin(checkin: EmotionalCheckin): Promise<boolean>;
-  /** Removes the user's check-in with that id; a check-in already gone is no failure. */
-  deleteCheckin(id: string, userId: string): Promise<void>;
+  /**
+   * Applies the changes in one atomic call, each whole or not at all, and answers for each,
+   * in order. Fails with `ServerRefusal` when the backend refuses the call itself, else with
+   * `ServerFailure` (nothing is known then of what was applied).
+   */
+  applyChanges(changes: readonly ChangeToSend[], signal?: AbortSignal): Promise<ChangeAnswer[]>;
   /** The moment of the user's newest check-in before `before`, if there is one. */
   getNewestBefore(before: DateTime, userId: string): Promise<DateTime | undefined>;
+  /** The user's check-in with this id as the backend holds it now; null when it holds none. */
+  getCheckin(id: string, userId: string): Promise<EmotionalCheckin | null>;
 }
 
 interface Query {
@@ -54,53 +56,39 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
     });
   }
 
-  /**
-   * A row whose id is already there counts as sent, so a re-send never blocks the queue.
-   * Fails with `ServerRefusal` when the backend refuses the row itself, else `ServerFailure`.
-   */
-  saveCheckin(checkin: EmotionalCheckin): Promise<void> {
-    return this.saveCheckins([checkin]);
-  }
-
-  async saveCheckins(checkins: readonly EmotionalCheckin[]): Promise<void> {
-    if (checkins.length === 0) return;
+  async applyChanges(
+    changes: readonly ChangeToSend[],
+    signal?: AbortSignal,
+  ): Promise<ChangeAnswer[]> {
+    if (changes.length === 0) return [];
     if (!this.client.canRequestNow()) throw ServerFailure;
-    const rows = checkins.map((checkin) => checkin.toSupabaseJson());
-    const [only] = rows;
-    let status: number;
+    const body = changes.map(({ op, checkin }) => ({ op, ...checkin.toSupabaseJson() }));
+    let answer: { data: unknown; error: unknown; status: number };
     try {
-      const answer = await this.client.supabase
-        .from(TABLE)
-        .upsert(rows.length === 1 && only ? only : rows, {
-          onConflict: 'id',
-          ignoreDuplicates: true,
-        });
-      if (!answer.error) return;
-      status = answer.status;
+      const call = this.client.supabase.rpc('apply_checkin_changes', { changes: body });
+      answer = await (signal ? call.abortSignal(signal) : call);
     } catch {
       throw ServerFailure;
     }
-    throw failureClassOf(status) === 'refused' ? ServerRefusal : ServerFailure;
+    if (answer.error) {
+      throw failureClassOf(answer.status) === 'refused' ? ServerRefusal : ServerFailure;
+    }
+    return parseAnswers(answer.data, changes.length);
   }
 
-  /** Fails with `ServerRefusal` when the backend refuses the values, else `ServerFailure`. */
-  async updateCheckin(checkin: EmotionalCheckin): Promise<boolean> {
-    const { mood, energy, focus, note } = checkin.toSupabaseJson();
-    const answer = await this.write(() =>
-      this.client.supabase
+  getCheckin(id: string, userId: string): Promise<EmotionalCheckin | null> {
+    return this.guard(async () => {
+      const { data, error } = await this.client.supabase
         .from(TABLE)
-        .update({ mood, energy, focus, note })
-        .eq('id', checkin.id)
-        .eq('user_id', checkin.userId)
-        .select('id'),
-    );
-    return Array.isArray(answer.data) && answer.data.length > 0;
-  }
-
-  async deleteCheckin(id: string, userId: string): Promise<void> {
-    await this.write(() =>
-      this.client.supabase.from(TABLE).delete().eq('id', id).eq('user_id', userId),
-    );
+        .select('*')
+        .eq('id', id)
+        .eq('user_id', userId)
+        .retry(false)
+        .overrideTypes<JsonObject[], { merge: false }>();
+      if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
+      const [row] = data;
+      return row ? EmotionalCheckin.fromJson(row) : null;
+    });
   }
 
   getNewestBefore(before: DateTime, userId: string): Promise<DateTime | undefined> {
@@ -120,20 +108,6 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
       if (typeof createdAt !== 'string') throw new TypeError('"created_at" must be a text');
       return DateTime.parse(createdAt);
     });
-  }
-
-  /** A write's answer; its refusal classed as the queue needs it. */
-  private async write<T extends { error: unknown; status: number }>(
-    send: () => PromiseLike<T>,
-  ): Promise<T> {
-    let answer: T;
-    try {
-      answer = await send();
-    } catch {
-      throw ServerFailure;
-    }
-    if (!answer.error) return answer;
-    throw failureClassOf(answer.status) === 'refused' ? ServerRefusal : ServerFailure;
   }
 
   /** Every matching row, page by page; pages need a stable order, so the id breaks ties. */
@@ -166,4 +140,22 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
       throw ServerFailure;
     }
   }
+}
+
+/** The answers in the order of the changes; an answer of another shape is a failure. */
+function parseAnswers(data: unknown, count: number): ChangeAnswer[] {
+  if (!Array.isArray(data) || data.length !== count) throw ServerFailure;
+  return data.map((item: unknown): ChangeAnswer => {
+    const answer = typeof item === 'object' && item !== null ? (item as JsonObject) : {};
+    const result = answer['result'];
+    if (result === 'applied' || result === 'deleted' || result === 'refused') return { result };
+    if (result !== 'stale') throw ServerFailure;
+    let current: EmotionalCheckin | undefined;
+    try {
+      current = EmotionalCheckin.fromJson(answer['current']);
+    } catch {
+      current = undefined;
+    }
+    return { result, current };
+  });
 }

@@ -1,4 +1,4 @@
-import { GoneFailure } from '@/core/failures';
+import { DateTime } from '@/core/date-time';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import { EmotionalCheckinRepository } from '@/repositories/emotional-checkin-repository';
@@ -11,7 +11,7 @@ import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend
 import { MemoryKeyValueBackend } from '@/test-utils/memory-key-value-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 
-import { EmotionalCheckinService } from './emotional-checkin-service';
+import { EmotionalCheckinService, type LostChange } from './emotional-checkin-service';
 
 jest.setTimeout(60_000);
 
@@ -42,10 +42,10 @@ async function makeApp(
   const network = makeFakeConnectivity(online);
   const remote = new SupabaseEmotionalCheckinDataSource(client);
   const sent: string[] = [];
-  const send = remote.saveCheckins.bind(remote);
-  remote.saveCheckins = async (list) => {
-    sent.push(...list.map((c) => c.note ?? ''));
-    await send(list);
+  const send = remote.applyChanges.bind(remote);
+  remote.applyChanges = async (list, signal) => {
+    sent.push(...list.map((c) => c.checkin.note ?? ''));
+    return send(list, signal);
   };
   const queue = new EmotionalCheckinLocalDataSourceImpl(cache);
   const repository = new EmotionalCheckinRepository(
@@ -57,7 +57,9 @@ async function makeApp(
   );
   const sync = new EmotionalCheckinService(repository, network.connectivity, client);
   const queued = async () => (await repository.getUnsyncedCheckins()).map((c) => c.note);
-  return { device, store, cache, network, repository, sync, sent, queued };
+  const lost: LostChange[] = [];
+  sync.onChangeLost.subscribe((change) => lost.push(change));
+  return { device, store, cache, network, remote, repository, sync, sent, queued, lost };
 }
 
 async function signedInClient() {
@@ -66,8 +68,14 @@ async function signedInClient() {
   return { client, userId };
 }
 
+/** The user's check-ins on the backend; tombstones are no check-ins. */
 const rowsOf = async (userId: string) =>
-  (await backend.adminSelect('emotional_checkins', { user_id: userId })) as { note: string }[];
+  (
+    (await backend.adminSelect('emotional_checkins', { user_id: userId })) as {
+      note: string;
+      deleted_at: string | null;
+    }[]
+  ).filter((row) => row.deleted_at === null);
 const notesOf = async (userId: string) => (await rowsOf(userId)).map((row) => row.note).sort();
 
 describe('saving a check-in', () => {
@@ -275,23 +283,23 @@ describe('the queue of changes', () => {
     expect((await app.repository.queue.getQueue()).changes).toEqual([]);
   });
 
-  it('a queued correction of a check-in deleted elsewhere is dropped, not retried', async () => {
+  it('a queued correction of a check-in deleted elsewhere is dropped, not retried, and told', async () => {
     const { client, userId } = await signedInClient();
     const app = await makeApp(client);
     const gone = checkinOf(userId, 'borrada en otro dispositivo');
     await app.sync.saveCheckin(gone);
     // Corrected on this device while offline, deleted on another one meanwhile.
-    await app.repository.queue.queueUpdate(corrected(gone, 3, 'tarde'));
+    await app.repository.queue.queueUpdate(
+      corrected(gone, 3, 'tarde').changedAt(DateTime.nowUtc()),
+    );
     await client.supabase.from('emotional_checkins').delete().eq('id', gone.id);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     await app.sync.syncNow();
 
     expect((await app.repository.queue.getQueue()).changes).toEqual([]);
     expect(await rowsOf(userId)).toEqual([]);
     expect(await app.repository.queue.getSetAside()).toEqual([]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+    expect(app.lost).toEqual([{ kind: 'deleted', checkinId: gone.id, current: undefined }]);
   });
 
   it('online, a correction of a check-in deleted elsewhere says so and leaves nothing queued', async () => {
@@ -300,13 +308,50 @@ describe('the queue of changes', () => {
     const gone = checkinOf(userId, 'borrada');
     await app.sync.saveCheckin(gone);
     await client.supabase.from('emotional_checkins').delete().eq('id', gone.id);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-    await expect(app.sync.updateCheckin(corrected(gone, 3, 'tarde'))).rejects.toBe(GoneFailure);
+    expect(await app.sync.updateCheckin(corrected(gone, 3, 'tarde'))).toBe('deleted');
 
     expect((await app.repository.queue.getQueue()).changes).toEqual([]);
     expect(await rowsOf(userId)).toEqual([]);
-    warn.mockRestore();
+  });
+
+  it('a correction after a create whose answer was lost reaches the backend', async () => {
+    const { client, userId } = await signedInClient();
+    const app = await makeApp(client, { online: false });
+    const first = checkinOf(userId, 'original', 1);
+    await app.sync.saveCheckin(first);
+    // The create reached the backend; its answer did not come back, so it is still queued.
+    await app.remote.applyChanges([{ op: 'create', checkin: first }]);
+
+    await app.sync.updateCheckin(corrected(first, 5, 'corregida'));
+    app.network.setOnline(true);
+    await app.sync.syncNow();
+
+    expect(await rowsOf(userId)).toEqual([
+      expect.objectContaining({ id: first.id, mood: 5, note: 'corregida' }),
+    ]);
+    expect(app.lost).toEqual([]);
+  });
+
+  it('two devices: an older offline correction loses to a newer one and says so', async () => {
+    const { client, userId } = await signedInClient();
+    const deviceA = await makeApp(client);
+    const deviceB = await makeApp(client);
+    const entry = checkinOf(userId, 'original', 1);
+    await deviceA.sync.saveCheckin(entry);
+    deviceA.network.setOnline(false);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await deviceA.sync.updateCheckin(corrected(entry, 2, 'de A, antes'))).toBe('queued');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(await deviceB.sync.updateCheckin(corrected(entry, 3, 'de B, después'))).toBe('sent');
+
+    deviceA.network.setOnline(true);
+    await deviceA.sync.syncNow();
+
+    expect(await rowsOf(userId)).toEqual([expect.objectContaining({ note: 'de B, después' })]);
+    expect(deviceA.lost).toEqual([expect.objectContaining({ kind: 'stale', checkinId: entry.id })]);
+    expect(deviceA.lost[0]?.current?.note).toBe('de B, después');
+    expect((await deviceA.repository.queue.getQueue()).changes).toEqual([]);
   });
 
   it('online, a correction and a deletion reach the backend at once', async () => {

@@ -1,6 +1,7 @@
 import { DateTime } from '@/core/date-time';
 import { CacheFailure, ServerFailure, ServerRefusal } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import { CONNECTIVITY_DEBOUNCE_MS } from '@/services/connectivity-service';
 import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
@@ -43,8 +44,10 @@ class FakeRepository {
   gate: Promise<void> | undefined;
   queueReads = 0;
 
-  async saveCheckinRemote(c: EmotionalCheckin): Promise<void> {
-    await this.saveCheckinsRemote([c]);
+  /** Every change lands as the backend's call applies it: all applied, or the call fails. */
+  async sendChanges(changes: readonly ChangeToSend[]): Promise<ChangeAnswer[]> {
+    await this.saveCheckinsRemote(changes.map((change) => change.checkin));
+    return changes.map(() => ({ result: 'applied' }));
   }
   async saveCheckinsRemote(list: readonly EmotionalCheckin[]): Promise<void> {
     this.requests += 1;
@@ -94,7 +97,7 @@ class FakeRepository {
         userId: ALICE,
         entry: id,
       })),
-    settleCreated: async () => undefined,
+    hasEntry: (id: string) => this.queue.some((c) => c.id === id),
     onChange: { subscribe: () => ({ cancel: () => undefined }) },
   };
 }
@@ -331,6 +334,26 @@ describe('EmotionalCheckinService sync run', () => {
     await Promise.all([first, second]);
     expect(repository.sent).toEqual(['1', '2']);
     expect(repository.queue).toEqual([]);
+  });
+});
+
+describe('EmotionalCheckinService.abortSends', () => {
+  it('ends the run under way, and the answer of its send changes nothing on the device', async () => {
+    const { repository, service } = setup();
+    repository.queue = [checkin('1'), checkin('2')];
+    const gate = deferred();
+    repository.gate = gate.promise;
+    const run = service.syncNow();
+    await settle();
+    expect(repository.requests).toBe(1);
+
+    service.abortSends();
+    expect(service.isSyncing).toBe(false);
+    gate.release();
+    await run;
+
+    expect(repository.requests).toBe(1);
+    expect(repository.queuedIds()).toEqual(['1', '2']);
   });
 });
 

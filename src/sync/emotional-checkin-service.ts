@@ -1,8 +1,8 @@
-import type { DateTime } from '@/core/date-time';
-import type { EventStream, Subscription } from '@/core/event-stream';
-import { GoneFailure, ServerRefusal } from '@/core/failures';
+import { DateTime } from '@/core/date-time';
+import { BroadcastStream, type EventStream, type Subscription } from '@/core/event-stream';
+import { ServerRefusal } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
-import type { QueuedChange, QueuedCreate } from '@/models/queued-change';
+import type { ChangeAnswer, QueuedChange, QueuedCreate } from '@/models/queued-change';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { ConnectivityService } from '@/services/connectivity-service';
@@ -16,11 +16,22 @@ export const SAVE_WAIT_MS = 10_000;
 /** Where a saved check-in is: on the backend, in the device's queue, or set aside. */
 export type SaveOutcome = 'sent' | 'queued' | 'set_aside';
 
-/** Where a correction or deletion is: the same places as a saved check-in. */
-export type ChangeOutcome = SaveOutcome;
+/**
+ * Where a correction or deletion is: the same places as a saved check-in, or lost: `stale`,
+ * the backend keeps a newer change made elsewhere; `deleted`, the check-in was deleted.
+ */
+export type ChangeOutcome = SaveOutcome | LostChange['kind'];
 
-/** How one attempt to send a queued change ended; `gone`: its check-in is not on the backend. */
-type SendOutcome = SaveOutcome | 'gone';
+/** A correction of this device that lost: the backend keeps what is newer. */
+export interface LostChange {
+  kind: 'stale' | 'deleted';
+  checkinId: string;
+  /** What the backend keeps, when it said. */
+  current: EmotionalCheckin | undefined;
+}
+
+/** How one attempt to send a queued change ended. */
+type SendOutcome = ChangeOutcome;
 
 type Connectivity = Pick<ConnectivityService, 'hasInternetConnection' | 'onConnectivityChanged'>;
 
@@ -43,6 +54,9 @@ export class EmotionalCheckinService {
   private initialized = false;
   private disposed = false;
   private running: Promise<void> | undefined;
+  /** Aborted, and replaced, when the sends under way must stop (the account is gone). */
+  private controller = new AbortController();
+  private readonly lost = new BroadcastStream<LostChange>();
 
   constructor(
     private readonly repository: IEmotionalCheckinRepository,
@@ -86,21 +100,37 @@ export class EmotionalCheckinService {
     const sending = this.sendSaved({ op: 'create', entryId, checkin });
     const outcome = await withDeadline(sending, this.saveWaitMs);
     if (outcome === 'queued') this.offline = true;
-    return outcome === 'gone' ? 'sent' : outcome;
+    return outcome === 'set_aside' || outcome === 'queued' ? outcome : 'sent';
   }
 
   /**
-   * Queues a correction, then sends it when connected, as a new check-in is saved. A check-in
-   * still queued is sent with the new values instead. Rejects with the gone failure when the
-   * backend no longer holds the check-in, and when the device cannot keep the change.
+   * Queues a correction made now, then sends it when connected, as a new check-in is saved.
+   * Rejects only when the device cannot keep the change.
    */
   updateCheckin(checkin: EmotionalCheckin): Promise<ChangeOutcome> {
-    return this.change(checkin, () => this.repository.queue.queueUpdate(checkin));
+    const change = checkin.changedAt(DateTime.nowUtc());
+    return this.change(change, () => this.repository.queue.queueUpdate(change));
   }
 
-  /** Queues a deletion, then sends it when connected; rejects when the device cannot keep it. */
+  /** Queues a deletion made now, then sends it when connected; rejects when the device cannot keep it. */
   deleteCheckin(checkin: EmotionalCheckin): Promise<ChangeOutcome> {
-    return this.change(checkin, () => this.repository.queue.queueDelete(checkin));
+    const change = checkin.changedAt(DateTime.nowUtc());
+    return this.change(change, () => this.repository.queue.queueDelete(change));
+  }
+
+  /** Corrections of this device that lost to a newer change or a deletion, as they are answered. */
+  get onChangeLost(): EventStream<LostChange> {
+    return this.lost;
+  }
+
+  /**
+   * Stops every send under way at once and drops what their answers would have changed; for
+   * the clean-up after the account is gone, which must not wait for the network.
+   */
+  abortSends(): void {
+    this.controller.abort();
+    this.controller = new AbortController();
+    this.running = undefined;
   }
 
   private async change(
@@ -117,7 +147,6 @@ export class EmotionalCheckinService {
       return 'queued';
     }
     const outcome = await withDeadline(this.sendOne(queued), this.saveWaitMs);
-    if (outcome === 'gone') throw GoneFailure;
     if (outcome === 'queued') this.offline = true;
     else this._syncPendingCheckins().catch(() => undefined);
     return outcome;
@@ -197,118 +226,107 @@ export class EmotionalCheckinService {
   /** One guarded run; a request that meets a running one returns at once. */
   private _syncPendingCheckins(): Promise<void> {
     if (this.running) return Promise.resolve();
-    const run = this.sendQueue().finally(() => {
-      this.running = undefined;
+    const run: Promise<void> = this.sendQueue().finally(() => {
+      if (this.running === run) this.running = undefined;
     });
     this.running = run;
     return run;
   }
 
   /**
-   * Sends, in queue order, only the signed-in user's changes: the backend would refuse
-   * another user's. New check-ins go in batches, corrections and deletions one by one. A
-   * failure that may pass later ends the run, leaving the rest queued in order; a batch the
-   * backend refuses is sent again one by one, and each change it refuses for good is set aside.
+   * Sends, in queue order and in batches, only the signed-in user's changes: the backend
+   * would refuse another user's. A failure that may pass later ends the run, leaving the rest
+   * queued in order; a batch the backend refuses as a whole is sent again one by one, and each
+   * change it refuses for good is set aside.
    */
   private async sendQueue(): Promise<void> {
     const userId = this.session.currentUserId();
     if (userId === undefined) return;
+    const signal = this.controller.signal;
     await this.repository.queue.setAsideUnreadable();
     if (!(await this.sessionUsable())) return;
     const { changes } = await this.repository.queue.getQueue();
     const mine = changes.filter((change) => change.checkin.userId === userId);
-    for (let start = 0; start < mine.length;) {
-      const batch = createsFrom(mine, start);
-      const change = mine[start];
-      if (batch.length > 0) {
-        if (!(await this.sendBatch(batch))) return;
-        start += batch.length;
-      } else if (change) {
-        if ((await this.sendOne(change)) === 'queued') return;
-        start += 1;
-      }
+    for (let start = 0; start < mine.length; start += SEND_BATCH_SIZE) {
+      if (signal.aborted) return;
+      const outcomes = await this.sendBatch(mine.slice(start, start + SEND_BATCH_SIZE), signal);
+      if (outcomes.includes('queued')) return;
     }
-  }
-
-  /** False when the run must stop: the backend could not be reached or failed. */
-  private async sendBatch(batch: readonly QueuedCreate[]): Promise<boolean> {
-    try {
-      await this.repository.saveCheckinsRemote(batch.map((change) => change.checkin));
-    } catch (error) {
-      if (error !== ServerRefusal || batch.length === 1) {
-        if (error === ServerRefusal) return this.setAside(batch);
-        return false;
-      }
-      for (const change of batch) {
-        if ((await this.sendOne(change)) === 'queued') return false;
-      }
-      return true;
-    }
-    await this.sent(batch);
-    return true;
   }
 
   private async sendOne(change: QueuedChange): Promise<SendOutcome> {
-    try {
-      await this.sendChange(change);
-    } catch (error) {
-      if (error === GoneFailure) {
-        // The check-in was deleted elsewhere: no later attempt can pass.
-        console.warn('Dropped a queued correction: its check-in is no longer on the backend');
-        await this.repository.queue.removeEntries([change.entryId]).catch(() => undefined);
-        return 'gone';
-      }
-      if (error !== ServerRefusal) return 'queued';
-      await this.setAside([change]);
-      return 'set_aside';
-    }
-    await this.sent([change]);
-    return 'sent';
+    const [outcome] = await this.sendBatch([change], this.controller.signal);
+    return outcome ?? 'queued';
   }
 
-  private sendChange({ op, checkin }: QueuedChange): Promise<void> {
-    if (op === 'update') return this.repository.updateCheckinRemote(checkin);
-    if (op === 'delete') return this.repository.deleteCheckinRemote(checkin);
-    return this.repository.saveCheckinRemote(checkin);
+  /** One outcome per change; `queued` for every change when the backend could not be reached. */
+  private async sendBatch(
+    batch: readonly QueuedChange[],
+    signal: AbortSignal,
+  ): Promise<SendOutcome[]> {
+    let answers: ChangeAnswer[];
+    try {
+      answers = await this.repository.sendChanges(batch, signal);
+    } catch (error) {
+      if (error !== ServerRefusal || signal.aborted) return batch.map(() => 'queued');
+      if (batch.length === 1) return this.settle(batch, [{ result: 'refused' }], signal);
+      const outcomes: SendOutcome[] = [];
+      for (const change of batch) {
+        const [outcome = 'queued'] = await this.sendBatch([change], signal);
+        outcomes.push(outcome);
+        if (outcome === 'queued') break;
+      }
+      return outcomes;
+    }
+    return this.settle(batch, answers, signal);
   }
 
   /**
-   * Takes changes the backend has off the queue; a failed removal only means one is sent again
-   * and skipped or repeated there without harm. A correction folded into a creation while it
-   * was on its way is then sent as a correction.
+   * Takes answered changes off the queue (a failed removal only means one is sent again, and
+   * the backend answers it as applied before), sets refused ones aside, and tells of a
+   * correction that lost, unless a newer change of this device replaced it meanwhile. Nothing
+   * is written once the sends were aborted: the account they belonged to is gone.
    */
-  private async sent(changes: readonly QueuedChange[]): Promise<void> {
+  private async settle(
+    batch: readonly QueuedChange[],
+    answers: readonly ChangeAnswer[],
+    signal: AbortSignal,
+  ): Promise<SendOutcome[]> {
+    if (signal.aborted) return batch.map(() => 'queued');
     const queue = this.repository.queue;
-    await queue.removeEntries(changes.map((change) => change.entryId)).catch(() => undefined);
-    const created = changes.filter((change) => change.op === 'create');
-    if (created.length === 0) return;
-    await queue.settleCreated(created.map((change) => change.checkin.id)).catch(() => undefined);
-  }
-
-  private async setAside(changes: readonly QueuedChange[]): Promise<true> {
-    await this.repository.queue
+    const outcomes = batch.map((change, index): SendOutcome => {
+      const answer = answers[index];
+      if (!answer) return 'queued';
+      if (answer.result === 'applied') return 'sent';
+      if (answer.result === 'refused') return 'set_aside';
+      if (change.op !== 'update' || !queue.hasEntry(change.entryId)) return 'sent';
+      return answer.result;
+    });
+    const refused = batch.filter((_, index) => outcomes[index] === 'set_aside');
+    const done = batch.filter(
+      (_, index) => !['queued', 'set_aside'].includes(outcomes[index] ?? ''),
+    );
+    await queue
       .setAside(
-        changes.map((change) => change.entryId),
+        refused.map((change) => change.entryId),
         'refused',
       )
       .catch(() => undefined);
-    return true;
+    await queue.removeEntries(done.map((change) => change.entryId)).catch(() => undefined);
+    batch.forEach((change, index) => {
+      const outcome = outcomes[index];
+      const answer = answers[index];
+      if (outcome !== 'stale' && outcome !== 'deleted') return;
+      const current = answer?.result === 'stale' ? answer.current : undefined;
+      this.lost.emit({ kind: outcome, checkinId: change.checkin.id, current });
+    });
+    return outcomes;
   }
 
   private async sessionUsable(): Promise<boolean> {
     if (!this.session.hasUsableSession) return true;
     return this.session.hasUsableSession().catch(() => false);
   }
-}
-
-/** The new check-ins queued one after another from `start`, at most a batch of them. */
-function createsFrom(changes: readonly QueuedChange[], start: number): QueuedCreate[] {
-  const batch: QueuedCreate[] = [];
-  for (const change of changes.slice(start, start + SEND_BATCH_SIZE)) {
-    if (change.op !== 'create') break;
-    batch.push(change);
-  }
-  return batch;
 }
 
 /** The outcome, or 'queued' once the deadline passes first (the work goes on behind). */

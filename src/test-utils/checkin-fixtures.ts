@@ -59,3 +59,10 @@ export function checkinsOf(entries: readonly CheckinEntry[]): EmotionalCheckin[]
     checkinAt(local(time), { mood, energy, focus }),
   );
 }
+
+/** A stored form as it was written before changes carried their moment. */
+export function withoutEditedAt<T extends { edited_at?: unknown }>(form: T): Omit<T, 'edited_at'> {
+  const older = { ...form };
+  delete older.edited_at;
+  return older;
+}

@@ -68,6 +68,7 @@ describe('buildUserDataDocument', () => {
       note: 'nota privada',
       source: 'app',
       created_at: '2025-05-02T10:00:00.000Z',
+      edited_at: '2025-05-02T10:00:00.000Z',
       pending_sync: true,
     });
     expect(document.set_aside_checkins).toEqual([

@@ -1,8 +1,9 @@
 import { DateTime } from '@/core/date-time';
-import { GoneFailure, ServerFailure } from '@/core/failures';
+import { BroadcastStream } from '@/core/event-stream';
+import { ServerFailure } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { EntriesPage } from '@/repositories/i-emotional-checkin-repository';
-import type { ChangeOutcome } from '@/sync/emotional-checkin-service';
+import type { ChangeOutcome, LostChange } from '@/sync/emotional-checkin-service';
 
 import { EntriesViewModel } from './entries-view-model';
 
@@ -23,7 +24,13 @@ const checkin = (id: string, localText: string, mood = 1) =>
 
 /** A backend holding `rows`, paged as the repository pages: four weeks, jumping empty ones. */
 function setup(rows: EmotionalCheckin[], pending = new Map<string, EmotionalCheckin | null>()) {
-  const backend = { rows, down: false, outcome: 'sent' as ChangeOutcome, gone: false };
+  const backend = {
+    rows,
+    down: false,
+    outcome: 'sent' as ChangeOutcome,
+    /** A newer change made elsewhere (a check-in) or a deletion (null) the backend keeps. */
+    kept: undefined as EmotionalCheckin | null | undefined,
+  };
   const repository = {
     getEntriesPage: jest.fn(async (_user: string, until?: DateTime): Promise<EntriesPage> => {
       if (backend.down) throw ServerFailure;
@@ -37,13 +44,22 @@ function setup(rows: EmotionalCheckin[], pending = new Map<string, EmotionalChec
       return { checkins: inside, start, next, fromCache: false };
     }),
     getPendingChanges: jest.fn(async () => new Map(pending)),
+    getCheckin: jest.fn(
+      async (_user: string, id: string) => backend.rows.find((r) => r.id === id) ?? null,
+    ),
   };
+  const onChangeLost = new BroadcastStream<LostChange>();
   const writes = {
-    updateCheckin: jest.fn(async (): Promise<ChangeOutcome> => {
-      if (backend.gone) throw GoneFailure;
-      return backend.outcome;
+    // As the sync service does: a loss is told to every listener, then answered.
+    updateCheckin: jest.fn(async (c: EmotionalCheckin): Promise<ChangeOutcome> => {
+      if (backend.kept === undefined) return backend.outcome;
+      const kind = backend.kept === null ? 'deleted' : 'stale';
+      onChangeLost.emit({ kind, checkinId: c.id, current: backend.kept ?? undefined });
+      return kind;
     }),
     deleteCheckin: jest.fn(async (): Promise<ChangeOutcome> => backend.outcome),
+    onChangeLost,
+    onQueueChanged: new BroadcastStream<void>(),
   };
   const viewModel = new EntriesViewModel(
     repository,
@@ -157,17 +173,59 @@ describe('EntriesViewModel', () => {
     expect(viewModel.find('a')).toEqual({ checkin: sent, pending });
   });
 
-  it('a correction of a check-in gone from the backend says so and changes nothing', async () => {
+  it.each([
+    [
+      'a newer change made elsewhere',
+      () => checkin('a', '2026-12-21T08:00:00', 4),
+      'Este registro se cambió en otro dispositivo; se mantuvo el cambio más reciente',
+      4,
+    ],
+    [
+      'a deletion made elsewhere',
+      () => null,
+      'Este registro se eliminó en otro dispositivo; tu cambio no se guardó',
+      undefined,
+    ],
+  ])(
+    'a correction that loses to %s says so and shows what is kept',
+    async (_, kept, text, mood) => {
+      const original = checkin('a', '2026-12-21T08:00:00', 1);
+      const { viewModel, backend } = setup([original]);
+      await viewModel.load();
+      backend.kept = kept();
+
+      expect(await viewModel.update(original, { mood: 5, energy: 1, focus: 2, note: '' })).toBe(
+        false,
+      );
+      expect(viewModel.errorMessage).toBe(text);
+      expect(viewModel.find('a')?.checkin.mood).toBe(mood);
+    },
+  );
+
+  it('a queued correction lost in the background is told in the journal', async () => {
+    const original = checkin('a', '2026-12-21T08:00:00', 1);
+    const corrected = checkin('a', '2026-12-21T08:00:00', 2);
+    const { viewModel, writes } = setup([original], new Map([['a', corrected]]));
+    await viewModel.load();
+    expect(viewModel.find('a')).toEqual({ checkin: corrected, pending: true });
+
+    writes.onChangeLost.emit({ kind: 'stale', checkinId: 'a', current: original });
+
+    expect(viewModel.find('a')).toEqual({ checkin: original, pending: false });
+    expect(viewModel.notice).toBe(
+      'Este registro se cambió en otro dispositivo; se mantuvo el cambio más reciente',
+    );
+  });
+
+  it('a form opened after another tab changed the check-in reads its current values', async () => {
     const original = checkin('a', '2026-12-21T08:00:00', 1);
     const { viewModel, backend } = setup([original]);
-    backend.gone = true;
     await viewModel.load();
+    backend.rows = [checkin('a', '2026-12-21T08:00:00', 6)];
 
-    expect(await viewModel.update(original, { mood: 5, energy: 1, focus: 2, note: '' })).toBe(
-      false,
-    );
-    expect(viewModel.errorMessage).toBe('Este registro ya no existe');
-    expect(viewModel.find('a')?.checkin.mood).toBe(1);
+    await viewModel.refreshEntry('a');
+
+    expect(viewModel.find('a')?.checkin.mood).toBe(6);
   });
 
   it('a deleted check-in leaves the journal', async () => {

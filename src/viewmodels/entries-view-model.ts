@@ -1,13 +1,17 @@
 import { currentTexts } from '@/content/i18n';
 import type { Message } from '@/content/message';
 import { DateTime } from '@/core/date-time';
-import { errorText, GoneFailure } from '@/core/failures';
+import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import type { CurrentUserSource } from '@/services/backend-client';
-import type { ChangeOutcome, EmotionalCheckinService } from '@/sync/emotional-checkin-service';
+import type {
+  ChangeOutcome,
+  EmotionalCheckinService,
+  LostChange,
+} from '@/sync/emotional-checkin-service';
 import { groupByLocalDay, type JournalDay } from '@/utils/journal-days';
 import { localStartOfDay } from '@/utils/local-calendar';
 
@@ -26,9 +30,19 @@ export interface EntryValues {
 }
 
 const loadFailed: Message = (texts) => texts('entries.loadFailed');
+const lostMessage = (kind: LostChange['kind']): Message =>
+  kind === 'stale'
+    ? (texts) => texts('entries.lostToNewer')
+    : (texts) => texts('entries.lostToDeletion');
 
-type Repository = Pick<IEmotionalCheckinRepository, 'getEntriesPage' | 'getPendingChanges'>;
-type Writes = Pick<EmotionalCheckinService, 'updateCheckin' | 'deleteCheckin'>;
+type Repository = Pick<
+  IEmotionalCheckinRepository,
+  'getEntriesPage' | 'getPendingChanges' | 'getCheckin'
+>;
+type Writes = Pick<
+  EmotionalCheckinService,
+  'updateCheckin' | 'deleteCheckin' | 'onChangeLost' | 'onQueueChanged'
+>;
 
 /**
  * "Mis registros": the signed-in user's check-ins page by page, newest first, with the
@@ -46,6 +60,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
   private _isSaving = false;
   private _fromCache = false;
   private _error: Message | undefined;
+  private _notice: Message | undefined;
   private generation = 0;
   /** Counts changes of person, so a write finishing for one who left keeps nothing. */
   private session = 0;
@@ -57,6 +72,9 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     private readonly now: () => DateTime = DateTime.now,
   ) {
     super();
+    writes.onChangeLost.subscribe((lost) => this.lose(lost));
+    // Another tab's change of the queue: what waits on the device is shown as it now is.
+    writes.onQueueChanged.subscribe(() => void this.refreshPending());
   }
 
   get isLoading(): boolean {
@@ -75,6 +93,16 @@ export class EntriesViewModel extends Observable implements SessionScoped {
   get errorMessage(): string | undefined {
     return this._error?.(currentTexts());
   }
+  /** A change of this device that lost to a newer one or to a deletion, told once. */
+  get notice(): string | undefined {
+    return this._notice?.(currentTexts());
+  }
+
+  dismissNotice(): void {
+    this._notice = undefined;
+    this.notifyListeners();
+  }
+
   get hasMore(): boolean {
     return this.next !== undefined;
   }
@@ -109,11 +137,35 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     this._isSaving = false;
     this._fromCache = false;
     this._error = undefined;
+    this._notice = undefined;
     this.notifyListeners();
   }
 
   find(id: string): JournalEntry | undefined {
     return this.entries.find((entry) => entry.checkin.id === id);
+  }
+
+  /**
+   * Reads one check-in again from the backend and the device's queue, so a form opened here
+   * shows what another tab or device changed meanwhile; never rejects.
+   */
+  async refreshEntry(id: string): Promise<void> {
+    const userId = this.currentUser.currentUserId();
+    if (userId === undefined) return;
+    const session = this.session;
+    try {
+      const [current, pending] = await Promise.all([
+        this.repository.getCheckin(userId, id),
+        this.repository.getPendingChanges(userId),
+      ]);
+      if (session !== this.session) return;
+      this.pending = pending;
+      if (current === null) this.loaded = this.loaded.filter((c) => c.id !== id);
+      else if (current) this.replaceLoaded(current);
+      this.notifyListeners();
+    } catch {
+      // Offline: the values last seen stay.
+    }
   }
 
   /** The newest page and the queued changes; never rejects. */
@@ -220,12 +272,17 @@ export class EntriesViewModel extends Observable implements SessionScoped {
         this._error = (texts) => texts('entries.refused');
         return false;
       }
+      if (outcome === 'stale' || outcome === 'deleted') {
+        // What the backend keeps was laid over the journal when the loss was told.
+        this._error = lostMessage(outcome);
+        this._notice = undefined;
+        return false;
+      }
       apply(outcome);
       return true;
     } catch (error) {
       if (session !== this.session) return false;
-      this._error = (texts) =>
-        error === GoneFailure ? texts('entries.missing') : errorText(error, texts);
+      this._error = (texts) => errorText(error, texts);
       return false;
     } finally {
       this._isSaving = false;
@@ -238,7 +295,34 @@ export class EntriesViewModel extends Observable implements SessionScoped {
       this.pending.set(corrected.id, corrected);
       return;
     }
-    this.loaded = this.loaded.map((c) => (c.id === corrected.id ? corrected : c));
+    this.replaceLoaded(corrected);
+  }
+
+  private replaceLoaded(checkin: EmotionalCheckin): void {
+    this.loaded = this.loaded.map((c) => (c.id === checkin.id ? checkin : c));
+  }
+
+  /** The backend kept a newer change or the deletion: the journal shows that, and says so. */
+  private lose({ kind, checkinId, current }: LostChange): void {
+    this.pending.delete(checkinId);
+    if (kind === 'deleted') this.loaded = this.loaded.filter((c) => c.id !== checkinId);
+    else if (current) this.replaceLoaded(current);
+    this._notice = lostMessage(kind);
+    this.notifyListeners();
+  }
+
+  private async refreshPending(): Promise<void> {
+    const userId = this.currentUser.currentUserId();
+    if (userId === undefined) return;
+    const session = this.session;
+    try {
+      const pending = await this.repository.getPendingChanges(userId);
+      if (session !== this.session) return;
+      this.pending = pending;
+      this.notifyListeners();
+    } catch {
+      // The queue as last read stays.
+    }
   }
 
   /** The backend cannot be read: what waits on the device is still the user's journal. */

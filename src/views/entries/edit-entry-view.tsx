@@ -44,10 +44,12 @@ export function EditEntryView() {
   const [confirming, setConfirming] = useState(false);
   const open = useRef(true);
 
-  // Opened straight from its address (a reload): the journal is read first.
+  // Opened straight from its address (a reload): the journal is read first. Opened from the
+  // journal: the check-in is read again, as another tab or device may have changed it.
   useEffect(() => {
     open.current = true;
     if (!viewModel.find(id) && !viewModel.isLoading) void viewModel.load();
+    else void viewModel.refreshEntry(id);
     return () => {
       open.current = false;
     };
@@ -122,6 +124,11 @@ export function EditEntryView() {
             <CheckinFormFields values={values} onChange={setValues} />
           </ScreenScroll>
           <View style={styles.footer}>
+            {viewModel.notice && !viewModel.errorMessage ? (
+              <Text testID="edit_entry_notice" style={styles.error}>
+                {viewModel.notice}
+              </Text>
+            ) : null}
             {viewModel.errorMessage ? (
               <Text testID="edit_entry_error" style={styles.error}>
                 {viewModel.errorMessage}

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { switchLanguage } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
+import { BroadcastStream } from '@/core/event-stream';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { Keys } from '@/providers/provider-keys';
-import type { ChangeOutcome } from '@/sync/emotional-checkin-service';
+import type { ChangeOutcome, LostChange } from '@/sync/emotional-checkin-service';
 import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { deferred } from '@/test-utils/checkin-fixtures';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
@@ -43,11 +44,14 @@ function setup(rows: EmotionalCheckin[], pending = new Map<string, EmotionalChec
   const writes = {
     updateCheckin: jest.fn(async (): Promise<ChangeOutcome> => 'sent'),
     deleteCheckin: jest.fn(async (): Promise<ChangeOutcome> => 'sent'),
+    onChangeLost: new BroadcastStream<LostChange>(),
+    onQueueChanged: new BroadcastStream<void>(),
   };
   const viewModel = new EntriesViewModel(
     {
       getEntriesPage: () => page.promise,
       getPendingChanges: async () => new Map(pending),
+      getCheckin: async (_user: string, id: string) => rows.find((r) => r.id === id) ?? null,
     },
     writes,
     { currentUserId: () => 'u1' },

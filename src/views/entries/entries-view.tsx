@@ -96,6 +96,11 @@ export function EntriesView() {
           {texts('entries.offline')}
         </Text>
       ) : null}
+      {viewModel.notice ? (
+        <Text testID="entries_lost_notice" accessibilityRole="alert" style={styles.notice}>
+          {viewModel.notice}
+        </Text>
+      ) : null}
       <ScrollView
         ref={scroll}
         testID="entries_scroll"

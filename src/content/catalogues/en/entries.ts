@@ -20,6 +20,8 @@ export const entries: CatalogueOf<typeof es> = {
   deleted: 'Entry deleted',
   missing: 'This entry no longer exists',
   refused: 'Could not save the change to this entry',
+  lostToNewer: 'This entry was changed on another device; the most recent change was kept',
+  lostToDeletion: 'This entry was deleted on another device; your change was not kept',
   pendingNote: 'This entry has not been sent yet.',
   pending: 'Waiting to be sent',
   ratings: 'Energy {{energy}}/5 · Stress {{stress}}/5',

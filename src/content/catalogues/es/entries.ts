@@ -18,6 +18,8 @@ export const entries = {
   deleted: 'Registro eliminado',
   missing: 'Este registro ya no existe',
   refused: 'No se pudo guardar el cambio de este registro',
+  lostToNewer: 'Este registro se cambió en otro dispositivo; se mantuvo el cambio más reciente',
+  lostToDeletion: 'Este registro se eliminó en otro dispositivo; tu cambio no se guardó',
   pendingNote: 'Este registro aún no se ha enviado.',
   pending: 'Pendiente de envío',
   ratings: 'Energía {{energy}}/5 · Estrés {{stress}}/5',

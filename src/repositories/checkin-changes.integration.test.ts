@@ -1,0 +1,175 @@
+import { DateTime } from '@/core/date-time';
+import { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { ChangeToSend } from '@/models/queued-change';
+import type { BackendClient } from '@/services/backend-client';
+import { withoutEditedAt } from '@/test-utils/checkin-fixtures';
+import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
+
+import { SupabaseEmotionalCheckinDataSource } from './supabase-emotional-checkin-data-source';
+
+// The backend's one call for changes of check-ins: whatever order changes arrive in, and
+// however often one is sent again, each check-in ends as the person's newest change left it.
+jest.setTimeout(120_000);
+
+let backend: LocalBackend;
+let client: BackendClient;
+let userId: string;
+let remote: SupabaseEmotionalCheckinDataSource;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  client = await makeTestBackendClient(backend);
+  userId = await signUpTestUser(client);
+  remote = new SupabaseEmotionalCheckinDataSource(client);
+});
+
+afterAll(async () => {
+  await backend?.stop();
+});
+
+const created = DateTime.parse('2026-12-01T08:00:00.000Z');
+const minute = (n: number) => DateTime.parse(`2026-12-01T09:0${n}:00.000Z`);
+
+type Step = 'create' | 'edit1' | 'edit2' | 'delete';
+
+/** The person's changes of one check-in, in the order they made them. */
+function changesOf(id: string): Record<Step, ChangeToSend> {
+  const at = (mood: number, note: string, n: number) =>
+    new EmotionalCheckin({
+      id,
+      userId,
+      mood,
+      energy: 3,
+      focus: 2,
+      note,
+      source: 'app',
+      createdAt: created,
+      editedAt: minute(n),
+    });
+  return {
+    create: { op: 'create', checkin: at(1, 'primera', 1) },
+    edit1: { op: 'update', checkin: at(2, 'corregida', 2) },
+    edit2: { op: 'update', checkin: at(3, 'otra vez', 3) },
+    delete: { op: 'delete', checkin: at(3, 'otra vez', 4) },
+  };
+}
+
+function permutations<T>(items: readonly T[]): T[][] {
+  if (items.length <= 1) return [[...items]];
+  return items.flatMap((item, index) =>
+    permutations([...items.slice(0, index), ...items.slice(index + 1)]).map((rest) => [
+      item,
+      ...rest,
+    ]),
+  );
+}
+
+/** Every arrival order, each also with its first change arriving once more at the end. */
+function arrivals(steps: readonly Step[]): Step[][] {
+  return permutations(steps).flatMap((order) => [order, [...order, order[0] as Step]]);
+}
+
+/** What the caller can read of the check-in, and the raw row. */
+async function stateOf(id: string) {
+  const [visible] = await remote
+    .getCheckinsForUser(created.plusDays(-1), created.plusDays(1), userId)
+    .then((list) => list.filter((c) => c.id === id));
+  const [row] = await backend.adminSelect('emotional_checkins', { id });
+  return { visible, row };
+}
+
+const cases: [string, Step[], { mood: number; note: string } | 'deleted'][] = [
+  ['create, two edits', ['create', 'edit1', 'edit2'], { mood: 3, note: 'otra vez' }],
+  ['create, edit, delete', ['create', 'edit1', 'delete'], 'deleted'],
+  ['create and delete', ['create', 'delete'], 'deleted'],
+  ['edit without its create', ['edit1', 'edit2'], { mood: 3, note: 'otra vez' }],
+];
+
+describe('apply_checkin_changes', () => {
+  describe.each(cases)('%s, in every arrival order and with a duplicate', (_, steps, expected) => {
+    it.each(['one call per change', 'one call for all'])('%s', async (calls) => {
+      for (const order of arrivals(steps)) {
+        const id = crypto.randomUUID();
+        const changes = changesOf(id);
+        const sent = order.map((step) => changes[step]);
+        if (calls === 'one call for all') await remote.applyChanges(sent);
+        else for (const change of sent) await remote.applyChanges([change]);
+
+        const { visible, row } = await stateOf(id);
+        if (expected === 'deleted') {
+          expect({ order, visible }).toEqual({ order, visible: undefined });
+          expect(row).toMatchObject({ note: null });
+          expect(row?.['deleted_at']).not.toBeNull();
+        } else {
+          expect({ order, mood: visible?.mood, note: visible?.note }).toEqual({
+            order,
+            ...expected,
+          });
+          expect(visible?.createdAt.epochMs).toBe(created.epochMs);
+        }
+      }
+    });
+  });
+
+  it('answers applied, stale with what it keeps, and deleted', async () => {
+    const changes = changesOf(crypto.randomUUID());
+    const answers = await remote.applyChanges([
+      changes.create,
+      changes.edit2,
+      changes.edit1,
+      changes.edit2,
+    ]);
+    expect(answers.map((a) => a.result)).toEqual(['applied', 'applied', 'stale', 'applied']);
+    const stale = answers[2];
+    expect(stale?.result === 'stale' && stale.current?.note).toBe('otra vez');
+
+    const late = await remote.applyChanges([changes.delete, changes.edit2, changes.create]);
+    expect(late.map((a) => a.result)).toEqual(['applied', 'deleted', 'deleted']);
+  });
+
+  it("another user's changes are refused and change nothing of the owner's", async () => {
+    const changes = changesOf(crypto.randomUUID());
+    await remote.applyChanges([changes.create]);
+    const stranger = await makeTestBackendClient(backend);
+    const strangerId = await signUpTestUser(stranger);
+    const theirs = new SupabaseEmotionalCheckinDataSource(stranger);
+    const asOwner = changes.edit2;
+    const asSelf: ChangeToSend = {
+      op: 'update',
+      checkin: new EmotionalCheckin({ ...changes.edit2.checkin, userId: strangerId }),
+    };
+    const answers = await theirs.applyChanges([asOwner, asSelf, { ...changes.delete }]);
+    expect(answers.map((a) => a.result)).toEqual(['refused', 'refused', 'refused']);
+    const { visible } = await stateOf(changes.create.checkin.id);
+    expect(visible?.note).toBe('primera');
+  });
+
+  it('older apps writing the table directly: a delete leaves a tombstone no insert or update undoes', async () => {
+    const id = crypto.randomUUID();
+    const plain = withoutEditedAt(changesOf(id).create.checkin.toSupabaseJson());
+    const table = () => client.supabase.from('emotional_checkins');
+    expect((await table().insert(plain)).error).toBeNull();
+    expect((await table().update({ note: 'vieja app' }).eq('id', id)).error).toBeNull();
+    const edited = (await stateOf(id)).row?.['edited_at'];
+    expect(new Date(String(edited)).getTime()).toBeGreaterThan(Date.now() - 60_000);
+
+    expect((await table().delete().eq('id', id)).error).toBeNull();
+    await table().upsert(plain, { onConflict: 'id', ignoreDuplicates: true });
+    await table().update({ note: 'resucitada' }).eq('id', id);
+    const { visible, row: tombstone } = await stateOf(id);
+    expect(visible).toBeUndefined();
+    expect(tombstone).toMatchObject({ note: null });
+    expect((await remote.applyChanges([changesOf(id).edit2])).map((a) => a.result)).toEqual([
+      'deleted',
+    ]);
+  });
+
+  it('purges tombstones older than 30 days at the next call', async () => {
+    const old = changesOf(crypto.randomUUID()).create.checkin.toSupabaseJson();
+    const longAgo = new Date(Date.now() - 31 * 86_400_000).toISOString();
+    await backend.adminInsert('emotional_checkins', [{ ...old, deleted_at: longAgo }]);
+    await remote.applyChanges([changesOf(crypto.randomUUID()).create]);
+    expect(await backend.adminSelect('emotional_checkins', { id: old.id })).toEqual([]);
+  });
+});

@@ -11,6 +11,7 @@ const base = {
   ],
   setupFiles: ['<rootDir>/src/test-utils/jest-setup.ts'],
   globalSetup: '<rootDir>/src/test-utils/global-setup.js',
+  globalTeardown: '<rootDir>/src/test-utils/global-teardown.js',
 };
 
 // What differs by phone platform (the .native files and the screens built on them) runs once

@@ -23,38 +23,42 @@ if [ -z "${TEST_DATABASE_URL:-}" ] && [ "$(id -u)" = 0 ] && [ "${ORVELA_SKIP_POS
   trap stop_test_postgres EXIT
 fi
 
+# Each step runs under a guard: one that prints nothing for ten minutes is taken as hung and
+# stopped, with what it still runs named; what a step leaves running is ended with it. A jest run
+# that does not end a minute after its last test fails by itself, naming what is still open.
+guard=(node scripts/guard.mjs --quiet 10 --name)
+
 # The unit tests, and what differs by phone platform once more under each phone's preset.
-npx jest --selectProjects unit android ios
+"${guard[@]}" "unit tests" -- npx jest --selectProjects unit android ios
 
 # Local-day arithmetic once more from the other side of UTC, and in a zone with daylight saving.
-ORVELA_TEST_TZ=Asia/Tokyo npx jest --selectProjects=unit -- src/utils/progress-series.test.ts \
-  src/utils/weekday-counts.test.ts src/utils/progress-labels.test.ts src/utils/summary-weeks.test.ts \
-  src/viewmodels/progress-view-model.test.ts src/utils/week-run.test.ts
-ORVELA_TEST_TZ=Europe/Madrid npx jest --selectProjects=unit -- src/utils/local-calendar.test.ts \
-  src/utils/heatmap-layout.test.ts src/utils/progress-labels.test.ts src/utils/weekday-counts.test.ts \
-  src/utils/progress-periods.test.ts src/utils/progress-series.test.ts src/utils/summary-weeks.test.ts
+ORVELA_TEST_TZ=Asia/Tokyo "${guard[@]}" "unit tests (Tokyo)" -- npx jest --selectProjects=unit -- \
+  src/utils/progress-series.test.ts src/utils/weekday-counts.test.ts src/utils/progress-labels.test.ts \
+  src/utils/summary-weeks.test.ts src/viewmodels/progress-view-model.test.ts src/utils/week-run.test.ts
+ORVELA_TEST_TZ=Europe/Madrid "${guard[@]}" "unit tests (Madrid)" -- npx jest --selectProjects=unit -- \
+  src/utils/local-calendar.test.ts src/utils/heatmap-layout.test.ts src/utils/progress-labels.test.ts \
+  src/utils/weekday-counts.test.ts src/utils/progress-periods.test.ts src/utils/progress-series.test.ts \
+  src/utils/summary-weeks.test.ts
 
 # The phone builds (both JavaScript bundles, both native projects, the check for keys and local
 # addresses) and the PostgreSQL integration run go beside the PGlite one, which uses one process.
 phone_log=$(mktemp)
 postgres_log=$(mktemp)
 postgres_run=""
-node scripts/phone-builds.mjs >"$phone_log" 2>&1 &
+"${guard[@]}" "phone builds" -- node scripts/phone-builds.mjs >"$phone_log" 2>&1 &
 phone_builds=$!
 trap 'kill "$phone_builds" $postgres_run 2>/dev/null || true; rm -f "$phone_log" "$postgres_log"; declare -F stop_test_postgres >/dev/null && stop_test_postgres' EXIT
 
-# A suite that hangs after its tests fails here instead of holding the run for good.
-integration() {
-  ORVELA_TEST_ENGINE="$1" timeout 1200 npx jest --selectProjects integration --runInBand
-}
 if [ -n "${TEST_DATABASE_URL:-}" ]; then
-  integration postgres >"$postgres_log" 2>&1 &
+  ORVELA_TEST_ENGINE=postgres "${guard[@]}" "integration tests (postgres)" -- \
+    npx jest --selectProjects integration --runInBand >"$postgres_log" 2>&1 &
   postgres_run=$!
 else
   echo "TEST_DATABASE_URL is not set: skipping the PostgreSQL integration run"
 fi
 pglite_status=0
-integration pglite || pglite_status=$?
+ORVELA_TEST_ENGINE=pglite "${guard[@]}" "integration tests (pglite)" -- \
+  npx jest --selectProjects integration --runInBand || pglite_status=$?
 postgres_status=0
 if [ -n "$postgres_run" ]; then
   wait "$postgres_run" || postgres_status=$?
@@ -75,5 +79,5 @@ if [ "$phone_status" != 0 ]; then
 fi
 
 if [ -f e2e/run.mjs ]; then
-  node e2e/run.mjs
+  "${guard[@]}" "browser tests" -- node e2e/run.mjs
 fi

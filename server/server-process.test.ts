@@ -1,7 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { endGroup, spawnGroup } from '@/test-utils/process-group';
 
 jest.setTimeout(90_000);
 
@@ -16,7 +18,7 @@ interface Run {
 
 /** `npm run backend` as a user runs it, with its folder and environment file in a temp folder. */
 function runBackend(dir: string, env: Record<string, string> = {}): Run {
-  const child = spawn(join(projectRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  const child = spawnGroup(join(projectRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: projectRoot,
     env: {
       ...process.env,
@@ -59,9 +61,9 @@ async function exitCode(run: Run, timeoutMs: number): Promise<number | null | 's
   }
 }
 
+/** Ctrl-C in the terminal: the signal reaches tsx and the server under it. */
 async function stop(run: Run): Promise<void> {
-  run.child.kill('SIGINT');
-  await run.exited;
+  await endGroup(run.child, { ask: 'SIGINT' });
 }
 
 // The lock and the on-disk folder belong to the embedded engine.
@@ -73,10 +75,7 @@ describeEmbedded('the backend started on its own', () => {
     dir = mkdtempSync(join(tmpdir(), 'orvela-backend-run-'));
   });
   afterEach(async () => {
-    for (const run of runs.splice(0)) {
-      if (run.child.exitCode === null) run.child.kill('SIGKILL');
-      await run.exited;
-    }
+    await Promise.all(runs.splice(0).map((run) => endGroup(run.child)));
     rmSync(dir, { recursive: true, force: true });
   });
 

@@ -1,7 +1,9 @@
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { endGroup, spawnGroup } from '@/test-utils/process-group';
 
 jest.setTimeout(90_000);
 
@@ -14,8 +16,8 @@ beforeEach(() => {
   mkdirSync(join(dir, 'data'), { mode: 0o700 });
 });
 
-afterEach(() => {
-  for (const child of children.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+afterEach(async () => {
+  await Promise.all(children.splice(0).map((child) => endGroup(child)));
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -25,7 +27,7 @@ afterEach(() => {
  * leave a lock that names the server's own PID.
  */
 function startServer(shellFirst = ''): { exited: Promise<number | null>; output: () => string } {
-  const child = spawn('sh', ['-c', `${shellFirst} exec node --import tsx server/main.ts`], {
+  const child = spawnGroup('sh', ['-c', `${shellFirst} exec node --import tsx server/main.ts`], {
     cwd: projectRoot,
     env: {
       ...process.env,
@@ -84,7 +86,7 @@ describeOnce('the data-folder lock', () => {
 
   it('left by a crashed process its parent has not reaped (a zombie) does not block a start', async () => {
     // The inner shell exits at once; the outer one becomes sleep, which never reaps it.
-    const parent = spawn('sh', ['-c', 'sh -c "exit 0" & echo $!; exec sleep 60']);
+    const parent = spawnGroup('sh', ['-c', 'sh -c "exit 0" & echo $!; exec sleep 60']);
     children.push(parent);
     const pid = Number(
       await new Promise<string>((done) =>

@@ -1,7 +1,9 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statfsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { endGroup, spawnGroup } from '@/test-utils/process-group';
 
 jest.setTimeout(120_000);
 
@@ -23,8 +25,8 @@ if (!canMount) {
     execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=320m', 'tmpfs', mountPoint]);
   });
 
-  afterAll(() => {
-    for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+  afterAll(async () => {
+    await Promise.all(children.splice(0).map((child) => endGroup(child)));
     execFileSync('umount', ['-l', mountPoint]);
     rmSync(mountPoint, { recursive: true, force: true });
   });
@@ -38,7 +40,7 @@ if (!canMount) {
   };
 
   async function start(): Promise<{ url: string; anonKey: string } | { exitOutput: string }> {
-    const child = spawn(join(projectRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    const child = spawnGroup(join(projectRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
       cwd: projectRoot,
       env: {
         ...process.env,
@@ -65,12 +67,7 @@ if (!canMount) {
   }
 
   const stopAll = async () => {
-    for (const child of children.splice(0)) {
-      if (child.exitCode !== null) continue;
-      const gone = new Promise((done) => child.on('exit', done));
-      child.kill('SIGINT');
-      await gone;
-    }
+    await Promise.all(children.splice(0).map((child) => endGroup(child, { ask: 'SIGINT' })));
   };
 
   it('refuses writes with 507 and keeps reading, writes again once space is back, and starts only with room', async () => {

@@ -16,9 +16,15 @@ import { EmotionalCheckinService, type LostChange } from './emotional-checkin-se
 jest.setTimeout(60_000);
 
 let backend: LocalBackend;
+/** Every sync service a test made: an initialized one keeps a timer that must not outlive it. */
+const services: EmotionalCheckinService[] = [];
 
 beforeAll(async () => {
   backend = await startLocalBackend();
+});
+
+afterEach(() => {
+  for (const service of services.splice(0)) service.dispose();
 });
 
 afterAll(async () => {
@@ -56,6 +62,7 @@ async function makeApp(
     network.connectivity,
   );
   const sync = new EmotionalCheckinService(repository, network.connectivity, client);
+  services.push(sync);
   const queued = async () => (await repository.getUnsyncedCheckins()).map((c) => c.note);
   const lost: LostChange[] = [];
   sync.onChangeLost.subscribe((change) => lost.push(change));

@@ -1,4 +1,4 @@
-import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
+import type { ChildProcessWithoutNullStreams } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,6 +6,8 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { Client } from 'pg';
+
+import { endGroup, spawnGroup } from './process-group';
 
 export interface LocalBackend {
   url: string;
@@ -37,6 +39,8 @@ type ControlEvent = { event: string; url?: string; anonKey?: string; message?: s
 
 const projectRoot = resolve(__dirname, '..', '..');
 const START_TIMEOUT_MS = 60_000;
+/** How long a server has to stop on its own before its process group is killed. */
+const STOP_TIMEOUT_MS = 10_000;
 const FILTER_EXPRESSION = /^(eq|neq|gt|gte|lt|lte)\./;
 
 /**
@@ -67,7 +71,8 @@ export async function startLocalBackend(
       ? await createDatabase()
       : undefined;
 
-  const child = spawn(join(projectRoot, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  // Node with tsx's loader, not the tsx command: one process, with no wrapper to outlive.
+  const child = spawnGroup(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: projectRoot,
     env: {
       ...process.env,
@@ -89,11 +94,14 @@ export async function startLocalBackend(
       ...options.env,
     },
     stdio: ['pipe', 'pipe', 'pipe'],
-  });
+  }) as ChildProcessWithoutNullStreams;
   const control = new ControlChannel(child);
 
-  const cleanUp = async () => {
-    await control.exited();
+  /** Ends the server's process group: at once, or once `ask` had STOP_TIMEOUT_MS to stop it. */
+  const end = async (ask?: () => void) => {
+    if (!(await endGroup(child, { ask, graceMs: STOP_TIMEOUT_MS })) && ask) {
+      console.warn(`The local backend did not stop in ${STOP_TIMEOUT_MS} ms; it was killed`);
+    }
     if (database) await database.drop();
     if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
   };
@@ -102,8 +110,7 @@ export async function startLocalBackend(
   try {
     ready = await control.next('ready', START_TIMEOUT_MS);
   } catch (error) {
-    child.kill('SIGKILL');
-    await cleanUp();
+    await end();
     throw error;
   }
   const url = String(ready.url);
@@ -130,12 +137,7 @@ export async function startLocalBackend(
       await control.send('resume', 'resumed');
     },
     stop: () => {
-      stopped ??= (async () => {
-        child.stdin.end('stop\n');
-        const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
-        await cleanUp();
-        clearTimeout(timer);
-      })();
+      stopped ??= end(() => child.stdin.end('stop\n'));
       return stopped;
     },
     adminSelect: async (table, filter = {}) => {
@@ -185,7 +187,6 @@ class ControlChannel {
   private readonly waiters: (() => void)[] = [];
   private readonly stderr: string[] = [];
   private readonly logLines: string[] = [];
-  private readonly exit: Promise<void>;
   private done = false;
 
   constructor(private readonly child: ChildProcessWithoutNullStreams) {
@@ -201,21 +202,14 @@ class ControlChannel {
     child.stderr.on('data', (chunk: Buffer) => {
       this.stderr.push(chunk.toString());
     });
-    this.exit = new Promise((resolveExit) => {
-      child.on('exit', () => {
-        this.done = true;
-        this.wake();
-        resolveExit();
-      });
+    child.on('exit', () => {
+      this.done = true;
+      this.wake();
     });
   }
 
   log(): string {
     return [...this.logLines, ...this.stderr].join('\n');
-  }
-
-  exited(): Promise<void> {
-    return this.exit;
   }
 
   async send(command: string, answer: string): Promise<void> {

@@ -1,21 +1,48 @@
 // Builds the web app against a fresh local backend, serves it on 127.0.0.1 and runs every
 // e2e/*.e2e.ts file with node's test runner. Exits non-zero when anything fails.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { constants, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import {
+  describeProcesses,
+  killProcesses,
+  markedProcesses,
+  markRun,
+} from '../scripts/stray-processes';
 import { startLocalBackend } from '../src/test-utils/local-backend';
+import { endGroup, spawnGroup } from '../src/test-utils/process-group';
 import { findChromium } from './chromium';
 import { serveStatic } from './static-server.mjs';
 
 const root = resolve(__dirname, '..');
+// Everything this run starts carries the mark: the build, the test files, their browsers.
+const mark = markRun('e2e');
 
+/** Runs a command in a process group of its own; once it exits, the rest of its group goes. */
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    const child = spawnGroup(command, args, { cwd: root, env, stdio: 'inherit' });
     child.on('error', fail);
-    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    child.on('exit', (code, signal) => {
+      void endGroup(child).then(() => done(code ?? (signal ? 1 : 0)));
+    });
+  });
+}
+
+/** Names and ends what the run's processes left behind (a browser a test file did not close). */
+function endStrays(): void {
+  const left = markedProcesses(mark);
+  if (left.length === 0) return;
+  console.error(`The browser tests left these running (ended now):\n${describeProcesses(left)}`);
+  killProcesses(left);
+}
+
+// Stopped from outside (the test command's guard, a Ctrl-C): the groups started here go too.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.once(signal, () => {
+    killProcesses(markedProcesses(mark));
+    process.exit(128 + constants.signals[signal]);
   });
 }
 
@@ -87,6 +114,7 @@ async function main(): Promise<number> {
   } finally {
     await server?.close();
     await backend.stop();
+    endStrays();
     rmSync(work, { recursive: true, force: true });
   }
 }

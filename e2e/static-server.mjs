@@ -53,6 +53,11 @@ export async function serveStatic(dir, { port = 0 } = {}) {
   const address = server.address();
   return {
     url: `http://127.0.0.1:${address.port}`,
-    close: () => new Promise((done) => server.close(() => done())),
+    // A browser's keep-alive connections would hold the close open.
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }

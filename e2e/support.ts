@@ -6,7 +6,16 @@ import { after, before } from 'node:test';
 import type { AxeResults, NodeResult, Result, RunOptions } from 'axe-core';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { failIfStillRunningLater } from '../scripts/open-handles';
+import { markRun } from '../scripts/stray-processes';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+// The browsers a test file starts carry this mark; a file that does not end a minute after
+// its last test fails, naming what is still open, and ends them.
+const fileRun = markRun('e2e-file');
+after(() =>
+  failIfStillRunningLater({ graceMs: 60_000, what: 'The browser test file', mark: fileRun }),
+);
 
 function setting(name: string): string {
   // Node's own environment, not the app's: these are set by e2e/run.mjs.

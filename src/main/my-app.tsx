@@ -56,11 +56,11 @@ function RoutedApp() {
  * behind the app (the page's body in a browser) to match.
  */
 function ThemedApp({ children }: { children: ReactNode }) {
-  const { scheme } = useObservable(useProvider(Keys.themeViewModel));
+  const { scheme, preference } = useObservable(useProvider(Keys.themeViewModel));
   const { colors } = themeFor(scheme);
   useEffect(() => {
-    applyWindowScheme(scheme, colors.lightGreyFrame);
-  }, [scheme, colors]);
+    applyWindowScheme(scheme, colors.lightGreyFrame, preference);
+  }, [scheme, colors, preference]);
   return (
     <AppThemeProvider scheme={scheme}>
       <ThemeProvider value={scheme === 'dark' ? DARK_NAVIGATION : DefaultTheme}>

@@ -42,6 +42,7 @@ const notificationService = {
   scheduleDailyReminder: jest.fn(async () => undefined),
   cancelDailyReminder: jest.fn(async () => undefined),
   onNotificationClick: { subscribe: () => ({ cancel: () => undefined }) },
+  takeLaunchPayload: () => undefined,
 };
 
 let initialize: jest.SpyInstance;

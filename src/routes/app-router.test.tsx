@@ -69,7 +69,10 @@ function setUp(initialUrl: string, signedIn: boolean) {
   repository.isLoggedIn = signedIn;
   const viewModel = new AuthViewModel(repository);
   const clicks = new BroadcastStream<string | undefined>();
-  const notifications = { onNotificationClick: clicks } as never;
+  const notifications = {
+    onNotificationClick: clicks,
+    takeLaunchPayload: () => undefined,
+  } as never;
   const entries = [
     given(Keys.notificationService, notifications),
     given(Keys.authViewModel, viewModel),

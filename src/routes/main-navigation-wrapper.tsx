@@ -48,6 +48,9 @@ export function MainNavigationWrapper({
   const navigation = useAppNavigation();
 
   useEffect(() => {
+    // A reminder tapped while the app was closed opens where it leads once the first shell is up.
+    const launch = notificationService.takeLaunchPayload();
+    if (launch) navigation.go(launch);
     const subscription = notificationService.onNotificationClick.subscribe((payload) => {
       if (payload) navigation.go(payload);
     });

@@ -1,5 +1,12 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { BackHandler, DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  Dimensions,
+  Platform,
+  StyleSheet,
+  Text,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -81,7 +88,7 @@ async function openApp(initialUrl: string, launchPayload?: string) {
     scheduleDailyReminder: jest.fn(async () => undefined),
     cancelDailyReminder: jest.fn(async () => undefined),
     onNotificationClick: clicks,
-    takeLaunchPayload: jest.fn(() => launchPayload),
+    takeLaunchPayload: jest.fn().mockReturnValueOnce(launchPayload),
   } as unknown as INotificationService;
   const entries = await appEntries(notificationService);
   function Root() {
@@ -164,6 +171,44 @@ describe(`the app on ${Platform.OS}`, () => {
     expect(paddingAround(back, 'paddingTop')).toBeGreaterThanOrEqual(47);
     expect(paddingAround(back, 'paddingBottom')).toBeGreaterThanOrEqual(34);
   });
+});
+
+describe('a reminder tapped while the app was closed', () => {
+  it('opens the check-in once the app is up', async () => {
+    const { router } = await openApp('/home', '/emotional_state');
+    expect(router.getPathname()).toBe('/emotional_state');
+    expect(screen.getByTestId('close_button')).toBeTruthy();
+  });
+});
+
+/** Host views with text inside whose height is set, so that larger text would be cut off. */
+function fixedHeightsAroundText(): string[] {
+  const found: string[] = [];
+  for (const text of screen.UNSAFE_queryAllByType(Text)) {
+    for (let node = text.parent; node; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (typeof style.height === 'number' || style.aspectRatio !== undefined) {
+        found.push(`${node.props.testID ?? node.type} around "${String(text.props.children)}"`);
+      }
+    }
+  }
+  return [...new Set(found)];
+}
+
+describe('at twice the system text size', () => {
+  beforeEach(() => {
+    const window = { ...Dimensions.get('window'), fontScale: 2 };
+    Dimensions.set({ window, screen: window });
+  });
+
+  it.each(['/home', '/emotional_state', '/progress', '/profile', '/entries', '/settings'])(
+    '%s: no text sits in a box of fixed height',
+    async (url) => {
+      await openApp(url);
+      expect(fixedHeightsAroundText()).toEqual([]);
+    },
+  );
 });
 
 /** The phone's back button, as Android delivers it; true when it would leave the app. */

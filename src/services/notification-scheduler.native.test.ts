@@ -14,6 +14,7 @@ const request = {
   hour: 7,
   minute: 30,
   firstDelivery: new Date('2026-05-04T07:30:00'),
+  channel: { name: 'Recordatorios diarios', description: 'El recordatorio diario' },
 };
 
 beforeEach(() => jest.clearAllMocks());
@@ -23,8 +24,8 @@ describe('the expo-notifications scheduler (resolved for native platforms)', () 
     await createPlatformNotificationScheduler().scheduleDaily(request);
 
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('daily_reminder_channel', {
-      name: 'Daily Reminders',
-      description: 'Channel for daily emotional check-in reminders',
+      name: 'Recordatorios diarios',
+      description: 'El recordatorio diario',
       importance: Notifications.AndroidImportance.HIGH,
     });
     expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('1');
@@ -74,6 +75,16 @@ describe('the expo-notifications scheduler (resolved for native platforms)', () 
     listener(responseWith(undefined));
 
     expect(onTap.mock.calls).toEqual([['/emotional_state'], [undefined], [undefined]]);
+  });
+
+  it('reads the tap that started the app once, then forgets it', async () => {
+    const scheduler = createPlatformNotificationScheduler();
+    mocked.getLastNotificationResponse.mockReturnValueOnce({
+      notification: { request: { content: { data: { payload: '/emotional_state' } } } },
+    } as unknown as Notifications.NotificationResponse);
+    await expect(scheduler.launchPayload()).resolves.toBe('/emotional_state');
+    expect(mocked.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+    await expect(scheduler.launchPayload()).resolves.toBeUndefined();
   });
 
   it('presents a notification that arrives while the app is open', async () => {

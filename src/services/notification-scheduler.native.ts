@@ -3,6 +3,8 @@ import {
   AndroidImportance,
   AndroidNotificationPriority,
   cancelScheduledNotificationAsync,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
   type NotificationResponse,
   requestPermissionsAsync,
   SchedulableTriggerInputTypes,
@@ -13,11 +15,7 @@ import {
 
 import type { DailyNotificationRequest, INotificationScheduler } from './i-notification-scheduler';
 
-export const REMINDER_CHANNEL = {
-  id: 'daily_reminder_channel',
-  name: 'Daily Reminders',
-  description: 'Channel for daily emotional check-in reminders',
-} as const;
+export const REMINDER_CHANNEL_ID = 'daily_reminder_channel';
 
 /** Local notifications through expo-notifications, on Android and iOS. */
 class ExpoNotificationScheduler implements INotificationScheduler {
@@ -36,15 +34,23 @@ class ExpoNotificationScheduler implements INotificationScheduler {
     addNotificationResponseReceivedListener((response) => onTap(payloadOf(response)));
   }
 
+  async launchPayload(): Promise<string | undefined> {
+    const response = getLastNotificationResponse();
+    if (!response) return undefined;
+    clearLastNotificationResponse();
+    return payloadOf(response);
+  }
+
   async requestPermissions(): Promise<boolean | undefined> {
     const { granted } = await requestPermissionsAsync();
     return granted;
   }
 
   async scheduleDaily(request: DailyNotificationRequest): Promise<void> {
-    await setNotificationChannelAsync(REMINDER_CHANNEL.id, {
-      name: REMINDER_CHANNEL.name,
-      description: REMINDER_CHANNEL.description,
+    // Set on every schedule, so the channel's name follows a change of language.
+    await setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
+      name: request.channel.name,
+      description: request.channel.description,
       importance: AndroidImportance.HIGH,
     });
     const identifier = String(request.id);
@@ -62,7 +68,7 @@ class ExpoNotificationScheduler implements INotificationScheduler {
       },
       trigger: {
         type: SchedulableTriggerInputTypes.DAILY,
-        channelId: REMINDER_CHANNEL.id,
+        channelId: REMINDER_CHANNEL_ID,
         hour: request.hour,
         minute: request.minute,
       },

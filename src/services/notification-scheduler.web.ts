@@ -6,6 +6,10 @@ class NoNotificationScheduler implements INotificationScheduler {
 
   async initialize(): Promise<void> {}
 
+  async launchPayload(): Promise<string | undefined> {
+    return undefined;
+  }
+
   async requestPermissions(): Promise<boolean | undefined> {
     return undefined;
   }

@@ -32,6 +32,7 @@ const reminder = {
   hour: 20,
   minute: 0,
   payload: '/emotional_state',
+  channel: { name: 'Recordatorios diarios', description: 'El recordatorio diario' },
 };
 
 describe('NotificationService', () => {
@@ -80,6 +81,14 @@ describe('NotificationService', () => {
 
     expect(first).toEqual(['/emotional_state', '/emotional_state']);
     expect(second).toEqual(['/emotional_state']);
+  });
+
+  it('hands out the payload that started the app once', async () => {
+    const { scheduler, service } = makeService();
+    scheduler.launchedBy = '/emotional_state';
+    await service.initialize();
+    expect(service.takeLaunchPayload()).toBe('/emotional_state');
+    expect(service.takeLaunchPayload()).toBeUndefined();
   });
 
   it('passes on the permission answer', async () => {

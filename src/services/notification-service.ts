@@ -1,7 +1,7 @@
 import type { BroadcastStream, EventStream } from '@/core/event-stream';
 import { reminderTimeOf } from '@/models/reminder-time';
 
-import type { INotificationScheduler } from './i-notification-scheduler';
+import type { INotificationScheduler, NotificationChannelText } from './i-notification-scheduler';
 import type { PlatformHelper } from './platform-helper';
 
 export interface DailyReminder {
@@ -11,6 +11,8 @@ export interface DailyReminder {
   hour: number;
   minute: number;
   payload: string;
+  /** How Android's notification settings name the reminders, in the language spoken. */
+  channel: NotificationChannelText;
 }
 
 export interface INotificationService {
@@ -24,6 +26,11 @@ export interface INotificationService {
   cancelDailyReminder(id: number): Promise<void>;
   /** The payload of each tapped notification. */
   readonly onNotificationClick: EventStream<string | undefined>;
+  /**
+   * The payload of the notification whose tap started the app, handed out once: it came
+   * before anything could listen to the tap stream.
+   */
+  takeLaunchPayload(): string | undefined;
 }
 
 const MS_PER_DAY = 86_400_000;
@@ -50,10 +57,19 @@ export class NotificationService implements INotificationService {
     return this.scheduler.canScheduleWhileClosed;
   }
 
-  initialize(): Promise<void> {
-    return this.scheduler.initialize((payload) => {
+  private launchPayload: string | undefined;
+
+  async initialize(): Promise<void> {
+    await this.scheduler.initialize((payload) => {
       if (payload !== undefined) this.clicks.emit(payload);
     });
+    this.launchPayload = await this.scheduler.launchPayload();
+  }
+
+  takeLaunchPayload(): string | undefined {
+    const payload = this.launchPayload;
+    this.launchPayload = undefined;
+    return payload;
   }
 
   requestPermissions(): Promise<boolean | undefined> {

@@ -15,6 +15,8 @@ const channelTypes = jest.requireActual<ChannelTypes>(
 export const { AndroidNotificationPriority, SchedulableTriggerInputTypes } = types;
 export const { AndroidImportance } = channelTypes;
 export const setNotificationHandler = jest.fn();
+export const getLastNotificationResponse = jest.fn((): unknown => null);
+export const clearLastNotificationResponse = jest.fn();
 export const addNotificationResponseReceivedListener = jest.fn(() => ({ remove: jest.fn() }));
 export const requestPermissionsAsync = jest.fn(async () => ({ granted: true }));
 export const setNotificationChannelAsync = jest.fn(async () => null);

@@ -16,6 +16,15 @@ export class FakeNotificationScheduler implements INotificationScheduler {
     this.onTap = onTap;
   }
 
+  /** The payload of the notification that started the app, taken by the first read. */
+  launchedBy: string | undefined;
+
+  async launchPayload(): Promise<string | undefined> {
+    const payload = this.launchedBy;
+    this.launchedBy = undefined;
+    return payload;
+  }
+
   async requestPermissions(): Promise<boolean | undefined> {
     this.permissionRequests += 1;
     return this.permission;

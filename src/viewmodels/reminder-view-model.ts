@@ -18,6 +18,10 @@ function reminderAt({ hour, minute }: ReminderTime): DailyReminder {
     id: REMINDER_ID,
     title: texts('settings.reminderTitle'),
     body: texts('settings.reminderBody'),
+    channel: {
+      name: texts('settings.reminderChannel'),
+      description: texts('settings.reminderChannelDescription'),
+    },
     payload: REMINDER_PAYLOAD,
     hour,
     minute,

@@ -63,10 +63,12 @@ export function RatingScale({
 
 const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
+  // A circle at the usual text size; a pill around a larger digit.
   circle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 4,
+    borderRadius: 9999,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,6 +11,7 @@ import type { SquareOption } from './square-option';
 const COLUMNS = 3;
 const SPACING = 10;
 const IMAGE_SIZE = 60;
+const TILE_MIN_HEIGHT = 110;
 
 export interface SquareGridProps {
   options: readonly SquareOption[];
@@ -90,9 +91,7 @@ function SquareTile({ option, index, selected, onSelect }: SquareTileProps) {
           <AppIcon name="emoticon-outline" size={IMAGE_SIZE} color={colors.greyText} />
         </View>
       )}
-      <Text style={styles.label} numberOfLines={1}>
-        {option.label}
-      </Text>
+      <Text style={styles.label}>{option.label}</Text>
     </Pressable>
   );
 }
@@ -102,17 +101,18 @@ const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', gap: SPACING },
   tile: {
     flex: 1,
-    aspectRatio: 1,
+    // Square at the usual text size; taller when larger text needs it.
+    minHeight: TILE_MIN_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
     borderWidth: 2,
     backgroundColor: colors.surface,
-    padding: 4,
+    padding: 8,
   },
   tileIdle: { borderColor: colors.border },
   tileSelected: { borderColor: colors.success },
   filler: { flex: 1 },
   image: { width: IMAGE_SIZE, height: IMAGE_SIZE },
-  label: { marginTop: 6, fontSize: 14, color: colors.text },
+  label: { marginTop: 6, fontSize: 14, color: colors.text, textAlign: 'center' },
 }));

@@ -4,6 +4,7 @@ import type { Catalogue } from '@/content/catalogues/es';
 import { useTexts } from '@/content/i18n';
 import type { ArticleId } from '@/content/wellness-content';
 import type { PaletteRole } from '@/theme/app-colors';
+import { useTextScale } from '@/theme/text-scale';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
@@ -43,6 +44,7 @@ export function RecentContent({ onOpen }: { onOpen: (id: ArticleId) => void }) {
   const colors = useAppColors();
   const cardStyles = useCardStyles();
   const styles = useStyles();
+  const textScale = useTextScale();
   return (
     <View>
       <Text style={cardStyles.heading}>{texts('home.recentContent')}</Text>
@@ -57,7 +59,10 @@ export function RecentContent({ onOpen }: { onOpen: (id: ArticleId) => void }) {
             testID={`content_${item.id}`}
             accessibilityRole="button"
             onPress={() => onOpen(item.id)}
-            style={[styles.card, { backgroundColor: colors[item.background] }]}
+            style={[
+              styles.card,
+              { width: CARD_WIDTH * textScale, backgroundColor: colors[item.background] },
+            ]}
           >
             <View style={[styles.iconRing, { borderColor: colors[item.accent] }]}>
               <AppIcon name={item.icon} size={22} color={colors[item.accent]} />
@@ -75,9 +80,12 @@ export function RecentContent({ onOpen }: { onOpen: (id: ArticleId) => void }) {
   );
 }
 
+// Cards in a sideways row take no width from their text: they widen as the system text grows.
+const CARD_WIDTH = 140;
+
 const useStyles = makeStyles((colors) => ({
   row: { gap: 12, paddingTop: 12, paddingBottom: 4 },
-  card: { width: 140, height: 160, borderRadius: 16, padding: 12 },
+  card: { minHeight: 160, borderRadius: 16, padding: 12 },
   iconRing: {
     width: 40,
     height: 40,

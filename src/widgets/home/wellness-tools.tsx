@@ -4,6 +4,7 @@ import type { Catalogue } from '@/content/catalogues/es';
 import { useTexts } from '@/content/i18n';
 import type { ToolId } from '@/content/wellness-content';
 import type { PaletteRole } from '@/theme/app-colors';
+import { useTextScale } from '@/theme/text-scale';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
@@ -43,6 +44,7 @@ export function WellnessTools({ onOpen }: { onOpen: (id: ToolId) => void }) {
   const colors = useAppColors();
   const cardStyles = useCardStyles();
   const styles = useStyles();
+  const textScale = useTextScale();
   return (
     <View>
       <Text style={cardStyles.heading}>{texts('home.wellnessTools')}</Text>
@@ -58,7 +60,10 @@ export function WellnessTools({ onOpen }: { onOpen: (id: ToolId) => void }) {
             accessibilityRole="button"
             accessibilityLabel={texts(`home.tools.${tool.id}`)}
             onPress={() => onOpen(tool.id)}
-            style={[styles.tile, { backgroundColor: colors[tool.background] }]}
+            style={[
+              styles.tile,
+              { width: TILE_WIDTH * textScale, backgroundColor: colors[tool.background] },
+            ]}
           >
             <View style={styles.iconCircle}>
               <AppIcon name={tool.icon} size={24} color={colors[tool.accent]} />
@@ -71,10 +76,12 @@ export function WellnessTools({ onOpen }: { onOpen: (id: ToolId) => void }) {
   );
 }
 
+// Tiles in a sideways row take no width from their text: they widen as the system text grows.
+const TILE_WIDTH = 110;
+
 const useStyles = makeStyles((colors) => ({
   row: { gap: 12, paddingTop: 12, paddingBottom: 4 },
   tile: {
-    width: 110,
     borderRadius: 16,
     paddingVertical: 16,
     paddingHorizontal: 8,

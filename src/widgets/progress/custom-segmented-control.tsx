@@ -70,7 +70,7 @@ export function CustomSegmentedControl({
 
 const useStyles = makeStyles((colors) => ({
   bar: {
-    height: 44,
+    minHeight: 44,
     borderRadius: 24,
     backgroundColor: colors.segmentTrack,
     flexDirection: 'row',
@@ -86,7 +86,7 @@ const useStyles = makeStyles((colors) => ({
     borderColor: colors.surface,
     backgroundColor: colors.surface,
   },
-  option: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  option: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   text: { fontSize: 16, color: colors.text },
   selectedText: { fontWeight: '600' },
   idleText: { fontWeight: '400', color: colors.segmentIdleText },

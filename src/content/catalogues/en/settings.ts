@@ -16,6 +16,8 @@ export const settings: CatalogueOf<typeof es> = {
   reminderFailed: 'Couldn’t update the reminder: {{detail}}',
   reminderTitle: 'Time for your check-in!',
   reminderBody: 'How have you felt today? Note it down in Orvela.',
+  reminderChannel: 'Daily reminders',
+  reminderChannelDescription: 'The daily reminder of your emotional check-in',
   languageSection: 'LANGUAGE',
   language: 'Language',
   languageNames: { es: 'Español', en: 'English' },

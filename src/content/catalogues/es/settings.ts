@@ -13,6 +13,8 @@ export const settings = {
   reminderFailed: 'Error al actualizar recordatorio: {{detail}}',
   reminderTitle: '¡Es hora de tu check-in!',
   reminderBody: '¿Cómo te has sentido hoy? Regístralo en Orvela.',
+  reminderChannel: 'Recordatorios diarios',
+  reminderChannelDescription: 'El recordatorio diario de tu check-in emocional',
   languageSection: 'IDIOMA',
   language: 'Idioma',
   languageNames: { es: 'Español', en: 'English' },

@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { withEntitlementsPlist } = require('expo/config-plugins');
+const { withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
 
 const { isLocalUrl } = require('./scripts/bundle-leaks');
 
@@ -124,6 +124,46 @@ function withoutPushEntitlement(config) {
 }
 
 /**
+ * The template lets the app load plain-HTTP pages from the local network, which only a debug
+ * build needs (for the bundler on the developer's machine); a release keeps the default.
+ */
+function withLocalNetworking(config, allowed) {
+  return withInfoPlist(config, (modConfig) => {
+    const security = modConfig.modResults.NSAppTransportSecurity;
+    if (allowed) {
+      modConfig.modResults.NSAppTransportSecurity = { ...security, NSAllowsLocalNetworking: true };
+    } else if (security) {
+      delete security.NSAllowsLocalNetworking;
+    }
+    return modConfig;
+  });
+}
+
+/** A debug build for a developer's phone: EAS's development profile, or a local `expo run`. */
+function isDevelopmentBuild(processEnv) {
+  return processEnv.ORVELA_DEVELOPMENT_BUILD === '1';
+}
+
+/** What the app keeps about a person, linked to the account, for the app's own function only. */
+const COLLECTED_DATA = [
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypeName',
+  // The check-ins: mood, energy, stress and the note.
+  'NSPrivacyCollectedDataTypeHealth',
+].map((type) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+}));
+
+// The texts iOS shows for the app in its settings, in each language of the app's catalogues.
+const NATIVE_INFO = {
+  es: './src/content/catalogues/es/native-info.json',
+  en: './src/content/catalogues/en/native-info.json',
+};
+
+/**
  * What a phone build needs: store ids, artwork, and only the permissions the app uses.
  * @param {Record<string, string | undefined>} env
  */
@@ -136,8 +176,12 @@ function phoneConfig(env) {
       bundleIdentifier: appId,
       buildNumber: String(buildNumber),
       supportsTablet: false,
+      // HTTPS and the keystore's own encryption only: exempt, nothing to declare on each upload.
+      config: { usesNonExemptEncryption: false },
       // The reasons App Store review asks for the system calls React Native itself makes.
       privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyCollectedDataTypes: COLLECTED_DATA,
         NSPrivacyAccessedAPITypes: [
           ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
           ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
@@ -157,7 +201,7 @@ function phoneConfig(env) {
         monochromeImage: `${PHONE_ART}/adaptive-monochrome.png`,
       },
       // The backend, the link state, the reminder (posted, exact, restored after a restart,
-      // vibrating).
+      // vibrating), the meditation bell's audio output.
       permissions: [
         'android.permission.INTERNET',
         'android.permission.ACCESS_NETWORK_STATE',
@@ -165,6 +209,7 @@ function phoneConfig(env) {
         'android.permission.SCHEDULE_EXACT_ALARM',
         'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.VIBRATE',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
       ],
       // Added by the native template or a library: the app writes only to its own folders,
       // draws no overlays, and reads only the link type (NetInfo asks for Wi-Fi details only
@@ -179,6 +224,17 @@ function phoneConfig(env) {
     plugins: [
       // Listed before expo-notifications so that it runs after it (mods run last-added first).
       withoutPushEntitlement,
+      (config) => withLocalNetworking(config, isDevelopmentBuild(env)),
+      // The bell only plays: no recording permission on Android and no playing in the
+      // background. The recorder is linked all the same, so iOS wants its purpose string.
+      [
+        'expo-audio',
+        {
+          microphonePermission: require(NATIVE_INFO.es).NSMicrophoneUsageDescription,
+          recordAudioAndroid: false,
+          enableBackgroundPlayback: false,
+        },
+      ],
       ['expo-notifications', { icon: `${PHONE_ART}/notification-icon.png`, color: BRAND_GREEN }],
       // No biometric prompt is used; keep the keystore-bound session out of Android backups,
       // where it could not be decrypted on another device anyway.
@@ -215,6 +271,7 @@ module.exports = ({ config, projectRoot }) => {
     // The app draws itself light or dark; the phone's own setting is its default ("Sistema").
     userInterfaceStyle: 'automatic',
     icon: phone.icon,
+    locales: NATIVE_INFO,
     ios: { ...config.ios, ...phone.ios },
     android: { ...config.android, ...phone.android },
     web: { ...config.web, output: 'single', favicon: ICON, lang: 'es' },

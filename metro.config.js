@@ -37,10 +37,15 @@ const REACT_NATIVE_WHOLE = new Set([
 ]);
 // Its Animated likewise: the list components load when first read.
 const REACT_NATIVE_WEB_ANIMATED = path.join(projectRoot, 'scripts', 'react-native-web-animated.js');
+// The icon font of the router's native tabs (976 KB), which the app does not use.
+const NOT_ON_PHONES = [/^@expo-google-fonts\/material-symbols(\/|$)/];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_IMPORTS.has(moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  if (platform !== 'web' && NOT_ON_PHONES.some((pattern) => pattern.test(moduleName))) {
+    return { type: 'empty' };
   }
   if (platform === 'web' && REACT_NATIVE_WHOLE.has(moduleName)) {
     return { type: 'sourceFile', filePath: REACT_NATIVE_WEB_LAZY };

@@ -1,6 +1,8 @@
 // Builds what a phone runs, without a phone or an account: the Android and iOS JavaScript
-// bundles, and the native projects the config plugins make in a throw-away copy. Then checks
-// the projects against the app config and the bundles for keys and local addresses.
+// bundles, and the native projects the config plugins make in a throw-away copy. First checks
+// the native modules autolinking would link (one copy of each, at the versions the SDK was
+// built with); then the projects against the app config and the README, and the bundles for
+// keys, local addresses and size.
 // Usage: node scripts/phone-builds.mjs   (exits non-zero on the first failure it reports)
 import { execFileSync, spawn } from 'node:child_process';
 import {
@@ -21,12 +23,16 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { findLeaks } = require('./bundle-leaks.js');
+const { linkedModules, nativeModuleProblems } = require('./native-modules.js');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const work = mkdtempSync(join(tmpdir(), 'orvela-phones-'));
 const problems = [];
 const children = new Set();
 const expo = join(root, 'node_modules', '.bin', 'expo');
+const autolinking = join(root, 'node_modules', '.bin', 'expo-modules-autolinking');
+// Each Hermes bundle, measured as the file a phone loads.
+const BUNDLE_TARGET_MIB = 5.0;
 
 // Stopped by the test command when another step fails: take the builds and the copy along.
 process.on('SIGTERM', () => {
@@ -63,6 +69,25 @@ function run(label, command, args, cwd) {
       resolve(code ?? 1);
     });
   });
+}
+
+/** The native modules autolinking links on both platforms (scripts/native-modules.js). */
+function checkNativeModules() {
+  const report = JSON.parse(
+    execFileSync(autolinking, ['verify', '--json', '--platform', 'all'], {
+      cwd: root,
+      encoding: 'utf8',
+    }),
+  );
+  const sdk = require(join(root, 'node_modules', 'expo', 'bundledNativeModules.json'));
+  const found = nativeModuleProblems(report, sdk, (module) =>
+    require(join(module.path, 'package.json')),
+  );
+  problems.push(...found);
+  if (found.length > 0) return;
+  console.log(
+    `native modules: ${linkedModules(report).length} linked, each once and within the SDK's versions`,
+  );
 }
 
 function exportBundle(platform) {
@@ -129,6 +154,11 @@ function checkNativeProjects(copy) {
       `Android does not remove ${blocked}`,
     );
   }
+  const readme = readFileSync(join(root, 'README.md'), 'utf8');
+  for (const permission of mergedAndroidPermissions(requested, exp.android.blockedPermissions)) {
+    const name = permission.replace('android.permission.', '');
+    expect(readme.includes(`\`${name}\``), `README does not list Android's ${name}`);
+  }
   const gradle = readFileSync(join(android, 'build.gradle'), 'utf8');
   expect(
     gradle.includes(`applicationId '${exp.android.package}'`),
@@ -159,7 +189,35 @@ function checkNativeProjects(copy) {
   expect(!entitlements.includes('aps-environment'), 'iOS asks for the push entitlement');
   const plist = readFileSync(join(ios, 'Info.plist'), 'utf8');
   const usage = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(([, key]) => key);
-  expect(usage.length === 0, `iOS asks for ${usage.join(', ')}`);
+  // The audio library links a recorder the app never starts; its purpose string is all iOS
+  // may ask about. Any other usage description would be a new permission.
+  expect(
+    usage.every((key) => key === 'NSMicrophoneUsageDescription'),
+    `iOS asks for ${usage.join(', ')}`,
+  );
+  expect(
+    /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist),
+    'iOS does not say the app uses only exempt encryption (ITSAppUsesNonExemptEncryption)',
+  );
+  expect(
+    !plist.includes('NSAllowsLocalNetworking'),
+    'iOS allows plain HTTP on the local network outside a development build',
+  );
+  expect(!plist.includes('UIBackgroundModes'), 'iOS asks to run in the background');
+  for (const language of ['es', 'en']) {
+    const strings = join(ios, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
+    expect(
+      existsSync(strings) && readFileSync(strings, 'utf8').includes('NSMicrophoneUsageDescription'),
+      `iOS has no ${language} text for NSMicrophoneUsageDescription`,
+    );
+  }
+  const privacy = readFileSync(join(ios, 'PrivacyInfo.xcprivacy'), 'utf8');
+  for (const type of ['EmailAddress', 'Name', 'Health']) {
+    expect(
+      privacy.includes(`NSPrivacyCollectedDataType${type}</string>`),
+      `the privacy manifest does not declare NSPrivacyCollectedDataType${type}`,
+    );
+  }
   for (const file of [
     'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
     'Images.xcassets/SplashScreenLogo.imageset/image@3x.png',
@@ -167,6 +225,29 @@ function checkNativeProjects(copy) {
   ]) {
     expect(existsSync(join(ios, file)), `iOS asset ${file} is missing`);
   }
+}
+
+/**
+ * The permissions of the built app: the app's own and every linked library's, as Gradle
+ * merges them, less those the app removes.
+ */
+function mergedAndroidPermissions(requested, blocked) {
+  const report = JSON.parse(
+    execFileSync(autolinking, ['verify', '--json', '--platform', 'android'], {
+      cwd: root,
+      encoding: 'utf8',
+    }),
+  );
+  const merged = new Set(requested);
+  for (const module of linkedModules(report)) {
+    const manifest = join(module.path, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(manifest)) continue;
+    const text = readFileSync(manifest, 'utf8');
+    for (const [, name] of text.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)) {
+      merged.add(name);
+    }
+  }
+  return [...merged].filter((name) => !blocked.includes(name)).sort();
 }
 
 /** Nothing secret or local in what ships: the bundles and their metadata. */
@@ -181,12 +262,17 @@ function checkBundles(platform) {
     }
   }
   for (const bundle of bundles) {
-    const megabytes = (statSync(bundle).size / 1024 / 1024).toFixed(1);
-    console.log(`${platform} bundle: ${megabytes} MB`);
+    const mebibytes = statSync(bundle).size / 1024 / 1024;
+    const within = mebibytes <= BUNDLE_TARGET_MIB;
+    console.log(
+      `${platform} bundle: ${mebibytes.toFixed(2)} MiB (target ≤ ${BUNDLE_TARGET_MIB.toFixed(1)} MiB)${within ? '' : ' OVER'}`,
+    );
+    expect(within, `${platform}: the Hermes bundle is over ${BUNDLE_TARGET_MIB} MiB`);
   }
 }
 
 try {
+  checkNativeModules();
   const copy = throwAwayCopy();
   const codes = await Promise.all([exportBundle('android'), exportBundle('ios'), prebuild(copy)]);
   if (codes.some((code) => code !== 0)) {

@@ -162,7 +162,8 @@ export async function startBackendServer(
     const port = await listen(server, settings.port, settings.host);
     const urlHost =
       settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
-    url = `http://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`;
+    url =
+      settings.publicUrl ?? `http://${urlHost.includes(':') ? `[${urlHost}]` : urlHost}:${port}`;
     const openEngineRef = engine;
     let stopped = false;
     return {

@@ -3,6 +3,11 @@ import { isAbsolute, resolve } from 'node:path';
 
 export interface ServerSettings {
   host: string;
+  /**
+   * The address others reach the server at, written into e-mailed links and the app's .env:
+   * on a LAN, the machine's address a phone can open. Undefined: the address it listens on.
+   */
+  publicUrl?: string;
   port: number;
   dataDir: string;
   /** PostgreSQL server to use instead of embedded PGlite. */
@@ -53,6 +58,7 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): ServerSetting
   const inProject = (path: string) => (isAbsolute(path) ? path : resolve(cwd, path));
   return {
     host: env.LOCAL_BACKEND_HOST || '127.0.0.1',
+    publicUrl: parsePublicUrl(env.LOCAL_BACKEND_PUBLIC_URL),
     port: parsePort(env.LOCAL_BACKEND_PORT),
     dataDir: inProject(env.LOCAL_BACKEND_DATA_DIR || '.local/backend'),
     databaseUrl: env.DATABASE_URL || undefined,
@@ -145,6 +151,23 @@ function parseProcesses(text: string | undefined, onPostgres: boolean): number {
     );
   }
   return count;
+}
+
+/** An origin alone (http://192.168.1.20:54321): the links add their own paths to it. */
+function parsePublicUrl(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    url = new URL('invalid:');
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.origin !== text.replace(/\/$/, '')) {
+    throw new Error(
+      `LOCAL_BACKEND_PUBLIC_URL must be an origin such as http://192.168.1.20:54321, got "${text}"`,
+    );
+  }
+  return url.origin;
 }
 
 function parsePort(text: string | undefined): number {

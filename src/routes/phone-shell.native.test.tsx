@@ -202,13 +202,18 @@ describe('at twice the system text size', () => {
     Dimensions.set({ window, screen: window });
   });
 
-  it.each(['/home', '/emotional_state', '/progress', '/profile', '/entries', '/settings'])(
-    '%s: no text sits in a box of fixed height',
-    async (url) => {
-      await openApp(url);
-      expect(fixedHeightsAroundText()).toEqual([]);
-    },
-  );
+  it.each([
+    '/home',
+    '/emotional_state',
+    '/progress',
+    '/profile',
+    '/entries',
+    '/settings',
+    '/privacy',
+  ])('%s: no text sits in a box of fixed height', async (url) => {
+    await openApp(url);
+    expect(fixedHeightsAroundText()).toEqual([]);
+  });
 });
 
 /** The phone's back button, as Android delivers it; true when it would leave the app. */

@@ -94,19 +94,37 @@ describe('check-in and home', () => {
     assert.equal(await page.getByTestId('save_button').getAttribute('aria-disabled'), 'true');
     assert.equal(await page.getByTestId('note_input').inputValue(), '');
     await page.getByTestId('note_counter').getByText('0/5000').waitFor();
-    // Nothing chosen: every mood tile has the idle frame; the scales are back on 3 and 4.
+    // Nothing chosen: every mood tile has the idle frame, and no value on either scale.
     for (let index = 0; index < 6; index += 1) {
       assert.equal(await cssOf(page, `mood_option_${index}`, 'border-top-color'), IDLE_GREY);
     }
-    for (const [scale, value] of [
-      ['energy_scale', 3],
-      ['stress_scale', 4],
-    ] as const) {
+    for (const scale of ['energy_scale', 'stress_scale']) {
       for (let option = 1; option <= 5; option += 1) {
         const colour = await cssOf(page, `${scale}_${option}`, 'background-color');
-        assert.equal(colour === CHOSEN_GREEN, option === value, `${scale}_${option}`);
+        assert.notEqual(colour, CHOSEN_GREEN, `${scale}_${option}`);
       }
     }
+    await page.context().close();
+  });
+
+  it('a check-in with only a mood is stored with no energy and no stress, shown as dashes', async () => {
+    const page = await openApp(browser(), '/auth');
+    const account = await signUpThroughUi(page);
+    const userId = await admin.userIdOf(account.email);
+
+    await openTab(page, 'Check-In');
+    await page.getByText('Registro diario').waitFor();
+    await page.getByTestId('mood_option_1').click();
+    await page.getByTestId('save_button').click();
+    await page.getByText(SAVED).waitFor();
+
+    const card = page.getByTestId('how_do_feel_today_card');
+    await card.getByText('Check-in completado').waitFor();
+    await card.getByText('Tranquilo', { exact: true }).waitFor();
+    assert.equal(await card.getByText('—', { exact: true }).count(), 2);
+    const rows = await admin.select('emotional_checkins', { user_id: userId });
+    assert.equal(rows.length, 1);
+    assert.deepEqual([rows[0].mood, rows[0].energy, rows[0].focus], [2, null, null]);
     await page.context().close();
   });
 

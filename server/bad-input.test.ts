@@ -58,12 +58,25 @@ describe('values the schema refuses', () => {
     ['a mood of 7', { mood: 7 }, 'emotional_checkins_mood_range'],
     ['a mood of 0', { mood: 0 }, 'emotional_checkins_mood_range'],
     ['an energy of 6', { energy: 6 }, 'emotional_checkins_energy_range'],
+    ['a stress of 0', { focus: 0 }, 'emotional_checkins_focus_range'],
     ['a note of 5001 characters', { note: 'a'.repeat(5001) }, 'emotional_checkins_note_length'],
   ])('%s: 400 with the check that failed', async (_, fields, constraint) => {
     const { error, status } = await client.supabase.from('emotional_checkins').insert(row(fields));
     expect(status).toBe(400);
     expect(error).toEqual(expect.objectContaining({ code: '23514' }));
     expect(error?.message).toContain(constraint);
+  });
+
+  it('energy and stress left unrated are kept as none, and read back as none', async () => {
+    const moodOnly = row({ energy: null, focus: null });
+    const { error } = await client.supabase.from('emotional_checkins').insert(moodOnly);
+    expect(error).toBeNull();
+    const { data } = await client.supabase
+      .from('emotional_checkins')
+      .select('mood, energy, focus')
+      .eq('id', moodOnly.id)
+      .single();
+    expect(data).toEqual({ mood: 3, energy: null, focus: null });
   });
 
   it('a note of exactly 5000 characters is kept', async () => {

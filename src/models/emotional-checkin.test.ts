@@ -44,6 +44,7 @@ describe('EmotionalCheckin', () => {
         synced_at: null,
       },
     ],
+    ['energy and stress left unrated', { ...ROW, energy: null, focus: null, synced_at: null }],
   ])('round-trips the cache form: %s', (_, json) => {
     const checkin = EmotionalCheckin.fromJson(json);
     expect(checkin.toJson()).toEqual(json);
@@ -124,6 +125,12 @@ describe('EmotionalCheckin', () => {
     ).toBe(3);
   });
 
+  it('reads a rating missing from a row as unrated, never as a value', () => {
+    const checkin = EmotionalCheckin.fromJson({ ...ROW, energy: undefined, focus: null });
+    expect([checkin.energy, checkin.focus]).toEqual([null, null]);
+    expect(checkin.toSupabaseJson()).toMatchObject({ energy: null, focus: null });
+  });
+
   it.each<[string, Record<string, unknown> | unknown]>([
     ['not an object', [ROW]],
     ['null', null],
@@ -133,6 +140,7 @@ describe('EmotionalCheckin', () => {
     ['missing mood', { ...ROW, mood: undefined }],
     ['mood 3.5', { ...ROW, mood: 3.5 }],
     ['energy as text', { ...ROW, energy: '4' }],
+    ['energy 2.5', { ...ROW, energy: 2.5 }],
     ['focus as boolean', { ...ROW, focus: true }],
     ['note as number', { ...ROW, note: 5 }],
     ['source as object', { ...ROW, source: {} }],

@@ -21,8 +21,9 @@ export interface EmotionalCheckinRow extends JsonObject {
   id: string;
   user_id: string;
   mood: number;
-  energy: number;
-  focus: number;
+  /** Null when the person did not rate it. */
+  energy: number | null;
+  focus: number | null;
   note: string | null;
   source: string | null;
   created_at: string;
@@ -39,8 +40,9 @@ export interface EmotionalCheckinFields {
   id?: string;
   userId: string;
   mood: number;
-  energy: number;
-  focus: number;
+  /** 1-5, or null when the person did not rate it: an unchosen rating is never recorded. */
+  energy: number | null;
+  focus: number | null;
   note: string | undefined;
   source: string | undefined;
   createdAt?: DateTime;
@@ -55,9 +57,10 @@ export class EmotionalCheckin {
   readonly userId: string;
   /** 1-6: "Alegre", "Tranquilo", "Triste", "Ansioso", "Enojado", "Cansado". */
   readonly mood: number;
-  readonly energy: number;
-  /** Asked on screen as the stress level. */
-  readonly focus: number;
+  /** 1-5; null when the person left it unrated. */
+  readonly energy: number | null;
+  /** Asked on screen as the stress level; null when left unrated. */
+  readonly focus: number | null;
   readonly note: string | undefined;
   readonly source: string | undefined;
   readonly createdAt: DateTime;
@@ -128,8 +131,8 @@ export class EmotionalCheckin {
       id: requiredText(map, 'id'),
       userId: requiredText(map, 'user_id'),
       mood: requiredInt(map, 'mood'),
-      energy: requiredInt(map, 'energy'),
-      focus: requiredInt(map, 'focus'),
+      energy: optionalInt(map, 'energy'),
+      focus: optionalInt(map, 'focus'),
       note: optionalText(map, 'note'),
       source: optionalText(map, 'source'),
       createdAt,
@@ -159,4 +162,11 @@ function requiredInt(map: Record<string, unknown>, key: string): number {
     throw new TypeError(`"${key}" must be an integer`);
   }
   return value;
+}
+
+/** An integer, or null when absent: a rating the person did not give. */
+function optionalInt(map: Record<string, unknown>, key: string): number | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  return requiredInt(map, key);
 }

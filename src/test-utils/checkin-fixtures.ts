@@ -3,8 +3,9 @@ import { EmotionalCheckin } from '@/models/emotional-checkin';
 
 export interface CheckinValues {
   mood?: number;
-  energy?: number;
-  focus?: number;
+  /** Null for a rating left unchosen; 3 when not given. */
+  energy?: number | null;
+  focus?: number | null;
 }
 
 /** A check-in created at `createdAt`, stored in UTC as the app stores it. */
@@ -12,8 +13,8 @@ export function checkinAt(createdAt: DateTime, values: CheckinValues = {}): Emot
   return new EmotionalCheckin({
     userId: 'user-1',
     mood: values.mood ?? 1,
-    energy: values.energy ?? 3,
-    focus: values.focus ?? 3,
+    energy: values.energy === undefined ? 3 : values.energy,
+    focus: values.focus === undefined ? 3 : values.focus,
     note: undefined,
     source: 'app',
     createdAt: createdAt.toUtc(),
@@ -50,8 +51,8 @@ export function offsetChangeDays(year: number): DateTime[] {
   return days;
 }
 
-/** [local time such as "2025-05-14T21:00", mood, energy, stress] */
-export type CheckinEntry = [string, number, number, number];
+/** [local time such as "2025-05-14T21:00", mood, energy, stress]; null for a rating not given. */
+export type CheckinEntry = [string, number, number | null, number | null];
 
 /** One check-in per entry, in the given order. */
 export function checkinsOf(entries: readonly CheckinEntry[]): EmotionalCheckin[] {

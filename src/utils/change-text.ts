@@ -7,6 +7,14 @@ export const NO_CHANGE_TEXT = '—';
 /** Shown for an average of a period without check-ins. */
 export const NO_AVERAGE_TEXT = '—';
 
+/** Shown for a rating the person left unchosen. */
+export const NO_RATING_TEXT = '—';
+
+/** A rating as the person gave it ("3/5"), or the dash for one left unrated. */
+export function ratingText(value: number | null, written: (value: number) => string): string {
+  return value === null ? NO_RATING_TEXT : written(value);
+}
+
 /** A progress change: "+" only above zero, e.g. +33%, 0%, -25%, and -0% for −0.4. */
 export function progressChangeText(change: number | undefined): string {
   if (change === undefined) return NO_CHANGE_TEXT;

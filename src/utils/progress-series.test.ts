@@ -108,6 +108,50 @@ describe('a week with gaps', () => {
   });
 });
 
+describe('ratings left unchosen', () => {
+  // Mood only on two days, and one day rated alongside an unrated check-in.
+  const checkins = [
+    daysBack(6, '08:00', { energy: null }),
+    daysBack(4, '09:00', { energy: 2 }),
+    daysBack(4, '21:00', { energy: null }),
+    daysBack(1, '12:00', { energy: null }),
+    daysBack(0, '07:00', { energy: 5 }),
+  ];
+
+  it('are skipped by the series, the average and the count of days, never read as 0', () => {
+    expect(dailySeries(checkins, ref, 7, energy, AggregationType.average)).toEqual([
+      null,
+      null,
+      2,
+      null,
+      null,
+      null,
+      5,
+    ]);
+    expect(weeklySeries(checkins, ref, 1, energy, AggregationType.average)).toEqual([3.5]);
+    expect(ratedAverage(checkins, energy)).toBe(3.5);
+    expect(ratedDayCount(checkins, energy)).toBe(2);
+  });
+
+  it('leave the mood of those days in place', () => {
+    expect(dailySeries(checkins, ref, 7, mood, AggregationType.latest)).toEqual([
+      1,
+      null,
+      1,
+      null,
+      null,
+      1,
+      1,
+    ]);
+  });
+
+  it('a range where none was rated has no average and no days', () => {
+    const unrated = checkins.filter((checkin) => checkin.energy === null);
+    expect(ratedAverage(unrated, energy)).toBeUndefined();
+    expect(ratedDayCount(unrated, energy)).toBe(0);
+  });
+});
+
 describe('weeklySeries', () => {
   it.each([
     ['today', 0, 4],

@@ -59,8 +59,8 @@ export class EmotionalStateViewModel extends Observable implements SessionScoped
    */
   async saveCheckin(
     mood: number,
-    energy: number,
-    focus: number,
+    energy: number | null,
+    focus: number | null,
     note: string,
     createdAt?: DateTime,
   ): Promise<boolean> {

@@ -24,8 +24,9 @@ export interface JournalEntry {
 /** The values a correction may change; the moment, the owner and the id stay. */
 export interface EntryValues {
   mood: number;
-  energy: number;
-  focus: number;
+  /** Null to leave it unrated. */
+  energy: number | null;
+  focus: number | null;
   note: string;
 }
 

@@ -78,6 +78,29 @@ describe('ProgressViewModel', () => {
     expect(model.energyChange).toBe(change);
   });
 
+  it('leaves ratings nobody chose out of the averages, changes and lines', async () => {
+    const current = [
+      checkinAt(local('2025-05-12T10:00'), { energy: 4, focus: null }),
+      checkinAt(local('2025-05-13T10:00'), { energy: null, focus: null }),
+    ];
+    const previous = [
+      checkinAt(local('2025-05-06T10:00'), { energy: null, focus: 3 }),
+      checkinAt(local('2025-05-07T10:00'), { energy: 2, focus: null }),
+    ];
+    const { model } = makeModel(ranges(current, previous));
+    await model.loadData();
+    expect([model.energyAverage, model.energyChange, model.energyRatedDays]).toEqual([4, 100, 1]);
+    expect([model.focusAverage, model.focusChange, model.focusRatedDays]).toEqual([
+      undefined,
+      undefined,
+      0,
+    ]);
+    expect(model.energyChartData).toEqual([null, null, null, null, 4, null, null]);
+    expect(model.focusChartData.every((value) => value === null)).toBe(true);
+    // The mood of both days is still there.
+    expect(model.moodHeatmapData).toEqual([0, 0, 0, 0, 1, 1, 0]);
+  });
+
   it('derives the focus figures from the focus values', async () => {
     const { model } = makeModel(
       ranges(energies('2025-05-13T10:00', [2]), energies('2025-05-06T10:00', [3])),

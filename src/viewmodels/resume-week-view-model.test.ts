@@ -153,6 +153,37 @@ describe('ResumeWeekViewModel', () => {
     expect(shared).toContain(`Racha más larga de la semana: ${run} día`);
   });
 
+  it('skips the ratings left unchosen in every average, change and sentence', async () => {
+    const week: CheckinEntry[] = [
+      ['2025-05-05T08:00', 1, 4, null],
+      ['2025-05-06T09:00', 2, null, null],
+      ['2025-05-07T20:00', 2, 2, 5],
+    ];
+    const before: CheckinEntry[] = [
+      ['2025-04-28T08:00', 3, null, 2],
+      ['2025-04-29T08:00', 4, 2, null],
+    ];
+    const { model } = makeModel({ range: byWeek(week, before) });
+    await model.fetchWeeklyAverages('user-1');
+    expect([model.weekEnergy, model.weekFocus, model.previousWeekFocus]).toEqual([3, 5, 2]);
+    expect([model.energyPercentChange, model.stressPercentChange]).toEqual([50, 150]);
+    expect(model.stressLabel).toBe('Muy alto');
+    expect(model.daysWithCheckins).toBe(3);
+    expect(model.reflection).toContain('media fue 3,0 de 5 (2 registros)');
+
+    const unrated: CheckinEntry[] = week.map(([time, mood]) => [time, mood, null, null]);
+    const none = makeModel({ range: byWeek(unrated, before) }).model;
+    await none.fetchWeeklyAverages('user-1');
+    expect([none.weekEnergy, none.weekFocus, none.energyPercentChange]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(none.stressLabel).toBe('—');
+    expect(none.moodLabel).toBe('Tranquilo');
+    expect(none.reflection).toBe('Los registros de esta semana no tienen valoración de energía.');
+  });
+
   it('has no changes against a week without check-ins', async () => {
     const { model } = makeModel({ range: byWeek(CALM_WEEK, []) });
     await model.fetchWeeklyAverages('user-1');

@@ -105,13 +105,13 @@ describe('EmotionalStateView', () => {
     ['Alegre', 1],
     ['Cansado', 6],
   ])(
-    'saves "%s" as mood %i, untouched scales as 3 and 4, no note as empty text',
+    'saves "%s" as mood %i, untouched scales as no rating, no note as empty text',
     async (label, mood) => {
       const { saved } = await setup();
       fireEvent.press(screen.getByText(label));
       await act(async () => fireEvent.press(saveButton()));
       expect(saved).toHaveLength(1);
-      expect(saved[0]).toMatchObject({ mood, energy: 3, focus: 4, note: '', source: 'app' });
+      expect(saved[0]).toMatchObject({ mood, energy: null, focus: null, note: '', source: 'app' });
     },
   );
 
@@ -135,7 +135,7 @@ describe('EmotionalStateView', () => {
     expect(service.saveCheckin.mock.calls[0][0]).toMatchObject({
       mood: 4,
       energy: 2,
-      focus: 4,
+      focus: null,
       note: 'Mucho trabajo',
     });
   });
@@ -187,9 +187,25 @@ describe('EmotionalStateView', () => {
     await reopen();
     expect(isDisabled()).toBe(true);
     expect(screen.getByTestId('mood_option_1')).not.toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Estrés 4 de 5' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Energía 3 de 5' })).toBeChecked();
+    // Nothing chosen for the person on either scale.
+    for (const name of ['Energía', 'Estrés']) {
+      for (const value of [1, 2, 3, 4, 5]) {
+        expect(screen.getByRole('radio', { name: `${name} ${value} de 5` })).not.toBeChecked();
+      }
+    }
     expect(screen.getByText('0/5000')).toBeOnTheScreen();
+  });
+
+  it('a chosen rating tapped again is unchosen, and saved as none', async () => {
+    const { saved } = await setup();
+    fireEvent.press(screen.getByText('Triste'));
+    fireEvent.press(screen.getByTestId('energy_scale_4'));
+    fireEvent.press(screen.getByTestId('stress_scale_2'));
+    fireEvent.press(screen.getByTestId('stress_scale_2'));
+    expect(screen.getByRole('radio', { name: 'Energía 4 de 5' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Estrés 2 de 5' })).not.toBeChecked();
+    await act(async () => fireEvent.press(saveButton()));
+    expect(saved[0]).toMatchObject({ mood: 3, energy: 4, focus: null });
   });
 
   it('goes home from the close icon without saving', async () => {

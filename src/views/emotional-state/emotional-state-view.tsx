@@ -26,7 +26,13 @@ import { Screen, ScreenScroll } from '@/widgets/screen';
 import { useOwnConnectivity } from './use-own-connectivity';
 
 const HOME_TAB = 0;
-const NEW_CHECKIN: CheckinFormValues = { moodIndex: undefined, energy: 3, stress: 4, note: '' };
+// Nothing is chosen for the person: a rating left alone is stored as none.
+const NEW_CHECKIN: CheckinFormValues = {
+  moodIndex: undefined,
+  energy: null,
+  stress: null,
+  note: '',
+};
 
 export interface EmotionalStateViewProps extends TabScreenProps {
   /** Makes the screen's own connectivity monitor each time it opens. */

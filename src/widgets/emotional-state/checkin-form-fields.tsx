@@ -11,8 +11,9 @@ import { moodOptions } from './square-option';
 /** What the check-in form asks; `moodIndex` is the grid position (stored mood − 1). */
 export interface CheckinFormValues {
   moodIndex: number | undefined;
-  energy: number;
-  stress: number;
+  /** Null until the person picks a value: only the mood is required. */
+  energy: number | null;
+  stress: number | null;
   note: string;
 }
 

@@ -6,8 +6,10 @@ import { makeStyles } from '@/theme/theme-context';
 const VALUES = [1, 2, 3, 4, 5] as const;
 
 export interface RatingScaleProps {
-  value: number;
-  onChange: (value: number) => void;
+  /** Null while nothing is chosen. */
+  value: number | null;
+  /** The tapped value; null when the chosen one is tapped again, to leave it unrated. */
+  onChange: (value: number | null) => void;
   lowLabel: string;
   highLabel: string;
   /** What is rated ("Energía"): each circle is announced as "Energía 3 de 5". */
@@ -16,7 +18,7 @@ export interface RatingScaleProps {
   testID?: string;
 }
 
-/** Five numbered circles; the current one is green. */
+/** Five numbered circles; the chosen one, if any, is green. */
 export function RatingScale({
   value,
   onChange,
@@ -43,7 +45,7 @@ export function RatingScale({
                 count: VALUES.length,
               })}
               aria-checked={selected}
-              onPress={() => onChange(option)}
+              onPress={() => onChange(selected ? null : option)}
               style={[styles.circle, selected ? styles.circleSelected : styles.circleIdle]}
             >
               <Text style={[styles.number, selected ? styles.numberSelected : styles.numberIdle]}>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
+import { ratingText } from '@/utils/change-text';
 import { timeOfDay } from '@/utils/journal-days';
 import { moodName } from '@/utils/mood-name';
 import type { JournalEntry } from '@/viewmodels/entries-view-model';
@@ -47,7 +48,10 @@ export function EntryRow({ entry, onOpen }: EntryRowProps) {
             <Text style={styles.time}>{timeOfDay(checkin.createdAt)}</Text>
           </View>
           <Text style={styles.ratings}>
-            {texts('entries.ratings', { energy: checkin.energy, stress: checkin.focus })}
+            {texts('entries.ratings', {
+              energy: ratingText(checkin.energy, (value) => texts('entries.rating', { value })),
+              stress: ratingText(checkin.focus, (value) => texts('entries.rating', { value })),
+            })}
           </Text>
           {pending ? (
             <View style={styles.pending} testID="entry_pending">

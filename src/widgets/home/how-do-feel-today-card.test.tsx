@@ -38,6 +38,20 @@ describe('HowDoFeelTodayCard', () => {
     expect(screen.queryByText('Hacer Check-in')).toBeNull();
   });
 
+  it('shows a dash for a rating left unchosen, never a value', () => {
+    const moodOnly = new EmotionalCheckin({
+      userId: 'u1',
+      mood: 2,
+      energy: null,
+      focus: 4,
+      note: undefined,
+      source: 'app',
+    });
+    render(<HowDoFeelTodayCard todayCheckIn={moodOnly} onCheckIn={jest.fn()} />);
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.getByTestId('today_stress_tile')).toHaveTextContent(/4\/5Estrés$/);
+  });
+
   it.each([
     ['absent', undefined],
     ['empty', ''],

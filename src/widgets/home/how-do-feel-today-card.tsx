@@ -4,6 +4,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useTexts } from '@/content/i18n';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
+import { ratingText } from '@/utils/change-text';
 import { getColorForMood } from '@/utils/mood-color';
 import { moodName } from '@/utils/mood-name';
 import { todayCountText } from '@/utils/today-count-text';
@@ -94,14 +95,14 @@ function CompletedToday({ checkin, count }: { checkin: EmotionalCheckin; count: 
         <MetricTile
           icon={<AppIcon name="lightning-bolt" size={26} color={colors.energyIcon} />}
           tint={colors.energyTint}
-          value={texts('home.today.rating', { value: checkin.energy })}
+          value={ratingText(checkin.energy, (value) => texts('home.today.rating', { value }))}
           label={texts('home.today.energy')}
         />
         <MetricTile
           testID="today_stress_tile"
           icon={<AppIcon name="head-alert-outline" size={26} color={colors.stressIcon} />}
           tint={colors.stressTint}
-          value={texts('home.today.rating', { value: checkin.focus })}
+          value={ratingText(checkin.focus, (value) => texts('home.today.rating', { value }))}
           label={texts('home.today.stress')}
         />
       </View>

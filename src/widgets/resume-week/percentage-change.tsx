@@ -49,6 +49,7 @@ export function PercentageChange({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 4 },
-  text: { fontSize: 14, fontWeight: '600' },
+  // A long change wraps beside its arrow; the arrow keeps its size.
+  icon: { marginRight: 4, flexShrink: 0 },
+  text: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
 });

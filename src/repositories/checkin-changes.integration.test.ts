@@ -128,6 +128,39 @@ describe('apply_checkin_changes', () => {
     expect(late.map((a) => a.result)).toEqual(['applied', 'deleted', 'deleted']);
   });
 
+  it('a check-in of only a mood keeps energy and stress unrated; a correction may rate them', async () => {
+    const id = crypto.randomUUID();
+    const moodOnly = (energy: number | null, focus: number | null, n: number) =>
+      new EmotionalCheckin({
+        id,
+        userId,
+        mood: 2,
+        energy,
+        focus,
+        note: undefined,
+        source: 'app',
+        createdAt: created,
+        editedAt: minute(n),
+      });
+    const [made] = await remote.applyChanges([{ op: 'create', checkin: moodOnly(null, null, 1) }]);
+    expect(made?.result).toBe('applied');
+    let { visible, row } = await stateOf(id);
+    expect([visible?.energy, visible?.focus, row?.['energy'], row?.['focus']]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    await remote.applyChanges([{ op: 'update', checkin: moodOnly(4, null, 2) }]);
+    ({ visible } = await stateOf(id));
+    expect([visible?.energy, visible?.focus]).toEqual([4, null]);
+    // A given rating is still 1 to 5.
+    const [outOfRange] = await remote.applyChanges([
+      { op: 'update', checkin: moodOnly(6, null, 3) },
+    ]);
+    expect(outOfRange?.result).toBe('refused');
+  });
+
   it("another user's changes are refused and change nothing of the owner's", async () => {
     const changes = changesOf(crypto.randomUUID());
     await remote.applyChanges([changes.create]);

@@ -159,7 +159,7 @@ describe('check-in and home', () => {
     assert.equal(rows.length, 1);
     assert.deepEqual(
       [rows[0].mood, rows[0].energy, rows[0].focus, rows[0].note],
-      [1, 3, 4, 'sin conexión'],
+      [1, null, null, 'sin conexión'],
     );
     await page.context().close();
   });

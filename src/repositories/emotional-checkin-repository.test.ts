@@ -4,10 +4,14 @@ import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 import { makeTestCache } from '@/test-utils/cache';
 import { deferred } from '@/test-utils/checkin-fixtures';
+import { localStartOfDay } from '@/utils/local-calendar';
 
 import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
-import { EmotionalCheckinRepository, ENTRIES_PAGE_DAYS } from './emotional-checkin-repository';
-import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
+import { EmotionalCheckinRepository, ENTRIES_PAGE_ROWS } from './emotional-checkin-repository';
+import type {
+  IEmotionalCheckinRemoteDataSource,
+  NewestFirstOptions,
+} from './supabase-emotional-checkin-data-source';
 
 const USER = 'u1';
 // 20:30 in Bogota (UTC-5), the evening after the reminder.
@@ -52,11 +56,30 @@ function fakeRemote() {
       async (id: string): Promise<EmotionalCheckin | null> =>
         remote.rows.find((row: EmotionalCheckin) => row.id === id) ?? null,
     ),
-    getNewestBefore: jest.fn(async (before: DateTime): Promise<DateTime | undefined> => {
-      if (remote.down) throw ServerFailure;
-      const older = remote.rows.filter((row) => row.createdAt.isBefore(before));
-      return older.sort((a, b) => b.createdAt.compareTo(a.createdAt))[0]?.createdAt;
-    }),
+    getNewestFirst: jest.fn(
+      async (_userId: string, options: NewestFirstOptions): Promise<EmotionalCheckin[]> => {
+        if (remote.down) throw ServerFailure;
+        const sorted = [...remote.rows].sort(
+          (a, b) => b.createdAt.compareTo(a.createdAt) || (b.id < a.id ? -1 : 1),
+        );
+        const from = options.after ? sorted.findIndex((r) => r.id === options.after?.id) + 1 : 0;
+        return sorted.slice(from, from + options.limit);
+      },
+    ),
+    /** The device's local days, as the backend gives them for the device's zone. */
+    getCheckinDays: jest.fn(
+      async (_zone: string, until: string, days: number): Promise<string[]> => {
+        if (remote.down) throw ServerFailure;
+        const last = DateTime.parse(`${until}T00:00:00`);
+        const first = localStartOfDay(last, 1 - days);
+        const inside = remote.rows
+          .map((row: EmotionalCheckin) => row.createdAt.toLocal())
+          .filter(
+            (local: DateTime) => !local.isBefore(first) && local.isBefore(localStartOfDay(last, 1)),
+          );
+        return [...new Set(inside.map((local: DateTime) => local.dateKey()))].sort().reverse();
+      },
+    ),
   };
   return remote;
 }
@@ -78,7 +101,9 @@ async function setup({ signedIn = true, online = true } = {}) {
 }
 
 const remoteCalls = (remote: ReturnType<typeof fakeRemote>) =>
-  remote.getCheckinsForUser.mock.calls.length + remote.getByDateRange.mock.calls.length;
+  remote.getCheckinsForUser.mock.calls.length +
+  remote.getByDateRange.mock.calls.length +
+  remote.getCheckinDays.mock.calls.length;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -256,6 +281,7 @@ describe('EmotionalCheckinRepository reads', () => {
       };
     remote.getCheckinsForUser.mockImplementationOnce(signOutMidway(async () => remote.rows));
     remote.getByDateRange.mockImplementationOnce(signOutMidway(async () => remote.rows));
+    remote.getCheckinDays.mockImplementationOnce(signOutMidway(async () => ['2026-05-03']));
 
     await read(repository);
 
@@ -453,38 +479,62 @@ describe('EmotionalCheckinRepository corrections', () => {
 describe('EmotionalCheckinRepository journal pages', () => {
   const idsOf = (checkins: readonly EmotionalCheckin[]) => checkins.map((c) => c.id);
 
-  it('reads a few weeks at a time, newest first, skipping empty weeks to the next older one', async () => {
+  it('reads a few weeks at a time, newest first, each page going on after the last', async () => {
     const { repository, remote } = await setup();
-    remote.rows = [
-      at('2026-05-03T15:00:00Z', 'today'),
-      at('2026-04-20T15:00:00Z', 'april'),
-      at('2026-01-10T15:00:00Z', 'january-late'),
-      at('2026-01-02T15:00:00Z', 'january-early'),
-    ];
+    remote.rows = Array.from({ length: ENTRIES_PAGE_ROWS + 1 }, (_, day) =>
+      at(DateTime.utc(2026, 5, 3, 15).plusDays(-day).toIsoString(), `day-${day}`),
+    );
 
     const first = await repository.getEntriesPage(USER);
     const second = await repository.getEntriesPage(USER, first.next);
 
-    expect([idsOf(first.checkins), idsOf(second.checkins)]).toEqual([
-      ['today', 'april'],
-      ['january-late', 'january-early'],
-    ]);
+    expect(first.checkins).toHaveLength(ENTRIES_PAGE_ROWS);
+    expect(idsOf(first.checkins).slice(0, 2)).toEqual(['day-0', 'day-1']);
+    expect(idsOf(second.checkins)).toEqual([`day-${ENTRIES_PAGE_ROWS}`]);
     expect(second.next).toBeUndefined();
-    const [start, end] = remote.getCheckinsForUser.mock.calls[1] ?? [];
-    expect(end?.toIsoString()).toBe('2026-01-10T15:00:00.000Z');
-    expect(start?.plusDays(ENTRIES_PAGE_DAYS).equals(end ?? NOW)).toBe(true);
+    expect(remote.getNewestFirst.mock.calls[1]?.[1]).toEqual({
+      after: { createdAt: '2026-03-05T15:00:00.000Z', id: `day-${ENTRIES_PAGE_ROWS - 1}` },
+      limit: ENTRIES_PAGE_ROWS,
+    });
+  });
+
+  it('the streak reads the days back while every one has a check-in, with no cap', async () => {
+    const { repository, remote } = await setup();
+    // 400 days in a row up to yesterday (none yet today), then a gap, then older days.
+    remote.rows = [
+      ...Array.from({ length: 400 }, (_, back) =>
+        at(
+          DateTime.local(2026, 5, 2 - back, 9)
+            .toUtc()
+            .toIsoString(),
+          `run-${back}`,
+        ),
+      ),
+      at(DateTime.local(2025, 3, 1, 9).toUtc().toIsoString(), 'before-the-gap'),
+    ];
+
+    expect(await repository.getStreakDays()).toBe(400);
+    const asked = remote.getCheckinDays.mock.calls.map(([, until, days]) => [until, days]);
+    expect(asked).toEqual([
+      ['2026-05-03', 32],
+      ['2026-04-01', 64],
+      ['2026-01-27', 128],
+      ['2025-09-21', 256],
+    ]);
   });
 
   it('backend down: the newest page seen before, marked; an older page fails', async () => {
     const { repository, remote } = await setup();
-    remote.rows = [at('2026-05-03T15:00:00Z', 'today'), at('2026-01-02T15:00:00Z', 'old')];
+    remote.rows = Array.from({ length: ENTRIES_PAGE_ROWS + 1 }, (_, day) =>
+      at(DateTime.utc(2026, 5, 3, 15).plusDays(-day).toIsoString(), day === 0 ? 'today' : `${day}`),
+    );
     const seen = await repository.getEntriesPage(USER);
     remote.down = true;
 
     const again = await repository.getEntriesPage(USER);
 
-    expect({ ids: idsOf(again.checkins), fromCache: again.fromCache }).toEqual({
-      ids: ['today'],
+    expect({ first: again.checkins[0]?.id, fromCache: again.fromCache }).toEqual({
+      first: 'today',
       fromCache: true,
     });
     await expect(repository.getEntriesPage(USER, seen.next)).rejects.toBe(ServerFailure);

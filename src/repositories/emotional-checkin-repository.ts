@@ -4,18 +4,25 @@ import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { CacheService } from '@/services/cache-service';
 import type { ConnectivityService } from '@/services/connectivity-service';
-import { streakDays, streakOfDays } from '@/utils/streak';
+import { deviceTimeZone } from '@/utils/device-time-zone';
+import { localDaysBetween, localStartOfDay } from '@/utils/local-calendar';
+import { streakOfDays } from '@/utils/streak';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
 import type { EntriesPage, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
-import type { IEmotionalCheckinRemoteDataSource } from './supabase-emotional-checkin-data-source';
+import {
+  type CheckinCursor,
+  cursorOf,
+  type IEmotionalCheckinRemoteDataSource,
+} from './supabase-emotional-checkin-data-source';
 
 const MAX_AGE_MINUTES = 5;
 const WEEK_DAYS = 7;
-const STREAK_WINDOW_DAYS = 365;
+/** Days of the first streak read; each further one reads twice as many as the one before. */
+const STREAK_FIRST_DAYS = 32;
 const STAMP_SUFFIX = '_last_update';
-/** Days in one page of the journal: a few weeks, never the whole history. */
-export const ENTRIES_PAGE_DAYS = 28;
+/** Check-ins in one page of the journal: a few weeks, never the whole history. */
+export const ENTRIES_PAGE_ROWS = 60;
 
 const todayKey = (userId: string) => `today_checkin_${userId}`;
 const last7DaysKey = (userId: string) => `last_7_days_checkins_${userId}`;
@@ -180,16 +187,11 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       if (cached !== undefined && days) return streakWith(days, queued, DateTime.now());
     }
     try {
-      const start = DateTime.now().plusDays(-STREAK_WINDOW_DAYS);
       const now = DateTime.now();
       const writes = this.ownWrites;
-      const checkins = await this.remote.getCheckinsForUser(start, now, userId);
-      if (checkins.length === 0) return streakWith([], queued, now);
-      const streak = streakDays(
-        checkins.map((checkin) => checkin.createdAt),
-        now,
-      );
-      const days = [...new Set(checkins.map(localDate))];
+      const days = await this.streakRun(now);
+      if (days.length === 0) return streakWith([], queued, now);
+      const streak = streakOfDays(new Set(days), now);
       await this.store(userId, key, writes, async () => {
         await this.cache.saveJson(streakDatesKey(userId), { days });
         await this.cache.saveInt(key, streak);
@@ -202,20 +204,40 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     }
   }
 
-  async getEntriesPage(userId: string, until?: DateTime): Promise<EntriesPage> {
-    // A day ahead, so a check-in from a device whose clock runs fast still shows.
-    const end = until ?? DateTime.now().plusDays(1);
-    const start = end.plusDays(-ENTRIES_PAGE_DAYS);
+  /**
+   * The local days with a check-in back from today, read a stretch at a time for as long as
+   * every day of the stretch has one: a streak of 400 days reads about 400 days, and no cap.
+   */
+  private async streakRun(now: DateTime): Promise<string[]> {
+    const zone = deviceTimeZone();
+    const days: string[] = [];
+    let until = now.toLocal().startOfDay();
+    let length = STREAK_FIRST_DAYS;
+    for (;;) {
+      const found = await this.remote.getCheckinDays(zone, until.dateKey(), length);
+      days.push(...found);
+      const oldest = localStartOfDay(until, 1 - length);
+      // The stretch's oldest day is in the run only when no day of the stretch was missed.
+      if (streakOfDays(new Set(days), now) < localDaysBetween(oldest, now)) return days;
+      until = localStartOfDay(oldest, -1);
+      length *= 2;
+    }
+  }
+
+  async getEntriesPage(userId: string, after?: CheckinCursor): Promise<EntriesPage> {
     try {
-      const checkins = await this.remote.getCheckinsForUser(start, end, userId);
-      // Skips empty weeks: the next page ends at the newest older check-in.
-      const next = await this.remote.getNewestBefore(start, userId);
-      if (until === undefined) await this.saveList(newestEntriesKey(userId), checkins);
-      return { checkins, start, next, fromCache: false };
+      const checkins = await this.remote.getNewestFirst(userId, {
+        after,
+        limit: ENTRIES_PAGE_ROWS,
+      });
+      if (after === undefined) await this.saveList(newestEntriesKey(userId), checkins);
+      const last = checkins[checkins.length - 1];
+      const next = checkins.length === ENTRIES_PAGE_ROWS && last ? cursorOf(last) : undefined;
+      return { checkins, next, fromCache: false };
     } catch (error) {
-      const cached = until === undefined ? this.cachedList(newestEntriesKey(userId)) : undefined;
+      const cached = after === undefined ? this.cachedList(newestEntriesKey(userId)) : undefined;
       if (!cached) throw error;
-      return { checkins: cached, start, next: undefined, fromCache: true };
+      return { checkins: cached, next: undefined, fromCache: true };
     }
   }
 

@@ -3,14 +3,15 @@ import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
+import type { CheckinCursor } from './supabase-emotional-checkin-data-source';
 
-/** One page of the journal, newest first, and where the next (older) page ends, if any. */
+export type { CheckinCursor };
+
+/** One page of the journal, newest first, and where the next (older) page goes on from. */
 export interface EntriesPage {
   checkins: EmotionalCheckin[];
-  /** The oldest moment the page covers. */
-  start: DateTime;
-  /** The inclusive end of the next page; undefined when nothing older exists. */
-  next: DateTime | undefined;
+  /** Undefined when nothing older exists. */
+  next: CheckinCursor | undefined;
   /** True when the backend could not be read and the page is the last one seen. */
   fromCache: boolean;
 }
@@ -26,10 +27,11 @@ export interface IEmotionalCheckinRepository {
   ): Promise<EmotionalCheckin[]>;
   getStreakDays(): Promise<number>;
   /**
-   * The user's check-ins of a few weeks ending at `until` (the newest when absent). Rejects with
-   * the server failure when the backend cannot be read, except for the newest page once seen.
+   * A few weeks of the user's check-ins, newest first, going on after `after` (from the newest
+   * when absent). Rejects with the server failure when the backend cannot be read, except for
+   * the newest page once seen.
    */
-  getEntriesPage(userId: string, until?: DateTime): Promise<EntriesPage>;
+  getEntriesPage(userId: string, after?: CheckinCursor): Promise<EntriesPage>;
   /**
    * Sends creations, corrections and deletions in one atomic call; the answer for each, in
    * order. Rejects with `ServerRefusal` when the backend refuses the call as a whole, else with

@@ -1,4 +1,3 @@
-import { DateTime } from '@/core/date-time';
 import { BroadcastStream } from '@/core/event-stream';
 import { Failure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
@@ -54,7 +53,7 @@ export class RestApiEmotionalCheckinRepository implements IEmotionalCheckinRepos
   }
 
   async getEntriesPage(): Promise<EntriesPage> {
-    return { checkins: [], start: DateTime.now(), next: undefined, fromCache: false };
+    return { checkins: [], next: undefined, fromCache: false };
   }
 
   async getCheckin(): Promise<EmotionalCheckin | null> {

@@ -6,7 +6,11 @@ import type { BackendClient } from '@/services/backend-client';
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 
-import { SupabaseEmotionalCheckinDataSource } from './supabase-emotional-checkin-data-source';
+import {
+  type CheckinCursor,
+  cursorOf,
+  SupabaseEmotionalCheckinDataSource,
+} from './supabase-emotional-checkin-data-source';
 
 // This suite runs in America/Bogota (UTC-5), against a backend that reads zone-less text as UTC.
 jest.setTimeout(60_000);
@@ -135,5 +139,70 @@ describe('SupabaseEmotionalCheckinDataSource', () => {
     } finally {
       await backend.resume();
     }
+  });
+});
+
+describe('SupabaseEmotionalCheckinDataSource pages and days', () => {
+  it('pages newest first after a cursor, rows of one moment neither lost nor repeated', async () => {
+    const moment = '2023-06-01T12:00:00.123456Z';
+    const rows = [
+      { at: '2023-06-02T08:00:00.000Z' },
+      { at: moment },
+      { at: moment },
+      { at: moment },
+      { at: moment },
+      { at: '2023-05-30T08:00:00.000Z' },
+      { at: '2023-05-01T08:00:00.000Z' },
+    ].map(({ at }) => ({ ...checkin('2023-01-01T00:00:00').toSupabaseJson(), created_at: at }));
+    await backend.adminInsert('emotional_checkins', rows);
+    const inserted = new Set(rows.map((row) => String(row.id)));
+
+    const read: EmotionalCheckin[] = [];
+    let after: CheckinCursor | undefined = { createdAt: '2023-06-30T00:00:00.000Z', id: '' };
+    for (let pages = 0; after && pages < 10; pages += 1) {
+      const page = await remote.getNewestFirst(userId, { after, limit: 2 });
+      read.push(...page.filter((c) => inserted.has(c.id)));
+      const last = page[page.length - 1];
+      after = page.length === 2 && last ? cursorOf(last) : undefined;
+    }
+
+    const key = (c: EmotionalCheckin) => `${c.createdAt.toIsoString()} ${c.id}`;
+    expect(read.map(key)).toEqual(read.map(key).sort().reverse());
+    expect(new Set(read.map((c) => c.id)).size).toBe(rows.length);
+    expect(read.filter((c) => c.createdAt.micros === 456)).toHaveLength(4);
+  });
+
+  it("gives the days with a check-in in the device's zone, inside the window asked", async () => {
+    await saveAll([
+      checkin('2022-02-10T23:30:00'), // 04:30 UTC on the 11th
+      checkin('2022-02-10T08:00:00'),
+      checkin('2022-02-08T00:00:00'),
+      checkin('2022-02-07T23:59:59'),
+      checkin('2022-02-11T00:00:00'),
+    ]);
+    // A deleted check-in leaves a tombstone, which makes no day.
+    await backend.adminInsert('emotional_checkins', [
+      { ...checkin('2022-02-09T10:00:00').toSupabaseJson(), deleted_at: '2022-02-09T16:00:00Z' },
+    ]);
+
+    expect(await remote.getCheckinDays('America/Bogota', '2022-02-10', 3)).toEqual([
+      '2022-02-10',
+      '2022-02-08',
+    ]);
+    // The same instants in a zone ahead of UTC fall on other days.
+    expect(await remote.getCheckinDays('Europe/Madrid', '2022-02-11', 2)).toEqual([
+      '2022-02-11',
+      '2022-02-10',
+    ]);
+  });
+
+  it("sees no other person's days, and a zone the backend does not know fails", async () => {
+    const other = await makeTestBackendClient(backend);
+    await signUpTestUser(other);
+    const theirs = new SupabaseEmotionalCheckinDataSource(other);
+    expect(await theirs.getCheckinDays('America/Bogota', '2022-02-10', 30)).toEqual([]);
+    await expect(remote.getCheckinDays('Nowhere/Zone', '2022-02-10', 3)).rejects.toBe(
+      ServerFailure,
+    );
   });
 });

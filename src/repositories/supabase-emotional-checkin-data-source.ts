@@ -18,10 +18,37 @@ export interface IEmotionalCheckinRemoteDataSource {
    * `ServerFailure` (nothing is known then of what was applied).
    */
   applyChanges(changes: readonly ChangeToSend[], signal?: AbortSignal): Promise<ChangeAnswer[]>;
-  /** The moment of the user's newest check-in before `before`, if there is one. */
-  getNewestBefore(before: DateTime, userId: string): Promise<DateTime | undefined>;
   /** The user's check-in with this id as the backend holds it now; null when it holds none. */
   getCheckin(id: string, userId: string): Promise<EmotionalCheckin | null>;
+  /**
+   * Up to `limit` of the user's check-ins, newest first, that come after `after` in that order
+   * (from the newest when absent): one keyset page, whatever is already read.
+   */
+  getNewestFirst(userId: string, options: NewestFirstOptions): Promise<EmotionalCheckin[]>;
+  /**
+   * The local days ("YYYY-MM-DD", newest first) in the time zone `zone` on which the user made
+   * a check-in, among the `days` days that end with the local date `until`.
+   */
+  getCheckinDays(zone: string, until: string, days: number): Promise<string[]>;
+}
+
+/** Where a newest-first read goes on from: the last check-in of the page before. */
+export interface CheckinCursor {
+  /** The backend's own text of its moment, microseconds included. */
+  createdAt: string;
+  id: string;
+}
+
+export interface NewestFirstOptions {
+  after?: CheckinCursor;
+  limit: number;
+  /** Every column when absent. */
+  columns?: string;
+}
+
+/** The cursor after a check-in of a newest-first page. */
+export function cursorOf(checkin: EmotionalCheckin): CheckinCursor {
+  return { createdAt: checkin.createdAt.toUtc().toIsoString(), id: checkin.id };
 }
 
 interface Query {
@@ -91,22 +118,21 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
     });
   }
 
-  getNewestBefore(before: DateTime, userId: string): Promise<DateTime | undefined> {
+  getNewestFirst(userId: string, options: NewestFirstOptions): Promise<EmotionalCheckin[]> {
+    return this.guard(() => readNewestFirst(this.client, TABLE, userId, options));
+  }
+
+  getCheckinDays(zone: string, until: string, days: number): Promise<string[]> {
     return this.guard(async () => {
       const { data, error } = await this.client.supabase
-        .from(TABLE)
-        .select('created_at')
-        .eq('user_id', userId)
-        .lt('created_at', before.toUtc().toIsoString())
-        .order('created_at', { ascending: false })
-        .limit(1)
+        .rpc('checkin_days', { p_zone: zone, p_until: until, p_days: days })
         .retry(false)
-        .overrideTypes<JsonObject[], { merge: false }>();
-      if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
-      const createdAt = data[0]?.['created_at'];
-      if (createdAt === undefined) return undefined;
-      if (typeof createdAt !== 'string') throw new TypeError('"created_at" must be a text');
-      return DateTime.parse(createdAt);
+        .overrideTypes<unknown, { merge: false }>();
+      if (error || !Array.isArray(data)) throw error ?? new TypeError('Days expected');
+      return data.map((day: unknown) => {
+        if (typeof day !== 'string') throw new TypeError('A day must be a text');
+        return day;
+      });
     });
   }
 
@@ -158,4 +184,40 @@ function parseAnswers(data: unknown, count: number): ChangeAnswer[] {
     }
     return { result, current };
   });
+}
+
+/**
+ * One keyset page, newest first by (created_at, id). Only plain filters are sent: the rows at
+ * or before the cursor's moment, with the few of that very moment already read skipped here.
+ */
+export async function readNewestFirst(
+  client: BackendClient,
+  table: string,
+  userId: string,
+  { after, limit, columns = '*' }: NewestFirstOptions,
+): Promise<EmotionalCheckin[]> {
+  // The cursor's own row is always among those of its moment, so one request is the rule.
+  let skip = after ? 1 : 0;
+  for (;;) {
+    let query = client.supabase.from(table).select(columns).eq('user_id', userId);
+    if (after) query = query.lte('created_at', after.createdAt);
+    const { data, error } = await query
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: false })
+      .limit(limit + skip)
+      .retry(false)
+      .overrideTypes<JsonObject[], { merge: false }>();
+    if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
+    const checkins = data.map((row) => EmotionalCheckin.fromJson(row));
+    if (!after) return checkins;
+    const at = DateTime.parse(after.createdAt);
+    // Rows are at or before the cursor's moment; of that moment, those ordered after it remain.
+    const rest = checkins.filter(
+      (checkin) => checkin.createdAt.compareTo(at) < 0 || checkin.id < after.id,
+    );
+    const seen = checkins.length - rest.length;
+    if (seen <= skip || data.length < limit + skip) return rest.slice(0, limit);
+    // More rows share the cursor's moment than were counted: ask again past all of them.
+    skip = seen;
+  }
 }

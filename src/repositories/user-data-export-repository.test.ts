@@ -24,26 +24,34 @@ function fakeClient(options: {
   const requests: string[] = [];
   const from = (table: string) => {
     const filters: [string, string, string][] = [];
-    let window = { from: 0, to: Infinity };
+    let limit = Infinity;
     const chain = {
       select: () => chain,
       eq: (column: string, value: string) => (filters.push(['eq', column, value]), chain),
+      lte: (column: string, value: string) => (filters.push(['lte', column, value]), chain),
       order: () => chain,
-      range: (first: number, last: number) => ((window = { from: first, to: last }), chain),
+      limit: (rows: number) => ((limit = rows), chain),
+      retry: () => chain,
       overrideTypes: () => answer(),
       maybeSingle: () => answer(),
     };
+    const time = (value: unknown) => Date.parse(String(value));
     const answer = async (): Promise<Answer> => {
-      requests.push(
-        `${table} ${filters.map((f) => f.join(':')).join(' ')} ${window.from}-${window.to}`,
-      );
+      requests.push(`${table} ${filters.map((f) => f.join(':')).join(' ')} limit ${limit}`);
       if (options.failing === table) return { data: null, error: { message: 'down' } };
       if (table === 'profiles') return { data: options.profile ?? null, error: null };
       const matching = options.rows
-        .filter((row) => filters.every(([, column, value]) => row[column] === value))
-        .sort((a, b) => String(b['created_at']).localeCompare(String(a['created_at'])));
-      const size = Math.min(window.to - window.from + 1, 1000);
-      return { data: matching.slice(window.from, window.from + size), error: null };
+        .filter((row) =>
+          filters.every(([operator, column, value]) =>
+            operator === 'eq' ? row[column] === value : time(row[column]) <= time(value),
+          ),
+        )
+        .sort(
+          (a, b) =>
+            time(b['created_at']) - time(a['created_at']) ||
+            String(b['id']).localeCompare(String(a['id'])),
+        );
+      return { data: matching.slice(0, Math.min(limit, 1000)), error: null };
     };
     return chain;
   };
@@ -84,10 +92,11 @@ describe('UserDataExportRepository', () => {
     expect(ids).toHaveLength(2001);
     expect(ids.slice(0, 2)).toEqual(['id-2000', 'id-1999']);
     expect(ids[2000]).toBe('id-0');
+    // Each page goes on from the moment of the last row before it, never from an offset.
     expect(requests.filter((r) => r.startsWith('emotional_checkins'))).toEqual([
-      'emotional_checkins eq:user_id:user-1 0-999',
-      'emotional_checkins eq:user_id:user-1 1000-1999',
-      'emotional_checkins eq:user_id:user-1 2000-2999',
+      'emotional_checkins eq:user_id:user-1 limit 999',
+      `emotional_checkins eq:user_id:user-1 lte:created_at:${minute(1002)} limit 1000`,
+      `emotional_checkins eq:user_id:user-1 lte:created_at:${minute(3)} limit 1000`,
     ]);
   });
 

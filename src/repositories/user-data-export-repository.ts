@@ -1,11 +1,19 @@
 import { Failure, ServerFailure } from '@/core/failures';
-import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
+import type { EmotionalCheckin, JsonObject } from '@/models/emotional-checkin';
 import { ProfilesModel } from '@/models/profiles-model';
 import type { UserDataSnapshot } from '@/models/user-data-snapshot';
 import type { BackendClient } from '@/services/backend-client';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
-import { readAllPages } from './read-pages';
+import { PAGE_ROWS } from './read-pages';
+import {
+  type CheckinCursor,
+  cursorOf,
+  readNewestFirst,
+} from './supabase-emotional-checkin-data-source';
+
+/** One less than an answer holds, so the cursor's own row fits in beside a full page. */
+const EXPORT_PAGE_ROWS = PAGE_ROWS - 1;
 
 export interface IUserDataExportRepository {
   /** Throws a `Failure` when nobody is signed in or the backend cannot be read. */
@@ -57,22 +65,23 @@ export class UserDataExportRepository implements IUserDataExportRepository {
     return data ? ProfilesModel.fromJson(data) : undefined;
   }
 
-  /** Newest first, page by page; a check-in added meanwhile can shift a row into two pages. */
+  /**
+   * Newest first, page after page, each going on after the last row of the one before: no
+   * page sorts the history again to skip what came before it.
+   */
   private async readCheckins(userId: string): Promise<EmotionalCheckin[]> {
-    const rows = await readAllPages(async (from, to) => {
-      const { data, error } = await this.client.supabase
-        .from('emotional_checkins')
-        .select('*')
-        .eq('user_id', userId)
-        .order('created_at', { ascending: false })
-        .order('id', { ascending: false })
-        .range(from, to)
-        .overrideTypes<JsonObject[], { merge: false }>();
-      if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
-      return data;
-    });
-    const byId = new Map(rows.map((row) => [String(row['id']), row]));
-    return [...byId.values()].map((row) => EmotionalCheckin.fromJson(row));
+    const checkins: EmotionalCheckin[] = [];
+    let after: CheckinCursor | undefined;
+    for (;;) {
+      const page = await readNewestFirst(this.client, 'emotional_checkins', userId, {
+        after,
+        limit: EXPORT_PAGE_ROWS,
+      });
+      checkins.push(...page);
+      const last = page[page.length - 1];
+      if (page.length < EXPORT_PAGE_ROWS || !last) return checkins;
+      after = cursorOf(last);
+    }
   }
 
   private async guard<T>(work: () => Promise<T>): Promise<T> {

@@ -62,3 +62,31 @@ export function groupByLocalDay<T extends { checkin: EmotionalCheckin }>(
   }
   return days;
 }
+
+/** A row of the journal's flat list: a day's heading, or one of its entries. */
+export type JournalRow<T> =
+  | { kind: 'day'; key: string; day: string; date: DateTime }
+  | { kind: 'entry'; key: string; day: string; item: T };
+
+/**
+ * The rows of entries given newest first: each local day's heading, then its entries. When
+ * the rows go on from a list whose last day is `continuing`, that day gets no second heading.
+ * Headings are worded when shown, so the language and "Hoy" follow the moment of showing.
+ */
+export function journalRows<T extends { checkin: EmotionalCheckin }>(
+  items: readonly T[],
+  continuing?: string,
+): JournalRow<T>[] {
+  const rows: JournalRow<T>[] = [];
+  let day = continuing;
+  for (const item of items) {
+    const local = item.checkin.createdAt.toLocal();
+    const key = local.dateKey();
+    if (key !== day) {
+      day = key;
+      rows.push({ kind: 'day', key: `day_${key}`, day: key, date: local });
+    }
+    rows.push({ kind: 'entry', key: item.checkin.id, day: key, item });
+  }
+  return rows;
+}

@@ -2,13 +2,13 @@ import { DateTime } from '@/core/date-time';
 import { BroadcastStream } from '@/core/event-stream';
 import { ServerFailure } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
-import type { EntriesPage } from '@/repositories/i-emotional-checkin-repository';
+import type { CheckinCursor, EntriesPage } from '@/repositories/i-emotional-checkin-repository';
+import { cursorOf } from '@/repositories/supabase-emotional-checkin-data-source';
 import type { ChangeOutcome, LostChange } from '@/sync/emotional-checkin-service';
 
 import { EntriesViewModel } from './entries-view-model';
 
 const NOW = DateTime.parse('2026-12-21T10:00:00');
-const PAGE_DAYS = 28;
 
 const checkin = (id: string, localText: string, mood = 1) =>
   new EmotionalCheckin({
@@ -22,8 +22,12 @@ const checkin = (id: string, localText: string, mood = 1) =>
     createdAt: DateTime.parse(localText).toUtc(),
   });
 
-/** A backend holding `rows`, paged as the repository pages: four weeks, jumping empty ones. */
-function setup(rows: EmotionalCheckin[], pending = new Map<string, EmotionalCheckin | null>()) {
+/** A backend holding `rows`, paged as the repository pages: newest first, after a cursor. */
+function setup(
+  rows: EmotionalCheckin[],
+  pending = new Map<string, EmotionalCheckin | null>(),
+  pageRows = 100,
+) {
   const backend = {
     rows,
     down: false,
@@ -32,16 +36,14 @@ function setup(rows: EmotionalCheckin[], pending = new Map<string, EmotionalChec
     kept: undefined as EmotionalCheckin | null | undefined,
   };
   const repository = {
-    getEntriesPage: jest.fn(async (_user: string, until?: DateTime): Promise<EntriesPage> => {
+    getEntriesPage: jest.fn(async (_user: string, after?: CheckinCursor): Promise<EntriesPage> => {
       if (backend.down) throw ServerFailure;
-      const end = until ?? NOW.plusDays(1);
-      const start = end.plusDays(-PAGE_DAYS);
-      const inside = backend.rows.filter(
-        (r) => !r.createdAt.isBefore(start) && !r.createdAt.isAfter(end),
-      );
-      const older = backend.rows.filter((r) => r.createdAt.isBefore(start));
-      const next = older.sort((a, b) => b.createdAt.compareTo(a.createdAt))[0]?.createdAt;
-      return { checkins: inside, start, next, fromCache: false };
+      const sorted = [...backend.rows].sort((a, b) => b.createdAt.compareTo(a.createdAt));
+      const from = after ? sorted.findIndex((r) => r.id === after.id) + 1 : 0;
+      const checkins = sorted.slice(from, from + pageRows);
+      const last = checkins[checkins.length - 1];
+      const next = last && sorted.length > from + pageRows ? cursorOf(last) : undefined;
+      return { checkins, next, fromCache: false };
     }),
     getPendingChanges: jest.fn(async () => new Map(pending)),
     getCheckin: jest.fn(
@@ -106,6 +108,7 @@ describe('EntriesViewModel', () => {
     const { viewModel, repository } = setup(
       [checkin('today', '2026-12-21T08:00:00'), checkin('march', '2026-03-02T08:00:00')],
       new Map([['queued-old', checkin('queued-old', '2026-10-01T08:00:00')]]),
+      1,
     );
 
     await viewModel.load();
@@ -119,21 +122,62 @@ describe('EntriesViewModel', () => {
   });
 
   it('loads through a chosen day, and stops when nothing older exists', async () => {
-    const { viewModel, repository } = setup([
-      checkin('today', '2026-12-21T08:00:00'),
-      checkin('october', '2026-10-20T08:00:00'),
-      checkin('september', '2026-09-20T08:00:00'),
-      checkin('may', '2026-05-20T08:00:00'),
-    ]);
+    const { viewModel, repository } = setup(
+      [
+        checkin('today', '2026-12-21T08:00:00'),
+        checkin('october', '2026-10-20T08:00:00'),
+        checkin('september', '2026-09-20T08:00:00'),
+        checkin('may', '2026-05-20T08:00:00'),
+        checkin('april', '2026-04-20T08:00:00'),
+      ],
+      undefined,
+      1,
+    );
     await viewModel.load();
 
+    // The day is whole once a check-in of an older day has come.
     await viewModel.loadThrough('2026-09-20');
     expect(viewModel.days.map((d) => d.key)).toContain('2026-09-20');
-    expect(viewModel.entries.map((e) => e.checkin.id)).not.toContain('may');
+    expect(viewModel.entries.map((e) => e.checkin.id)).not.toContain('april');
+    const row = viewModel.rowIndexOfDay('2026-09-20');
+    expect(row === undefined ? undefined : viewModel.rows[row]).toMatchObject({
+      kind: 'day',
+      day: '2026-09-20',
+    });
+    // A day without entries opens at the nearest older one.
+    const nearest = viewModel.rowIndexOfDay('2026-09-30');
+    expect(nearest === undefined ? undefined : viewModel.rows[nearest]).toMatchObject({
+      day: '2026-09-20',
+    });
 
     await viewModel.loadThrough('2020-01-01');
     expect(viewModel.hasMore).toBe(false);
-    expect(repository.getEntriesPage).toHaveBeenCalledTimes(4);
+    expect(repository.getEntriesPage).toHaveBeenCalledTimes(5);
+  });
+
+  it('builds its rows page by page as a fresh layout would: one heading per day', async () => {
+    const { viewModel } = setup(
+      [
+        checkin('late', '2026-12-20T22:00:00'),
+        checkin('early', '2026-12-20T07:00:00'),
+        checkin('monday', '2026-12-14T20:00:00'),
+      ],
+      new Map([['queued-monday', checkin('queued-monday', '2026-12-14T21:00:00', 3)]]),
+      1,
+    );
+    await viewModel.load();
+    while (viewModel.hasMore) await viewModel.loadMore();
+
+    const rows = (list: typeof viewModel.rows) =>
+      list.map((row) => (row.kind === 'day' ? viewModel.headingOf(row) : row.item.checkin.id));
+    expect(rows(viewModel.rows)).toEqual([
+      'Ayer',
+      'late',
+      'early',
+      'Lunes, 14 de diciembre',
+      'queued-monday',
+      'monday',
+    ]);
   });
 
   it('backend down: the load error, and the queued check-ins still shown', async () => {

@@ -1,4 +1,4 @@
-import { currentTexts } from '@/content/i18n';
+import { currentTexts, type Texts } from '@/content/i18n';
 import type { Message } from '@/content/message';
 import { DateTime } from '@/core/date-time';
 import { errorText } from '@/core/failures';
@@ -7,12 +7,19 @@ import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import type { CurrentUserSource } from '@/services/backend-client';
+import type { CheckinCursor } from '@/repositories/i-emotional-checkin-repository';
 import type {
   ChangeOutcome,
   EmotionalCheckinService,
   LostChange,
 } from '@/sync/emotional-checkin-service';
-import { groupByLocalDay, type JournalDay } from '@/utils/journal-days';
+import {
+  dayHeading,
+  groupByLocalDay,
+  type JournalDay,
+  journalRows,
+  type JournalRow,
+} from '@/utils/journal-days';
 import { localStartOfDay } from '@/utils/local-calendar';
 
 /** One row of the journal: a check-in, and whether it still waits on the device to be sent. */
@@ -53,9 +60,9 @@ type Writes = Pick<
 export class EntriesViewModel extends Observable implements SessionScoped {
   private loaded: EmotionalCheckin[] = [];
   private pending = new Map<string, EmotionalCheckin | null>();
-  private next: DateTime | undefined;
-  /** The oldest moment the loaded pages cover; undefined before the first page. */
-  private coveredFrom: DateTime | undefined;
+  private next: CheckinCursor | undefined;
+  /** The list's rows as last built; a page from further back adds its own rows at the end. */
+  private builtRows: JournalRow<JournalEntry>[] | undefined;
   private _isLoading = false;
   private _isLoadingMore = false;
   private _isSaving = false;
@@ -108,8 +115,13 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     return this.next !== undefined;
   }
 
+  /** The oldest moment the loaded pages cover; undefined once everything is loaded. */
+  private get coveredFrom(): DateTime | undefined {
+    return this.next === undefined ? undefined : this.loaded[this.loaded.length - 1]?.createdAt;
+  }
+
   get entries(): JournalEntry[] {
-    const from = this.next === undefined ? undefined : this.coveredFrom;
+    const from = this.coveredFrom;
     const shown: JournalEntry[] = [];
     for (const checkin of this.loaded) {
       if (this.pending.has(checkin.id)) continue;
@@ -126,13 +138,36 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     return groupByLocalDay(this.entries, this.now());
   }
 
+  /** Day headings and entries in one flat list, for a list that mounts only what is on screen. */
+  get rows(): readonly JournalRow<JournalEntry>[] {
+    this.builtRows ??= journalRows(
+      this.entries.sort((a, b) => b.checkin.createdAt.compareTo(a.checkin.createdAt)),
+    );
+    return this.builtRows;
+  }
+
+  /** "Hoy", "Ayer" or the date, in the language of the moment. */
+  headingOf(row: { date: DateTime }, texts: Texts = currentTexts()): string {
+    return dayHeading(row.date, this.now(), texts);
+  }
+
+  /** The row of the day `dateKey` ("YYYY-MM-DD"), or of the nearest older day with entries. */
+  rowIndexOfDay(dateKey: string): number | undefined {
+    const index = this.rows.findIndex((row) => row.kind === 'day' && row.day <= dateKey);
+    return index < 0 ? undefined : index;
+  }
+
+  private changed(): void {
+    this.builtRows = undefined;
+  }
+
   resetSession(): void {
     this.generation += 1;
     this.session += 1;
     this.loaded = [];
     this.pending = new Map();
     this.next = undefined;
-    this.coveredFrom = undefined;
+    this.changed();
     this._isLoading = false;
     this._isLoadingMore = false;
     this._isSaving = false;
@@ -163,6 +198,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
       this.pending = pending;
       if (current === null) this.loaded = this.loaded.filter((c) => c.id !== id);
       else if (current) this.replaceLoaded(current);
+      this.changed();
       this.notifyListeners();
     } catch {
       // Offline: the values last seen stay.
@@ -184,9 +220,9 @@ export class EntriesViewModel extends Observable implements SessionScoped {
       if (generation !== this.generation) return;
       this.loaded = page.checkins;
       this.next = page.next;
-      this.coveredFrom = page.start;
       this._fromCache = page.fromCache;
       this.pending = pending;
+      this.changed();
     } catch (error) {
       if (generation !== this.generation) return;
       await this.showQueuedOnly(error);
@@ -198,19 +234,19 @@ export class EntriesViewModel extends Observable implements SessionScoped {
 
   /** The next older page, when there is one and no load is under way; never rejects. */
   async loadMore(): Promise<void> {
-    const until = this.next;
-    if (until === undefined || this._isLoading || this._isLoadingMore) return;
+    const after = this.next;
+    if (after === undefined || this._isLoading || this._isLoadingMore) return;
     const generation = this.generation;
     this._isLoadingMore = true;
     this._error = undefined;
     this.notifyListeners();
     try {
-      const page = await this.repository.getEntriesPage(this.requireUser(), until);
+      const page = await this.repository.getEntriesPage(this.requireUser(), after);
       if (generation !== this.generation) return;
-      const known = new Set(this.loaded.map((checkin) => checkin.id));
-      this.loaded = [...this.loaded, ...page.checkins.filter((c) => !known.has(c.id))];
+      const before = this.coveredFrom;
+      this.loaded = this.loaded.concat(page.checkins);
       this.next = page.next;
-      this.coveredFrom = page.start;
+      this.extendRows(page.checkins, before);
     } catch {
       if (generation === this.generation) this._error = loadFailed;
     } finally {
@@ -229,6 +265,29 @@ export class EntriesViewModel extends Observable implements SessionScoped {
       await this.loadMore();
       if (this.next === before || this._error) return;
     }
+  }
+
+  /**
+   * A page from further back only adds rows after the ones built, unless a change queued on
+   * the device falls in it: then the list is laid out again.
+   */
+  private extendRows(page: readonly EmotionalCheckin[], coveredBefore: DateTime | undefined): void {
+    const built = this.builtRows;
+    const from = this.coveredFrom;
+    const queuedInPage = [...this.pending.values()].some(
+      (checkin) =>
+        checkin !== null &&
+        (coveredBefore === undefined || checkin.createdAt.isBefore(coveredBefore)) &&
+        (from === undefined || !checkin.createdAt.isBefore(from)),
+    );
+    const touched = page.some((checkin) => this.pending.has(checkin.id));
+    if (!built || queuedInPage || touched) {
+      this.changed();
+      return;
+    }
+    const last = built[built.length - 1];
+    const entries = page.map((checkin) => ({ checkin, pending: false }));
+    this.builtRows = built.concat(journalRows(entries, last?.day));
   }
 
   /** Saves the corrected values; true when sent or queued, false with `errorMessage` set. */
@@ -280,6 +339,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
         return false;
       }
       apply(outcome);
+      this.changed();
       return true;
     } catch (error) {
       if (session !== this.session) return false;
@@ -308,6 +368,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     this.pending.delete(checkinId);
     if (kind === 'deleted') this.loaded = this.loaded.filter((c) => c.id !== checkinId);
     else if (current) this.replaceLoaded(current);
+    this.changed();
     this._notice = lostMessage(kind);
     this.notifyListeners();
   }
@@ -320,6 +381,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
       const pending = await this.repository.getPendingChanges(userId);
       if (session !== this.session) return;
       this.pending = pending;
+      this.changed();
       this.notifyListeners();
     } catch {
       // The queue as last read stays.
@@ -330,7 +392,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
   private async showQueuedOnly(error: unknown): Promise<void> {
     this.loaded = [];
     this.next = undefined;
-    this.coveredFrom = undefined;
+    this.changed();
     this._fromCache = true;
     this._error = loadFailed;
     const userId = this.currentUser.currentUserId();
@@ -343,6 +405,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     } catch {
       this.pending = new Map();
     }
+    this.changed();
   }
 
   private requireUser(): string {

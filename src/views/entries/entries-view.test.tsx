@@ -58,9 +58,7 @@ function setup(rows: EmotionalCheckin[], pending = new Map<string, EmotionalChec
     () => NOW,
   );
   const show = () =>
-    act(async () =>
-      page.resolve({ checkins: rows, start: NOW.plusDays(-28), next: undefined, fromCache: false }),
-    );
+    act(async () => page.resolve({ checkins: rows, next: undefined, fromCache: false }));
   return { viewModel, writes, show, entries: [given(Keys.entriesViewModel, viewModel)] };
 }
 

@@ -1,11 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  FlatList,
+  type ListRenderItemInfo,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -17,15 +16,21 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
+import type { JournalRow } from '@/utils/journal-days';
+import type { JournalEntry } from '@/viewmodels/entries-view-model';
 import { AppIcon } from '@/widgets/app-icon';
 import { EntryRow } from '@/widgets/entries/entry-row';
 import { HeaderIconButton } from '@/widgets/header-icon-button';
 import { Screen } from '@/widgets/screen';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
 
-/** How close to the end of the list, in points, the next page starts loading. */
-const LOAD_MORE_DISTANCE = 400;
+/** How far from the end of the list, in screen heights, the next page starts loading. */
+const LOAD_MORE_SCREENS = 1.5;
 const SKELETON_ROWS = 4;
+/** Rows mounted beyond the screen, in screen heights on each side. */
+const WINDOW_SCREENS = 5;
+
+type Row = JournalRow<JournalEntry>;
 
 /** "Mis registros": every check-in of the user, by day, newest first, page by page. */
 export function EntriesView() {
@@ -34,48 +39,73 @@ export function EntriesView() {
   const navigation = useAppNavigation();
   const texts = useTexts();
   const { day } = useLocalSearchParams<{ day?: string }>();
-  const scroll = useRef<ScrollView>(null);
-  const dayOffsets = useRef(new Map<string, number>());
+  const list = useRef<FlatList<Row>>(null);
   /** The day a link asked to open at, kept until the list has scrolled there. */
-  const target = useRef<string | undefined>(undefined);
-  const days = viewModel.days;
-
-  const scrollToTarget = () => {
-    const wanted = target.current;
-    if (!wanted) return;
-    // The chosen day, or the nearest older day when it holds nothing.
-    const shown = days.find((d) => d.key <= wanted);
-    const y = shown ? dayOffsets.current.get(shown.key) : undefined;
-    if (y === undefined) return;
-    scroll.current?.scrollTo({ y, animated: false });
-    target.current = undefined;
-  };
+  const [target, setTarget] = useState<string | undefined>(undefined);
+  const rows = viewModel.rows;
+  const targetIndex = target === undefined ? undefined : viewModel.rowIndexOfDay(target);
 
   useEffect(() => {
     let open = true;
-    target.current = undefined;
+    setTarget(undefined);
     void viewModel.load().then(async () => {
       if (!open || !day) return;
       await viewModel.loadThrough(day);
-      if (open) target.current = day;
+      if (open) setTarget(day);
     });
     return () => {
       open = false;
     };
   }, [viewModel, day]);
 
-  useEffect(scrollToTarget);
+  useEffect(() => {
+    if (targetIndex === undefined) return;
+    list.current?.scrollToIndex({ index: targetIndex, animated: false, viewPosition: 0 });
+    setTarget(undefined);
+  }, [targetIndex]);
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { layoutMeasurement, contentOffset, contentSize } = nativeEvent;
-    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - LOAD_MORE_DISTANCE) {
-      void viewModel.loadMore();
-    }
-  };
+  const onScrollToIndexFailed = useCallback(
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      // Rows not laid out yet: go near them, then to the row once it is mounted.
+      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+      requestAnimationFrame(() =>
+        list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 }),
+      );
+    },
+    [],
+  );
+
+  const open = useCallback(
+    (opened: JournalEntry) =>
+      navigation.push(`/entries/edit?id=${encodeURIComponent(opened.checkin.id)}`),
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) =>
+      item.kind === 'day' ? (
+        <Text
+          testID={`entries_day_${item.day}`}
+          style={styles.dayHeading}
+          accessibilityRole="header"
+        >
+          {viewModel.headingOf(item, texts)}
+        </Text>
+      ) : (
+        <View style={styles.rowGap}>
+          <EntryRow entry={item.item} onOpen={open} />
+        </View>
+      ),
+    [styles, open, viewModel, texts],
+  );
 
   const back = () => {
     if (!navigation.back()) navigation.go('/home');
   };
+
+  function retry() {
+    return viewModel.hasMore ? viewModel.loadMore() : viewModel.load();
+  }
 
   return (
     <Screen style={styles.screen}>
@@ -101,65 +131,44 @@ export function EntriesView() {
           {viewModel.notice}
         </Text>
       ) : null}
-      <ScrollView
-        ref={scroll}
+      <FlatList
+        ref={list}
         testID="entries_scroll"
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        extraData={texts}
         contentContainerStyle={styles.content}
-        onScroll={onScroll}
-        scrollEventThrottle={200}
-        onContentSizeChange={(_, height) => {
-          scrollToTarget();
-          // A first page shorter than the screen cannot be scrolled to load the next.
-          if (height < LOAD_MORE_DISTANCE * 2) void viewModel.loadMore();
-        }}
-      >
-        {viewModel.isLoading && days.length === 0 ? <Skeletons /> : null}
-        {!viewModel.isLoading && days.length === 0 ? (
-          <Empty
-            failed={viewModel.errorMessage !== undefined}
-            onRetry={() => void viewModel.load()}
-            onCheckin={() => navigation.push('/emotional_state')}
-          />
-        ) : null}
-        {days.map((journalDay) => (
-          <View
-            key={journalDay.key}
-            testID={`entries_day_${journalDay.key}`}
-            onLayout={(event) => {
-              dayOffsets.current.set(journalDay.key, event.nativeEvent.layout.y);
-              scrollToTarget();
-            }}
-          >
-            <Text style={styles.dayHeading} accessibilityRole="header">
-              {journalDay.heading}
-            </Text>
-            <View style={styles.rows}>
-              {journalDay.items.map((entry) => (
-                <EntryRow
-                  key={entry.checkin.id}
-                  entry={entry}
-                  onOpen={(opened) =>
-                    navigation.push(`/entries/edit?id=${encodeURIComponent(opened.checkin.id)}`)
-                  }
-                />
-              ))}
-            </View>
-          </View>
-        ))}
-        {viewModel.isLoadingMore ? (
-          <ActivityIndicator testID="entries_loading_more" style={styles.more} />
-        ) : null}
-        {days.length > 0 && viewModel.errorMessage && !viewModel.isLoadingMore ? (
-          <Retry text={viewModel.errorMessage} onRetry={() => void retry()} />
-        ) : null}
-      </ScrollView>
+        onEndReached={() => void viewModel.loadMore()}
+        onEndReachedThreshold={LOAD_MORE_SCREENS}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={WINDOW_SCREENS * 2 + 1}
+        ListEmptyComponent={
+          viewModel.isLoading ? (
+            <Skeletons />
+          ) : (
+            <Empty
+              failed={viewModel.errorMessage !== undefined}
+              onRetry={() => void viewModel.load()}
+              onCheckin={() => navigation.push('/emotional_state')}
+            />
+          )
+        }
+        ListFooterComponent={
+          viewModel.isLoadingMore ? (
+            <ActivityIndicator testID="entries_loading_more" style={styles.more} />
+          ) : rows.length > 0 && viewModel.errorMessage ? (
+            <Retry text={viewModel.errorMessage} onRetry={() => void retry()} />
+          ) : null
+        }
+      />
     </Screen>
   );
-
-  function retry() {
-    return viewModel.hasMore ? viewModel.loadMore() : viewModel.load();
-  }
 }
+
+const rowKey = (row: Row) => row.key;
 
 function Skeletons() {
   const styles = useStyles();
@@ -229,7 +238,7 @@ function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { backgroundColor: colors.lightGreyFrame },
+  screen: { flex: 1, backgroundColor: colors.lightGreyFrame },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -247,7 +256,8 @@ const useStyles = makeStyles((colors) => ({
     color: colors.offlineText,
     backgroundColor: colors.offlineBackground,
   },
-  content: { padding: 16, paddingBottom: 32, gap: 8 },
+  content: { padding: 16, paddingBottom: 32 },
+  rowGap: { paddingBottom: 8 },
   dayHeading: {
     marginTop: 12,
     marginBottom: 8,

@@ -1,8 +1,10 @@
-// Serves a web build on 127.0.0.1; paths without a file get index.html, as the app routes them.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// Serves a web build on 127.0.0.1 as a phone would get it from a host: paths without a file get
+// index.html (the app routes them), text goes out gzip or brotli when the browser allows it, and
+// files whose names carry their content's hash are kept by the browser for a year.
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -27,9 +29,45 @@ async function isFile(path) {
   }
 }
 
-/** Starts the server on a free port; resolves with its address and a close function. */
-export async function serveStatic(dir, { port = 0 } = {}) {
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf', '.ico']);
+// Expo's build names its scripts and assets after their content.
+const HASHED = /(^\/_expo\/static\/)|([.-][0-9a-f]{16,}\.[a-z0-9]+$)/;
+
+function encodingFor(header) {
+  const accepted = String(header ?? '')
+    .toLowerCase()
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => !/;\s*q=0(\.0*)?$/.test(part))
+    .map((part) => part.split(';')[0]);
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return undefined;
+}
+
+/**
+ * Starts the server on a free port; resolves with its address and a close function. With
+ * `compress: false` every file goes out as it is, uncached, as before.
+ */
+export async function serveStatic(dir, { port = 0, compress = true } = {}) {
   const root = resolve(dir);
+  /** Each file's bytes in each encoding, made once: a build does not change while served. */
+  const encoded = new Map();
+  const bytesOf = async (file, encoding) => {
+    const key = `${encoding ?? 'plain'} ${file}`;
+    let bytes = encoded.get(key);
+    if (!bytes) {
+      const plain = await readFile(file);
+      bytes =
+        encoding === 'br'
+          ? brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+          : encoding === 'gzip'
+            ? gzipSync(plain, { level: 9 })
+            : plain;
+      encoded.set(key, bytes);
+    }
+    return bytes;
+  };
   const server = createServer(async (request, response) => {
     let pathname;
     try {
@@ -41,13 +79,26 @@ export async function serveStatic(dir, { port = 0 } = {}) {
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file = inside && (await isFile(candidate)) ? candidate : join(root, 'index.html');
+    const encoding =
+      compress && COMPRESSIBLE.has(extname(file))
+        ? encodingFor(request.headers['accept-encoding'])
+        : undefined;
+    let body;
+    try {
+      body = await bytesOf(file, encoding);
+    } catch {
+      response.destroy();
+      return;
+    }
+    const cached = compress && file !== join(root, 'index.html') && HASHED.test(pathname);
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Content-Length': body.length,
+      'Cache-Control': cached ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(compress && COMPRESSIBLE.has(extname(file)) ? { Vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
-    createReadStream(file)
-      .on('error', () => response.destroy())
-      .pipe(response);
+    response.end(request.method === 'HEAD' ? undefined : body);
   });
   await new Promise((done) => server.listen(port, '127.0.0.1', done));
   const address = server.address();

@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { get as httpGet } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { BackendClient } from '@/services/backend-client';
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
@@ -313,3 +315,67 @@ describe('deleting an account', () => {
     expect(await backend.adminUserExists(b.id)).toBe(true);
   });
 });
+
+describe('answers on the wire', () => {
+  it('a long read goes out compressed when the request allows it, and plain when not', async () => {
+    const { client, id } = await signedInUser();
+    await backend.adminInsert(
+      'emotional_checkins',
+      Array.from({ length: 200 }, (_, n) =>
+        checkin(id, new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString(), { note: 'nota del día' }),
+      ),
+    );
+    const { data } = await client.supabase.auth.getSession();
+    const url = `${backend.url}/rest/v1/emotional_checkins?select=*&user_id=eq.${id}`;
+    const headers = {
+      apikey: backend.anonKey,
+      authorization: `Bearer ${data.session?.access_token ?? ''}`,
+    };
+    const read = async (encoding: string) => {
+      const answer = await rawGet(url, { ...headers, 'accept-encoding': encoding });
+      const body =
+        answer.encoding === 'br'
+          ? brotliDecompressSync(answer.body)
+          : answer.encoding === 'gzip'
+            ? gunzipSync(answer.body)
+            : answer.body;
+      return {
+        encoding: answer.encoding,
+        size: answer.body.length,
+        rows: JSON.parse(String(body)),
+      };
+    };
+
+    const [brotli, gzip, plain] = [
+      await read('gzip, br'),
+      await read('gzip'),
+      await read('identity'),
+    ];
+
+    expect([brotli.encoding, gzip.encoding, plain.encoding]).toEqual(['br', 'gzip', undefined]);
+    expect(brotli.rows).toEqual(plain.rows);
+    expect(gzip.rows).toEqual(plain.rows);
+    expect(plain.rows).toHaveLength(200);
+    expect(gzip.size).toBeLessThan(plain.size / 4);
+  });
+});
+
+/** A GET whose answer stays as sent: fetch would undo the compression on its own. */
+function rawGet(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ encoding: string | undefined; body: Buffer }> {
+  return new Promise((done, fail) => {
+    httpGet(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        done({
+          encoding: response.headers['content-encoding'],
+          body: Buffer.concat(chunks),
+        }),
+      );
+      response.on('error', fail);
+    }).on('error', fail);
+  });
+}

@@ -17,6 +17,7 @@ import type { SchemaCache } from '../db/schema-cache';
 import { restRoutes } from '../rest/rest-routes';
 import { makeApiKeyCheck } from './api-access';
 import { type ConnectionLimits, limitConnections } from './connection-limits';
+import { compressAnswers } from './compression';
 import { authError, HttpError, restError } from './http-error';
 import { jsonBodyProblem, MAX_JSON_DEPTH } from './json-body';
 import { outboxPage } from './outbox-page';
@@ -88,6 +89,8 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
     exposedHeaders: ['Content-Range', 'X-Supabase-Api-Version'],
     maxAge: 3600,
   });
+
+  compressAnswers(app);
 
   app.removeContentTypeParser('application/json');
   const utf8 = new TextDecoder('utf-8', { fatal: true });

@@ -5,9 +5,11 @@ import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
-import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
+import type {
+  CheckinCursor,
+  IEmotionalCheckinRepository,
+} from '@/repositories/i-emotional-checkin-repository';
 import type { CurrentUserSource } from '@/services/backend-client';
-import type { CheckinCursor } from '@/repositories/i-emotional-checkin-repository';
 import type {
   ChangeOutcome,
   EmotionalCheckinService,
@@ -17,8 +19,8 @@ import {
   dayHeading,
   groupByLocalDay,
   type JournalDay,
-  journalRows,
   type JournalRow,
+  journalRows,
 } from '@/utils/journal-days';
 import { localStartOfDay } from '@/utils/local-calendar';
 

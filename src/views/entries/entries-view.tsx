@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -41,28 +41,31 @@ export function EntriesView() {
   const { day } = useLocalSearchParams<{ day?: string }>();
   const list = useRef<FlatList<Row>>(null);
   /** The day a link asked to open at, kept until the list has scrolled there. */
-  const [target, setTarget] = useState<string | undefined>(undefined);
+  const target = useRef<string | undefined>(undefined);
   const rows = viewModel.rows;
-  const targetIndex = target === undefined ? undefined : viewModel.rowIndexOfDay(target);
+
+  const scrollToTarget = useCallback(() => {
+    const wanted = target.current;
+    const index = wanted === undefined ? undefined : viewModel.rowIndexOfDay(wanted);
+    if (index === undefined) return;
+    target.current = undefined;
+    list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
+  }, [viewModel]);
 
   useEffect(() => {
     let open = true;
-    setTarget(undefined);
+    target.current = undefined;
     void viewModel.load().then(async () => {
       if (!open || !day) return;
       await viewModel.loadThrough(day);
-      if (open) setTarget(day);
+      if (!open) return;
+      target.current = day;
+      scrollToTarget();
     });
     return () => {
       open = false;
     };
-  }, [viewModel, day]);
-
-  useEffect(() => {
-    if (targetIndex === undefined) return;
-    list.current?.scrollToIndex({ index: targetIndex, animated: false, viewPosition: 0 });
-    setTarget(undefined);
-  }, [targetIndex]);
+  }, [viewModel, day, scrollToTarget]);
 
   const onScrollToIndexFailed = useCallback(
     ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {

@@ -10,7 +10,6 @@ const { isLocalUrl } = require('./scripts/bundle-leaks');
 const APP_KEYS = [
   'SUPABASE_URL',
   'SUPABASE_ANON_KEY',
-  'REST_API_BASE_URL',
   'REACHABILITY_ENDPOINTS',
   'PRIVACY_CONTACT_EMAIL',
   'PRIVACY_CONTACT_URL',

@@ -74,7 +74,6 @@ async function main(): Promise<number> {
       [
         `SUPABASE_URL=${backend.url}`,
         `SUPABASE_ANON_KEY=${backend.anonKey}`,
-        'REST_API_BASE_URL=',
         `REACHABILITY_ENDPOINTS=${backend.url}/health`,
         '',
       ].join('\n'),

@@ -26,7 +26,6 @@ function writeEnvFile(backend: RunningBackend): void {
   const text = [
     `SUPABASE_URL=${backend.url}`,
     `SUPABASE_ANON_KEY=${backend.anonKey}`,
-    'REST_API_BASE_URL=',
     `REACHABILITY_ENDPOINTS=${backend.url}/health`,
     '',
   ].join('\n');

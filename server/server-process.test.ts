@@ -92,7 +92,6 @@ describeEmbedded('the backend started on its own', () => {
       [
         `SUPABASE_URL=${url}`,
         `SUPABASE_ANON_KEY=${secrets.anonKey}`,
-        'REST_API_BASE_URL=',
         `REACHABILITY_ENDPOINTS=${url}/health`,
         '',
       ].join('\n'),

@@ -1,11 +1,5 @@
 import { getEnvironment } from './environment';
 
-/** The kind of backend; code tests only whether it is the first member or a later one. */
-export enum BackendType {
-  supabase,
-  restApi,
-}
-
 /**
  * Where the connectivity checker probes when ".env" names no endpoints: the check-in table
  * through the project's REST gateway. A signed-out caller sees no rows under row-level
@@ -34,19 +28,9 @@ export function reachabilityEndpointsOf(environment: ReadonlyMap<string, string>
 
 /** Static configuration; values from ".env" are read once, at their first use. */
 export class AppConfig {
-  /** Fixed for this build; the REST branches exist but are not taken. */
-  static readonly backend: BackendType = BackendType.supabase;
-
-  private static restUrl: string | undefined;
   private static endpoints: readonly string[] | undefined;
 
   private constructor() {}
-
-  /** "REST_API_BASE_URL", or an empty text when the key is absent. */
-  static get restApiBaseUrl(): string {
-    AppConfig.restUrl ??= getEnvironment().get('REST_API_BASE_URL') ?? '';
-    return AppConfig.restUrl;
-  }
 
   /** The endpoints the reachability checker probes. */
   static get reachabilityEndpoints(): readonly string[] {

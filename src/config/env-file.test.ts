@@ -22,10 +22,8 @@ describe('the environment file as the app config reads it', () => {
       file,
       'SUPABASE_URL=https://p.test\nSERVICE_ROLE_KEY=never-bundled\nREST_API_BASE_URL=\n',
     );
-    expect(readEnvironment(file)).toEqual({
-      SUPABASE_URL: 'https://p.test',
-      REST_API_BASE_URL: '',
-    });
+    // REST_API_BASE_URL, which older versions wrote, is read past like any unknown key.
+    expect(readEnvironment(file)).toEqual({ SUPABASE_URL: 'https://p.test' });
     expect(readEnvironment(join(dir, 'absent.env'), {})).toBeNull();
   });
 
@@ -36,8 +34,8 @@ describe('the environment file as the app config reads it', () => {
       SUPABASE_ANON_KEY: 'k',
     });
     const dir = mkdtempSync(join(tmpdir(), 'orvela-env-'));
-    writeFileSync(join(dir, '.env'), 'REST_API_BASE_URL=\n');
-    expect(readEnvironment(join(dir, '.env'), processEnv)).toEqual({ REST_API_BASE_URL: '' });
+    writeFileSync(join(dir, '.env'), 'PRIVACY_CONTACT_URL=\n');
+    expect(readEnvironment(join(dir, '.env'), processEnv)).toEqual({ PRIVACY_CONTACT_URL: '' });
   });
 });
 

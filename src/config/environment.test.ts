@@ -18,7 +18,7 @@ function freshModules(): Modules {
 const FULL = {
   SUPABASE_URL: 'https://project.supabase.co',
   SUPABASE_ANON_KEY: 'anon-key-value',
-  REST_API_BASE_URL: 'https://rest.example.test',
+  REACHABILITY_ENDPOINTS: 'https://probe.example.test/health',
 };
 
 describe('loadEnvironment', () => {
@@ -45,7 +45,7 @@ describe('loadEnvironment', () => {
   it('reading before loading is an error', async () => {
     const { getEnvironment, AppConfig } = freshModules();
     expect(() => getEnvironment()).toThrow();
-    expect(() => AppConfig.restApiBaseUrl).toThrow();
+    expect(() => AppConfig.reachabilityEndpoints).toThrow();
   });
 });
 
@@ -60,20 +60,11 @@ describe('ConfigurationError', () => {
 });
 
 describe('AppConfig', () => {
-  it('selects the Supabase backend, the first member', async () => {
-    const { AppConfig, BackendType } = freshModules();
-    expect(AppConfig.backend).toBe(BackendType.supabase);
-    expect(Object.values(BackendType).filter((v) => typeof v === 'number')).toEqual([0, 1]);
-  });
-
-  it('gives the REST base URL, or an empty text without the key', async () => {
-    const withKey = freshModules();
-    await withKey.loadEnvironment(() => FULL);
-    expect(withKey.AppConfig.restApiBaseUrl).toBe('https://rest.example.test');
-
-    const withoutKey = freshModules();
-    await withoutKey.loadEnvironment(() => ({ SUPABASE_URL: FULL.SUPABASE_URL }));
-    expect(withoutKey.AppConfig.restApiBaseUrl).toBe('');
+  it('reads the endpoints once, at their first use', async () => {
+    const { loadEnvironment, AppConfig } = freshModules();
+    await loadEnvironment(() => FULL);
+    expect(AppConfig.reachabilityEndpoints).toEqual(['https://probe.example.test/health']);
+    expect(AppConfig.reachabilityEndpoints).toBe(AppConfig.reachabilityEndpoints);
   });
 });
 

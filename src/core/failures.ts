@@ -24,16 +24,11 @@ export const CacheFailure: Failure = Object.freeze(new CacheFailureKind('Cache E
 /** The check-in a change was meant for is no longer on the backend; retrying cannot help. */
 export const GoneFailure: Failure = Object.freeze(new GoneFailureKind('Not Found'));
 
-export function isFailure(error: unknown): error is Failure {
-  return error instanceof Failure;
-}
-
 const FAILURE_TEXTS = {
   'Server Error': 'failures.server',
   'Cache Error': 'failures.cache',
   'Not Found': 'failures.gone',
   'User not found': 'failures.userNotFound',
-  'Not supported by the REST backend': 'failures.unsupported',
 } as const;
 
 /**

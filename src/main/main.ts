@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppConfig, BackendType } from '@/config/app-config';
 import { loadEnvironment } from '@/config/environment';
 import { BroadcastStream } from '@/core/event-stream';
 import { CacheService } from '@/services/cache-service';
@@ -53,9 +52,7 @@ export const defaultStartupSteps: StartupSteps = {
     await followLanguage(settings);
     return settings;
   },
-  async startBackend() {
-    if (AppConfig.backend === BackendType.supabase) await SupabaseService.initializeSupabase();
-  },
+  startBackend: () => SupabaseService.initializeSupabase(),
 };
 
 async function step<T>(name: StartupStep, run: () => Promise<T>): Promise<T> {

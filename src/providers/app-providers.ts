@@ -59,35 +59,30 @@ export function getAppProviders(
   deviceSettings: DeviceSettings,
 ): readonly AnyProviderEntry[] {
   return [
-    provide({ key: Keys.deviceSettings, kind: 'given', make: () => deviceSettings }),
+    provide({ key: Keys.deviceSettings, make: () => deviceSettings }),
     provide({
       key: Keys.themeViewModel,
-      kind: 'single',
       observable: true,
       make: (read) => new ThemeViewModel(read(Keys.deviceSettings), new AppearanceColorScheme()),
     }),
-    provide({ key: Keys.cacheService, kind: 'single', make: () => new CacheService(preferences) }),
-    provide({ key: Keys.notificationService, kind: 'given', make: () => notificationService }),
+    provide({ key: Keys.cacheService, make: () => new CacheService(preferences) }),
+    provide({ key: Keys.notificationService, make: () => notificationService }),
     provide({
       key: Keys.emotionalCheckinQueue,
-      kind: 'single',
       // One queue object: every reader hears of every change made through it.
       make: (read) => new EmotionalCheckinLocalDataSourceImpl(read(Keys.cacheService)),
     }),
-    provide({ key: Keys.authService, kind: 'single', make: () => createAuthService() }),
+    provide({ key: Keys.authService, make: () => createAuthService() }),
     provide({
       key: Keys.connectivityService,
-      kind: 'single',
       make: () => makePlatformConnectivity(),
     }),
     provide({
       key: Keys.profilesRepository,
-      kind: 'derived',
       make: (read) => createProfilesRepository(read(Keys.cacheService)),
     }),
     provide({
       key: Keys.authRepository,
-      kind: 'derived',
       make: (read, peek) =>
         new AuthRepository(
           read(Keys.authService),
@@ -110,19 +105,16 @@ export function getAppProviders(
     }),
     provide({
       key: Keys.authViewModel,
-      kind: 'single',
       observable: true,
       make: (read) => new AuthViewModel(read(Keys.authRepository)),
     }),
     provide({
       key: Keys.profilesViewModel,
-      kind: 'single',
       observable: true,
       make: (read) => new ProfilesViewModel(read(Keys.profilesRepository)),
     }),
     provide({
       key: Keys.reminderViewModel,
-      kind: 'single',
       observable: true,
       make: (read) =>
         new ReminderViewModel(
@@ -133,7 +125,6 @@ export function getAppProviders(
     }),
     provide({
       key: Keys.emotionalCheckinRepository,
-      kind: 'derived',
       make: (read) =>
         createEmotionalCheckinRepository(
           read(Keys.emotionalCheckinQueue),
@@ -143,13 +134,11 @@ export function getAppProviders(
     }),
     provide({
       key: Keys.homeViewModel,
-      kind: 'single',
       observable: true,
       make: (read) => new HomeViewModel(read(Keys.emotionalCheckinRepository)),
     }),
     provide({
       key: Keys.emotionalCheckinService,
-      kind: 'derived',
       make: (read) => {
         const service = new EmotionalCheckinService(
           read(Keys.emotionalCheckinRepository),
@@ -164,51 +153,43 @@ export function getAppProviders(
     }),
     provide({
       key: Keys.emotionalStateViewModel,
-      kind: 'derived',
       observable: true,
       make: (read) =>
         new EmotionalStateViewModel(read(Keys.emotionalCheckinService), getBackendClient()),
     }),
     provide({
       key: Keys.progressViewModel,
-      kind: 'derived',
       observable: true,
       make: (read) => new ProgressViewModel(read(Keys.emotionalCheckinService)),
     }),
     provide({
       key: Keys.resumeWeekViewModel,
-      kind: 'single',
       observable: true,
       make: (read) => new ResumeWeekViewModel(read(Keys.emotionalCheckinRepository)),
     }),
     provide({
       key: Keys.userDataExportRepository,
-      kind: 'derived',
       make: (read) =>
         new UserDataExportRepository(getBackendClient(), read(Keys.emotionalCheckinQueue)),
     }),
     provide({
       key: Keys.dataExportViewModel,
-      kind: 'single',
       observable: true,
       make: (read) =>
         new DataExportViewModel(read(Keys.userDataExportRepository), createPlatformFileSaver()),
     }),
     provide({
       key: Keys.contentHistoryViewModel,
-      kind: 'single',
       observable: true,
       make: (read) =>
         new ContentHistoryViewModel(new ContentHistoryRepository(read(Keys.cacheService))),
     }),
     provide({
       key: Keys.makeTimedSession,
-      kind: 'single',
       make: () => (durationMs: number) => new TimedSessionViewModel(durationMs),
     }),
     provide({
       key: Keys.weeklySummaryActions,
-      kind: 'single',
       make: () =>
         new WeeklySummaryActionsViewModel(
           createPlatformTextSharer(),
@@ -218,12 +199,10 @@ export function getAppProviders(
     }),
     provide({
       key: Keys.makeBellPlayer,
-      kind: 'single',
       make: () => () => new AudioBellPlayer(),
     }),
     provide({
       key: Keys.entriesViewModel,
-      kind: 'derived',
       observable: true,
       make: (read) =>
         new EntriesViewModel(

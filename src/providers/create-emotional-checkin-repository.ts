@@ -1,22 +1,17 @@
-import { AppConfig, BackendType } from '@/config/app-config';
 import { EmotionalCheckinRepository } from '@/repositories/emotional-checkin-repository';
 import type { IEmotionalCheckinLocalDataSource } from '@/repositories/i-emotional-checkin-local-data-source';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
-import { RestApiEmotionalCheckinRepository } from '@/repositories/rest-api-emotional-checkin-repository';
 import { SupabaseEmotionalCheckinDataSource } from '@/repositories/supabase-emotional-checkin-data-source';
 import { getBackendClient } from '@/services/backend-client-instance';
 import type { CacheService } from '@/services/cache-service';
 import type { ConnectivityService } from '@/services/connectivity-service';
 
-/** The check-in repository of the configured backend. */
+/** The check-in repository on the backend client. */
 export function createEmotionalCheckinRepository(
   queue: IEmotionalCheckinLocalDataSource,
   cache: CacheService,
   connectivity: ConnectivityService,
 ): IEmotionalCheckinRepository {
-  if (AppConfig.backend !== BackendType.supabase) {
-    return new RestApiEmotionalCheckinRepository(AppConfig.restApiBaseUrl);
-  }
   const client = getBackendClient();
   return new EmotionalCheckinRepository(
     queue,

@@ -7,16 +7,16 @@ const second = providerKey<{ n: number }>('second');
 describe('ProviderGraph', () => {
   it('refuses an entry that reads one standing after it', () => {
     const graph = new ProviderGraph([
-      provide({ key: first, kind: 'single', make: (read) => ({ n: read(second).n + 1 }) }),
-      provide({ key: second, kind: 'single', make: () => ({ n: 1 }) }),
+      provide({ key: first, make: (read) => ({ n: read(second).n + 1 }) }),
+      provide({ key: second, make: () => ({ n: 1 }) }),
     ]);
     expect(() => graph.read(first)).toThrow('second is read by an entry that stands before it');
   });
 
   it('lets an entry peek at a later one that exists, without making it', () => {
     const graph = new ProviderGraph([
-      provide({ key: first, kind: 'single', make: (_read, peek) => ({ n: peek(second)?.n ?? 0 }) }),
-      provide({ key: second, kind: 'single', make: () => ({ n: 7 }) }),
+      provide({ key: first, make: (_read, peek) => ({ n: peek(second)?.n ?? 0 }) }),
+      provide({ key: second, make: () => ({ n: 7 }) }),
     ]);
     expect(graph.read(first).n).toBe(0);
     expect(graph.isMade(second)).toBe(false);
@@ -27,13 +27,11 @@ describe('ProviderGraph', () => {
     const graph = new ProviderGraph([
       provide({
         key: first,
-        kind: 'single',
         make: () => ({ n: 1 }),
         dispose: () => order.push('first'),
       }),
       provide({
         key: second,
-        kind: 'derived',
         make: (read) => ({ n: read(first).n + 1 }),
         dispose: () => order.push('second'),
       }),
@@ -45,13 +43,11 @@ describe('ProviderGraph', () => {
     const both = new ProviderGraph([
       provide({
         key: first,
-        kind: 'single',
         make: () => ({ n: 1 }),
         dispose: () => order.push('a'),
       }),
       provide({
         key: second,
-        kind: 'derived',
         make: (read) => read(first),
         dispose: () => order.push('b'),
       }),

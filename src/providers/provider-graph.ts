@@ -7,15 +7,11 @@ export type ProviderReader = <T>(key: ProviderKey<T>) => T;
 export type ProviderPeek = <T>(key: ProviderKey<T>) => T | undefined;
 
 /**
- * How an entry comes to life. `given` entries hold an instance made at start-up; `single`
- * and `derived` entries are made at their first read and kept for the life of the graph.
- * An `observable` entry is a view model that the graph disposes when it is torn down.
+ * An entry is made at its first read and kept for the life of the graph. An `observable`
+ * entry is a view model that the graph disposes when it is torn down.
  */
-export type ProviderKind = 'single' | 'given' | 'derived';
-
 export interface ProviderEntry<T> {
   readonly key: ProviderKey<T>;
-  readonly kind: ProviderKind;
   readonly observable?: boolean;
   readonly make: (read: ProviderReader, peek: ProviderPeek) => T;
   /** Runs at tear-down for an entry that was made; observable entries default to `dispose()`. */

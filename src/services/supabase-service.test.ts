@@ -27,7 +27,10 @@ describe('SupabaseService.initializeSupabase', () => {
   it.each([
     [{ SUPABASE_ANON_KEY: 'anon' }, ['SUPABASE_URL']],
     [{ SUPABASE_URL: 'http://127.0.0.1:54321', SUPABASE_ANON_KEY: '' }, ['SUPABASE_ANON_KEY']],
-    [{ REST_API_BASE_URL: 'http://127.0.0.1:8080' }, ['SUPABASE_URL', 'SUPABASE_ANON_KEY']],
+    [
+      { REACHABILITY_ENDPOINTS: 'http://127.0.0.1:8080/health' },
+      ['SUPABASE_URL', 'SUPABASE_ANON_KEY'],
+    ],
   ])('stops start-up when a key is missing: %j', async (env, missing) => {
     withEnvironment(env);
     const start = SupabaseService.initializeSupabase();

@@ -5,6 +5,5 @@ export function loadClosedBackendEnvironment(): Promise<void> {
   return loadEnvironment(() => ({
     SUPABASE_URL: 'http://127.0.0.1:1',
     SUPABASE_ANON_KEY: 'anon',
-    REST_API_BASE_URL: '',
   }));
 }

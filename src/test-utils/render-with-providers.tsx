@@ -11,7 +11,7 @@ import { AppSnackbarHost } from '@/widgets/app-snackbar';
 
 /** An entry handing a ready-made instance (a fake or a real model) to the screen under test. */
 export function given<T>(key: ProviderKey<T>, value: T): AnyProviderEntry {
-  return provide({ key, kind: 'given', make: () => value });
+  return provide({ key, make: () => value });
 }
 
 /** Renders a screen below the service graph, the theme (light unless told) and the floating-message host. */

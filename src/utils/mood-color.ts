@@ -15,9 +15,6 @@ export function moodSwatches(colors: AppPalette = LightColors): readonly MoodSwa
   return MOOD_ROLES.map((role, index) => ({ mood: index + 1, color: colors[role] }));
 }
 
-/** Moods 1 to 6 with their light-theme colours. */
-export const MOOD_SWATCHES: readonly MoodSwatch[] = moodSwatches();
-
 /** A day without a check-in, or a value outside the moods (light theme). */
 export const NO_MOOD_COLOR = LightColors.noMood;
 

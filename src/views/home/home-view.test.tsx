@@ -73,10 +73,10 @@ async function setup(first: HomeData = {}, profile?: ProfilesModel) {
   const tree = (
     <AppProviders
       entries={[
-        provide({ key: Keys.homeViewModel, kind: 'given', make: () => home }),
-        provide({ key: Keys.profilesViewModel, kind: 'given', make: () => profilesViewModel }),
-        provide({ key: Keys.contentHistoryViewModel, kind: 'given', make: () => history }),
-        provide({ key: Keys.resumeWeekViewModel, kind: 'given', make: () => summary }),
+        provide({ key: Keys.homeViewModel, make: () => home }),
+        provide({ key: Keys.profilesViewModel, make: () => profilesViewModel }),
+        provide({ key: Keys.contentHistoryViewModel, make: () => history }),
+        provide({ key: Keys.resumeWeekViewModel, make: () => summary }),
       ]}
     >
       <HomeView currentIndex={0} onTab={onTab} />

@@ -36,9 +36,7 @@ function setup(answers: EmotionalCheckin[][]) {
   };
   const model = new ProgressViewModel(source, () => NOW);
   render(
-    <AppProviders
-      entries={[provide({ key: Keys.progressViewModel, kind: 'given', make: () => model })]}
-    >
+    <AppProviders entries={[provide({ key: Keys.progressViewModel, make: () => model })]}>
       <MyProgressScreen currentIndex={1} onTab={jest.fn()} />
     </AppProviders>,
   );

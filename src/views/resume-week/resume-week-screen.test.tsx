@@ -66,9 +66,9 @@ function setup(week: CheckinEntry[], previousWeek: CheckinEntry[]) {
     async () => new Uint8Array([1]),
   );
   renderWithProviders(<ResumeWeekScreen />, [
-    provide({ key: Keys.resumeWeekViewModel, kind: 'given', make: () => model }),
-    provide({ key: Keys.authRepository, kind: 'given', make: () => authAs('user-1') }),
-    provide({ key: Keys.weeklySummaryActions, kind: 'given', make: () => actions }),
+    provide({ key: Keys.resumeWeekViewModel, make: () => model }),
+    provide({ key: Keys.authRepository, make: () => authAs('user-1') }),
+    provide({ key: Keys.weeklySummaryActions, make: () => actions }),
   ]);
   return {
     finish: () => act(async () => held.resolve()),

@@ -6,6 +6,5 @@ export const failures: CatalogueOf<typeof es> = {
   cache: 'Storage error on this device',
   gone: 'Not found',
   userNotFound: 'User not found',
-  unsupported: 'Not supported by this server',
   exception: 'Error: {{message}}',
 };

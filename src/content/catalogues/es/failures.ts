@@ -3,6 +3,5 @@ export const failures = {
   cache: 'Cache Error',
   gone: 'Not Found',
   userNotFound: 'User not found',
-  unsupported: 'Not supported by the REST backend',
   exception: 'Exception: {{message}}',
 } as const;

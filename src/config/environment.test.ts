@@ -18,7 +18,7 @@ function freshModules(): Modules {
 const FULL = {
   SUPABASE_URL: 'https://project.supabase.co',
   SUPABASE_ANON_KEY: 'anon-key-value',
-  REACHABILITY_ENDPOINTS: 'https://probe.example.test/health',
+  PRIVACY_CONTACT_URL: 'https://example.test/privacy',
 };
 
 describe('loadEnvironment', () => {
@@ -62,8 +62,8 @@ describe('ConfigurationError', () => {
 describe('AppConfig', () => {
   it('reads the endpoints once, at their first use', async () => {
     const { loadEnvironment, AppConfig } = freshModules();
-    await loadEnvironment(() => FULL);
-    expect(AppConfig.reachabilityEndpoints).toEqual(['https://probe.example.test/health']);
+    await loadEnvironment(() => ({ ...FULL, REACHABILITY_ENDPOINTS: 'https://probe.test/health' }));
+    expect(AppConfig.reachabilityEndpoints).toEqual(['https://probe.test/health']);
     expect(AppConfig.reachabilityEndpoints).toBe(AppConfig.reachabilityEndpoints);
   });
 });

@@ -2,6 +2,7 @@
 // the keys it knows, so nothing else written in the file ends up in the bundle.
 const fs = require('node:fs');
 const path = require('node:path');
+const { parseEnv } = require('node:util');
 
 const { withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
 
@@ -24,18 +25,18 @@ const SPLASH_BACKGROUND = '#F5FBF5';
 // The dark theme's splash top (src/theme/app-colors.ts), for phones set to dark.
 const SPLASH_BACKGROUND_DARK = '#16201A';
 
-/** "KEY=value" lines; blank lines and "#" comments are skipped, quotes around a value dropped. */
+/**
+ * "KEY=value" lines as Node reads an environment file (comments, inline comments, quotes,
+ * "export"). Each line on its own: a stray line without "=" would otherwise swallow the key
+ * on the next one. No value here spans lines.
+ */
 function parseEnvText(text) {
   const values = {};
-  for (const rawLine of text.split(/\r?\n/)) {
-    const line = rawLine.trim();
-    if (!line || line.startsWith('#')) continue;
-    const separator = line.indexOf('=');
-    if (separator <= 0) continue;
-    const key = line.slice(0, separator).trim();
-    let value = line.slice(separator + 1).trim();
-    if (value.length >= 2 && /^(["']).*\1$/.test(value)) value = value.slice(1, -1);
-    values[key] = value;
+  for (const line of text.split(/\r?\n/)) {
+    for (const [key, value] of Object.entries(parseEnv(line))) {
+      const name = key.trim();
+      if (/^[A-Za-z_][A-Za-z0-9_]*$/.test(name)) values[name] = value;
+    }
   }
   return values;
 }

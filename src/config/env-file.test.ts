@@ -10,9 +10,27 @@ import appConfig, {
 } from '../../app.config';
 
 describe('the environment file as the app config reads it', () => {
-  it('parses key=value lines, skipping comments and blanks, keeping "=" in values', () => {
-    const text = '# backend\n\nSUPABASE_URL = https://p.test \r\nKEY="a=b"\nbroken line\n=x\n';
-    expect(parseEnvText(text)).toEqual({ SUPABASE_URL: 'https://p.test', KEY: 'a=b' });
+  it.each<[string, string, Record<string, string>]>([
+    ['a plain line', 'SUPABASE_URL=https://p.test', { SUPABASE_URL: 'https://p.test' }],
+    ['spaces around', '  SUPABASE_URL = https://p.test  ', { SUPABASE_URL: 'https://p.test' }],
+    ['a comment line', '# SUPABASE_URL=https://old.test', {}],
+    ['a blank line', '   ', {}],
+    ['an inline comment', 'OAUTH_PROVIDERS=google # apple too?', { OAUTH_PROVIDERS: 'google' }],
+    ['"#" inside quotes', 'KEY="a # b" # note', { KEY: 'a # b' }],
+    ['double quotes', 'KEY="with spaces "', { KEY: 'with spaces ' }],
+    ['single quotes', "KEY='it is'", { KEY: 'it is' }],
+    ['"=" in the value', 'KEY="a=b"', { KEY: 'a=b' }],
+    ['an export line', 'export SUPABASE_ANON_KEY=k', { SUPABASE_ANON_KEY: 'k' }],
+    ['an empty value', 'PRIVACY_CONTACT_URL=', { PRIVACY_CONTACT_URL: '' }],
+    ['CRLF endings', 'A=1\r\nB=2\r\n', { A: '1', B: '2' }],
+    [
+      'a stray line before a key',
+      'oops\nSUPABASE_URL=https://p.test',
+      { SUPABASE_URL: 'https://p.test' },
+    ],
+    ['no key', '=x', {}],
+  ])('reads %s as people write it', (_, text, expected) => {
+    expect(parseEnvText(text)).toEqual(expected);
   });
 
   it('hands over only the app keys, and null without a file', () => {

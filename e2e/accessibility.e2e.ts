@@ -1,12 +1,11 @@
 // Every screen, signed out and signed in, checked by axe-core in the page; any serious or
-// critical violation fails. A new screen is one more line in SIGNED_OUT or SIGNED_IN.
+// critical violation fails. The screens are the lists of e2e/screens.ts.
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { routesMissingFrom, type Screen, SIGNED_IN, SIGNED_OUT } from './screens';
 import {
   appUrl,
   axeViolations,
@@ -17,143 +16,6 @@ import {
   SPANISH_DEVICE,
   waitForPath,
 } from './support';
-
-interface Screen {
-  name: string;
-  /** Opened by address; `open` then brings the screen into the state to check. */
-  path: string;
-  open?: (page: Page) => Promise<void>;
-}
-
-const SIGNED_OUT: Screen[] = [
-  { name: 'inicio (splash)', path: '/splash' },
-  { name: 'iniciar sesión', path: '/auth' },
-  {
-    name: 'iniciar sesión con errores',
-    path: '/auth',
-    open: async (page) => {
-      await page.getByTestId('auth_button').click();
-      await page
-        .getByText(/requerido/i)
-        .first()
-        .waitFor();
-    },
-  },
-  {
-    name: 'crear cuenta',
-    path: '/auth',
-    open: (page) => page.getByTestId('auth_mode_create_account').click(),
-  },
-  { name: 'olvidé mi contraseña', path: '/forgot-password' },
-  { name: 'nueva contraseña', path: '/reset-password' },
-  { name: 'vuelta del proveedor', path: '/auth-callback' },
-  { name: 'términos', path: '/terms' },
-  { name: 'dirección desconocida', path: '/no-existe' },
-];
-
-const tab = (label: Parameters<typeof openTab>[1]) => (page: Page) => openTab(page, label);
-
-const SIGNED_IN: Screen[] = [
-  { name: 'inicio', path: '/home' },
-  { name: 'historial', path: '/home', open: tab('Historial') },
-  {
-    name: 'historial, 12 semanas',
-    path: '/home',
-    open: async (page) => {
-      await openTab(page, 'Historial');
-      await page.getByRole('tab', { name: '12 Semanas' }).click();
-      await page.getByRole('tab', { name: '12 Semanas', selected: true }).waitFor();
-    },
-  },
-  { name: 'check-in', path: '/home', open: tab('Check-In') },
-  {
-    name: 'check-in con ánimo y valores elegidos con el teclado',
-    path: '/emotional_state',
-    open: async (page) => {
-      for (const name of ['Tranquilo', 'Energía 5 de 5']) {
-        await page.getByRole('radio', { name }).focus();
-        await page.keyboard.press('Enter');
-      }
-      await page.getByRole('radio', { name: 'Tranquilo', checked: true }).waitFor();
-      await page.getByRole('radio', { name: 'Energía 5 de 5', checked: true }).waitFor();
-    },
-  },
-  { name: 'perfil', path: '/home', open: tab('Perfil') },
-  { name: 'resumen semanal', path: '/resume-week' },
-  { name: 'privacidad y datos', path: '/privacy' },
-  { name: 'política de privacidad', path: '/privacy/policy' },
-  {
-    name: 'política de privacidad, sección abierta',
-    path: '/privacy/policy',
-    open: async (page) => {
-      await page.locator('[aria-expanded="false"]').first().click();
-      await page.locator('[aria-expanded="true"]').first().waitFor();
-    },
-  },
-  { name: 'mis registros, aún vacío', path: '/entries' },
-  {
-    name: 'mis registros, con un registro guardado',
-    path: '/emotional_state',
-    open: async (page) => {
-      await page.getByRole('radio', { name: 'Alegre' }).click();
-      await page.getByTestId('save_button').click();
-      await page.getByTestId('see_entries_link').click();
-      await page.getByText('Hoy', { exact: true }).waitFor();
-    },
-  },
-  {
-    name: 'editar un registro, con la confirmación de borrado',
-    path: '/entries',
-    open: async (page) => {
-      await page
-        .getByRole('button', { name: /Alegre/ })
-        .first()
-        .click();
-      await page.getByTestId('edit_entry_delete').click();
-      await page.getByTestId('delete_entry_dialog_cancel').waitFor();
-    },
-  },
-  { name: 'editar registro, dirección sin registro', path: '/entries/edit' },
-  { name: 'check-in (dirección propia)', path: '/emotional_state' },
-  { name: 'historial (dirección propia)', path: '/progress' },
-  { name: 'perfil (dirección propia)', path: '/profile' },
-  { name: 'ajustes', path: '/settings' },
-  { name: 'ayuda', path: '/help' },
-  { name: 'términos', path: '/terms' },
-  { name: 'dirección desconocida', path: '/no-existe' },
-  { name: 'historial de contenido', path: '/content-history' },
-  { name: 'artículo', path: '/articles/naturaleza' },
-  { name: 'respiración', path: '/tools/breathing' },
-  {
-    name: 'respiración en marcha',
-    path: '/tools/breathing',
-    open: async (page) => {
-      await page.getByRole('button', { name: 'Comenzar' }).click();
-      await page.getByRole('button', { name: 'Pausar' }).waitFor();
-    },
-  },
-  { name: 'meditación', path: '/tools/meditation' },
-  { name: 'diario rápido', path: '/quick-journal' },
-  {
-    name: 'resumen semanal, elección de semana',
-    path: '/resume-week',
-    open: async (page) => {
-      await page.getByTestId('weekly_range_picker').click();
-      await page.getByTestId('week_picker').waitFor();
-    },
-  },
-];
-
-/** Every address the app's route files give, e.g. "/privacy/policy"; layouts left out. */
-function routePaths(folder = join(__dirname, '..', 'app'), prefix = ''): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    if (entry.isDirectory()) return routePaths(join(folder, entry.name), `${prefix}/${entry.name}`);
-    const name = entry.name.replace(/\.tsx?$/, '');
-    if (name === '_layout' || name === '+html') return [];
-    if (name === '+not-found') return ['/no-existe'];
-    return [name === 'index' ? prefix || '/' : `${prefix}/${name}`];
-  });
-}
 
 /**
  * Controls smaller than 44 × 44 on the page as it is now. A link inside a line of text is
@@ -214,16 +76,8 @@ async function check(page: Page, screen: Screen): Promise<void> {
 const browser = browserForFile();
 
 describe('accessibility (axe-core): no serious or critical violation', () => {
-  it('every route of the app is in the lists above', () => {
-    const listed = new Set([...SIGNED_OUT, ...SIGNED_IN].map((screen) => screen.path));
-    // The root address only moves on (to /splash or /home).
-    // A route with a parameter ("/articles/[id]") is covered by any address it matches.
-    const covers = (route: string) => {
-      const pattern = new RegExp(`^${route.replace(/\[[^\]]+\]/g, '[^/]+')}$`);
-      return [...listed].some((path) => pattern.test(path));
-    };
-    const missing = routePaths().filter((path) => path !== '/' && !covers(path));
-    assert.deepEqual(missing, [], 'add these screens to SIGNED_OUT or SIGNED_IN');
+  it('every route of the app is in the screen lists', () => {
+    assert.deepEqual(routesMissingFrom([...SIGNED_OUT, ...SIGNED_IN]), [], 'add these screens');
   });
 
   it('the page is in Spanish', async () => {
@@ -286,7 +140,7 @@ describe('accessibility (axe-core): no serious or critical violation', () => {
     assert.ok(bar.width <= 480, `tab bar ${bar.width} wide`);
     assert.ok(Math.abs(bar.x + bar.width / 2 - 640) <= 1, 'tab bar centred');
     assert.ok(message.y + message.height <= bar.y, 'the message covers the tab bar');
-    await openTab(page, 'Check-In');
+    await openTab(page, 'Check-in');
     const tile = await page.getByTestId('mood_option_0').boundingBox();
     assert.ok(tile && tile.width <= 160, `mood tile ${tile?.width} wide`);
     await context.close();

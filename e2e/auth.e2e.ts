@@ -19,7 +19,7 @@ describe('account journeys', () => {
   it('landing page, create an account with names, home; a reload keeps the session; sign out', async () => {
     const page = await openApp(browser(), '/');
     await waitForPath(page, '/splash');
-    await page.getByText('Comienza Tu viaje', { exact: true }).click();
+    await page.getByText('Comienza tu viaje', { exact: true }).click();
     await waitForPath(page, '/auth');
 
     const account = newAccount({ firstName: 'Lucía', lastName: 'Gómez' });
@@ -66,7 +66,7 @@ describe('account journeys', () => {
       if (request.url().includes('/auth/v1/token')) authRequests += 1;
     });
     await page.getByTestId('auth_button').click();
-    await page.getByText('El email es requerido').waitFor();
+    await page.getByText('El correo electrónico es requerido').waitFor();
     await page.getByText('La contraseña es requerida').waitFor();
     await page.waitForTimeout(300);
     assert.equal(authRequests, 0);
@@ -74,7 +74,7 @@ describe('account journeys', () => {
     await page.context().close();
   });
 
-  it('a wrong password sent with Enter is refused with both messages; the address stays', async () => {
+  it('a wrong password sent with Enter is refused with both messages; what was typed stays', async () => {
     const setup = await openApp(browser(), '/auth');
     const account = await signUpThroughUi(setup);
     await setup.context().close();
@@ -87,7 +87,7 @@ describe('account journeys', () => {
     await page.getByText('Credenciales inválidas o error de conexión').waitFor();
     assert.equal(new URL(page.url()).pathname, '/auth');
     assert.equal(await page.getByTestId('email_field').inputValue(), account.email);
-    assert.equal(await page.getByTestId('password_field').inputValue(), '');
+    assert.equal(await page.getByTestId('password_field').inputValue(), 'no-es-la-clave');
     await page.context().close();
   });
 });

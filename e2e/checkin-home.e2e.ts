@@ -15,7 +15,7 @@ import {
 
 const SAVED = 'Registro guardado exitosamente';
 const KEPT = 'Guardado en tu dispositivo; se enviará cuando haya conexión';
-const OFFLINE = 'Modo offline - Los datos se guardarán localmente';
+const OFFLINE = 'Sin conexión: tus registros se guardarán en este dispositivo';
 // The chart is 200 high with 22 reserved for the letters, on a 0 to 10 scale.
 const BAR_UNIT = (200 - 22) / 10;
 
@@ -56,7 +56,7 @@ describe('check-in and home', () => {
     const account = await signUpThroughUi(page);
     const userId = await admin.userIdOf(account.email);
 
-    await openTab(page, 'Check-In');
+    await openTab(page, 'Check-in');
     await page.getByText('Registro diario').waitFor();
     assert.equal(await page.getByTestId('save_button').getAttribute('aria-disabled'), 'true');
     await page.getByTestId('mood_option_5').click();
@@ -89,7 +89,7 @@ describe('check-in and home', () => {
       [6, 2, 5, 'Dormí poco, mañana será mejor', 'app'],
     );
 
-    await openTab(page, 'Check-In');
+    await openTab(page, 'Check-in');
     await page.getByText('Registro diario').waitFor();
     assert.equal(await page.getByTestId('save_button').getAttribute('aria-disabled'), 'true');
     assert.equal(await page.getByTestId('note_input').inputValue(), '');
@@ -137,7 +137,7 @@ describe('check-in and home', () => {
     const unreachable = (url: URL) => url.origin === backendOrigin;
     await page.context().route(unreachable, (route) => route.abort('connectionrefused'));
 
-    await openTab(page, 'Check-In');
+    await openTab(page, 'Check-in');
     await page.getByText(OFFLINE).waitFor({ timeout: 10_000 });
     await page.getByTestId('mood_option_0').click();
     await fill(page, 'note_input', 'sin conexión');
@@ -168,7 +168,7 @@ describe('check-in and home', () => {
     const page = await openApp(browser(), '/auth');
     await signUpThroughUi(page);
 
-    await openTab(page, 'Check-In');
+    await openTab(page, 'Check-in');
     await page.getByTestId('mood_option_3').click();
     await page.getByTestId('save_button').click();
     const card = page.getByTestId('how_do_feel_today_card');
@@ -179,7 +179,7 @@ describe('check-in and home', () => {
       (url) => url.origin === backendOrigin,
       (route) => route.abort('connectionrefused'),
     );
-    await openTab(page, 'Check-In');
+    await openTab(page, 'Check-in');
     await page.getByText(OFFLINE).waitFor({ timeout: 10_000 });
     await page.getByTestId('mood_option_4').click();
     await page.getByTestId('save_button').click();

@@ -131,7 +131,7 @@ describe('each control does what it says', () => {
     await tapTo(page, /^Idioma/, '/settings');
     await page.getByTestId('settings_page').getByText('Español').waitFor();
     await back(page, '/profile');
-    await tapTo(page, 'Ajustes Generales', '/settings');
+    await tapTo(page, 'Ajustes generales', '/settings');
     await back(page, '/profile');
     await tapTo(page, 'Historial de contenido', '/content-history');
     const history = page.getByTestId('content_history_page');
@@ -144,7 +144,7 @@ describe('each control does what it says', () => {
       await history.getByText(title, { exact: true }).waitFor();
     }
     await back(page, '/profile');
-    await tapTo(page, 'Ayuda y Soporte', '/help');
+    await tapTo(page, 'Ayuda y soporte', '/help');
     await page.getByText('privacidad@orvela.app').waitFor();
     await page.context().close();
   });

@@ -47,7 +47,7 @@ describe('the journal', () => {
     const userId = await admin.userIdOf(account.email);
     const note = 'Un día para recordar en el diario';
 
-    await openTab(page, 'Check-In');
+    await openTab(page, 'Check-in');
     await page.getByTestId('mood_option_0').click();
     await fill(page, 'note_input', note);
     await page.getByTestId('save_button').click();
@@ -107,14 +107,15 @@ describe('the journal', () => {
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
     yesterday.setHours(21, 30, 0, 0);
-    await openTab(page, 'Check-In');
+    await openTab(page, 'Check-in');
+    await page.getByTestId('checkin_moment_button').click();
     await page.getByTestId('checkin_moment_input').fill(localInputText(yesterday));
     await page.getByTestId('checkin_moment_text').getByText('Ayer, 21:30').waitFor();
     await page.getByTestId('mood_option_0').click();
     await page.getByTestId('save_button').click();
-    await page.getByTestId('how_do_feel_today_card').getByText('Hacer Check-in').waitFor();
+    await page.getByTestId('how_do_feel_today_card').getByText('Hacer check-in').waitFor();
 
-    await openTab(page, 'Check-In');
+    await openTab(page, 'Check-in');
     await page.getByTestId('checkin_moment_text').getByText('Ahora').waitFor();
     await page.getByTestId('mood_option_4').click();
     await page.getByTestId('save_button').click();

@@ -22,16 +22,16 @@ interface ScreenTexts {
 }
 
 const HOME: ScreenTexts = {
-  es: ['Consejo del Día', 'Hacer Check-in', 'Días de racha', 'Tu última semana', 'Inicio'],
-  en: ['Tip of the Day', 'Check in', 'Day streak', 'Your last week', 'Home'],
+  es: ['Consejo del día', 'Hacer check-in', 'Días de racha', 'Tu última semana', 'Inicio'],
+  en: ['Tip of the day', 'Check in', 'Day streak', 'Your last week', 'Home'],
 };
 const CHECK_IN: ScreenTexts = {
   es: ['Registro diario', '¿Cuál es tu nivel de energía?', 'Guardar registro', 'Tranquilo'],
   en: ['Daily check-in', 'What is your energy level?', 'Save check-in', 'Calm'],
 };
 const PROGRESS: ScreenTexts = {
-  es: ['Mi progreso', '7 Días', 'Últimos 7 días', 'Resumen semanal', 'Alegre'],
-  en: ['My progress', '7 Days', 'Last 7 days', 'Weekly summary', 'Cheerful'],
+  es: ['Mi progreso', '7 días', 'Últimos 7 días', 'Resumen semanal', 'Alegre'],
+  en: ['My progress', '7 days', 'Last 7 days', 'Weekly summary', 'Cheerful'],
 };
 
 async function expectTexts(page: Page, { es, en }: ScreenTexts, language: 'es' | 'en') {
@@ -49,7 +49,11 @@ async function chooseLanguage(page: Page, language: 'es' | 'en') {
   await page.getByTestId('home_notifications').click();
   await waitForPath(page, '/settings');
   await page.getByTestId(`settings_language_${language}`).click();
-  await page.getByText(language === 'en' ? 'LANGUAGE' : 'IDIOMA').waitFor();
+  await page
+    .getByText(language === 'en' ? 'Language' : 'Idioma')
+    .first()
+    .waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), language);
   await page.goBack();
   await waitForPath(page, '/home');
 }
@@ -97,6 +101,7 @@ describe('the language', () => {
     await page.goto(`${appUrl()}/auth`);
     await signInThroughUi(page, account);
     await expectTexts(page, HOME, 'en');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
 // Builds the web app against a fresh local backend, serves it on 127.0.0.1 and runs every
-// e2e/*.e2e.ts file with node's test runner. Exits non-zero when anything fails.
+// e2e/*.e2e.ts file with node's test runner. The *.dev.e2e.ts files run against a development
+// build (React's warnings on) instead. Exits non-zero when anything fails.
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { constants, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -66,7 +67,7 @@ async function main(): Promise<number> {
     dataDir: backendDataDir,
     env: { LOCAL_BACKEND_REDIRECT_URLS: 'http://127.0.0.1:*/**' },
   });
-  let server: { url: string; close(): Promise<void> } | undefined;
+  const servers: { url: string; close(): Promise<void> }[] = [];
   try {
     const envFile = join(work, 'app.env');
     writeFileSync(
@@ -79,39 +80,62 @@ async function main(): Promise<number> {
       ].join('\n'),
       { mode: 0o600 },
     );
-    // Each run builds into its own folder: several runs may share this work tree.
-    const dist = join(work, 'dist');
-    console.log('Building the web app for the browser tests…');
-    const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ORVELA_ENV_FILE: envFile };
+    const testEnv = (appUrl: string) => ({
       ...process.env,
-      EXPO_OFFLINE: '1',
-      // The same tree-shaken production build as `npm run build:web`.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      CI: '1',
-      ORVELA_ENV_FILE: envFile,
+      ORVELA_E2E_APP_URL: appUrl,
+      ORVELA_E2E_BACKEND_URL: backend.url,
+      ORVELA_E2E_ANON_KEY: backend.anonKey,
+      ORVELA_E2E_SERVICE_ROLE_KEY: backend.serviceRoleKey,
+      ORVELA_E2E_CHROMIUM: chromium,
+      ORVELA_E2E_BACKEND_DATA_DIR: backendDataDir,
     });
-    if (built !== 0) {
-      console.error('The web build failed');
-      return built;
-    }
-    server = await serveStatic(dist);
-    console.log(`Serving the build at ${server.url}; backend at ${backend.url}`);
-    return await run(
-      join(root, 'node_modules', '.bin', 'tsx'),
-      ['--test', '--test-concurrency=4', ...files],
+    const runs = [
       {
-        ...process.env,
-        ORVELA_E2E_APP_URL: server.url,
-        ORVELA_E2E_BACKEND_URL: backend.url,
-        ORVELA_E2E_ANON_KEY: backend.anonKey,
-        ORVELA_E2E_SERVICE_ROLE_KEY: backend.serviceRoleKey,
-        ORVELA_E2E_CHROMIUM: chromium,
-        ORVELA_E2E_BACKEND_DATA_DIR: backendDataDir,
+        files: files.filter((file) => !file.endsWith('.dev.e2e.ts')),
+        // The same tree-shaken production build as `npm run build:web`.
+        dist: join(work, 'dist'),
+        flags: [],
+        env: {
+          ...buildEnv,
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+        },
       },
-    );
+      {
+        files: files.filter((file) => file.endsWith('.dev.e2e.ts')),
+        dist: join(work, 'dist-dev'),
+        flags: ['--dev', '--no-minify'],
+        env: buildEnv,
+      },
+    ];
+    let status = 0;
+    for (const { files: chosen, dist, flags, env } of runs) {
+      if (chosen.length === 0) continue;
+      // Each run builds into its own folder: several runs may share this work tree.
+      console.log('Building the web app for the browser tests…');
+      const built = await run(
+        'npx',
+        ['expo', 'export', '--platform', 'web', '--output-dir', dist, ...flags],
+        env,
+      );
+      if (built !== 0) {
+        console.error('The web build failed');
+        return built;
+      }
+      const server = await serveStatic(dist);
+      servers.push(server);
+      console.log(`Serving the build at ${server.url}; backend at ${backend.url}`);
+      const code = await run(
+        join(root, 'node_modules', '.bin', 'tsx'),
+        ['--test', '--test-concurrency=4', ...chosen],
+        testEnv(server.url),
+      );
+      status ||= code;
+    }
+    return status;
   } finally {
-    await server?.close();
+    await Promise.all(servers.map((server) => server.close()));
     await backend.stop();
     endStrays();
     rmSync(work, { recursive: true, force: true });

@@ -53,7 +53,7 @@ describe('profile and privacy', () => {
         'Ana',
     );
     await name.fill('  Lucía  ');
-    await page.getByTestId('save_changes_button').getByText('Guardar Cambios').waitFor();
+    await page.getByTestId('save_changes_button').getByText('Guardar cambios').waitFor();
     await page.getByTestId('save_changes_button').click();
     await page.getByText('Perfil actualizado correctamente').waitFor();
     await page.getByTestId('save_changes_button').getByText('Guardado').waitFor();
@@ -97,7 +97,7 @@ describe('profile and privacy', () => {
     await page.getByText('Descargar tus datos').waitFor();
     const download = page.waitForEvent('download');
     await page.getByTestId('download_dialog_confirm').click();
-    await page.getByText('Descargando datos...').waitFor();
+    await page.getByText('Descargando datos…').waitFor();
     const file = await download;
 
     assert.match(file.suggestedFilename(), /^orvela-datos-\d{4}-\d{2}-\d{2}\.json$/);

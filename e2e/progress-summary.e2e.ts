@@ -13,7 +13,20 @@ import {
   signUpThroughUi,
 } from './support';
 
-const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
+const MONTHS = [
+  'ene.',
+  'feb.',
+  'mar.',
+  'abr.',
+  'may.',
+  'jun.',
+  'jul.',
+  'ago.',
+  'sep.',
+  'oct.',
+  'nov.',
+  'dic.',
+];
 const MOOD_RGB = [
   'rgb(76, 175, 80)',
   'rgb(0, 150, 136)',
@@ -97,7 +110,11 @@ function band(value: number, labels: readonly string[]): string {
 }
 
 const dayLabel = (date: Date) => `${date.getDate()} ${MONTHS[date.getMonth()]}`;
-const monthFirst = (date: Date) => `${MONTHS[date.getMonth()]} ${date.getDate()}`;
+/** "21–27 dic.", or "28 dic.–3 ene." across two months. */
+const weekRange = (monday: Date, sunday: Date) =>
+  monday.getMonth() === sunday.getMonth()
+    ? `${monday.getDate()}–${sunday.getDate()} ${MONTHS[sunday.getMonth()]}`
+    : `${dayLabel(monday)}–${dayLabel(sunday)}`;
 
 async function text(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).textContent()) ?? '';
@@ -193,7 +210,7 @@ describe('progress and weekly summary', () => {
   });
 
   it('switches to 30 days: five dates a week apart under the lines, ending today', async () => {
-    await page.getByText('30 Días').click();
+    await page.getByText('30 días').click();
     await page.getByTestId('heatmap_30_days').waitFor();
     const labels: string[] = [];
     for (let i = 0; i < 5; i += 1) labels.push(await text(page, `energy_card_chart_label_${i}`));
@@ -221,7 +238,7 @@ describe('progress and weekly summary', () => {
 
     assert.equal(
       await text(page, 'weekly_range'),
-      `${monthFirst(localDay(mondayBack))} - ${monthFirst(localDay(mondayBack - 6))}`,
+      weekRange(localDay(mondayBack), localDay(mondayBack - 6)),
     );
     const levels = ['Muy bajo', 'Bajo', 'Moderado', 'Alto', 'Muy alto'];
     const avg = (list: Seed[], pick: (s: Seed) => number) => mean(list.map(pick));

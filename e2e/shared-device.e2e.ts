@@ -49,7 +49,7 @@ async function slowDownReads(context: BrowserContext): Promise<() => Promise<voi
 }
 
 async function saveCheckinThroughUi(page: Page, note: string): Promise<void> {
-  await openTab(page, 'Check-In');
+  await openTab(page, 'Check-in');
   await page.getByText('Registro diario').waitFor();
   await page.getByTestId('mood_option_3').click();
   await fill(page, 'note_input', note);

@@ -33,7 +33,7 @@ describe('sync under faults', () => {
       await saveCheckin(page, 'antes', SAVED);
       await proxy.set({ kind: 'closed' });
       await saveCheckin(page, 'sin servidor', KEPT);
-      await openTab(page, 'Check-In');
+      await openTab(page, 'Check-in');
       await page.getByTestId('offline_banner').waitFor({ timeout: 15_000 });
 
       await proxy.set({ kind: 'pass' });
@@ -102,7 +102,7 @@ describe('sync under faults', () => {
 
       await proxy.set({ kind: 'pass' });
       await waitForRows(userId, ['bueno 1', 'bueno 2']);
-      await openTab(page, 'Check-In');
+      await openTab(page, 'Check-in');
       await page.getByTestId('set_aside_notice').waitFor({ timeout: 10_000 });
       assert.match(
         (await page.getByTestId('set_aside_notice').textContent()) ?? '',

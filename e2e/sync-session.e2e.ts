@@ -35,7 +35,7 @@ describe('sessions under faults', () => {
       await proxy.set({ kind: 'closed' });
       const started = Date.now();
       await page.reload();
-      await page.getByRole('tab', { name: 'Check-In' }).waitFor({ timeout: 10_000 });
+      await page.getByRole('tab', { name: 'Check-in' }).waitFor({ timeout: 10_000 });
       const shownAfter = Date.now() - started;
       await page.getByTestId('streak_tile').waitFor({ timeout: 45_000 });
       const filledAfter = Date.now() - started;
@@ -73,7 +73,7 @@ describe('sessions under faults', () => {
       await expireAccessToken(page);
       await proxy.set({ kind: 'lose-answer' }, sessionRefreshes, 1);
       await page.reload();
-      await page.getByRole('tab', { name: 'Check-In' }).waitFor({ timeout: 20_000 });
+      await page.getByRole('tab', { name: 'Check-in' }).waitFor({ timeout: 20_000 });
       await saveCheckin(page, 'tras el corte', SAVED);
       await waitForRows(userId, ['tras el corte'], 10_000);
       assert.equal(new URL(page.url()).pathname, '/home');

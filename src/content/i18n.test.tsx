@@ -89,7 +89,7 @@ describe('switching language', () => {
 
   it('switches an open document with everything else, and fetches one opened afterwards', async () => {
     const shown = render(<HelpTitle />);
-    expect(screen.getByText('Ayuda y Soporte')).toBeTruthy();
+    expect(screen.getByText('Ayuda y soporte')).toBeTruthy();
     await act(() => switchLanguage('en'));
     expect(screen.getByText('Help and support')).toBeTruthy();
     shown.unmount();

@@ -21,6 +21,9 @@ export const ServerFailure: Failure = Object.freeze(new ServerFailureKind('Serve
 /** Thrown by the local queue and the profile cache for every storage failure. */
 export const CacheFailure: Failure = Object.freeze(new CacheFailureKind('Cache Error'));
 
+/** Nobody is signed in, so there is no one whose data to read or write. */
+export const NotSignedInFailure: Failure = Object.freeze(new Failure('User not found'));
+
 /** The check-in a change was meant for is no longer on the backend; retrying cannot help. */
 export const GoneFailure: Failure = Object.freeze(new GoneFailureKind('Not Found'));
 
@@ -32,17 +35,15 @@ const FAILURE_TEXTS = {
 } as const;
 
 /**
- * The text a view model shows for an error: a failure's own text, or "Exception: " followed
- * by a plain error's message.
+ * The sentence a view model shows for an error, in the person's language: what a known
+ * failure means, and for anything else a plain "something went wrong"; never the
+ * exception's own text.
  */
 export function errorText(error: unknown, texts: Texts): string {
-  if (error instanceof Failure) {
-    return Object.hasOwn(FAILURE_TEXTS, error.message)
-      ? texts(FAILURE_TEXTS[error.message as keyof typeof FAILURE_TEXTS])
-      : error.message;
+  if (error instanceof Failure && Object.hasOwn(FAILURE_TEXTS, error.message)) {
+    return texts(FAILURE_TEXTS[error.message as keyof typeof FAILURE_TEXTS]);
   }
-  if (error instanceof Error) return texts('failures.exception', { message: error.message });
-  return String(error);
+  return texts('failures.unexpected');
 }
 
 class ServerRefusalKind extends Failure {}

@@ -1,4 +1,4 @@
-import { Failure } from '@/core/failures';
+import { NotSignedInFailure } from '@/core/failures';
 import type { ProfilesModel } from '@/models/profiles-model';
 import type { CurrentUserSource } from '@/services/backend-client';
 
@@ -17,7 +17,7 @@ export class SupabaseProfilesRepository implements IProfilesRepository {
   async getProfile(): Promise<ProfilesModel | undefined> {
     try {
       const userId = this._currentUserId;
-      if (userId === undefined) throw new Failure('User not found');
+      if (userId === undefined) throw NotSignedInFailure;
       const cached = await this.local.getProfile();
       if (cached) return cached;
       const profile = await this.remote.getProfile(userId);
@@ -32,7 +32,7 @@ export class SupabaseProfilesRepository implements IProfilesRepository {
 
   async updateProfile(data: ProfileUpdate): Promise<void> {
     const userId = this._currentUserId;
-    if (userId === undefined) throw new Failure('User not found');
+    if (userId === undefined) throw NotSignedInFailure;
     await this.remote.updateProfile(userId, data);
     await this.invalidateCache();
   }

@@ -1,4 +1,4 @@
-import { Failure, ServerFailure } from '@/core/failures';
+import { NotSignedInFailure, ServerFailure } from '@/core/failures';
 import type { EmotionalCheckin, JsonObject } from '@/models/emotional-checkin';
 import { ProfilesModel } from '@/models/profiles-model';
 import type { UserDataSnapshot } from '@/models/user-data-snapshot';
@@ -33,7 +33,7 @@ export class UserDataExportRepository implements IUserDataExportRepository {
 
   async gatherUserData(): Promise<UserDataSnapshot> {
     const userId = this.client.currentUserId();
-    if (userId === undefined) throw new Failure('User not found');
+    if (userId === undefined) throw NotSignedInFailure;
     const [profile, storedCheckins] = await Promise.all([
       this.guard(() => this.readProfile(userId)),
       this.guard(() => this.readCheckins(userId)),

@@ -272,7 +272,7 @@ onAndroid("Android's back button", () => {
     await tap('mood_option_2');
     fireEvent.changeText(screen.getByTestId('note_input'), 'Dormí poco');
     await act(async () => {
-      fireEvent.press(screen.getByText('Tus entradas son 100% privadas'));
+      fireEvent.press(screen.getByText('Tus registros son 100 % privados'));
     });
     expect(router.getPathname()).toBe('/privacy');
     expect(await pressBack()).toBe(false);

@@ -1,5 +1,5 @@
 import { DateTime } from '@/core/date-time';
-import { CacheFailure, ServerFailure, ServerRefusal } from '@/core/failures';
+import { CacheFailure, NotSignedInFailure, ServerFailure, ServerRefusal } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
@@ -466,6 +466,6 @@ describe('EmotionalCheckinService lifecycle', () => {
     const { service } = setup({ signedIn: false });
     await expect(
       service.getEmotionalCheckinsByDateRange(DateTime.now(), DateTime.now()),
-    ).rejects.toThrow('User not logged in');
+    ).rejects.toBe(NotSignedInFailure);
   });
 });

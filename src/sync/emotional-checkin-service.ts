@@ -1,6 +1,6 @@
 import { DateTime } from '@/core/date-time';
 import { BroadcastStream, type EventStream, type Subscription } from '@/core/event-stream';
-import { ServerRefusal } from '@/core/failures';
+import { NotSignedInFailure, ServerRefusal } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { ChangeAnswer, QueuedChange, QueuedCreate } from '@/models/queued-change';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
@@ -157,7 +157,7 @@ export class EmotionalCheckinService {
     end: DateTime,
   ): Promise<EmotionalCheckin[]> {
     const userId = this.session.currentUserId();
-    if (userId === undefined) throw new Error('User not logged in');
+    if (userId === undefined) throw NotSignedInFailure;
     return this.repository.getEmotionalCheckinsByDateRange(start, end, userId);
   }
 

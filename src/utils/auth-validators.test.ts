@@ -16,17 +16,17 @@ beforeAll(async () => {
 
 describe('sign-in form rules', () => {
   it.each([
-    ['', 'El email es requerido'],
+    ['', 'El correo electrónico es requerido'],
     ['ana@example.com', undefined],
     ['ana.maria-lopez@mail.example.co', undefined],
     ['ana_1@sub.example.info', undefined],
-    ['ana@example.museo', 'Ingresa un email válido'],
-    [' ana@example.com', 'Ingresa un email válido'],
-    ['ana@example.com ', 'Ingresa un email válido'],
-    ['ana@example', 'Ingresa un email válido'],
-    ['ana+tag@example.com', 'Ingresa un email válido'],
+    ['ana@example.museo', 'Ingresa un correo electrónico válido'],
+    [' ana@example.com', 'Ingresa un correo electrónico válido'],
+    ['ana@example.com ', 'Ingresa un correo electrónico válido'],
+    ['ana@example', 'Ingresa un correo electrónico válido'],
+    ['ana+tag@example.com', 'Ingresa un correo electrónico válido'],
     ['ANA@EXAMPLE.COM', undefined],
-    ['ana@example.c', 'Ingresa un email válido'],
+    ['ana@example.c', 'Ingresa un correo electrónico válido'],
   ])('email %p -> %p', (value, expected) => {
     expect(validateEmail(value, es)).toBe(expected);
   });
@@ -49,7 +49,7 @@ describe('sign-in form rules', () => {
 
   it('speak English when asked', () => {
     const en = textsOf('en');
-    expect(validateEmail('', en)).toBe('Email is required');
+    expect(validateEmail('', en)).toBe('Email address is required');
     expect(validatePassword('123', en)).toBe('The password must be at least 6 characters');
   });
 });

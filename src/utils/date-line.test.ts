@@ -7,10 +7,10 @@ beforeAll(loadAllLanguages);
 
 describe('formatDateLine', () => {
   it.each([
-    ['a Monday in May', DateTime.local(2025, 5, 5, 9), 'Lunes, 5 de Mayo de 2025'],
-    ['a Sunday', DateTime.local(2025, 5, 11, 23, 59), 'Domingo, 11 de Mayo de 2025'],
-    ['a Saturday in December', DateTime.local(2024, 12, 28), 'Sábado, 28 de Diciembre de 2024'],
-    ['a Wednesday in January', DateTime.local(2025, 1, 1), 'Miércoles, 1 de Enero de 2025'],
+    ['a Monday in May', DateTime.local(2025, 5, 5, 9), 'lunes, 5 de mayo de 2025'],
+    ['a Sunday', DateTime.local(2025, 5, 11, 23, 59), 'domingo, 11 de mayo de 2025'],
+    ['a Saturday in December', DateTime.local(2024, 12, 28), 'sábado, 28 de diciembre de 2024'],
+    ['a Wednesday in January', DateTime.local(2025, 1, 1), 'miércoles, 1 de enero de 2025'],
   ])('%s', (_, date, expected) => {
     expect(formatDateLine(date, textsOf('es'))).toBe(expected);
   });
@@ -24,7 +24,7 @@ describe('formatDateLine', () => {
   it('reads the calendar of the value itself, not of the device', () => {
     // 02:00 UTC on a Monday is still Sunday evening in Bogotá.
     expect(formatDateLine(DateTime.utc(2025, 5, 12, 2).toLocal(), textsOf('es'))).toBe(
-      'Domingo, 11 de Mayo de 2025',
+      'domingo, 11 de mayo de 2025',
     );
   });
 });

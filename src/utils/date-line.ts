@@ -3,12 +3,12 @@ import type { DateTime } from '@/core/date-time';
 
 import { monthName, weekdayName } from './date-names';
 
-/** "Lunes, 5 de Mayo de 2025": the home screen's date line, in the value's own zone kind. */
+/** "sábado, 2 de enero de 2027": the home screen's date line, in the value's own zone kind. */
 export function formatDateLine(date: DateTime, texts: Texts): string {
   return texts('dates.dateLine', {
-    weekday: weekdayName(texts, date.weekday),
+    weekday: weekdayName(texts, date.weekday, 'weekdaysInText'),
     day: date.day,
-    month: monthName(texts, date.month),
+    month: monthName(texts, date.month, 'monthsInText'),
     year: date.year,
   });
 }

@@ -15,20 +15,20 @@ const weekdays = (form: Parameters<typeof weekdayName>[2], texts = es) =>
 describe('date names', () => {
   it('names the months, January first, in each form', () => {
     expect(months('monthsShort')).toEqual([
-      'Ene',
-      'Feb',
-      'Mar',
-      'Abr',
-      'May',
-      'Jun',
-      'Jul',
-      'Ago',
-      'Sep',
-      'Oct',
-      'Nov',
-      'Dic',
+      'ene.',
+      'feb.',
+      'mar.',
+      'abr.',
+      'may.',
+      'jun.',
+      'jul.',
+      'ago.',
+      'sep.',
+      'oct.',
+      'nov.',
+      'dic.',
     ]);
-    expect(months('months')[0]).toBe('Enero');
+    expect(months('monthsInText')[0]).toBe('enero');
     expect(months('monthsInText')[11]).toBe('diciembre');
     expect(months('monthsShort', en)[11]).toBe('Dec');
   });
@@ -41,8 +41,8 @@ describe('date names', () => {
   });
 
   it.each([
-    ['month', () => monthName(es, 0)],
-    ['month', () => monthName(es, 13)],
+    ['month', () => monthName(es, 0, 'monthsInText')],
+    ['month', () => monthName(es, 13, 'monthsShort')],
     ['weekday', () => weekdayName(es, 8)],
     ['weekday', () => weekdayName(es, 1.5)],
   ])('refuses a %s out of range', (_, read) => {

@@ -17,7 +17,7 @@ const MONTHS = [
 ] as const;
 
 export type WeekdayForm = 'weekdays' | 'weekdaysInText' | 'weekdayInitials';
-export type MonthForm = 'months' | 'monthsInText' | 'monthsShort';
+export type MonthForm = 'monthsInText' | 'monthsShort' | 'monthsNarrow';
 
 /** Weekday 1 (Monday) to 7 (Sunday), in the language of `texts`. */
 export function weekdayName(texts: Texts, weekday: number, form: WeekdayForm = 'weekdays'): string {
@@ -25,7 +25,7 @@ export function weekdayName(texts: Texts, weekday: number, form: WeekdayForm = '
 }
 
 /** Month 1 (January) to 12 (December), in the language of `texts`. */
-export function monthName(texts: Texts, month: number, form: MonthForm = 'months'): string {
+export function monthName(texts: Texts, month: number, form: MonthForm): string {
   return texts(`dates.${form}.${entry(MONTHS, month, 'month')}`);
 }
 

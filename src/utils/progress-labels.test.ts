@@ -26,11 +26,11 @@ describe('progressAxisLabels', () => {
 
   it('gives five dates ending today, a week apart, for 30 days', () => {
     expect(progressAxisLabels(ProgressView.last30Days, ref, textsOf('es'))).toEqual([
-      '16 Abr',
-      '23 Abr',
-      '30 Abr',
-      '7 May',
-      '14 May',
+      '16 abr.',
+      '23 abr.',
+      '30 abr.',
+      '7 may.',
+      '14 may.',
     ]);
   });
 
@@ -38,24 +38,24 @@ describe('progressAxisLabels', () => {
     // The newest block is 8-14 May; the oldest 20-26 Feb, the range's first day 20 Feb.
     expect(progressAxisLabels(ProgressView.last12Weeks, ref, textsOf('es'))).toEqual([
       '',
-      '27\nFeb',
+      '27\nfeb',
       '',
-      '13\nMar',
+      '13\nmar',
       '',
-      '27\nMar',
+      '27\nmar',
       '',
-      '10\nAbr',
+      '10\nabr',
       '',
-      '24\nAbr',
+      '24\nabr',
       '',
-      '8\nMay',
+      '8\nmay',
     ]);
   });
 
   it('writes a date across a year end with the day first', () => {
     expect(
       progressAxisLabels(ProgressView.last30Days, local('2025-01-07T23:59:59'), textsOf('es')),
-    ).toEqual(['10 Dic', '17 Dic', '24 Dic', '31 Dic', '7 Ene']);
+    ).toEqual(['10 dic.', '17 dic.', '24 dic.', '31 dic.', '7 ene.']);
   });
 });
 

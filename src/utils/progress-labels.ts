@@ -47,7 +47,13 @@ function dayLabel(
   texts: Texts,
 ): string {
   const local = value.toLocal();
-  return texts(form, { day: local.day, month: monthName(texts, local.month, 'monthsShort') });
+  // A heatmap column is a cell wide: its head takes the month without the abbreviation's dot.
+  const month = monthName(
+    texts,
+    local.month,
+    form === 'dates.heatmapDay' ? 'monthsNarrow' : 'monthsShort',
+  );
+  return texts(form, { day: local.day, month });
 }
 
 const START_DAYS_BACK: Readonly<Record<ProgressView, number>> = {

@@ -1,8 +1,11 @@
 import { textsOf } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
+import { loadAllLanguages } from '@/test-utils/catalogue-texts';
 import { local, offsetChangeDays } from '@/test-utils/checkin-fixtures';
 
 import { summaryWeeks, weekRangeSubtitle } from './summary-weeks';
+
+beforeAll(loadAllLanguages);
 
 describe('summaryWeeks', () => {
   it.each([
@@ -41,11 +44,12 @@ describe('summaryWeeks', () => {
 
 describe('weekRangeSubtitle', () => {
   it.each([
-    ['2025-01-08T10:00', 'Dic 30 - Ene 5'],
-    ['2025-05-12T09:00', 'May 5 - May 11'],
-    ['2025-03-03T09:00', 'Feb 24 - Mar 2'],
-  ])('on %p reads %p', (now, expected) => {
-    expect(weekRangeSubtitle(local(now), 0, textsOf('es'))).toBe(expected);
+    ['2025-01-08T10:00', '30 dic.–5 ene.', 'Dec 30–Jan 5'],
+    ['2025-05-12T09:00', '5–11 may.', 'May 5–11'],
+    ['2025-03-03T09:00', '24 feb.–2 mar.', 'Feb 24–Mar 2'],
+  ])('on %p reads %p, in English %p', (now, spanish, english) => {
+    expect(weekRangeSubtitle(local(now), 0, textsOf('es'))).toBe(spanish);
+    expect(weekRangeSubtitle(local(now), 0, textsOf('en'))).toBe(english);
   });
 });
 
@@ -66,8 +70,8 @@ inDstZone('summaryWeeks across a daylight-saving change', () => {
 
 describe('earlier finished weeks', () => {
   it.each([
-    [1, '2025-04-28', '2025-05-04', '2025-04-21', 'Abr 28 - May 4'],
-    [11, '2025-02-17', '2025-02-23', '2025-02-10', 'Feb 17 - Feb 23'],
+    [1, '2025-04-28', '2025-05-04', '2025-04-21', '28 abr.–4 may.'],
+    [11, '2025-02-17', '2025-02-23', '2025-02-10', '17–23 feb.'],
   ])('%d weeks back from a Wednesday', (back, monday, sunday, previousMonday, subtitle) => {
     const now = local('2025-05-14T15:00');
     const { week, previousWeek } = summaryWeeks(now, back);

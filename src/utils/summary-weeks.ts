@@ -26,15 +26,24 @@ export function summaryWeeks(now: DateTime, weeksBack = 0): SummaryWeeks {
   return { week: weekFrom(monday), previousWeek: weekFrom(addLocalDays(monday, -7)) };
 }
 
-/** "Dic 30 - Ene 5": month first, then the day of the month. */
+/** "21–27 dic." or, across two months, "28 dic.–3 ene." (in English "Dec 21–27"). */
 export function weekRangeSubtitle(now: DateTime, weeksBack: number, texts: Texts): string {
   const monday = summarisedMonday(now, weeksBack);
-  const dateLabel = (value: DateTime) =>
-    texts('dates.rangeDay', {
-      day: value.day,
-      month: monthName(texts, value.month, 'monthsShort'),
+  const sunday = addLocalDays(monday, 6);
+  const fromMonth = monthName(texts, monday.month, 'monthsShort');
+  if (monday.month === sunday.month) {
+    return texts('dates.rangeInMonth', {
+      fromDay: monday.day,
+      toDay: sunday.day,
+      month: fromMonth,
     });
-  return texts('dates.range', { from: dateLabel(monday), to: dateLabel(addLocalDays(monday, 6)) });
+  }
+  return texts('dates.rangeAcrossMonths', {
+    fromDay: monday.day,
+    fromMonth,
+    toDay: sunday.day,
+    toMonth: monthName(texts, sunday.month, 'monthsShort'),
+  });
 }
 
 function summarisedMonday(now: DateTime, weeksBack: number): DateTime {

@@ -55,7 +55,9 @@ describe('AuthViewModel', () => {
 
     await expect(operation(model)).resolves.toBe(false);
 
-    expect(model.errorMessage).toBe('Ocurrió un error inesperado: Server Error');
+    expect(model.errorMessage).toBe(
+      'El servidor no pudo atender la petición. Inténtalo de nuevo en un momento.',
+    );
     expect(model.isLoading).toBe(false);
   });
 
@@ -85,7 +87,10 @@ describe('AuthViewModel', () => {
     await expect(model.logout()).resolves.toBe(false);
 
     expect(seen).toEqual([
-      { isLoading: false, errorMessage: 'Error al cerrar sesión: Exception: offline' },
+      {
+        isLoading: false,
+        errorMessage: 'No se pudo cerrar sesión. Algo salió mal. Inténtalo de nuevo.',
+      },
     ]);
   });
 

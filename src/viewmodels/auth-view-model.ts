@@ -116,7 +116,7 @@ export class AuthViewModel extends Observable {
       accepted = await call();
       if (!accepted) this._error = refusal;
     } catch (error) {
-      this._error = (texts) => texts('auth.unexpected', { reason: errorText(error, texts) });
+      this._error = (texts) => errorText(error, texts);
     }
     this._isLoading = false;
     this.notifyListeners();

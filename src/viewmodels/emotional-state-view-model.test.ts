@@ -51,7 +51,7 @@ describe('EmotionalStateViewModel.saveCheckin', () => {
     const { viewModel, service } = setup({ signedIn: false });
     expect(await viewModel.saveCheckin(1, 3, 3, 'nota')).toBe(false);
     expect(service.saveCheckin).not.toHaveBeenCalled();
-    expect(viewModel.errorMessage).toBe('Exception: User not logged in');
+    expect(viewModel.errorMessage).toBe('No hay ninguna sesión iniciada.');
     expect(viewModel.isLoading).toBe(false);
   });
 
@@ -65,7 +65,7 @@ describe('EmotionalStateViewModel.saveCheckin', () => {
   it('a failed local save shows its own text, and the next save clears it first', async () => {
     const { viewModel, service, states } = setup({ fails: CacheFailure });
     expect(await viewModel.saveCheckin(1, 3, 3, '')).toBe(false);
-    expect(viewModel.errorMessage).toBe('Cache Error');
+    expect(viewModel.errorMessage).toBe('No se pudo guardar en este dispositivo.');
 
     service.saveCheckin.mockResolvedValueOnce('sent');
     states.length = 0;

@@ -1,7 +1,7 @@
 import { currentTexts, type Texts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import type { Subscription } from '@/core/event-stream';
-import { errorText } from '@/core/failures';
+import { errorText, NotSignedInFailure } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckin, InvalidNoteError } from '@/models/emotional-checkin';
@@ -77,7 +77,7 @@ export class EmotionalStateViewModel extends Observable implements SessionScoped
     this.notifyListeners();
     try {
       const userId = this.currentUser.currentUserId();
-      if (userId === undefined) throw new Error('User not logged in');
+      if (userId === undefined) throw NotSignedInFailure;
       const checkin = new EmotionalCheckin({
         createdAt: createdAt?.toUtc(),
         userId,

@@ -1,7 +1,7 @@
 import { currentTexts, type Texts } from '@/content/i18n';
 import type { Message } from '@/content/message';
 import { DateTime } from '@/core/date-time';
-import { errorText } from '@/core/failures';
+import { errorText, NotSignedInFailure } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
@@ -412,7 +412,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
 
   private requireUser(): string {
     const userId = this.currentUser.currentUserId();
-    if (userId === undefined) throw new Error('User not logged in');
+    if (userId === undefined) throw NotSignedInFailure;
     return userId;
   }
 }

@@ -37,7 +37,9 @@ describe('ProfilesViewModel.loadUserProfile', () => {
     });
     const { model } = setup(repository);
     await model.loadUserProfile();
-    expect(model.errorMessage).toBe('Error al cargar el perfil: Server Error');
+    expect(model.errorMessage).toBe(
+      'No se pudo cargar el perfil. El servidor no pudo atender la petición. Inténtalo de nuevo en un momento.',
+    );
 
     await model.loadUserProfile();
     expect(model.errorMessage).toBeUndefined();
@@ -95,7 +97,9 @@ describe('ProfilesViewModel.updateProfile', () => {
 
     await expect(model.updateProfile({ first_name: 'Ana' })).resolves.toBe(false);
 
-    expect(model.errorMessage).toBe('Error al actualizar el perfil: Server Error');
+    expect(model.errorMessage).toBe(
+      'No se pudo actualizar el perfil. El servidor no pudo atender la petición. Inténtalo de nuevo en un momento.',
+    );
     expect(model.profile).toBe(ana);
     expect(model.isLoading).toBe(false);
   });

@@ -166,7 +166,7 @@ describe('ProgressViewModel', () => {
     const { model } = makeModel(async () => []);
     model.updateView(ProgressView.last12Weeks);
     await settle();
-    const months = ['Ene', 'Feb', 'Mar', 'Abr', 'May'];
+    const months = ['ene', 'feb', 'mar', 'abr', 'may'];
     model.axisLabels.forEach((label, column) => {
       if (label === '') return;
       const [year, month, day] = model
@@ -175,7 +175,7 @@ describe('ProgressViewModel', () => {
         .map(Number);
       expect([year, label]).toEqual([2025, `${day}\n${months[(month ?? 1) - 1]}`]);
     });
-    expect(model.axisLabels.at(-1)).toBe('8\nMay');
+    expect(model.axisLabels.at(-1)).toBe('8\nmay');
   });
 
   it('does nothing when the selected range is chosen again', () => {

@@ -103,7 +103,10 @@ describe('ReminderViewModel.setEnabled', () => {
     scheduler.failScheduling = new Error('no alarms');
 
     await reminder.setEnabled(true);
-    expect(reminder.problem).toEqual({ kind: 'failed', detail: 'Exception: no alarms' });
+    expect(reminder.problem).toEqual({
+      kind: 'failed',
+      detail: 'Algo salió mal. Inténtalo de nuevo.',
+    });
     expect(reminder.isEnabled).toBe(false);
     expect(cache.keys()).toEqual([]);
 
@@ -166,7 +169,10 @@ describe('ReminderViewModel.setTime', () => {
 
     expect(reminder.time).toEqual({ hour: 20, minute: 0 });
     expect(pending()).toEqual([expect.objectContaining({ hour: 20, minute: 0 })]);
-    expect(reminder.problem).toEqual({ kind: 'failed', detail: 'Exception: busy' });
+    expect(reminder.problem).toEqual({
+      kind: 'failed',
+      detail: 'Algo salió mal. Inténtalo de nuevo.',
+    });
   });
 });
 

@@ -91,7 +91,7 @@ describe('ResumeWeekViewModel', () => {
     expect(model.reflection).toBe(
       'Tu energía fue más alta por la mañana (4,3 de 5) y más baja por la noche (1,5 de 5).',
     );
-    expect(model.weekRangeSubtitle).toBe('May 5 - May 11');
+    expect(model.weekRangeSubtitle).toBe('5–11 may.');
     expect(logged).not.toHaveBeenCalled();
   });
 

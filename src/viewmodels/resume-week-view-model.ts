@@ -1,6 +1,5 @@
 import { currentTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
-import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
@@ -113,7 +112,8 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
     try {
       if (userId !== undefined) await this.fetchFor(userId, isCurrent);
     } catch (error) {
-      console.error(`Error fetching weekly averages: ${errorText(error, currentTexts())}`);
+      // For whoever reads the log: the failure's own name, not the sentence a screen shows.
+      console.error(`Error fetching weekly averages: ${String(error)}`);
     } finally {
       if (isCurrent()) this._isLoading = false;
       this.notifyListeners();

@@ -4,7 +4,7 @@ import type { ShareOutcome } from '@/services/i-text-sharer';
 import { WeeklySummaryActionsViewModel } from './weekly-summary-actions-view-model';
 
 const FIGURES = {
-  range: 'May 5 - May 11',
+  range: '5–11 may.',
   mood: 'Alegre',
   energy: '4/5',
   stress: 'Bajo',
@@ -35,7 +35,7 @@ describe('WeeklySummaryActionsViewModel', () => {
     expect(said(await model.share(FIGURES))).toEqual(message);
     expect(sharer.shareText).toHaveBeenCalledWith(
       'Mi resumen semanal en Orvela',
-      expect.stringContaining('(May 5 - May 11)\nHumor: Alegre'),
+      expect.stringContaining('(5–11 may.)\nHumor: Alegre'),
     );
   });
 
@@ -46,7 +46,7 @@ describe('WeeklySummaryActionsViewModel', () => {
       success: true,
     });
     expect(fileSaver.saveFile).toHaveBeenCalledWith(
-      'orvela-resumen-may-5-may-11.pdf',
+      'orvela-resumen-5-11-may.pdf',
       new Uint8Array([37, 80]),
       'application/pdf',
     );

@@ -44,9 +44,9 @@ export function AppButton({
     >
       <View style={styles.row}>
         {icon ? <View style={styles.icon}>{icon}</View> : null}
+        {/* A long label wraps on a narrow screen rather than lose its end. */}
         <Text
           style={[styles.label, bold && styles.bold, { color: contentColor ?? colors.onAccent }]}
-          numberOfLines={1}
         >
           {label}
         </Text>

@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 
+import { HIDDEN_FROM_READERS } from './icons/hidden-from-readers';
 import { MaterialCommunityIcons } from './icons/material-community-icons';
 
 export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -17,12 +18,5 @@ export function AppIcon({ label, ...icon }: AppIconProps) {
   if (label !== undefined) {
     return <MaterialCommunityIcons {...icon} role="img" aria-label={label} />;
   }
-  return (
-    <MaterialCommunityIcons
-      {...icon}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <MaterialCommunityIcons {...icon} {...HIDDEN_FROM_READERS} />;
 }

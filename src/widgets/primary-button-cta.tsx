@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
-
 import { useAppColors } from '@/theme/theme-context';
+
+import { AppButton } from './app-button';
 
 export interface PrimaryButtonCTAProps {
   label: string;
@@ -13,23 +12,13 @@ export interface PrimaryButtonCTAProps {
 export function PrimaryButtonCTA({ label, onPress, testID }: PrimaryButtonCTAProps) {
   const colors = useAppColors();
   return (
-    <Button
+    <AppButton
       testID={testID}
-      mode="elevated"
+      label={label}
       onPress={onPress}
-      buttonColor={colors.secondary}
-      textColor={colors.onSecondary}
-      style={styles.button}
-      labelStyle={styles.label}
-      contentStyle={styles.content}
-    >
-      {label}
-    </Button>
+      backgroundColor={colors.secondary}
+      contentColor={colors.onSecondary}
+      bold
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { borderRadius: 8, alignSelf: 'stretch' },
-  content: { minHeight: 48 },
-  label: { fontWeight: 'bold', fontSize: 16 },
-});

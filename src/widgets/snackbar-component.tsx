@@ -1,2 +1,2 @@
-// Paper's snackbar; the web build fetches it with the first message (snackbar-component.web.tsx).
+// Paper's snackbar; the browser has one of its own (snackbar-component.web.tsx).
 export { Snackbar } from 'react-native-paper';

@@ -52,10 +52,10 @@ describe('AuthView', () => {
     mockProviders = ['google', 'apple'];
     renderAuth(fakeRepository({ login: jest.fn(async () => false) }));
     await press('auth_button');
-    expect(screen.getByText('El email es requerido')).toBeTruthy();
+    expect(screen.getByText('El correo electrónico es requerido')).toBeTruthy();
     // The field messages already shown switch too.
     await act(() => switchLanguage('en'));
-    expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(screen.getByText('Email address is required')).toBeTruthy();
     expect(screen.getByText('Password is required')).toBeTruthy();
     type('email_field', 'ana@example.com');
     type('password_field', 'secreto1');
@@ -73,7 +73,7 @@ describe('AuthView', () => {
     const repository = fakeRepository();
     renderAuth(repository);
     await press('auth_button');
-    expect(screen.getByText('El email es requerido')).toBeTruthy();
+    expect(screen.getByText('El correo electrónico es requerido')).toBeTruthy();
     expect(screen.getByText('La contraseña es requerida')).toBeTruthy();
     expect(screen.queryByText('El nombre es requerido')).toBeNull();
     expect(repository.login).not.toHaveBeenCalled();
@@ -85,7 +85,7 @@ describe('AuthView', () => {
     type('email_field', 'ana@example.museo');
     type('password_field', '12345');
     await press('auth_button');
-    expect(screen.getByText('Ingresa un email válido')).toBeTruthy();
+    expect(screen.getByText('Ingresa un correo electrónico válido')).toBeTruthy();
     expect(screen.getByText('La contraseña debe tener al menos 6 caracteres')).toBeTruthy();
     expect(repository.login).not.toHaveBeenCalled();
   });
@@ -119,7 +119,7 @@ describe('AuthView', () => {
     expect(screen.getByText('¿Olvidaste tu contraseña?')).toBeTruthy();
   });
 
-  it('a refused sign-in keeps the address, empties the password, shows the red message and the model text', async () => {
+  it('a refused sign-in keeps the address and the password, shows the red message and the model text', async () => {
     const repository = fakeRepository({ login: jest.fn(async () => false) });
     renderAuth(repository);
     type('email_field', 'ana@example.com');
@@ -129,7 +129,7 @@ describe('AuthView', () => {
     expect(screen.getByText('Error al iniciar sesión')).toBeTruthy();
     expect(screen.getByText('Credenciales inválidas o error de conexión')).toBeTruthy();
     expect(screen.getByTestId('email_field').props.value).toBe('ana@example.com');
-    expect(screen.getByTestId('password_field').props.value).toBe('');
+    expect(screen.getByTestId('password_field').props.value).toBe('equivocada');
     expect(mockGo).not.toHaveBeenCalled();
   });
 
@@ -137,9 +137,9 @@ describe('AuthView', () => {
     const repository = fakeRepository();
     renderAuth(repository);
     await press('auth_button');
-    expect(screen.getByText('El email es requerido')).toBeTruthy();
+    expect(screen.getByText('El correo electrónico es requerido')).toBeTruthy();
     type('email_field', 'ana@example.com');
-    expect(screen.queryByText('El email es requerido')).toBeNull();
+    expect(screen.queryByText('El correo electrónico es requerido')).toBeNull();
     fireEvent(screen.getByTestId('email_field'), 'submitEditing');
     type('password_field', 'secreto1');
     await act(async () => {

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
 import { type OAuthProvider, oauthProviders } from '@/config/oauth-providers';
 import { useTexts } from '@/content/i18n';
@@ -21,6 +20,7 @@ import { APP_ICON_SOURCE } from '@/widgets/app-icon-source';
 import { AppInput, type AppInputHandle } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { useFormGroup } from '@/widgets/form-group';
+import { linkKeys } from '@/widgets/link-keys';
 import { Screen } from '@/widgets/screen';
 
 import { SocialButtonAuth } from './social-button-auth';
@@ -78,9 +78,9 @@ export function AuthView() {
       submittedMode === 'signIn'
         ? await authViewModel.login(email, password)
         : await authViewModel.register(email, password, firstName, lastName);
-    // After a refusal the address stays, so only the password has to be typed again.
-    setPassword('');
+    // A refused form keeps everything typed, the password too, until the page is left.
     if (accepted) {
+      setPassword('');
       setEmail('');
       setFirstName('');
       setLastName('');
@@ -101,6 +101,8 @@ export function AuthView() {
     if (!started && shown.current) _showSnackBar(texts(MESSAGES.signIn.failure), false);
   };
 
+  const openForgotPassword = () => navigation.push('/forgot-password');
+  const openTerms = () => navigation.push('/terms');
   const creating = mode === 'createAccount';
   return (
     <Screen preset="scroll" contentContainerStyle={styles.content}>
@@ -190,7 +192,8 @@ export function AuthView() {
           <Pressable
             testID="forgot_password_link"
             accessibilityRole="link"
-            onPress={() => navigation.push('/forgot-password')}
+            onPress={openForgotPassword}
+            {...linkKeys(openForgotPassword)}
             style={styles.forgottenTarget}
           >
             <Text style={styles.forgotten}>{texts('auth.forgotPassword')}</Text>
@@ -274,7 +277,8 @@ export function AuthView() {
           testID="terms_link"
           accessibilityRole="link"
           style={styles.termsTitle}
-          onPress={() => navigation.push('/terms')}
+          onPress={openTerms}
+          {...linkKeys(openTerms)}
         >
           {texts('auth.termsLink')}
         </Text>

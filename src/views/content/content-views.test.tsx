@@ -26,11 +26,11 @@ describe('the content pages', () => {
     expect(await screen.findByText(/^Tu energía no es fija/)).toBeTruthy();
     await act(() => switchLanguage('en'));
     expect(screen.getByText('The power of energy')).toBeTruthy();
-    expect(screen.getByText('Motivational talk · 4 min read')).toBeTruthy();
+    expect(screen.getByText('Article on motivation · 4 min read')).toBeTruthy();
     expect(screen.getByText(/^Your energy is not fixed/)).toBeTruthy();
     expectOnlyCatalogueTexts(screen);
     await act(() => switchLanguage('es'));
-    expect(screen.getByText('Charla motivacional · 4 min de lectura')).toBeTruthy();
+    expect(screen.getByText('Artículo sobre la motivación · 4 min de lectura')).toBeTruthy();
   });
 
   it('the history speaks English from the catalogue alone', async () => {

@@ -88,7 +88,9 @@ describe('EmotionalStateView', () => {
     expectOnlyCatalogueTexts(screen, { data: ['Mucho trabajo'] });
     await act(() => switchLanguage('es'));
     expect(screen.getByText('Guardar registro')).toBeOnTheScreen();
-    expect(screen.getByText('Modo offline - Los datos se guardarán localmente')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Sin conexión: tus registros se guardarán en este dispositivo'),
+    ).toBeOnTheScreen();
   });
 
   it('enables saving only once a mood is chosen, whatever the scales and note hold', async () => {
@@ -164,7 +166,7 @@ describe('EmotionalStateView', () => {
     fireEvent.changeText(screen.getByTestId('note_input'), 'no se pierde');
     await act(async () => fireEvent.press(saveButton()));
     expect(service.saveCheckin).not.toHaveBeenCalled();
-    expect(screen.getByTestId('save_error')).toHaveTextContent('Exception: User not logged in');
+    expect(screen.getByTestId('save_error')).toHaveTextContent('No hay ninguna sesión iniciada.');
     expect(screen.queryByText('Registro guardado exitosamente')).toBeNull();
     expect(onTab).not.toHaveBeenCalled();
     expect(screen.getByTestId('note_input')).toHaveProp('value', 'no se pierde');

@@ -20,6 +20,7 @@ import {
 } from '@/widgets/emotional-state/checkin-form-fields';
 import { CheckinMomentField } from '@/widgets/emotional-state/checkin-moment-field';
 import { ModalRapido } from '@/widgets/emotional-state/modal-rapido';
+import { linkKeys } from '@/widgets/link-keys';
 import { OfflineBanner } from '@/widgets/offline-banner';
 import { Screen, ScreenScroll } from '@/widgets/screen';
 
@@ -68,6 +69,7 @@ export function EmotionalStateView({
   const canSave = values.moodIndex !== undefined && !viewModel.isLoading;
 
   // The message is shown even when the person left the screen while the save was under way.
+  const openPrivacy = () => navigation.push('/privacy');
   const save = async () => {
     if (values.moodIndex === undefined) return;
     const { energy, stress, note } = values;
@@ -106,12 +108,16 @@ export function EmotionalStateView({
         <CheckinMomentField value={moment} onChange={setMoment} now={DateTime.now()} />
         <CheckinFormFields values={values} onChange={setValues} focusNote={focusNote} />
 
-        <View style={styles.privacy}>
+        <Pressable
+          testID="privacy_link"
+          accessibilityRole="link"
+          style={styles.privacy}
+          onPress={openPrivacy}
+          {...linkKeys(openPrivacy)}
+        >
           <AppIcon name="lock" size={16} color={colors.greyText} />
-          <Text style={styles.privacyText} onPress={() => navigation.push('/privacy')}>
-            {texts('checkin.privacy')}
-          </Text>
-        </View>
+          <Text style={styles.privacyText}>{texts('checkin.privacy')}</Text>
+        </Pressable>
       </ScreenScroll>
       <View style={styles.footer}>
         {viewModel.errorMessage ? (
@@ -158,7 +164,14 @@ const useStyles = makeStyles((colors) => ({
   noticeText: { flex: 1, fontSize: 13, color: colors.danger },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   content: { padding: 16, paddingBottom: 24 },
-  privacy: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 20 },
+  privacy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    marginTop: 20,
+    minHeight: 44,
+  },
   privacyText: { fontSize: 13, color: colors.greyText, textDecorationLine: 'underline' },
   footer: { paddingHorizontal: 16, paddingVertical: 8 },
   error: { marginBottom: 8, color: colors.danger, fontSize: 14 },

@@ -114,7 +114,7 @@ describe('HomeView', () => {
     open();
     await act(async () => undefined);
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hola Ana Ruiz');
-    expect(screen.getByTestId('text_with_date')).toHaveTextContent('Miércoles, 14 de Mayo de 2025');
+    expect(screen.getByTestId('text_with_date')).toHaveTextContent('miércoles, 14 de mayo de 2025');
     const card = within(screen.getByTestId('how_do_feel_today_card'));
     expect(card.getByText('Check-in completado')).toBeOnTheScreen();
     expect(card.getByText('Cansado')).toBeOnTheScreen();
@@ -159,10 +159,10 @@ describe('HomeView', () => {
     const gate = holdLoads();
     open();
     await act(async () => undefined);
-    expect(screen.getByText('¿Como te sientes hoy?')).toBeOnTheScreen();
+    expect(screen.getByText('¿Cómo te sientes hoy?')).toBeOnTheScreen();
     expect(screen.queryByTestId('streak_tile')).toBeNull();
     expect(screen.queryByTestId('weekly_trend_card')).toBeNull();
-    expect(screen.getByText('Consejo del Día')).toBeOnTheScreen();
+    expect(screen.getByText('Consejo del día')).toBeOnTheScreen();
     await act(async () => gate.resolve());
     expect(screen.getByText('Check-in completado')).toBeOnTheScreen();
     expect(screen.getByTestId('streak_tile')).toBeOnTheScreen();
@@ -179,11 +179,11 @@ describe('HomeView', () => {
     expect(within(screen.getByTestId('weekly_mood_tile')).getByText('—')).toBeOnTheScreen();
   });
 
-  it('opens the check-in on top from "Hacer Check-in"', async () => {
+  it('opens the check-in on top from "Hacer check-in"', async () => {
     const { open } = await setup();
     open();
     await act(async () => undefined);
-    fireEvent.press(screen.getByText('Hacer Check-in'));
+    fireEvent.press(screen.getByText('Hacer check-in'));
     expect(mockNavigation.push).toHaveBeenCalledWith('/emotional_state');
   });
 
@@ -216,9 +216,9 @@ describe('HomeView', () => {
     open();
     await act(async () => undefined);
     fireEvent.press(screen.getByText('Esta semana'));
-    expect(screen.getByText('Semana pasada · May 5 - May 11')).toBeOnTheScreen();
+    expect(screen.getByText('Semana pasada · 5–11 may.')).toBeOnTheScreen();
     expect(screen.getAllByRole('radio')).toHaveLength(12);
-    fireEvent.press(screen.getByText('Abr 28 - May 4'));
+    fireEvent.press(screen.getByText('28 abr.–4 may.'));
     expect(mockNavigation.push).toHaveBeenCalledWith('/resume-week?week=1');
   });
 

@@ -27,7 +27,7 @@ afterEach(async () => {
 
 describe('the reading pages', () => {
   it.each([
-    ['help', HelpView, 'Help and support', 'How do I download my data?', 'Ayuda y Soporte'],
+    ['help', HelpView, 'Help and support', 'How do I download my data?', 'Ayuda y soporte'],
     ['terms', TermsView, 'Terms of Service', '1. Your account', 'Términos de servicio'],
   ] as const)(
     'the %s page speaks English from the catalogue alone, sections opened, and Spanish again',

@@ -32,7 +32,7 @@ describe('the password pages in English', () => {
     const requestPasswordReset = jest.fn(async () => false);
     renderWithProviders(<ForgotPasswordView />, authWith({ requestPasswordReset }));
     await press('reset_request_button');
-    expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(screen.getByText('Email address is required')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('reset_email_field'), 'ana@example.com');
     await press('reset_request_button');
     expect(screen.getByTestId('reset_error')).toHaveTextContent(/^Could not send the request/);

@@ -72,14 +72,14 @@ describe('PrivacyAndData', () => {
     await press('download_data_card');
     expectOnlyCatalogueTexts(screen);
     await press('download_dialog_confirm');
-    expect(screen.getByText('Downloading data...')).toBeTruthy();
+    expect(screen.getByText('Downloading data…')).toBeTruthy();
     const [fileName, , title] = fileSaver.saveJson.mock.calls[0] as unknown as string[];
     expect([fileName.replace(/\d/g, '0'), title]).toEqual([
       'orvela-data-0000-00-00.json',
       'Download your data',
     ]);
     await act(() => switchLanguage('es'));
-    expect(screen.getByText('Descargando datos...')).toBeTruthy();
+    expect(screen.getByText('Descargando datos…')).toBeTruthy();
   });
 
   it('a tap outside closes the download dialog but not the deletion dialog', async () => {
@@ -103,13 +103,13 @@ describe('PrivacyAndData', () => {
     await press('download_dialog_confirm');
 
     expect(screen.queryByText('Descargar tus datos')).toBeNull();
-    expect(screen.getByText('Descargando datos...')).toBeTruthy();
+    expect(screen.getByText('Descargando datos…')).toBeTruthy();
     act(() => jest.advanceTimersByTime(6000));
-    expect(screen.getByText('Descargando datos...')).toBeTruthy();
+    expect(screen.getByText('Descargando datos…')).toBeTruthy();
 
     await act(async () => gathered.resolve(EMPTY));
     expect(fileSaver.saveJson).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Descargando datos...')).toBeNull();
+    expect(screen.queryByText('Descargando datos…')).toBeNull();
     expect(screen.queryByTestId('app_snackbar')).toBeNull();
   });
 
@@ -118,9 +118,9 @@ describe('PrivacyAndData', () => {
     await press('download_data_card');
     await press('download_dialog_confirm');
     act(() => jest.advanceTimersByTime(3900));
-    expect(screen.getByText('Descargando datos...')).toBeTruthy();
+    expect(screen.getByText('Descargando datos…')).toBeTruthy();
     act(() => jest.advanceTimersByTime(200));
-    expect(screen.queryByText('Descargando datos...')).toBeNull();
+    expect(screen.queryByText('Descargando datos…')).toBeNull();
   });
 
   it('a failed export says so on a red bar and reports no success', async () => {
@@ -129,7 +129,7 @@ describe('PrivacyAndData', () => {
     await press('download_dialog_confirm');
 
     expect(fileSaver.saveJson).not.toHaveBeenCalled();
-    expect(screen.queryByText('Descargando datos...')).toBeNull();
+    expect(screen.queryByText('Descargando datos…')).toBeNull();
     expect(screen.getByTestId('app_snackbar')).toHaveTextContent(
       /No se pudieron descargar tus datos/,
     );

@@ -15,7 +15,7 @@ import { PrivacyAndDataCard } from '@/widgets/privacy/privacy-and-data-card';
 import { StatusBarMessage } from '@/widgets/privacy/status-bar-message';
 import { Screen, ScreenScroll } from '@/widgets/screen';
 
-/** "Descargando datos..." stays at least this long, and for as long as the export runs. */
+/** "Descargando datos…" stays at least this long, and for as long as the export runs. */
 const DOWNLOAD_MESSAGE_MS = 4000;
 
 type OpenDialog = 'download' | 'deletion' | undefined;

@@ -43,7 +43,7 @@ describe('PrivacyAndPolicyView', () => {
     tap(2);
     await act(() => switchLanguage('en'));
     expect(screen.getByText('Your privacy is our priority')).toBeTruthy();
-    expect(screen.getByText('3. Sharing Your Information')).toBeTruthy();
+    expect(screen.getByText('3. Sharing your information')).toBeTruthy();
     expect(screen.getByText(/We never sell your personal data/)).toBeTruthy();
     expectOnlyCatalogueTexts(screen, {
       data: ['dpo@example.com', 'https://orvela.app/privacidad'],
@@ -69,7 +69,7 @@ describe('PrivacyAndPolicyView', () => {
   it('draws the marked words bold, without the marks', () => {
     render(<PrivacyAndPolicyView />);
     tap(0);
-    const label = screen.getByText('Información de Cuenta');
+    const label = screen.getByText('Información de cuenta');
     expect(label).toHaveStyle({ fontWeight: 'bold' });
     expect(content(0)).not.toHaveTextContent(/\*\*/);
   });

@@ -100,7 +100,7 @@ describe('ProfileView', () => {
     expect(saveButton()).toBeDisabled();
 
     fireEvent.changeText(screen.getByTestId('name_input'), 'Anabel');
-    expect(saveButton()).toHaveTextContent('Guardar Cambios');
+    expect(saveButton()).toHaveTextContent('Guardar cambios');
     expect(saveButton()).toBeEnabled();
 
     fireEvent.changeText(screen.getByTestId('name_input'), 'Ana');

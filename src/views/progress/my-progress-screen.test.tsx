@@ -126,12 +126,12 @@ describe('MyProgressScreen', () => {
     const { hold } = setup([[]]);
     await act(async () => {});
     const pending = hold();
-    fireEvent.press(screen.getByText('30 Días'));
+    fireEvent.press(screen.getByText('30 días'));
     expect(screen.getByTestId('progress_loading')).toBeTruthy();
     expect(screen.queryByTestId('energy_card')).toBeNull();
     expect(screen.getByText('Mi progreso')).toBeTruthy();
     await act(async () => pending.resolve([checkinAt(local('2026-06-09T10:00'))]));
-    expect(footer()).toEqual(['13 May', '20 May', '27 May', '3 Jun', '10 Jun']);
+    expect(footer()).toEqual(['13 may.', '20 may.', '27 may.', '3 jun.', '10 jun.']);
     expect(screen.getByTestId('heatmap_30_days')).toBeTruthy();
     expect(screen.getAllByText('Últimos 30 días')).toHaveLength(2);
   });
@@ -148,7 +148,7 @@ describe('MyProgressScreen', () => {
     expect(footer()).toEqual(['T', 'F', 'S', 'S', 'M', 'T', 'W']);
     expect(labelsOf(/^heatmap_day_header_\d+$/)).toEqual(footer());
     expectOnlyCatalogueTexts(screen);
-    for (const range of ['30 Days', '12 Weeks']) {
+    for (const range of ['30 days', '12 weeks']) {
       await act(async () => fireEvent.press(screen.getByText(range)));
       expectOnlyCatalogueTexts(screen);
     }
@@ -162,7 +162,7 @@ describe('MyProgressScreen', () => {
   it('does nothing when the selected range is tapped again', async () => {
     const { source } = setup([[]]);
     await act(async () => {});
-    fireEvent.press(screen.getByText('7 Días'));
+    fireEvent.press(screen.getByText('7 días'));
     expect(screen.queryByTestId('progress_loading')).toBeNull();
     expect(source.getEmotionalCheckinsByDateRange).toHaveBeenCalledTimes(2);
   });

@@ -102,7 +102,7 @@ describe('ResumeWeekScreen', () => {
       expect.anything(),
       'user-1',
     );
-    expect(screen.getByTestId('weekly_range')).toHaveTextContent('Jun 1 - Jun 7');
+    expect(screen.getByTestId('weekly_range')).toHaveTextContent('1–7 jun.');
     expect(screen.getByTestId('weekly_mood_value')).toHaveTextContent('Tranquilo');
     expect(screen.getByTestId('weekly_mood_change')).toHaveTextContent(
       '+25 puntos de registros agradables',
@@ -146,14 +146,14 @@ describe('ResumeWeekScreen', () => {
     });
     expect(sharer.shareText).toHaveBeenCalledWith(
       'My weekly summary in Orvela',
-      expect.stringContaining('(Jun 1 – Jun 7)\nMood: Calm\nEnergy: 4/5\nStress: Low'),
+      expect.stringContaining('(Jun 1–7)\nMood: Calm\nEnergy: 4/5\nStress: Low'),
     );
     expect(screen.getByText('Summary copied to the clipboard')).toBeTruthy();
     fireEvent.press(screen.getByTestId('weekly_range_picker'));
-    expect(screen.getByText('Last week · Jun 1 – Jun 7')).toBeTruthy();
+    expect(screen.getByText('Last week · Jun 1–7')).toBeTruthy();
     expectOnlyCatalogueTexts(screen);
     await act(() => switchLanguage('es'));
-    expect(screen.getByText('Semana pasada · Jun 1 - Jun 7')).toBeTruthy();
+    expect(screen.getByText('Semana pasada · 1–7 jun.')).toBeTruthy();
     expect(screen.getByText('Resumen copiado al portapapeles')).toBeTruthy();
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
@@ -188,13 +188,13 @@ describe('ResumeWeekScreen', () => {
     mockWeekParam = '2';
     const { finish, getEmotionalCheckinsByDateRange } = setup([], []);
     await finish();
-    expect(screen.getByText('May 18 - May 24')).toBeTruthy();
+    expect(screen.getByText('18–24 may.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('weekly_range_picker'));
     getEmotionalCheckinsByDateRange.mockResolvedValue([]);
     await act(async () => {
-      fireEvent.press(screen.getByText('Semana pasada · Jun 1 - Jun 7'));
+      fireEvent.press(screen.getByText('Semana pasada · 1–7 jun.'));
     });
-    expect(screen.getByText('Jun 1 - Jun 7')).toBeTruthy();
+    expect(screen.getByText('1–7 jun.')).toBeTruthy();
   });
 
   it('shares the shown week as text and downloads it as a PDF, each confirmed', async () => {
@@ -206,14 +206,14 @@ describe('ResumeWeekScreen', () => {
     });
     expect(sharer.shareText).toHaveBeenCalledWith(
       'Mi resumen semanal en Orvela',
-      expect.stringContaining('(Jun 1 - Jun 7)'),
+      expect.stringContaining('(1–7 jun.)'),
     );
     expect(screen.getByText('Resumen copiado al portapapeles')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Descargar'));
     });
     expect(fileSaver.saveFile).toHaveBeenCalledWith(
-      'orvela-resumen-jun-1-jun-7.pdf',
+      'orvela-resumen-1-7-jun.pdf',
       new Uint8Array([1]),
       'application/pdf',
     );

@@ -15,13 +15,13 @@ describe('SplashView', () => {
   it('shows the landing texts, and both the button and the sign-in line open /auth', () => {
     renderWithProviders(<SplashView />, []);
     expect(screen.getByText('Orvela')).toBeTruthy();
-    expect(screen.getByText('tus datos son privados y seguros')).toBeTruthy();
+    expect(screen.getByText('Tus datos son privados y seguros')).toBeTruthy();
     expect(
       screen.getByText(
         'Registra tus emociones, encuentra tus patrones y comienza tu viaje  hacia el bienestar.',
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText('Comienza Tu viaje'));
+    fireEvent.press(screen.getByText('Comienza tu viaje'));
     fireEvent.press(screen.getByTestId('sign_in_link'));
     expect(mockGo.mock.calls).toEqual([['/auth'], ['/auth']]);
   });
@@ -32,6 +32,6 @@ describe('SplashView', () => {
     expect(screen.getByText('Begin your journey')).toBeTruthy();
     expectOnlyCatalogueTexts(screen, { data: ['Orvela'] });
     await act(() => switchLanguage('es'));
-    expect(screen.getByText('Comienza Tu viaje')).toBeTruthy();
+    expect(screen.getByText('Comienza tu viaje')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { useTexts } from '@/content/i18n';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { APP_ICON_SOURCE } from '@/widgets/app-icon-source';
+import { linkKeys } from '@/widgets/link-keys';
 import { PrimaryButtonCTA } from '@/widgets/primary-button-cta';
 import { Screen } from '@/widgets/screen';
 import { TextSaveWidgetLock } from '@/widgets/text-save-widget-lock';
@@ -49,6 +50,7 @@ export function SplashView() {
           testID="sign_in_link"
           accessibilityRole="link"
           onPress={openSignIn}
+          {...linkKeys(openSignIn)}
           style={styles.signInTarget}
         >
           <Text style={styles.signInLine}>

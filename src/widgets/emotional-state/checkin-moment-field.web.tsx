@@ -1,30 +1,57 @@
-import { createElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { createElement, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { backfillRange, fromDateTimeLocalText, toDateTimeLocalText } from '@/utils/backfill';
 import { useBrowserInputStyles } from '@/widgets/browser-input-style';
 
-import { type CheckinMomentFieldProps, MomentSummary } from './checkin-moment-summary';
+import {
+  type CheckinMomentFieldProps,
+  MomentSummary,
+  useMomentStyles,
+} from './checkin-moment-summary';
 
-/** The moment of a new check-in, picked with the browser's own date-and-time input. */
+/**
+ * The moment of a new check-in, picked with the browser's own date-and-time input once
+ * "Cambiar" opens it: the input is a Tab stop per part of the date and time, and most
+ * check-ins are made now.
+ */
 export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldProps) {
   const texts = useTexts();
   const styles = useBrowserInputStyles();
+  const momentStyles = useMomentStyles();
+  const [editing, setEditing] = useState(false);
   const { earliest, latest } = backfillRange(now);
   return (
     <MomentSummary value={value} now={now} onReset={() => onChange(undefined)}>
-      {createElement('input', {
-        type: 'datetime-local',
-        'data-testid': 'checkin_moment_input',
-        'aria-label': texts('checkin.moment.input'),
-        value: toDateTimeLocalText(value ?? now),
-        min: toDateTimeLocalText(earliest),
-        max: toDateTimeLocalText(latest),
-        onChange: (event: { target: { value: string } }) =>
-          onChange(fromDateTimeLocalText(event.target.value)),
-        style: StyleSheet.flatten(styles.input),
-      })}
+      {editing
+        ? createElement('input', {
+            type: 'datetime-local',
+            'data-testid': 'checkin_moment_input',
+            'aria-label': texts('checkin.moment.input'),
+            autoFocus: true,
+            value: toDateTimeLocalText(value ?? now),
+            min: toDateTimeLocalText(earliest),
+            max: toDateTimeLocalText(latest),
+            onChange: (event: { target: { value: string } }) =>
+              onChange(fromDateTimeLocalText(event.target.value)),
+            style: StyleSheet.flatten([styles.input, fitted.input]),
+          })
+        : null}
+      <Pressable
+        testID={editing ? 'checkin_moment_done' : 'checkin_moment_button'}
+        accessibilityRole="button"
+        accessibilityLabel={editing ? undefined : texts('checkin.moment.changeLabel')}
+        onPress={() => setEditing((open) => !open)}
+        style={momentStyles.change}
+      >
+        <Text style={momentStyles.changeLabel}>
+          {texts(editing ? 'checkin.moment.done' : 'checkin.moment.change')}
+        </Text>
+      </Pressable>
     </MomentSummary>
   );
 }
+
+// The input takes the row's width at most, so it never runs past a narrow screen's edge.
+const fitted = StyleSheet.create({ input: { maxWidth: '100%', minWidth: 0, flexShrink: 1 } });

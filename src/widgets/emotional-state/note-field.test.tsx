@@ -35,6 +35,17 @@ describe('NoteField', () => {
     expect(screen.getByText('5000/5000')).toBeOnTheScreen();
   });
 
+  it('cuts a paste beyond the limit and says so, until an edit fits again', () => {
+    render(<Harness />);
+    fireEvent.changeText(screen.getByTestId('note_input'), 'b'.repeat(NOTE_LIMIT + 200));
+    expect(screen.getByTestId('note_input')).toHaveProp('value', 'b'.repeat(NOTE_LIMIT));
+    expect(screen.getByTestId('note_cut')).toHaveTextContent(
+      'La nota se recortó a 5000 caracteres, lo máximo que cabe.',
+    );
+    fireEvent.changeText(screen.getByTestId('note_input'), 'b'.repeat(10));
+    expect(screen.queryByTestId('note_cut')).toBeNull();
+  });
+
   it('refuses text beyond the limit', () => {
     render(<Harness initial={'a'.repeat(NOTE_LIMIT)} />);
     fireEvent.changeText(screen.getByTestId('note_input'), `${'a'.repeat(NOTE_LIMIT)}bcd`);

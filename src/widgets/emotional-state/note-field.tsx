@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
@@ -17,14 +18,23 @@ export interface NoteFieldProps {
   autoFocus?: boolean;
 }
 
-/** The private note: up to five visible lines, capped at the limit, with a length counter. */
+/**
+ * The private note: up to five visible lines, capped at the limit, with a length counter; a
+ * paste that brought more is cut, and says so.
+ */
 export function NoteField({ value, onChange, autoFocus = false }: NoteFieldProps) {
   const texts = useTexts();
   const colors = useAppColors();
   const scheme = useActiveColorScheme();
   const styles = useStyles();
+  const [cut, setCut] = useState(false);
   const length = codePointLength(value);
   const full = length >= NOTE_LIMIT;
+  const change = (text: string) => {
+    const over = codePointLength(text) > NOTE_LIMIT;
+    setCut(over);
+    onChange(over ? truncateToCodePoints(text, NOTE_LIMIT) : text);
+  };
   return (
     <View>
       <TextInput
@@ -33,7 +43,7 @@ export function NoteField({ value, onChange, autoFocus = false }: NoteFieldProps
         accessibilityLabel={texts('checkin.form.note')}
         value={value}
         // A paste can arrive longer than the cap on some platforms; the cap holds regardless.
-        onChangeText={(text) => onChange(truncateToCodePoints(text, NOTE_LIMIT))}
+        onChangeText={change}
         placeholder={texts('checkin.form.notePlaceholder')}
         placeholderTextColor={colors.hint}
         keyboardAppearance={scheme}
@@ -46,6 +56,11 @@ export function NoteField({ value, onChange, autoFocus = false }: NoteFieldProps
       <Text testID="note_counter" style={[styles.counter, full && styles.counterFull]}>
         {`${length}/${NOTE_LIMIT}`}
       </Text>
+      {cut ? (
+        <Text testID="note_cut" accessibilityRole="alert" style={styles.cut}>
+          {texts('checkin.form.noteCut', { limit: NOTE_LIMIT })}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -67,4 +82,5 @@ const useStyles = makeStyles((colors) => ({
   },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: colors.greyText },
   counterFull: { color: colors.danger },
+  cut: { marginTop: 4, fontSize: 13, color: colors.danger },
 }));

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { makeStyles } from '@/theme/theme-context';
+import { useRadioGroup } from '@/widgets/radio-group';
 
 const VALUES = [1, 2, 3, 4, 5] as const;
 
@@ -29,10 +30,15 @@ export function RatingScale({
 }: RatingScaleProps) {
   const texts = useTexts();
   const styles = useStyles();
+  const radio = useRadioGroup(
+    VALUES.length,
+    VALUES.findIndex((option) => option === value),
+    (index) => onChange(VALUES[index]),
+  );
   return (
     <View testID={testID}>
       <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={name}>
-        {VALUES.map((option) => {
+        {VALUES.map((option, index) => {
           const selected = option === value;
           return (
             <Pressable
@@ -46,6 +52,7 @@ export function RatingScale({
               })}
               aria-checked={selected}
               onPress={() => onChange(selected ? null : option)}
+              {...radio(index)}
               style={[styles.circle, selected ? styles.circleSelected : styles.circleIdle]}
             >
               <Text style={[styles.number, selected ? styles.numberSelected : styles.numberIdle]}>

@@ -4,6 +4,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
+import { type RadioOptionProps, useRadioGroup } from '@/widgets/radio-group';
 
 import { moodImageSource } from './mood-image-source';
 import type { SquareOption } from './square-option';
@@ -23,6 +24,7 @@ export interface SquareGridProps {
 export function SquareGrid({ options, selectedIndex, onSelect }: SquareGridProps) {
   const texts = useTexts();
   const styles = useStyles();
+  const radio = useRadioGroup(options.length, selectedIndex, onSelect);
   const rows: SquareOption[][] = [];
   options.forEach((option, index) => {
     if (index % COLUMNS === 0) rows.push([]);
@@ -45,6 +47,7 @@ export function SquareGrid({ options, selectedIndex, onSelect }: SquareGridProps
                 index={index}
                 selected={index === selectedIndex}
                 onSelect={onSelect}
+                radio={radio(index)}
               />
             );
           })}
@@ -62,9 +65,10 @@ interface SquareTileProps {
   index: number;
   selected: boolean;
   onSelect: (index: number) => void;
+  radio: RadioOptionProps;
 }
 
-function SquareTile({ option, index, selected, onSelect }: SquareTileProps) {
+function SquareTile({ option, index, selected, onSelect, radio }: SquareTileProps) {
   const colors = useAppColors();
   const styles = useStyles();
   const [imageFailed, setImageFailed] = useState(false);
@@ -76,6 +80,7 @@ function SquareTile({ option, index, selected, onSelect }: SquareTileProps) {
       accessibilityLabel={option.label}
       aria-checked={selected}
       onPress={() => onSelect(index)}
+      {...radio}
       style={[styles.tile, selected ? styles.tileSelected : styles.tileIdle]}
     >
       {source && !imageFailed ? (

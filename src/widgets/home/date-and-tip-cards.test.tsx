@@ -10,13 +10,13 @@ describe('TextWithDate and DailyTipCard', () => {
     [
       'a Sunday',
       new Date(2025, 4, 11, 21, 30),
-      'Domingo, 11 de Mayo de 2025',
+      'domingo, 11 de mayo de 2025',
       'Descansa y reflexiona. El descanso no es un lujo, es una necesidad para tu salud mental y física.',
     ],
     [
       'a Monday',
       new Date(2025, 4, 5, 8),
-      'Lunes, 5 de Mayo de 2025',
+      'lunes, 5 de mayo de 2025',
       'Comienza la semana con energía positiva. Establece una intención clara para hoy y recuerda que cada pequeño paso cuenta.',
     ],
   ])('on %s', (_, now, dateLine, tip) => {
@@ -28,7 +28,7 @@ describe('TextWithDate and DailyTipCard', () => {
       </>,
     );
     expect(screen.getByTestId('text_with_date')).toHaveTextContent(dateLine);
-    expect(screen.getByText('Consejo del Día')).toBeOnTheScreen();
+    expect(screen.getByText('Consejo del día')).toBeOnTheScreen();
     expect(screen.getByTestId('daily_tip')).toHaveTextContent(tip);
   });
 
@@ -47,7 +47,7 @@ describe('TextWithDate and DailyTipCard', () => {
         <DailyTipCard />
       </>,
     );
-    expect(screen.getByTestId('text_with_date')).toHaveTextContent('Domingo, 11 de Mayo de 2025');
+    expect(screen.getByTestId('text_with_date')).toHaveTextContent('domingo, 11 de mayo de 2025');
     expect(screen.getByTestId('daily_tip')).toHaveTextContent(/^Descansa y reflexiona/);
   });
 });

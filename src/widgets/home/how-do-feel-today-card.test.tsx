@@ -12,8 +12,8 @@ describe('HowDoFeelTodayCard', () => {
   it('invites a check-in when there is none today', () => {
     const onCheckIn = jest.fn();
     render(<HowDoFeelTodayCard todayCheckIn={undefined} onCheckIn={onCheckIn} />);
-    expect(screen.getByText('¿Como te sientes hoy?')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Hacer Check-in'));
+    expect(screen.getByText('¿Cómo te sientes hoy?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Hacer check-in'));
     expect(onCheckIn).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Check-in completado')).toBeNull();
   });
@@ -35,7 +35,7 @@ describe('HowDoFeelTodayCard', () => {
     expect(screen.queryByTestId('today_count')).toBeNull();
     expect(screen.getByTestId('today_note')).toHaveTextContent('Dormí poco y el día fue largo');
     expect(screen.getByTestId('today_note')).toHaveProp('numberOfLines', 2);
-    expect(screen.queryByText('Hacer Check-in')).toBeNull();
+    expect(screen.queryByText('Hacer check-in')).toBeNull();
   });
 
   it('shows a dash for a rating left unchosen, never a value', () => {

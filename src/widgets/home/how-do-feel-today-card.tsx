@@ -12,6 +12,7 @@ import { AppButton } from '@/widgets/app-button';
 import { AppIcon } from '@/widgets/app-icon';
 import { moodImageSource } from '@/widgets/emotional-state/mood-image-source';
 import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
+import { linkKeys } from '@/widgets/link-keys';
 
 import { useCardStyles } from './card-styles';
 
@@ -57,6 +58,7 @@ export function HowDoFeelTodayCard({
           testID="see_entries_link"
           accessibilityRole="link"
           onPress={onSeeEntries}
+          {...linkKeys(onSeeEntries)}
           style={styles.entriesLink}
         >
           <Text style={styles.entriesLinkText}>{texts('home.today.seeEntries')}</Text>

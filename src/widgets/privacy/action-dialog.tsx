@@ -18,7 +18,10 @@ export interface ActionDialogProps {
   /** Runs the action; closing the dialog is the action's own business. */
   onConfirm: () => void;
   onCancel: () => void;
-  /** Whether a tap outside the box closes the dialog. */
+  /**
+   * Whether a tap outside the box closes the dialog. Escape and the phone's back button
+   * always do, as "Cancelar" does: cancelling is safe in every dialog.
+   */
   dismissable: boolean;
   testID?: string;
 }
@@ -48,7 +51,7 @@ export function ActionDialog({
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={dismiss}
+      onRequestClose={onCancel}
       aria-label={title}
     >
       <Pressable

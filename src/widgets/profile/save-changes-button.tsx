@@ -8,7 +8,7 @@ export interface SaveChangesButtonProps {
   onSave: () => void;
 }
 
-/** "Guardando..." while busy, "Guardar Cambios" with something to save, "Guardado" otherwise. */
+/** "Guardando…" while busy, "Guardar cambios" with something to save, "Guardado" otherwise. */
 export function SaveChangesButton({
   isLoading,
   hasUnsavedChanges,

@@ -4,6 +4,8 @@ import { Animated, type LayoutChangeEvent, Pressable, Text, View } from 'react-n
 import { makeStyles } from '@/theme/theme-context';
 
 const SLIDE_MS = 200;
+/** The pill sits this far inside the track, so its edge never meets the track's. */
+const PILL_INSET = 3;
 
 export interface CustomSegmentedControlProps {
   selectedIndex: number;
@@ -41,7 +43,7 @@ export function CustomSegmentedControl({
           style={[
             styles.pill,
             {
-              width: segmentWidth,
+              width: segmentWidth - 2 * PILL_INSET,
               transform: [{ translateX: Animated.multiply(position, segmentWidth) }],
             },
           ]}
@@ -78,9 +80,9 @@ const useStyles = makeStyles((colors) => ({
   },
   pill: {
     position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
+    top: PILL_INSET,
+    bottom: PILL_INSET,
+    left: PILL_INSET,
     borderRadius: 20,
     borderWidth: 2,
     borderColor: colors.surface,

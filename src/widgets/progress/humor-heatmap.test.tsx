@@ -72,17 +72,17 @@ describe('HumorHeatmap', () => {
     const startDate = DateTime.local(2026, 3, 19, 23, 59, 59);
     const dayLabels = [
       '',
-      '26\nMar',
+      '26\nmar',
       '',
-      '9\nAbr',
+      '9\nabr',
       '',
-      '23\nAbr',
+      '23\nabr',
       '',
-      '7\nMay',
+      '7\nmay',
       '',
-      '21\nMay',
+      '21\nmay',
       '',
-      '4\nJun',
+      '4\njun',
     ];
 
     it('heads the columns with the labels it is given and the rows with their weekdays', () => {

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '@/theme/theme-context';
+import { useRadioGroup } from '@/widgets/radio-group';
 
 export interface Choice<T extends string> {
   value: T;
@@ -25,9 +26,17 @@ export function ChoiceList<T extends string>({
   testID,
 }: ChoiceListProps<T>) {
   const styles = useStyles();
+  const radio = useRadioGroup(
+    choices.length,
+    choices.findIndex((choice) => choice.value === selected),
+    (index) => {
+      const choice = choices[index];
+      if (choice && choice.value !== selected) onSelect(choice.value);
+    },
+  );
   return (
     <View testID={testID} accessibilityRole="radiogroup" accessibilityLabel={label}>
-      {choices.map((choice) => {
+      {choices.map((choice, index) => {
         const checked = choice.value === selected;
         return (
           <Pressable
@@ -41,6 +50,7 @@ export function ChoiceList<T extends string>({
               if (!checked) onSelect(choice.value);
             }}
             style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+            {...radio(index)}
           >
             <View style={[styles.ring, checked ? styles.ringChecked : null]}>
               {checked ? <View style={styles.dot} /> : null}

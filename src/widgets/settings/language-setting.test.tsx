@@ -18,12 +18,12 @@ describe('LanguageSetting', () => {
     await followLanguage(settings);
     renderWithProviders(<LanguageSetting />, [given(Keys.deviceSettings, settings)]);
 
-    expect(screen.getByText('IDIOMA')).toBeTruthy();
+    expect(screen.getByText('Idioma')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Español', checked: true })).toBeTruthy();
 
     await press('settings_language_en');
 
-    expect(screen.getByText('LANGUAGE')).toBeTruthy();
+    expect(screen.getByText('Language')).toBeTruthy();
     expect(screen.getByTestId('settings_language').props.accessibilityLabel).toBe('Language');
     expect(screen.getByRole('radio', { name: 'Español', checked: false })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();

@@ -27,6 +27,7 @@ export const checkin: CatalogueOf<typeof es> = {
     ratingOption: '{{name}} {{value}} of {{count}}',
     noteHeading: 'Add a private note (optional)',
     note: 'Note',
+    noteCut: 'The note was cut to {{limit}} characters, the most it can hold.',
     notePlaceholder: "What's on your mind? Your notes are always private",
   },
   messages: {

@@ -3,5 +3,5 @@ import type { chrome as es } from '../es/chrome';
 
 export const chrome: CatalogueOf<typeof es> = {
   tabs: { home: 'Home', history: 'History', checkin: 'Check-in', profile: 'Profile' },
-  offline: 'Offline mode - Your data will be saved on this device',
+  offline: 'Offline: your entries will be saved on this device',
 };

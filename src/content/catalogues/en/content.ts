@@ -11,9 +11,9 @@ export const content: CatalogueOf<typeof es> = {
     diario: 'Quick journal',
   },
   categories: {
-    naturaleza: 'Guided meditation',
-    movimiento: 'Mindful exercise',
-    energia: 'Motivational talk',
+    naturaleza: 'Article on nature',
+    movimiento: 'Article on exercise',
+    energia: 'Article on motivation',
   },
   historyTitle: 'Content history',
   historyEmpty: 'You have not opened any article or tool yet.',

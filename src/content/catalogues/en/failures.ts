@@ -2,9 +2,9 @@ import type { CatalogueOf } from '../catalogue-shape';
 import type { failures as es } from '../es/failures';
 
 export const failures: CatalogueOf<typeof es> = {
-  server: 'Server error',
-  cache: 'Storage error on this device',
-  gone: 'Not found',
-  userNotFound: 'User not found',
-  exception: 'Error: {{message}}',
+  server: 'The server could not handle the request. Try again in a moment.',
+  cache: 'Could not save on this device.',
+  gone: 'That entry no longer exists.',
+  userNotFound: 'Nobody is signed in.',
+  unexpected: 'Something went wrong. Try again.',
 };

@@ -20,14 +20,14 @@ export const help: CatalogueOf<typeof es> = {
     download: {
       title: 'How do I download my data?',
       content:
-        'In your profile, open "Privacy Policy" and tap "Download your data". You will get a ' +
+        'In your profile, open "Privacy policy" and tap "Download your data". You will get a ' +
         'JSON file with your profile and all your entries. The weekly summary can also be ' +
         'downloaded as a PDF with the "Download" button.',
     },
     deletion: {
       title: 'How do I delete my account?',
       content:
-        'In your profile, open "Privacy Policy" and tap "Delete account and data". Your ' +
+        'In your profile, open "Privacy policy" and tap "Delete account and data". Your ' +
         'account, your profile and all your entries are deleted and cannot be recovered.',
     },
     reminders: {

@@ -7,7 +7,7 @@ export const pages: CatalogueOf<typeof es> = {
   notFoundMessage: 'The address you opened does not exist or is no longer available.',
   notFoundAction: 'Back to home',
   splashTagline: 'Log your emotions, find your patterns and begin your journey to well-being.',
-  splashPrivate: 'your data is private and secure',
+  splashPrivate: 'Your data is private and secure',
   splashStart: 'Begin your journey',
   splashHaveAccount: 'Already have an account? ',
   splashSignIn: 'Sign in',

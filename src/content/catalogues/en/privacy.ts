@@ -11,8 +11,9 @@ export const privacy: CatalogueOf<typeof es> = {
   downloadCardText: 'Export a complete copy of your personal data in a JSON file',
   deleteCard: 'Delete account and data',
   deleteCardText: 'Permanently delete your account and all your personal data',
-  compliance: 'We comply with GDPR, CCPA and Chile’s Law 19.628 to protect your rights.',
-  downloading: 'Downloading data...',
+  compliance:
+    'Only you can see your entries. From here you can download them, or delete your account with all your data, whenever you like.',
+  downloading: 'Downloading data…',
   downloadTitle: 'Download your data',
   downloadMessage:
     'You will get a JSON file with all the information linked to your account. This may take a few seconds.',
@@ -24,9 +25,9 @@ export const privacy: CatalogueOf<typeof es> = {
   cancel: 'Cancel',
   exportFailed: 'Could not download your data',
   exportFileName: 'orvela-data-{{date}}.json',
-  policyTitle: 'Privacy Policy',
+  policyTitle: 'Privacy policy',
   policyTagline: 'Your privacy is our priority',
-  policyUpdated: 'Last updated: December 2025',
+  policyUpdated: 'Last updated: January 2, 2027',
   contactTitle: 'Any questions?',
   contactSubtitle: 'We are here to help',
   contactNote: 'We will answer within 48 hours',

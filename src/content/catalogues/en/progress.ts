@@ -4,7 +4,7 @@ import type { progress as es } from '../es/progress';
 export const progress: CatalogueOf<typeof es> = {
   title: 'My progress',
   settings: 'Settings',
-  ranges: { last7Days: '7 Days', last30Days: '30 Days', last12Weeks: '12 Weeks' },
+  ranges: { last7Days: '7 days', last30Days: '30 days', last12Weeks: '12 weeks' },
   periods: {
     last7Days: 'Last 7 days',
     last30Days: 'Last 30 days',

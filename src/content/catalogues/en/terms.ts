@@ -3,7 +3,7 @@ import type { terms as es } from '../es/terms';
 
 export const terms: CatalogueOf<typeof es> = {
   title: 'Terms of Service',
-  updated: 'Last updated: December 2026',
+  updated: 'Last updated: January 2, 2027',
   introduction:
     'These terms govern the use of Orvela, an app to log and understand your emotional ' +
     'state. By creating an account or using the app you accept them. Take your time: they ' +
@@ -30,7 +30,7 @@ export const terms: CatalogueOf<typeof es> = {
       content:
         'Your entries, notes and statistics belong to you. Only you can see them. You can ' +
         'download them, or delete your account and all your data, at any time from "Privacy ' +
-        'Policy" in your profile. How we handle your data is explained in our Privacy Policy.',
+        'Policy" in your profile. How we handle your data is explained in our Privacy policy.',
     },
     use: {
       title: '4. Acceptable use',

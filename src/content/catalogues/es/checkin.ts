@@ -2,7 +2,7 @@ export const checkin = {
   title: 'Registro diario',
   close: 'Cerrar',
   when: '¿Cuándo?',
-  privacy: 'Tus entradas son 100% privadas',
+  privacy: 'Tus registros son 100 % privados',
   save: 'Guardar registro',
   moment: {
     now: 'Ahora',
@@ -26,6 +26,7 @@ export const checkin = {
     noteHeading: 'Añadir una nota privada (opcional)',
     note: 'Nota',
     notePlaceholder: '¿Qué tienes en mente? Tus notas siempre son privadas',
+    noteCut: 'La nota se recortó a {{limit}} caracteres, lo máximo que cabe.',
   },
   messages: {
     saved: 'Registro guardado exitosamente',

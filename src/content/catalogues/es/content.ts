@@ -8,9 +8,9 @@ export const content = {
     diario: 'Diario rápido',
   },
   categories: {
-    naturaleza: 'Meditación guiada',
-    movimiento: 'Ejercicio consciente',
-    energia: 'Charla motivacional',
+    naturaleza: 'Artículo sobre la naturaleza',
+    movimiento: 'Artículo sobre el ejercicio',
+    energia: 'Artículo sobre la motivación',
   },
   historyTitle: 'Historial de contenido',
   historyEmpty: 'Todavía no has abierto ningún artículo ni herramienta.',

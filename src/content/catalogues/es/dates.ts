@@ -19,21 +19,6 @@ export const dates = {
     sun: 'domingo',
   },
   weekdayInitials: { mon: 'L', tue: 'M', wed: 'M', thu: 'J', fri: 'V', sat: 'S', sun: 'D' },
-  months: {
-    jan: 'Enero',
-    feb: 'Febrero',
-    mar: 'Marzo',
-    apr: 'Abril',
-    may: 'Mayo',
-    jun: 'Junio',
-    jul: 'Julio',
-    aug: 'Agosto',
-    sep: 'Septiembre',
-    oct: 'Octubre',
-    nov: 'Noviembre',
-    dec: 'Diciembre',
-  },
-  /** Inside a sentence. */
   monthsInText: {
     jan: 'enero',
     feb: 'febrero',
@@ -49,20 +34,35 @@ export const dates = {
     dec: 'diciembre',
   },
   monthsShort: {
-    jan: 'Ene',
-    feb: 'Feb',
-    mar: 'Mar',
-    apr: 'Abr',
-    may: 'May',
-    jun: 'Jun',
-    jul: 'Jul',
-    aug: 'Ago',
-    sep: 'Sep',
-    oct: 'Oct',
-    nov: 'Nov',
-    dec: 'Dic',
+    jan: 'ene.',
+    feb: 'feb.',
+    mar: 'mar.',
+    apr: 'abr.',
+    may: 'may.',
+    jun: 'jun.',
+    jul: 'jul.',
+    aug: 'ago.',
+    sep: 'sep.',
+    oct: 'oct.',
+    nov: 'nov.',
+    dec: 'dic.',
   },
-  /** Home's date line: "Lunes, 5 de Mayo de 2025". */
+  /** Where a column is a cell wide: the heatmap's heads. */
+  monthsNarrow: {
+    jan: 'ene',
+    feb: 'feb',
+    mar: 'mar',
+    apr: 'abr',
+    may: 'may',
+    jun: 'jun',
+    jul: 'jul',
+    aug: 'ago',
+    sep: 'sep',
+    oct: 'oct',
+    nov: 'nov',
+    dec: 'dic',
+  },
+  /** Home's date line: "sábado, 2 de enero de 2027". */
   dateLine: '{{weekday}}, {{day}} de {{month}} de {{year}}',
   today: 'Hoy',
   yesterday: 'Ayer',
@@ -71,11 +71,12 @@ export const dates = {
   dayHeadingWithYear: '{{weekday}}, {{day}} de {{month}} de {{year}}',
   /** A day and its time: "Hoy, 08:05". */
   dayAndTime: '{{day}}, {{time}}',
-  /** Under the progress charts: "7 Ene". */
+  /** Under the progress charts: "7 ene.". */
   chartDay: '{{day}} {{month}}',
   /** The heatmap's column heads: the day over the month. */
   heatmapDay: '{{day}}\n{{month}}',
-  /** The weekly summary's range: "Dic 30 - Ene 5". */
-  rangeDay: '{{month}} {{day}}',
-  range: '{{from}} - {{to}}',
+  /** A week within one month: "21–27 dic.". */
+  rangeInMonth: '{{fromDay}}–{{toDay}} {{month}}',
+  /** A week across two months: "28 dic.–3 ene.". */
+  rangeAcrossMonths: '{{fromDay}} {{fromMonth}}–{{toDay}} {{toMonth}}',
 } as const;

@@ -1,7 +1,8 @@
+/** What went wrong, said plainly: a screen never shows an exception's own text. */
 export const failures = {
-  server: 'Server Error',
-  cache: 'Cache Error',
-  gone: 'Not Found',
-  userNotFound: 'User not found',
-  exception: 'Exception: {{message}}',
+  server: 'El servidor no pudo atender la petición. Inténtalo de nuevo en un momento.',
+  cache: 'No se pudo guardar en este dispositivo.',
+  gone: 'Ese registro ya no existe.',
+  userNotFound: 'No hay ninguna sesión iniciada.',
+  unexpected: 'Algo salió mal. Inténtalo de nuevo.',
 } as const;

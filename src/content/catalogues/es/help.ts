@@ -1,5 +1,5 @@
 export const help = {
-  title: 'Ayuda y Soporte',
+  title: 'Ayuda y soporte',
   introduction:
     'Aquí tienes las respuestas a las preguntas más frecuentes. Si no encuentras lo que ' +
     'buscas, escríbenos.',
@@ -17,14 +17,14 @@ export const help = {
     download: {
       title: '¿Cómo descargo mis datos?',
       content:
-        'En tu perfil, abre "Política de Privacidad" y pulsa "Descarga tus datos". Recibirás un ' +
+        'En tu perfil, abre "Política de privacidad" y pulsa "Descarga tus datos". Recibirás un ' +
         'archivo JSON con tu perfil y todos tus registros. El resumen semanal también puede ' +
         'descargarse como PDF con el botón "Descargar".',
     },
     deletion: {
       title: '¿Cómo borro mi cuenta?',
       content:
-        'En tu perfil, abre "Política de Privacidad" y pulsa "Eliminar cuenta y datos". Se borran tu ' +
+        'En tu perfil, abre "Política de privacidad" y pulsa "Eliminar cuenta y datos". Se borran tu ' +
         'cuenta, tu perfil y todos tus registros, y no se pueden recuperar.',
     },
     reminders: {

@@ -3,10 +3,10 @@ export const home = {
   greeting: 'Hola {{firstName}} {{lastName}}',
   notifications: 'Notificaciones',
   today: {
-    question: '¿Como te sientes hoy?',
+    question: '¿Cómo te sientes hoy?',
     invitation:
-      'Tomate un momento para registrar tu estado, el autoconocimiento es el primer paso para mejorar tu bienestar mental.',
-    checkIn: 'Hacer Check-in',
+      'Tómate un momento para registrar tu estado: el autoconocimiento es el primer paso para mejorar tu bienestar mental.',
+    checkIn: 'Hacer check-in',
     seeEntries: 'Ver registros',
     done: 'Check-in completado',
     count: 'Hoy hiciste {{count}} check-ins; este es el más reciente.',
@@ -18,7 +18,7 @@ export const home = {
   },
   streakDays: 'Días de racha',
   weeklyMood: 'Ánimo semanal',
-  tipHeading: 'Consejo del Día',
+  tipHeading: 'Consejo del día',
   tips: {
     mon: 'Comienza la semana con energía positiva. Establece una intención clara para hoy y recuerda que cada pequeño paso cuenta.',
     tue: 'Practica la gratitud. Toma un momento para apreciar tres cosas buenas que tienes en tu vida en este momento.',
@@ -30,11 +30,11 @@ export const home = {
   },
   recentContent: 'Contenido reciente',
   articles: {
-    naturaleza: { title: 'Conecta con la\nnaturaleza', category: 'Meditación guiada' },
-    movimiento: { title: 'Alegría en movimiento', category: 'Ejercicio consciente' },
-    energia: { title: 'El poder de la\nenergía', category: 'Charla motivacional' },
+    naturaleza: { title: 'Conecta con la\nnaturaleza', category: 'Artículo sobre la naturaleza' },
+    movimiento: { title: 'Alegría en movimiento', category: 'Artículo sobre el ejercicio' },
+    energia: { title: 'El poder de la\nenergía', category: 'Artículo sobre la motivación' },
   },
-  wellnessTools: 'Herramienta de Bienestar',
+  wellnessTools: 'Herramientas de bienestar',
   tools: { respiracion: 'Respiración', meditacion: 'Meditación', diario: 'Diario rápido' },
   lastWeek: 'Tu última semana',
   lastSevenDays: 'Registros de los últimos 7 días',

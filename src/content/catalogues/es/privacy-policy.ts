@@ -6,45 +6,45 @@ export const privacyPolicy = {
     'utilizas nuestra app de bienestar emocional.',
   sections: {
     collected: {
-      title: '1. Información que Recopilamos',
+      title: '1. Información que recopilamos',
       content:
         'Recopilamos la información necesaria para ofrecerte una experiencia personalizada:\n\n' +
-        '• **Información de Cuenta**: tu nombre, apellido, dirección de correo electrónico y contraseña.\n' +
-        '• **Datos de Bienestar**: tus registros emocionales, estados de ánimo y la actividad que registras en la app.\n' +
-        '• **Datos de Uso**: cómo utilizas la app, tus interacciones y tus preferencias.\n' +
-        '• **Información del Dispositivo**: tipo de dispositivo, sistema operativo y versión de la app.',
+        '• **Información de cuenta**: tu nombre, apellido, dirección de correo electrónico y contraseña.\n' +
+        '• **Datos de bienestar**: tus registros emocionales, estados de ánimo y la actividad que registras en la app.\n' +
+        '• **Datos de uso**: cómo utilizas la app, tus interacciones y tus preferencias.\n' +
+        '• **Información del dispositivo**: tipo de dispositivo, sistema operativo y versión de la app.',
     },
     use: {
-      title: '2. Cómo Utilizamos tu Información',
+      title: '2. Cómo utilizamos tu información',
       content:
         'Usamos tu información para:\n\n' +
         '• **Personalización**: adaptar la experiencia a tus necesidades de bienestar.\n' +
-        '• **Mejora del Servicio**: analizar tendencias y patrones para mejorar nuestras funciones.\n' +
+        '• **Mejora del servicio**: analizar tendencias y patrones para mejorar nuestras funciones.\n' +
         '• **Comunicación**: enviarte avisos importantes sobre tu cuenta o sobre nuevas funciones.\n' +
         '• **Seguridad**: proteger tu cuenta contra el fraude y el acceso no autorizado.\n' +
-        '• **Cumplimiento Legal**: cumplir con nuestras obligaciones legales y regulatorias.',
+        '• **Cumplimiento legal**: cumplir con nuestras obligaciones legales y regulatorias.',
     },
     sharing: {
-      title: '3. Compartir tu Información',
+      title: '3. Compartir tu información',
       content:
         '**Nunca vendemos tus datos personales a terceros.** Solo los compartimos en estos casos:\n\n' +
-        '• **Proveedores de Servicios**: empresas que nos ayudan a operar la app, como el alojamiento y el análisis.\n' +
-        '• **Cumplimiento Legal**: cuando la ley lo exige o para proteger nuestros derechos.\n' +
-        '• **Con tu Consentimiento**: cuando tú lo autorizas de forma explícita.\n\n' +
+        '• **Proveedores de servicios**: empresas que nos ayudan a operar la app, como el alojamiento y el análisis.\n' +
+        '• **Cumplimiento legal**: cuando la ley lo exige o para proteger nuestros derechos.\n' +
+        '• **Con tu consentimiento**: cuando tú lo autorizas de forma explícita.\n\n' +
         'Todos nuestros socios están obligados a mantener la confidencialidad de tus datos.',
     },
     security: {
-      title: '4. Seguridad de tus Datos',
+      title: '4. Seguridad de tus datos',
       content:
         'Aplicamos medidas de seguridad robustas para proteger tu información:\n\n' +
         '• **Encriptación**: todos los datos viajan cifrados mediante HTTPS/TLS.\n' +
-        '• **Almacenamiento Seguro**: usamos servidores con altos estándares de seguridad.\n' +
-        '• **Acceso Limitado**: solo el personal autorizado puede acceder a los datos sensibles.\n' +
-        '• **Auditorías Regulares**: revisamos nuestra seguridad de forma periódica.\n' +
-        '• **Contraseñas Protegidas**: guardamos las contraseñas con un hash seguro.',
+        '• **Almacenamiento seguro**: usamos servidores con altos estándares de seguridad.\n' +
+        '• **Acceso limitado**: solo el personal autorizado puede acceder a los datos sensibles.\n' +
+        '• **Auditorías regulares**: revisamos nuestra seguridad de forma periódica.\n' +
+        '• **Contraseñas protegidas**: guardamos las contraseñas con un hash seguro.',
     },
     rights: {
-      title: '5. Tus Derechos',
+      title: '5. Tus derechos',
       content:
         'Tienes derecho a decidir sobre tus datos personales:\n\n' +
         '• **Acceso**: obtener una copia de toda tu información personal.\n' +
@@ -56,10 +56,10 @@ export const privacyPolicy = {
         'Puedes ejercer estos derechos desde las opciones de la sección "Privacidad y datos".',
     },
     storage: {
-      title: '6. Cookies y Tecnologías Similares',
+      title: '6. Cookies y tecnologías similares',
       content:
         'Usamos el almacenamiento local de tu dispositivo para:\n\n' +
-        '• **Mantener tu Sesión**: recordar que has iniciado sesión.\n' +
+        '• **Mantener tu sesión**: recordar que has iniciado sesión.\n' +
         '• **Preferencias**: guardar tus ajustes y preferencias.\n' +
         '• **Análisis**: entender cómo se usa la app para mejorarla.\n\n' +
         '**Qué queda en tu dispositivo**: mientras tienes la sesión iniciada, el dispositivo guarda tu sesión, una copia reciente de tu perfil y de tus registros (para mostrarlos sin conexión) y los registros que aún no se han enviado. ' +
@@ -69,7 +69,7 @@ export const privacyPolicy = {
         'Puedes desactivar parte de este almacenamiento en los ajustes de tu dispositivo, aunque esto puede afectar al funcionamiento de la app.',
     },
     minors: {
-      title: '7. Privacidad de Menores',
+      title: '7. Privacidad de menores',
       content:
         'Orvela está pensada para usuarios mayores de 13 años.\n\n' +
         '• Los menores de edad necesitan el permiso de sus padres o tutores para usar la app.\n' +
@@ -78,7 +78,7 @@ export const privacyPolicy = {
         'Si eres padre, madre o tutor y crees que tu hijo nos ha dado sus datos, ponte en contacto con nosotros.',
     },
     changes: {
-      title: '8. Cambios a esta Política',
+      title: '8. Cambios en esta política',
       content:
         'Podemos actualizar esta política para reflejar:\n\n' +
         '• Nuevas prácticas de privacidad.\n' +
@@ -91,20 +91,18 @@ export const privacyPolicy = {
         'Te recomendamos revisar esta política con regularidad.',
     },
     legal: {
-      title: '9. Base Legal y Cumplimiento',
+      title: '9. Base legal y tus derechos por ley',
       content:
-        'Cumplimos con las principales normas de protección de datos:\n\n' +
-        '• **GDPR** (Reglamento General de Protección de Datos - UE)\n' +
-        '• **CCPA** (California Consumer Privacy Act - USA)\n' +
-        '• **Ley 19.628** (Protección de Datos Personales - Chile)\n\n' +
         'Tratamos tus datos sobre estas bases legales:\n\n' +
         '• Tu consentimiento explícito.\n' +
         '• La ejecución del contrato de servicio.\n' +
         '• El cumplimiento de obligaciones legales.\n' +
-        '• Nuestro interés legítimo en mejorar el servicio.',
+        '• Nuestro interés legítimo en mejorar el servicio.\n\n' +
+        'Normas como el **GDPR** (Unión Europea), la **CCPA** (California, EE. UU.) y la **Ley 19.628** (Chile) te dan derecho a acceder a tus datos, corregirlos, llevártelos y borrarlos. ' +
+        'En Orvela lo haces tú mismo: corriges o eliminas cada registro desde tus registros, descargas todos tus datos y eliminas tu cuenta desde "Privacidad y datos".',
     },
     transfers: {
-      title: '10. Transferencias Internacionales',
+      title: '10. Transferencias internacionales',
       content:
         'Tus datos pueden transferirse y almacenarse en servidores ubicados fuera de tu país. En ese caso:\n\n' +
         '• Garantizamos las salvaguardas adecuadas.\n' +

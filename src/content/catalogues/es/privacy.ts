@@ -9,8 +9,9 @@ export const privacy = {
   downloadCardText: 'Exporta una copia completa de tus datos personales en un archivo JSON',
   deleteCard: 'Eliminar cuenta y datos',
   deleteCardText: 'Elimina permanentemente tu cuenta y todos tus datos personales',
-  compliance: 'Cumplimos con las normas GDPR, CCPA y Ley 19.628 para proteger tus derechos.',
-  downloading: 'Descargando datos...',
+  compliance:
+    'Solo tú puedes ver tus registros. Desde aquí puedes descargarlos o borrar tu cuenta con todos tus datos cuando quieras.',
+  downloading: 'Descargando datos…',
   downloadTitle: 'Descargar tus datos',
   downloadMessage:
     'Obtendrás un archivo en formato JSON con toda la información asociada a tu cuenta. Este proceso puede tardar unos segundos.',
@@ -22,9 +23,9 @@ export const privacy = {
   cancel: 'Cancelar',
   exportFailed: 'No se pudieron descargar tus datos',
   exportFileName: 'orvela-datos-{{date}}.json',
-  policyTitle: 'Política de Privacidad',
+  policyTitle: 'Política de privacidad',
   policyTagline: 'Tu privacidad es nuestra prioridad',
-  policyUpdated: 'Última actualización: Diciembre 2025',
+  policyUpdated: 'Última actualización: 2 de enero de 2027',
   contactTitle: '¿Tienes preguntas?',
   contactSubtitle: 'Estamos aquí para ayudarte',
   contactNote: 'Responderemos en menos de 48 horas',

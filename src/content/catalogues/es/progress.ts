@@ -1,7 +1,7 @@
 export const progress = {
   title: 'Mi progreso',
   settings: 'Configuración',
-  ranges: { last7Days: '7 Días', last30Days: '30 Días', last12Weeks: '12 Semanas' },
+  ranges: { last7Days: '7 días', last30Days: '30 días', last12Weeks: '12 semanas' },
   periods: {
     last7Days: 'Últimos 7 días',
     last30Days: 'Últimos 30 días',

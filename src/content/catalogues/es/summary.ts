@@ -13,8 +13,8 @@ export const summary = {
   downloaded: 'Resumen descargado',
   downloadFailed: 'No se pudo descargar el resumen',
   moodCaption: 'Estado de ánimo\nmás frecuente',
-  energyCaption: 'Energía\nPromedio',
-  stressCaption: 'Estrés Promedio',
+  energyCaption: 'Energía\npromedio',
+  stressCaption: 'Estrés promedio',
   rating: '{{value}}/5',
   /** The change of the share of pleasant check-ins, in percentage points. */
   moodChange: '{{value}} puntos de registros agradables',

@@ -1,6 +1,6 @@
 export const terms = {
   title: 'Términos de servicio',
-  updated: 'Última actualización: Diciembre 2026',
+  updated: 'Última actualización: 2 de enero de 2027',
   introduction:
     'Estos términos regulan el uso de Orvela, una app para registrar y comprender tu estado ' +
     'emocional. Al crear una cuenta o usar la app aceptas estas condiciones. Léelas con calma: ' +
@@ -26,8 +26,8 @@ export const terms = {
       content:
         'Tus registros, notas y estadísticas te pertenecen. Solo tú puedes verlos. Puedes ' +
         'descargarlos o borrar tu cuenta y todos tus datos en cualquier momento desde ' +
-        '"Política de Privacidad" en tu perfil. Cómo tratamos tus datos se explica en nuestra ' +
-        'Política de Privacidad.',
+        '"Política de privacidad" en tu perfil. Cómo tratamos tus datos se explica en nuestra ' +
+        'Política de privacidad.',
     },
     use: {
       title: '4. Uso aceptable',

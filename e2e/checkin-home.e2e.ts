@@ -112,7 +112,7 @@ describe('check-in and home', () => {
     const account = await signUpThroughUi(page);
     const userId = await admin.userIdOf(account.email);
 
-    await openTab(page, 'Check-In');
+    await openTab(page, 'Check-in');
     await page.getByText('Registro diario').waitFor();
     await page.getByTestId('mood_option_1').click();
     await page.getByTestId('save_button').click();

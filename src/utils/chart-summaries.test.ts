@@ -1,7 +1,6 @@
 import { textsOf } from '@/content/i18n';
-import { loadAllLanguages } from '@/test-utils/catalogue-texts';
-
 import { ProgressView } from '@/models/progress-view';
+import { loadAllLanguages } from '@/test-utils/catalogue-texts';
 
 import { dayBarsSummary, heatmapSummary, lineChartSummary } from './chart-summaries';
 

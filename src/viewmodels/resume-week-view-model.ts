@@ -9,8 +9,8 @@ import { NO_AVERAGE_TEXT } from '@/utils/change-text';
 import { moodName } from '@/utils/mood-name';
 import { percentChange } from '@/utils/percent-change';
 import { SUMMARY_WEEK_CHOICES, summaryWeeks, weekRangeSubtitle } from '@/utils/summary-weeks';
-import { mostFrequentMood, pleasantShareChange } from '@/utils/weekly-mood';
 import { longestRunOfDays } from '@/utils/week-run';
+import { mostFrequentMood, pleasantShareChange } from '@/utils/weekly-mood';
 import { weeklyReflection } from '@/utils/weekly-reflection';
 
 /** The last complete Monday-to-Sunday week against the week before it. */

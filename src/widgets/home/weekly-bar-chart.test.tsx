@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-
 import { Text as SvgText } from 'react-native-svg';
 
 import { barHeight, WeeklyBarChart } from './weekly-bar-chart';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
+import type { ProgressView } from '@/models/progress-view';
 import { makeStyles } from '@/theme/theme-context';
 import { NO_AVERAGE_TEXT, progressChangeText } from '@/utils/change-text';
-import type { ProgressView } from '@/models/progress-view';
 import { lineChartSummary, oneDecimalText } from '@/utils/chart-summaries';
 import { ProgressLineChart } from '@/widgets/progress/progress-line-chart';
 

@@ -38,8 +38,29 @@ module.exports = defineConfig([
           patterns: [
             { group: ['@supabase/*'], message: 'Screens go through view models.' },
             {
-              group: ['@/repositories/*', '@/services/supabase-client*'],
+              group: [
+                '@/repositories/*',
+                '@/services/backend-client*',
+                '@/services/supabase-service*',
+              ],
               message: 'Screens go through view models.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Texts and document layouts know nothing of how they are drawn.
+    files: ['src/content/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/widgets/*', '@/views/*'],
+              message: 'Content is drawn by widgets, not the other way round.',
             },
           ],
         },
@@ -50,7 +71,7 @@ module.exports = defineConfig([
     // Colours come from the active palette (useAppColors, makeStyles), never written in place;
     // the privacy sections' accent hues are drawn through readableText() on the active surface.
     files: ['src/views/**', 'src/widgets/**', 'src/main/**', 'src/routes/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/widgets/privacy/privacy-sections.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,5 +1,5 @@
+import type { SectionLayout } from '@/content/document-sections';
 import { defineDocument } from '@/content/i18n';
-import type { SectionLayout } from '@/widgets/privacy/privacy-sections';
 
 import { help } from './catalogues/es/help';
 import { englishDocuments } from './catalogues/load-document';

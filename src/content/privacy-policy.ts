@@ -1,9 +1,5 @@
+import { type PrivacySection, type SectionLayout, sectionsOf } from '@/content/document-sections';
 import { defineDocument } from '@/content/i18n';
-import {
-  type PrivacySection,
-  type SectionLayout,
-  sectionsOf,
-} from '@/widgets/privacy/privacy-sections';
 
 import type { CatalogueOf } from './catalogues/catalogue-shape';
 import { privacyPolicy } from './catalogues/es/privacy-policy';

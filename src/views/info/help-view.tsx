@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { privacyContact } from '@/config/privacy-contact';
+import { sectionsOf } from '@/content/document-sections';
 import { HELP, HELP_SECTIONS } from '@/content/help-sections';
 import { useDocument } from '@/content/i18n';
 import { makeStyles } from '@/theme/theme-context';
 import { DocumentPage } from '@/widgets/document/document-page';
-import { sectionsOf } from '@/widgets/privacy/privacy-sections';
 
 /** Answers to common questions and the address to write to. */
 export function HelpView() {

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
+import { sectionsOf } from '@/content/document-sections';
 import { useDocument } from '@/content/i18n';
 import { TERMS, TERMS_SECTIONS } from '@/content/terms-sections';
 import { DocumentPage } from '@/widgets/document/document-page';
-import { sectionsOf } from '@/widgets/privacy/privacy-sections';
 
 /** The terms of service; open signed in or out, since the sign-in screen links here. */
 export function TermsView() {

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { Text } from 'react-native';
 
+import type { PrivacySection } from '@/content/document-sections';
 import { makeStyles } from '@/theme/theme-context';
 import { ExpandableSection } from '@/widgets/privacy/expandable-section';
-import type { PrivacySection } from '@/widgets/privacy/privacy-sections';
 
 import { PlainPage } from './plain-page';
 

@@ -2,12 +2,11 @@ import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import type { PrivacySection } from '@/content/document-sections';
 import { readableText } from '@/theme/contrast';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { boldSpans } from '@/utils/bold-spans';
 import { AppIcon } from '@/widgets/app-icon';
-
-import type { PrivacySection } from './privacy-sections';
 
 const TURN_MS = 200;
 

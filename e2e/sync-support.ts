@@ -63,7 +63,7 @@ export async function behindProxy(browser: Browser, test: (setup: BehindProxy) =
 }
 
 /** Fills the check-in form with a mood and a note, saves, and waits for the message given. */
-export async function saveCheckin(page: Page, note: string, message: string, mood = 0) {
+export async function saveCheckin(page: Page, note: string, message: string | RegExp, mood = 0) {
   await openTab(page, 'Check-in');
   await page.getByText('Registro diario').waitFor();
   await page.getByTestId(`mood_option_${mood}`).click();

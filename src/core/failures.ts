@@ -15,6 +15,7 @@ export class Failure extends Error {
 class ServerFailureKind extends Failure {}
 class CacheFailureKind extends Failure {}
 class GoneFailureKind extends Failure {}
+class NoSpaceFailureKind extends Failure {}
 
 /** Thrown by remote data sources for every backend or parsing failure. */
 export const ServerFailure: Failure = Object.freeze(new ServerFailureKind('Server Error'));
@@ -24,6 +25,9 @@ export const CacheFailure: Failure = Object.freeze(new CacheFailureKind('Cache E
 /** Nobody is signed in, so there is no one whose data to read or write. */
 export const NotSignedInFailure: Failure = Object.freeze(new Failure('User not found'));
 
+/** The device could not keep a new check-in, and the backend could not take it either. */
+export const NoSpaceFailure: Failure = Object.freeze(new NoSpaceFailureKind('No Space'));
+
 /** The check-in a change was meant for is no longer on the backend; retrying cannot help. */
 export const GoneFailure: Failure = Object.freeze(new GoneFailureKind('Not Found'));
 
@@ -31,6 +35,7 @@ const FAILURE_TEXTS = {
   'Server Error': 'failures.server',
   'Cache Error': 'failures.cache',
   'Not Found': 'failures.gone',
+  'No Space': 'failures.noSpace',
   'User not found': 'failures.userNotFound',
 } as const;
 

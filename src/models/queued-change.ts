@@ -92,8 +92,9 @@ export function storedEntryId(raw: unknown): string | undefined {
   return typeof id === 'string' ? id : undefined;
 }
 
-/** The owner a stored entry names, readable or not. */
+/** The owner a stored entry names, readable or not (in a text cut short, the first one named). */
 export function storedEntryUserId(raw: unknown): string | undefined {
+  if (typeof raw === 'string') return /"user_id":"([^"]+)"/.exec(raw)?.[1];
   if (!isObject(raw)) return undefined;
   const checkin = raw['op'] === undefined ? raw : raw['checkin'];
   const userId = isObject(checkin) ? checkin['user_id'] : undefined;

@@ -93,6 +93,7 @@ export function getAppProviders(
             syncQueue: async () => {
               await peek(Keys.emotionalCheckinService)?.syncNow();
             },
+            abortSends: () => peek(Keys.emotionalCheckinService)?.abortSends(),
             // Before the next person's first frame, no model holds the previous one's data.
             onPersonChange: () => {
               for (const key of PERSONAL_VIEW_MODELS) peek(key)?.resetSession();

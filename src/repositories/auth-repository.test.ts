@@ -1,9 +1,11 @@
 import { EmotionalCheckin } from '@/models/emotional-checkin';
+import { CacheService } from '@/services/cache-service';
 import { DeviceSettings, LANGUAGE_KEY, THEME_PREFERENCE_KEY } from '@/services/device-settings';
+import { PreferencesStore } from '@/services/preferences-store';
 import { makeTestCache } from '@/test-utils/cache';
 import { FakeAuthService } from '@/test-utils/fake-auth-service';
 
-import { AuthRepository, type AuthRepositoryHooks } from './auth-repository';
+import { AuthRepository, type AuthRepositoryHooks, DELETED_ACCOUNT_KEY } from './auth-repository';
 import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
 
 const queued = [
@@ -224,18 +226,43 @@ describe('AuthRepository.deleteAccount', () => {
       order.push('session dropped');
       service.signInAs(undefined);
     });
+    // A send of the account's that hangs: the clean-up must not wait for it.
     const { repository } = makeRepository(cache, service, {
-      syncQueue: async () => void order.push(`sync as ${service.userId ?? 'nobody'}`),
+      syncQueue: () => new Promise<void>(() => undefined),
+      abortSends: () => void order.push('sends stopped'),
     });
 
     await expect(repository.deleteAccount()).resolves.toBe(true);
 
     // Never sent again: the backend would refuse the account's check-ins for good.
-    expect(order).toEqual(['session dropped', 'sync as nobody']);
+    expect(order).toEqual(['sends stopped', 'session dropped']);
     expect(service.logout).not.toHaveBeenCalled();
     expect((await queue.getUnsyncedCheckins()).map((checkin) => checkin.id)).toEqual(['c2']);
     expect((await queue.getSetAside()).map((entry) => entry.userId)).toEqual(['user-2']);
     await store.flush();
+    expect(JSON.stringify([...backend.data.entries()])).not.toContain('user-1');
+  });
+
+  it('a clean-up cut short after the deletion is finished at the next start', async () => {
+    const { cache, store, backend } = await seededCache();
+    await cache.remove('unsynced_emotional_checkins');
+    const queue = new EmotionalCheckinLocalDataSourceImpl(cache);
+    await queue.cacheCheckin(EmotionalCheckin.fromJson({ ...queued[0], id: 'c1' }));
+    // The tab closed just after the backend confirmed: the account is named, nothing removed.
+    await cache.saveTextOrFail(DELETED_ACCOUNT_KEY, 'user-1');
+    await store.flush();
+
+    const reopened = await PreferencesStore.open(backend);
+    const service = new FakeAuthService('user-1');
+    service.logoutLocally.mockImplementation(async () => service.signInAs(undefined));
+    const restartedCache = new CacheService(reopened);
+    const restartedQueue = new EmotionalCheckinLocalDataSourceImpl(restartedCache);
+    // Started by the repository itself at construction; awaited here as one more run.
+    await new AuthRepository(service, restartedCache, restartedQueue).finishAccountCleanUp();
+
+    expect(service.logoutLocally).toHaveBeenCalled();
+    expect(restartedCache.getText(DELETED_ACCOUNT_KEY)).toBeUndefined();
+    await reopened.flush();
     expect(JSON.stringify([...backend.data.entries()])).not.toContain('user-1');
   });
 

@@ -15,17 +15,26 @@ import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-loc
  * What a change of person keeps: check-ins that never reached the backend, queued or set
  * aside, and the device's own settings.
  */
-const KEPT_KEYS = [UNSYNCED_CHECKINS_KEY, SET_ASIDE_CHECKINS_KEY, ...DEVICE_SETTINGS_KEYS];
+/** Names an account the backend deleted whose clean-up on this device is not finished yet. */
+export const DELETED_ACCOUNT_KEY = 'deleted_account_cleanup';
+
+const KEPT_KEYS = [
+  UNSYNCED_CHECKINS_KEY,
+  SET_ASIDE_CHECKINS_KEY,
+  DELETED_ACCOUNT_KEY,
+  ...DEVICE_SETTINGS_KEYS,
+];
 
 export type IAuthRepository = Omit<IAuthService, 'logoutLocally'>;
 
 export interface AuthRepositoryHooks {
   /**
    * Sends the signed-in person's queue after any run already under way. Runs before a
-   * sign-out, while the session is valid; after a deletion, when nobody is signed in any
-   * more, it only waits for a run under way. Its failure is ignored.
+   * sign-out, while the session is valid; its failure is ignored.
    */
   syncQueue?: () => Promise<void>;
+  /** Stops the sends under way at once; their answers change nothing afterwards. */
+  abortSends?: () => void;
   /**
    * Runs at once, inside the change, whenever the person signed in on this device changes:
    * to nobody (sign-out, a session the backend ended) or to someone else. The device's copy
@@ -58,6 +67,7 @@ export class AuthRepository implements IAuthRepository {
       this.followSession();
       this.changes.emit(change);
     });
+    void this.finishAccountCleanUp();
   }
 
   async login(email: string, password: string): Promise<boolean> {
@@ -86,6 +96,23 @@ export class AuthRepository implements IAuthRepository {
     const deleted = await this.service.deleteAccount();
     if (deleted) await this.forgetDeletedAccount(userId);
     return deleted;
+  }
+
+  /** Finishes the clean-up of a deleted account that an earlier run could not finish. */
+  async finishAccountCleanUp(): Promise<void> {
+    const userId = this.cache.getText(DELETED_ACCOUNT_KEY);
+    if (userId === undefined) return;
+    if (this.service.userId === userId) {
+      await this.forgetDeletedAccount(userId);
+      return;
+    }
+    // Someone else signed in since: only the deleted account's entries are left to remove.
+    try {
+      await this.queue.removeAllOfUser(userId);
+      await this.cache.remove(DELETED_ACCOUNT_KEY);
+    } catch {
+      // Still named on the device: the next start finishes it.
+    }
   }
 
   /** A failed sign-out reaches the caller and leaves the store as it was. */
@@ -151,14 +178,28 @@ export class AuthRepository implements IAuthRepository {
     this.hooks.onPersonChange?.();
   }
 
+  /**
+   * Never waits on the network: sends under way are stopped, not awaited. The account is named
+   * on the device first, so a clean-up cut short (the tab closed) is finished at the next start.
+   */
   private async forgetDeletedAccount(userId: string | undefined): Promise<void> {
-    // The backend already refuses this session; it must not wait for one more request.
+    if (userId !== undefined) {
+      await this.cache.saveTextOrFail(DELETED_ACCOUNT_KEY, userId).catch(() => undefined);
+    }
+    this.hooks.abortSends?.();
+    // The account's entries go before the session, whose end the screens follow at once.
+    const removed =
+      userId === undefined
+        ? true
+        : await this.queue.removeAllOfUser(userId).then(
+            () => true,
+            () => false,
+          );
     await this.service.logoutLocally().catch(() => undefined);
     this.followSession();
-    // A send under way may still finish; once it has, nothing of the account comes back.
-    await this.syncQueue();
-    if (userId === undefined) return;
-    await this.queue.removeAllOfUser(userId).catch(() => undefined);
+    await this.cache.removeAllExcept(KEPT_KEYS).catch(() => undefined);
+    // Still named on the device when something was left: the next start finishes it.
+    if (removed) await this.cache.remove(DELETED_ACCOUNT_KEY).catch(() => undefined);
   }
 
   private async syncQueue(): Promise<void> {

@@ -105,6 +105,38 @@ describe('EmotionalCheckinLocalDataSourceImpl', () => {
     ]);
   });
 
+  it('a stored queue cut short: its whole entries stay queued, the cut one is set aside with its owner', async () => {
+    const { queue, store, backend } = await setup();
+    await queue.cacheCheckin(checkin('1'));
+    await queue.cacheCheckin(new EmotionalCheckin({ ...checkin('2'), note: 'cortada aquí' }));
+    await store.flush();
+    const text = (await backend.getItem(UNSYNCED_CHECKINS_KEY)) ?? '';
+    await backend.setItem(UNSYNCED_CHECKINS_KEY, text.slice(0, text.indexOf('cortada') + 3));
+    const reopened = new EmotionalCheckinLocalDataSourceImpl(
+      new CacheService(await PreferencesStore.open(backend)),
+    );
+
+    expect(await reopened.setAsideUnreadable()).toBe(1);
+    await reopened.cacheCheckin(checkin('3'));
+
+    expect(ids(await reopened.getUnsyncedCheckins())).toEqual(['1', '3']);
+    const [aside] = await reopened.getSetAside();
+    expect(aside).toMatchObject({ reason: 'unreadable', userId: 'u1' });
+    expect(String(aside?.entry)).toContain('"note":"cor');
+  });
+
+  it('a stored queue of no known form is read, not overwritten by the next save', async () => {
+    const { backend } = await setup();
+    // As a damaged store or an older writer would leave it: the list without its marker.
+    await backend.setItem(UNSYNCED_CHECKINS_KEY, JSON.stringify([checkin('old').toJson()]));
+    const queue = new EmotionalCheckinLocalDataSourceImpl(
+      new CacheService(await PreferencesStore.open(backend)),
+    );
+    await queue.cacheCheckin(checkin('new'));
+    expect(await queue.setAsideUnreadable()).toBe(0);
+    expect(ids(await queue.getUnsyncedCheckins())).toEqual(['old', 'new']);
+  });
+
   it('sets a refused entry aside with its owner, and removes one user’s entries only', async () => {
     const { queue } = await setup();
     const other = new EmotionalCheckin({ ...checkin('3'), id: '3', userId: 'u2' });

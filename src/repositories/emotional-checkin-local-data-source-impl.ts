@@ -31,6 +31,8 @@ export const SET_ASIDE_CHECKINS_KEY = 'set_aside_emotional_checkins';
  */
 export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLocalDataSource {
   private readonly changes = new BroadcastStream<void>();
+  /** Whether the stored queue was read once from the device itself, as memory may skip it. */
+  private adopted = false;
 
   constructor(
     private readonly cache: CacheService,
@@ -121,6 +123,7 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
   }
 
   async setAsideUnreadable(): Promise<number> {
+    await this.adoptStored();
     const unreadable = this.readList(UNSYNCED_CHECKINS_KEY).filter(
       (raw) => parseQueueEntry(raw) === undefined,
     );
@@ -160,6 +163,20 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
     });
   }
 
+  /**
+   * A stored queue memory could not read (of no known form) is taken in as text, so it is
+   * read entry by entry and what cannot be read is set aside, never overwritten.
+   */
+  private async adoptStored(): Promise<void> {
+    if (this.adopted) return;
+    this.adopted = true;
+    await this.cache
+      .updateTextOrFail(UNSYNCED_CHECKINS_KEY, (text) => text)
+      .catch(() => {
+        this.adopted = false;
+      });
+  }
+
   /** The stored elements as memory holds them (memory follows other tabs). */
   private readList(key: string): JsonValue[] {
     return toList(this.cache.getText(key));
@@ -183,7 +200,8 @@ function changeOf(raw: JsonValue, checkinId: string): QueuedChange | undefined {
 
 /**
  * A stored list, element by element. A stored value that is not a list at all is kept as
- * one element, unreadable, so it is set aside rather than silently replaced.
+ * one element, unreadable, so it is set aside rather than silently replaced; of a list cut
+ * short, the whole elements are read and the rest is kept as one unreadable text.
  */
 function toList(text: string | undefined): JsonValue[] {
   if (text === undefined) return [];
@@ -191,8 +209,48 @@ function toList(text: string | undefined): JsonValue[] {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return [text];
+    return salvageList(text);
   }
   if (Array.isArray(parsed)) return parsed as JsonValue[];
   return parsed === null ? [] : [parsed as JsonValue];
+}
+
+/** The whole top-level elements of a JSON list text cut short, then the rest as text. */
+function salvageList(text: string): JsonValue[] {
+  const open = text.indexOf('[');
+  if (open < 0 || text.slice(0, open).trim() !== '') return [text];
+  const found: JsonValue[] = [];
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  let from = -1;
+  let end = open + 1;
+  for (let index = open + 1; index < text.length; index += 1) {
+    const char = text[index];
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (char === '\\') escaped = true;
+      else if (char === '"') inString = false;
+      continue;
+    }
+    if (char === '"') inString = true;
+    else if (char === '{' || char === '[') {
+      if (depth === 0) from = index;
+      depth += 1;
+    } else if (char === '}' || char === ']') {
+      depth -= 1;
+      if (depth < 0) break;
+      if (depth === 0 && from >= 0) {
+        try {
+          found.push(JSON.parse(text.slice(from, index + 1)) as JsonValue);
+        } catch {
+          break;
+        }
+        end = index + 1;
+        from = -1;
+      }
+    }
+  }
+  const rest = text.slice(end).replace(/^[\s,\]]+/, '');
+  return rest === '' ? found : [...found, rest];
 }

@@ -97,7 +97,7 @@ export class PreferencesStore {
 
   /**
    * Changes one text entry against the value the device holds now (another tab may have
-   * written it since this one read it), one update at a time, and waits until the device has
+   * written it since this one read it; one of no known form comes as its raw text), one update at a time, and waits until the device has
    * it. `change` returns the new text, or undefined to remove the entry. When the write fails,
    * memory goes back to what the device held and the failure reaches the caller.
    */
@@ -106,7 +106,14 @@ export class PreferencesStore {
       await this.flush();
       const raw = await this.backend.getItem(key);
       const current = raw === null ? undefined : decode(raw);
-      const before = typeof current === 'string' ? current : undefined;
+      // A value of no known form (damaged, or written by something else) is handed on as
+      // text, so the change keeps it rather than writing over it.
+      const before =
+        typeof current === 'string'
+          ? current
+          : current === undefined
+            ? (raw ?? undefined)
+            : undefined;
       const next = change(before);
       try {
         if (next === undefined) await this.remove(key);

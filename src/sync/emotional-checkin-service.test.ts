@@ -1,5 +1,11 @@
 import { DateTime } from '@/core/date-time';
-import { CacheFailure, NotSignedInFailure, ServerFailure, ServerRefusal } from '@/core/failures';
+import {
+  CacheFailure,
+  NoSpaceFailure,
+  NotSignedInFailure,
+  ServerFailure,
+  ServerRefusal,
+} from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
@@ -427,10 +433,16 @@ describe('EmotionalCheckinService.saveCheckin', () => {
     expect(repository.queue).toEqual([]);
   });
 
-  it('passes a failed local save on', async () => {
-    const { repository, service } = setup({ online: false });
+  it.each([
+    ['online: sent straight to the backend', true, 'sent'],
+    ['offline: refused, nothing claimed kept', false, NoSpaceFailure],
+  ])('a device that cannot keep the check-in, %s', async (_, online, expected) => {
+    const { repository, service } = setup({ online });
     repository.failLocal = true;
-    await expect(service.saveCheckin(checkin('1'))).rejects.toBe(CacheFailure);
+    const saving = service.saveCheckin(checkin('1'));
+    if (expected === 'sent') await expect(saving).resolves.toBe('sent');
+    else await expect(saving).rejects.toBe(expected);
+    expect(repository.sent).toEqual(online ? ['1'] : []);
   });
 });
 

@@ -1,6 +1,6 @@
 import { DateTime } from '@/core/date-time';
 import { BroadcastStream, type EventStream, type Subscription } from '@/core/event-stream';
-import { NotSignedInFailure, ServerRefusal } from '@/core/failures';
+import { NoSpaceFailure, NotSignedInFailure, ServerRefusal } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { ChangeAnswer, QueuedChange, QueuedCreate } from '@/models/queued-change';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
@@ -91,7 +91,12 @@ export class EmotionalCheckinService {
    * backend. Rejects only when the device cannot keep the check-in.
    */
   async saveCheckin(checkin: EmotionalCheckin): Promise<SaveOutcome> {
-    const entryId = await this.repository.saveCheckinLocal(checkin);
+    let entryId: string;
+    try {
+      entryId = await this.repository.saveCheckinLocal(checkin);
+    } catch {
+      return this.saveWithoutQueue(checkin);
+    }
     const connected = await this.connectivity.hasInternetConnection().catch(() => false);
     if (!connected) {
       this.offline = true;
@@ -101,6 +106,18 @@ export class EmotionalCheckinService {
     const outcome = await withDeadline(sending, this.saveWaitMs);
     if (outcome === 'queued') this.offline = true;
     return outcome === 'set_aside' || outcome === 'queued' ? outcome : 'sent';
+  }
+
+  /**
+   * The device cannot keep the check-in (its storage is full): only the backend can, now.
+   * Rejects with the no-space failure unless the backend took it within the wait.
+   */
+  private async saveWithoutQueue(checkin: EmotionalCheckin): Promise<SaveOutcome> {
+    const connected = await this.connectivity.hasInternetConnection().catch(() => false);
+    if (!connected || !(await this.sessionUsable())) throw NoSpaceFailure;
+    const sending = this.sendOne({ op: 'create', entryId: checkin.id, checkin });
+    if ((await withDeadline(sending, this.saveWaitMs)) !== 'sent') throw NoSpaceFailure;
+    return 'sent';
   }
 
   /**
@@ -166,7 +183,8 @@ export class EmotionalCheckinService {
     const userId = this.session.currentUserId();
     if (userId === undefined) return 0;
     const entries = await this.repository.queue.getSetAside();
-    return entries.filter((entry) => entry.userId === userId).length;
+    // One naming no owner may be anyone's: it is counted, though never shown or sent.
+    return entries.filter((entry) => entry.userId === userId || entry.userId === undefined).length;
   }
 
   /** The queue or its set-aside list changed, here or in another tab. */

@@ -22,6 +22,10 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
   const momentStyles = useMomentStyles();
   const [editing, setEditing] = useState(false);
   const { earliest, latest } = backfillRange(now);
+  // The text last typed: a time the clocks skip is moved, and the move is said before saving.
+  const [asked, setAsked] = useState<string | undefined>(undefined);
+  const shown = value ? toDateTimeLocalText(value) : undefined;
+  const moved = shown !== undefined && asked !== undefined && shown !== asked;
   return (
     <MomentSummary value={value} now={now} onReset={() => onChange(undefined)}>
       {editing
@@ -33,8 +37,10 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
             value: toDateTimeLocalText(value ?? now),
             min: toDateTimeLocalText(earliest),
             max: toDateTimeLocalText(latest),
-            onChange: (event: { target: { value: string } }) =>
-              onChange(fromDateTimeLocalText(event.target.value)),
+            onChange: (event: { target: { value: string } }) => {
+              setAsked(event.target.value);
+              onChange(fromDateTimeLocalText(event.target.value));
+            },
             style: StyleSheet.flatten([styles.input, fitted.input]),
           })
         : null}
@@ -49,6 +55,11 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
           {texts(editing ? 'checkin.moment.done' : 'checkin.moment.change')}
         </Text>
       </Pressable>
+      {moved ? (
+        <Text testID="checkin_moment_moved" accessibilityRole="alert" style={momentStyles.moved}>
+          {texts('checkin.moment.moved', { time: shown.slice(11) })}
+        </Text>
+      ) : null}
     </MomentSummary>
   );
 }

@@ -55,4 +55,5 @@ export const useMomentStyles = makeStyles((colors) => ({
   text: { fontSize: 15, color: colors.text, flexShrink: 1 },
   change: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   changeLabel: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+  moved: { flexBasis: '100%', fontSize: 14, color: colors.text },
 }));

@@ -14,6 +14,8 @@ export const checkin: CatalogueOf<typeof es> = {
     changeLabel: 'Change date and time',
     done: 'Done',
     input: 'Date and time of the check-in',
+    moved:
+      'That time does not exist in your time zone because of the clock change; the check-in will be at {{time}}',
   },
   form: {
     moodQuestion: 'How are you feeling today?',

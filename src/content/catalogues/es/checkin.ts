@@ -11,6 +11,8 @@ export const checkin = {
     changeLabel: 'Cambiar fecha y hora',
     done: 'Listo',
     input: 'Fecha y hora del registro',
+    moved:
+      'Esa hora no existe en tu zona horaria por el cambio de horario; el registro quedará a las {{time}}',
   },
   form: {
     moodQuestion: '¿Cómo te sientes hoy?',

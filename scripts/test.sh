@@ -38,7 +38,7 @@ ORVELA_TEST_TZ=Asia/Tokyo "${guard[@]}" "unit tests (Tokyo)" -- npx jest --selec
 ORVELA_TEST_TZ=Europe/Madrid "${guard[@]}" "unit tests (Madrid)" -- npx jest --selectProjects=unit -- \
   src/utils/local-calendar.test.ts src/utils/heatmap-layout.test.ts src/utils/progress-labels.test.ts \
   src/utils/weekday-counts.test.ts src/utils/progress-periods.test.ts src/utils/progress-series.test.ts \
-  src/utils/summary-weeks.test.ts
+  src/utils/summary-weeks.test.ts src/utils/backfill.test.ts
 
 # The phone builds (both JavaScript bundles, both native projects, the check for keys and local
 # addresses) and the PostgreSQL integration run go beside the PGlite one, which uses one process.

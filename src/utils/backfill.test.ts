@@ -27,3 +27,18 @@ describe('the date-and-time input text', () => {
     },
   );
 });
+
+// Run in a zone with daylight saving by the suite's Madrid pass; elsewhere there is no skip.
+const inMadrid = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Europe/Madrid';
+
+(inMadrid ? describe : describe.skip)('a time the clocks skip (Madrid)', () => {
+  it.each([
+    ['02:30 on the spring change moves to 03:00', '2026-03-29T02:30', '2026-03-29T03:00'],
+    ['02:00, the first skipped minute, moves to 03:00', '2026-03-29T02:00', '2026-03-29T03:00'],
+    ['03:00 is itself', '2026-03-29T03:00', '2026-03-29T03:00'],
+    ['01:59 is itself', '2026-03-29T01:59', '2026-03-29T01:59'],
+  ])('%s', (_, text, moved) => {
+    const moment = fromDateTimeLocalText(text);
+    expect(moment && toDateTimeLocalText(moment)).toBe(moved);
+  });
+});

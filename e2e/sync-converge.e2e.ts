@@ -213,6 +213,8 @@ describe('edits and deletions converge', () => {
       await openEntry(page, id);
       await correctNote(page, 'e1', [UPDATED, UPDATED_ON_DEVICE]);
       await openEntry(page, id);
+      // The form shows the last correction before anything is typed over it.
+      await waitForInputValue(page, 'note_input', 'e1');
       await correctNote(page, 'e2', [UPDATED, UPDATED_ON_DEVICE]);
       const took = await settlesAt(userId, ['e2'], 16_000);
       console.log(`applied late: deletion and newer edit kept (${took} ms to settle)`);

@@ -75,7 +75,7 @@ describe('sync under faults', () => {
     });
   });
 
-  it('entries that cannot be read or are refused never hold back the others; the refused one is counted', async () => {
+  it('entries that cannot be read or are refused never hold back the others; both are counted', async () => {
     await behindProxy(browser(), async ({ page, proxy, userId }) => {
       await proxy.set({ kind: 'closed' });
       await saveCheckin(page, 'bueno 1', KEPT);
@@ -106,7 +106,7 @@ describe('sync under faults', () => {
       await page.getByTestId('set_aside_notice').waitFor({ timeout: 10_000 });
       assert.match(
         (await page.getByTestId('set_aside_notice').textContent()) ?? '',
-        /1 registro no se pudo enviar/,
+        /2 registros no se pudieron enviar/,
       );
     });
   });

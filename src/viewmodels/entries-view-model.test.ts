@@ -261,6 +261,20 @@ describe('EntriesViewModel', () => {
     );
   });
 
+  it('a queued correction sent in the background stays shown once it leaves the queue', async () => {
+    const original = checkin('a', '2026-12-21T08:00:00', 1);
+    const corrected = checkin('a', '2026-12-21T08:00:00', 2);
+    const queued = new Map<string, EmotionalCheckin | null>([['a', corrected]]);
+    const { viewModel, repository, writes } = setup([original], queued);
+    await viewModel.load();
+
+    repository.getPendingChanges.mockResolvedValue(new Map());
+    writes.onQueueChanged.emit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(viewModel.find('a')).toEqual({ checkin: corrected, pending: false });
+  });
+
   it('a form opened after another tab changed the check-in reads its current values', async () => {
     const original = checkin('a', '2026-12-21T08:00:00', 1);
     const { viewModel, backend } = setup([original]);

@@ -382,6 +382,13 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     try {
       const pending = await this.repository.getPendingChanges(userId);
       if (session !== this.session) return;
+      // A change that left the queue reached the backend: the journal keeps showing it.
+      for (const [id, change] of this.pending) {
+        if (pending.has(id)) continue;
+        if (change === null) this.loaded = this.loaded.filter((c) => c.id !== id);
+        else if (this.loaded.some((c) => c.id === id)) this.replaceLoaded(change);
+        else this.loaded = [change, ...this.loaded];
+      }
       this.pending = pending;
       this.changed();
       this.notifyListeners();

@@ -239,6 +239,8 @@ function phoneConfig(env) {
       // No biometric prompt is used; keep the keystore-bound session out of Android backups,
       // where it could not be decrypted on another device anyway.
       ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: true }],
+      // Provider sign-in opens in the system browser and returns to the app's scheme.
+      'expo-web-browser',
       [
         'expo-splash-screen',
         {

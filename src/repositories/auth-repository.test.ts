@@ -5,7 +5,12 @@ import { PreferencesStore } from '@/services/preferences-store';
 import { makeTestCache } from '@/test-utils/cache';
 import { FakeAuthService } from '@/test-utils/fake-auth-service';
 
-import { AuthRepository, type AuthRepositoryHooks, DELETED_ACCOUNT_KEY } from './auth-repository';
+import {
+  AuthRepository,
+  type AuthRepositoryHooks,
+  DELETED_ACCOUNT_KEY,
+  SIGN_OUT_SYNC_WAIT_MS,
+} from './auth-repository';
 import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
 
 const queued = [
@@ -125,18 +130,23 @@ describe('AuthRepository.logout', () => {
     expect(cache.getJsonList('unsynced_emotional_checkins')).toEqual(queued);
   });
 
-  it('passes a failed sign-out on and leaves the store and the models untouched', async () => {
+  it('a last sync that hangs (the backend away) holds the sign-out back no longer than its wait', async () => {
     const { cache } = await seededCache();
-    const before = cache.keys().sort();
-    const failure = new Error('network down');
     const service = new FakeAuthService('user-1');
-    service.logout.mockRejectedValue(failure);
-    const onPersonChange = jest.fn();
-    const { repository } = makeRepository(cache, service, { onPersonChange });
-
-    await expect(repository.logout()).rejects.toBe(failure);
-    expect(cache.keys().sort()).toEqual(before);
-    expect(onPersonChange).not.toHaveBeenCalled();
+    const { repository } = makeRepository(cache, service, {
+      syncQueue: () => new Promise<void>(() => undefined),
+    });
+    jest.useFakeTimers();
+    try {
+      const signingOut = repository.logout();
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_SYNC_WAIT_MS);
+      await signingOut;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(service.logout).toHaveBeenCalled();
+    expect(repository.isLoggedIn).toBe(false);
+    expect(cache.keys()).toEqual(['unsynced_emotional_checkins']);
   });
 
   it('returns once memory is cleared, even if the device write fails', async () => {
@@ -232,7 +242,7 @@ describe('AuthRepository.deleteAccount', () => {
       abortSends: () => void order.push('sends stopped'),
     });
 
-    await expect(repository.deleteAccount()).resolves.toBe(true);
+    await expect(repository.deleteAccount()).resolves.toBe('deleted');
 
     // Never sent again: the backend would refuse the account's check-ins for good.
     expect(order).toEqual(['sends stopped', 'session dropped']);
@@ -270,10 +280,10 @@ describe('AuthRepository.deleteAccount', () => {
     const { cache } = await seededCache();
     const before = cache.keys().sort();
     const service = new FakeAuthService('user-1');
-    service.deleteAccount.mockResolvedValue(false);
+    service.deleteAccount.mockResolvedValue('offline');
     const { repository } = makeRepository(cache, service);
 
-    await expect(repository.deleteAccount()).resolves.toBe(false);
+    await expect(repository.deleteAccount()).resolves.toBe('offline');
 
     expect(service.logoutLocally).not.toHaveBeenCalled();
     expect(repository.isLoggedIn).toBe(true);
@@ -291,7 +301,7 @@ describe('AuthRepository forwarding', () => {
     await expect(repository.login('a@b.co', 'pw')).resolves.toBe(false);
     expect(repository.isLoggedIn).toBe(false);
     expect(repository.userId).toBeUndefined();
-    await expect(repository.register('a@b.co', 'pw', 'Ana', 'Ruiz')).resolves.toBe(true);
+    await expect(repository.register('a@b.co', 'pw', 'Ana', 'Ruiz')).resolves.toBe('signedIn');
     expect(service.register).toHaveBeenCalledWith('a@b.co', 'pw', 'Ana', 'Ruiz');
     expect(repository.userId).toBe('user-2');
   });

@@ -3,7 +3,12 @@ import { BroadcastStream, type EventStream, type Subscription } from '@/core/eve
 import type { SessionChange } from '@/services/backend-client';
 import type { CacheService } from '@/services/cache-service';
 import { DEVICE_SETTINGS_KEYS } from '@/services/device-settings';
-import type { IAuthService } from '@/services/i-auth-service';
+import type {
+  DeleteOutcome,
+  IAuthService,
+  ProviderOutcome,
+  RegisterOutcome,
+} from '@/services/i-auth-service';
 
 import {
   SET_ASIDE_CHECKINS_KEY,
@@ -27,10 +32,17 @@ const KEPT_KEYS = [
 
 export type IAuthRepository = Omit<IAuthService, 'logoutLocally'>;
 
+/**
+ * How long a sign-out gives the queue to leave first. A sign-out never waits on the network
+ * for longer: what is not sent by then stays on the device for its owner.
+ */
+export const SIGN_OUT_SYNC_WAIT_MS = 1500;
+
 export interface AuthRepositoryHooks {
   /**
    * Sends the signed-in person's queue after any run already under way. Runs before a
-   * sign-out, while the session is valid; its failure is ignored.
+   * sign-out, while the session is valid, for at most SIGN_OUT_SYNC_WAIT_MS; its failure
+   * is ignored.
    */
   syncQueue?: () => Promise<void>;
   /** Stops the sends under way at once; their answers change nothing afterwards. */
@@ -81,21 +93,21 @@ export class AuthRepository implements IAuthRepository {
     password: string,
     firstName: string,
     lastName: string,
-  ): Promise<boolean> {
-    const accepted = await this.service.register(email, password, firstName, lastName);
+  ): Promise<RegisterOutcome> {
+    const outcome = await this.service.register(email, password, firstName, lastName);
     this.followSession();
-    return accepted;
+    return outcome;
   }
 
   /**
    * True once the backend has removed the account; the device then keeps nothing of that
    * person: no session, no cached reads, no queued or set-aside check-ins.
    */
-  async deleteAccount(): Promise<boolean> {
+  async deleteAccount(): Promise<DeleteOutcome> {
     const userId = this.service.userId;
-    const deleted = await this.service.deleteAccount();
-    if (deleted) await this.forgetDeletedAccount(userId);
-    return deleted;
+    const outcome = await this.service.deleteAccount();
+    if (outcome === 'deleted') await this.forgetDeletedAccount(userId);
+    return outcome;
   }
 
   /** Finishes the clean-up of a deleted account that an earlier run could not finish. */
@@ -115,9 +127,17 @@ export class AuthRepository implements IAuthRepository {
     }
   }
 
-  /** A failed sign-out reaches the caller and leaves the store as it was. */
+  /**
+   * Signs out whatever the network: the queue gets a moment to leave, then the session and
+   * every cached read of the person leave the device; unsent check-ins stay for their owner.
+   */
   async logout(): Promise<void> {
-    await this.syncQueue();
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<void>((resolve) => {
+      waited = setTimeout(resolve, SIGN_OUT_SYNC_WAIT_MS);
+    });
+    await Promise.race([this.syncQueue(), deadline]);
+    clearTimeout(waited);
     await this.service.logout();
     this.followSession();
   }
@@ -126,8 +146,8 @@ export class AuthRepository implements IAuthRepository {
     return this.service.requestPasswordReset(email, redirectPath);
   }
 
-  async openSessionFromLink(link: string): Promise<boolean> {
-    const opened = await this.service.openSessionFromLink(link);
+  async exchangeLinkCode(link: string): Promise<boolean> {
+    const opened = await this.service.exchangeLinkCode(link);
     this.followSession();
     return opened;
   }
@@ -136,10 +156,10 @@ export class AuthRepository implements IAuthRepository {
     return this.service.updatePassword(password);
   }
 
-  async signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<boolean> {
-    const accepted = await this.service.signInWithOAuth(provider, redirectPath);
+  async signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<ProviderOutcome> {
+    const outcome = await this.service.signInWithOAuth(provider, redirectPath);
     this.followSession();
-    return accepted;
+    return outcome;
   }
 
   /** Every change of who is signed in: sign-in, sign-out, or a session the backend ended. */

@@ -47,15 +47,15 @@ class FakeAuthRepository {
     this.isLoggedIn = true;
     return true;
   });
-  register = jest.fn(async () => true);
+  register = jest.fn(async () => 'signedIn' as const);
   logout = jest.fn(async () => {
     this.isLoggedIn = false;
   });
-  deleteAccount = jest.fn(async () => true);
+  deleteAccount = jest.fn(async () => 'deleted' as const);
   requestPasswordReset = jest.fn(async () => true);
-  openSessionFromLink = jest.fn(async () => true);
+  exchangeLinkCode = jest.fn(async () => true);
   updatePassword = jest.fn(async () => true);
-  signInWithOAuth = jest.fn(async () => true);
+  signInWithOAuth = jest.fn(async () => 'redirected' as const);
 }
 
 function Page(label: string) {

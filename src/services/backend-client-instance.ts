@@ -1,4 +1,5 @@
 import { BackendClient, type SessionStorage } from './backend-client';
+import { installPkceCrypto } from './pkce-crypto';
 import { getBackendReachability } from './platform-connectivity';
 import { keepSessionFresh } from './session-refresh';
 import { createSessionStorage } from './session-storage';
@@ -16,12 +17,14 @@ export function initializeBackendClient(
   anonKey: string,
   storage?: SessionStorage,
 ): Promise<BackendClient> {
+  installPkceCrypto();
   starting ??= BackendClient.create({
     url,
     anonKey,
     storage: storage ?? createSessionStorage(),
     fetch: createTimedFetch(getBackendReachability()),
     isBackendUnreachable: () => getBackendReachability().isUnreachable,
+    backendChanges: getBackendReachability().onChange,
   }).then(
     (client) => {
       instance = client;

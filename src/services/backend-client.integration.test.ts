@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { BroadcastStream } from '@/core/event-stream';
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
 import { memorySessionStorage, signUpTestUser } from '@/test-utils/test-backend-client';
 
@@ -18,12 +19,16 @@ afterAll(async () => {
 });
 
 /** A start of the app: the client, then its auth client once the first screen shows. */
-async function open(storage: ReturnType<typeof memorySessionStorage>): Promise<BackendClient> {
+async function open(
+  storage: ReturnType<typeof memorySessionStorage>,
+  backendChanges?: BroadcastStream<boolean>,
+): Promise<BackendClient> {
   const client = await BackendClient.create({
     url: backend.url,
     anonKey: backend.anonKey,
     storage,
     autoRefreshToken: false,
+    backendChanges,
   });
   client.connect();
   return client;
@@ -83,6 +88,88 @@ describe('a session kept from an earlier run', () => {
     client.onSessionChange.subscribe((change) => changes.push(change));
     await client.signOutLocal();
     expect(changes).toEqual([{ signedIn: false, endedByBackend: false }]);
+  });
+});
+
+describe('sessions the person or the backend ends', () => {
+  const refreshStatus = async (refreshToken: string) =>
+    (
+      await fetch(`${backend.url}/auth/v1/token?grant_type=refresh_token`, {
+        method: 'POST',
+        headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refresh_token: refreshToken }),
+      })
+    ).status;
+
+  it('signs out at once with the backend away, and ends the session there once it is back', async () => {
+    const storage = memorySessionStorage();
+    const backendChanges = new BroadcastStream<boolean>();
+    const client = await open(storage, backendChanges);
+    await signUpTestUser(client);
+    const { refresh_token: refreshToken } = JSON.parse(
+      storage.items.get(sessionStorageKey(backend.url)) ?? '{}',
+    ) as { refresh_token: string };
+    await backend.pause();
+    try {
+      await client.signOutLocal();
+      expect(client.currentUserId()).toBeUndefined();
+      expect([...storage.items.keys()]).toEqual([]);
+      expect(client.pendingRevocations).toBe(1);
+    } finally {
+      await backend.resume();
+    }
+    backendChanges.emit(true);
+    await waitFor(async () => client.pendingRevocations === 0);
+    // Whoever copied the refresh token before the sign-out can no longer use it.
+    expect(await refreshStatus(refreshToken)).toBe(400);
+  });
+
+  it('a session ended on another device ends here at the next data request', async () => {
+    const email = `ended-${randomUUID()}@example.com`;
+    const storage = memorySessionStorage();
+    const here = await open(storage);
+    await signUpTestUser(here, email, 'una-clave-larga');
+    const elsewhere = await open(memorySessionStorage());
+    await elsewhere.supabase.auth.signInWithPassword({ email, password: 'una-clave-larga' });
+    const changes: SessionChange[] = [];
+    here.onSessionChange.subscribe((change) => changes.push(change));
+
+    // A new password signs every other session out.
+    await elsewhere.supabase.auth.updateUser({ password: 'otra-clave-larga' });
+    const { error } = await here.supabase.from('profiles').select('id');
+
+    expect(error).not.toBeNull();
+    expect(here.currentUserId()).toBeUndefined();
+    expect(changes).toEqual([{ signedIn: false, endedByBackend: true }]);
+    expect(storage.items.has(sessionStorageKey(backend.url))).toBe(false);
+  });
+
+  it('a device clock two hours fast still sends, its moment as the device said', async () => {
+    const realNow = Date.now.bind(Date);
+    const ahead = 2 * 3600_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
+    try {
+      const client = await open(memorySessionStorage());
+      const userId = await signUpTestUser(client);
+      expect(await client.hasUsableSession()).toBe(true);
+      const createdAt = new Date(Date.now()).toISOString();
+      const { error } = await client.supabase.from('emotional_checkins').insert({
+        id: randomUUID(),
+        user_id: userId,
+        mood: 2,
+        energy: 3,
+        focus: 3,
+        source: 'app',
+        created_at: createdAt,
+      });
+      expect(error).toBeNull();
+      const rows = await backend.adminSelect('emotional_checkins', { user_id: userId });
+      expect(rows.map((row) => new Date(String(row.created_at)).toISOString())).toEqual([
+        createdAt,
+      ]);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
 

@@ -103,3 +103,103 @@ describe('a sign-out in another tab before the auth client started', () => {
     expect(seen).toEqual(changes);
   });
 });
+
+describe('a data request whose token the backend no longer takes', () => {
+  /** A backend that takes only `access-2` for data and answers a refresh with `refresh`. */
+  function scriptedBackend(refresh: () => Response) {
+    const seen: string[] = [];
+    const send: typeof fetch = async (input, init) => {
+      const url = String(input);
+      const token = new Headers(init?.headers).get('Authorization');
+      seen.push(`${url.replace(UNREACHABLE, '')} ${token}`);
+      if (url.includes('grant_type=refresh_token')) return refresh();
+      if (url.includes('/rest/v1/')) {
+        return token === 'Bearer access-2'
+          ? Response.json([{ first_name: 'Ana' }])
+          : Response.json(
+              { code: 'PGRST301', message: 'The session of this token has ended' },
+              { status: 401 },
+            );
+      }
+      return new Response(null, { status: 204 });
+    };
+    return { seen, send };
+  }
+
+  async function openWith(send: typeof fetch) {
+    const { values, storage } = memoryStorage({ [STORAGE_KEY]: storedSession('user-1') });
+    const client = await BackendClient.create({
+      url: UNREACHABLE,
+      anonKey: 'anon',
+      storage,
+      autoRefreshToken: false,
+      fetch: send,
+    });
+    const changes: unknown[] = [];
+    client.onSessionChange.subscribe((change) => changes.push(change));
+    return { client, values, changes };
+  }
+
+  it('is sent once more after a refresh, whose expiry this device dates by its own clock', async () => {
+    const { send } = scriptedBackend(() =>
+      Response.json({
+        ...JSON.parse(storedSession('user-1')),
+        access_token: 'access-2',
+        refresh_token: 'refresh-2',
+        // The backend's clock, a day behind this device's.
+        expires_at: Math.floor(Date.now() / 1000) - 86_400 + 3600,
+      }),
+    );
+    const { client, values, changes } = await openWith(send);
+
+    const { data, error } = await client.supabase.from('profiles').select('first_name');
+
+    expect(error).toBeNull();
+    expect(data).toEqual([{ first_name: 'Ana' }]);
+    expect(client.currentUserId()).toBe('user-1');
+    expect(changes).toEqual([]);
+    const kept = JSON.parse(values.get(STORAGE_KEY) ?? '{}') as { expires_at: number };
+    expect(kept.expires_at).toBeGreaterThan(Date.now() / 1000 + 3500);
+    expect(await client.hasUsableSession()).toBe(true);
+  });
+
+  it('ends the session here when the refresh is refused too, as the backend’s doing', async () => {
+    const { send } = scriptedBackend(() =>
+      Response.json(
+        {
+          code: 'refresh_token_not_found',
+          error_code: 'refresh_token_not_found',
+          msg: 'Invalid Refresh Token',
+        },
+        { status: 400 },
+      ),
+    );
+    const { client, values, changes } = await openWith(send);
+
+    const { error } = await client.supabase.from('profiles').select('first_name');
+
+    expect(error).not.toBeNull();
+    expect(client.currentUserId()).toBeUndefined();
+    expect(changes).toEqual([{ signedIn: false, endedByBackend: true }]);
+    expect([...values.keys()]).toEqual([]);
+  });
+});
+
+describe('BackendClient.signOutLocal', () => {
+  it('with no backend: the session leaves the device at once, its end on the backend waits', async () => {
+    const { values, storage } = memoryStorage({
+      [STORAGE_KEY]: storedSession('user-1'),
+      [`${STORAGE_KEY}-code-verifier`]: 'verifier/recovery',
+    });
+    const client = await open(storage);
+    const changes: unknown[] = [];
+    client.onSessionChange.subscribe((change) => changes.push(change));
+
+    await client.signOutLocal();
+
+    expect(client.currentUserId()).toBeUndefined();
+    expect([...values.keys()]).toEqual([]);
+    expect(changes).toEqual([{ signedIn: false, endedByBackend: false }]);
+    expect(client.pendingRevocations).toBe(1);
+  });
+});

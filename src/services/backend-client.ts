@@ -2,11 +2,14 @@ import {
   type AuthChangeEvent,
   AuthClient,
   type GoTrueClient,
+  isAuthApiError,
   type Session,
 } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 
 import { BroadcastStream, type EventStream } from '@/core/event-stream';
+
+import { type RevocableSession, SessionRevocation } from './session-revocation';
 
 /** Where the client keeps its session; a secret, so platform code decides how it is stored. */
 export interface SessionStorage {
@@ -39,6 +42,8 @@ export interface BackendClientOptions {
   fetch?: typeof fetch;
   /** Whether the backend is known to be unreachable now; never by default. */
   isBackendUnreachable?: () => boolean;
+  /** Each change between reachable (true) and unreachable, when the platform tells. */
+  backendChanges?: EventStream<boolean>;
 }
 
 interface HeldUser {
@@ -71,6 +76,8 @@ export class SupabaseClient {
       storageKey: string;
       autoRefreshToken: boolean;
       fetch: typeof fetch;
+      /** The backend refused to refresh a session whose token it no longer takes. */
+      onSessionRefused?: () => void;
     },
   ) {
     const base = new URL(url.endsWith('/') ? url : `${url}/`);
@@ -82,19 +89,32 @@ export class SupabaseClient {
       storage: options.storage,
       persistSession: true,
       autoRefreshToken: options.autoRefreshToken,
+      // Links never bring tokens: a reset or provider link carries a one-time code, which
+      // only the device that started the flow (holding its verifier) can trade.
       detectSessionInUrl: false,
-      flowType: 'implicit',
-      fetch: send,
+      flowType: 'pkce',
+      fetch: async (input, init) => datedByThisDevice(await send(input, init)),
     });
-    // Each data request carries the signed-in user's current token, or the anon key.
-    const fetchWithAuth: typeof fetch = async (input, init) => {
-      const { data } = await this.auth.getSession();
+    const withToken = (token: string, input: RequestInfo | URL, init?: RequestInit) => {
       const headers = new Headers(init?.headers);
       if (!headers.has('apikey')) headers.set('apikey', anonKey);
-      if (!headers.has('Authorization')) {
-        headers.set('Authorization', `Bearer ${data.session?.access_token ?? anonKey}`);
-      }
+      headers.set('Authorization', `Bearer ${token}`);
       return send(input, { ...init, headers });
+    };
+    // Each data request carries the signed-in user's current token, or the anon key.
+    const fetchWithAuth: typeof fetch = async (input, init) => {
+      if (new Headers(init?.headers).has('Authorization')) return send(input, init);
+      const { data } = await this.auth.getSession();
+      const token = data.session?.access_token;
+      const response = await withToken(token ?? anonKey, input, init);
+      if (response.status !== 401 || token === undefined) return response;
+      // The backend no longer takes the token: it expired by the backend's clock, or the
+      // session was ended elsewhere. Only the backend's answer to a refresh tells which.
+      const refreshed = await this.auth.refreshSession().catch(() => undefined);
+      const next = refreshed?.data.session?.access_token;
+      if (next && next !== token) return withToken(next, input, init);
+      if (refreshed?.error && isAuthApiError(refreshed.error)) options.onSessionRefused?.();
+      return response;
     };
     const rest = new PostgrestClient(new URL('rest/v1', base).href, {
       headers: {},
@@ -104,6 +124,32 @@ export class SupabaseClient {
     this.from = rest.from.bind(rest) as PostgrestClient['from'];
     this.rpc = rest.rpc.bind(rest) as PostgrestClient['rpc'];
   }
+}
+
+/**
+ * A new session's expiry, counted on this device's clock from its lifetime: with the
+ * backend's own moment, a device clock an hour fast would take every fresh token for expired
+ * and one an hour slow would send tokens the backend no longer takes.
+ */
+async function datedByThisDevice(response: Response): Promise<Response> {
+  if (!response.ok || !response.headers.get('content-type')?.includes('application/json')) {
+    return response;
+  }
+  const text = await response.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  const fields = body as { expires_in?: unknown; expires_at?: unknown } | undefined;
+  if (typeof fields?.expires_in === 'number' && fields.expires_at !== undefined) {
+    delete fields.expires_at;
+  }
+  const kept = typeof fields?.expires_in === 'number' ? JSON.stringify(fields) : text;
+  const headers = new Headers(response.headers);
+  headers.delete('content-length');
+  return new Response(kept, { status: response.status, statusText: response.statusText, headers });
 }
 
 /**
@@ -118,16 +164,22 @@ export class BackendClient implements CurrentUserSource {
   private held: HeldUser | undefined;
   private signingOut = false;
   private ended = false;
+  /**
+   * Set once this device dropped a session by itself, until the auth client has dropped it
+   * too: what it reports of that session meanwhile (a refresh that was under way) is old news.
+   */
+  private dropping = false;
   private readonly changes = new BroadcastStream<SessionChange>();
 
   private connected: SupabaseClient | undefined;
 
   private constructor(
-    private readonly makeSupabase: () => SupabaseClient,
+    private readonly makeSupabase: (onSessionRefused: () => void) => SupabaseClient,
     private readonly storage: SessionStorage,
     private readonly storageKey: string,
     private readonly storedKeys: ReadonlySet<string>,
     private readonly isBackendUnreachable: () => boolean,
+    private readonly revocation: SessionRevocation,
   ) {}
 
   /**
@@ -139,19 +191,27 @@ export class BackendClient implements CurrentUserSource {
     const storedKeys = new Set<string>();
     const storage = recordingKeys(options.storage, storedKeys);
     const signedIn = () => client.currentUserId() !== undefined;
+    const send = withoutAnonymousData(options.fetch, options.anonKey, signedIn);
+    const base = options.url.endsWith('/') ? options.url : `${options.url}/`;
+    const revocation = new SessionRevocation(new URL('auth/v1', base).href, options.anonKey, send);
     const client: BackendClient = new BackendClient(
-      () =>
+      (onSessionRefused) =>
         new SupabaseClient(options.url, options.anonKey, {
           storage,
           storageKey,
           autoRefreshToken: options.autoRefreshToken ?? true,
-          fetch: withoutAnonymousData(options.fetch, options.anonKey, signedIn),
+          fetch: send,
+          onSessionRefused,
         }),
       storage,
       storageKey,
       storedKeys,
       options.isBackendUnreachable ?? (() => false),
+      revocation,
     );
+    options.backendChanges?.subscribe((reachable) => {
+      if (reachable) void revocation.runNow();
+    });
     const stored = await storage.getItem(storageKey).catch(() => null);
     if (!client.ended) client.held ??= heldUserOf(stored);
     return client;
@@ -170,7 +230,7 @@ export class BackendClient implements CurrentUserSource {
    */
   connect(): SupabaseClient {
     if (this.connected) return this.connected;
-    const supabase = this.makeSupabase();
+    const supabase = this.makeSupabase(() => void this.endRefusedSession());
     this.connected = supabase;
     supabase.auth.onAuthStateChange((event, session) => this.follow(event, session));
     void supabase.auth.getSession().catch(() => undefined);
@@ -191,6 +251,11 @@ export class BackendClient implements CurrentUserSource {
     return this.session?.user.email ?? this.held?.email;
   }
 
+  /** Sessions signed out on this device that the backend has not been told of yet. */
+  get pendingRevocations(): number {
+    return this.revocation.pendingCount;
+  }
+
   /**
    * False while a request would only wait: the access token has expired and the backend that
    * must refresh it is known to be unreachable (the auth client retries for about 30 s).
@@ -203,36 +268,81 @@ export class BackendClient implements CurrentUserSource {
   }
 
   /**
-   * True when a request can carry a valid access token now, refreshing the session first when
-   * it has expired; false while that refresh cannot reach the backend.
+   * True when a request can go out with the session now, refreshing it first when the device
+   * believes it expired; false while that refresh cannot reach the backend. The device's clock
+   * alone never holds a request back: the backend's answer to it decides.
    */
   async hasUsableSession(): Promise<boolean> {
     if (this.currentUserId() === undefined) return false;
     this.forgetFailedRefresh();
     const { data, error } = await this.supabase.auth.getSession();
-    const expiresAt = data.session?.expires_at;
-    if (error || !data.session) return false;
-    return expiresAt === undefined || expiresAt * 1000 > Date.now();
+    return !error && data.session !== null;
   }
 
-  /** Ends this device's session at the person's request; its end is not the backend's doing. */
-  async signOutLocal(): Promise<{ error: Error | null }> {
-    this.signingOut = true;
-    try {
-      return await this.supabase.auth.signOut({ scope: 'local' });
-    } finally {
-      this.signingOut = false;
-    }
+  /**
+   * Ends this device's session at the person's request, whatever the network: the session
+   * leaves the device at once, and the backend is told when it can be reached.
+   */
+  async signOutLocal(): Promise<void> {
+    const session = await this.revocableSession();
+    await this.drop(false);
+    if (session) void this.revocation.revoke(session);
   }
 
   /**
    * Drops the session from this device without asking the backend, for an account that no
    * longer exists there. Listeners hear the sign-out as usual.
    */
-  async forgetSession(): Promise<void> {
-    await Promise.all([...this.storedKeys].map((key) => this.storage.removeItem(key)));
-    // With nothing stored the client sends no request; it only announces the sign-out.
-    await this.signOutLocal();
+  forgetSession(): Promise<void> {
+    return this.drop(false);
+  }
+
+  /** A data request's token and its refresh were both refused: the session ended elsewhere. */
+  private async endRefusedSession(): Promise<void> {
+    if (this.currentUserId() === undefined) return;
+    await this.drop(true);
+  }
+
+  /**
+   * Forgets the session in memory and in storage before anything else, so nobody is signed in
+   * from here on; then the auth client drops its own copy and tells the other tabs, once any
+   * refresh under way has ended (its answer is then discarded).
+   */
+  private async drop(endedByBackend: boolean): Promise<void> {
+    const before = this.currentUserId();
+    this.ended = true;
+    this.session = null;
+    this.held = undefined;
+    this.dropping = true;
+    const keys = new Set([
+      this.storageKey,
+      `${this.storageKey}-code-verifier`,
+      `${this.storageKey}-user`,
+      ...this.storedKeys,
+    ]);
+    await Promise.all([...keys].map((key) => this.storage.removeItem(key).catch(() => undefined)));
+    if (before !== undefined) this.changes.emit({ signedIn: false, endedByBackend });
+    this.signingOut = true;
+    // With nothing stored the auth client sends no request; it only announces the sign-out.
+    void this.supabase.auth
+      .signOut({ scope: 'local' })
+      .catch(() => undefined)
+      .finally(() => {
+        this.signingOut = false;
+        this.dropping = false;
+      });
+  }
+
+  /** The tokens of the session on the device, to end it on the backend once dropped here. */
+  private async revocableSession(): Promise<RevocableSession | undefined> {
+    if (this.session) {
+      return {
+        accessToken: this.session.access_token,
+        refreshToken: this.session.refresh_token,
+      };
+    }
+    const stored = await this.storage.getItem(this.storageKey).catch(() => null);
+    return tokensOf(stored);
   }
 
   /**
@@ -257,6 +367,7 @@ export class BackendClient implements CurrentUserSource {
   }
 
   private follow(event: AuthChangeEvent, session: Session | null): void {
+    if (this.dropping && event !== 'SIGNED_OUT') return;
     const before = this.currentUserId();
     if (event === 'SIGNED_OUT') {
       this.ended = true;
@@ -315,6 +426,18 @@ function withoutAnonymousData(
     }
     return send(input, init);
   };
+}
+
+function tokensOf(stored: string | null): RevocableSession | undefined {
+  if (!stored) return undefined;
+  try {
+    const parsed = JSON.parse(stored) as { access_token?: unknown; refresh_token?: unknown };
+    const { access_token: accessToken, refresh_token: refreshToken } = parsed;
+    if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') return undefined;
+    return { accessToken, refreshToken };
+  } catch {
+    return undefined;
+  }
 }
 
 function heldUserOf(stored: string | null): HeldUser | undefined {

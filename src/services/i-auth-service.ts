@@ -3,15 +3,33 @@ import type { EventStream } from '@/core/event-stream';
 
 import type { SessionChange } from './backend-client';
 
+/** A sign-up: signed in at once, accepted but waiting for the address to be confirmed, refused. */
+export type RegisterOutcome = 'signedIn' | 'confirmationSent' | 'refused';
+
+/** An account deletion; `offline`: the backend could not be reached and nothing changed. */
+export type DeleteOutcome = 'deleted' | 'refused' | 'offline';
+
+/**
+ * A provider sign-in: the page left for the provider (it comes back to the callback screen),
+ * signed in, cancelled by the person, or failed.
+ */
+export type ProviderOutcome = 'redirected' | 'signedIn' | 'cancelled' | 'failed';
+
 /** The signed-in user's account, on whichever backend is configured. */
 export interface IAuthService {
   /** True when signed in; never throws. */
   login(email: string, password: string): Promise<boolean>;
-  /** True when the account was accepted; never throws. */
-  register(email: string, password: string, firstName: string, lastName: string): Promise<boolean>;
+  /** Never throws. */
+  register(
+    email: string,
+    password: string,
+    firstName: string,
+    lastName: string,
+  ): Promise<RegisterOutcome>;
+  /** Ends the session on this device at once, whatever the network; never throws. */
   logout(): Promise<void>;
-  /** True when the deletion was accepted; never throws. */
-  deleteAccount(): Promise<boolean>;
+  /** Never throws. */
+  deleteAccount(): Promise<DeleteOutcome>;
   /** Ends the session on this device only, without asking the backend. */
   logoutLocally(): Promise<void>;
   readonly isLoggedIn: boolean;
@@ -24,10 +42,15 @@ export interface IAuthService {
    * account or not; never throws.
    */
   requestPasswordReset(email: string, redirectPath: string): Promise<boolean>;
-  /** Opens the session an e-mail or sign-in link carries; false when it holds none. Never throws. */
-  openSessionFromLink(link: string): Promise<boolean>;
+  /**
+   * Opens the session a reset or provider link stands for: its one-time code, traded with the
+   * verifier this device kept when it started the flow. False for a link this device did not
+   * start, an used or old code, or a link that carries anything else (tokens are never taken
+   * from a link); the signed-in person then stays as they are. Never throws.
+   */
+  exchangeLinkCode(link: string): Promise<boolean>;
   /** Sets the signed-in user's password; false when refused. Never throws. */
   updatePassword(password: string): Promise<boolean>;
-  /** Leaves for the provider's sign-in, which comes back to `redirectPath`; never throws. */
-  signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<boolean>;
+  /** Signs in with a provider, which comes back to `redirectPath`; never throws. */
+  signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<ProviderOutcome>;
 }

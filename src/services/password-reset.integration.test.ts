@@ -50,7 +50,7 @@ async function follow(link: string): Promise<string> {
 }
 
 describe('password reset through supabase-js', () => {
-  it('request, link, new password: the new one signs in, the old one and the used link do not', async () => {
+  it('request, link, new password: the link carries a code only the asking device can trade', async () => {
     const email = newEmail();
     await signUpTestUser(await makeTestBackendClient(backend), email, 'la-clave-vieja');
 
@@ -60,18 +60,37 @@ describe('password reset through supabase-js', () => {
     expect(message.link.startsWith(`${backend.url}/auth/v1/verify?`)).toBe(true);
 
     const landing = await follow(message.link);
-    expect(landing.startsWith(`${APP}/reset-password#`)).toBe(true);
-    await expect(auth.openSessionFromLink(landing)).resolves.toBe(true);
+    expect(landing.startsWith(`${APP}/reset-password?code=`)).toBe(true);
+    // Another device, signed in as someone else, is left as it was.
+    const { client: otherClient, auth: other } = await service();
+    const otherId = await signUpTestUser(otherClient);
+    await expect(other.exchangeLinkCode(landing)).resolves.toBe(false);
+    expect(otherClient.currentUserId()).toBe(otherId);
+
+    await expect(auth.exchangeLinkCode(landing)).resolves.toBe(true);
     expect(client.currentUserEmail()).toBe(email);
     await expect(auth.updatePassword('la-clave-nueva')).resolves.toBe(true);
 
-    const { auth: other } = await service();
-    await expect(other.login(email, 'la-clave-vieja')).resolves.toBe(false);
-    await expect(other.login(email, 'la-clave-nueva')).resolves.toBe(true);
+    const { auth: third } = await service();
+    await expect(third.login(email, 'la-clave-vieja')).resolves.toBe(false);
+    await expect(third.login(email, 'la-clave-nueva')).resolves.toBe(true);
 
     const again = await follow(message.link);
     expect(again).toContain('#error=access_denied');
-    await expect(other.openSessionFromLink(again)).resolves.toBe(false);
+    await expect(third.exchangeLinkCode(again)).resolves.toBe(false);
+  });
+
+  it('a link with tokens of another account changes nobody', async () => {
+    const { client: stranger } = await service();
+    await signUpTestUser(stranger);
+    const { access_token: access, refresh_token: refresh } =
+      (await stranger.supabase.auth.getSession()).data.session ?? {};
+    const { client, auth } = await service();
+    const userId = await signUpTestUser(client);
+    const crafted = `${APP}/auth-callback#access_token=${access}&refresh_token=${refresh}`;
+    await expect(auth.exchangeLinkCode(crafted)).resolves.toBe(false);
+    await expect(auth.exchangeLinkCode(crafted.replace('#', '?'))).resolves.toBe(false);
+    expect(client.currentUserId()).toBe(userId);
   });
 
   it('answers an unknown address exactly as a known one, and mails only the known one', async () => {

@@ -34,7 +34,9 @@ describe('SupabaseService against the local backend', () => {
   it('registers, and the profile row holds the names', async () => {
     const email = uniqueEmail();
 
-    await expect(service.register(email, 'una-clave-larga', 'Ana', 'Ruiz')).resolves.toBe(true);
+    await expect(service.register(email, 'una-clave-larga', 'Ana', 'Ruiz')).resolves.toBe(
+      'signedIn',
+    );
     await expect(service.login(email, 'una-clave-larga')).resolves.toBe(true);
 
     const userId = service.userId;
@@ -84,7 +86,7 @@ describe('SupabaseService against the local backend', () => {
       created_at: '2026-05-03T10:00:00.000Z',
     });
 
-    await expect(service.deleteAccount()).resolves.toBe(true);
+    await expect(service.deleteAccount()).resolves.toBe('deleted');
 
     await expect(backend.adminUserExists(userId)).resolves.toBe(false);
     await expect(backend.adminSelect('profiles', { id: userId })).resolves.toEqual([]);
@@ -96,7 +98,7 @@ describe('SupabaseService against the local backend', () => {
   it('refuses to delete with nobody signed in, without a request', async () => {
     const rpc = jest.spyOn(client.supabase, 'rpc');
 
-    await expect(service.deleteAccount()).resolves.toBe(false);
+    await expect(service.deleteAccount()).resolves.toBe('refused');
 
     expect(rpc).not.toHaveBeenCalled();
   });
@@ -111,11 +113,25 @@ describe('SupabaseService against the local backend', () => {
     try {
       await expect(service.login(email, 'una-clave-larga')).resolves.toBe(false);
       await expect(service.register(uniqueEmail(), 'una-clave-larga', 'Ana', 'Ruiz')).resolves.toBe(
-        false,
+        'refused',
       );
     } finally {
       await backend.resume();
       jest.restoreAllMocks();
     }
+  });
+
+  it('a deletion with the backend away says it needs a connection and changes nothing', async () => {
+    const userId = await signUpTestUser(client);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await backend.pause();
+    try {
+      await expect(service.deleteAccount()).resolves.toBe('offline');
+    } finally {
+      await backend.resume();
+      jest.restoreAllMocks();
+    }
+    expect(service.userId).toBe(userId);
+    await expect(backend.adminUserExists(userId)).resolves.toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { ConfigurationError, getEnvironment } from '@/config/environment';
 
 import { initializeBackendClient } from './backend-client-instance';
-import { sessionTokensOf, SupabaseService } from './supabase-service';
+import { linkCodeOf, SupabaseService } from './supabase-service';
 
 jest.mock('@/config/environment', () => ({
   ...jest.requireActual('@/config/environment'),
@@ -40,27 +40,25 @@ describe('SupabaseService.initializeSupabase', () => {
   });
 });
 
-describe('sessionTokensOf', () => {
+describe('linkCodeOf', () => {
   it.each([
+    ['a code in the query', 'http://app.test/reset-password?code=C-1', 'C-1'],
+    ['a code beside other values', 'orvela://auth-callback?lang=es&code=a%2Bb#x', 'a+b'],
     [
-      'tokens in the fragment',
-      'http://app.test/reset-password#access_token=A&expires_in=3600&refresh_token=R&type=recovery',
-      { access_token: 'A', refresh_token: 'R' },
-    ],
-    [
-      'tokens in the query',
-      'orvela://auth-callback?access_token=A&refresh_token=R',
-      { access_token: 'A', refresh_token: 'R' },
-    ],
-    [
-      'an error from the auth server',
-      'http://app.test/reset-password#error=access_denied&error_code=otp_expired&access_token=A&refresh_token=R',
+      'tokens in the fragment, which are never read',
+      'orvela://auth-callback#access_token=A&refresh_token=R&code=C',
       undefined,
     ],
-    ['no refresh token', 'http://app.test/reset-password#access_token=A', undefined],
+    ['tokens in the query', 'orvela://auth-callback?access_token=A&refresh_token=R', undefined],
+    [
+      'an error from the auth server',
+      'http://app.test/reset-password?error=access_denied&code=C',
+      undefined,
+    ],
+    ['an empty code', 'http://app.test/reset-password?code=', undefined],
     ['a plain address', 'http://app.test/reset-password', undefined],
     ['nothing', '', undefined],
   ])('%s', (_, link, expected) => {
-    expect(sessionTokensOf(link)).toEqual(expected);
+    expect(linkCodeOf(link)).toBe(expected);
   });
 });

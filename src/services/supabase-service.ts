@@ -3,17 +3,27 @@ import type { OAuthProvider } from '@/config/oauth-providers';
 import type { EventStream } from '@/core/event-stream';
 
 import { appLink } from './app-link';
+import { type AuthSessionBrowser, createAuthSessionBrowser } from './auth-session-browser';
 import type { BackendClient, SessionChange } from './backend-client';
 import { initializeBackendClient } from './backend-client-instance';
-import type { IAuthService } from './i-auth-service';
+import type {
+  DeleteOutcome,
+  IAuthService,
+  ProviderOutcome,
+  RegisterOutcome,
+} from './i-auth-service';
 
 const REQUIRED_KEYS = ['SUPABASE_URL', 'SUPABASE_ANON_KEY'] as const;
 
 /** Accounts on the Supabase backend; the session itself belongs to the backend client. */
 export class SupabaseService implements IAuthService {
+  /** Each code's one exchange: a phone's auth session and the app link it opens both bring it. */
+  private readonly exchanges = new Map<string, Promise<boolean>>();
+
   constructor(
     private readonly client: BackendClient,
     private readonly linkTo: (path: string) => string = appLink,
+    private readonly browser: AuthSessionBrowser | undefined = createAuthSessionBrowser(),
   ) {}
 
   /** Starts the process-wide backend client from the loaded environment. */
@@ -41,37 +51,42 @@ export class SupabaseService implements IAuthService {
     password: string,
     firstName: string,
     lastName: string,
-  ): Promise<boolean> {
+  ): Promise<RegisterOutcome> {
     try {
-      const { error } = await this.client.supabase.auth.signUp({
+      const { data, error } = await this.client.supabase.auth.signUp({
         email,
         password,
         options: { data: { first_name: firstName, last_name: lastName } },
       });
-      return !error;
+      if (error) return 'refused';
+      // A project that confirms addresses first opens no session until the mail's link is used.
+      return data.session ? 'signedIn' : 'confirmationSent';
     } catch {
-      return false;
+      return 'refused';
     }
   }
 
-  /** Ends this device's session only; a failure reaches the caller. */
-  async logout(): Promise<void> {
-    const { error } = await this.client.signOutLocal();
-    if (error) throw error;
+  /** Ends this device's session at once; the backend is told when it can be reached. */
+  logout(): Promise<void> {
+    return this.client.signOutLocal();
   }
 
   logoutLocally(): Promise<void> {
     return this.client.forgetSession();
   }
 
-  async deleteAccount(): Promise<boolean> {
+  async deleteAccount(): Promise<DeleteOutcome> {
     const userId = this.client.currentUserId();
-    if (userId === undefined) return false;
+    if (userId === undefined) return 'refused';
+    if (!this.client.canRequestNow()) return 'offline';
     try {
-      const { error } = await this.client.supabase.rpc('delete_user_account', { user_id: userId });
-      return !error;
+      const { error, status } = await this.client.supabase.rpc('delete_user_account', {
+        user_id: userId,
+      });
+      if (!error) return 'deleted';
+      return NO_ANSWER.has(status) ? 'offline' : 'refused';
     } catch {
-      return false;
+      return 'offline';
     }
   }
 
@@ -86,15 +101,15 @@ export class SupabaseService implements IAuthService {
     }
   }
 
-  async openSessionFromLink(link: string): Promise<boolean> {
-    const tokens = sessionTokensOf(link);
-    if (!tokens) return false;
-    try {
-      const { error } = await this.client.supabase.auth.setSession(tokens);
-      return !error;
-    } catch {
-      return false;
+  exchangeLinkCode(link: string): Promise<boolean> {
+    const code = linkCodeOf(link);
+    if (code === undefined) return Promise.resolve(false);
+    let exchange = this.exchanges.get(code);
+    if (!exchange) {
+      exchange = this.exchangeCode(code);
+      this.exchanges.set(code, exchange);
     }
+    return exchange;
   }
 
   async updatePassword(password: string): Promise<boolean> {
@@ -107,13 +122,29 @@ export class SupabaseService implements IAuthService {
     }
   }
 
-  async signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<boolean> {
+  async signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<ProviderOutcome> {
+    const returnUrl = this.linkTo(redirectPath);
     try {
-      const { error } = await this.client.supabase.auth.signInWithOAuth({
+      const { data, error } = await this.client.supabase.auth.signInWithOAuth({
         provider,
-        options: { redirectTo: this.linkTo(redirectPath) },
+        options: { redirectTo: returnUrl, skipBrowserRedirect: this.browser !== undefined },
       });
-      return !error;
+      if (error || !data.url) return 'failed';
+      // In a browser the page has left for the provider and comes back to the callback screen.
+      if (!this.browser) return 'redirected';
+      const result = await this.browser.open(data.url, returnUrl);
+      if (result.type !== 'returned') return result.type;
+      return (await this.exchangeLinkCode(result.url)) ? 'signedIn' : 'failed';
+    } catch {
+      return 'failed';
+    }
+  }
+
+  private async exchangeCode(code: string): Promise<boolean> {
+    try {
+      // Without this device's verifier the client refuses before sending anything.
+      const { data, error } = await this.client.supabase.auth.exchangeCodeForSession(code);
+      return !error && data.session !== null;
     } catch {
       return false;
     }
@@ -132,20 +163,29 @@ export class SupabaseService implements IAuthService {
   }
 }
 
+/** No answer came (0), or a gateway stood in for the backend: the deletion never arrived. */
+const NO_ANSWER = new Set([0, 502, 503, 504]);
+
 /**
- * The tokens a verification or sign-in link brings back in its fragment (or query), as the
- * auth server writes them; undefined when the link carries an error or no session.
+ * The one-time code a link of the PKCE flow carries in its query; undefined when it carries
+ * an error or no code. Whatever else it carries (tokens in its fragment) is never read.
  */
-export function sessionTokensOf(
-  link: string,
-): { access_token: string; refresh_token: string } | undefined {
-  const hashAt = link.indexOf('#');
+export function linkCodeOf(link: string): string | undefined {
   const queryAt = link.indexOf('?');
-  const part = hashAt >= 0 ? link.slice(hashAt + 1) : queryAt >= 0 ? link.slice(queryAt + 1) : '';
-  const params = new URLSearchParams(part);
+  if (queryAt < 0) return undefined;
+  const hashAt = link.indexOf('#', queryAt);
+  const query = link.slice(queryAt + 1, hashAt < 0 ? undefined : hashAt);
+  const params = new Map<string, string>();
+  for (const pair of query.split('&')) {
+    const equals = pair.indexOf('=');
+    if (equals <= 0) continue;
+    try {
+      params.set(pair.slice(0, equals), decodeURIComponent(pair.slice(equals + 1)));
+    } catch {
+      return undefined;
+    }
+  }
   if (params.has('error')) return undefined;
-  const access = params.get('access_token');
-  const refresh = params.get('refresh_token');
-  if (!access || !refresh) return undefined;
-  return { access_token: access, refresh_token: refresh };
+  const code = params.get('code');
+  return code ? code : undefined;
 }

@@ -1,21 +1,26 @@
 import { BroadcastStream, type EventStream } from '@/core/event-stream';
 import type { SessionChange } from '@/services/backend-client';
-import type { IAuthService } from '@/services/i-auth-service';
+import type {
+  DeleteOutcome,
+  IAuthService,
+  ProviderOutcome,
+  RegisterOutcome,
+} from '@/services/i-auth-service';
 
 /** An auth service that accepts everything and has nobody signed in, with `overrides` on top. */
 export function fakeAuthService(overrides: Partial<IAuthService> = {}): IAuthService {
   return {
     login: jest.fn(async () => true),
-    register: jest.fn(async () => true),
+    register: jest.fn(async (): Promise<RegisterOutcome> => 'signedIn'),
     logout: jest.fn(async () => undefined),
     logoutLocally: jest.fn(async () => undefined),
-    deleteAccount: jest.fn(async () => true),
+    deleteAccount: jest.fn(async (): Promise<DeleteOutcome> => 'deleted'),
     isLoggedIn: false,
     userId: undefined,
     requestPasswordReset: jest.fn(async () => true),
-    openSessionFromLink: jest.fn(async () => true),
+    exchangeLinkCode: jest.fn(async () => true),
     updatePassword: jest.fn(async () => true),
-    signInWithOAuth: jest.fn(async () => true),
+    signInWithOAuth: jest.fn(async (): Promise<ProviderOutcome> => 'redirected'),
     ...overrides,
   };
 }
@@ -32,21 +37,26 @@ export class FakeAuthService implements IAuthService {
     return true;
   });
   readonly register = jest.fn(
-    async (_email: string, _password: string, _first: string, _last: string) => {
+    async (
+      _email: string,
+      _password: string,
+      _first: string,
+      _last: string,
+    ): Promise<RegisterOutcome> => {
       this.signInAs(this.nextUser);
-      return true;
+      return 'signedIn';
     },
   );
   readonly logout = jest.fn(async () => this.signInAs(undefined));
   readonly logoutLocally = jest.fn(async () => this.signInAs(undefined));
-  readonly deleteAccount = jest.fn(async () => true);
+  readonly deleteAccount = jest.fn(async (): Promise<DeleteOutcome> => 'deleted');
   readonly requestPasswordReset = jest.fn(async (_email: string, _path: string) => true);
-  readonly openSessionFromLink = jest.fn(async (_link: string) => {
+  readonly exchangeLinkCode = jest.fn(async (_link: string) => {
     this.signInAs(this.nextUser);
     return true;
   });
   readonly updatePassword = jest.fn(async (_password: string) => true);
-  readonly signInWithOAuth = jest.fn(async () => true);
+  readonly signInWithOAuth = jest.fn(async (): Promise<ProviderOutcome> => 'redirected');
   /** Who the next sign-in signs in. */
   nextUser = 'user-2';
 

@@ -21,10 +21,15 @@ jest.mock('expo-font', () => ({
 // The native crypto module is an empty mock under jest; Node's own gives real values, so
 // ids made in tests are real UUIDs.
 jest.mock('expo-crypto', () => {
-  const { randomBytes, randomUUID } = jest.requireActual<typeof NodeCrypto>('node:crypto');
+  const { randomBytes, randomUUID, webcrypto } =
+    jest.requireActual<typeof NodeCrypto>('node:crypto');
   return {
     ...jest.requireActual('expo-crypto'),
     randomUUID: () => randomUUID(),
+    getRandomValues: (values: Parameters<typeof webcrypto.getRandomValues>[0]) =>
+      webcrypto.getRandomValues(values),
+    digest: (algorithm: string, data: Parameters<typeof webcrypto.subtle.digest>[1]) =>
+      webcrypto.subtle.digest(algorithm, data),
     getRandomBytes: (count: number) => new Uint8Array(randomBytes(count)),
     getRandomBytesAsync: async (count: number) => new Uint8Array(randomBytes(count)),
   };

@@ -17,16 +17,23 @@ beforeAll(async () => {
 describe('sign-in form rules', () => {
   it.each([
     ['', 'El correo electrónico es requerido'],
+    ['   ', 'El correo electrónico es requerido'],
     ['ana@example.com', undefined],
     ['ana.maria-lopez@mail.example.co', undefined],
-    ['ana_1@sub.example.info', undefined],
-    ['ana@example.museo', 'Ingresa un correo electrónico válido'],
-    [' ana@example.com', 'Ingresa un correo electrónico válido'],
-    ['ana@example.com ', 'Ingresa un correo electrónico válido'],
-    ['ana@example', 'Ingresa un correo electrónico válido'],
-    ['ana+tag@example.com', 'Ingresa un correo electrónico válido'],
+    ['ana+1@example.com', undefined],
+    ['ana@studio.photography', undefined],
+    ["o'brien@example.ie", undefined],
     ['ANA@EXAMPLE.COM', undefined],
-    ['ana@example.c', 'Ingresa un correo electrónico válido'],
+    ['josé@correo.es', undefined],
+    [' ana@example.com ', undefined],
+    ['ana@example', 'Ingresa un correo electrónico válido'],
+    ['ana@@example.com', 'Ingresa un correo electrónico válido'],
+    ['ana@exa@mple.com', 'Ingresa un correo electrónico válido'],
+    ['ana maria@example.com', 'Ingresa un correo electrónico válido'],
+    ['ana@example.com\u0007', 'Ingresa un correo electrónico válido'],
+    ['ana\u0000@example.com', 'Ingresa un correo electrónico válido'],
+    ['@example.com', 'Ingresa un correo electrónico válido'],
+    ['ana@.', 'Ingresa un correo electrónico válido'],
   ])('email %p -> %p', (value, expected) => {
     expect(validateEmail(value, es)).toBe(expected);
   });

@@ -19,23 +19,51 @@ function watch(model: AuthViewModel) {
   return seen;
 }
 
-type Operation = (model: AuthViewModel) => Promise<boolean>;
+type Operation = (model: AuthViewModel) => Promise<unknown>;
 const login: Operation = (model) => model.login('ana@example.com', 'pw');
 const register: Operation = (model) => model.register('ana@example.com', 'pw', 'Ana', 'Ruiz');
 const deleteAccount: Operation = (model) => model.deleteAccount();
+const withProvider: Operation = (model) => model.signInWithOAuth('google');
 
 describe('AuthViewModel', () => {
   it.each([
-    ['login', 'login', login, 'Credenciales inválidas o error de conexión'],
-    ['register', 'register', register, 'Error al registrar el usuario'],
-    ['deleteAccount', 'deleteAccount', deleteAccount, 'Error al eliminar la cuenta'],
+    ['login', 'login', login, false, 'Credenciales inválidas o error de conexión'],
+    ['register', 'register', register, 'refused', 'Error al registrar el usuario'],
+    [
+      'deleteAccount refused',
+      'deleteAccount',
+      deleteAccount,
+      'refused',
+      'Error al eliminar la cuenta',
+    ],
+    [
+      'deleteAccount offline',
+      'deleteAccount',
+      deleteAccount,
+      'offline',
+      'Eliminar tu cuenta necesita conexión. No se ha cambiado nada.',
+    ],
+    [
+      'a provider cancelled',
+      'signInWithOAuth',
+      withProvider,
+      'cancelled',
+      'Inicio de sesión cancelado',
+    ],
+    [
+      'a provider failed',
+      'signInWithOAuth',
+      withProvider,
+      'failed',
+      'No se pudo iniciar sesión con ese proveedor',
+    ],
   ] as const)(
-    '%s refused: false, its text, two notifications',
-    async (_, member, operation, text) => {
-      const model = new AuthViewModel(makeRepository({ [member]: jest.fn(async () => false) }));
+    '%s: its result, its text, two notifications',
+    async (_, member, operation, result, text) => {
+      const model = new AuthViewModel(makeRepository({ [member]: jest.fn(async () => result) }));
       const seen = watch(model);
 
-      await expect(operation(model)).resolves.toBe(false);
+      await expect(operation(model)).resolves.toBe(result);
 
       expect(seen).toEqual([
         { isLoading: true, errorMessage: undefined },
@@ -45,20 +73,37 @@ describe('AuthViewModel', () => {
   );
 
   it.each([
-    ['login', 'login', login],
-    ['register', 'register', register],
-    ['deleteAccount', 'deleteAccount', deleteAccount],
-  ] as const)('%s that raises gives false and the failure text', async (_, member, operation) => {
-    const model = new AuthViewModel(
-      makeRepository({ [member]: jest.fn(() => Promise.reject(ServerFailure)) }),
-    );
+    ['login', 'login', login, false],
+    ['register', 'register', register, 'refused'],
+    ['deleteAccount', 'deleteAccount', deleteAccount, 'refused'],
+  ] as const)(
+    '%s that raises gives %p and the failure text',
+    async (member, _, operation, result) => {
+      const model = new AuthViewModel(
+        makeRepository({ [member]: jest.fn(() => Promise.reject(ServerFailure)) }),
+      );
 
-    await expect(operation(model)).resolves.toBe(false);
+      await expect(operation(model)).resolves.toBe(result);
 
-    expect(model.errorMessage).toBe(
-      'El servidor no pudo atender la petición. Inténtalo de nuevo en un momento.',
+      expect(model.errorMessage).toBe(
+        'El servidor no pudo atender la petición. Inténtalo de nuevo en un momento.',
+      );
+      expect(model.isLoading).toBe(false);
+    },
+  );
+
+  it('a sign-up waiting for confirmation is no refusal; addresses go without spaces', async () => {
+    const repository = makeRepository({
+      register: jest.fn(async () => 'confirmationSent' as const),
+    });
+    const model = new AuthViewModel(repository);
+    await expect(model.register(' ana+1@example.com ', 'pw', 'Ana', 'Ruiz')).resolves.toBe(
+      'confirmationSent',
     );
-    expect(model.isLoading).toBe(false);
+    expect(model.errorMessage).toBeUndefined();
+    expect(repository.register).toHaveBeenCalledWith('ana+1@example.com', 'pw', 'Ana', 'Ruiz');
+    await model.login(' ana+1@example.com', 'pw');
+    expect(repository.login).toHaveBeenCalledWith('ana+1@example.com', 'pw');
   });
 
   it('a successful sign-in clears the text of a refused one', async () => {
@@ -95,7 +140,9 @@ describe('AuthViewModel', () => {
   });
 
   it('a successful sign-out keeps an earlier text', async () => {
-    const model = new AuthViewModel(makeRepository({ deleteAccount: jest.fn(async () => false) }));
+    const model = new AuthViewModel(
+      makeRepository({ deleteAccount: jest.fn(async () => 'refused' as const) }),
+    );
     await deleteAccount(model);
     const seen = watch(model);
 

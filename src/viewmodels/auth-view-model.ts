@@ -4,6 +4,20 @@ import type { Message } from '@/content/message';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { IAuthRepository } from '@/repositories/auth-repository';
+import type { DeleteOutcome, ProviderOutcome, RegisterOutcome } from '@/services/i-auth-service';
+
+const DELETE_REFUSALS: Record<DeleteOutcome, Message | undefined> = {
+  deleted: undefined,
+  refused: (texts) => texts('auth.deleteRefused'),
+  offline: (texts) => texts('auth.deleteNeedsConnection'),
+};
+
+const PROVIDER_REFUSALS: Record<ProviderOutcome, Message | undefined> = {
+  redirected: undefined,
+  signedIn: undefined,
+  cancelled: (texts) => texts('auth.providerCancelled'),
+  failed: (texts) => texts('auth.providerRefused'),
+};
 
 /** Where a reset message's link opens the app. */
 export const RESET_PASSWORD_PATH = '/reset-password';
@@ -37,24 +51,34 @@ export class AuthViewModel extends Observable {
     return this.repository.isLoggedIn;
   }
 
+  /** The address is trimmed, as the form checks it. */
   login(email: string, password: string): Promise<boolean> {
     return this.run(
-      () => this.repository.login(email, password),
-      (texts) => texts('auth.loginRefused'),
+      () => this.repository.login(email.trim(), password),
+      (accepted) => (accepted ? undefined : (texts) => texts('auth.loginRefused')),
+      false,
     );
   }
 
-  register(email: string, password: string, firstName: string, lastName: string): Promise<boolean> {
+  register(
+    email: string,
+    password: string,
+    firstName: string,
+    lastName: string,
+  ): Promise<RegisterOutcome> {
     return this.run(
-      () => this.repository.register(email, password, firstName, lastName),
-      (texts) => texts('auth.registerRefused'),
+      () => this.repository.register(email.trim(), password, firstName, lastName),
+      (outcome) => (outcome === 'refused' ? (texts) => texts('auth.registerRefused') : undefined),
+      'refused',
     );
   }
 
-  deleteAccount(): Promise<boolean> {
+  /** Nothing changes unless the backend removed the account; offline, it says so. */
+  deleteAccount(): Promise<DeleteOutcome> {
     return this.run(
       () => this.repository.deleteAccount(),
-      (texts) => texts('auth.deleteRefused'),
+      (outcome) => DELETE_REFUSALS[outcome],
+      'refused',
     );
   }
 
@@ -62,15 +86,20 @@ export class AuthViewModel extends Observable {
   requestPasswordReset(email: string): Promise<boolean> {
     return this.run(
       () => this.repository.requestPasswordReset(email.trim(), RESET_PASSWORD_PATH),
-      (texts) => texts('auth.resetRefused'),
+      (taken) => (taken ? undefined : (texts) => texts('auth.resetRefused')),
+      false,
     );
   }
 
-  /** Opens the session a reset or provider link brought back. */
-  openSessionFromLink(link: string): Promise<boolean> {
+  /**
+   * Opens the session a reset or provider link stands for, when this device started its flow;
+   * any other link changes nothing.
+   */
+  exchangeLinkCode(link: string): Promise<boolean> {
     return this.run(
-      () => this.repository.openSessionFromLink(link),
-      (texts) => texts('auth.linkRefused'),
+      () => this.repository.exchangeLinkCode(link),
+      (opened) => (opened ? undefined : (texts) => texts('auth.linkRefused')),
+      false,
     );
   }
 
@@ -81,20 +110,22 @@ export class AuthViewModel extends Observable {
   async setNewPassword(password: string): Promise<boolean> {
     const changed = await this.run(
       () => this.repository.updatePassword(password),
-      (texts) => texts('auth.passwordRefused'),
+      (done) => (done ? undefined : (texts) => texts('auth.passwordRefused')),
+      false,
     );
     if (changed) await this.logout();
     return changed;
   }
 
-  signInWithOAuth(provider: OAuthProvider): Promise<boolean> {
+  signInWithOAuth(provider: OAuthProvider): Promise<ProviderOutcome> {
     return this.run(
       () => this.repository.signInWithOAuth(provider, OAUTH_RETURN_PATH),
-      (texts) => texts('auth.providerRefused'),
+      (outcome) => PROVIDER_REFUSALS[outcome],
+      'failed',
     );
   }
 
-  /** True when signed out; false with `errorMessage` telling why not. */
+  /** True when signed out, which the device does whatever the network. */
   async logout(): Promise<boolean> {
     let signedOut = true;
     try {
@@ -107,19 +138,24 @@ export class AuthViewModel extends Observable {
     return signedOut;
   }
 
-  private async run(call: () => Promise<boolean>, refusal: Message): Promise<boolean> {
+  /** `refusal`: the text a result shows, if any; `failed`: the result when the call throws. */
+  private async run<T>(
+    call: () => Promise<T>,
+    refusal: (result: T) => Message | undefined,
+    failed: T,
+  ): Promise<T> {
     this._isLoading = true;
     this._error = undefined;
     this.notifyListeners();
-    let accepted = false;
+    let result = failed;
     try {
-      accepted = await call();
-      if (!accepted) this._error = refusal;
+      result = await call();
+      this._error = refusal(result);
     } catch (error) {
       this._error = (texts) => errorText(error, texts);
     }
     this._isLoading = false;
     this.notifyListeners();
-    return accepted;
+    return result;
   }
 }

@@ -34,6 +34,16 @@ function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
 }
 
+/** Fills the create-account form for Ana Pérez and sends it. */
+async function createAccount(email: string) {
+  fireEvent.press(screen.getByTestId('auth_mode_create_account'));
+  type('email_field', email);
+  type('name_field', 'Ana');
+  type('lastname_field', 'Pérez');
+  type('password_field', 'secreto1');
+  await press('auth_button');
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   mockGo.mockClear();
@@ -82,7 +92,7 @@ describe('AuthView', () => {
   it('asks for a valid address and six password characters', async () => {
     const repository = fakeRepository();
     renderAuth(repository);
-    type('email_field', 'ana@example.museo');
+    type('email_field', 'ana@example');
     type('password_field', '12345');
     await press('auth_button');
     expect(screen.getByText('Ingresa un correo electrónico válido')).toBeTruthy();
@@ -151,16 +161,33 @@ describe('AuthView', () => {
   it('creates an account with the names in order, confirms and goes home', async () => {
     const repository = fakeRepository();
     renderAuth(repository);
-    fireEvent.press(screen.getByTestId('auth_mode_create_account'));
-    type('email_field', 'ana@example.com');
-    type('name_field', 'Ana');
-    type('lastname_field', 'Pérez');
-    type('password_field', 'secreto1');
-    await press('auth_button');
+    await createAccount('ana@example.com');
     expect(repository.register).toHaveBeenCalledWith('ana@example.com', 'secreto1', 'Ana', 'Pérez');
     expect(screen.getByText('Cuenta creada correctamente')).toBeTruthy();
     expect(mockGo).toHaveBeenCalledWith('/home');
     expect(screen.getByTestId('name_field').props.value).toBe('');
+  });
+
+  it('a sign-up waiting for confirmation says where the mail went and shows sign-in with the address', async () => {
+    const repository = fakeRepository({
+      register: jest.fn(async () => 'confirmationSent' as const),
+    });
+    renderAuth(repository);
+    await createAccount(' ana+1@example.com ');
+    expect(repository.register).toHaveBeenCalledWith(
+      'ana+1@example.com',
+      'secreto1',
+      'Ana',
+      'Pérez',
+    );
+    expect(screen.getByTestId('auth_notice')).toHaveTextContent(
+      'Te enviamos un correo a ana+1@example.com para confirmar tu cuenta',
+    );
+    expect(screen.queryByTestId('name_field')).toBeNull();
+    expect(screen.getByTestId('email_field').props.value).toBe('ana+1@example.com');
+    expect(screen.getByTestId('password_field').props.value).toBe('');
+    expect(screen.queryByText('Cuenta creada correctamente')).toBeNull();
+    expect(mockGo).not.toHaveBeenCalled();
   });
 
   it('replaces the button by a progress indicator while the model is busy', async () => {
@@ -202,15 +229,24 @@ describe('AuthView', () => {
     expect(screen.queryByText('o continúa con')).toBeNull();
   });
 
-  it('offers the named providers, each starting its own sign-in; a refusal is shown', async () => {
-    mockProviders = ['apple'];
-    const signInWithOAuth = jest.fn(async () => false);
-    renderAuth(fakeRepository({ signInWithOAuth }));
-    expect(screen.queryByText('Continuar con Google')).toBeNull();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Continuar con Apple'));
-    });
-    expect(signInWithOAuth).toHaveBeenCalledWith('apple', '/auth-callback');
-    expect(screen.getByText('Error al iniciar sesión')).toBeTruthy();
-  });
+  it.each([
+    ['failed', 'Error al iniciar sesión', 'No se pudo iniciar sesión con ese proveedor', []],
+    ['cancelled', 'Inicio de sesión cancelado', 'Inicio de sesión cancelado', []],
+    ['signedIn', 'Sesión iniciada correctamente', undefined, ['/home']],
+  ] as const)(
+    'offers the named providers, each starting its own sign-in: %s says so',
+    async (outcome, message, modelText, moves) => {
+      mockProviders = ['apple'];
+      const signInWithOAuth = jest.fn(async () => outcome);
+      const model = renderAuth(fakeRepository({ signInWithOAuth }));
+      expect(screen.queryByText('Continuar con Google')).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Continuar con Apple'));
+      });
+      expect(signInWithOAuth).toHaveBeenCalledWith('apple', '/auth-callback');
+      expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+      expect(model.errorMessage).toBe(modelText);
+      expect(mockGo.mock.calls.map(([path]) => path)).toEqual(moves);
+    },
+  );
 });

@@ -56,6 +56,7 @@ export function AuthView() {
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [iconFailed, setIconFailed] = useState(false);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
   const shown = useRef(true);
   const firstNameField = useRef<AppInputHandle>(null);
   const lastNameField = useRef<AppInputHandle>(null);
@@ -73,13 +74,27 @@ export function AuthView() {
 
   const submit = async () => {
     if (!form.validate()) return;
+    setNotice(undefined);
     const submittedMode = mode;
-    const accepted =
+    const address = email.trim();
+    const outcome =
       submittedMode === 'signIn'
-        ? await authViewModel.login(email, password)
-        : await authViewModel.register(email, password, firstName, lastName);
+        ? (await authViewModel.login(address, password))
+          ? 'signedIn'
+          : 'refused'
+        : await authViewModel.register(address, password, firstName, lastName);
+    if (outcome === 'confirmationSent') {
+      // The account waits for the link in the mail; signing in with this address comes next.
+      setPassword('');
+      setEmail(address);
+      setFirstName('');
+      setLastName('');
+      setMode('signIn');
+      setNotice(texts('auth.confirmationSent', { email: address }));
+      return;
+    }
     // A refused form keeps everything typed, the password too, until the page is left.
-    if (accepted) {
+    if (outcome === 'signedIn') {
       setPassword('');
       setEmail('');
       setFirstName('');
@@ -88,7 +103,7 @@ export function AuthView() {
     const messages = MESSAGES[submittedMode];
     // A sign-in can take the router to the home tab before this line runs; the message is
     // still due, since it belongs to the sign-in rather than to this page.
-    if (accepted) {
+    if (outcome === 'signedIn') {
       _showSnackBar(texts(messages.success), true);
       if (shown.current) navigation.go('/home');
       return;
@@ -97,8 +112,16 @@ export function AuthView() {
   };
 
   const continueWith = async (provider: OAuthProvider) => {
-    const started = await authViewModel.signInWithOAuth(provider);
-    if (!started && shown.current) _showSnackBar(texts(MESSAGES.signIn.failure), false);
+    const outcome = await authViewModel.signInWithOAuth(provider);
+    if (!shown.current) return;
+    if (outcome === 'signedIn') {
+      _showSnackBar(texts(MESSAGES.signIn.success), true);
+      navigation.go('/home');
+    } else if (outcome === 'cancelled') {
+      _showSnackBar(texts('auth.providerCancelled'), false);
+    } else if (outcome === 'failed') {
+      _showSnackBar(texts(MESSAGES.signIn.failure), false);
+    }
   };
 
   const openForgotPassword = () => navigation.push('/forgot-password');
@@ -136,6 +159,12 @@ export function AuthView() {
           onPress={() => setMode('createAccount')}
         />
       </View>
+
+      {notice ? (
+        <Text testID="auth_notice" accessibilityRole="alert" style={styles.notice}>
+          {notice}
+        </Text>
+      ) : null}
 
       <Text style={styles.label}>{texts('auth.email')}</Text>
       <AppInput
@@ -356,6 +385,7 @@ const useStyles = makeStyles((colors) => ({
   iconTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   submit: { marginTop: 24, minHeight: 48, justifyContent: 'center' },
   error: { color: colors.danger, textAlign: 'center', marginTop: 12 },
+  notice: { color: colors.text, textAlign: 'center', fontSize: 14, marginBottom: 8 },
   dividerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   dividerLine: { flex: 1, height: 1, backgroundColor: colors.border },
   dividerText: { marginHorizontal: 12, color: colors.greyText, fontSize: 13 },

@@ -10,7 +10,7 @@ import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { Screen } from '@/widgets/screen';
 
-/** Where a provider's sign-in comes back: opens the session it brought, then moves on. */
+/** Where a provider's sign-in comes back: trades its one-time code for a session, then moves on. */
 export function AuthCallbackView() {
   const colors = useAppColors();
   const styles = useStyles();
@@ -21,9 +21,10 @@ export function AuthCallbackView() {
 
   useEffect(() => {
     let shown = true;
-    void authViewModel.openSessionFromLink(openingLink() ?? '').then((opened) => {
+    void authViewModel.exchangeLinkCode(openingLink() ?? '').then((opened) => {
       if (!shown) return;
-      if (!opened) showSnackBar(currentTexts()('auth.signInFailed'), false);
+      // A link this device did not start changes nothing: whoever is signed in goes on.
+      if (!opened) showSnackBar(currentTexts()('auth.linkRefused'), false);
       navigation.go(opened ? '/home' : '/auth');
     });
     return () => {

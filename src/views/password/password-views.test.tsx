@@ -44,7 +44,7 @@ describe('the password pages in English', () => {
   });
 
   it('a reset link that opens no session, and the page a provider returns to', async () => {
-    const overrides = { openSessionFromLink: jest.fn(async () => false) };
+    const overrides = { exchangeLinkCode: jest.fn(async () => false) };
     renderWithProviders(<ResetPasswordView />, authWith(overrides));
     expect(await screen.findByText('Ask for a new link')).toBeTruthy();
     expectOnlyCatalogueTexts(screen);

@@ -17,7 +17,7 @@ import { useFormGroup } from '@/widgets/form-group';
 
 type Stage = 'opening' | 'ready' | 'invalid';
 
-/** Where a reset link lands: opens the link's session, then takes the new password. */
+/** Where a reset link lands: trades its one-time code for a session, then takes the new password. */
 export function ResetPasswordView() {
   const plainPageStyles = usePlainPageStyles();
   const colors = useAppColors();
@@ -35,13 +35,10 @@ export function ResetPasswordView() {
 
   useEffect(() => {
     mounted.current = true;
-    const link = openingLink() ?? '';
-    void authViewModel.openSessionFromLink(link).then((opened) => {
-      if (!mounted.current) return;
-      // Without a session in the link, a user already signed in may still change the password;
-      // a link the auth server marked as failed is reported whoever is signed in.
-      const refused = /[#?&]error=/.test(link);
-      setStage(opened || (authViewModel.isAuthenticated && !refused) ? 'ready' : 'invalid');
+    // Only the link of a reset this device asked for opens the form; any other link leaves
+    // whoever is signed in as they are.
+    void authViewModel.exchangeLinkCode(openingLink() ?? '').then((opened) => {
+      if (mounted.current) setStage(opened ? 'ready' : 'invalid');
     });
     return () => {
       mounted.current = false;

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { switchLanguage } from '@/content/i18n';
 import { Keys } from '@/providers/provider-keys';
+import type { DeleteOutcome } from '@/services/i-auth-service';
 import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { deferred } from '@/test-utils/checkin-fixtures';
 import { fakeAuthService } from '@/test-utils/fake-auth-service';
@@ -26,9 +27,12 @@ const EMPTY: Snapshot = {
 };
 
 function setUp({
-  deleted = true,
+  deleted = 'deleted',
   gather = async (): Promise<Snapshot> => EMPTY,
-}: { deleted?: boolean | Promise<boolean>; gather?: () => Promise<Snapshot> } = {}) {
+}: {
+  deleted?: DeleteOutcome | Promise<DeleteOutcome>;
+  gather?: () => Promise<Snapshot>;
+} = {}) {
   const calls: string[] = [];
   const repository: IAuthRepository = fakeAuthService({
     login: jest.fn(),
@@ -135,25 +139,35 @@ describe('PrivacyAndData', () => {
     );
   });
 
+  it('a successful deletion goes to the sign-in page; the deletion itself signed out', async () => {
+    const { calls } = setUp({ deleted: 'deleted' });
+    await press('delete_account_card');
+    await press('delete_dialog_confirm');
+    expect(calls).toEqual(['deleteAccount']);
+    expect(mockNavigation.go.mock.calls.map(([path]) => path)).toEqual(['/auth']);
+  });
+
   it.each([
-    ['a successful deletion goes to the sign-in page', true, ['/auth']],
-    ['a refused deletion still signs out but stays', false, []],
-  ])('%s', async (_, deleted, moves) => {
+    ['offline', 'Eliminar tu cuenta necesita conexión. No se ha cambiado nada.'],
+    ['refused', 'Error al eliminar la cuenta'],
+  ] as const)('a deletion %s says why and changes nothing', async (deleted, text) => {
     const { calls } = setUp({ deleted });
     await press('delete_account_card');
     await press('delete_dialog_confirm');
-    expect(calls).toEqual(['deleteAccount', 'logout']);
-    expect(mockNavigation.go.mock.calls.map(([path]) => path)).toEqual(moves);
+    expect(calls).toEqual(['deleteAccount']);
+    expect(mockNavigation.go).not.toHaveBeenCalled();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('delete_dialog')).toBeNull();
   });
 
-  it('cancelling after confirming lets deletion and sign-out finish without moving', async () => {
-    const answer = deferred<boolean>();
+  it('cancelling after confirming lets the deletion finish without moving', async () => {
+    const answer = deferred<DeleteOutcome>();
     const { calls } = setUp({ deleted: answer.promise });
     await press('delete_account_card');
     await press('delete_dialog_confirm');
     await press('delete_dialog_cancel');
-    await act(async () => answer.resolve(true));
-    expect(calls).toEqual(['deleteAccount', 'logout']);
+    await act(async () => answer.resolve('deleted'));
+    expect(calls).toEqual(['deleteAccount']);
     expect(mockNavigation.go).not.toHaveBeenCalled();
   });
 

@@ -68,12 +68,17 @@ export function PrivacyAndData() {
     );
   };
 
+  // A deletion the backend did not take changes nothing: the person stays signed in and is
+  // told why (offline: it needs a connection). A deleted account is already signed out.
   const confirmDeletion = async () => {
-    const deleted = await authViewModel.deleteAccount();
-    await authViewModel.logout();
-    if (deleted && mounted.current && openDialogRef.current === 'deletion') {
-      navigation.go('/auth');
+    const outcome = await authViewModel.deleteAccount();
+    if (!mounted.current) return;
+    if (outcome !== 'deleted') {
+      if (openDialogRef.current === 'deletion') show(undefined);
+      showSnackBar(authViewModel.errorMessage ?? texts('auth.deleteRefused'), false, 5000);
+      return;
     }
+    if (openDialogRef.current === 'deletion') navigation.go('/auth');
   };
 
   const downloadMessageVisible =

@@ -39,9 +39,9 @@ const MIXED_WEEK: CheckinEntry[] = [
 function authAs(userId: string | undefined): IAuthService {
   return fakeAuthService({
     login: () => Promise.resolve(false),
-    register: () => Promise.resolve(false),
+    register: () => Promise.resolve('refused'),
     logout: () => Promise.resolve(),
-    deleteAccount: () => Promise.resolve(false),
+    deleteAccount: () => Promise.resolve('refused'),
     isLoggedIn: userId !== undefined,
     userId,
   });

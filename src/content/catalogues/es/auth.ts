@@ -26,6 +26,7 @@ export const auth = {
   signInFailed: 'Error al iniciar sesión',
   accountCreated: 'Cuenta creada correctamente',
   createFailed: 'Error al crear la cuenta',
+  confirmationSent: 'Te enviamos un correo a {{email}} para confirmar tu cuenta',
   emailRequired: 'El correo electrónico es requerido',
   emailInvalid: 'Ingresa un correo electrónico válido',
   firstNameRequired: 'El nombre es requerido',
@@ -35,10 +36,12 @@ export const auth = {
   loginRefused: 'Credenciales inválidas o error de conexión',
   registerRefused: 'Error al registrar el usuario',
   deleteRefused: 'Error al eliminar la cuenta',
+  deleteNeedsConnection: 'Eliminar tu cuenta necesita conexión. No se ha cambiado nada.',
   resetRefused: 'No se pudo enviar la solicitud. Revisa tu conexión e inténtalo de nuevo.',
   linkRefused: 'El enlace no es válido o ha caducado. Solicita uno nuevo.',
   passwordRefused:
     'No se pudo cambiar la contraseña. Solicita un enlace nuevo e inténtalo otra vez.',
   providerRefused: 'No se pudo iniciar sesión con ese proveedor',
+  providerCancelled: 'Inicio de sesión cancelado',
   logoutFailed: 'No se pudo cerrar sesión. {{reason}}',
 } as const;

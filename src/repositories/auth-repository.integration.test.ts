@@ -152,7 +152,7 @@ describe('deleting an account with check-ins that were never sent', () => {
     await seedCachedState(app.cache, userId);
     const repository = app.authRepository(() => app.sync.syncNow());
 
-    await expect(repository.deleteAccount()).resolves.toBe(true);
+    await expect(repository.deleteAccount()).resolves.toBe('deleted');
 
     expect(repository.isLoggedIn).toBe(false);
     await expect(client.supabase.auth.getSession()).resolves.toMatchObject({

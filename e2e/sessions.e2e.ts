@@ -118,7 +118,7 @@ describe('sessions', () => {
       await other.context().close();
 
       // The save meets the ended session: the check-in stays on the device for its owner.
-      await openTab(page, 'Check-In');
+      await openTab(page, 'Check-in');
       await page.getByText('Registro diario').waitFor();
       await page.getByTestId('mood_option_1').click();
       await fill(page, 'note_input', 'tras el cambio');

@@ -493,7 +493,12 @@ describe('EmotionalCheckinRepository journal pages', () => {
     expect(idsOf(second.checkins)).toEqual([`day-${ENTRIES_PAGE_ROWS}`]);
     expect(second.next).toBeUndefined();
     expect(remote.getNewestFirst.mock.calls[1]?.[1]).toEqual({
-      after: { createdAt: '2026-03-05T15:00:00.000Z', id: `day-${ENTRIES_PAGE_ROWS - 1}` },
+      after: {
+        createdAt: DateTime.utc(2026, 5, 3, 15)
+          .plusDays(1 - ENTRIES_PAGE_ROWS)
+          .toIsoString(),
+        id: `day-${ENTRIES_PAGE_ROWS - 1}`,
+      },
       limit: ENTRIES_PAGE_ROWS,
     });
   });

@@ -22,7 +22,7 @@ const WEEK_DAYS = 7;
 const STREAK_FIRST_DAYS = 32;
 const STAMP_SUFFIX = '_last_update';
 /** Check-ins in one page of the journal: a few weeks, never the whole history. */
-export const ENTRIES_PAGE_ROWS = 60;
+export const ENTRIES_PAGE_ROWS = 100;
 
 const todayKey = (userId: string) => `today_checkin_${userId}`;
 const last7DaysKey = (userId: string) => `last_7_days_checkins_${userId}`;

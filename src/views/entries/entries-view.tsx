@@ -146,7 +146,8 @@ export function EntriesView() {
         onEndReachedThreshold={LOAD_MORE_SCREENS}
         onScrollToIndexFailed={onScrollToIndexFailed}
         initialNumToRender={12}
-        maxToRenderPerBatch={12}
+        // Rows come in batches between frames; larger ones reach a far scroll position sooner.
+        maxToRenderPerBatch={40}
         windowSize={WINDOW_SCREENS * 2 + 1}
         ListEmptyComponent={
           viewModel.isLoading ? (

@@ -193,7 +193,7 @@ describe('check-in and home', () => {
     // One of each: the newest mood wins the week's tile.
     await page.getByTestId('weekly_mood_tile').getByText('Enojado', { exact: true }).waitFor();
 
-    await openTab(page, 'Historial');
+    await openTab(page, 'Progreso');
     await page.getByTestId('heatmap_cell_6').waitFor();
     await waitFor(
       async () => (await cssOf(page, 'heatmap_cell_6', 'background-color')) === ENOJADO_RED,

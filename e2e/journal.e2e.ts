@@ -78,7 +78,7 @@ describe('the journal', () => {
     );
 
     await page.getByTestId('entries_back').click();
-    await openTab(page, 'Historial');
+    await openTab(page, 'Progreso');
     await waitFor(
       async () => (await fillOf(page, 'heatmap_cell_6')) === ENOJADO_RGB,
       10_000,
@@ -121,7 +121,7 @@ describe('the journal', () => {
     await page.getByTestId('save_button').click();
     await page.getByTestId('streak_tile').getByText('2', { exact: true }).waitFor();
 
-    await openTab(page, 'Historial');
+    await openTab(page, 'Progreso');
     await waitFor(
       async () =>
         (await fillOf(page, 'heatmap_cell_5')) === ALEGRE_RGB &&

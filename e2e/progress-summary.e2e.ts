@@ -153,7 +153,7 @@ describe('progress and weekly summary', () => {
   });
 
   it('shows the 7-day averages, changes and mood cells of the seeded days', async () => {
-    await openTab(page, 'Historial');
+    await openTab(page, 'Progreso');
     await page.getByTestId('energy_card_average').waitFor();
 
     const current = seeded.filter((s) => s.daysBack <= 6);

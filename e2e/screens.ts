@@ -45,12 +45,12 @@ const tab = (label: Parameters<typeof openTab>[1]) => (page: Page) => openTab(pa
 
 export const SIGNED_IN: Screen[] = [
   { name: 'inicio', path: '/home' },
-  { name: 'historial', path: '/home', open: tab('Historial') },
+  { name: 'progreso', path: '/home', open: tab('Progreso') },
   {
-    name: 'historial, 12 semanas',
+    name: 'progreso, 12 semanas',
     path: '/home',
     open: async (page) => {
-      await openTab(page, 'Historial');
+      await openTab(page, 'Progreso');
       await page.getByRole('tab', { name: '12 semanas' }).click();
       await page.getByRole('tab', { name: '12 semanas', selected: true }).waitFor();
     },
@@ -105,7 +105,7 @@ export const SIGNED_IN: Screen[] = [
   },
   { name: 'editar registro, dirección sin registro', path: '/entries/edit' },
   { name: 'check-in (dirección propia)', path: '/emotional_state' },
-  { name: 'historial (dirección propia)', path: '/progress' },
+  { name: 'progreso (dirección propia)', path: '/progress' },
   { name: 'perfil (dirección propia)', path: '/profile' },
   { name: 'ajustes', path: '/settings' },
   { name: 'ayuda', path: '/help' },

@@ -48,7 +48,7 @@ async function showHome(page: Page): Promise<void> {
 }
 
 async function showProgress(page: Page): Promise<void> {
-  await openTab(page, 'Historial');
+  await openTab(page, 'Progreso');
   await page.getByTestId('humor_heatmap').waitFor();
 }
 

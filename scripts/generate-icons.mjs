@@ -37,6 +37,7 @@ const NAMES = [
   'cloud-upload-outline',
   'cog',
   'content-copy',
+  'chart-line',
   'cookie',
   'delete',
   'delete-outline',

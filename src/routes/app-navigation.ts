@@ -17,7 +17,8 @@ export function useAppNavigation(): AppNavigation {
     () => ({
       go(path: string) {
         const segments = path.split('/').filter(Boolean);
-        if (segments.length === 1 && container.isReady()) {
+        // A reset names a route, not an address: a query goes through the router.
+        if (segments.length === 1 && !path.includes('?') && container.isReady()) {
           container.dispatch(CommonActions.reset({ index: 0, routes: [{ name: segments[0] }] }));
           return;
         }

@@ -186,7 +186,7 @@ describe('MainNavigationWrapper', () => {
     setUp('/progress', true);
     expect(screen.getByText('progress tab')).toBeTruthy();
     const builds = mockBuilds.length;
-    fireEvent.press(screen.getByText('Historial'));
+    fireEvent.press(screen.getByText('Progreso'));
     expect(mockBuilds.length).toBe(builds);
   });
 

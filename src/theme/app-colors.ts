@@ -53,10 +53,6 @@ export const LightColors = {
   // #E74C3C: 3.8:1 on white.
   danger: '#E22E1C',
   logout: '#D32F2F',
-  // The progress tab's record button; #28C75D gave white text 2.2:1.
-  recordGreen: '#1B8840',
-  // The weekly summary's share button; #22C55E gave white text 2.3:1.
-  shareGreen: '#178841',
   google: '#4285F4',
   // Dark enough for white text on it.
   breathing: '#00796B',
@@ -132,8 +128,6 @@ export const LightColors = {
   segmentIdleText: 'rgba(0, 0, 0, 0.6)',
 
   // Profile.
-  saveActive: '#51A2FF',
-  onSaveActive: '#000000',
   saveIdle: '#E0E0E0',
   saveIdleText: '#9E9E9E',
   badge: 'rgba(81, 162, 255, 0.3)',
@@ -193,8 +187,6 @@ export const DarkColors: AppPalette = {
   success: '#5CBF84',
   danger: '#FF8A7A',
   logout: '#EF9A9A',
-  recordGreen: '#5CBF84',
-  shareGreen: '#5CBF84',
   google: '#8AB4F8',
   breathing: '#4DB6AC',
   meditation: '#B39DDB',
@@ -262,8 +254,6 @@ export const DarkColors: AppPalette = {
   segmentTrack: '#2A2A2A',
   segmentIdleText: 'rgba(255, 255, 255, 0.7)',
 
-  saveActive: '#51A2FF',
-  onSaveActive: '#000000',
   saveIdle: '#333333',
   saveIdleText: '#8A8A8A',
   badge: 'rgba(81, 162, 255, 0.3)',

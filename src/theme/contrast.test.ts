@@ -114,23 +114,9 @@ const ON_TINTS: readonly (readonly [PaletteRole, readonly PaletteRole[]])[] = [
   ['offlineText', ['offlineBackground']],
   ['slateText', ['introTint']],
   // Content on filled controls and messages.
-  [
-    'onAccent',
-    [
-      'primary',
-      'success',
-      'danger',
-      'error',
-      'recordGreen',
-      'shareGreen',
-      'breathing',
-      'meditation',
-      'blueGrey',
-    ],
-  ],
+  ['onAccent', ['primary', 'success', 'danger', 'error', 'breathing', 'meditation', 'blueGrey']],
   ['onSecondary', ['secondary']],
   ['onToast', ['toast']],
-  ['onSaveActive', ['saveActive']],
   ['onGradient', ['heroEnd', 'dangerGradientStart', 'dangerGradientEnd']],
   // The delete dialogs' confirm label, on the white pill.
   ['dangerGradientStart', ['onGradient']],

@@ -6,7 +6,7 @@ describe('BottomNavBar', () => {
   it('labels all four tabs, selects the current one and reports taps by index', () => {
     const onTab = jest.fn();
     render(<BottomNavBar currentIndex={2} onTab={onTab} />);
-    const labels = ['Inicio', 'Historial', 'Check-in', 'Perfil'];
+    const labels = ['Inicio', 'Progreso', 'Check-in', 'Perfil'];
     labels.forEach((label, index) => {
       expect(screen.getByText(label)).toBeTruthy();
       expect(screen.getByRole('tab', { name: label, selected: index === 2 })).toBeTruthy();

@@ -15,9 +15,9 @@ export interface TabScreenProps {
 
 type IconName = AppIconName;
 
-const ITEMS: readonly { tab: 'home' | 'history' | 'checkin' | 'profile'; icon: IconName }[] = [
+const ITEMS: readonly { tab: 'home' | 'progress' | 'checkin' | 'profile'; icon: IconName }[] = [
   { tab: 'home', icon: 'home' },
-  { tab: 'history', icon: 'content-copy' },
+  { tab: 'progress', icon: 'chart-line' },
   { tab: 'checkin', icon: 'check' },
   { tab: 'profile', icon: 'account' },
 ];

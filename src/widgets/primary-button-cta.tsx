@@ -16,8 +16,8 @@ export function PrimaryButtonCTA({ label, onPress, testID }: PrimaryButtonCTAPro
       testID={testID}
       label={label}
       onPress={onPress}
-      backgroundColor={colors.secondary}
-      contentColor={colors.onSecondary}
+      backgroundColor={colors.success}
+      contentColor={colors.onAccent}
       bold
     />
   );

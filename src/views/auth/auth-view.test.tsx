@@ -17,6 +17,9 @@ jest.mock('@/routes/app-navigation', () => ({
   useAppNavigation: () => ({ go: mockGo, push: mockPush }),
 }));
 
+let mockMode: string | undefined;
+jest.mock('@/routes/route-params', () => ({ useRouteParam: () => mockMode }));
+
 let mockProviders: string[] = [];
 jest.mock('@/config/oauth-providers', () => ({ oauthProviders: () => mockProviders }));
 
@@ -49,6 +52,7 @@ beforeEach(() => {
   mockGo.mockClear();
   mockPush.mockClear();
   mockProviders = [];
+  mockMode = undefined;
 });
 
 afterEach(async () => {
@@ -58,6 +62,15 @@ afterEach(async () => {
 });
 
 describe('AuthView', () => {
+  it('opens in account creation when its address asks, sign-in one tap away', () => {
+    mockMode = 'create-account';
+    renderAuth(fakeRepository());
+    expect(screen.getByTestId('name_field')).toBeTruthy();
+    expect(screen.getByTestId('auth_mode_create_account')).toBeSelected();
+    fireEvent.press(screen.getByTestId('auth_mode_sign_in'));
+    expect(screen.queryByTestId('name_field')).toBeNull();
+  });
+
   it('speaks English from the catalogue alone once chosen, and Spanish again', async () => {
     mockProviders = ['google', 'apple'];
     renderAuth(fakeRepository({ login: jest.fn(async () => false) }));

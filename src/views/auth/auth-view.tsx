@@ -7,6 +7,7 @@ import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
+import { useRouteParam } from '@/routes/route-params';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import {
   validateEmail,
@@ -23,6 +24,7 @@ import { useFormGroup } from '@/widgets/form-group';
 import { linkKeys } from '@/widgets/link-keys';
 import { Screen } from '@/widgets/screen';
 
+import { CREATE_ACCOUNT_MODE } from './auth-mode';
 import { SocialButtonAuth } from './social-button-auth';
 
 type Mode = 'signIn' | 'createAccount';
@@ -49,7 +51,9 @@ export function AuthView() {
   const showSnackBar = useAppSnackbar();
   const texts = useTexts();
   const form = useFormGroup();
-  const [mode, setMode] = useState<Mode>('signIn');
+  const [mode, setMode] = useState<Mode>(
+    useRouteParam('mode') === CREATE_ACCOUNT_MODE ? 'createAccount' : 'signIn',
+  );
   const [passwordShown, setPasswordShown] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -168,7 +168,7 @@ const useStyles = makeStyles((colors) => ({
     paddingVertical: 12,
     width: '100%',
     borderRadius: 12,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -199,7 +199,7 @@ const useStyles = makeStyles((colors) => ({
     minHeight: 50,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },

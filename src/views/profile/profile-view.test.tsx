@@ -107,12 +107,24 @@ describe('ProfileView', () => {
     expect(saveButton()).toHaveTextContent('Guardado');
   });
 
+  it('edits the last name like the first name', async () => {
+    const { repository } = await renderProfile(ANA);
+    expect(screen.getByTestId('lastname_input').props.value).toBe('Ruiz');
+    fireEvent.changeText(screen.getByTestId('lastname_input'), ' Ruiz Gómez ');
+    expect(saveButton()).toBeEnabled();
+    await press('save_changes_button');
+    expect(repository.updateProfile).toHaveBeenCalledWith({
+      first_name: 'Ana',
+      last_name: 'Ruiz Gómez',
+    });
+  });
+
   it('saves the name without surrounding spaces and confirms on a green bar for 4 seconds', async () => {
     const { repository } = await renderProfile(ANA);
     fireEvent.changeText(screen.getByTestId('name_input'), '  Luz  ');
     await press('save_changes_button');
 
-    expect(repository.updateProfile).toHaveBeenCalledWith({ first_name: 'Luz' });
+    expect(repository.updateProfile).toHaveBeenCalledWith({ first_name: 'Luz', last_name: 'Ruiz' });
     expect(screen.getByText('Perfil actualizado correctamente')).toBeTruthy();
     expect(screen.getByTestId('profile_full_name')).toHaveTextContent('Luz Ruiz');
     expect(saveButton()).toHaveTextContent('Guardado');
@@ -130,7 +142,7 @@ describe('ProfileView', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('name_input'), 'submitEditing');
     });
-    expect(repository.updateProfile).toHaveBeenCalledWith({ first_name: 'Luz' });
+    expect(repository.updateProfile).toHaveBeenCalledWith({ first_name: 'Luz', last_name: 'Ruiz' });
   });
 
   it('refuses an empty name on the red bar and under the input, without a backend call', async () => {

@@ -34,6 +34,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
   const language = useLanguage();
 
   const [_nameController, setName] = useState('');
+  const [lastName, setLastName] = useState('');
   const [_emailController, setEmail] = useState('');
   const [hasUnsavedChanges, setHasUnsavedChanges] = useState(false);
   const mounted = useRef(true);
@@ -45,6 +46,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
       const profile = profiles.profile;
       if (!mounted.current || !profile) return;
       setName(profile.firstName);
+      setLastName(profile.lastName);
       setEmail(profile.email ?? '');
       setHasUnsavedChanges(false);
     });
@@ -60,19 +62,27 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
     setHadProfile(!hadProfile);
     if (hadProfile) {
       setName('');
+      setLastName('');
       setEmail('');
       setHasUnsavedChanges(false);
     }
   }
 
-  const onNameChanged = useCallback(
-    (text: string) => {
-      setName(text);
+  const trackChanges = useCallback(
+    (first: string, last: string) => {
       const profile = profiles.profile;
-      if (profile) setHasUnsavedChanges(text !== profile.firstName);
+      if (profile) setHasUnsavedChanges(first !== profile.firstName || last !== profile.lastName);
     },
     [profiles],
   );
+  const onNameChanged = (text: string) => {
+    setName(text);
+    trackChanges(text, lastName);
+  };
+  const onLastNameChanged = (text: string) => {
+    setLastName(text);
+    trackChanges(_nameController, text);
+  };
 
   // A sign-out that failed leaves the person here, told why.
   const signOut = async () => {
@@ -85,6 +95,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
     if (!profile) return;
     const saved = await profiles.updateProfile({
       first_name: _nameController.trim(),
+      last_name: lastName.trim(),
       ...(profile.id === undefined ? {} : { id: profile.id }),
     });
     if (!mounted.current) return;
@@ -127,6 +138,19 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             hint=""
             label={texts('profile.name')}
             autoComplete="given-name"
+            returnKeyType="done"
+            onSubmitEditing={
+              hasUnsavedChanges && !profiles.isLoading ? () => void _handleSaveChanges() : undefined
+            }
+          />
+          <Text style={styles.label}>{texts('profile.lastName')}</Text>
+          <AppInput
+            testID="lastname_input"
+            value={lastName}
+            onChangeText={onLastNameChanged}
+            hint=""
+            label={texts('profile.lastName')}
+            autoComplete="family-name"
             returnKeyType="done"
             onSubmitEditing={
               hasUnsavedChanges && !profiles.isLoading ? () => void _handleSaveChanges() : undefined

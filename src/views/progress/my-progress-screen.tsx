@@ -124,14 +124,14 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
               testID="see_entries"
               label={texts('progress.seeEntries')}
               onPress={() => navigation.push('/entries')}
-              backgroundColor={colors.primary}
+              backgroundColor={colors.success}
               icon={<AppIcon name="notebook-outline" size={22} color={colors.onAccent} />}
             />
             <AppButton
               testID="record_feelings"
               label={texts('progress.recordToday')}
               onPress={() => onTab(2)}
-              backgroundColor={colors.recordGreen}
+              backgroundColor={colors.success}
               icon={<AppIcon name="plus-circle" size={22} color={colors.onAccent} />}
             />
           </View>

@@ -103,7 +103,7 @@ export function ResumeWeekScreen() {
               testID="weekly_share"
               label={texts('summary.share')}
               onPress={() => void share()}
-              backgroundColor={colors.shareGreen}
+              backgroundColor={colors.success}
               icon={<AppIcon name="share-variant" size={20} color={colors.onAccent} />}
             />
           </View>

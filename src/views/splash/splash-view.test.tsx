@@ -12,18 +12,18 @@ jest.mock('@/routes/app-navigation', () => ({
 }));
 
 describe('SplashView', () => {
-  it('shows the landing texts, and both the button and the sign-in line open /auth', () => {
+  it('shows the landing texts; the button opens account creation, the sign-in line signing in', () => {
     renderWithProviders(<SplashView />, []);
     expect(screen.getByText('Orvela')).toBeTruthy();
     expect(screen.getByText('Tus datos son privados y seguros')).toBeTruthy();
     expect(
       screen.getByText(
-        'Registra tus emociones, encuentra tus patrones y comienza tu viaje  hacia el bienestar.',
+        'Registra tus emociones, encuentra tus patrones y comienza tu viaje hacia el bienestar.',
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Comienza tu viaje'));
     fireEvent.press(screen.getByTestId('sign_in_link'));
-    expect(mockGo.mock.calls).toEqual([['/auth'], ['/auth']]);
+    expect(mockGo.mock.calls).toEqual([['/auth?mode=create-account'], ['/auth']]);
   });
 
   it('speaks English from the catalogue alone once chosen, and Spanish again', async () => {

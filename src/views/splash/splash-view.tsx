@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useTexts } from '@/content/i18n';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
+import { CREATE_ACCOUNT_MODE } from '@/views/auth/auth-mode';
 import { APP_ICON_SOURCE } from '@/widgets/app-icon-source';
 import { linkKeys } from '@/widgets/link-keys';
 import { PrimaryButtonCTA } from '@/widgets/primary-button-cta';
@@ -17,6 +18,7 @@ export function SplashView() {
   const navigation = useAppNavigation();
   const texts = useTexts();
   const openSignIn = () => navigation.go('/auth');
+  const startAccount = () => navigation.go(`/auth?mode=${CREATE_ACCOUNT_MODE}`);
   return (
     <Screen
       style={styles.screen}
@@ -44,7 +46,7 @@ export function SplashView() {
         <PrimaryButtonCTA
           testID="start_button"
           label={texts('pages.splashStart')}
-          onPress={openSignIn}
+          onPress={startAccount}
         />
         <Pressable
           testID="sign_in_link"

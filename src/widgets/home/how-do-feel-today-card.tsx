@@ -49,7 +49,7 @@ export function HowDoFeelTodayCard({
             testID="check_in_button"
             label={texts('home.today.checkIn')}
             onPress={onCheckIn}
-            backgroundColor={colors.primary}
+            backgroundColor={colors.success}
           />
         </>
       )}

@@ -25,8 +25,8 @@ export function SaveChangesButton({
       testID="save_changes_button"
       label={label}
       onPress={active ? onSave : undefined}
-      backgroundColor={active ? colors.saveActive : colors.saveIdle}
-      contentColor={active ? colors.onSaveActive : colors.saveIdleText}
+      backgroundColor={active ? colors.success : colors.saveIdle}
+      contentColor={active ? colors.onAccent : colors.saveIdleText}
     />
   );
 }

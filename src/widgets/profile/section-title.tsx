@@ -2,12 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { makeStyles } from '@/theme/theme-context';
 
-/** A thin divider above an upper-case section title. */
-export function SectionTitle({ title }: { title: string }) {
+/**
+ * A section title under a thin divider; the first section of a page has none, since
+ * nothing above it needs dividing off.
+ */
+export function SectionTitle({ title, first = false }: { title: string; first?: boolean }) {
   const styles = useStyles();
   return (
     <View>
-      <View style={styles.divider} />
+      {first ? null : <View style={styles.divider} />}
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

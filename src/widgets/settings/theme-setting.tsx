@@ -13,7 +13,7 @@ export function ThemeSetting() {
   const theme = useObservable(useProvider(Keys.themeViewModel));
   return (
     <>
-      <SectionTitle title={texts('settings.themeSection')} />
+      <SectionTitle title={texts('settings.themeSection')} first />
       <ChoiceList
         testID="settings_theme"
         label={texts('settings.theme')}

@@ -3,7 +3,8 @@ import type { profile as es } from '../es/profile';
 
 export const profile: CatalogueOf<typeof es> = {
   title: 'Profile',
-  name: 'Name',
+  name: 'First name',
+  lastName: 'Last name',
   email: 'Email',
   preferences: 'Preferences',
   notifications: 'Notifications',

@@ -1,6 +1,7 @@
 export const profile = {
   title: 'Perfil',
   name: 'Nombre',
+  lastName: 'Apellido',
   email: 'Correo electrónico',
   preferences: 'Preferencias',
   notifications: 'Notificaciones',

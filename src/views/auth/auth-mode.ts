@@ -1,0 +1,2 @@
+/** The sign-in page's address opens it in account creation with `?mode=` this. */
+export const CREATE_ACCOUNT_MODE = 'create-account';

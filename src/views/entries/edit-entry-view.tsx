@@ -9,7 +9,7 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
-import { dayHeading, timeOfDay } from '@/utils/journal-days';
+import { dayAndTime } from '@/utils/journal-days';
 import type { JournalEntry } from '@/viewmodels/entries-view-model';
 import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
@@ -99,7 +99,7 @@ export function EditEntryView() {
           </Text>
           {entry ? (
             <Text testID="edit_entry_moment" style={styles.moment}>
-              {`${dayHeading(entry.checkin.createdAt, DateTime.now())}, ${timeOfDay(entry.checkin.createdAt)}`}
+              {dayAndTime(entry.checkin.createdAt, DateTime.now(), texts)}
             </Text>
           ) : null}
         </View>
@@ -121,7 +121,7 @@ export function EditEntryView() {
             {entry.pending ? (
               <Text style={styles.pending}>{texts('entries.pendingNote')}</Text>
             ) : null}
-            <CheckinFormFields values={values} onChange={setValues} />
+            <CheckinFormFields values={values} onChange={setValues} past />
           </ScreenScroll>
           <View style={styles.footer}>
             {viewModel.notice && !viewModel.errorMessage ? (

@@ -148,7 +148,11 @@ describe('EditEntryView', () => {
 
   it('opens with the entry’s values and saves the correction, keeping its time', async () => {
     const { writes } = await openEntry();
+    expect(screen.getByText('Editar registro')).toBeTruthy();
     expect(screen.getByTestId('edit_entry_moment')).toHaveTextContent('Ayer, 08:05');
+    // Yesterday's entry asks how the person felt then, not today.
+    expect(screen.getByText('¿Cómo te sentías?')).toBeTruthy();
+    expect(screen.queryByText('¿Cómo te sientes hoy?')).toBeNull();
     expect(screen.getByTestId('mood_option_2')).toBeChecked();
 
     await press('mood_option_4');

@@ -22,16 +22,25 @@ export interface CheckinFormFieldsProps {
   onChange: (values: CheckinFormValues) => void;
   /** Puts the cursor in the note when the form opens (the quick journal). */
   focusNote?: boolean;
+  /** An entry made earlier asks how the person felt then, not today. */
+  past?: boolean;
 }
 
 /** The questions of a check-in: mood, energy, stress and the private note. */
-export function CheckinFormFields({ values, onChange, focusNote = false }: CheckinFormFieldsProps) {
+export function CheckinFormFields({
+  values,
+  onChange,
+  focusNote = false,
+  past = false,
+}: CheckinFormFieldsProps) {
   const texts = useTexts();
   const styles = useCheckinFormStyles();
   const set = (change: Partial<CheckinFormValues>) => onChange({ ...values, ...change });
   return (
     <>
-      <Text style={styles.heading}>{texts('checkin.form.moodQuestion')}</Text>
+      <Text style={styles.heading}>
+        {texts(past ? 'checkin.form.moodQuestionPast' : 'checkin.form.moodQuestion')}
+      </Text>
       <SquareGrid
         options={moodOptions(texts)}
         selectedIndex={values.moodIndex}

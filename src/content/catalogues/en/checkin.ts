@@ -18,6 +18,7 @@ export const checkin: CatalogueOf<typeof es> = {
       'That time does not exist in your time zone because of the clock change; the check-in will be at {{time}}',
   },
   form: {
+    moodQuestionPast: 'How were you feeling?',
     moodQuestion: 'How are you feeling today?',
     mood: 'Mood',
     energyQuestion: 'What is your energy level?',

@@ -16,6 +16,7 @@ export const checkin = {
   },
   form: {
     moodQuestion: '¿Cómo te sientes hoy?',
+    moodQuestionPast: '¿Cómo te sentías?',
     mood: 'Estado de ánimo',
     energyQuestion: '¿Cuál es tu nivel de energía?',
     energy: 'Energía',

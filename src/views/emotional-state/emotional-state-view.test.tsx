@@ -29,16 +29,19 @@ async function setup({ online = true, signedIn = true } = {}) {
   const viewModel = new EmotionalStateViewModel(service, currentUser);
   const connectivity = makeFakeConnectivity(online);
   const onTab = jest.fn();
-  const entries = [
-    given(Keys.emotionalStateViewModel, viewModel),
-    given(Keys.connectivityService, connectivity.connectivity),
-  ];
+  const entries = [given(Keys.emotionalStateViewModel, viewModel)];
   let hide: (() => void) | undefined;
   // The screen can leave while the floating-message host above it stays, as in the app.
   function Shown() {
     const [shown, setShown] = useState(true);
     hide = () => setShown(false);
-    return shown ? <EmotionalStateView currentIndex={2} onTab={onTab} /> : null;
+    return shown ? (
+      <EmotionalStateView
+        currentIndex={2}
+        onTab={onTab}
+        makeConnectivity={() => connectivity.connectivity}
+      />
+    ) : null;
   }
   const open = () => renderWithProviders(<Shown />, entries);
   let view = open();

@@ -7,6 +7,8 @@ import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
+import type { ConnectivityService } from '@/services/connectivity-service';
+import { makePlatformConnectivity } from '@/services/platform-connectivity';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
@@ -22,7 +24,7 @@ import { linkKeys } from '@/widgets/link-keys';
 import { OfflineBanner } from '@/widgets/offline-banner';
 import { Screen, ScreenScroll } from '@/widgets/screen';
 
-import { useConnected } from './use-connected';
+import { useOwnConnectivity } from './use-own-connectivity';
 
 const HOME_TAB = 0;
 // Nothing is chosen for the person: a rating left alone is stored as none.
@@ -33,14 +35,24 @@ const NEW_CHECKIN: CheckinFormValues = {
   note: '',
 };
 
+export interface EmotionalStateViewProps extends TabScreenProps {
+  /** Makes the screen's own connectivity monitor each time it opens. */
+  makeConnectivity?: () => ConnectivityService;
+}
+
 /** The daily check-in form. Its inputs start afresh on every visit. */
-export function EmotionalStateView({ currentIndex, onTab, focusNote = false }: TabScreenProps) {
+export function EmotionalStateView({
+  currentIndex,
+  onTab,
+  focusNote = false,
+  makeConnectivity = makePlatformConnectivity,
+}: EmotionalStateViewProps) {
   const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   const formStyles = useCheckinFormStyles();
   const viewModel = useObservable(useProvider(Keys.emotionalStateViewModel));
-  const connected = useConnected(useProvider(Keys.connectivityService));
+  const connected = useOwnConnectivity(makeConnectivity);
   const navigation = useAppNavigation();
   const modalContext = useAppSnackbar();
   const open = useRef(true);

@@ -1,3 +1,5 @@
+import { getRandomBytesAsync } from 'expo-crypto';
+
 import { onLanguageChange } from '@/content/i18n';
 import type { SessionScoped } from '@/core/session-scoped';
 import { AuthRepository } from '@/repositories/auth-repository';
@@ -9,6 +11,8 @@ import { AudioBellPlayer } from '@/services/bell-player';
 import { CacheService } from '@/services/cache-service';
 import type { DeviceSettings } from '@/services/device-settings';
 import { createPlatformFileSaver } from '@/services/file-saver';
+import { JournalLockStore } from '@/services/journal-lock-store';
+import { createLockSecrets } from '@/services/lock-secrets';
 import type { INotificationService } from '@/services/notification-service';
 import { AppearanceColorScheme } from '@/services/platform-color-scheme';
 import { makePlatformConnectivity } from '@/services/platform-connectivity';
@@ -22,6 +26,7 @@ import { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
 import { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
+import { JournalLockViewModel } from '@/viewmodels/journal-lock-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import { ProgressViewModel } from '@/viewmodels/progress-view-model';
 import { ReminderViewModel } from '@/viewmodels/reminder-view-model';
@@ -64,6 +69,16 @@ export function getAppProviders(
       key: Keys.themeViewModel,
       observable: true,
       make: (read) => new ThemeViewModel(read(Keys.deviceSettings), new AppearanceColorScheme()),
+    }),
+    provide({
+      key: Keys.journalLock,
+      observable: true,
+      make: () =>
+        new JournalLockViewModel(
+          new JournalLockStore(createLockSecrets()),
+          Date.now,
+          getRandomBytesAsync,
+        ),
     }),
     provide({ key: Keys.cacheService, make: () => new CacheService(preferences) }),
     provide({ key: Keys.notificationService, make: () => notificationService }),

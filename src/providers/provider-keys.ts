@@ -16,6 +16,7 @@ import type { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import type { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
 import type { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import type { HomeViewModel } from '@/viewmodels/home-view-model';
+import type { JournalLockViewModel } from '@/viewmodels/journal-lock-view-model';
 import type { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import type { ProgressViewModel } from '@/viewmodels/progress-view-model';
 import type { ReminderViewModel } from '@/viewmodels/reminder-view-model';
@@ -63,4 +64,6 @@ export const Keys = {
   entriesViewModel: providerKey<EntriesViewModel>('EntriesViewModel'),
   /** The scheme the app is drawn in; it belongs to the device, not to whoever is signed in. */
   themeViewModel: providerKey<ThemeViewModel>('ThemeViewModel'),
+  /** The journal's lock of whoever is signed in; each person's lock stays on the device. */
+  journalLock: providerKey<JournalLockViewModel>('JournalLockViewModel'),
 } as const;

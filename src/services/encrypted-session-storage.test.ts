@@ -1,25 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import {
-  EncryptedSessionStorage,
-  type SecretStore,
-  type TextStore,
-} from './encrypted-session-storage';
+import { MemorySecretStore } from '@/test-utils/memory-secret-store';
 
-class MemorySecrets implements SecretStore {
-  readonly data = new Map<string, string>();
-  async getItemAsync(key: string) {
-    if (!/^[\w.-]+$/.test(key)) throw new Error('invalid key');
-    return this.data.get(key) ?? null;
-  }
-  async setItemAsync(key: string, value: string) {
-    if (!/^[\w.-]+$/.test(key)) throw new Error('invalid key');
-    this.data.set(key, value);
-  }
-  async deleteItemAsync(key: string) {
-    this.data.delete(key);
-  }
-}
+import { EncryptedSessionStorage, type TextStore } from './encrypted-session-storage';
 
 class MemoryTexts implements TextStore {
   readonly data = new Map<string, string>();
@@ -38,7 +21,7 @@ const KEY = 'sb-project-auth-token';
 const SESSION = JSON.stringify({ access_token: 'secret-token', user: { id: 'u1', name: 'Ñandú' } });
 
 function setup() {
-  const secrets = new MemorySecrets();
+  const secrets = new MemorySecretStore();
   const texts = new MemoryTexts();
   const open = () =>
     new EncryptedSessionStorage(secrets, texts, (n) => new Uint8Array(randomBytes(n)));

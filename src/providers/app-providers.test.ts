@@ -129,13 +129,15 @@ describe('getAppProviders', () => {
     const graph = await makeGraph();
     graph.read(Keys.authViewModel);
     const keys: ProviderKey<unknown>[] = Object.values(Keys);
-    // The theme and the reminder belong to the device, not to whoever is signed in.
+    // The theme and the reminder belong to the device, not to whoever is signed in; the lock
+    // keeps each person's own and reads it again for whoever signs in.
     const personal = keys.filter(
       (key) =>
         key.name.endsWith('ViewModel') &&
         key !== Keys.authViewModel &&
         key !== Keys.themeViewModel &&
-        key !== Keys.reminderViewModel,
+        key !== Keys.reminderViewModel &&
+        key !== Keys.journalLock,
     );
     const [first, ...others] = personal;
     const reset = jest.spyOn(graph.read(first) as SessionScoped, 'resetSession');

@@ -113,6 +113,7 @@ export function getAppProviders(
             onPersonChange: () => {
               for (const key of PERSONAL_VIEW_MODELS) peek(key)?.resetSession();
             },
+            onAccountDeleted: (userId) => read(Keys.journalLock).removeFor(userId),
           },
         ),
       dispose: (repository) => {

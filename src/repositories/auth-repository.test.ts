@@ -240,12 +240,13 @@ describe('AuthRepository.deleteAccount', () => {
     const { repository } = makeRepository(cache, service, {
       syncQueue: () => new Promise<void>(() => undefined),
       abortSends: () => void order.push('sends stopped'),
+      onAccountDeleted: async (userId) => void order.push(`lock of ${userId} removed`),
     });
 
     await expect(repository.deleteAccount()).resolves.toBe('deleted');
 
     // Never sent again: the backend would refuse the account's check-ins for good.
-    expect(order).toEqual(['sends stopped', 'session dropped']);
+    expect(order).toEqual(['sends stopped', 'lock of user-1 removed', 'session dropped']);
     expect(service.logout).not.toHaveBeenCalled();
     expect((await queue.getUnsyncedCheckins()).map((checkin) => checkin.id)).toEqual(['c2']);
     expect((await queue.getSetAside()).map((entry) => entry.userId)).toEqual(['user-2']);

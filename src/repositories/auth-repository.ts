@@ -53,6 +53,8 @@ export interface AuthRepositoryHooks {
    * of the previous person's data is already gone when it runs.
    */
   onPersonChange?: () => void;
+  /** Removes what the device keeps of a deleted account outside the store (its lock). */
+  onAccountDeleted?: (userId: string) => Promise<void>;
 }
 
 /**
@@ -215,6 +217,7 @@ export class AuthRepository implements IAuthRepository {
             () => true,
             () => false,
           );
+    if (userId !== undefined) await this.hooks.onAccountDeleted?.(userId).catch(() => undefined);
     await this.service.logoutLocally().catch(() => undefined);
     this.followSession();
     await this.cache.removeAllExcept(KEPT_KEYS).catch(() => undefined);

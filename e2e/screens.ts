@@ -132,6 +132,36 @@ export const SIGNED_IN: Screen[] = [
       await page.getByTestId('week_picker').waitFor();
     },
   },
+  {
+    name: 'ajustes, bloqueo con PIN nuevo',
+    path: '/settings',
+    open: async (page) => {
+      await page.getByTestId('settings_lock_toggle').click();
+      await page.getByTestId('settings_lock_pin').waitFor();
+    },
+  },
+  // Last: from here on the journal is locked.
+  {
+    name: 'pantalla de bloqueo',
+    path: '/settings',
+    open: async (page) => {
+      await page.getByTestId('settings_lock_toggle').click();
+      await page.getByTestId('settings_lock_pin').fill('2580');
+      await page.getByTestId('settings_lock_pin_repeat').fill('2580');
+      await page.getByTestId('settings_lock_save').click();
+      await page.getByTestId('settings_lock_timeout').waitFor();
+      await page.reload();
+      await page.getByTestId('lock_screen').waitFor();
+    },
+  },
+  {
+    name: 'pantalla de bloqueo, PIN olvidado',
+    path: '/home',
+    open: async (page) => {
+      await page.getByTestId('lock_forgot_button').click();
+      await page.getByTestId('lock_forgot_confirm').waitFor();
+    },
+  },
 ];
 
 /** Every address the app's route files give, e.g. "/privacy/policy"; layouts left out. */

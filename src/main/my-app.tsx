@@ -17,6 +17,7 @@ import { AppThemeProvider } from '@/theme/theme-context';
 import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
 
+import { JournalGate } from './journal-gate';
 import { applyWindowScheme } from './window-scheme';
 
 export interface MyAppProps {
@@ -46,7 +47,9 @@ function RoutedApp() {
     <>
       <ReminderRestore />
       {authViewModel.isAuthenticated ? <SyncService /> : null}
-      <AppRouter authViewModel={authViewModel} />
+      <JournalGate userId={authViewModel.userId ?? null}>
+        <AppRouter authViewModel={authViewModel} />
+      </JournalGate>
     </>
   );
 }

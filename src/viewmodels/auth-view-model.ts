@@ -51,6 +51,11 @@ export class AuthViewModel extends Observable {
     return this.repository.isLoggedIn;
   }
 
+  /** Who is signed in on this device, when someone is. */
+  get userId(): string | undefined {
+    return this.repository.isLoggedIn ? this.repository.userId : undefined;
+  }
+
   /** The address is trimmed, as the form checks it. */
   login(email: string, password: string): Promise<boolean> {
     return this.run(

@@ -105,13 +105,18 @@ describe('JournalLockViewModel', () => {
     expect(lock.isOn).toBe(false);
   });
 
-  it('a forgotten PIN removes the lock', async () => {
+  it('a forgotten PIN signs out, then removes the lock; a failed sign-out keeps it', async () => {
     const { start } = device();
-    const lock = await start();
-    await lock.turnOn('2580');
+    await (await start()).turnOn('2580');
     const restarted = await start();
-    await restarted.turnOff();
-    expect(restarted.hidesJournal).toBe(false);
+    expect(await restarted.forgetPin(async () => false)).toBe(false);
+    expect(restarted.isLocked).toBe(true);
+    const signOut = jest.fn(async () => {
+      await restarted.open(null);
+      return true;
+    });
+    expect(await restarted.forgetPin(signOut)).toBe(true);
+    expect(signOut).toHaveBeenCalled();
     expect((await start()).isOn).toBe(false);
   });
 

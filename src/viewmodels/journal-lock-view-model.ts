@@ -46,6 +46,21 @@ export class JournalLockViewModel extends Observable {
     return this.outOfSight && this.settings !== undefined;
   }
 
+  /** True while the journal of `userId` (null: no one signed in) may not be drawn. */
+  hidesJournalOf(userId: string | null): boolean {
+    return userId !== null && (userId !== this.userId || this.hidesJournal);
+  }
+
+  /** Whose lock is open or being read. */
+  get openedFor(): string | null {
+    return this.userId;
+  }
+
+  /** The person's lock is still being read: nothing to show yet, not even the lock. */
+  get isReading(): boolean {
+    return this.state === 'reading';
+  }
+
   get isLocked(): boolean {
     return this.state === 'reading' || this.state.kind === 'locked';
   }
@@ -69,6 +84,7 @@ export class JournalLockViewModel extends Observable {
 
   /** Reads the lock of the person now signed in (null: no one); locked at once when it is on. */
   async open(userId: string | null): Promise<void> {
+    if (userId === this.userId) return;
     const turn = ++this.opened;
     this.userId = userId;
     this.settings = undefined;
@@ -156,6 +172,22 @@ export class JournalLockViewModel extends Observable {
     this.settings = undefined;
     this.state = { kind: 'off' };
     this.notifyListeners();
+  }
+
+  /**
+   * A forgotten PIN: signs out on this device, then removes the lock, so the next sign-in
+   * with the password opens the journal. A sign-out that fails leaves the lock as it was.
+   */
+  async forgetPin(signOut: () => Promise<boolean>): Promise<boolean> {
+    const { userId } = this;
+    if (userId === null || !(await signOut())) return false;
+    await this.store.remove(userId);
+    if (this.userId === userId) {
+      this.settings = undefined;
+      this.state = { kind: 'off' };
+      this.notifyListeners();
+    }
+    return true;
   }
 
   /** A deleted account leaves no lock behind on this device. */

@@ -1,6 +1,7 @@
 import { useTexts } from '@/content/i18n';
 import { PlainPage } from '@/widgets/document/plain-page';
 import { LanguageSetting } from '@/widgets/settings/language-setting';
+import { LockSetting } from '@/widgets/settings/lock-setting';
 import { ReminderSetting } from '@/widgets/settings/reminder-setting';
 import { ThemeSetting } from '@/widgets/settings/theme-setting';
 
@@ -11,6 +12,7 @@ export function SettingsView() {
     <PlainPage testID="settings_page" title={texts('settings.title')} fallbackPath="/home">
       <ThemeSetting />
       <ReminderSetting />
+      <LockSetting />
       <LanguageSetting />
     </PlainPage>
   );

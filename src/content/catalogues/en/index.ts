@@ -9,6 +9,7 @@ import { dates } from './dates';
 import { entries } from './entries';
 import { failures } from './failures';
 import { home } from './home';
+import { lock } from './lock';
 import { moods } from './moods';
 import { pages } from './pages';
 import { password } from './password';
@@ -28,6 +29,7 @@ export const en: CatalogueOf<Catalogue> = {
   entries,
   failures,
   home,
+  lock,
   moods,
   pages,
   password,

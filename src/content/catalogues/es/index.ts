@@ -7,6 +7,7 @@ import { dates } from './dates';
 import { entries } from './entries';
 import { failures } from './failures';
 import { home } from './home';
+import { lock } from './lock';
 import { moods } from './moods';
 import { pages } from './pages';
 import { password } from './password';
@@ -27,6 +28,7 @@ export const es = {
   entries,
   failures,
   home,
+  lock,
   moods,
   pages,
   password,

@@ -20,7 +20,7 @@ const browser = browserForFile();
 const PIN = '2580';
 
 async function saveNote(page: Page, note: string): Promise<void> {
-  await openTab(page, 'Check-In');
+  await openTab(page, 'Check-in');
   await page.getByTestId('mood_option_0').click();
   await fill(page, 'note_input', note);
   await page.getByTestId('save_button').click();

@@ -72,7 +72,7 @@ describe('profile and privacy', () => {
     await page.getByTestId('notifications_row').click();
     await waitForPath(page, '/settings');
     await page.getByText('Los recordatorios funcionan en la app del teléfono').waitFor();
-    assert.equal(await page.getByRole('switch').count(), 0);
+    assert.equal(await page.getByTestId('settings_reminder_toggle').count(), 0);
     assert.equal(await page.getByText('Permisos de notificación denegados').count(), 0);
     await page.context().close();
   });

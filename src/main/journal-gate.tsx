@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
-import { AppState, type AppStateStatus, View } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
-import { makeStyles } from '@/theme/theme-context';
 import type { AppActivity } from '@/viewmodels/journal-lock-view-model';
 import { LockView } from '@/views/lock/lock-view';
 
@@ -18,9 +17,8 @@ function activityOf(state: AppStateStatus): AppActivity {
  */
 export function JournalGate({ userId, children }: { userId: string | null; children: ReactNode }) {
   const lock = useObservable(useProvider(Keys.journalLock));
-  const styles = useStyles();
   useEffect(() => {
-    void lock.open(userId);
+    lock.open(userId);
   }, [lock, userId]);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) =>
@@ -29,11 +27,5 @@ export function JournalGate({ userId, children }: { userId: string | null; child
     return () => subscription.remove();
   }, [lock]);
 
-  if (!lock.hidesJournalOf(userId)) return children;
-  if (lock.isReading || userId !== lock.openedFor) return <View style={styles.blank} />;
-  return <LockView />;
+  return lock.hidesJournalOf(userId) ? <LockView /> : children;
 }
-
-const useStyles = makeStyles((colors) => ({
-  blank: { flex: 1, backgroundColor: colors.background },
-}));

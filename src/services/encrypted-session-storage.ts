@@ -16,6 +16,11 @@ export interface TextStore {
   removeItem(key: string): Promise<void>;
 }
 
+/** A secure store that can also be read at once, as the keychain and the page's storage can. */
+export interface ReadableSecretStore extends SecretStore {
+  getItem(key: string): string | null;
+}
+
 export type RandomBytes = (count: number) => Uint8Array | Promise<Uint8Array>;
 
 const KEY_BYTES = 32;

@@ -1,13 +1,14 @@
 import { type LockSettings, parseLockSettings } from '@/core/journal-lock';
 
-import type { SecretStore } from './encrypted-session-storage';
+import type { ReadableSecretStore } from './encrypted-session-storage';
 
 /** Each person's lock on this device, under their user id. */
 export class JournalLockStore {
-  constructor(private readonly secrets: SecretStore) {}
+  constructor(private readonly secrets: ReadableSecretStore) {}
 
-  async read(userId: string): Promise<LockSettings | undefined> {
-    return parseLockSettings(await this.secrets.getItemAsync(keyFor(userId)));
+  /** Read at once, so the first frame for a person already knows whether to lock. */
+  read(userId: string): LockSettings | undefined {
+    return parseLockSettings(this.secrets.getItem(keyFor(userId)));
   }
 
   write(userId: string, settings: LockSettings): Promise<void> {

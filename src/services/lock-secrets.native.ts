@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecretStore } from './encrypted-session-storage';
+import type { ReadableSecretStore } from './encrypted-session-storage';
 
 /** On a phone the lock's hash lives in the keychain or keystore. */
-export function createLockSecrets(): SecretStore {
+export function createLockSecrets(): ReadableSecretStore {
   return SecureStore;
 }

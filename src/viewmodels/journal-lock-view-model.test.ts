@@ -28,14 +28,12 @@ function keptTexts(secrets: MemorySecretStore, userId: string): string {
 }
 
 describe('JournalLockViewModel', () => {
-  it('hides the journal while the lock is read and asks for the PIN at every start', async () => {
+  it('asks for the PIN at every start, from the first frame', async () => {
     const { start } = device();
     const first = await start();
     await first.turnOn('2580');
     const restarted = await start(null);
-    const opening = restarted.open(ANA);
-    expect(restarted.hidesJournal).toBe(true);
-    await opening;
+    expect(restarted.hidesJournalOf(ANA)).toBe(true);
     expect(restarted.isLocked).toBe(true);
     expect(await restarted.submitPin('0000')).toBe('wrong');
     expect(await restarted.submitPin('2580')).toBe('unlocked');

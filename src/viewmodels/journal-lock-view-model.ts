@@ -27,9 +27,8 @@ export type PinResult = 'unlocked' | 'wrong' | 'waiting';
 export class JournalLockViewModel extends Observable {
   private userId: string | null = null;
   private settings: LockSettings | undefined;
-  private state: LockState | 'reading' = { kind: 'off' };
+  private state: LockState = { kind: 'off' };
   private outOfSight = false;
-  private opened = 0;
 
   constructor(
     private readonly store: JournalLockStore,
@@ -41,28 +40,18 @@ export class JournalLockViewModel extends Observable {
 
   /** True while nothing of the journal may be drawn. */
   get hidesJournal(): boolean {
-    if (this.state === 'reading') return true;
     if (this.state.kind === 'locked') return true;
     return this.outOfSight && this.settings !== undefined;
   }
 
   /** True while the journal of `userId` (null: no one signed in) may not be drawn. */
   hidesJournalOf(userId: string | null): boolean {
-    return userId !== null && (userId !== this.userId || this.hidesJournal);
-  }
-
-  /** Whose lock is open or being read. */
-  get openedFor(): string | null {
-    return this.userId;
-  }
-
-  /** The person's lock is still being read: nothing to show yet, not even the lock. */
-  get isReading(): boolean {
-    return this.state === 'reading';
+    this.follow(userId);
+    return this.hidesJournal;
   }
 
   get isLocked(): boolean {
-    return this.state === 'reading' || this.state.kind === 'locked';
+    return this.state.kind === 'locked';
   }
 
   get isOn(): boolean {
@@ -82,32 +71,29 @@ export class JournalLockViewModel extends Observable {
     return this.settings ? waitLeft(this.settings, this.now()) : 0;
   }
 
-  /** Reads the lock of the person now signed in (null: no one); locked at once when it is on. */
-  async open(userId: string | null): Promise<void> {
-    if (userId === this.userId) return;
-    const turn = ++this.opened;
+  /** Follows the person now signed in (null: no one); locked at once when their lock is on. */
+  open(userId: string | null): void {
+    if (this.follow(userId)) this.notifyListeners();
+  }
+
+  /** As open, without telling listeners: for the render that meets a new person. */
+  follow(userId: string | null): boolean {
+    if (userId === this.userId) return false;
     this.userId = userId;
     this.settings = undefined;
-    this.state = userId === null ? { kind: 'off' } : 'reading';
-    this.notifyListeners();
-    if (userId === null) return;
-    let settings: LockSettings | undefined;
+    this.state = { kind: 'off' };
+    if (userId === null) return true;
     try {
-      settings = await this.store.read(userId);
+      this.settings = this.store.read(userId);
+      this.state = lockAtStart(this.settings);
     } catch {
-      // A store that cannot be read keeps the journal hidden; the way out is to forget the PIN.
-      if (turn === this.opened) this.state = { kind: 'locked' };
-      this.notifyListeners();
-      return;
+      // A lock that cannot be read keeps the journal hidden; the way out is to forget the PIN.
+      this.state = { kind: 'locked' };
     }
-    if (turn !== this.opened) return;
-    this.settings = settings;
-    this.state = lockAtStart(settings);
-    this.notifyListeners();
+    return true;
   }
 
   activityChanged(activity: AppActivity): void {
-    if (this.state === 'reading') return;
     const now = this.now();
     this.outOfSight = activity !== 'active';
     if (activity === 'background') this.state = wentToBackground(this.state, now);
@@ -133,7 +119,7 @@ export class JournalLockViewModel extends Observable {
   /** The phone's biometrics confirmed the person: unlocked without the PIN. */
   unlockedByBiometrics(): void {
     if (!this.settings || !this.usesBiometrics) return;
-    if (this.state === 'reading' || this.state.kind !== 'locked') return;
+    if (this.state.kind !== 'locked') return;
     this.state = { kind: 'unlocked', backgroundSince: null };
     this.notifyListeners();
   }

@@ -295,6 +295,8 @@ describe('the queue of changes', () => {
     const app = await makeApp(client);
     const gone = checkinOf(userId, 'borrada en otro dispositivo');
     await app.sync.saveCheckin(gone);
+    // The save's background send of the rest of the queue must not pick up the correction.
+    await app.sync.syncNow();
     // Corrected on this device while offline, deleted on another one meanwhile.
     await app.repository.queue.queueUpdate(
       corrected(gone, 3, 'tarde').changedAt(DateTime.nowUtc()),

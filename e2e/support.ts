@@ -220,6 +220,13 @@ const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
  * only those of `rules` when given.
  */
 export async function axeViolations(page: Page, rules?: string[]): Promise<string[]> {
+  // A floating message caught while it fades blends into what lies behind it: measure it shown.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-live]')).every((element) => {
+      const opacity = getComputedStyle(element).opacity;
+      return opacity === '1' || opacity === '0';
+    }),
+  );
   await page.addScriptTag({ path: AXE_SOURCE });
   const options: RunOptions = rules ? { runOnly: { type: 'rule', values: rules } } : {};
   const results = await page.evaluate(

@@ -91,7 +91,21 @@ describe('dark mode', () => {
     await page.getByRole('radio', { name: 'Sistema', checked: true }).waitFor();
     assert.deepEqual(await axeViolations(page, ['color-contrast']), [], 'settings, dark');
     await page.emulateMedia({ colorScheme: 'light' });
-    await page.waitForFunction(() => document.body.style.backgroundColor !== '');
+    await page
+      .waitForFunction(
+        () => {
+          const element = document.querySelector('[data-testid="settings_theme"]');
+          for (let node = element; node; node = node.parentElement) {
+            const channels = getComputedStyle(node).backgroundColor.match(/\d+/g)?.map(Number);
+            if (!channels || channels.length < 3 || channels[3] === 0) continue;
+            return (channels[0] + channels[1] + channels[2]) / 3 >= 128;
+          }
+          return false;
+        },
+        undefined,
+        { timeout: 10_000 },
+      )
+      .catch(() => undefined);
     assert.ok(!isDark(await backgroundBehind(page, 'settings_theme')), 'follows the browser');
     await page.emulateMedia({ colorScheme: 'dark' });
 

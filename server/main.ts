@@ -77,7 +77,6 @@ async function main(): Promise<void> {
   }
 
   writeEnvFile(backend);
-  console.log(`Local backend listening on ${backend.url}`);
   console.log(`Anon key: ${backend.anonKey}`);
   console.log(`Database: ${backend.description}`);
   console.log(
@@ -89,6 +88,8 @@ async function main(): Promise<void> {
   console.log(
     `Mail (password reset links) goes to ${shown(backend.outboxDir)}; read it at ${backend.url}/_outbox on this machine`,
   );
+  // Last: whoever waits for this line finds everything above it already written.
+  console.log(`Local backend listening on ${backend.url}`);
 }
 
 if (cluster.isWorker) runClusterWorker(settings);

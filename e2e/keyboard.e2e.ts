@@ -72,6 +72,8 @@ describe('the keyboard alone', { concurrency: true }, () => {
     await tabTo(page, 'forgot_password_link');
     await page.keyboard.press('Enter');
     await waitForPath(page, '/forgot-password');
+    // The page's script may still be on its way: Tab only once its field is there.
+    await page.getByTestId('reset_email_field').waitFor();
     await tabTo(page, 'reset_email_field');
     await page.keyboard.type('nadie@example.com');
     await tabTo(page, 'reset_request_button');

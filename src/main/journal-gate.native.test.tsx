@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
 import { randomBytes } from 'node:crypto';
+
+import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import { Keys } from '@/providers/provider-keys';

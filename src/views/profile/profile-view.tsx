@@ -110,6 +110,9 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
   const goBack = () => {
     if (!navigation.back()) onTab(0);
   };
+  /** Enter in a name field saves, once there is something to save. */
+  const submitFromField =
+    hasUnsavedChanges && !profiles.isLoading ? () => void _handleSaveChanges() : undefined;
 
   return (
     <Screen bottomBar={<BottomNavBar currentIndex={currentIndex} onTab={onTab} />}>
@@ -139,9 +142,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             label={texts('profile.name')}
             autoComplete="given-name"
             returnKeyType="done"
-            onSubmitEditing={
-              hasUnsavedChanges && !profiles.isLoading ? () => void _handleSaveChanges() : undefined
-            }
+            onSubmitEditing={submitFromField}
           />
           <Text style={styles.label}>{texts('profile.lastName')}</Text>
           <AppInput
@@ -152,9 +153,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
             label={texts('profile.lastName')}
             autoComplete="family-name"
             returnKeyType="done"
-            onSubmitEditing={
-              hasUnsavedChanges && !profiles.isLoading ? () => void _handleSaveChanges() : undefined
-            }
+            onSubmitEditing={submitFromField}
           />
           {profiles.errorMessage ? (
             <Text style={styles.error} testID="profile_error">

@@ -65,8 +65,6 @@ async function check(page: Page, screen: Screen): Promise<void> {
   await page.goto(appUrl() + screen.path);
   await page.waitForLoadState('networkidle');
   await screen.open?.(page);
-  // Loading placeholders and entrance animations settle before the check.
-  await page.waitForTimeout(800);
   const violations = await axeViolations(page);
   assert.deepEqual(violations, [], `${screen.name} (${screen.path})`);
   assert.deepEqual(await smallTargets(page), [], `${screen.name}: targets under 44 × 44`);

@@ -216,17 +216,46 @@ export const admin = {
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
 /**
+ * Resolves once nothing on the page is fading or moving: the opacity and transform of every
+ * element that has one are the same over three samples in a row. A screen caught mid-transition
+ * (or a message while it fades in) blends into what lies behind it.
+ */
+export async function waitForStillPage(page: Page, timeout = 10_000): Promise<void> {
+  const still = page.waitForFunction(
+    () => {
+      const scope = window as unknown as { __stillSignature?: string; __stillCount?: number };
+      const parts: string[] = [];
+      for (const element of Array.from(document.querySelectorAll('body *'))) {
+        const style = getComputedStyle(element);
+        if (style.opacity !== '1' || style.transform !== 'none') {
+          parts.push(`${style.opacity}|${style.transform}`);
+        }
+      }
+      const signature = parts.join(';');
+      const fading = Array.from(document.querySelectorAll('[aria-live]')).some((element) => {
+        const opacity = getComputedStyle(element).opacity;
+        return opacity !== '1' && opacity !== '0';
+      });
+      scope.__stillCount =
+        !fading && signature === scope.__stillSignature ? (scope.__stillCount ?? 0) + 1 : 0;
+      scope.__stillSignature = signature;
+      return scope.__stillCount >= 2;
+    },
+    undefined,
+    { polling: 100, timeout },
+  );
+  // A spinner that never stops is measured as it is rather than failing here.
+  await still.catch((error: unknown) => {
+    if (!(error instanceof Error && error.name === 'TimeoutError')) throw error;
+  });
+}
+
+/**
  * The serious and critical axe-core violations on the page as it is now, one line each;
  * only those of `rules` when given.
  */
 export async function axeViolations(page: Page, rules?: string[]): Promise<string[]> {
-  // A floating message caught while it fades blends into what lies behind it: measure it shown.
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[aria-live]')).every((element) => {
-      const opacity = getComputedStyle(element).opacity;
-      return opacity === '1' || opacity === '0';
-    }),
-  );
+  await waitForStillPage(page);
   await page.addScriptTag({ path: AXE_SOURCE });
   const options: RunOptions = rules ? { runOnly: { type: 'rule', values: rules } } : {};
   const results = await page.evaluate(

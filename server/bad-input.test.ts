@@ -161,7 +161,7 @@ describe('requests the data API refuses', () => {
 
   it('an oversized body gets 413', async () => {
     const body = JSON.stringify(row({ note: 'a'.repeat(2 * 1024 * 1024) }));
-    const answer = await postIgnoringWriteErrors(backend, '/rest/v1/emotional_checkins', body);
+    const answer = await postWithAnnouncedLength(backend, '/rest/v1/emotional_checkins', body);
     expect(answer.status).toBe(413);
     expect(answer.body).toEqual(expect.objectContaining({ message: expect.any(String) }));
   });
@@ -257,11 +257,11 @@ describe('keys and tokens', () => {
 });
 
 /**
- * The server answers 413 before the body is read and may close the socket while the client
- * is still writing it; fetch then fails with EPIPE although the answer arrived. Read the answer
- * and ignore the write error.
+ * Announces the whole body but sends only its start: the server answers 413 from the announced
+ * length before reading it. Sending all of it would race the server's close of the socket, and a
+ * reset can then drop the answer on the client's side.
  */
-function postIgnoringWriteErrors(
+function postWithAnnouncedLength(
   target: LocalBackend,
   path: string,
   body: string,
@@ -280,14 +280,16 @@ function postIgnoringWriteErrors(
       let text = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }),
-      );
+      response.on('end', () => {
+        resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) });
+        outgoing.destroy();
+      });
       response.on('error', reject);
     });
     outgoing.on('error', (error: NodeJS.ErrnoException) => {
       if (error.code !== 'EPIPE' && error.code !== 'ECONNRESET') reject(error);
     });
-    outgoing.end(body);
+    outgoing.on('close', () => reject(new Error('closed without an answer')));
+    outgoing.write(body.slice(0, 64 * 1024));
   });
 }

@@ -85,8 +85,12 @@ describeOnce('the data-folder lock', () => {
   });
 
   it('left by a crashed process its parent has not reaped (a zombie) does not block a start', async () => {
-    // The inner shell exits at once; the outer one becomes sleep, which never reaps it.
-    const parent = spawnGroup('sh', ['-c', 'sh -c "exit 0" & echo $!; exec sleep 60']);
+    // The inner shell exits once the outer one has become sleep, which never reaps it (exiting
+    // earlier, the outer shell could reap it itself).
+    const parent = spawnGroup('sh', [
+      '-c',
+      `sh -c 'until [ "$(cat /proc/$PPID/comm)" = sleep ]; do sleep 0.01; done' & echo $!; exec sleep 60`,
+    ]);
     children.push(parent);
     const pid = Number(
       await new Promise<string>((done) =>

@@ -1,3 +1,5 @@
+import { sessionFixture } from '@/test-utils/test-backend-client';
+
 import type { SessionStorage } from './backend-client';
 import type * as Instance from './backend-client-instance';
 
@@ -21,22 +23,7 @@ function memoryStorage(initial: Record<string, string> = {}): SessionStorage {
 }
 
 function storedSession(userId: string): string {
-  const expiresAt = Math.floor(Date.now() / 1000) + 3600;
-  return JSON.stringify({
-    access_token: 'access',
-    refresh_token: 'refresh',
-    token_type: 'bearer',
-    expires_in: 3600,
-    expires_at: expiresAt,
-    user: {
-      id: userId,
-      aud: 'authenticated',
-      role: 'authenticated',
-      app_metadata: {},
-      user_metadata: {},
-      created_at: '2024-05-01T00:00:00Z',
-    },
-  });
+  return JSON.stringify(sessionFixture(userId));
 }
 
 // A fresh module registry stands for a new run of the app.

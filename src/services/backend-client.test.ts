@@ -1,3 +1,5 @@
+import { sessionFixture } from '@/test-utils/test-backend-client';
+
 import { BackendClient, type SessionStorage } from './backend-client';
 
 // Nothing listens here: a request the client sent would fail.
@@ -18,27 +20,18 @@ function memoryStorage(initial: Record<string, string>) {
   return { values, storage };
 }
 
-/** A client as the app starts one, against a backend that is not there. */
-const open = (storage: SessionStorage) =>
-  BackendClient.create({ url: UNREACHABLE, anonKey: 'anon', storage, autoRefreshToken: false });
+/** A client as the app starts one, against a backend that is not there (or `send`'s). */
+const open = (storage: SessionStorage, send?: typeof fetch) =>
+  BackendClient.create({
+    url: UNREACHABLE,
+    anonKey: 'anon',
+    storage,
+    autoRefreshToken: false,
+    fetch: send,
+  });
 
 function storedSession(userId: string): string {
-  return JSON.stringify({
-    access_token: 'access',
-    refresh_token: 'refresh',
-    token_type: 'bearer',
-    expires_in: 3600,
-    expires_at: Math.floor(Date.now() / 1000) + 3600,
-    user: {
-      id: userId,
-      email: 'ana@example.com',
-      aud: 'authenticated',
-      role: 'authenticated',
-      app_metadata: {},
-      user_metadata: { first_name: 'Ana' },
-      created_at: '2024-05-01T00:00:00Z',
-    },
-  });
+  return JSON.stringify(sessionFixture(userId));
 }
 
 describe('BackendClient.forgetSession', () => {
@@ -128,13 +121,7 @@ describe('a data request whose token the backend no longer takes', () => {
 
   async function openWith(send: typeof fetch) {
     const { values, storage } = memoryStorage({ [STORAGE_KEY]: storedSession('user-1') });
-    const client = await BackendClient.create({
-      url: UNREACHABLE,
-      anonKey: 'anon',
-      storage,
-      autoRefreshToken: false,
-      fetch: send,
-    });
+    const client = await open(storage, send);
     const changes: unknown[] = [];
     client.onSessionChange.subscribe((change) => changes.push(change));
     return { client, values, changes };
@@ -201,5 +188,53 @@ describe('BackendClient.signOutLocal', () => {
     expect([...values.keys()]).toEqual([]);
     expect(changes).toEqual([{ signedIn: false, endedByBackend: false }]);
     expect(client.pendingRevocations).toBe(1);
+  });
+});
+
+describe('a refresh that failed while the backend was away', () => {
+  const expiredSession = () =>
+    JSON.stringify({ ...sessionFixture('user-1'), expires_at: Math.floor(Date.now() / 1000) - 60 });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('the auth client still keeps its hold-back where the client clears it', async () => {
+    const client = await open(memoryStorage({}).storage);
+    // Renamed or gone in a new auth-js: the client's reset no longer applies.
+    expect(Object.keys(client.supabase.auth)).toContain('lastRefreshFailure');
+  });
+
+  it('is tried again as soon as the backend answers, not after the auth client’s 60 s', async () => {
+    jest.useFakeTimers();
+    // The auth client logs each failed try.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let reachable = false;
+    let refreshes = 0;
+    const send: typeof fetch = async (input) => {
+      if (!String(input).includes('grant_type=refresh_token')) return new Response(null);
+      refreshes += 1;
+      if (!reachable) throw new TypeError('fetch failed');
+      return Response.json(sessionFixture('user-1', { access: 'access-2', refresh: 'refresh-2' }));
+    };
+    const { storage } = memoryStorage({ [STORAGE_KEY]: expiredSession() });
+    const client = await open(storage, send);
+
+    // The auth client retries for up to 30 s, then gives up.
+    const away = client.hasUsableSession();
+    await jest.advanceTimersByTimeAsync(31_000);
+    expect(await away).toBe(false);
+    const triedWhileAway = refreshes;
+    expect(triedWhileAway).toBeGreaterThan(0);
+
+    reachable = true;
+    const back = Date.now();
+    const answered = client.hasUsableSession();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(await answered).toBe(true);
+    expect(refreshes).toBe(triedWhileAway + 1);
+    expect(Date.now() - back).toBeLessThanOrEqual(1_000);
+    expect((await client.supabase.auth.getSession()).data.session?.access_token).toBe('access-2');
   });
 });

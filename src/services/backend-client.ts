@@ -348,6 +348,7 @@ export class BackendClient implements CurrentUserSource {
   /**
    * After a failed refresh supabase-js holds back the next one for 60 s. Callers ask only when
    * the backend answers again, so that wait would only keep queued check-ins from leaving.
+   * The field is private to auth-js: its tests fail when an upgrade renames or drops it.
    */
   private forgetFailedRefresh(): void {
     const auth = this.supabase.auth as unknown as { lastRefreshFailure?: unknown };

@@ -54,3 +54,26 @@ export async function signedInTestUser(
   const client = await makeTestBackendClient(backend);
   return { client, id: await signUpTestUser(client) };
 }
+
+/** A session as the auth backend answers it and supabase-js stores it, valid for an hour. */
+export function sessionFixture(
+  userId: string,
+  tokens: { access?: string; refresh?: string } = {},
+): Record<string, unknown> & { expires_at: number } {
+  return {
+    access_token: tokens.access ?? 'access',
+    refresh_token: tokens.refresh ?? 'refresh',
+    token_type: 'bearer',
+    expires_in: 3600,
+    expires_at: Math.floor(Date.now() / 1000) + 3600,
+    user: {
+      id: userId,
+      email: 'ana@example.com',
+      aud: 'authenticated',
+      role: 'authenticated',
+      app_metadata: {},
+      user_metadata: { first_name: 'Ana' },
+      created_at: '2024-05-01T00:00:00Z',
+    },
+  };
+}

@@ -19,7 +19,7 @@ import {
 const SIGNED_OUT_SCREENS = ['/splash', '/auth', '/terms', '/forgot-password', '/no/such/page'];
 // Groups walked side by side, each with an account of its own.
 const SIGNED_IN_GROUPS = [
-  ['/home', '/settings', '/content-history'],
+  ['/home', '/settings', '/content-history', '/insights'],
   ['/progress', '/resume-week', '/articles/naturaleza'],
   ['/emotional_state', '/profile', '/tools/breathing'],
   ['/privacy', '/privacy/policy', '/help', '/tools/meditation'],

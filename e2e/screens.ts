@@ -70,6 +70,7 @@ export const SIGNED_IN: Screen[] = [
   },
   { name: 'perfil', path: '/home', open: tab('Perfil') },
   { name: 'resumen semanal', path: '/resume-week' },
+  { name: 'lo que acompaña tus días', path: '/insights' },
   { name: 'privacidad y datos', path: '/privacy' },
   { name: 'política de privacidad', path: '/privacy/policy' },
   {

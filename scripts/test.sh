@@ -34,11 +34,12 @@ guard=(node scripts/guard.mjs --quiet 10 --name)
 # Local-day arithmetic once more from the other side of UTC, and in a zone with daylight saving.
 ORVELA_TEST_TZ=Asia/Tokyo "${guard[@]}" "unit tests (Tokyo)" -- npx jest --selectProjects=unit -- \
   src/utils/progress-series.test.ts src/utils/weekday-counts.test.ts src/utils/progress-labels.test.ts \
-  src/utils/summary-weeks.test.ts src/viewmodels/progress-view-model.test.ts src/utils/week-run.test.ts
+  src/utils/summary-weeks.test.ts src/viewmodels/progress-view-model.test.ts src/utils/week-run.test.ts \
+  src/utils/moment-ratings.test.ts
 ORVELA_TEST_TZ=Europe/Madrid "${guard[@]}" "unit tests (Madrid)" -- npx jest --selectProjects=unit -- \
   src/utils/local-calendar.test.ts src/utils/heatmap-layout.test.ts src/utils/progress-labels.test.ts \
   src/utils/weekday-counts.test.ts src/utils/progress-periods.test.ts src/utils/progress-series.test.ts \
-  src/utils/summary-weeks.test.ts src/utils/backfill.test.ts
+  src/utils/summary-weeks.test.ts src/utils/backfill.test.ts src/utils/insight-periods.test.ts
 
 # The phone builds (both JavaScript bundles, both native projects, the check for keys and local
 # addresses) and the PostgreSQL integration run go beside the PGlite one, which uses one process.

@@ -5,6 +5,7 @@ import type { SessionScoped } from '@/core/session-scoped';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { ContentHistoryRepository } from '@/repositories/content-history-repository';
 import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
+import { InsightsRepository } from '@/repositories/insights-repository';
 import { UserDataExportRepository } from '@/repositories/user-data-export-repository';
 import { getBackendClient } from '@/services/backend-client-instance';
 import { AudioBellPlayer } from '@/services/bell-player';
@@ -26,6 +27,7 @@ import { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
 import { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
+import { InsightsViewModel } from '@/viewmodels/insights-view-model';
 import { JournalLockViewModel } from '@/viewmodels/journal-lock-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import { ProgressViewModel } from '@/viewmodels/progress-view-model';
@@ -49,6 +51,7 @@ const PERSONAL_VIEW_MODELS: readonly ProviderKey<SessionScoped>[] = [
   Keys.emotionalStateViewModel,
   Keys.progressViewModel,
   Keys.resumeWeekViewModel,
+  Keys.insightsViewModel,
   Keys.dataExportViewModel,
   Keys.contentHistoryViewModel,
   Keys.entriesViewModel,
@@ -183,6 +186,14 @@ export function getAppProviders(
       key: Keys.resumeWeekViewModel,
       observable: true,
       make: (read) => new ResumeWeekViewModel(read(Keys.emotionalCheckinRepository)),
+    }),
+    provide({
+      key: Keys.insightsViewModel,
+      observable: true,
+      make: (read) =>
+        new InsightsViewModel(
+          new InsightsRepository(read(Keys.emotionalCheckinRepository), getBackendClient()),
+        ),
     }),
     provide({
       key: Keys.userDataExportRepository,

@@ -16,6 +16,7 @@ import type { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import type { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
 import type { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import type { HomeViewModel } from '@/viewmodels/home-view-model';
+import type { InsightsViewModel } from '@/viewmodels/insights-view-model';
 import type { JournalLockViewModel } from '@/viewmodels/journal-lock-view-model';
 import type { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
 import type { ProgressViewModel } from '@/viewmodels/progress-view-model';
@@ -51,6 +52,7 @@ export const Keys = {
   emotionalStateViewModel: providerKey<EmotionalStateViewModel>('EmotionalStateViewModel'),
   progressViewModel: providerKey<ProgressViewModel>('ProgressViewModel'),
   resumeWeekViewModel: providerKey<ResumeWeekViewModel>('ResumeWeekViewModel'),
+  insightsViewModel: providerKey<InsightsViewModel>('InsightsViewModel'),
   userDataExportRepository: providerKey<IUserDataExportRepository>('IUserDataExportRepository'),
   dataExportViewModel: providerKey<DataExportViewModel>('DataExportViewModel'),
   contentHistoryViewModel: providerKey<ContentHistoryViewModel>('ContentHistoryViewModel'),

@@ -9,6 +9,7 @@ export {
   EntriesView,
   ForgotPasswordView,
   HelpView,
+  InsightsScreen,
   MeditationView,
   PrivacyAndData,
   PrivacyAndPolicyView,

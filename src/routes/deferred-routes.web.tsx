@@ -30,6 +30,7 @@ export const EditEntryView = deferred('EditEntryView');
 export const EntriesView = deferred('EntriesView');
 export const ForgotPasswordView = deferred('ForgotPasswordView');
 export const HelpView = deferred('HelpView');
+export const InsightsScreen = deferred('InsightsScreen');
 export const MeditationView = deferred('MeditationView');
 export const PrivacyAndData = deferred('PrivacyAndData');
 export const PrivacyAndPolicyView = deferred('PrivacyAndPolicyView');

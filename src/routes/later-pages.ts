@@ -7,6 +7,7 @@ export { EditEntryView } from '@/views/entries/edit-entry-view';
 export { EntriesView } from '@/views/entries/entries-view';
 export { HelpView } from '@/views/info/help-view';
 export { TermsView } from '@/views/info/terms-view';
+export { InsightsScreen } from '@/views/insights/insights-screen';
 export { AuthCallbackView } from '@/views/password/auth-callback-view';
 export { ForgotPasswordView } from '@/views/password/forgot-password-view';
 export { ResetPasswordView } from '@/views/password/reset-password-view';

@@ -2,28 +2,17 @@ import type { Texts } from '@/content/i18n';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 
 import { oneDecimalText } from './chart-summaries';
+import { type TimeOfDay, timeOfDayOf, type WeekdayKey, weekdayKeyOf } from './checkin-moments';
 import { roundToOneDecimal } from './round-to-one-decimal';
 
 /** A group is compared only with at least this many check-ins in it. */
 const MIN_PER_GROUP = 2;
 
-const WEEKDAYS_FROM_MONDAY = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
-
 /** A group of check-ins by when they were made, as its catalogue key. */
-type Group =
-  'morning' | 'afternoon' | 'night' | `weekdays.${(typeof WEEKDAYS_FROM_MONDAY)[number]}`;
+type Group = TimeOfDay | `weekdays.${WeekdayKey}`;
 
-/** Morning 05:00-11:59, afternoon 12:00-18:59, night the rest, by the device's clock. */
-function timeOfDay(checkin: EmotionalCheckin): Group {
-  const hour = checkin.createdAt.toLocal().hour;
-  if (hour >= 5 && hour < 12) return 'morning';
-  if (hour >= 12 && hour < 19) return 'afternoon';
-  return 'night';
-}
-
-function weekday(checkin: EmotionalCheckin): Group {
-  return `weekdays.${WEEKDAYS_FROM_MONDAY[checkin.createdAt.toLocal().weekday - 1] ?? 'mon'}`;
-}
+const timeOfDay = (checkin: EmotionalCheckin): Group => timeOfDayOf(checkin.createdAt);
+const weekday = (checkin: EmotionalCheckin): Group => `weekdays.${weekdayKeyOf(checkin.createdAt)}`;
 
 /**
  * What the week's energy says, as one sentence that never contradicts the week's figures:

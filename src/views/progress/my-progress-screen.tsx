@@ -15,9 +15,9 @@ import { AppIcon } from '@/widgets/app-icon';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
 import { CustomSegmentedControl } from '@/widgets/progress/custom-segmented-control';
 import { HumorHeatmap } from '@/widgets/progress/humor-heatmap';
+import { NavigationCard } from '@/widgets/progress/navigation-card';
 import { ProgressCategoryCard } from '@/widgets/progress/progress-category-card';
 import { ProgressHeader } from '@/widgets/progress/progress-header';
-import { WeeklySummaryCard } from '@/widgets/progress/weekly-summary-card';
 import { Screen, ScreenScroll } from '@/widgets/screen';
 
 const RANGES = [ProgressView.last7Days, ProgressView.last30Days, ProgressView.last12Weeks];
@@ -119,7 +119,18 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
             showStats
           />
           <View style={styles.actions}>
-            <WeeklySummaryCard onTap={() => navigation.push('/resume-week')} />
+            <NavigationCard
+              testID="weekly_summary_card"
+              title={texts('progress.summaryTitle')}
+              subtitle={texts('progress.summarySubtitle')}
+              onTap={() => navigation.push('/resume-week')}
+            />
+            <NavigationCard
+              testID="insights_card"
+              title={texts('insights.title')}
+              subtitle={texts('insights.entrySubtitle')}
+              onTap={() => navigation.push('/insights')}
+            />
             <AppButton
               testID="see_entries"
               label={texts('progress.seeEntries')}

@@ -7,7 +7,8 @@ import { HeaderIconButton, HeaderSide } from '@/widgets/header-icon-button';
 
 export interface WeeklySummaryHeaderProps {
   title: string;
-  subtitle: string;
+  /** None for a page whose title stands alone. */
+  subtitle?: string;
   onBack: () => void;
   /** Opens the choice of week; the range is then a button. */
   onPickWeek?: () => void;
@@ -35,7 +36,7 @@ export function WeeklySummaryHeader({
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        {onPickWeek ? (
+        {subtitle === undefined ? null : onPickWeek ? (
           <Pressable
             testID="weekly_range_picker"
             accessibilityRole="button"

@@ -9,6 +9,7 @@ import { dates } from './dates';
 import { entries } from './entries';
 import { failures } from './failures';
 import { home } from './home';
+import { insights } from './insights';
 import { lock } from './lock';
 import { moods } from './moods';
 import { pages } from './pages';
@@ -29,6 +30,7 @@ export const en: CatalogueOf<Catalogue> = {
   entries,
   failures,
   home,
+  insights,
   lock,
   moods,
   pages,

@@ -7,6 +7,7 @@ import { dates } from './dates';
 import { entries } from './entries';
 import { failures } from './failures';
 import { home } from './home';
+import { insights } from './insights';
 import { lock } from './lock';
 import { moods } from './moods';
 import { pages } from './pages';
@@ -28,6 +29,7 @@ export const es = {
   entries,
   failures,
   home,
+  insights,
   lock,
   moods,
   pages,

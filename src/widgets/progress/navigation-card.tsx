@@ -1,28 +1,24 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 
-export interface WeeklySummaryCardProps {
+export interface NavigationCardProps {
+  title: string;
+  subtitle: string;
   onTap: () => void;
+  testID?: string;
 }
 
-/** The way into the weekly summary; the whole panel is the target. */
-export function WeeklySummaryCard({ onTap }: WeeklySummaryCardProps) {
-  const texts = useTexts();
+/** A way into another page of Progress; the whole panel is the target. */
+export function NavigationCard({ title, subtitle, onTap, testID }: NavigationCardProps) {
   const colors = useAppColors();
   const styles = useStyles();
   return (
-    <Pressable
-      testID="weekly_summary_card"
-      accessibilityRole="button"
-      onPress={onTap}
-      style={styles.card}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.card}>
       <View style={styles.texts}>
-        <Text style={styles.title}>{texts('progress.summaryTitle')}</Text>
-        <Text style={styles.subtitle}>{texts('progress.summarySubtitle')}</Text>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <AppIcon name="chevron-right" size={18} color={colors.captionText} />
     </Pressable>

@@ -1,0 +1,47 @@
+import { DateTime } from '@/core/date-time';
+import { NotSignedInFailure } from '@/core/failures';
+import type { CurrentUserSource } from '@/services/backend-client';
+import type { InsightActivity } from '@/utils/activity-insights';
+import type { InsightCheckin } from '@/utils/insight-checkin';
+
+import type { IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
+
+/** What the insights screen reads: only the moments, moods, ratings and activities. */
+export interface IInsightsRepository {
+  /** Check-ins from `start` (the very first when absent) to `end`, queued ones included. */
+  getInsightCheckins(start: DateTime | undefined, end: DateTime): Promise<InsightCheckin[]>;
+  /** Every activity, archived ones included, in the person's order. */
+  getActivities(): Promise<InsightActivity[]>;
+}
+
+/** Before any check-in can exist. */
+const FIRST_MOMENT = DateTime.fromEpochMs(0, true);
+
+/** The signed-in person's data for the insights, through the check-in repository's range read. */
+export class InsightsRepository implements IInsightsRepository {
+  constructor(
+    private readonly checkins: Pick<IEmotionalCheckinRepository, 'getEmotionalCheckinsByDateRange'>,
+    private readonly currentUser: CurrentUserSource,
+  ) {}
+
+  async getInsightCheckins(start: DateTime | undefined, end: DateTime): Promise<InsightCheckin[]> {
+    const userId = this.currentUser.currentUserId();
+    if (userId === undefined) throw NotSignedInFailure;
+    const checkins = await this.checkins.getEmotionalCheckinsByDateRange(
+      start ?? FIRST_MOMENT,
+      end,
+      userId,
+    );
+    return checkins.map(({ createdAt, mood, energy, focus }) => ({
+      createdAt,
+      mood,
+      energy,
+      focus,
+      activityIds: [],
+    }));
+  }
+
+  getActivities(): Promise<InsightActivity[]> {
+    return Promise.resolve([]);
+  }
+}

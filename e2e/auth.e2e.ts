@@ -84,10 +84,35 @@ describe('account journeys', () => {
     await fill(page, 'password_field', 'no-es-la-clave');
     await page.getByTestId('password_field').press('Enter');
     await page.getByText('Error al iniciar sesión').waitFor();
-    await page.getByText('Credenciales inválidas o error de conexión').waitFor();
+    await page.getByText('El correo electrónico o la contraseña no son correctos').waitFor();
     assert.equal(new URL(page.url()).pathname, '/auth');
     assert.equal(await page.getByTestId('email_field').inputValue(), account.email);
     assert.equal(await page.getByTestId('password_field').inputValue(), 'no-es-la-clave');
+    await page.context().close();
+  });
+
+  it('a sign-up with an address that has an account says so and leads to sign-in with what was typed', async () => {
+    const setup = await openApp(browser(), '/auth');
+    const account = await signUpThroughUi(setup);
+    await setup.context().close();
+
+    const page = await openApp(browser(), '/auth?mode=create-account');
+    await fill(page, 'email_field', account.email);
+    await fill(page, 'name_field', 'Otra');
+    await fill(page, 'lastname_field', 'Persona');
+    await fill(page, 'password_field', account.password);
+    await page.getByTestId('auth_button').click();
+    await page.getByText('Ya existe una cuenta con este correo').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/auth');
+
+    await page.getByRole('link', { name: 'Ir a iniciar sesión' }).press('Enter');
+    await page.getByTestId('forgot_password_link').waitFor();
+    assert.equal(await page.getByTestId('email_field').inputValue(), account.email);
+    assert.equal(await page.getByTestId('password_field').inputValue(), account.password);
+    await page.getByTestId('auth_button').click();
+    await waitForPath(page, '/home');
+    const profiles = await admin.select('profiles', { email: account.email });
+    assert.equal(profiles.length, 1);
     await page.context().close();
   });
 });

@@ -50,7 +50,7 @@ describe('password reset', () => {
     await fill(page, 'email_field', account.email);
     await fill(page, 'password_field', account.password);
     await page.getByTestId('auth_button').click();
-    await page.getByText('Credenciales inválidas o error de conexión').waitFor();
+    await page.getByText('El correo electrónico o la contraseña no son correctos').waitFor();
     await signInThroughUi(page, { email: account.email, password: 'otra-clave-456' });
 
     await page.context().close();

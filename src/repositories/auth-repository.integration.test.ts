@@ -102,7 +102,7 @@ describe('signing out with check-ins that were never sent', () => {
       [],
     );
 
-    await expect(app.auth.login(email, PASSWORD)).resolves.toBe(true);
+    await expect(app.auth.login(email, PASSWORD)).resolves.toBe('signedIn');
     app.network.setOnline(true);
     await app.sync.syncNow();
 

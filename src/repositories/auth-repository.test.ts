@@ -295,11 +295,11 @@ describe('AuthRepository.deleteAccount', () => {
 describe('AuthRepository forwarding', () => {
   it('answers with the service', async () => {
     const service = new FakeAuthService();
-    service.login.mockResolvedValue(false);
+    service.login.mockResolvedValue('wrongCredentials');
     const { cache } = await makeTestCache();
     const { repository } = makeRepository(cache, service);
 
-    await expect(repository.login('a@b.co', 'pw')).resolves.toBe(false);
+    await expect(repository.login('a@b.co', 'pw')).resolves.toBe('wrongCredentials');
     expect(repository.isLoggedIn).toBe(false);
     expect(repository.userId).toBeUndefined();
     await expect(repository.register('a@b.co', 'pw', 'Ana', 'Ruiz')).resolves.toBe('signedIn');

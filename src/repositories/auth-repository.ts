@@ -6,6 +6,7 @@ import { DEVICE_SETTINGS_KEYS } from '@/services/device-settings';
 import type {
   DeleteOutcome,
   IAuthService,
+  LoginOutcome,
   ProviderOutcome,
   RegisterOutcome,
 } from '@/services/i-auth-service';
@@ -84,10 +85,10 @@ export class AuthRepository implements IAuthRepository {
     void this.finishAccountCleanUp();
   }
 
-  async login(email: string, password: string): Promise<boolean> {
-    const accepted = await this.service.login(email, password);
+  async login(email: string, password: string): Promise<LoginOutcome> {
+    const outcome = await this.service.login(email, password);
     this.followSession();
-    return accepted;
+    return outcome;
   }
 
   async register(

@@ -45,7 +45,7 @@ class FakeAuthRepository {
   userId: string | undefined;
   login = jest.fn(async () => {
     this.isLoggedIn = true;
-    return true;
+    return 'signedIn' as const;
   });
   register = jest.fn(async () => 'signedIn' as const);
   logout = jest.fn(async () => {

@@ -3,8 +3,17 @@ import type { EventStream } from '@/core/event-stream';
 
 import type { SessionChange } from './backend-client';
 
-/** A sign-up: signed in at once, accepted but waiting for the address to be confirmed, refused. */
-export type RegisterOutcome = 'signedIn' | 'confirmationSent' | 'refused';
+/**
+ * A sign-in: signed in; the address or the password is wrong; the backend could not be reached;
+ * refused for another reason (too many tries, an address not confirmed yet).
+ */
+export type LoginOutcome = 'signedIn' | 'wrongCredentials' | 'offline' | 'refused';
+
+/**
+ * A sign-up: signed in at once; accepted but waiting for the address to be confirmed; the
+ * address already has an account; the backend could not be reached; refused.
+ */
+export type RegisterOutcome = 'signedIn' | 'confirmationSent' | 'exists' | 'offline' | 'refused';
 
 /** An account deletion; `offline`: the backend could not be reached and nothing changed. */
 export type DeleteOutcome = 'deleted' | 'refused' | 'offline';
@@ -17,8 +26,8 @@ export type ProviderOutcome = 'redirected' | 'signedIn' | 'cancelled' | 'failed'
 
 /** The signed-in user's account, on whichever backend is configured. */
 export interface IAuthService {
-  /** True when signed in; never throws. */
-  login(email: string, password: string): Promise<boolean>;
+  /** Never throws. */
+  login(email: string, password: string): Promise<LoginOutcome>;
   /** Never throws. */
   register(
     email: string,

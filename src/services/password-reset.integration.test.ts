@@ -72,8 +72,8 @@ describe('password reset through supabase-js', () => {
     await expect(auth.updatePassword('la-clave-nueva')).resolves.toBe(true);
 
     const { auth: third } = await service();
-    await expect(third.login(email, 'la-clave-vieja')).resolves.toBe(false);
-    await expect(third.login(email, 'la-clave-nueva')).resolves.toBe(true);
+    await expect(third.login(email, 'la-clave-vieja')).resolves.toBe('wrongCredentials');
+    await expect(third.login(email, 'la-clave-nueva')).resolves.toBe('signedIn');
 
     const again = await follow(message.link);
     expect(again).toContain('#error=access_denied');
@@ -128,7 +128,7 @@ describe('password reset through supabase-js', () => {
     await recover(email);
     const message = await waitForMessage(dataDir, email);
     const { client, auth } = await service();
-    await expect(auth.login(email, 'la-clave-vieja')).resolves.toBe(true);
+    await expect(auth.login(email, 'la-clave-vieja')).resolves.toBe('signedIn');
     await expect(auth.updatePassword('la-clave-nueva')).resolves.toBe(true);
     await client.supabase.auth.signOut({ scope: 'local' });
 

@@ -37,7 +37,7 @@ describe('SupabaseService against the local backend', () => {
     await expect(service.register(email, 'una-clave-larga', 'Ana', 'Ruiz')).resolves.toBe(
       'signedIn',
     );
-    await expect(service.login(email, 'una-clave-larga')).resolves.toBe(true);
+    await expect(service.login(email, 'una-clave-larga')).resolves.toBe('signedIn');
 
     const userId = service.userId;
     expect(service.isLoggedIn).toBe(true);
@@ -48,7 +48,7 @@ describe('SupabaseService against the local backend', () => {
     ]);
   });
 
-  it('a refused sign-in gives false and the sign-in error text', async () => {
+  it('a wrong password and an unknown address are refused alike, with their text', async () => {
     const email = uniqueEmail();
     await signUpTestUser(client, email, 'una-clave-larga');
     await service.logout();
@@ -57,10 +57,23 @@ describe('SupabaseService against the local backend', () => {
       new AuthRepository(service, cache, new EmotionalCheckinLocalDataSourceImpl(cache)),
     );
 
-    await expect(model.login(email, 'otra-clave')).resolves.toBe(false);
-
-    expect(model.errorMessage).toBe('Credenciales inválidas o error de conexión');
+    await expect(model.login(email, 'otra-clave')).resolves.toBe('wrongCredentials');
+    expect(model.errorMessage).toBe('El correo electrónico o la contraseña no son correctos');
+    await expect(model.login(uniqueEmail(), 'otra-clave')).resolves.toBe('wrongCredentials');
     expect(model.isAuthenticated).toBe(false);
+  });
+
+  it('a second sign-up with an address, in any case, is told it has an account', async () => {
+    const email = uniqueEmail();
+    await signUpTestUser(client, email, 'una-clave-larga');
+    await service.logout();
+
+    await expect(
+      service.register(email.toUpperCase(), 'otra-clave-larga', 'Eva', 'Gil'),
+    ).resolves.toBe('exists');
+
+    expect(service.isLoggedIn).toBe(false);
+    await expect(service.login(email, 'una-clave-larga')).resolves.toBe('signedIn');
   });
 
   it('signs out of the session on this device', async () => {
@@ -103,7 +116,7 @@ describe('SupabaseService against the local backend', () => {
     expect(rpc).not.toHaveBeenCalled();
   });
 
-  it('gives false, not an error, when the backend cannot be reached', async () => {
+  it('a backend that cannot be reached is told apart from a refusal, not thrown', async () => {
     const email = uniqueEmail();
     await signUpTestUser(client, email, 'una-clave-larga');
     await service.logout();
@@ -111,9 +124,9 @@ describe('SupabaseService against the local backend', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await backend.pause();
     try {
-      await expect(service.login(email, 'una-clave-larga')).resolves.toBe(false);
+      await expect(service.login(email, 'una-clave-larga')).resolves.toBe('offline');
       await expect(service.register(uniqueEmail(), 'una-clave-larga', 'Ana', 'Ruiz')).resolves.toBe(
-        'refused',
+        'offline',
       );
     } finally {
       await backend.resume();

@@ -1,3 +1,5 @@
+import { type AuthError, isAuthRetryableFetchError } from '@supabase/auth-js';
+
 import { ConfigurationError, getEnvironment } from '@/config/environment';
 import type { OAuthProvider } from '@/config/oauth-providers';
 import type { EventStream } from '@/core/event-stream';
@@ -9,6 +11,7 @@ import { initializeBackendClient } from './backend-client-instance';
 import type {
   DeleteOutcome,
   IAuthService,
+  LoginOutcome,
   ProviderOutcome,
   RegisterOutcome,
 } from './i-auth-service';
@@ -37,12 +40,14 @@ export class SupabaseService implements IAuthService {
     );
   }
 
-  async login(email: string, password: string): Promise<boolean> {
+  async login(email: string, password: string): Promise<LoginOutcome> {
     try {
       const { error } = await this.client.supabase.auth.signInWithPassword({ email, password });
-      return !error;
+      if (!error) return 'signedIn';
+      if (isAuthRetryableFetchError(error)) return 'offline';
+      return error.code === 'invalid_credentials' ? 'wrongCredentials' : 'refused';
     } catch {
-      return false;
+      return 'refused';
     }
   }
 
@@ -58,9 +63,12 @@ export class SupabaseService implements IAuthService {
         password,
         options: { data: { first_name: firstName, last_name: lastName } },
       });
-      if (error) return 'refused';
-      // A project that confirms addresses first opens no session until the mail's link is used.
-      return data.session ? 'signedIn' : 'confirmationSent';
+      if (error) return signUpRefusal(error);
+      if (data.session) return 'signedIn';
+      // A project that confirms addresses opens no session until the mail's link is used. For an
+      // address that already has a confirmed account it sends no mail and answers with a user
+      // that has no identities; saying a mail was sent would be untrue.
+      return data.user?.identities?.length === 0 ? 'exists' : 'confirmationSent';
     } catch {
       return 'refused';
     }
@@ -165,6 +173,17 @@ export class SupabaseService implements IAuthService {
 
 /** No answer came (0), or a gateway stood in for the backend: the deletion never arrived. */
 const NO_ANSWER = new Set([0, 502, 503, 504]);
+
+/**
+ * A refused sign-up. A project that signs new accounts in at once (and the local backend) says
+ * outright that an address is taken, as its sign-in would.
+ */
+function signUpRefusal(error: AuthError): RegisterOutcome {
+  if (isAuthRetryableFetchError(error)) return 'offline';
+  return error.code === 'user_already_exists' || error.code === 'email_exists'
+    ? 'exists'
+    : 'refused';
+}
 
 /**
  * The one-time code a link of the PKCE flow carries in its query; undefined when it carries

@@ -3,6 +3,7 @@ import type { SessionChange } from '@/services/backend-client';
 import type {
   DeleteOutcome,
   IAuthService,
+  LoginOutcome,
   ProviderOutcome,
   RegisterOutcome,
 } from '@/services/i-auth-service';
@@ -10,7 +11,7 @@ import type {
 /** An auth service that accepts everything and has nobody signed in, with `overrides` on top. */
 export function fakeAuthService(overrides: Partial<IAuthService> = {}): IAuthService {
   return {
-    login: jest.fn(async () => true),
+    login: jest.fn(async (): Promise<LoginOutcome> => 'signedIn'),
     register: jest.fn(async (): Promise<RegisterOutcome> => 'signedIn'),
     logout: jest.fn(async () => undefined),
     logoutLocally: jest.fn(async () => undefined),
@@ -32,9 +33,9 @@ export function fakeAuthService(overrides: Partial<IAuthService> = {}): IAuthSer
 export class FakeAuthService implements IAuthService {
   private user: string | undefined;
   private readonly changes = new BroadcastStream<SessionChange>();
-  readonly login = jest.fn(async (_email: string, _password: string) => {
+  readonly login = jest.fn(async (_email: string, _password: string): Promise<LoginOutcome> => {
     this.signInAs(this.nextUser);
-    return true;
+    return 'signedIn';
   });
   readonly register = jest.fn(
     async (

@@ -27,8 +27,36 @@ const withProvider: Operation = (model) => model.signInWithOAuth('google');
 
 describe('AuthViewModel', () => {
   it.each([
-    ['login', 'login', login, false, 'Credenciales inválidas o error de conexión'],
-    ['register', 'register', register, 'refused', 'Error al registrar el usuario'],
+    [
+      'a wrong password',
+      'login',
+      login,
+      'wrongCredentials',
+      'El correo electrónico o la contraseña no son correctos',
+    ],
+    [
+      'a sign-in offline',
+      'login',
+      login,
+      'offline',
+      'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    ],
+    [
+      'a sign-in refused',
+      'login',
+      login,
+      'refused',
+      'No se pudo iniciar sesión. Inténtalo de nuevo en unos minutos.',
+    ],
+    ['a sign-up refused', 'register', register, 'refused', 'Error al registrar el usuario'],
+    ['an address taken', 'register', register, 'exists', 'Ya existe una cuenta con este correo'],
+    [
+      'a sign-up offline',
+      'register',
+      register,
+      'offline',
+      'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.',
+    ],
     [
       'deleteAccount refused',
       'deleteAccount',
@@ -73,7 +101,7 @@ describe('AuthViewModel', () => {
   );
 
   it.each([
-    ['login', 'login', login, false],
+    ['login', 'login', login, 'refused'],
     ['register', 'register', register, 'refused'],
     ['deleteAccount', 'deleteAccount', deleteAccount, 'refused'],
   ] as const)(
@@ -108,13 +136,13 @@ describe('AuthViewModel', () => {
 
   it('a successful sign-in clears the text of a refused one', async () => {
     const repository = makeRepository({
-      login: jest.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true),
+      login: jest.fn().mockResolvedValueOnce('wrongCredentials').mockResolvedValueOnce('signedIn'),
     });
     const model = new AuthViewModel(repository);
     await login(model);
     const seen = watch(model);
 
-    await expect(login(model)).resolves.toBe(true);
+    await expect(login(model)).resolves.toBe('signedIn');
 
     expect(seen).toEqual([
       { isLoading: true, errorMessage: undefined },

@@ -4,7 +4,27 @@ import type { Message } from '@/content/message';
 import { errorText } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { IAuthRepository } from '@/repositories/auth-repository';
-import type { DeleteOutcome, ProviderOutcome, RegisterOutcome } from '@/services/i-auth-service';
+import type {
+  DeleteOutcome,
+  LoginOutcome,
+  ProviderOutcome,
+  RegisterOutcome,
+} from '@/services/i-auth-service';
+
+const LOGIN_REFUSALS: Record<LoginOutcome, Message | undefined> = {
+  signedIn: undefined,
+  wrongCredentials: (texts) => texts('auth.wrongCredentials'),
+  offline: (texts) => texts('auth.noConnection'),
+  refused: (texts) => texts('auth.loginRefused'),
+};
+
+const REGISTER_REFUSALS: Record<RegisterOutcome, Message | undefined> = {
+  signedIn: undefined,
+  confirmationSent: undefined,
+  exists: (texts) => texts('auth.accountExists'),
+  offline: (texts) => texts('auth.noConnection'),
+  refused: (texts) => texts('auth.registerRefused'),
+};
 
 const DELETE_REFUSALS: Record<DeleteOutcome, Message | undefined> = {
   deleted: undefined,
@@ -57,11 +77,11 @@ export class AuthViewModel extends Observable {
   }
 
   /** The address is trimmed, as the form checks it. */
-  login(email: string, password: string): Promise<boolean> {
+  login(email: string, password: string): Promise<LoginOutcome> {
     return this.run(
       () => this.repository.login(email.trim(), password),
-      (accepted) => (accepted ? undefined : (texts) => texts('auth.loginRefused')),
-      false,
+      (outcome) => LOGIN_REFUSALS[outcome],
+      'refused',
     );
   }
 
@@ -73,7 +93,7 @@ export class AuthViewModel extends Observable {
   ): Promise<RegisterOutcome> {
     return this.run(
       () => this.repository.register(email.trim(), password, firstName, lastName),
-      (outcome) => (outcome === 'refused' ? (texts) => texts('auth.registerRefused') : undefined),
+      (outcome) => REGISTER_REFUSALS[outcome],
       'refused',
     );
   }

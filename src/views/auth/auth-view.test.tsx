@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { switchLanguage } from '@/content/i18n';
 import { Keys } from '@/providers/provider-keys';
+import type { LoginOutcome } from '@/services/i-auth-service';
 import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { fakeAuthService } from '@/test-utils/fake-auth-service';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
@@ -73,7 +74,7 @@ describe('AuthView', () => {
 
   it('speaks English from the catalogue alone once chosen, and Spanish again', async () => {
     mockProviders = ['google', 'apple'];
-    renderAuth(fakeRepository({ login: jest.fn(async () => false) }));
+    renderAuth(fakeRepository({ login: jest.fn(async () => 'wrongCredentials' as const) }));
     await press('auth_button');
     expect(screen.getByText('El correo electrónico es requerido')).toBeTruthy();
     // The field messages already shown switch too.
@@ -83,12 +84,12 @@ describe('AuthView', () => {
     type('email_field', 'ana@example.com');
     type('password_field', 'secreto1');
     await press('auth_button');
-    expect(screen.getByText('Wrong email or password, or no connection')).toBeTruthy();
+    expect(screen.getByText('The email or the password is not right')).toBeTruthy();
     expectOnlyCatalogueTexts(screen, { data: ['ana@example.com'] });
     fireEvent.press(screen.getByTestId('auth_mode_create_account'));
     expectOnlyCatalogueTexts(screen, { data: ['ana@example.com'] });
     await act(() => switchLanguage('es'));
-    expect(screen.getByText('Credenciales inválidas o error de conexión')).toBeTruthy();
+    expect(screen.getByText('El correo electrónico o la contraseña no son correctos')).toBeTruthy();
     expect(screen.getByText('Continuar con Google')).toBeTruthy();
   });
 
@@ -142,18 +143,45 @@ describe('AuthView', () => {
     expect(screen.getByText('¿Olvidaste tu contraseña?')).toBeTruthy();
   });
 
-  it('a refused sign-in keeps the address and the password, shows the red message and the model text', async () => {
-    const repository = fakeRepository({ login: jest.fn(async () => false) });
+  it.each([
+    ['wrongCredentials', 'El correo electrónico o la contraseña no son correctos'],
+    ['offline', 'No hay conexión con el servidor. Revisa tu conexión e inténtalo de nuevo.'],
+  ] as const)(
+    'a sign-in refused as %s says why, keeping the address and the password',
+    async (outcome, reason) => {
+      const repository = fakeRepository({ login: jest.fn(async () => outcome) });
+      renderAuth(repository);
+      type('email_field', 'ana@example.com');
+      type('password_field', 'equivocada');
+      await press('auth_button');
+      expect(repository.login).toHaveBeenCalledWith('ana@example.com', 'equivocada');
+      expect(screen.getByText('Error al iniciar sesión')).toBeTruthy();
+      expect(screen.getByTestId('auth_error')).toHaveTextContent(reason);
+      expect(screen.getByTestId('email_field').props.value).toBe('ana@example.com');
+      expect(screen.getByTestId('password_field').props.value).toBe('equivocada');
+      expect(screen.queryByTestId('go_to_sign_in')).toBeNull();
+      expect(mockGo).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an address that has an account is said so, with the way to sign-in keeping what was typed', async () => {
+    const repository = fakeRepository({ register: jest.fn(async () => 'exists' as const) });
     renderAuth(repository);
-    type('email_field', 'ana@example.com');
-    type('password_field', 'equivocada');
-    await press('auth_button');
-    expect(repository.login).toHaveBeenCalledWith('ana@example.com', 'equivocada');
-    expect(screen.getByText('Error al iniciar sesión')).toBeTruthy();
-    expect(screen.getByText('Credenciales inválidas o error de conexión')).toBeTruthy();
-    expect(screen.getByTestId('email_field').props.value).toBe('ana@example.com');
-    expect(screen.getByTestId('password_field').props.value).toBe('equivocada');
+    await createAccount('ana@example.com');
+    expect(screen.getByTestId('auth_error')).toHaveTextContent(
+      'Ya existe una cuenta con este correo',
+    );
+    expect(screen.getByTestId('name_field').props.value).toBe('Ana');
     expect(mockGo).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('go_to_sign_in'));
+
+    expect(screen.getByTestId('auth_mode_sign_in')).toBeSelected();
+    expect(screen.queryByTestId('go_to_sign_in')).toBeNull();
+    expect(screen.getByTestId('email_field').props.value).toBe('ana@example.com');
+    expect(screen.getByTestId('password_field').props.value).toBe('secreto1');
+    await press('auth_button');
+    expect(repository.login).toHaveBeenCalledWith('ana@example.com', 'secreto1');
   });
 
   it('Enter moves from field to field and submits from the password; an edit clears its message', async () => {
@@ -204,9 +232,9 @@ describe('AuthView', () => {
   });
 
   it('replaces the button by a progress indicator while the model is busy', async () => {
-    let finish: (accepted: boolean) => void = () => undefined;
+    let finish: (outcome: LoginOutcome) => void = () => undefined;
     const repository = fakeRepository({
-      login: jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve))),
+      login: jest.fn(() => new Promise<LoginOutcome>((resolve) => (finish = resolve))),
     });
     renderAuth(repository);
     type('email_field', 'ana@example.com');
@@ -214,7 +242,7 @@ describe('AuthView', () => {
     await press('auth_button');
     expect(screen.queryByTestId('auth_button')).toBeNull();
     expect(screen.getByTestId('auth_progress')).toBeTruthy();
-    await act(async () => finish(true));
+    await act(async () => finish('signedIn'));
     expect(screen.getByTestId('auth_button')).toBeTruthy();
     expect(screen.getByText('Sesión iniciada correctamente')).toBeTruthy();
   });

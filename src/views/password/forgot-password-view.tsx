@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -7,9 +7,8 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { useAppColors } from '@/theme/theme-context';
-import { validateEmail } from '@/utils/auth-validators';
 import { AppButton } from '@/widgets/app-button';
-import { AppInput } from '@/widgets/app-input';
+import { EmailField, SubmitButton } from '@/widgets/auth-fields';
 import { PlainPage, usePlainPageStyles } from '@/widgets/document/plain-page';
 import { useFormGroup } from '@/widgets/form-group';
 
@@ -53,34 +52,20 @@ export function ForgotPasswordView() {
       ) : (
         <>
           <Text style={plainPageStyles.text}>{texts('password.requestIntro')}</Text>
-          <Text style={plainPageStyles.label}>{texts('auth.email')}</Text>
-          <AppInput
+          <EmailField
             testID="reset_email_field"
             value={email}
             onChangeText={setEmail}
-            hint={texts('auth.emailHint')}
-            label={texts('auth.email')}
-            validator={(value) => validateEmail(value, texts)}
             form={form}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
             returnKeyType="send"
             onSubmitEditing={() => void submit()}
           />
-          <View style={plainPageStyles.action}>
-            {authViewModel.isLoading ? (
-              <ActivityIndicator color={colors.success} />
-            ) : (
-              <AppButton
-                testID="reset_request_button"
-                label={texts('password.send')}
-                backgroundColor={colors.success}
-                bold
-                onPress={() => void submit()}
-              />
-            )}
-          </View>
+          <SubmitButton
+            testID="reset_request_button"
+            label={texts('password.send')}
+            busy={authViewModel.isLoading}
+            onPress={() => void submit()}
+          />
           {asked && authViewModel.errorMessage ? (
             <Text testID="reset_error" style={plainPageStyles.error}>
               {authViewModel.errorMessage}

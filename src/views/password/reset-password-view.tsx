@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -8,10 +8,10 @@ import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { openingLink } from '@/routes/opening-link';
 import { useAppColors } from '@/theme/theme-context';
-import { validatePassword } from '@/utils/auth-validators';
 import { AppButton } from '@/widgets/app-button';
-import { AppInput, type AppInputHandle } from '@/widgets/app-input';
+import type { AppInputHandle } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
+import { PasswordField, SubmitButton } from '@/widgets/auth-fields';
 import { PlainPage, usePlainPageStyles } from '@/widgets/document/plain-page';
 import { useFormGroup } from '@/widgets/form-group';
 
@@ -74,50 +74,34 @@ export function ResetPasswordView() {
       {stage === 'ready' ? (
         <>
           <Text style={plainPageStyles.text}>{texts('password.newIntro')}</Text>
-          <Text style={plainPageStyles.label}>{texts('password.newPassword')}</Text>
-          <AppInput
+          <PasswordField
             testID="new_password_field"
             value={password}
             onChangeText={setPassword}
-            hint={texts('password.newPassword')}
             label={texts('password.newPassword')}
-            obscureText
-            validator={(value) => validatePassword(value, texts)}
             form={form}
-            autoCapitalize="none"
             autoComplete="new-password"
             returnKeyType="next"
             onSubmitEditing={() => repeatField.current?.focus()}
           />
-          <Text style={plainPageStyles.label}>{texts('password.repeatPassword')}</Text>
-          <AppInput
+          <PasswordField
             ref={repeatField}
             testID="repeat_password_field"
             value={repeated}
             onChangeText={setRepeated}
-            hint={texts('password.repeatPassword')}
             label={texts('password.repeatPassword')}
-            obscureText
             validator={(value) => (value === password ? undefined : texts('password.mismatch'))}
             form={form}
-            autoCapitalize="none"
             autoComplete="new-password"
             returnKeyType="go"
             onSubmitEditing={() => void submit()}
           />
-          <View style={plainPageStyles.action}>
-            {authViewModel.isLoading ? (
-              <ActivityIndicator color={colors.success} />
-            ) : (
-              <AppButton
-                testID="save_password_button"
-                label={texts('password.save')}
-                backgroundColor={colors.success}
-                bold
-                onPress={() => void submit()}
-              />
-            )}
-          </View>
+          <SubmitButton
+            testID="save_password_button"
+            label={texts('password.save')}
+            busy={authViewModel.isLoading}
+            onPress={() => void submit()}
+          />
           {failed && authViewModel.errorMessage ? (
             <Text testID="reset_error" style={plainPageStyles.error}>
               {authViewModel.errorMessage}

@@ -38,7 +38,7 @@ const MIXED_WEEK: CheckinEntry[] = [
 
 function authAs(userId: string | undefined): IAuthService {
   return fakeAuthService({
-    login: () => Promise.resolve(false),
+    login: () => Promise.resolve('wrongCredentials'),
     register: () => Promise.resolve('refused'),
     logout: () => Promise.resolve(),
     deleteAccount: () => Promise.resolve('refused'),

@@ -170,6 +170,9 @@ const NATIVE_INFO = {
 function phoneConfig(env) {
   const appId = appIdOf(env.ORVELA_APP_ID);
   const buildNumber = buildNumberOf(env.ORVELA_BUILD_NUMBER);
+  // Spanish in Info.plist itself; each language's text comes from its InfoPlist.strings.
+  const nativeInfo = require(NATIVE_INFO.es);
+  const faceIdText = nativeInfo.NSFaceIDUsageDescription;
   return {
     icon: `${PHONE_ART}/icon.png`,
     ios: {
@@ -201,7 +204,8 @@ function phoneConfig(env) {
         monochromeImage: `${PHONE_ART}/adaptive-monochrome.png`,
       },
       // The backend, the link state, the reminder (posted, exact, restored after a restart,
-      // vibrating), the meditation bell's audio output.
+      // vibrating), the meditation bell's audio output, the lock's biometrics (the second for
+      // Android 8 and earlier).
       permissions: [
         'android.permission.INTERNET',
         'android.permission.ACCESS_NETWORK_STATE',
@@ -210,6 +214,8 @@ function phoneConfig(env) {
         'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.VIBRATE',
         'android.permission.MODIFY_AUDIO_SETTINGS',
+        'android.permission.USE_BIOMETRIC',
+        'android.permission.USE_FINGERPRINT',
       ],
       // Added by the native template or a library: the app writes only to its own folders,
       // draws no overlays, and reads only the link type (NetInfo asks for Wi-Fi details only
@@ -230,15 +236,18 @@ function phoneConfig(env) {
       [
         'expo-audio',
         {
-          microphonePermission: require(NATIVE_INFO.es).NSMicrophoneUsageDescription,
+          microphonePermission: nativeInfo.NSMicrophoneUsageDescription,
           recordAudioAndroid: false,
           enableBackgroundPlayback: false,
         },
       ],
       ['expo-notifications', { icon: `${PHONE_ART}/notification-icon.png`, color: BRAND_GREEN }],
-      // No biometric prompt is used; keep the keystore-bound session out of Android backups,
-      // where it could not be decrypted on another device anyway.
-      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: true }],
+      // The journal lock's Face ID, with the PIN as its fallback. The secure store asks for no
+      // Face ID itself, but its plugin writes the same key, so it gets the same text.
+      ['expo-local-authentication', { faceIDPermission: faceIdText }],
+      // Keep the keystore-bound session out of Android backups, where it could not be
+      // decrypted on another device anyway.
+      ['expo-secure-store', { faceIDPermission: faceIdText, configureAndroidBackup: true }],
       // Provider sign-in opens in the system browser and returns to the app's scheme.
       'expo-web-browser',
       [

@@ -132,6 +132,9 @@ function filesUnder(dir) {
     .filter((file) => statSync(file).isFile());
 }
 
+/** The only purpose strings iOS may show: the linked recorder's and the lock's Face ID. */
+const USAGE_DESCRIPTIONS = ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription'];
+
 function expect(condition, problem) {
   if (!condition) problems.push(problem);
 }
@@ -189,10 +192,10 @@ function checkNativeProjects(copy) {
   expect(!entitlements.includes('aps-environment'), 'iOS asks for the push entitlement');
   const plist = readFileSync(join(ios, 'Info.plist'), 'utf8');
   const usage = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(([, key]) => key);
-  // The audio library links a recorder the app never starts; its purpose string is all iOS
-  // may ask about. Any other usage description would be a new permission.
+  // The audio library links a recorder the app never starts; the lock may use Face ID. Any
+  // other usage description would be a new permission.
   expect(
-    usage.every((key) => key === 'NSMicrophoneUsageDescription'),
+    usage.every((key) => USAGE_DESCRIPTIONS.includes(key)),
     `iOS asks for ${usage.join(', ')}`,
   );
   expect(
@@ -206,10 +209,10 @@ function checkNativeProjects(copy) {
   expect(!plist.includes('UIBackgroundModes'), 'iOS asks to run in the background');
   for (const language of ['es', 'en']) {
     const strings = join(ios, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
-    expect(
-      existsSync(strings) && readFileSync(strings, 'utf8').includes('NSMicrophoneUsageDescription'),
-      `iOS has no ${language} text for NSMicrophoneUsageDescription`,
-    );
+    const text = existsSync(strings) ? readFileSync(strings, 'utf8') : '';
+    for (const key of USAGE_DESCRIPTIONS) {
+      expect(text.includes(key), `iOS has no ${language} text for ${key}`);
+    }
   }
   const privacy = readFileSync(join(ios, 'PrivacyInfo.xcprivacy'), 'utf8');
   for (const type of ['EmailAddress', 'Name', 'Health']) {

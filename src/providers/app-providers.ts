@@ -9,6 +9,7 @@ import { InsightsRepository } from '@/repositories/insights-repository';
 import { UserDataExportRepository } from '@/repositories/user-data-export-repository';
 import { getBackendClient } from '@/services/backend-client-instance';
 import { AudioBellPlayer } from '@/services/bell-player';
+import { createBiometrics } from '@/services/biometrics';
 import { CacheService } from '@/services/cache-service';
 import type { DeviceSettings } from '@/services/device-settings';
 import { createPlatformFileSaver } from '@/services/file-saver';
@@ -81,6 +82,7 @@ export function getAppProviders(
           new JournalLockStore(createLockSecrets()),
           Date.now,
           getRandomBytesAsync,
+          createBiometrics(),
         ),
     }),
     provide({ key: Keys.cacheService, make: () => new CacheService(preferences) }),

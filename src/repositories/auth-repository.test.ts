@@ -254,7 +254,11 @@ describe('AuthRepository.deleteAccount', () => {
     expect(JSON.stringify([...backend.data.entries()])).not.toContain('user-1');
   });
 
-  it('a clean-up cut short after the deletion is finished at the next start', async () => {
+  it.each([
+    ['still signed in', 'user-1', undefined],
+    ['signed out since', undefined, undefined],
+    ['another person signed in since', 'user-2', 'user-2'],
+  ])('a clean-up cut short is finished at the next start, %s', async (_, signedIn, after) => {
     const { cache, store, backend } = await seededCache();
     await cache.remove('unsynced_emotional_checkins');
     const queue = new EmotionalCheckinLocalDataSourceImpl(cache);
@@ -264,17 +268,27 @@ describe('AuthRepository.deleteAccount', () => {
     await store.flush();
 
     const reopened = await PreferencesStore.open(backend);
-    const service = new FakeAuthService('user-1');
+    const service = new FakeAuthService(signedIn);
     service.logoutLocally.mockImplementation(async () => service.signInAs(undefined));
     const restartedCache = new CacheService(reopened);
     const restartedQueue = new EmotionalCheckinLocalDataSourceImpl(restartedCache);
+    const locksRemoved: string[] = [];
+    const repository = new AuthRepository(service, restartedCache, restartedQueue, {
+      onAccountDeleted: async (userId) => void locksRemoved.push(userId),
+    });
     // Started by the repository itself at construction; awaited here as one more run.
-    await new AuthRepository(service, restartedCache, restartedQueue).finishAccountCleanUp();
+    await repository.finishAccountCleanUp();
 
-    expect(service.logoutLocally).toHaveBeenCalled();
+    expect(service.userId).toBe(after);
+    expect(locksRemoved).toContain('user-1');
+    expect(locksRemoved).not.toContain('user-2');
     expect(restartedCache.getText(DELETED_ACCOUNT_KEY)).toBeUndefined();
     await reopened.flush();
-    expect(JSON.stringify([...backend.data.entries()])).not.toContain('user-1');
+    // Another person's sign-in already cleared the reads; the seeded ones stand for theirs.
+    const kept = after
+      ? [backend.data.get('unsynced_emotional_checkins')]
+      : [...backend.data.entries()];
+    expect(JSON.stringify(kept)).not.toContain('user-1');
   });
 
   it('a refused deletion keeps the session and everything stored', async () => {

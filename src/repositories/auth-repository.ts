@@ -121,9 +121,11 @@ export class AuthRepository implements IAuthRepository {
       await this.forgetDeletedAccount(userId);
       return;
     }
-    // Someone else signed in since: only the deleted account's entries are left to remove.
+    // Signed out, or someone else signed in since: only the deleted account's entries and its
+    // lock are left to remove.
     try {
       await this.queue.removeAllOfUser(userId);
+      await this.hooks.onAccountDeleted?.(userId);
       await this.cache.remove(DELETED_ACCOUNT_KEY);
     } catch {
       // Still named on the device: the next start finishes it.

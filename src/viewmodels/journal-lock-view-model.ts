@@ -13,6 +13,8 @@ import {
 } from '@/core/journal-lock';
 import { Observable } from '@/core/observable';
 import type { RandomBytes } from '@/services/encrypted-session-storage';
+import type { BiometricPromptTexts, BiometricResult, IBiometrics } from '@/services/i-biometrics';
+import { NO_BIOMETRICS } from '@/services/i-biometrics';
 import type { JournalLockStore } from '@/services/journal-lock-store';
 import { hashPin, pinMatches } from '@/services/pin-hash';
 
@@ -29,13 +31,43 @@ export class JournalLockViewModel extends Observable {
   private settings: LockSettings | undefined;
   private state: LockState = { kind: 'off' };
   private outOfSight = false;
+  private biometricsChecked: Promise<void> | undefined;
+  private biometricsEnrolled = false;
 
   constructor(
     private readonly store: JournalLockStore,
     private readonly now: () => number,
     private readonly randomBytes: RandomBytes,
+    private readonly biometrics: IBiometrics = NO_BIOMETRICS,
   ) {
     super();
+  }
+
+  /** True once the device is known to have biometrics enrolled (see checkBiometrics). */
+  get offersBiometrics(): boolean {
+    return this.biometricsEnrolled;
+  }
+
+  /** Asks the device once whether it has biometrics enrolled; listeners hear the answer. */
+  checkBiometrics(): Promise<void> {
+    this.biometricsChecked ??= this.biometrics.isAvailable().then((enrolled) => {
+      this.biometricsEnrolled = enrolled;
+      if (enrolled) this.notifyListeners();
+    });
+    return this.biometricsChecked;
+  }
+
+  /** True when the lock screen should offer the biometric prompt. */
+  get promptsBiometrics(): boolean {
+    return this.isLocked && this.usesBiometrics && this.biometricsEnrolled;
+  }
+
+  /** The biometric prompt; a recognised person is let in, anything else leaves the PIN. */
+  async unlockWithBiometrics(texts: BiometricPromptTexts): Promise<BiometricResult> {
+    if (!this.promptsBiometrics) return 'usePin';
+    const result = await this.biometrics.confirm(texts);
+    if (result === 'confirmed') this.unlockedByBiometrics();
+    return result;
   }
 
   /** True while nothing of the journal may be drawn. */

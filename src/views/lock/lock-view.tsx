@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
@@ -7,7 +7,7 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppButton } from '@/widgets/app-button';
-import { AppInput } from '@/widgets/app-input';
+import { AppInput, type AppInputHandle } from '@/widgets/app-input';
 import { usePlainPageStyles } from '@/widgets/document/plain-page';
 import { Screen } from '@/widgets/screen';
 
@@ -41,7 +41,30 @@ export function LockView() {
   const [wrong, setWrong] = useState(false);
   const [busy, setBusy] = useState(false);
   const [forgetting, setForgetting] = useState(false);
+  const [biometricsFailed, setBiometricsFailed] = useState(false);
+  const pinField = useRef<AppInputHandle>(null);
   const waitMs = useWaitMs(() => lock.waitMs);
+
+  const askBiometrics = async () => {
+    const result = await lock.unlockWithBiometrics({
+      prompt: texts('lock.biometricsPrompt'),
+      usePin: texts('lock.usePin'),
+    });
+    if (result === 'confirmed') return;
+    setBiometricsFailed(result === 'failed');
+    pinField.current?.focus();
+  };
+
+  // The prompt comes up by itself each time the journal locks; the PIN stays below it.
+  const { isLocked } = lock;
+  useEffect(() => {
+    if (!isLocked) return;
+    void lock.checkBiometrics().then(() => {
+      if (lock.promptsBiometrics) void askBiometrics();
+    });
+    // askBiometrics reads the texts of the moment; only a new locking asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLocked, lock]);
 
   const submit = async () => {
     if (busy || waitMs > 0 || pin === '') return;
@@ -81,6 +104,7 @@ export function LockView() {
         <>
           <Text style={page.text}>{texts('lock.intro')}</Text>
           <AppInput
+            ref={pinField}
             testID="lock_pin_field"
             value={pin}
             onChangeText={(text) => setPin(text.replace(/\D/g, '').slice(0, 6))}
@@ -101,6 +125,10 @@ export function LockView() {
             <Text testID="lock_wrong" style={page.error} accessibilityRole="alert">
               {texts('lock.wrongPin')}
             </Text>
+          ) : biometricsFailed ? (
+            <Text testID="lock_biometrics_failed" style={page.error} accessibilityRole="alert">
+              {texts('lock.biometricsFailed')}
+            </Text>
           ) : null}
           <View style={page.action}>
             <AppButton
@@ -111,6 +139,17 @@ export function LockView() {
               onPress={waitMs > 0 || busy ? undefined : () => void submit()}
             />
           </View>
+          {lock.promptsBiometrics ? (
+            <View style={page.action}>
+              <AppButton
+                testID="lock_biometrics_button"
+                label={texts('lock.biometrics')}
+                backgroundColor={colors.surface}
+                contentColor={colors.text}
+                onPress={() => void askBiometrics()}
+              />
+            </View>
+          ) : null}
           <View style={page.action}>
             <AppButton
               testID="lock_forgot_button"

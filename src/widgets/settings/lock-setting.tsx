@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
@@ -12,6 +12,7 @@ import { AppInput } from '@/widgets/app-input';
 import { AppSwitch } from '@/widgets/app-switch';
 import { usePlainPageStyles } from '@/widgets/document/plain-page';
 import { useFormGroup } from '@/widgets/form-group';
+import type { ProfileIconName } from '@/widgets/profile/profile-option-row';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
 import { SectionTitle } from '@/widgets/profile/section-title';
 
@@ -24,25 +25,21 @@ export function LockSetting() {
   const lock = useObservable(useProvider(Keys.journalLock));
   const [choosingPin, setChoosingPin] = useState(false);
   const on = lock.isOn || choosingPin;
+  useEffect(() => {
+    void lock.checkBiometrics();
+  }, [lock]);
   return (
     <>
       <SectionTitle title={texts('lock.section')} />
-      <ProfileOptionRow
-        testID="settings_lock_row"
+      <SwitchRow
+        testID="settings_lock"
         icon="lock"
         title={texts('lock.setting')}
-        showChevron={false}
-        trailing={
-          <AppSwitch
-            testID="settings_lock_toggle"
-            label={texts('lock.setting')}
-            value={on}
-            onValueChange={(value) => {
-              setChoosingPin(value && !lock.isOn);
-              if (!value && lock.isOn) void lock.turnOff();
-            }}
-          />
-        }
+        value={on}
+        onValueChange={(value) => {
+          setChoosingPin(value && !lock.isOn);
+          if (!value && lock.isOn) void lock.turnOff();
+        }}
       />
       <LockWebNote />
       {choosingPin ? <NewPinForm onDone={() => setChoosingPin(false)} /> : null}
@@ -58,7 +55,45 @@ export function LockSetting() {
           onSelect={(timeout) => void lock.chooseTimeout(timeout)}
         />
       ) : null}
+      {/* Only where the device has biometrics enrolled; never in a browser. */}
+      {lock.isOn && lock.offersBiometrics ? (
+        <SwitchRow
+          testID="settings_lock_biometrics"
+          icon="security"
+          title={texts('lock.biometrics')}
+          value={lock.usesBiometrics}
+          onValueChange={(value) => void lock.chooseBiometrics(value)}
+        />
+      ) : null}
     </>
+  );
+}
+
+interface SwitchRowProps {
+  /** The row's; its switch's is this with `_toggle`. */
+  testID: string;
+  icon: ProfileIconName;
+  title: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}
+
+function SwitchRow({ testID, icon, title, value, onValueChange }: SwitchRowProps) {
+  return (
+    <ProfileOptionRow
+      testID={`${testID}_row`}
+      icon={icon}
+      title={title}
+      showChevron={false}
+      trailing={
+        <AppSwitch
+          testID={`${testID}_toggle`}
+          label={title}
+          value={value}
+          onValueChange={onValueChange}
+        />
+      }
+    />
   );
 }
 

@@ -17,6 +17,7 @@ export const lock: CatalogueOf<typeof es> = {
   cancel: 'Cancel',
   biometrics: 'Unlock with biometrics',
   biometricsPrompt: 'Unlock Orvela',
+  biometricsFailed: 'Biometrics could not confirm it is you. Type your PIN.',
   section: 'LOCK',
   setting: 'Lock',
   settingHint: 'Asks for a PIN when Orvela opens',

@@ -14,6 +14,7 @@ export const lock = {
   cancel: 'Cancelar',
   biometrics: 'Desbloquear con biometría',
   biometricsPrompt: 'Desbloquear Orvela',
+  biometricsFailed: 'No se pudo confirmar con biometría. Escribe tu PIN.',
   section: 'BLOQUEO',
   setting: 'Bloqueo',
   settingHint: 'Pide un PIN al abrir Orvela',

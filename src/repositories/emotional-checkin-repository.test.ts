@@ -40,10 +40,12 @@ function fakeRemote() {
         return remote.rows.filter((c) => !c.createdAt.isBefore(start) && !c.createdAt.isAfter(end));
       },
     ),
-    getByDateRange: jest.fn(async (): Promise<EmotionalCheckin[]> => {
-      if (remote.down) throw ServerFailure;
-      return [...remote.rows];
-    }),
+    getByDateRange: jest.fn(
+      async (_start: DateTime, _end: DateTime): Promise<EmotionalCheckin[]> => {
+        if (remote.down) throw ServerFailure;
+        return [...remote.rows];
+      },
+    ),
     applyChanges: jest.fn(async (changes: readonly ChangeToSend[]): Promise<ChangeAnswer[]> => {
       if (remote.down) throw ServerFailure;
       return changes.map(({ op, checkin: c }) => {
@@ -253,6 +255,29 @@ describe('EmotionalCheckinRepository reads', () => {
     expect(remote.getByDateRange).toHaveBeenCalledTimes(1);
     await repository.saveCheckinLocal(at('2026-05-04T01:20:00Z', 'queued'));
     expect(await ids()).toEqual(['known', 'queued']);
+  });
+
+  it('a slot keeps one copy as its range moves with the days, and fits it to the bounds', async () => {
+    const { repository, remote, cache, net } = await setup();
+    remote.getByDateRange.mockImplementation(async (start: DateTime, end: DateTime) =>
+      remote.rows.filter((c) => !c.createdAt.isBefore(start) && !c.createdAt.isAfter(end)),
+    );
+    remote.rows = [at('2026-05-01T15:00:00Z', 'older'), at('2026-05-03T15:00:00Z', 'newer')];
+    const read = (daysOn: number) =>
+      repository.getEmotionalCheckinsByDateRange(
+        localStartOfDay(NOW, daysOn - 2),
+        localStartOfDay(NOW, daysOn + 1).plusMs(-1),
+        USER,
+        'moving',
+      );
+    expect((await read(0)).map((c) => c.id)).toEqual(['older', 'newer']);
+    // The next day, within five minutes of the last read: other bounds, so the backend is asked.
+    expect((await read(1)).map((c) => c.id)).toEqual(['newer']);
+    expect(remote.getByDateRange).toHaveBeenCalledTimes(2);
+    expect(cache.keys().filter((key) => !key.endsWith('_last_update'))).toHaveLength(2);
+    net.online = false;
+    remote.rows = [];
+    expect((await read(0)).map((c) => c.id)).toEqual(['newer']);
   });
 
   it('an empty range answer is cached too; an empty week is not', async () => {

@@ -32,6 +32,9 @@ const streakDatesKey = (userId: string) => `streak_dates_${userId}`;
 const rangePrefix = (userId: string) => `checkins_range_${userId}_`;
 const rangeKey = (userId: string, start: DateTime, end: DateTime) =>
   `${rangePrefix(userId)}${start.epochMs}_${end.epochMs}`;
+/** One key for a range that moves with the days: each read replaces the last. */
+const slotKey = (userId: string, slot: string) => `${rangePrefix(userId)}slot_${slot}`;
+const boundsKey = (key: string) => `${key}_bounds`;
 const newestEntriesKey = (userId: string) => `entries_newest_${userId}`;
 
 /**
@@ -82,8 +85,9 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     start: DateTime,
     end: DateTime,
     userId: string,
+    slot?: string,
   ): Promise<EmotionalCheckin[]> {
-    const stored = await this.storedRange(start, end, userId);
+    const stored = await this.storedRange(start, end, userId, slot);
     const queue = await this.ownQueue(userId);
     const inRange = (checkin: EmotionalCheckin) =>
       !checkin.createdAt.isBefore(start) && !checkin.createdAt.isAfter(end);
@@ -154,20 +158,32 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     start: DateTime,
     end: DateTime,
     userId: string,
+    slot: string | undefined,
   ): Promise<EmotionalCheckin[]> {
-    const key = rangeKey(userId, start, end);
-    if (!this.isExpired(key)) {
+    const key = slot === undefined ? rangeKey(userId, start, end) : slotKey(userId, slot);
+    const bounds = { start: start.epochMs, end: end.epochMs };
+    const sameBounds = () => {
+      const kept = slot === undefined ? bounds : this.readableJson(boundsKey(key));
+      return kept?.['start'] === bounds.start && kept['end'] === bounds.end;
+    };
+    if (!this.isExpired(key) && sameBounds()) {
       const cached = this.cachedList(key);
       if (cached) return cached;
     }
     // Offline as when the backend fails: the last known list, since an empty one (with only
-    // the queued check-ins merged in) would make every figure of the range untrue.
-    const lastKnown = () => this.readableList(key);
+    // the queued check-ins merged in) would make every figure of the range untrue. A slot's
+    // list may be of other bounds: only its check-ins inside these are kept.
+    const inRange = (checkin: EmotionalCheckin) =>
+      !checkin.createdAt.isBefore(start) && !checkin.createdAt.isAfter(end);
+    const lastKnown = () => this.readableList(key).filter(inRange);
     if (!(await this.connectivity.hasInternetConnection())) return lastKnown();
     try {
       const writes = this.ownWrites;
       const checkins = await this.remote.getByDateRange(start, end, userId);
-      await this.store(userId, key, writes, () => this.saveList(key, checkins));
+      await this.store(userId, key, writes, async () => {
+        if (slot !== undefined) await this.cache.saveJson(boundsKey(key), bounds);
+        await this.saveList(key, checkins);
+      });
       return checkins;
     } catch {
       return lastKnown();
@@ -289,6 +305,14 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     try {
       const cached = this.cache.getJsonList(key);
       return cached ? parseList(cached) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private readableJson(key: string): JsonObject | undefined {
+    try {
+      return this.cache.getJson(key);
     } catch {
       return undefined;
     }

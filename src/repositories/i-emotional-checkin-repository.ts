@@ -20,10 +20,15 @@ export interface EntriesPage {
 export interface IEmotionalCheckinRepository {
   getTodayCheckIn(): Promise<EmotionalCheckin | undefined>;
   getLast7DaysCheckIns(): Promise<EmotionalCheckin[]>;
+  /**
+   * Oldest first. With a `slot`, the answer is kept under that one name, each read replacing
+   * the last: a range that moves with the days then leaves no copy behind for each day.
+   */
   getEmotionalCheckinsByDateRange(
     start: DateTime,
     end: DateTime,
     userId: string,
+    slot?: string,
   ): Promise<EmotionalCheckin[]>;
   getStreakDays(): Promise<number>;
   /**

@@ -8,8 +8,15 @@ import type { IEmotionalCheckinRepository } from './i-emotional-checkin-reposito
 
 /** What the insights screen reads: only the moments, moods, ratings and activities. */
 export interface IInsightsRepository {
-  /** Check-ins from `start` (the very first when absent) to `end`, queued ones included. */
-  getInsightCheckins(start: DateTime | undefined, end: DateTime): Promise<InsightCheckin[]>;
+  /**
+   * Check-ins from `start` (the very first when absent) to `end`, queued ones included; the
+   * device keeps the last answer of each `slot` (a period) for when the backend is away.
+   */
+  getInsightCheckins(
+    start: DateTime | undefined,
+    end: DateTime,
+    slot: string,
+  ): Promise<InsightCheckin[]>;
   /** Every activity, archived ones included, in the person's order. */
   getActivities(): Promise<InsightActivity[]>;
 }
@@ -24,13 +31,18 @@ export class InsightsRepository implements IInsightsRepository {
     private readonly currentUser: CurrentUserSource,
   ) {}
 
-  async getInsightCheckins(start: DateTime | undefined, end: DateTime): Promise<InsightCheckin[]> {
+  async getInsightCheckins(
+    start: DateTime | undefined,
+    end: DateTime,
+    slot: string,
+  ): Promise<InsightCheckin[]> {
     const userId = this.currentUser.currentUserId();
     if (userId === undefined) throw NotSignedInFailure;
     const checkins = await this.checkins.getEmotionalCheckinsByDateRange(
       start ?? FIRST_MOMENT,
       end,
       userId,
+      `insights_${slot}`,
     );
     return checkins.map(({ createdAt, mood, energy, focus }) => ({
       createdAt,

@@ -75,7 +75,7 @@ export class InsightsViewModel extends Observable implements SessionScoped {
     try {
       const { start, end } = insightRange(period, this.now());
       const [checkins, activities] = await Promise.all([
-        this.source.getInsightCheckins(start, end),
+        this.source.getInsightCheckins(start, end, InsightPeriod[period]),
         this.source.getActivities(),
       ]);
       if (generation !== this.generation) return;

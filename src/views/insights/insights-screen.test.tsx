@@ -80,7 +80,7 @@ describe('InsightsScreen', () => {
   it('reads another period when one is picked', async () => {
     const source = await show([]);
     await act(async () => fireEvent.press(screen.getByText('Todo')));
-    expect(source.getInsightCheckins).toHaveBeenLastCalledWith(undefined, expect.anything());
+    expect(source.getInsightCheckins).toHaveBeenLastCalledWith(undefined, expect.anything(), 'all');
     expect(screen.getByRole('tab', { name: 'Todo', selected: true })).toBeTruthy();
   });
 });

@@ -20,6 +20,23 @@ export const insights: CatalogueOf<typeof es> = {
       'With “{{name}}”, {{with}}% of your check-ins were pleasant; without them, {{without}}%',
     pleasant_femininePlural:
       'With “{{name}}”, {{with}}% of your check-ins were pleasant; without them, {{without}}%',
+    nameForms: {
+      work: 'masculine',
+      study: 'masculine',
+      exercise: 'masculine',
+      nature: 'masculine',
+      family: 'masculine',
+      friends: 'masculinePlural',
+      partner: 'masculine',
+      rest: 'masculine',
+      good_sleep: 'masculine',
+      bad_sleep: 'masculine',
+      healthy_food: 'masculine',
+      screens: 'masculinePlural',
+      alcohol: 'masculine',
+      meditation: 'masculine',
+      alone_time: 'masculine',
+    },
     pleasant:
       'With “{{name}}”, {{with}}% of your check-ins were pleasant; without this activity, {{without}}%',
     counts:

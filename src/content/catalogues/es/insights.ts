@@ -20,6 +20,24 @@ export const insights = {
       'Con «{{name}}», el {{with}} % de tus registros fueron agradables; sin ellos, el {{without}} %',
     pleasant_femininePlural:
       'Con «{{name}}», el {{with}} % de tus registros fueron agradables; sin ellas, el {{without}} %',
+    /** How each name of the starting set is referred back to; see `pleasant_<form>`. */
+    nameForms: {
+      work: 'masculine',
+      study: 'masculine',
+      exercise: 'masculine',
+      nature: 'feminine',
+      family: 'feminine',
+      friends: 'masculinePlural',
+      partner: 'feminine',
+      rest: 'masculine',
+      good_sleep: 'masculine',
+      bad_sleep: 'masculine',
+      healthy_food: 'feminine',
+      screens: 'femininePlural',
+      alcohol: 'masculine',
+      meditation: 'feminine',
+      alone_time: 'masculine',
+    },
     /** A name of unknown gender (one the person wrote). */
     pleasant:
       'Con «{{name}}», el {{with}} % de tus registros fueron agradables; sin esta actividad, el {{without}} %',

@@ -29,6 +29,9 @@ export interface EmotionalCheckinRow extends JsonObject {
   created_at: string;
   /** When the person made the last change: the newest change wins on the backend. */
   edited_at: string;
+  // "activity_ids": the ids of the check-in's activities, in id order; it travels and wins
+  // with the rest. Absent from a form read before check-ins carried activities: the backend
+  // then keeps the links it has.
 }
 
 /** Cache form: the row form plus "synced_at". */
@@ -49,6 +52,8 @@ export interface EmotionalCheckinFields {
   /** The creation time when absent: a new check-in was last changed when it was made. */
   editedAt?: DateTime;
   syncedAt?: DateTime;
+  /** Unknown when absent (a form from before check-ins carried activities): read as none. */
+  activityIds?: readonly string[];
 }
 
 /** One check-in of one user at one moment. Immutable. */
@@ -67,6 +72,10 @@ export class EmotionalCheckin {
   /** The moment of the last change the person made; the backend keeps the newest. */
   readonly editedAt: DateTime;
   readonly syncedAt: DateTime | undefined;
+  /** The activities the person marked, each once, in id order. */
+  readonly activityIds: readonly string[];
+  /** False for a form from before check-ins carried activities: its links are left as they are. */
+  readonly activitiesKnown: boolean;
 
   /** Refuses a note the backend could never store, so it never enters the queue. */
   constructor(fields: EmotionalCheckinFields) {
@@ -87,6 +96,8 @@ export class EmotionalCheckin {
     this.createdAt = fields.createdAt ?? DateTime.nowUtc();
     this.editedAt = fields.editedAt ?? this.createdAt;
     this.syncedAt = fields.syncedAt;
+    this.activityIds = [...new Set(fields.activityIds ?? [])].sort();
+    this.activitiesKnown = fields.activityIds !== undefined;
   }
 
   toJson(): EmotionalCheckinJson {
@@ -107,12 +118,22 @@ export class EmotionalCheckin {
       source: this.source ?? null,
       created_at: this.createdAt.toIsoString(),
       edited_at: this.editedAt.toIsoString(),
+      ...(this.activitiesKnown ? { activity_ids: [...this.activityIds] } : {}),
     };
   }
 
   /** The same check-in as changed by the person at `editedAt`. */
   changedAt(editedAt: DateTime): EmotionalCheckin {
-    return new EmotionalCheckin({ ...this, editedAt });
+    return new EmotionalCheckin({ ...this, editedAt, activityIds: this.knownActivityIds() });
+  }
+
+  /** The same check-in carrying these activities. */
+  withActivities(activityIds: readonly string[]): EmotionalCheckin {
+    return new EmotionalCheckin({ ...this, activityIds });
+  }
+
+  private knownActivityIds(): readonly string[] | undefined {
+    return this.activitiesKnown ? this.activityIds : undefined;
   }
 
   /**
@@ -138,6 +159,7 @@ export class EmotionalCheckin {
       createdAt,
       editedAt: editedAt === undefined ? undefined : DateTime.parse(editedAt),
       syncedAt: syncedAt === undefined ? undefined : DateTime.parse(syncedAt),
+      activityIds: optionalTextList(map, 'activity_ids'),
     });
   }
 }
@@ -153,6 +175,16 @@ function optionalText(map: Record<string, unknown>, key: string): string | undef
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text or null`);
   return value;
+}
+
+/** A list of texts; undefined when absent. */
+function optionalTextList(map: Record<string, unknown>, key: string): string[] | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+    throw new TypeError(`"${key}" must be a list of texts`);
+  }
+  return value as string[];
 }
 
 // A parsed 3.0 cannot be told from 3, so only a real fraction is refused.

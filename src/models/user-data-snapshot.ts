@@ -1,3 +1,4 @@
+import type { Activity } from './activity';
 import type { EmotionalCheckin } from './emotional-checkin';
 import type { ProfilesModel } from './profiles-model';
 import type { SetAsideEntry } from './queued-change';
@@ -12,4 +13,6 @@ export interface UserDataSnapshot {
   readonly pendingCheckins: readonly EmotionalCheckin[];
   /** Kept aside on this device, never sent: refused by the backend or unreadable. */
   readonly setAsideCheckins: readonly SetAsideEntry[];
+  /** Every activity, archived ones included, with the changes still queued on this device. */
+  readonly activities: readonly Activity[];
 }

@@ -39,7 +39,10 @@ import { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
 import { WeeklySummaryActionsViewModel } from '@/viewmodels/weekly-summary-actions-view-model';
 
 import { createAuthService } from './create-auth-service';
-import { createEmotionalCheckinRepository } from './create-emotional-checkin-repository';
+import {
+  createActivityRepository,
+  createEmotionalCheckinRepository,
+} from './create-emotional-checkin-repository';
 import { createProfilesRepository } from './create-profiles-repository';
 import { type AnyProviderEntry, provide } from './provider-graph';
 import type { ProviderKey } from './provider-key';
@@ -155,6 +158,11 @@ export function getAppProviders(
         ),
     }),
     provide({
+      key: Keys.activityRepository,
+      make: (read) =>
+        createActivityRepository(read(Keys.emotionalCheckinQueue), read(Keys.cacheService)),
+    }),
+    provide({
       key: Keys.homeViewModel,
       observable: true,
       make: (read) => new HomeViewModel(read(Keys.emotionalCheckinRepository)),
@@ -166,6 +174,8 @@ export function getAppProviders(
           read(Keys.emotionalCheckinRepository),
           read(Keys.connectivityService),
           getBackendClient(),
+          undefined,
+          read(Keys.activityRepository),
         );
         // A failed first sync leaves saving working; background syncing then stays off.
         service.initialize().catch(() => undefined);

@@ -1,3 +1,4 @@
+import type { IActivityRepository } from '@/repositories/activity-repository';
 import type { IAuthRepository } from '@/repositories/auth-repository';
 import type { IEmotionalCheckinLocalDataSource } from '@/repositories/i-emotional-checkin-local-data-source';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
@@ -47,6 +48,7 @@ export const Keys = {
   emotionalCheckinRepository: providerKey<IEmotionalCheckinRepository>(
     'IEmotionalCheckinRepository',
   ),
+  activityRepository: providerKey<IActivityRepository>('IActivityRepository'),
   homeViewModel: providerKey<HomeViewModel>('HomeViewModel'),
   emotionalCheckinService: providerKey<EmotionalCheckinService>('EmotionalCheckinService'),
   emotionalStateViewModel: providerKey<EmotionalStateViewModel>('EmotionalStateViewModel'),

@@ -13,13 +13,14 @@ import type {
 
 import {
   SET_ASIDE_CHECKINS_KEY,
+  UNSYNCED_ACTIVITIES_KEY,
   UNSYNCED_CHECKINS_KEY,
 } from './emotional-checkin-local-data-source-impl';
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
 
 /**
- * What a change of person keeps: check-ins that never reached the backend, queued or set
- * aside, and the device's own settings.
+ * What a change of person keeps: check-ins and activity changes that never reached the
+ * backend, queued or set aside, and the device's own settings.
  */
 /** Names an account the backend deleted whose clean-up on this device is not finished yet. */
 export const DELETED_ACCOUNT_KEY = 'deleted_account_cleanup';
@@ -27,6 +28,7 @@ export const DELETED_ACCOUNT_KEY = 'deleted_account_cleanup';
 const KEPT_KEYS = [
   UNSYNCED_CHECKINS_KEY,
   SET_ASIDE_CHECKINS_KEY,
+  UNSYNCED_ACTIVITIES_KEY,
   DELETED_ACCOUNT_KEY,
   ...DEVICE_SETTINGS_KEYS,
 ];

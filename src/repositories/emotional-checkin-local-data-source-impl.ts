@@ -1,7 +1,8 @@
 import { DateTime } from '@/core/date-time';
 import { BroadcastStream, type EventStream } from '@/core/event-stream';
 import { CacheFailure } from '@/core/failures';
-import type { EmotionalCheckin, JsonValue } from '@/models/emotional-checkin';
+import { Activity } from '@/models/activity';
+import { EmotionalCheckin, type JsonValue } from '@/models/emotional-checkin';
 import {
   createEntry,
   parseQueueEntry,
@@ -22,6 +23,8 @@ import type {
 
 export const UNSYNCED_CHECKINS_KEY = 'unsynced_emotional_checkins';
 export const SET_ASIDE_CHECKINS_KEY = 'set_aside_emotional_checkins';
+/** Activity changes not sent yet, one per activity: they go out before the check-ins. */
+export const UNSYNCED_ACTIVITIES_KEY = 'unsynced_activities';
 
 /**
  * The device's queue of changes not yet sent, and the list of entries set aside. Every change
@@ -39,7 +42,12 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
     private readonly now: () => DateTime = () => DateTime.nowUtc(),
   ) {
     cache.onExternalChange.subscribe((key) => {
-      if (key === null || key === UNSYNCED_CHECKINS_KEY || key === SET_ASIDE_CHECKINS_KEY) {
+      if (
+        key === null ||
+        key === UNSYNCED_CHECKINS_KEY ||
+        key === SET_ASIDE_CHECKINS_KEY ||
+        key === UNSYNCED_ACTIVITIES_KEY
+      ) {
         this.changes.emit();
       }
     });
@@ -140,7 +148,49 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
     return this.readList(SET_ASIDE_CHECKINS_KEY).map(parseSetAside);
   }
 
+  queueActivity(activity: Activity): Promise<void> {
+    return this.updateList(UNSYNCED_ACTIVITIES_KEY, (list) => [
+      ...list.filter((raw) => activityOf(raw)?.id !== activity.id),
+      activity.toRow(),
+    ]);
+  }
+
+  async getQueuedActivities(): Promise<Activity[]> {
+    return this.readList(UNSYNCED_ACTIVITIES_KEY).flatMap((raw) => {
+      const activity = activityOf(raw);
+      return activity ? [activity] : [];
+    });
+  }
+
+  removeQueuedActivities(sent: readonly Activity[]): Promise<void> {
+    const done = new Set(sent.map((activity) => `${activity.id} ${activity.editedAt.epochMs}`));
+    return this.updateList(UNSYNCED_ACTIVITIES_KEY, (list) =>
+      list.filter((raw) => {
+        const activity = activityOf(raw);
+        return activity !== undefined && !done.has(`${activity.id} ${activity.editedAt.epochMs}`);
+      }),
+    );
+  }
+
+  async replaceActivity(from: string, into: string): Promise<void> {
+    await this.updateList(UNSYNCED_CHECKINS_KEY, (list) =>
+      list.map((raw) => {
+        const change = parseQueueEntry(raw);
+        if (!change?.checkin.activityIds.includes(from) || !isEntry(raw)) return raw;
+        const ids = change.checkin.activityIds.map((id) => (id === from ? into : id));
+        const checkin = EmotionalCheckin.fromJson(raw['checkin']).withActivities(ids);
+        return { ...raw, checkin: checkin.toJson() };
+      }),
+    );
+    await this.updateList(UNSYNCED_ACTIVITIES_KEY, (list) =>
+      list.filter((raw) => activityOf(raw)?.id !== from),
+    );
+  }
+
   async removeAllOfUser(userId: string): Promise<void> {
+    await this.updateList(UNSYNCED_ACTIVITIES_KEY, (list) =>
+      list.filter((raw) => activityOf(raw)?.userId !== userId),
+    );
     await this.updateList(UNSYNCED_CHECKINS_KEY, (list) =>
       list.filter((raw) => storedEntryUserId(raw) !== userId),
     );
@@ -190,6 +240,20 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
     }
     this.changes.emit();
   }
+}
+
+/** A stored activity change; undefined when it cannot be read (it is then dropped). */
+function activityOf(raw: JsonValue): Activity | undefined {
+  try {
+    return Activity.fromJson(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A queue entry of today's form: `{ op, entry_id, checkin }`. */
+function isEntry(raw: JsonValue): raw is { [key: string]: JsonValue } {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw) && 'op' in raw;
 }
 
 /** The readable change of one check-in that a stored entry holds, if it is of `checkinId`. */

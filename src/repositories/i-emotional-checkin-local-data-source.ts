@@ -1,4 +1,5 @@
 import type { EventStream } from '@/core/event-stream';
+import type { Activity } from '@/models/activity';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { QueuedChange, SetAsideEntry, SetAsideReason } from '@/models/queued-change';
 
@@ -26,7 +27,21 @@ export interface IEmotionalCheckinLocalDataSource {
   /** Moves every entry that cannot be read to the set-aside list; gives how many. */
   setAsideUnreadable(): Promise<number>;
   getSetAside(): Promise<SetAsideEntry[]>;
-  /** Drops every queued and set-aside entry of one user. */
+  /**
+   * Queues an activity as the person left it (a new one, renamed, moved or archived) in place
+   * of what is queued for it: each change carries the whole activity.
+   */
+  queueActivity(activity: Activity): Promise<void>;
+  /** The queued activity changes, in order; unreadable ones are skipped. */
+  getQueuedActivities(): Promise<Activity[]>;
+  /** Takes these sent changes off the queue, unless a newer change of the activity replaced one. */
+  removeQueuedActivities(sent: readonly Activity[]): Promise<void>;
+  /**
+   * The backend keeps another activity of the same name in place of `from` (made on another
+   * device): queued check-ins carry `into` instead, and the change of `from` leaves the queue.
+   */
+  replaceActivity(from: string, into: string): Promise<void>;
+  /** Drops every queued and set-aside entry of one user, activity changes included. */
   removeAllOfUser(userId: string): Promise<void>;
   /**
    * Queues a correction in place of what is queued for the check-in (every change carries

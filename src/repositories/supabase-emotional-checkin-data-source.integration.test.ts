@@ -41,6 +41,7 @@ const checkin = (createdAt: string, values: { mood?: number; note?: string } = {
     note: values.note ?? 'nota',
     source: 'app',
     createdAt: local(createdAt).toUtc(),
+    activityIds: [],
   });
 
 const create = (c: EmotionalCheckin): ChangeToSend => ({ op: 'create', checkin: c });

@@ -1,13 +1,16 @@
 import { DateTime } from '@/core/date-time';
-import { failureClassOf, ServerFailure, ServerRefusal } from '@/core/failures';
+import { ServerFailure } from '@/core/failures';
 import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
 import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 import type { BackendClient } from '@/services/backend-client';
 
+import { callChangeFunction } from './change-call';
 import { readAllPages } from './read-pages';
 
-const TABLE = 'emotional_checkins';
-const RANGE_COLUMNS = 'id, user_id, mood, energy, focus, created_at';
+/** Check-ins as they are read: each with the ids of its activities. */
+export const CHECKINS_READ = 'emotional_checkins_with_activities';
+const TABLE = CHECKINS_READ;
+const RANGE_COLUMNS = 'id, user_id, mood, energy, focus, created_at, activity_ids';
 
 export interface IEmotionalCheckinRemoteDataSource {
   getCheckinsForUser(start: DateTime, end: DateTime, userId: string): Promise<EmotionalCheckin[]>;
@@ -59,7 +62,10 @@ interface Query {
   ascending: boolean;
 }
 
-/** The "emotional_checkins" table. Every failure becomes `ServerFailure`. */
+/**
+ * The "emotional_checkins" table, read with each check-in's activities. Every failure becomes
+ * `ServerFailure`.
+ */
 export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemoteDataSource {
   constructor(private readonly client: BackendClient) {}
 
@@ -88,19 +94,9 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
     signal?: AbortSignal,
   ): Promise<ChangeAnswer[]> {
     if (changes.length === 0) return [];
-    if (!this.client.canRequestNow()) throw ServerFailure;
     const body = changes.map(({ op, checkin }) => ({ op, ...checkin.toSupabaseJson() }));
-    let answer: { data: unknown; error: unknown; status: number };
-    try {
-      const call = this.client.supabase.rpc('apply_checkin_changes', { changes: body });
-      answer = await (signal ? call.abortSignal(signal) : call);
-    } catch {
-      throw ServerFailure;
-    }
-    if (answer.error) {
-      throw failureClassOf(answer.status) === 'refused' ? ServerRefusal : ServerFailure;
-    }
-    return parseAnswers(answer.data, changes.length);
+    const data = await callChangeFunction(this.client, 'apply_checkin_changes', body, signal);
+    return parseAnswers(data, changes.length);
   }
 
   getCheckin(id: string, userId: string): Promise<EmotionalCheckin | null> {

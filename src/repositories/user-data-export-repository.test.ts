@@ -19,7 +19,8 @@ function fakeClient(options: {
   userId: string | undefined;
   rows: JsonObject[];
   profile?: JsonObject | null;
-  failing?: 'profiles' | 'emotional_checkins';
+  activities?: JsonObject[];
+  failing?: 'profiles' | 'emotional_checkins_with_activities' | 'activities_with_uses';
 }) {
   const requests: string[] = [];
   const from = (table: string) => {
@@ -31,6 +32,7 @@ function fakeClient(options: {
       lte: (column: string, value: string) => (filters.push(['lte', column, value]), chain),
       order: () => chain,
       limit: (rows: number) => ((limit = rows), chain),
+      range: () => chain,
       retry: () => chain,
       overrideTypes: () => answer(),
       maybeSingle: () => answer(),
@@ -40,6 +42,7 @@ function fakeClient(options: {
       requests.push(`${table} ${filters.map((f) => f.join(':')).join(' ')} limit ${limit}`);
       if (options.failing === table) return { data: null, error: { message: 'down' } };
       if (table === 'profiles') return { data: options.profile ?? null, error: null };
+      if (table === 'activities_with_uses') return { data: options.activities ?? [], error: null };
       const matching = options.rows
         .filter((row) =>
           filters.every(([operator, column, value]) =>
@@ -94,9 +97,9 @@ describe('UserDataExportRepository', () => {
     expect(ids[2000]).toBe('id-0');
     // Each page goes on from the moment of the last row before it, never from an offset.
     expect(requests.filter((r) => r.startsWith('emotional_checkins'))).toEqual([
-      'emotional_checkins eq:user_id:user-1 limit 999',
-      `emotional_checkins eq:user_id:user-1 lte:created_at:${minute(1002)} limit 1000`,
-      `emotional_checkins eq:user_id:user-1 lte:created_at:${minute(3)} limit 1000`,
+      'emotional_checkins_with_activities eq:user_id:user-1 limit 999',
+      `emotional_checkins_with_activities eq:user_id:user-1 lte:created_at:${minute(1002)} limit 1000`,
+      `emotional_checkins_with_activities eq:user_id:user-1 lte:created_at:${minute(3)} limit 1000`,
     ]);
   });
 
@@ -153,7 +156,8 @@ describe('UserDataExportRepository', () => {
   });
 
   it.each([
-    ['the check-ins', 'emotional_checkins' as const],
+    ['the check-ins', 'emotional_checkins_with_activities' as const],
+    ['the activities', 'activities_with_uses' as const],
     ['the profile', 'profiles' as const],
   ])('fails with ServerFailure when %s cannot be read', async (_, failing) => {
     const { client } = fakeClient({ userId: 'user-1', rows: [], failing });

@@ -6,8 +6,10 @@ import type { BackendClient } from '@/services/backend-client';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
 import { PAGE_ROWS } from './read-pages';
+import { readActivities } from './supabase-activity-data-source';
 import {
   type CheckinCursor,
+  CHECKINS_READ,
   cursorOf,
   readNewestFirst,
 } from './supabase-emotional-checkin-data-source';
@@ -21,7 +23,7 @@ export interface IUserDataExportRepository {
 }
 
 /**
- * Reads the signed-in user's profile and every one of their check-ins, straight from the
+ * Reads the signed-in user's profile, every one of their check-ins and activities, straight from the
  * backend (never from the read cache, which holds only recent periods), plus the device's
  * queue of check-ins not sent yet.
  */
@@ -34,9 +36,10 @@ export class UserDataExportRepository implements IUserDataExportRepository {
   async gatherUserData(): Promise<UserDataSnapshot> {
     const userId = this.client.currentUserId();
     if (userId === undefined) throw NotSignedInFailure;
-    const [profile, storedCheckins] = await Promise.all([
+    const [profile, storedCheckins, storedActivities] = await Promise.all([
       this.guard(() => this.readProfile(userId)),
       this.guard(() => this.readCheckins(userId)),
+      this.guard(() => readActivities(this.client, userId)),
     ]);
     // The queue outlives sign-outs, so it may hold another account's check-ins.
     const changes = (await this.queue.getQueue()).changes.filter(
@@ -52,7 +55,15 @@ export class UserDataExportRepository implements IUserDataExportRepository {
     const setAsideCheckins = (await this.queue.getSetAside()).filter(
       (entry) => entry.userId === userId,
     );
-    return { profile, storedCheckins: stored, pendingCheckins, setAsideCheckins };
+    const queuedActivities = (await this.queue.getQueuedActivities()).filter(
+      (activity) => activity.userId === userId,
+    );
+    const queuedIds = new Set(queuedActivities.map((activity) => activity.id));
+    const activities = [
+      ...storedActivities.filter((activity) => !queuedIds.has(activity.id)),
+      ...queuedActivities,
+    ];
+    return { profile, storedCheckins: stored, pendingCheckins, setAsideCheckins, activities };
   }
 
   private async readProfile(userId: string): Promise<ProfilesModel | undefined> {
@@ -73,7 +84,7 @@ export class UserDataExportRepository implements IUserDataExportRepository {
     const checkins: EmotionalCheckin[] = [];
     let after: CheckinCursor | undefined;
     for (;;) {
-      const page = await readNewestFirst(this.client, 'emotional_checkins', userId, {
+      const page = await readNewestFirst(this.client, CHECKINS_READ, userId, {
         after,
         limit: EXPORT_PAGE_ROWS,
       });

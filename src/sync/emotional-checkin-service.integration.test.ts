@@ -1,7 +1,10 @@
 import { DateTime } from '@/core/date-time';
+import { Activity } from '@/models/activity';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
+import { ActivityRepository } from '@/repositories/activity-repository';
 import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import { EmotionalCheckinRepository } from '@/repositories/emotional-checkin-repository';
+import { SupabaseActivityDataSource } from '@/repositories/supabase-activity-data-source';
 import { SupabaseEmotionalCheckinDataSource } from '@/repositories/supabase-emotional-checkin-data-source';
 import type { BackendClient } from '@/services/backend-client';
 import { CacheService } from '@/services/cache-service';
@@ -61,12 +64,31 @@ async function makeApp(
     cache,
     network.connectivity,
   );
-  const sync = new EmotionalCheckinService(repository, network.connectivity, client);
+  const activities = new ActivityRepository(queue, new SupabaseActivityDataSource(client), cache);
+  const sync = new EmotionalCheckinService(
+    repository,
+    network.connectivity,
+    client,
+    undefined,
+    activities,
+  );
   services.push(sync);
   const queued = async () => (await repository.getUnsyncedCheckins()).map((c) => c.note);
   const lost: LostChange[] = [];
   sync.onChangeLost.subscribe((change) => lost.push(change));
-  return { device, store, cache, network, remote, repository, sync, sent, queued, lost };
+  return {
+    device,
+    store,
+    cache,
+    network,
+    remote,
+    repository,
+    activities,
+    sync,
+    sent,
+    queued,
+    lost,
+  };
 }
 
 async function signedInClient() {
@@ -233,6 +255,84 @@ async function waitFor(condition: () => Promise<boolean>, timeoutMs = 10_000): P
     if (Date.now() > deadline) throw new Error('Condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+describe('activities', () => {
+  it('made offline on two devices under one name: each check-in arrives once, with both of its activities', async () => {
+    const { client, userId } = await signedInClient();
+    const other = await makeTestBackendClient(backend);
+    await other.supabase.auth.signInWithPassword({
+      email: await emailOf(client),
+      password: PASSWORD,
+    });
+    const phone = await makeApp(client, { online: false });
+    const laptop = await makeApp(other, { online: false });
+    await phone.sync.initialize();
+    await laptop.sync.initialize();
+    const work = (await phone.activities.refresh(userId)).find((a) => a.defaultKey === 'work');
+    if (!work) throw new Error('no default');
+
+    const withNew = async (app: typeof phone, name: string, note: string) => {
+      const yoga = new Activity({ userId, name, icon: 'meditation', position: 15 });
+      await app.activities.save([yoga]);
+      const checkin = checkinOf(userId, note).withActivities([work.id, yoga.id]);
+      expect(await app.sync.saveCheckin(checkin)).toBe('queued');
+      return yoga;
+    };
+    const phoneYoga = await withNew(phone, 'Yoga', 'phone');
+    await withNew(laptop, 'yoga', 'laptop');
+
+    phone.network.setOnline(true);
+    await waitFor(async () => (await phone.queued()).length === 0);
+    laptop.network.setOnline(true);
+    await waitFor(async () => (await laptop.queued()).length === 0);
+    expect(await laptop.repository.queue.getSetAside()).toEqual([]);
+    // Sent again (a removal that did not last): applied before, no second row.
+    await laptop.remote.applyChanges(
+      (await laptop.repository.getEntriesPage(userId)).checkins.map((checkin) => ({
+        op: 'create' as const,
+        checkin,
+      })),
+    );
+
+    const { checkins } = await phone.repository.getEntriesPage(userId);
+    expect(checkins.map((c) => [c.note, c.activityIds]).sort()).toEqual(
+      [
+        ['laptop', [work.id, phoneYoga.id].sort()],
+        ['phone', [work.id, phoneYoga.id].sort()],
+      ].sort(),
+    );
+    const named = (await laptop.activities.getActivities(userId)).filter(
+      (a) => a.name.toLowerCase() === 'yoga',
+    );
+    expect(named.map((a) => a.id)).toEqual([phoneYoga.id]);
+    expect(await laptop.activities.sendQueued(userId)).toBe(true);
+  });
+
+  it('a check-in waits on the device while its new activity cannot reach the backend', async () => {
+    const { client, userId } = await signedInClient();
+    const app = await makeApp(client);
+    await app.sync.initialize();
+    const sendActivities = jest
+      .spyOn(SupabaseActivityDataSource.prototype, 'applyChanges')
+      .mockRejectedValue(new Error('offline backend'));
+    const piano = new Activity({ userId, name: 'Piano', icon: 'music', position: 15 });
+    await app.activities.save([piano]);
+    expect(await app.sync.saveCheckin(checkinOf(userId, 'piano').withActivities([piano.id]))).toBe(
+      'queued',
+    );
+    expect(await app.repository.queue.getSetAside()).toEqual([]);
+    sendActivities.mockRestore();
+    await app.sync.syncNow();
+    expect(await app.queued()).toEqual([]);
+    const [held] = (await app.repository.getEntriesPage(userId)).checkins;
+    expect(held?.activityIds).toEqual([piano.id]);
+  });
+});
+
+async function emailOf(client: BackendClient): Promise<string> {
+  const { data } = await client.supabase.auth.getUser();
+  return data.user?.email ?? '';
 }
 
 describe('the queue of changes', () => {

@@ -3,6 +3,7 @@ import { BroadcastStream, type EventStream, type Subscription } from '@/core/eve
 import { NoSpaceFailure, NotSignedInFailure, ServerRefusal } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { ChangeAnswer, QueuedChange, QueuedCreate } from '@/models/queued-change';
+import type { IActivityRepository } from '@/repositories/activity-repository';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { ConnectivityService } from '@/services/connectivity-service';
@@ -41,6 +42,11 @@ export interface SessionGate extends CurrentUserSource {
   hasUsableSession?(): Promise<boolean>;
 }
 
+/** Sends the activity changes a check-in may carry; true when none is left queued. */
+export type ActivitySender = Pick<IActivityRepository, 'sendQueued'>;
+
+const NO_ACTIVITY_CHANGES: ActivitySender = { sendQueued: () => Promise.resolve(true) };
+
 /**
  * The one way a new check-in leaves the device. Written ahead: a check-in is in the device's
  * queue before it is sent and leaves it once the backend has it. The queue is sent at start,
@@ -63,6 +69,7 @@ export class EmotionalCheckinService {
     private readonly connectivity: Connectivity,
     private readonly session: SessionGate,
     private readonly saveWaitMs: number = SAVE_WAIT_MS,
+    private readonly activities: ActivitySender = NO_ACTIVITY_CHANGES,
   ) {}
 
   /** True while a sync run is sending the queue. */
@@ -265,6 +272,8 @@ export class EmotionalCheckinService {
     if (!(await this.sessionUsable())) return;
     const { changes } = await this.repository.queue.getQueue();
     const mine = changes.filter((change) => change.checkin.userId === userId);
+    // Activity changes go out even when no check-in waits.
+    if (mine.length === 0) await this.activities.sendQueued(userId, signal);
     for (let start = 0; start < mine.length; start += SEND_BATCH_SIZE) {
       if (signal.aborted) return;
       const outcomes = await this.sendBatch(mine.slice(start, start + SEND_BATCH_SIZE), signal);
@@ -279,10 +288,17 @@ export class EmotionalCheckinService {
 
   /** One outcome per change; `queued` for every change when the backend could not be reached. */
   private async sendBatch(
-    batch: readonly QueuedChange[],
+    given: readonly QueuedChange[],
     signal: AbortSignal,
   ): Promise<SendOutcome[]> {
     let answers: ChangeAnswer[];
+    // A check-in may carry an activity made on this device: the activity goes first, and
+    // may come back as another of the same name, which the queued check-ins then carry.
+    const owner = given[0]?.checkin.userId;
+    if (owner !== undefined && !(await this.activities.sendQueued(owner, signal))) {
+      return given.map(() => 'queued');
+    }
+    const batch = await this.asQueuedNow(given);
     try {
       answers = await this.repository.sendChanges(batch, signal);
     } catch (error) {
@@ -297,6 +313,19 @@ export class EmotionalCheckinService {
       return outcomes;
     }
     return this.settle(batch, answers, signal);
+  }
+
+  /** The changes as the queue holds them now; one not in the queue (never kept) as it was. */
+  private async asQueuedNow(batch: readonly QueuedChange[]): Promise<readonly QueuedChange[]> {
+    if (batch.every((change) => change.checkin.activityIds.length === 0)) return batch;
+    let changes: QueuedChange[];
+    try {
+      ({ changes } = await this.repository.queue.getQueue());
+    } catch {
+      return batch;
+    }
+    const byEntry = new Map(changes.map((change) => [change.entryId, change]));
+    return batch.map((change) => byEntry.get(change.entryId) ?? change);
   }
 
   /**

@@ -9,6 +9,11 @@ import { Client } from 'pg';
 
 import { endGroup, spawnGroup } from './process-group';
 
+/** The order of an admin read, for a table without the usual columns. */
+const ADMIN_ORDER: Record<string, string> = {
+  checkin_activities: 'checkin_id.asc,activity_id.asc',
+};
+
 export interface LocalBackend {
   url: string;
   anonKey: string;
@@ -25,7 +30,7 @@ export interface LocalBackend {
    * A filter value is an equality ("id": userId) or a filter expression ("created_at": "gte.2026-05-01").
    */
   adminSelect(
-    table: 'emotional_checkins' | 'profiles',
+    table: 'emotional_checkins' | 'profiles' | 'activities' | 'checkin_activities',
     filter?: Record<string, string>,
   ): Promise<Record<string, unknown>[]>;
   /** Inserts as service_role, which row-level security does not restrict. */
@@ -145,7 +150,7 @@ export async function startLocalBackend(
       for (const [column, value] of Object.entries(filter)) {
         query.append(column, FILTER_EXPRESSION.test(value) ? value : `eq.${value}`);
       }
-      query.append('order', 'created_at.asc,id.asc');
+      query.append('order', ADMIN_ORDER[table] ?? 'created_at.asc,id.asc');
       // An answer holds at most 1,000 rows: read page after page until a short one.
       const rows: Record<string, unknown>[] = [];
       for (;;) {

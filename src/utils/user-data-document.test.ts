@@ -1,5 +1,6 @@
 import { textsOf } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
+import { Activity } from '@/models/activity';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { ProfilesModel } from '@/models/profiles-model';
 
@@ -19,8 +20,19 @@ function checkin(id: string, createdAt: string): EmotionalCheckin {
     note: id === 'b' ? 'nota privada' : undefined,
     source: 'app',
     createdAt: DateTime.parse(createdAt),
+    activityIds: id === 'b' ? ['act-1'] : [],
   });
 }
+
+const piano = new Activity({
+  id: 'act-1',
+  userId: 'user-1',
+  name: 'Piano',
+  icon: 'music',
+  position: 15,
+  archivedAt: DateTime.parse('2025-05-03T00:00:00.000Z'),
+  createdAt: DateTime.parse('2025-05-01T00:00:00.000Z'),
+});
 
 const profile = new ProfilesModel({
   id: 'user-1',
@@ -50,6 +62,7 @@ describe('buildUserDataDocument', () => {
             entry: { op: 'create', entry_id: 'e1', checkin: { id: 'x', mood: 9 } },
           },
         ],
+        activities: [piano],
       },
       DateTime.parse('2025-05-04T09:30:00.000'),
     );
@@ -69,8 +82,23 @@ describe('buildUserDataDocument', () => {
       source: 'app',
       created_at: '2025-05-02T10:00:00.000Z',
       edited_at: '2025-05-02T10:00:00.000Z',
+      activity_ids: ['act-1'],
       pending_sync: true,
     });
+    // An archived activity stays in the file with the check-ins that carry it.
+    expect(document.activities).toEqual([
+      {
+        id: 'act-1',
+        user_id: 'user-1',
+        name: 'Piano',
+        default_key: null,
+        icon: 'music',
+        position: 15,
+        archived_at: '2025-05-03T00:00:00.000Z',
+        created_at: '2025-05-01T00:00:00.000Z',
+        edited_at: '2025-05-01T00:00:00.000Z',
+      },
+    ]);
     expect(document.set_aside_checkins).toEqual([
       {
         reason: 'refused',
@@ -90,7 +118,13 @@ describe('buildUserDataDocument', () => {
 
   it('writes a null profile and an empty list for an account with nothing yet', () => {
     const document = buildUserDataDocument(
-      { profile: undefined, storedCheckins: [], pendingCheckins: [], setAsideCheckins: [] },
+      {
+        profile: undefined,
+        storedCheckins: [],
+        pendingCheckins: [],
+        setAsideCheckins: [],
+        activities: [],
+      },
       DateTime.parse('2025-05-04T09:30:00.000Z'),
     );
     expect(JSON.parse(userDataDocumentText(document))).toEqual({
@@ -99,6 +133,7 @@ describe('buildUserDataDocument', () => {
       profile: null,
       emotional_checkins: [],
       set_aside_checkins: [],
+      activities: [],
     });
   });
 });

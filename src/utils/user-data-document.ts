@@ -1,5 +1,6 @@
 import type { Texts } from '@/content/i18n';
 import type { DateTime } from '@/core/date-time';
+import type { ActivityRow } from '@/models/activity';
 import type {
   EmotionalCheckin,
   EmotionalCheckinRow,
@@ -23,11 +24,13 @@ export interface UserDataDocument extends JsonObject {
   emotional_checkins: ExportedCheckin[];
   /** Entries kept aside on the device, exactly as they were queued. */
   set_aside_checkins: { reason: string; set_aside_at: string; entry: JsonValue }[];
+  /** Every activity; a check-in names its own by id in "activity_ids". */
+  activities: ActivityRow[];
 }
 
 /**
- * The export: the profile and every check-in, newest first, stored and pending alike, and the
- * entries set aside on the device.
+ * The export: the profile and every check-in, newest first, stored and pending alike, the
+ * entries set aside on the device, and the activities the check-ins carry.
  */
 export function buildUserDataDocument(
   snapshot: UserDataSnapshot,
@@ -49,6 +52,7 @@ export function buildUserDataDocument(
       set_aside_at: entry.setAsideAt,
       entry: entry.entry,
     })),
+    activities: snapshot.activities.map((activity) => activity.toRow()),
   };
 }
 

@@ -24,6 +24,7 @@ const snapshot: UserDataSnapshot = {
   ],
   pendingCheckins: [],
   setAsideCheckins: [],
+  activities: [],
 };
 
 function setUp(gather: () => Promise<UserDataSnapshot>, save?: IFileSaver['saveJson']) {

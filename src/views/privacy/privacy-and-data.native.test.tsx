@@ -30,6 +30,7 @@ function renderPrivacy() {
       storedCheckins: [],
       pendingCheckins: [CHECKIN],
       setAsideCheckins: [],
+      activities: [],
     }),
   };
   const exports = new DataExportViewModel(exportRepository, createPlatformFileSaver(), () =>

@@ -24,6 +24,7 @@ const EMPTY: Snapshot = {
   storedCheckins: [],
   pendingCheckins: [],
   setAsideCheckins: [],
+  activities: [],
 };
 
 function setUp({

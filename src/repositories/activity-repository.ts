@@ -1,0 +1,138 @@
+import type { EventStream } from '@/core/event-stream';
+import { Activity } from '@/models/activity';
+import type { CacheService } from '@/services/cache-service';
+
+import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
+import type { IActivityRemoteDataSource } from './supabase-activity-data-source';
+
+const listKey = (userId: string) => `activities_${userId}`;
+
+/** The one door through which a person's activities are read and changed. */
+export interface IActivityRepository {
+  /**
+   * The user's activities as this device knows them, archived ones included, by position: the
+   * last list read with the changes still queued laid over it.
+   */
+  getActivities(userId: string): Promise<Activity[]>;
+  /** Reads the list from the backend and keeps it; the known list when the backend fails. */
+  refresh(userId: string): Promise<Activity[]>;
+  /** Queues the changed activities (new, renamed, moved, archived); rejects when the device cannot keep them. */
+  save(changes: readonly Activity[]): Promise<void>;
+  /**
+   * Sends the user's queued activity changes; true when none is left queued. Never rejects:
+   * a change still queued waits for the next run.
+   */
+  sendQueued(userId: string, signal?: AbortSignal): Promise<boolean>;
+  /** The queued changes changed, here or in another tab. */
+  readonly onChange: EventStream<void>;
+}
+
+/**
+ * Activities are changed on the device first and sent before the check-ins that carry them,
+ * so a check-in never reaches the backend ahead of an activity made offline.
+ */
+export class ActivityRepository implements IActivityRepository {
+  private sending: Promise<boolean> | undefined;
+
+  constructor(
+    private readonly local: IEmotionalCheckinLocalDataSource,
+    private readonly remote: IActivityRemoteDataSource,
+    private readonly cache: CacheService,
+  ) {}
+
+  get onChange(): EventStream<void> {
+    return this.local.onChange;
+  }
+
+  async getActivities(userId: string): Promise<Activity[]> {
+    const queued = (await this.local.getQueuedActivities()).filter((a) => a.userId === userId);
+    return withQueued(this.cachedList(userId), queued);
+  }
+
+  async refresh(userId: string): Promise<Activity[]> {
+    try {
+      const activities = await this.remote.getActivities(userId);
+      await this.cache
+        .saveJsonList(
+          listKey(userId),
+          activities.map((activity) => activity.toJson()),
+        )
+        .catch(() => undefined);
+    } catch {
+      // The list last read stays the one shown.
+    }
+    return this.getActivities(userId);
+  }
+
+  async save(changes: readonly Activity[]): Promise<void> {
+    for (const activity of changes) await this.local.queueActivity(activity);
+  }
+
+  sendQueued(userId: string, signal?: AbortSignal): Promise<boolean> {
+    if (this.sending) return this.sending;
+    const run = this.send(userId, signal).finally(() => {
+      if (this.sending === run) this.sending = undefined;
+    });
+    this.sending = run;
+    return run;
+  }
+
+  private async send(userId: string, signal: AbortSignal | undefined): Promise<boolean> {
+    let mine: Activity[];
+    try {
+      mine = (await this.local.getQueuedActivities()).filter((a) => a.userId === userId);
+    } catch {
+      return false;
+    }
+    if (mine.length === 0) return true;
+    let answers;
+    try {
+      answers = await this.remote.applyChanges(mine, signal);
+    } catch {
+      return false;
+    }
+    if (signal?.aborted) return false;
+    try {
+      const done: Activity[] = [];
+      for (const [index, activity] of mine.entries()) {
+        const answer = answers[index];
+        if (answer?.result === 'merged') await this.local.replaceActivity(activity.id, answer.into);
+        // A refused change (a name taken meanwhile) is dropped: the backend's list stays.
+        else if (answer) done.push(activity);
+      }
+      await this.local.removeQueuedActivities(done);
+    } catch {
+      return false;
+    }
+    await this.refresh(userId);
+    return (await this.local.getQueuedActivities()).every((a) => a.userId !== userId);
+  }
+
+  private cachedList(userId: string): Activity[] {
+    let rows;
+    try {
+      rows = this.cache.getJsonList(listKey(userId)) ?? [];
+    } catch {
+      return [];
+    }
+    return rows.flatMap((row) => {
+      try {
+        return [Activity.fromJson(row)];
+      } catch {
+        return [];
+      }
+    });
+  }
+}
+
+/** The known list with the queued changes over it (a queued one keeps the known use count). */
+function withQueued(known: readonly Activity[], queued: readonly Activity[]): Activity[] {
+  const byId = new Map(known.map((activity) => [activity.id, activity]));
+  for (const activity of queued) {
+    const uses = byId.get(activity.id)?.uses ?? 0;
+    byId.set(activity.id, new Activity({ ...activity, uses }));
+  }
+  return [...byId.values()].sort(
+    (a, b) => a.position - b.position || a.createdAt.compareTo(b.createdAt),
+  );
+}

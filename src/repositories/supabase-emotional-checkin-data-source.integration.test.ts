@@ -41,7 +41,6 @@ const checkin = (createdAt: string, values: { mood?: number; note?: string } = {
     note: values.note ?? 'nota',
     source: 'app',
     createdAt: local(createdAt).toUtc(),
-    activityIds: [],
   });
 
 const create = (c: EmotionalCheckin): ChangeToSend => ({ op: 'create', checkin: c });
@@ -86,7 +85,8 @@ describe('SupabaseEmotionalCheckinDataSource', () => {
       userId,
     );
     expect(found.map((c) => c.note)).toEqual(['fin', 'noche', 'medianoche']);
-    expect(found[1]?.toJson()).toEqual(day[1]?.toJson());
+    // A check-in read knows its activities: here, none.
+    expect(found[1]?.toJson()).toEqual(day[1]?.withActivities([]).toJson());
 
     const range = await remote.getByDateRange(
       local('2025-03-10T00:00:00'),

@@ -1,5 +1,6 @@
 import type { CatalogueOf } from '../catalogue-shape';
 import type { Catalogue } from '../es';
+import { activities } from './activities';
 import { auth } from './auth';
 import { charts } from './charts';
 import { checkin } from './checkin';
@@ -21,6 +22,7 @@ import { settings } from './settings';
 import { summary } from './summary';
 
 export const en: CatalogueOf<Catalogue> = {
+  activities,
   auth,
   charts,
   checkin,

@@ -1,3 +1,4 @@
+import { activities } from './activities';
 import { auth } from './auth';
 import { charts } from './charts';
 import { checkin } from './checkin';
@@ -20,6 +21,7 @@ import { summary } from './summary';
 
 /** Every text of the app in Spanish, the language it was written in. */
 export const es = {
+  activities,
   auth,
   charts,
   checkin,

@@ -216,8 +216,8 @@ export const admin = {
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
 /**
- * Resolves once nothing on the page is fading or moving: the opacity and transform of every
- * element that has one are the same over three samples in a row. A screen caught mid-transition
+ * Resolves once nothing on the page is loading, fading or moving: no spinner, and the opacity and
+ * transform of every element that has one are the same over three samples in a row. A screen caught mid-transition
  * (or a message while it fades in) blends into what lies behind it.
  */
 export async function waitForStillPage(page: Page, timeout = 10_000): Promise<void> {
@@ -236,8 +236,11 @@ export async function waitForStillPage(page: Page, timeout = 10_000): Promise<vo
         const opacity = getComputedStyle(element).opacity;
         return opacity !== '1' && opacity !== '0';
       });
+      const loading = document.querySelector('[role="progressbar"]:not([aria-valuenow])') !== null;
       scope.__stillCount =
-        !fading && signature === scope.__stillSignature ? (scope.__stillCount ?? 0) + 1 : 0;
+        !fading && !loading && signature === scope.__stillSignature
+          ? (scope.__stillCount ?? 0) + 1
+          : 0;
       scope.__stillSignature = signature;
       return scope.__stillCount >= 2;
     },

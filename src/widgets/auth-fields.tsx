@@ -1,9 +1,10 @@
 import { forwardRef, type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, type TextInputProps, View } from 'react-native';
+import { Pressable, Text, type TextInputProps, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { validateEmail, validatePassword } from '@/utils/auth-validators';
+import { LoadingIndicator } from '@/widgets/loading-indicator';
 
 import { AppButton } from './app-button';
 import { AppIcon } from './app-icon';
@@ -132,7 +133,7 @@ export function SubmitButton({ testID, label, busy, onPress, progressTestID }: S
   return (
     <View style={styles.submit}>
       {busy ? (
-        <ActivityIndicator testID={progressTestID} color={colors.success} />
+        <LoadingIndicator testID={progressTestID} color={colors.success} />
       ) : (
         <AppButton
           testID={testID}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
@@ -21,6 +21,7 @@ import {
 import { CheckinMomentField } from '@/widgets/emotional-state/checkin-moment-field';
 import { ModalRapido } from '@/widgets/emotional-state/modal-rapido';
 import { linkKeys } from '@/widgets/link-keys';
+import { LoadingIndicator } from '@/widgets/loading-indicator';
 import { OfflineBanner } from '@/widgets/offline-banner';
 import { Screen, ScreenScroll } from '@/widgets/screen';
 
@@ -134,7 +135,7 @@ export function EmotionalStateView({
           style={[styles.saveButton, !canSave && styles.saveDisabled]}
         >
           {viewModel.isLoading ? (
-            <ActivityIndicator testID="save_spinner" size="small" color={colors.onAccent} />
+            <LoadingIndicator testID="save_spinner" size="small" color={colors.onAccent} />
           ) : (
             <Text style={styles.saveLabel}>{texts('checkin.save')}</Text>
           )}

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
@@ -18,6 +18,7 @@ import {
   type CheckinFormValues,
 } from '@/widgets/emotional-state/checkin-form-fields';
 import { HeaderIconButton } from '@/widgets/header-icon-button';
+import { LoadingIndicator } from '@/widgets/loading-indicator';
 import { ActionDialog } from '@/widgets/privacy/action-dialog';
 import { Screen, ScreenScroll } from '@/widgets/screen';
 
@@ -108,7 +109,7 @@ export function EditEntryView() {
       {!entry || !values ? (
         <View style={styles.missing}>
           {viewModel.isLoading ? (
-            <ActivityIndicator testID="edit_entry_loading" />
+            <LoadingIndicator testID="edit_entry_loading" />
           ) : (
             <Text testID="edit_entry_missing" style={styles.missingText}>
               {texts('entries.missing')}
@@ -143,7 +144,7 @@ export function EditEntryView() {
               style={[styles.saveButton, !canSave && styles.disabled]}
             >
               {viewModel.isSaving ? (
-                <ActivityIndicator size="small" color={colors.onAccent} />
+                <LoadingIndicator size="small" color={colors.onAccent} />
               ) : (
                 <Text style={styles.saveLabel}>{texts('entries.saveChanges')}</Text>
               )}

@@ -1,14 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItemInfo,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -21,6 +13,7 @@ import type { JournalEntry } from '@/viewmodels/entries-view-model';
 import { AppIcon } from '@/widgets/app-icon';
 import { EntryRow } from '@/widgets/entries/entry-row';
 import { HeaderIconButton } from '@/widgets/header-icon-button';
+import { LoadingIndicator } from '@/widgets/loading-indicator';
 import { Screen } from '@/widgets/screen';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
 
@@ -162,7 +155,7 @@ export function EntriesView() {
         }
         ListFooterComponent={
           viewModel.isLoadingMore ? (
-            <ActivityIndicator testID="entries_loading_more" style={styles.more} />
+            <LoadingIndicator testID="entries_loading_more" style={styles.more} />
           ) : rows.length > 0 && viewModel.errorMessage ? (
             <Retry text={viewModel.errorMessage} onRetry={() => void retry()} />
           ) : null

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { type Texts, useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -12,6 +12,7 @@ import type { InsightsViewModel } from '@/viewmodels/insights-view-model';
 import { ActivityComparisonRow, ActivityShortfallRow } from '@/widgets/insights/activity-lines';
 import { InsightSection } from '@/widgets/insights/insight-section';
 import { MomentTableView } from '@/widgets/insights/moment-table-view';
+import { LoadingIndicator } from '@/widgets/loading-indicator';
 import { CustomSegmentedControl } from '@/widgets/progress/custom-segmented-control';
 import { WeeklySummaryHeader } from '@/widgets/resume-week/weekly-summary-header';
 import { Screen, ScreenScroll } from '@/widgets/screen';
@@ -56,7 +57,7 @@ export function InsightsScreen() {
       </View>
       {model.isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="insights_loading" size="large" color={colors.green} />
+          <LoadingIndicator testID="insights_loading" size="large" color={colors.green} />
         </View>
       ) : (
         <ScreenScroll testID="insights_content" contentContainerStyle={styles.content}>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { currentTexts, useTexts } from '@/content/i18n';
 import { useProvider } from '@/providers/app-providers-context';
@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/routes/app-navigation';
 import { openingLink } from '@/routes/opening-link';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
+import { LoadingIndicator } from '@/widgets/loading-indicator';
 import { Screen } from '@/widgets/screen';
 
 /** Where a provider's sign-in comes back: trades its one-time code for a session, then moves on. */
@@ -35,7 +36,7 @@ export function AuthCallbackView() {
   return (
     <Screen testID="auth_callback_page">
       <View style={styles.content}>
-        <ActivityIndicator color={colors.success} />
+        <LoadingIndicator color={colors.success} />
         <Text style={styles.text}>{texts('password.signingIn')}</Text>
       </View>
     </Screen>

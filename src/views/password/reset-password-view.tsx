@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -14,6 +14,7 @@ import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { PasswordField, SubmitButton } from '@/widgets/auth-fields';
 import { PlainPage, usePlainPageStyles } from '@/widgets/document/plain-page';
 import { useFormGroup } from '@/widgets/form-group';
+import { LoadingIndicator } from '@/widgets/loading-indicator';
 
 type Stage = 'opening' | 'ready' | 'invalid';
 
@@ -57,7 +58,7 @@ export function ResetPasswordView() {
 
   return (
     <PlainPage testID="reset_password_page" title={texts('password.newTitle')} fallbackPath="/auth">
-      {stage === 'opening' ? <ActivityIndicator color={colors.success} /> : null}
+      {stage === 'opening' ? <LoadingIndicator color={colors.success} /> : null}
       {stage === 'invalid' ? (
         <>
           <Text testID="reset_link_invalid" style={plainPageStyles.text}>

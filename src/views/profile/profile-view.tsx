@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useLanguage, useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -12,6 +12,7 @@ import { AppInput } from '@/widgets/app-input';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
 import { HeaderIconButton, HeaderSide } from '@/widgets/header-icon-button';
+import { LoadingIndicator } from '@/widgets/loading-indicator';
 import { ProfileHeader } from '@/widgets/profile/profile-header';
 import { ProfileOptionRow } from '@/widgets/profile/profile-option-row';
 import { SaveChangesButton } from '@/widgets/profile/save-changes-button';
@@ -128,7 +129,7 @@ export function ProfileView({ currentIndex, onTab }: TabScreenProps) {
       </View>
       {profiles.isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="profile_loading" color={colors.primary} />
+          <LoadingIndicator testID="profile_loading" color={colors.primary} />
         </View>
       ) : (
         <ScreenScroll testID="profile_scroll_view" contentContainerStyle={styles.body}>

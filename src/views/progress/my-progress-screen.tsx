@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -13,6 +13,7 @@ import { progressPeriodLabel } from '@/utils/progress-period-label';
 import { AppButton } from '@/widgets/app-button';
 import { AppIcon } from '@/widgets/app-icon';
 import { BottomNavBar, type TabScreenProps } from '@/widgets/bottom-nav-bar';
+import { LoadingIndicator } from '@/widgets/loading-indicator';
 import { CustomSegmentedControl } from '@/widgets/progress/custom-segmented-control';
 import { HumorHeatmap } from '@/widgets/progress/humor-heatmap';
 import { NavigationCard } from '@/widgets/progress/navigation-card';
@@ -58,7 +59,7 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
       </View>
       {model.isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator testID="progress_loading" size="large" color={colors.green} />
+          <LoadingIndicator testID="progress_loading" size="large" color={colors.green} />
         </View>
       ) : (
         <ScreenScroll testID="progress_content" contentContainerStyle={styles.content}>

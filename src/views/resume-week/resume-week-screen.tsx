@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -13,6 +13,7 @@ import { roundHalfAwayFromZero } from '@/utils/round-half-away-from-zero';
 import { AppButton } from '@/widgets/app-button';
 import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
+import { LoadingIndicator } from '@/widgets/loading-indicator';
 import { WeekPickerDialog } from '@/widgets/resume-week/week-picker-dialog';
 import { WeeklyConsistencyCard } from '@/widgets/resume-week/weekly-consistency-card';
 import { WeeklyReflectionCard } from '@/widgets/resume-week/weekly-reflection-card';
@@ -69,7 +70,7 @@ export function ResumeWeekScreen() {
     return (
       <Screen>
         <View style={styles.loading}>
-          <ActivityIndicator testID="weekly_loading" size="large" color={colors.green} />
+          <LoadingIndicator testID="weekly_loading" size="large" color={colors.green} />
         </View>
       </Screen>
     );

@@ -4,4 +4,5 @@ import type { chrome as es } from '../es/chrome';
 export const chrome: CatalogueOf<typeof es> = {
   tabs: { home: 'Home', progress: 'Progress', checkin: 'Check-in', profile: 'Profile' },
   offline: 'Offline: your entries will be saved on this device',
+  loading: 'Loading…',
 };

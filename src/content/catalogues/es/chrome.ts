@@ -2,4 +2,5 @@
 export const chrome = {
   tabs: { home: 'Inicio', progress: 'Progreso', checkin: 'Check-in', profile: 'Perfil' },
   offline: 'Sin conexión: tus registros se guardarán en este dispositivo',
+  loading: 'Cargando…',
 } as const;

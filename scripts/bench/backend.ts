@@ -4,7 +4,9 @@
 // transaction, through `pg` with the server's pool size, or PGlite in process); sign-ins per
 // second; other requests' p99 during a sign-in flood; GET /auth/v1/user with 9 and with 25,000
 // sessions; the server's own memory; on PostgreSQL also the insert through a bare node:http
-// server (no framework, no checks), a ceiling for the server's own figure. On-disk PGlite
+// server (no framework, no checks), a ceiling for the server's own figure, kept warm and taken
+// in rotated order with the app's insert and the SQL over BENCH_INSERT_ROUNDS rounds (8) of 4 s;
+// every ratio is the median of the rounds' ratios with their spread (lowest–highest). On-disk PGlite
 // always; PostgreSQL when TEST_DATABASE_URL (or DATABASE_URL) names a server. BENCH_ENGINE=pglite|postgres measures one engine,
 // BENCH_PART=throughput only the HTTP and SQL figures, BENCH_ROUNDS their rounds (3);
 // BENCH_PART=signin only the sign-in figures, BENCH_SIGN_IN_ROUNDS their rounds (3).
@@ -72,7 +74,22 @@ const throughputOnly = process.env.BENCH_PART === 'throughput';
 // change in the machine's other load falls on both; medians are printed.
 const SIGN_IN_ROUNDS = Math.max(1, Number(process.env.BENCH_SIGN_IN_ROUNDS) || 3);
 const SIGN_IN_ONLY = process.env.BENCH_PART === 'signin';
-const TARGETS = { signInsPerSecond: 100, floodP99: 1.5, httpVsSql: 0.8, userFlat: 1.25 };
+// BENCH_INSERT_ROUNDS: rounds of the insert against the warm bare server, 4 s each.
+const INSERT_ROUNDS = Math.max(8, Number(process.env.BENCH_INSERT_ROUNDS) || 8);
+const INSERT_ROUND = { warmUpMs: 500, durationMs: 4000 };
+const TARGETS = {
+  signInsVsBcrypt: 0.8,
+  floodP99: 1.5,
+  readVsSql: 0.8,
+  insertVsBare: 0.95,
+  userFlat: 1.25,
+};
+
+/** The median of a figure's rounds and, beside it, the lowest and highest. */
+function spreadOf(values: number[], unit: (value: number) => string = ratio): string {
+  if (values.length < 2) return unit(median(values));
+  return `${unit(median(values))} (${unit(Math.min(...values))}–${unit(Math.max(...values))})`;
+}
 
 interface Account {
   userId: string;
@@ -317,31 +334,29 @@ function reportSignIns(report: Report, name: (text: string) => string, figures: 
   if (errors) throw new Error(name(`${errors} failed sign-ins or reads`));
   const rounds = signIns.length > 1 ? `, median of ${signIns.length} rounds` : '';
   const rate = median(signIns.map((each) => each.perSecond));
+  // Each round's sign-ins over the bcrypt checks the same threads managed just before them.
+  const vsBcrypt = signIns.map((each, i) => each.perSecond / (bare[i] ?? Number.NaN));
   report.check(
-    name('sign-ins per second, 16 clients'),
-    `${rate.toFixed(0)}/s (p50 ${ms(median(signIns.map((each) => each.p50)))}${rounds})`,
-    `>= ${TARGETS.signInsPerSecond}/s`,
-    rate >= TARGETS.signInsPerSecond,
-  );
-  const spare = median(bare);
-  report.note(
-    name('bare bcrypt checks per second, the same threads without a server, just before'),
-    `${spare.toFixed(0)}/s (sign-ins reach ${ratio(rate / spare)} of it)`,
+    name('sign-ins per second, 16 clients, vs bare bcrypt on the same threads just before'),
+    `${rate.toFixed(0)}/s vs ${median(bare).toFixed(0)}/s = ${spreadOf(vsBcrypt)} (p50 ${ms(median(signIns.map((each) => each.p50)))}${rounds})`,
+    `>= ${TARGETS.signInsVsBcrypt}x`,
+    median(vsBcrypt) >= TARGETS.signInsVsBcrypt,
   );
   // The median of the rounds' ratios, each flood's p99 over the p99 measured just before it.
-  const byRound = median(during.map((each, i) => each.p99 / (alone[i]?.p99 ?? Number.NaN)));
+  const floodRatios = during.map((each, i) => each.p99 / (alone[i]?.p99 ?? Number.NaN));
+  const byRound = median(floodRatios);
   const refused = floodErrors ? `; ${floodErrors} of the flood's sign-ins refused` : '';
   report.check(
     name('one-day read p99, alone / during a sign-in flood'),
-    `${ms(median(alone.map((each) => each.p99)))} / ${ms(median(during.map((each) => each.p99)))} = ${ratio(byRound)}${rounds}${refused}`,
+    `${ms(median(alone.map((each) => each.p99)))} / ${ms(median(during.map((each) => each.p99)))} = ${spreadOf(floodRatios)}${rounds}${refused}`,
     `<= ${TARGETS.floodP99}x`,
     byRound <= TARGETS.floodP99,
   );
   // What the hashing threads alone cost the read on this machine, the server's sign-in work aside.
-  const hashingRatio = median(besideHashing.map((each, i) => each.p99 / (alone[i]?.p99 ?? NaN)));
+  const hashingRatios = besideHashing.map((each, i) => each.p99 / (alone[i]?.p99 ?? NaN));
   report.note(
     name('one-day read p99 beside the hashing threads alone, no sign-ins'),
-    `${ms(median(besideHashing.map((each) => each.p99)))} = ${ratio(hashingRatio)} of alone`,
+    `${ms(median(besideHashing.map((each) => each.p99)))} = ${spreadOf(hashingRatios)} of alone`,
   );
 }
 
@@ -415,25 +430,6 @@ async function benchEngine(
 
     const http: Record<string, LoadResult[]> = {};
     const sql: Record<string, LoadResult[]> = {};
-    // The insert through the least HTTP server Node allows, started for each measurement so the
-    // database's connections stay within a default server's 100.
-    const bare: Record<string, LoadResult[]> = {};
-    const bareInsert = async (url: string, clients: number) => {
-      const least = await startBareInsertServer({
-        databaseUrl: url,
-        processes,
-        claims: account.claims,
-      });
-      try {
-        return await runLoad(
-          { ...targets.insert, urls: [`${least.url}${INSERT_PATH}`] } as LoadTarget,
-          account.userId,
-          clients,
-        );
-      } finally {
-        await least.stop();
-      }
-    };
     const add = (into: Record<string, LoadResult[]>, key: string, result: LoadResult) =>
       (into[key] ??= []).push(result);
     const sqlTarget = (kind: 'sql-read' | 'sql-insert', paths: string[]): LoadTarget => ({
@@ -456,9 +452,37 @@ async function benchEngine(
           const target = sqlTarget('sql-insert', [INSERT_PATH]);
           add(sql, `insert ${clients}`, await runLoad(target, account.userId, clients));
         }
-        if (databaseUrl && clients === 16) {
-          add(bare, `insert ${clients}`, await bareInsert(databaseUrl, clients));
+      }
+    }
+
+    // The insert at 16 clients through the app, a bare node:http server and plain SQL, each
+    // round in another order, the bare server started once and warmed first.
+    const insertRounds: { app: LoadResult; bare: LoadResult; sql: LoadResult }[] = [];
+    if (databaseUrl && !SIGN_IN_ONLY) {
+      const least = await startBareInsertServer({
+        databaseUrl,
+        processes,
+        claims: account.claims,
+      });
+      try {
+        const kinds = {
+          app: targets.insert,
+          bare: { ...targets.insert, urls: [`${least.url}${INSERT_PATH}`] } as LoadTarget,
+          sql: sqlTarget('sql-insert', [INSERT_PATH]),
+        };
+        await runLoad(kinds.bare, account.userId, 16);
+        const order = ['app', 'bare', 'sql'] as const;
+        for (let round = 0; round < INSERT_ROUNDS; round += 1) {
+          const taken: Partial<Record<(typeof order)[number], LoadResult>> = {};
+          for (let i = 0; i < order.length; i += 1) {
+            const kind = order[(round + i) % order.length] as (typeof order)[number];
+            taken[kind] = await runLoad(kinds[kind], account.userId, 16, INSERT_ROUND);
+          }
+          const { app, bare, sql: direct } = taken;
+          if (app && bare && direct) insertRounds.push({ app, bare, sql: direct });
         }
+      } finally {
+        await least.stop();
       }
     }
 
@@ -484,27 +508,41 @@ async function benchEngine(
           // The median of the ratios of the rounds, each HTTP figure over the SQL one beside it.
           const byRound = median(h.map((each, i) => each.perSecond / (s[i]?.perSecond ?? NaN)));
           const rounds = h.length > 1 ? `, median of ${h.length} rounds` : '';
-          const value = `${rate(h).toFixed(0)}/s vs ${rate(s).toFixed(0)}/s = ${ratio(byRound)} (p50 ${ms(p50(h))} / ${ms(p50(s))}${rounds})`;
+          const value = `${rate(h).toFixed(0)}/s vs ${rate(s).toFixed(0)}/s = ${spreadOf(h.map((each, i) => each.perSecond / (s[i]?.perSecond ?? NaN)))} (p50 ${ms(p50(h))} / ${ms(p50(s))}${rounds})`;
           const title = name(
             `${kind === 'read' ? '30-day read' : 'insert'}, ${clients} clients, HTTP vs SQL`,
           );
-          if (databaseUrl && clients === 16) {
-            report.check(title, value, `>= ${TARGETS.httpVsSql}x`, byRound >= TARGETS.httpVsSql);
+          if (databaseUrl && clients === 16 && kind === 'read') {
+            report.check(title, value, `>= ${TARGETS.readVsSql}x`, byRound >= TARGETS.readVsSql);
           } else report.note(title, value);
-          const least = bare[key] ?? [];
-          if (least.length) {
-            const leastRatio = median(
-              least.map((each, i) => each.perSecond / (s[i]?.perSecond ?? NaN)),
-            );
-            report.note(
-              name(`${kind}, ${clients} clients, bare node:http vs SQL (ceiling)`),
-              `${rate(least).toFixed(0)}/s vs ${rate(s).toFixed(0)}/s = ${ratio(leastRatio)}`,
-            );
-          }
-          const errors = [...h, ...s, ...least].reduce((sum, each) => sum + each.errors, 0);
+          const errors = [...h, ...s].reduce((sum, each) => sum + each.errors, 0);
           if (errors) throw new Error(`${title}: ${errors} failed requests`);
         }
       }
+      if (insertRounds.length === 0) return;
+      const per = (pick: (round: (typeof insertRounds)[number]) => number) =>
+        insertRounds.map(pick);
+      const rate = (values: number[]) => `${median(values).toFixed(0)}/s`;
+      const apps = per((r) => r.app.perSecond);
+      const bares = per((r) => r.bare.perSecond);
+      const sqls = per((r) => r.sql.perSecond);
+      const vsBare = per((r) => r.app.perSecond / r.bare.perSecond);
+      const rounds = `${insertRounds.length} rotated rounds of ${INSERT_ROUND.durationMs / 1000} s`;
+      report.check(
+        name('insert, 16 clients, app vs warm bare node:http'),
+        `${rate(apps)} vs ${rate(bares)} = ${spreadOf(vsBare)} (${rounds})`,
+        `>= ${TARGETS.insertVsBare}x`,
+        median(vsBare) >= TARGETS.insertVsBare,
+      );
+      report.note(
+        name('insert, 16 clients, app / warm bare node:http vs SQL'),
+        `${spreadOf(per((r) => r.app.perSecond / r.sql.perSecond))} / ${spreadOf(per((r) => r.bare.perSecond / r.sql.perSecond))} of ${rate(sqls)}`,
+      );
+      const errors = insertRounds.reduce(
+        (sum, r) => sum + r.app.errors + r.bare.errors + r.sql.errors,
+        0,
+      );
+      if (errors) throw new Error(`the rotated insert rounds: ${errors} failed requests`);
     };
     if (throughputOnly && databaseUrl) {
       throughput();

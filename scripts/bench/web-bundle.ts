@@ -1,8 +1,12 @@
 // The first screen ("/auth") of the web build against a blank app of the same Expo version and
 // build settings with the router alone (and, as a second column, one that also shows paper and
-// svg), all built in this run: every byte the screen loads (scripts, fonts, images), its
-// gzipped JavaScript, and first contentful paint (median of interleaved loads, headless Chromium).
-import { spawn } from 'node:child_process';
+// svg), all built in this run and served compressed, as a host serves them: every byte the
+// screen loads on the wire (scripts, fonts, images), its gzipped JavaScript, and first
+// contentful paint (median of interleaved loads, headless Chromium). Then as a phone sees them
+// (CPU slowed 4×, slow 4G): largest contentful paint and time to interactive of the first
+// screen against the blank's, and home for a returning person with a 3-year account (signed
+// in, against a local backend) against the blank's first screen; each ratio is the median of
+// the rounds' ratios, with their spread. BENCH_PHONE_RUNS sets those rounds (7).
 import {
   mkdirSync,
   mkdtempSync,
@@ -16,16 +20,33 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { serveStatic } from '../../e2e/static-server.mjs';
 import { kb, ratio, Report } from './support/report';
+import {
+  buildApp,
+  emulatePhone,
+  exportWeb,
+  median,
+  PAINT_AND_INTERACTIVE,
+  PERF_INIT,
+  phoneContext,
+  seedAccount,
+  signIn,
+  spread,
+  startBenchBackend,
+} from './support/web-app';
 
 const root = resolve(__dirname, '..', '..');
 // Loads of each build; one load's paint swings by tens of ms on a shared machine, and with 10
 // the ratio of medians moved by ±0.07 between runs of the same builds. BENCH_WEB_RUNS sets it.
 const RUNS = Math.max(1, Number(process.env.BENCH_WEB_RUNS) || 25);
+// Rounds of the phone figures: one slow-4G load of each build a round.
+const PHONE_RUNS = Math.max(1, Number(process.env.BENCH_PHONE_RUNS) || 7);
+/** Time to interactive is read once the page had this long without a long task. */
+const QUIET_MS = 3000;
 const FIRST_PAINT = `new Promise((done) => {
   const read = () => {
     const entry = performance.getEntriesByName('first-contentful-paint')[0];
@@ -34,28 +55,6 @@ const FIRST_PAINT = `new Promise((done) => {
   };
   read();
 })`;
-
-function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
-  return new Promise<void>((done, fail) => {
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.on('error', fail);
-    child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
-    );
-  });
-}
-
-// Both builds get the production settings of `npm run build:web`, tree shaking included.
-function exportWeb(projectRoot: string, outDir: string, env: Record<string, string> = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], projectRoot, {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    CI: '1',
-    ...env,
-  });
-}
 
 const BLANK_BASE: Record<string, string> = {
   'package.json': JSON.stringify({
@@ -136,7 +135,7 @@ function writeBlankApp(dir: string, files: Record<string, string>) {
 
 interface Load {
   paint: number;
-  /** Every response of the first screen, by URL: bytes as sent (this server does not compress). */
+  /** Every response of the first screen, by URL: its body's bytes on the wire (compressed). */
   bytes: Map<string, number>;
 }
 
@@ -148,10 +147,10 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
   const page = await context.newPage();
   const bytes = new Map<string, number>();
   const reads: Promise<void>[] = [];
-  page.on('response', (response) => {
+  page.on('requestfinished', (request) => {
     reads.push(
-      response.body().then(
-        (body) => void bytes.set(response.url(), body.length),
+      request.sizes().then(
+        (sizes) => void bytes.set(request.url(), sizes.responseBodySize),
         () => undefined,
       ),
     );
@@ -192,27 +191,49 @@ function allJsGzip(dist: string): number {
   );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+const TARGETS = { bytes: 2.0, jsGzip: 1.5, paint: 1.3, lcp: 1.15, tti: 1.2, homeLcp: 1.4 };
+
+interface PhoneLoad {
+  lcp: number;
+  tti: number;
 }
 
-const TARGETS = { bytes: 2.0, jsGzip: 1.5, paint: 1.3 };
+/** One load as a phone: a fresh context (nothing cached), or one holding `storageState`. */
+async function phoneLoad(
+  browser: Browser,
+  url: string,
+  shown: string,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+): Promise<PhoneLoad> {
+  const context = await browser.newContext({
+    locale: 'es-ES',
+    timezoneId: 'UTC',
+    viewport: { width: 412, height: 915 },
+    storageState,
+  });
+  try {
+    await context.addInitScript(PERF_INIT);
+    const page = await context.newPage();
+    await emulatePhone(page);
+    await page.goto(url, { timeout: 120_000 });
+    await page.locator(shown).first().waitFor({ timeout: 120_000 });
+    return (await page.evaluate(PAINT_AND_INTERACTIVE(QUIET_MS))) as PhoneLoad;
+  } finally {
+    await context.close();
+  }
+}
 
 async function main(): Promise<number> {
   const work = mkdtempSync(join(tmpdir(), 'orvela-bench-web-'));
+  // The returning person's home needs a backend: the app is built against a local one.
+  const backend = await startBenchBackend();
   try {
-    const envFile = join(work, 'app.env');
-    writeFileSync(envFile, 'SUPABASE_URL=http://127.0.0.1:9\nSUPABASE_ANON_KEY=bench\n', {
-      mode: 0o600,
-    });
+    const served = await buildApp(work, 'app', backend);
     const builds = {
-      app: join(work, 'app'),
+      app: served.dist,
       blank: join(work, 'blank'),
       paper: join(work, 'paper'),
     };
-    await exportWeb(root, builds.app, { ORVELA_ENV_FILE: envFile });
     for (const [name, files] of [
       ['blank', ROUTER_ONLY],
       ['paper', PAPER_SVG],
@@ -228,7 +249,7 @@ async function main(): Promise<number> {
     }
 
     const servers = {
-      app: await serveStatic(builds.app),
+      app: served,
       blank: await serveStatic(builds.blank),
       paper: await serveStatic(builds.paper),
     };
@@ -238,6 +259,7 @@ async function main(): Promise<number> {
       blank: { paints: [], bytes: new Map() },
       paper: { paints: [], bytes: new Map() },
     };
+    const phone: { app: PhoneLoad; blank: PhoneLoad; home: PhoneLoad }[] = [];
     try {
       // Interleaved, so a slower moment of a busy machine falls on all three alike.
       for (let i = 0; i < RUNS; i += 1) {
@@ -245,6 +267,34 @@ async function main(): Promise<number> {
           const load = await loadOnce(browser, servers[name].url);
           measured[name].paints.push(load.paint);
           measured[name].bytes = load.bytes;
+        }
+      }
+      // A returning person: signed in once, then every load with that session and nothing cached.
+      const account = await seedAccount(backend, 1_095, 3);
+      const signing = await phoneContext(browser);
+      const first = await signing.newPage();
+      await signIn(first, served.url, account);
+      await first.getByTestId('streak_tile').waitFor();
+      const session = await signing.storageState();
+      await signing.close();
+      const screen = 'text=Bienvenido';
+      for (let i = 0; i < PHONE_RUNS; i += 1) {
+        // The order turns each round, so no build always loads first.
+        const loads = [
+          ['app', () => phoneLoad(browser, `${served.url}/auth`, screen)],
+          ['blank', () => phoneLoad(browser, `${servers.blank.url}/auth`, screen)],
+          [
+            'home',
+            () => phoneLoad(browser, `${served.url}/home`, '[data-testid="streak_tile"]', session),
+          ],
+        ] as const;
+        const round: Partial<Record<'app' | 'blank' | 'home', PhoneLoad>> = {};
+        for (let j = 0; j < loads.length; j += 1) {
+          const [name, load] = loads[(i + j) % loads.length] as (typeof loads)[number];
+          round[name] = await load();
+        }
+        if (round.app && round.blank && round.home) {
+          phone.push({ app: round.app, blank: round.blank, home: round.home });
         }
       }
     } finally {
@@ -293,12 +343,54 @@ async function main(): Promise<number> {
       `<= ${TARGETS.paint}x`,
       app.paint / blank.paint <= TARGETS.paint,
     );
+    const per = (pick: (round: (typeof phone)[number]) => number) => phone.map(pick);
+    const msOf = (n: number) => `${n.toFixed(0)} ms`;
+    const phoneFigure = (
+      title: string,
+      value: (round: (typeof phone)[number]) => number,
+      base: (round: (typeof phone)[number]) => number,
+      target: number,
+    ) => {
+      const ratios = per((round) => value(round) / base(round));
+      report.check(
+        `${title}, median of ${phone.length} phone loads (CPU 4x, slow 4G)`,
+        `${msOf(median(per(value)))} vs ${msOf(median(per(base)))} = ${spread(ratios, ratio)}`,
+        `<= ${target}x`,
+        median(ratios) <= target,
+      );
+    };
+    phoneFigure(
+      'first screen LCP',
+      (r) => r.app.lcp,
+      (r) => r.blank.lcp,
+      TARGETS.lcp,
+    );
+    phoneFigure(
+      'first screen TTI',
+      (r) => r.app.tti,
+      (r) => r.blank.tti,
+      TARGETS.tti,
+    );
+    phoneFigure(
+      "home, signed in, 3-year account, LCP vs the blank's first screen",
+      (r) => r.home.lcp,
+      (r) => r.blank.lcp,
+      TARGETS.homeLcp,
+    );
+    report.note(
+      'home, signed in, 3-year account, TTI',
+      spread(
+        per((r) => r.home.tti),
+        msOf,
+      ),
+    );
     const largest = [...measured.app.bytes.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4);
     for (const [url, size] of largest) {
       report.note(`  app file ${new URL(url).pathname.split('/').pop()}`, kb(size));
     }
     return report.print();
   } finally {
+    await backend.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -82,6 +82,20 @@ function fakeRemote() {
         return [...new Set(inside.map((local: DateTime) => local.dateKey()))].sort().reverse();
       },
     ),
+    /** The backend's count of local days in a row ending with `until`. */
+    getCheckinRun: jest.fn(async (_zone: string, until: string): Promise<number> => {
+      if (remote.down) throw ServerFailure;
+      const days = new Set(
+        remote.rows.map((row: EmotionalCheckin) => row.createdAt.toLocal().dateKey()),
+      );
+      let day = DateTime.parse(`${until}T00:00:00`);
+      let run = 0;
+      while (days.has(day.dateKey())) {
+        run += 1;
+        day = localStartOfDay(day, -1);
+      }
+      return run;
+    }),
   };
   return remote;
 }
@@ -528,7 +542,7 @@ describe('EmotionalCheckinRepository journal pages', () => {
     });
   });
 
-  it('the streak reads the days back while every one has a check-in, with no cap', async () => {
+  it('the streak reads a few weeks of days and the backend counts the run before, with no cap', async () => {
     const { repository, remote } = await setup();
     // 400 days in a row up to yesterday (none yet today), then a gap, then older days.
     remote.rows = [
@@ -545,12 +559,26 @@ describe('EmotionalCheckinRepository journal pages', () => {
 
     expect(await repository.getStreakDays()).toBe(400);
     const asked = remote.getCheckinDays.mock.calls.map(([, until, days]) => [until, days]);
-    expect(asked).toEqual([
-      ['2026-05-03', 32],
-      ['2026-04-01', 64],
-      ['2026-01-27', 128],
-      ['2025-09-21', 256],
-    ]);
+    expect(asked).toEqual([['2026-05-03', 32]]);
+    expect(remote.getCheckinRun.mock.calls.map(([, until]) => until)).toEqual(['2026-04-01']);
+
+    // Offline, a check-in queued today joins the run counted before.
+    remote.down = true;
+    await repository.saveCheckinLocal(
+      at(DateTime.local(2026, 5, 3, 8).toUtc().toIsoString(), 'queued'),
+    );
+    expect(await repository.getStreakDays()).toBe(401);
+  });
+
+  it('a streak that ends inside the few weeks read asks for no count', async () => {
+    const { repository, remote } = await setup();
+    remote.rows = [
+      at('2026-05-03T15:00:00.000Z', 'today'),
+      at('2026-04-20T15:00:00.000Z', 'older'),
+    ];
+
+    expect(await repository.getStreakDays()).toBe(1);
+    expect(remote.getCheckinRun).not.toHaveBeenCalled();
   });
 
   it('backend down: the newest page seen before, marked; an older page fails', async () => {

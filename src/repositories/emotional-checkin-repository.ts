@@ -5,8 +5,8 @@ import type { CurrentUserSource } from '@/services/backend-client';
 import type { CacheService } from '@/services/cache-service';
 import type { ConnectivityService } from '@/services/connectivity-service';
 import { deviceTimeZone } from '@/utils/device-time-zone';
-import { localDaysBetween, localStartOfDay } from '@/utils/local-calendar';
-import { streakOfDays } from '@/utils/streak';
+import { localStartOfDay } from '@/utils/local-calendar';
+import { dayBeforeStreak, type EarlierRun, streakOfDays } from '@/utils/streak';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
 import type { EntriesPage, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
@@ -18,8 +18,8 @@ import {
 
 const MAX_AGE_MINUTES = 5;
 const WEEK_DAYS = 7;
-/** Days of the first streak read; each further one reads twice as many as the one before. */
-const STREAK_FIRST_DAYS = 32;
+/** Days of the streak read as dates, for queued check-ins to join; the backend counts the rest. */
+const STREAK_WINDOW_DAYS = 32;
 const STAMP_SUFFIX = '_last_update';
 /** Check-ins in one page of the journal: a few weeks, never the whole history. */
 export const ENTRIES_PAGE_ROWS = 100;
@@ -199,45 +199,47 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     if (!this.isExpired(key)) {
       const cached = this.cachedInt(key);
       if (cached !== undefined && queued.length === 0) return cached;
-      const days = this.cachedStreakDates(userId);
-      if (cached !== undefined && days) return streakWith(days, queued, DateTime.now());
+      const window = this.cachedStreakWindow(userId);
+      if (cached !== undefined && window) return streakWith(window, queued, DateTime.now());
     }
     try {
       const now = DateTime.now();
       const writes = this.ownWrites;
-      const days = await this.streakRun(now);
-      if (days.length === 0) return streakWith([], queued, now);
-      const streak = streakOfDays(new Set(days), now);
+      const window = await this.streakWindow(now, queued);
+      if (window.days.length === 0) return streakWith(window, queued, now);
+      const streak = streakWith(window, [], now);
       await this.store(userId, key, writes, async () => {
-        await this.cache.saveJson(streakDatesKey(userId), { days });
+        const saved = { days: [...window.days] };
+        await this.cache.saveJson(
+          streakDatesKey(userId),
+          window.earlier ? { ...saved, earlier: { ...window.earlier } } : saved,
+        );
         await this.cache.saveInt(key, streak);
       });
-      return queued.length === 0 ? streak : streakWith(days, queued, now);
+      return queued.length === 0 ? streak : streakWith(window, queued, now);
     } catch {
-      const days = this.cachedStreakDates(userId);
-      if (days) return streakWith(days, queued, DateTime.now());
-      return Math.max(this.cachedInt(key) ?? 0, streakWith([], queued, DateTime.now()));
+      const window = this.cachedStreakWindow(userId);
+      if (window) return streakWith(window, queued, DateTime.now());
+      return Math.max(this.cachedInt(key) ?? 0, streakWith({ days: [] }, queued, DateTime.now()));
     }
   }
 
   /**
-   * The local days with a check-in back from today, read a stretch at a time for as long as
-   * every day of the stretch has one: a streak of 400 days reads about 400 days, and no cap.
+   * The local days with a check-in of the last few weeks and, when the run goes back past
+   * them, the backend's count of the days in a row before: a streak of 400 days reads 32
+   * dates and one number, and no cap.
    */
-  private async streakRun(now: DateTime): Promise<string[]> {
+  private async streakWindow(
+    now: DateTime,
+    queued: readonly EmotionalCheckin[],
+  ): Promise<StreakWindow> {
     const zone = deviceTimeZone();
-    const days: string[] = [];
-    let until = now.toLocal().startOfDay();
-    let length = STREAK_FIRST_DAYS;
-    for (;;) {
-      const found = await this.remote.getCheckinDays(zone, until.dateKey(), length);
-      days.push(...found);
-      const oldest = localStartOfDay(until, 1 - length);
-      // The stretch's oldest day is in the run only when no day of the stretch was missed.
-      if (streakOfDays(new Set(days), now) < localDaysBetween(oldest, now)) return days;
-      until = localStartOfDay(oldest, -1);
-      length *= 2;
-    }
+    const today = now.toLocal().startOfDay();
+    const days = await this.remote.getCheckinDays(zone, today.dateKey(), STREAK_WINDOW_DAYS);
+    const until = localStartOfDay(today, -STREAK_WINDOW_DAYS).dateKey();
+    const known = new Set([...days, ...queued.map(localDate)]);
+    if (dayBeforeStreak(known, now) !== until) return { days };
+    return { days, earlier: { until, days: await this.remote.getCheckinRun(zone, until) } };
   }
 
   async getEntriesPage(userId: string, after?: CheckinCursor): Promise<EntriesPage> {
@@ -384,11 +386,15 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     return queue;
   }
 
-  private cachedStreakDates(userId: string): string[] | undefined {
+  private cachedStreakWindow(userId: string): StreakWindow | undefined {
     try {
-      const days = this.cache.getJson(streakDatesKey(userId))?.['days'];
+      const saved = this.cache.getJson(streakDatesKey(userId));
+      const days = saved?.['days'];
       if (!Array.isArray(days) || !days.every((day) => typeof day === 'string')) return undefined;
-      return days as string[];
+      const earlier = saved?.['earlier'] as Partial<EarlierRun> | undefined;
+      if (earlier === undefined) return { days: days as string[] };
+      if (typeof earlier.until !== 'string' || typeof earlier.days !== 'number') return undefined;
+      return { days: days as string[], earlier: { until: earlier.until, days: earlier.days } };
     } catch {
       return undefined;
     }
@@ -454,12 +460,18 @@ function localDate(checkin: EmotionalCheckin): string {
   return checkin.createdAt.toLocal().dateKey();
 }
 
+/** The streak's recent local days and, when read, the backend's count of the run before them. */
+interface StreakWindow {
+  days: readonly string[];
+  earlier?: EarlierRun;
+}
+
 function streakWith(
-  days: readonly string[],
+  window: StreakWindow,
   queued: readonly EmotionalCheckin[],
   now: DateTime,
 ): number {
-  return streakOfDays(new Set([...days, ...queued.map(localDate)]), now);
+  return streakOfDays(new Set([...window.days, ...queued.map(localDate)]), now, window.earlier);
 }
 
 function parseList(elements: readonly JsonObject[]): EmotionalCheckin[] {

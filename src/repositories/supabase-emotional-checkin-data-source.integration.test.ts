@@ -195,6 +195,15 @@ describe('SupabaseEmotionalCheckinDataSource pages and days', () => {
       '2022-02-11',
       '2022-02-10',
     ]);
+    // The run counted back from a day: the tombstone's day breaks it.
+    for (const [until, run] of [
+      ['2022-02-11', 2],
+      ['2022-02-08', 2],
+      ['2022-02-09', 0],
+      ['2022-02-12', 0],
+    ] as const) {
+      expect([until, await remote.getCheckinRun('America/Bogota', until)]).toEqual([until, run]);
+    }
   });
 
   it("sees no other person's days, and a zone the backend does not know fails", async () => {
@@ -202,6 +211,7 @@ describe('SupabaseEmotionalCheckinDataSource pages and days', () => {
     await signUpTestUser(other);
     const theirs = new SupabaseEmotionalCheckinDataSource(other);
     expect(await theirs.getCheckinDays('America/Bogota', '2022-02-10', 30)).toEqual([]);
+    expect(await theirs.getCheckinRun('America/Bogota', '2022-02-10')).toBe(0);
     await expect(remote.getCheckinDays('Nowhere/Zone', '2022-02-10', 3)).rejects.toBe(
       ServerFailure,
     );

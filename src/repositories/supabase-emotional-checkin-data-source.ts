@@ -33,6 +33,11 @@ export interface IEmotionalCheckinRemoteDataSource {
    * a check-in, among the `days` days that end with the local date `until`.
    */
   getCheckinDays(zone: string, until: string, days: number): Promise<string[]>;
+  /**
+   * How many local days in a row in the time zone `zone`, ending with the local date `until`,
+   * have a check-in of the user's (0 when `until` has none).
+   */
+  getCheckinRun(zone: string, until: string): Promise<number>;
 }
 
 /** Where a newest-first read goes on from: the last check-in of the page before. */
@@ -129,6 +134,17 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
         if (typeof day !== 'string') throw new TypeError('A day must be a text');
         return day;
       });
+    });
+  }
+
+  getCheckinRun(zone: string, until: string): Promise<number> {
+    return this.guard(async () => {
+      const { data, error } = await this.client.supabase
+        .rpc('checkin_run', { p_zone: zone, p_until: until })
+        .retry(false)
+        .overrideTypes<unknown, { merge: false }>();
+      if (error || typeof data !== 'number') throw error ?? new TypeError('A count expected');
+      return data;
     });
   }
 

@@ -1,6 +1,6 @@
 import { DateTime } from '@/core/date-time';
 
-import { streakDays } from './streak';
+import { dayBeforeStreak, streakDays, streakOfDays } from './streak';
 
 // Tests run in America/Bogota (UTC-5): creation times are stored as UTC instants.
 const utc = (text: string) => DateTime.parse(`${text}Z`);
@@ -42,5 +42,26 @@ describe('streakDays', () => {
     ],
   ])('%s', (_, times, now, expected) => {
     expect(streakDays(times.map(utc), localNow(now))).toBe(expected);
+  });
+});
+
+describe('streakOfDays with the run the backend counted before the days read', () => {
+  const earlier = { until: '2026-04-30', days: 300 };
+  it.each([
+    ['the run reaches the counted day', ['2026-05-03', '2026-05-02', '2026-05-01'], 303],
+    ['none today yet, the run still reaches it', ['2026-05-02', '2026-05-01'], 302],
+    ['a gap before the counted day', ['2026-05-03', '2026-05-02'], 2],
+    ['no day in the window', [], 0],
+    ['today missing and yesterday too', ['2026-05-01'], 0],
+  ])('%s', (_, days, expected) => {
+    expect(streakOfDays(new Set(days), localNow('2026-05-03T18:00'), earlier)).toBe(expected);
+  });
+
+  it.each([
+    [['2026-05-03', '2026-05-02'], '2026-05-01'],
+    [['2026-05-02'], '2026-05-01'],
+    [[], '2026-05-02'],
+  ])('the day before the run of %j is %s', (days, expected) => {
+    expect(dayBeforeStreak(new Set(days), localNow('2026-05-03T18:00'))).toBe(expected);
   });
 });

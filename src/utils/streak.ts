@@ -18,8 +18,21 @@ export function streakDays(createdTimes: readonly DateTime[], now: DateTime): nu
   return streakOfDays(new Set(createdTimes.map(localDayKey)), now);
 }
 
-/** The same count from the local dates ("2026-05-03") that have a check-in. */
-export function streakOfDays(days: ReadonlySet<string>, now: DateTime): number {
+/** The backend's count of the days in a row with a check-in that end on `until` (a local date). */
+export interface EarlierRun {
+  until: string;
+  days: number;
+}
+
+/**
+ * The same count from the local dates ("2026-05-03") that have a check-in; when the run reaches
+ * `earlier.until`, the days the backend counted up to it join.
+ */
+export function streakOfDays(
+  days: ReadonlySet<string>,
+  now: DateTime,
+  earlier?: EarlierRun,
+): number {
   if (days.size === 0) return 0;
   let check = now.toLocal().startOfDay();
   if (!days.has(check.dateKey())) check = previousLocalDay(check);
@@ -28,5 +41,13 @@ export function streakOfDays(days: ReadonlySet<string>, now: DateTime): number {
     count += 1;
     check = previousLocalDay(check);
   }
-  return count;
+  return count > 0 && earlier?.until === check.dateKey() ? count + earlier.days : count;
+}
+
+/** The newest local date before the run that has no check-in in `days`. */
+export function dayBeforeStreak(days: ReadonlySet<string>, now: DateTime): string {
+  let check = now.toLocal().startOfDay();
+  if (!days.has(check.dateKey())) check = previousLocalDay(check);
+  while (days.has(check.dateKey())) check = previousLocalDay(check);
+  return check.dateKey();
 }

@@ -5,12 +5,13 @@
 // bytes on the wire, the 10-year account's export on the wire and the first open of the progress
 // tab for a new account. BENCH_BEFORE=<another checkout of this project, with node_modules>
 // builds that one too and measures it beside this one, interleaved, as a "before" column;
-// BENCH_HISTORY_ROUNDS sets the rounds of each figure (3).
+// BENCH_HISTORY_ROUNDS sets the rounds of each figure (3); BENCH_HISTORY_PART=journal,home,
+// export,progress (any of them) measures only those.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import type { LocalBackend } from '../../src/test-utils/local-backend';
@@ -30,6 +31,8 @@ import {
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_HISTORY_ROUNDS) || 3);
 const BEFORE = process.env.BENCH_BEFORE;
+const PARTS = process.env.BENCH_HISTORY_PART?.split(',');
+const measures = (part: string) => !PARTS || PARTS.includes(part);
 /** A 10-year journal that has not reached its end by then is reported as not there. */
 const SCROLL_LIMIT_MS = 240_000;
 const TARGETS = {
@@ -105,10 +108,31 @@ async function scrollJournal(page: Page, account: Account, backend: string): Pro
   return { ...result, maxHeapMb: maxHeap / 1024 / 1024, gaps };
 }
 
+type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
+/** One sign-in per build and account: the backend slows a run of sign-ins to one account down. */
+const sessions = new Map<string, Session>();
+
 async function signedIn(browser: Browser, app: ServedApp, account: Account): Promise<Page> {
-  const context = await phoneContext(browser);
+  const key = `${app.url} ${account.email}`;
+  let session = sessions.get(key);
+  if (!session) {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await signIn(page, app.url, account);
+    await page.getByTestId('streak_tile').waitFor({ timeout: 60_000 });
+    session = await context.storageState();
+    sessions.set(key, session);
+    await context.close();
+  }
+  const context = await browser.newContext({
+    locale: 'es-ES',
+    timezoneId: 'UTC',
+    viewport: { width: 412, height: 915 },
+    storageState: session,
+  });
   const page = await context.newPage();
-  await signIn(page, app.url, account);
+  await page.goto(`${app.url}/home`);
+  await page.getByTestId('streak_tile').waitFor({ timeout: 60_000 });
   return page;
 }
 
@@ -156,8 +180,10 @@ const WATCH_PROGRESS = `(() => {
 
 async function progressFirstOpen(browser: Browser, app: ServedApp, backend: LocalBackend) {
   const account = await seedAccount(backend, 0, 0);
-  const page = await signedIn(browser, app, account);
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
   try {
+    await signIn(page, app.url, account);
     await page.waitForLoadState('networkidle');
     await page.evaluate(WATCH_PROGRESS);
     await page.getByRole('tab', { name: 'Progreso' }).click();
@@ -192,10 +218,22 @@ async function main(): Promise<number> {
       `${accounts.small.checkins} / ${accounts.threeYears.checkins} / ${accounts.tenYears.checkins} check-ins`,
     );
     // Every figure interleaves the builds round after round, so a busy moment falls on all.
-    const eachRound = async <T>(measure: (app: ServedApp) => Promise<T>) => {
+    const eachRound = async <T>(
+      what: string,
+      measure: (app: ServedApp) => Promise<T>,
+      rounds = ROUNDS,
+    ) => {
       const results = new Map<string, T[]>(apps.map(({ name }) => [name, []]));
-      for (let round = 0; round < ROUNDS; round += 1) {
-        for (const { name, app } of apps) results.get(name)?.push(await measure(app));
+      if (!measures(what.split(',')[0] ?? what)) return results;
+      for (let round = 0; round < rounds; round += 1) {
+        for (const { name, app } of apps) {
+          const result = await measure(app);
+          results.get(name)?.push(result);
+          // Each measurement as it comes: a long run shows where it is.
+          console.log(
+            `  ${name}, ${what}: ${JSON.stringify(result, (_, v: unknown) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`,
+          );
+        }
       }
       return results;
     };
@@ -208,18 +246,24 @@ async function main(): Promise<number> {
         await page.context().close();
       }
     };
-    const small = await eachRound((app) => scroll(app, accounts.small));
-    const years = await eachRound((app) => scroll(app, accounts.threeYears));
-    const decade = await eachRound((app) => scroll(app, accounts.tenYears));
-    const homes = await eachRound(async (app) => ({
+    const small = await eachRound('journal, 9 days', (app) => scroll(app, accounts.small));
+    const years = await eachRound('journal, 3 years', (app) => scroll(app, accounts.threeYears));
+    // One round: a slow build's 10-year journal may take the whole time limit.
+    const decade = await eachRound('journal, 10 years', (app) => scroll(app, accounts.tenYears), 1);
+    const homes = await eachRound('home, bytes', async (app) => ({
       small: await homeBytes(browser as Browser, app, backend.url, accounts.small),
       years: await homeBytes(browser as Browser, app, backend.url, accounts.threeYears),
-      decade: await homeBytes(browser as Browser, app, backend.url, accounts.tenYears),
     }));
-    const exports = await eachRound((app) =>
+    const decadeHomes = new Map<string, { bytes: number; requests: number }>();
+    for (const { name, app } of measures('home') ? apps : []) {
+      decadeHomes.set(name, await homeBytes(browser, app, backend.url, accounts.tenYears));
+    }
+    const exports = await eachRound('export', (app) =>
       exportBytes(browser as Browser, app, backend.url, accounts.tenYears),
     );
-    const progress = await eachRound((app) => progressFirstOpen(browser as Browser, app, backend));
+    const progress = await eachRound('progress, first open', (app) =>
+      progressFirstOpen(browser as Browser, app, backend),
+    );
 
     for (const { name } of apps) {
       const label = (text: string) => `${name}: ${text}`;
@@ -233,20 +277,23 @@ async function main(): Promise<number> {
               seconds,
             )
           : `not at the end after ${seconds(SCROLL_LIMIT_MS)} (${list.filter((each) => each.reached).length} of ${list.length} rounds there)`;
-      report.note(label('journal to the end, 9 days'), scrollText(s));
-      const yearsMs = median(y.map((each) => each.ms));
-      report.check(
-        label('journal to the end, 3 years'),
-        scrollText(y),
-        `<= ${seconds(TARGETS.scrollMs)}`,
-        reachedAll(y) && yearsMs <= TARGETS.scrollMs,
-      );
-      report.note(label('journal to the end, 10 years'), scrollText(d));
+      if (y.length) {
+        report.note(label('journal to the end, 9 days'), scrollText(s));
+        const yearsMs = median(y.map((each) => each.ms));
+        report.check(
+          label('journal to the end, 3 years'),
+          scrollText(y),
+          `<= ${seconds(TARGETS.scrollMs)}`,
+          reachedAll(y) && yearsMs <= TARGETS.scrollMs,
+        );
+        report.note(label('journal to the end, 10 years'), scrollText(d));
+      }
       for (const [title, list] of [
         ['9 days', s],
         ['3 years', y],
         ['10 years', d],
       ] as const) {
+        if (list.length === 0) continue;
         const nodes = Math.max(...list.map((each) => each.maxNodes));
         const heap = Math.max(...list.map((each) => each.maxHeapMb));
         const domTitle = label(`journal DOM nodes at most, ${title}`);
@@ -272,6 +319,7 @@ async function main(): Promise<number> {
         ['3 years', y],
         ['10 years', d],
       ] as const) {
+        if (list.length === 0) continue;
         const ratios = list
           .filter((each) => each.gaps.length >= 6)
           .map((each) => median(each.gaps.slice(-3)) / median(each.gaps.slice(0, 3)));
@@ -289,31 +337,40 @@ async function main(): Promise<number> {
       }
       const h = own(homes);
       const homeRatios = h.map((each) => each.years.bytes / each.small.bytes);
-      report.check(
-        label("home's data bytes, 3 years vs 9 days"),
-        `${kb(median(h.map((each) => each.years.bytes)))} vs ${kb(median(h.map((each) => each.small.bytes)))} = ${spread(homeRatios, ratio)}`,
-        `<= ${TARGETS.homeBytes}x`,
-        median(homeRatios) <= TARGETS.homeBytes,
-      );
-      report.note(
-        label("home's data bytes, 10 years"),
-        `${kb(median(h.map((each) => each.decade.bytes)))} in ${median(h.map((each) => each.decade.requests))} requests`,
-      );
+      if (h.length) {
+        report.check(
+          label("home's data bytes, 3 years vs 9 days"),
+          `${kb(median(h.map((each) => each.years.bytes)))} vs ${kb(median(h.map((each) => each.small.bytes)))} = ${spread(homeRatios, ratio)}`,
+          `<= ${TARGETS.homeBytes}x`,
+          median(homeRatios) <= TARGETS.homeBytes,
+        );
+      }
+      const decadeHome = decadeHomes.get(name);
+      if (decadeHome) {
+        report.note(
+          label("home's data bytes, 10 years"),
+          `${kb(decadeHome.bytes)} in ${decadeHome.requests} requests`,
+        );
+      }
       const e = own(exports);
       const exportMedian = median(e.map((each) => each.bytes));
-      report.check(
-        label('export of the 10-year account, on the wire'),
-        `${kb(exportMedian)} in ${median(e.map((each) => each.requests))} requests`,
-        `<= ${kb(TARGETS.exportBytes)}`,
-        exportMedian <= TARGETS.exportBytes,
-      );
+      if (e.length) {
+        report.check(
+          label('export of the 10-year account, on the wire'),
+          `${kb(exportMedian)} in ${median(e.map((each) => each.requests))} requests`,
+          `<= ${kb(TARGETS.exportBytes)}`,
+          exportMedian <= TARGETS.exportBytes,
+        );
+      }
       const p = own(progress);
-      report.check(
-        label('progress tab, first open, new account'),
-        spread(p, msText),
-        `<= ${msText(TARGETS.progressMs)}`,
-        median(p) <= TARGETS.progressMs,
-      );
+      if (p.length) {
+        report.check(
+          label('progress tab, first open, new account'),
+          spread(p, msText),
+          `<= ${msText(TARGETS.progressMs)}`,
+          median(p) <= TARGETS.progressMs,
+        );
+      }
     }
     return report.print();
   } finally {

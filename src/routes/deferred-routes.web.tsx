@@ -1,18 +1,14 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 
+import { laterPages } from './later-page';
 import type * as LaterPages from './later-pages';
 import { StartScreen } from './start-screen';
-
-// The same script as the tab screens' (tab-screens.web.ts): one import target, one script.
-const loadLaterPages = () => import('./later-pages');
 
 type PageName = Exclude<keyof typeof LaterPages, 'TAB_SCREENS'>;
 
 /** A page of the later pages' script, fetched when first needed; the start screen shows meanwhile. */
 function deferred(name: PageName): ComponentType {
-  const Page = lazy(async (): Promise<{ default: ComponentType }> => ({
-    default: (await loadLaterPages())[name],
-  }));
+  const Page = laterPages.page((pages): ComponentType => pages[name]);
   return function DeferredPage() {
     return (
       <Suspense fallback={<StartScreen />}>

@@ -1,12 +1,8 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 
 import type { TabScreenProps } from '@/widgets/bottom-nav-bar';
 
-/**
- * In the browser the tab screens (and their charts) and the other pages after the first are a
- * script of their own, so the first page does not wait for them.
- */
-const loadLaterPages = () => import('./later-pages');
+import { laterPages } from './later-page';
 
 // Late enough that the first page has all it loads; the later pages are then there before
 // anyone opens one.
@@ -17,11 +13,13 @@ export function prefetchTabScreens(): void {
   const idle =
     (globalThis as { requestIdleCallback?: (work: () => void) => void }).requestIdleCallback ??
     ((work: () => void) => setTimeout(work, 0));
-  setTimeout(() => idle(() => void loadLaterPages()), PREFETCH_AFTER_MS);
+  setTimeout(() => idle(() => void laterPages.load()), PREFETCH_AFTER_MS);
 }
 
+/**
+ * In the browser the tab screens (and their charts) and the other pages after the first are a
+ * script of their own, so the first page does not wait for them.
+ */
 export const TAB_SCREENS: readonly ComponentType<TabScreenProps>[] = [0, 1, 2, 3].map((index) =>
-  lazy(async () => ({
-    default: (await loadLaterPages()).TAB_SCREENS[index] as ComponentType<TabScreenProps>,
-  })),
+  laterPages.page((pages) => pages.TAB_SCREENS[index] as ComponentType<TabScreenProps>),
 );

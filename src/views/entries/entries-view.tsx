@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
@@ -80,19 +80,11 @@ export function EntriesView() {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Row>) =>
       item.kind === 'day' ? (
-        <Text
-          testID={`entries_day_${item.day}`}
-          style={styles.dayHeading}
-          accessibilityRole="header"
-        >
-          {viewModel.headingOf(item, texts)}
-        </Text>
+        <DayHeading day={item.day} text={viewModel.headingOf(item, texts)} />
       ) : (
-        <View style={styles.rowGap}>
-          <EntryRow entry={item.item} onOpen={open} />
-        </View>
+        <EntryCell entry={item.item} onOpen={open} />
       ),
-    [styles, open, viewModel, texts],
+    [open, viewModel, texts],
   );
 
   const back = () => {
@@ -166,6 +158,32 @@ export function EntriesView() {
 }
 
 const rowKey = (row: Row) => row.key;
+
+// The list draws its mounted rows again each time it mounts more: rows whose props did not
+// change are kept as they are.
+const DayHeading = memo(function DayHeading({ day, text }: { day: string; text: string }) {
+  const styles = useStyles();
+  return (
+    <Text testID={`entries_day_${day}`} style={styles.dayHeading} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+});
+
+const EntryCell = memo(function EntryCell({
+  entry,
+  onOpen,
+}: {
+  entry: JournalEntry;
+  onOpen: (entry: JournalEntry) => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.rowGap}>
+      <EntryRow entry={entry} onOpen={onOpen} />
+    </View>
+  );
+});
 
 function Skeletons() {
   const styles = useStyles();

@@ -4,9 +4,10 @@
 // screen loads on the wire (scripts, fonts, images), its gzipped JavaScript, and first
 // contentful paint (median of interleaved loads, headless Chromium). Then as a phone sees them
 // (CPU slowed 4×, slow 4G): largest contentful paint and time to interactive of the first
-// screen against the blank's, and home for a returning person with a 3-year account (signed
-// in, against a local backend) against the blank's first screen; each ratio is the median of
-// the rounds' ratios, with their spread. BENCH_PHONE_RUNS sets those rounds (7).
+// screen against the blank's, and home for a returning person with a 3-year account (signed in
+// against a local backend, the build in the browser's cache) against the blank's first screen;
+// each ratio is the median of the rounds' ratios, with their spread. BENCH_PHONE_RUNS sets
+// those rounds (7).
 import {
   mkdirSync,
   mkdtempSync,
@@ -198,22 +199,30 @@ interface PhoneLoad {
   tti: number;
 }
 
-/** One load as a phone: a fresh context (nothing cached), or one holding `storageState`. */
+/**
+ * One load as a phone in a fresh context (nothing cached); with `returning`, a context holding
+ * that session whose browser cache holds the build from a first, unmeasured load of the page.
+ */
 async function phoneLoad(
   browser: Browser,
   url: string,
   shown: string,
-  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+  returning?: Awaited<ReturnType<BrowserContext['storageState']>>,
 ): Promise<PhoneLoad> {
   const context = await browser.newContext({
     locale: 'es-ES',
     timezoneId: 'UTC',
     viewport: { width: 412, height: 915 },
-    storageState,
+    storageState: returning,
   });
   try {
     await context.addInitScript(PERF_INIT);
     const page = await context.newPage();
+    if (returning) {
+      await page.goto(url);
+      await page.locator(shown).first().waitFor({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+    }
     await emulatePhone(page);
     await page.goto(url, { timeout: 120_000 });
     await page.locator(shown).first().waitFor({ timeout: 120_000 });

@@ -17,8 +17,11 @@ import { LoadingIndicator } from '@/widgets/loading-indicator';
 import { Screen } from '@/widgets/screen';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
 
-/** How far from the end of the list, in screen heights, the next page starts loading. */
-const LOAD_MORE_SCREENS = 1.5;
+/**
+ * How far from the end of the list, in screen heights, the next page starts loading: far enough
+ * that it is mostly there before a fast scroll reaches the end (a page is some 15 screens).
+ */
+const LOAD_MORE_SCREENS = 5;
 const SKELETON_ROWS = 4;
 /** Rows mounted beyond the screen, in screen heights on each side. */
 const WINDOW_SCREENS = 5;
@@ -131,8 +134,9 @@ export function EntriesView() {
         onEndReachedThreshold={LOAD_MORE_SCREENS}
         onScrollToIndexFailed={onScrollToIndexFailed}
         initialNumToRender={12}
-        // Rows come in batches between frames; larger ones reach a far scroll position sooner.
-        maxToRenderPerBatch={40}
+        // Rows come in batches between frames; larger ones reach a far scroll position sooner
+        // (100: the 3-year journal scrolled to its end in about 9.8 s against 11.6 s with 40).
+        maxToRenderPerBatch={100}
         windowSize={WINDOW_SCREENS * 2 + 1}
         ListEmptyComponent={
           viewModel.isLoading ? (

@@ -268,6 +268,9 @@ async function main(): Promise<number> {
     for (const { name } of apps) {
       const label = (text: string) => `${name}: ${text}`;
       const own = <T>(results: Map<string, T[]>) => results.get(name) ?? [];
+      // Only this build's figures meet or miss targets; the one before is there to compare.
+      const check = (title: string, value: string, target: string, met: boolean) =>
+        name === 'app' ? report.check(title, value, target, met) : report.note(title, value);
       const [s, y, d] = [own(small), own(years), own(decade)];
       const reachedAll = (list: Scroll[]) => list.every((each) => each.reached);
       const scrollText = (list: Scroll[]) =>
@@ -280,7 +283,7 @@ async function main(): Promise<number> {
       if (y.length) {
         report.note(label('journal to the end, 9 days'), scrollText(s));
         const yearsMs = median(y.map((each) => each.ms));
-        report.check(
+        check(
           label('journal to the end, 3 years'),
           scrollText(y),
           `<= ${seconds(TARGETS.scrollMs)}`,
@@ -310,8 +313,8 @@ async function main(): Promise<number> {
           report.note(domTitle, nodesText);
           report.note(heapTitle, heapText);
         } else {
-          report.check(domTitle, nodesText, `<= ${TARGETS.domNodes}`, nodes <= TARGETS.domNodes);
-          report.check(heapTitle, heapText, `<= ${TARGETS.heapMb} MB`, heap <= TARGETS.heapMb);
+          check(domTitle, nodesText, `<= ${TARGETS.domNodes}`, nodes <= TARGETS.domNodes);
+          check(heapTitle, heapText, `<= ${TARGETS.heapMb} MB`, heap <= TARGETS.heapMb);
         }
       }
       // The median of the first three gaps between pages against that of the last three.
@@ -326,7 +329,7 @@ async function main(): Promise<number> {
         const pages = median(list.map((each) => each.gaps.length + 1));
         const firstGaps = median(list.map((each) => median(each.gaps.slice(0, 3))));
         const lastGaps = median(list.map((each) => median(each.gaps.slice(-3))));
-        report.check(
+        check(
           label(`journal page gap, last 3 vs first 3, ${title}`),
           ratios.length
             ? `${msText(lastGaps)} vs ${msText(firstGaps)} = ${spread(ratios, ratio)}, ${pages} pages`
@@ -338,7 +341,7 @@ async function main(): Promise<number> {
       const h = own(homes);
       const homeRatios = h.map((each) => each.years.bytes / each.small.bytes);
       if (h.length) {
-        report.check(
+        check(
           label("home's data bytes, 3 years vs 9 days"),
           `${kb(median(h.map((each) => each.years.bytes)))} vs ${kb(median(h.map((each) => each.small.bytes)))} = ${spread(homeRatios, ratio)}`,
           `<= ${TARGETS.homeBytes}x`,
@@ -355,7 +358,7 @@ async function main(): Promise<number> {
       const e = own(exports);
       const exportMedian = median(e.map((each) => each.bytes));
       if (e.length) {
-        report.check(
+        check(
           label('export of the 10-year account, on the wire'),
           `${kb(exportMedian)} in ${median(e.map((each) => each.requests))} requests`,
           `<= ${kb(TARGETS.exportBytes)}`,
@@ -364,7 +367,7 @@ async function main(): Promise<number> {
       }
       const p = own(progress);
       if (p.length) {
-        report.check(
+        check(
           label('progress tab, first open, new account'),
           spread(p, msText),
           `<= ${msText(TARGETS.progressMs)}`,

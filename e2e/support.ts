@@ -154,7 +154,7 @@ export async function openTab(page: Page, label: 'Inicio' | 'Progreso' | 'Check-
   await page.getByRole('tab', { name: label }).click();
 }
 
-type Table = 'emotional_checkins' | 'profiles';
+type Table = 'emotional_checkins' | 'profiles' | 'activities' | 'checkin_activities';
 
 function adminHeaders(): Record<string, string> {
   const key = setting('ORVELA_E2E_SERVICE_ROLE_KEY');
@@ -185,7 +185,7 @@ export const admin = {
     return table === 'emotional_checkins' ? rows.filter((row) => row.deleted_at == null) : rows;
   },
 
-  async insert(table: 'emotional_checkins', rows: Record<string, unknown>[]) {
+  async insert(table: Exclude<Table, 'profiles'>, rows: Record<string, unknown>[]) {
     const response = await fetch(`${backendUrl()}/rest/v1/${table}`, {
       method: 'POST',
       headers: adminHeaders(),

@@ -204,7 +204,11 @@ export function getAppProviders(
       observable: true,
       make: (read) =>
         new InsightsViewModel(
-          new InsightsRepository(read(Keys.emotionalCheckinRepository), getBackendClient()),
+          new InsightsRepository(
+            read(Keys.emotionalCheckinRepository),
+            read(Keys.activityRepository),
+            getBackendClient(),
+          ),
         ),
     }),
     provide({

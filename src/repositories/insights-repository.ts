@@ -1,9 +1,10 @@
 import { DateTime } from '@/core/date-time';
 import { NotSignedInFailure } from '@/core/failures';
+import type { Activity } from '@/models/activity';
 import type { CurrentUserSource } from '@/services/backend-client';
-import type { InsightActivity } from '@/utils/activity-insights';
 import type { InsightCheckin } from '@/utils/insight-checkin';
 
+import type { IActivityRepository } from './activity-repository';
 import type { IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
 
 /** What the insights screen reads: only the moments, moods, ratings and activities. */
@@ -18,16 +19,17 @@ export interface IInsightsRepository {
     slot: string,
   ): Promise<InsightCheckin[]>;
   /** Every activity, archived ones included, in the person's order. */
-  getActivities(): Promise<InsightActivity[]>;
+  getActivities(): Promise<Activity[]>;
 }
 
 /** Before any check-in can exist. */
 const FIRST_MOMENT = DateTime.fromEpochMs(0, true);
 
-/** The signed-in person's data for the insights, through the check-in repository's range read. */
+/** The signed-in person's data for the insights, through the check-in and activity repositories. */
 export class InsightsRepository implements IInsightsRepository {
   constructor(
     private readonly checkins: Pick<IEmotionalCheckinRepository, 'getEmotionalCheckinsByDateRange'>,
+    private readonly activities: Pick<IActivityRepository, 'refresh'>,
     private readonly currentUser: CurrentUserSource,
   ) {}
 
@@ -44,16 +46,19 @@ export class InsightsRepository implements IInsightsRepository {
       userId,
       `insights_${slot}`,
     );
-    return checkins.map(({ createdAt, mood, energy, focus }) => ({
+    return checkins.map(({ createdAt, mood, energy, focus, activityIds }) => ({
       createdAt,
       mood,
       energy,
       focus,
-      activityIds: [],
+      activityIds,
     }));
   }
 
-  getActivities(): Promise<InsightActivity[]> {
-    return Promise.resolve([]);
+  /** The list the backend has, with the changes still queued here over it; the known one offline. */
+  async getActivities(): Promise<Activity[]> {
+    const userId = this.currentUser.currentUserId();
+    if (userId === undefined) throw NotSignedInFailure;
+    return this.activities.refresh(userId);
   }
 }

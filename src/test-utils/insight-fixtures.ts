@@ -1,4 +1,5 @@
-import type { InsightActivity } from '@/utils/activity-insights';
+import { DateTime } from '@/core/date-time';
+import { Activity, type DefaultActivityKey } from '@/models/activity';
 import type { InsightCheckin } from '@/utils/insight-checkin';
 
 import { local } from './checkin-fixtures';
@@ -39,8 +40,20 @@ export function repeated(
   ]);
 }
 
-export const activity = (id: string, name: string, archived = false): InsightActivity => ({
-  id,
-  name,
-  archived,
-});
+/** One of the person's activities, own (as written) unless it has a key of the starting set. */
+export function activity(
+  id: string,
+  name: string,
+  { archived = false, defaultKey }: { archived?: boolean; defaultKey?: DefaultActivityKey } = {},
+): Activity {
+  return new Activity({
+    id,
+    userId: 'user-1',
+    name,
+    defaultKey,
+    icon: 'star',
+    position: 0,
+    archivedAt: archived ? DateTime.parse('2025-04-01T00:00:00Z') : undefined,
+    createdAt: DateTime.parse('2025-01-01T00:00:00Z'),
+  });
+}

@@ -77,8 +77,8 @@ describe('activityInsights', () => {
   });
 
   it('keeps an archived activity only where the period holds it', () => {
-    const old = activity('old', 'Pantallas', true);
-    const unused = activity('gone', 'Alcohol', true);
+    const old = activity('old', 'Pantallas', { archived: true });
+    const unused = activity('gone', 'Alcohol', { archived: true });
     const checkins = insightCheckins([...side(5, 1, ['old']), ...side(5, 4, [])]);
     const { compared, shortfalls } = activityInsights(checkins, [old, unused]);
     expect(compared.map((entry) => entry.activity.name)).toEqual(['Pantallas']);

@@ -1,3 +1,4 @@
+import type { Activity } from '@/models/activity';
 import { MoodGroup, moodGroup } from '@/models/mood';
 
 import type { InsightCheckin } from './insight-checkin';
@@ -5,13 +6,6 @@ import { type RatingMean, ratingMean } from './rating-mean';
 
 /** An activity is compared only with at least this many check-ins with it and without it. */
 export const MIN_CHECKINS_PER_SIDE = 5;
-
-/** An activity as the insights need it. */
-export interface InsightActivity {
-  id: string;
-  name: string;
-  archived: boolean;
-}
 
 /** The check-ins on one side of a comparison: those with the activity, or those without. */
 export interface SideFigures {
@@ -25,7 +19,7 @@ export interface SideFigures {
 }
 
 export interface ActivityComparison {
-  activity: InsightActivity;
+  activity: Activity;
   with: SideFigures;
   without: SideFigures;
   /** How far the pleasant share moves with the activity, in percentage points. */
@@ -34,7 +28,7 @@ export interface ActivityComparison {
 
 /** An activity not yet compared, and how many check-ins each side still lacks. */
 export interface ActivityShortfall {
-  activity: InsightActivity;
+  activity: Activity;
   missingWith: number;
   missingWithout: number;
 }
@@ -52,7 +46,7 @@ export interface ActivityInsights {
  */
 export function activityInsights(
   checkins: readonly InsightCheckin[],
-  activities: readonly InsightActivity[],
+  activities: readonly Activity[],
 ): ActivityInsights {
   const used = new Set(checkins.flatMap((checkin) => checkin.activityIds));
   const compared: ActivityComparison[] = [];

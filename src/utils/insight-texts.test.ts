@@ -1,10 +1,10 @@
 import { switchLanguage, textsOf } from '@/content/i18n';
+import type { DefaultActivityKey } from '@/models/activity';
 import { activity } from '@/test-utils/insight-fixtures';
 
 import type { ActivityComparison, SideFigures } from './activity-insights';
 import {
   momentRowLabel,
-  type NameForm,
   pleasantCountsLine,
   pleasantLine,
   ratingLine,
@@ -30,43 +30,45 @@ const comparison = (
   name: string,
   withIt: SideFigures,
   without: SideFigures,
+  defaultKey?: DefaultActivityKey,
 ): ActivityComparison => ({
-  activity: activity('a', name),
+  activity: activity('a', name, { defaultKey }),
   with: withIt,
   without,
   shift: (withIt.pleasantShare - without.pleasantShare) * 100,
 });
 
-const exercise = comparison('Ejercicio', figures(10, 8, 3.8, 2.1), figures(20, 9, 2.9));
+const exercise = comparison('Ejercicio', figures(10, 8, 3.8, 2.1), figures(20, 9, 2.9), 'exercise');
 
 describe('insight wording', () => {
-  it.each<[string, ActivityComparison, NameForm | undefined, string]>([
+  it.each<[string, ActivityComparison, string]>([
     [
-      'masculine',
+      'a masculine name of the starting set',
       exercise,
-      'masculine',
       'Con «Ejercicio», el 80 % de tus registros fueron agradables; sin él, el 45 %',
     ],
     [
-      'feminine',
-      comparison('Naturaleza', figures(8, 7), figures(12, 3)),
-      'feminine',
+      'a feminine one',
+      comparison('Naturaleza', figures(8, 7), figures(12, 3), 'nature'),
       'Con «Naturaleza», el 88 % de tus registros fueron agradables; sin ella, el 25 %',
     ],
     [
-      'plural, halves away from zero (2 of 8 is 25 %, 5 of 8 is 62.5 %)',
-      comparison('Amigos', figures(8, 5), figures(8, 2)),
-      'masculinePlural',
+      'a plural one, halves away from zero (5 of 8 is 62.5 %)',
+      comparison('Amigos', figures(8, 5), figures(8, 2), 'friends'),
       'Con «Amigos», el 63 % de tus registros fueron agradables; sin ellos, el 25 %',
     ],
     [
-      'a name of its own',
+      'a feminine plural one',
+      comparison('Pantallas', figures(5, 1), figures(5, 4), 'screens'),
+      'Con «Pantallas», el 20 % de tus registros fueron agradables; sin ellas, el 80 %',
+    ],
+    [
+      "a name of the person's own",
       comparison('Guitarra', figures(5, 0), figures(5, 5)),
-      undefined,
       'Con «Guitarra», el 0 % de tus registros fueron agradables; sin esta actividad, el 100 %',
     ],
-  ])('the share line, %s', (_, entry, form, expected) => {
-    expect(pleasantLine(entry, form, es)).toBe(expected);
+  ])('the share line, %s', (_, entry, expected) => {
+    expect(pleasantLine(entry, es)).toBe(expected);
   });
 
   it('shows the counts and the means, "—" where a side has none', () => {
@@ -108,8 +110,8 @@ describe('insight wording', () => {
     await switchLanguage('en');
     try {
       const en = textsOf('en');
-      expect(pleasantLine(exercise, 'masculine', en)).toBe(
-        'With “Ejercicio”, 80% of your check-ins were pleasant; without it, 45%',
+      expect(pleasantLine(exercise, en)).toBe(
+        'With “Exercise”, 80% of your check-ins were pleasant; without it, 45%',
       );
       expect(ratingLine(exercise, 'stress', en)).toBe(
         'Mean stress: 2.1 with this activity, — without it.',

@@ -1,6 +1,8 @@
 import type { Texts } from '@/content/i18n';
+import type { Activity } from '@/models/activity';
 
 import type { ActivityComparison, ActivityShortfall, SideFigures } from './activity-insights';
+import { activityName } from './activity-name';
 import { NO_AVERAGE_TEXT } from './change-text';
 import { oneDecimalText } from './chart-summaries';
 import type { TimeOfDay, WeekdayKey } from './checkin-moments';
@@ -8,8 +10,17 @@ import type { MomentRow } from './moment-ratings';
 import type { RatingMean } from './rating-mean';
 import { roundHalfAwayFromZero } from './round-half-away-from-zero';
 
-/** How a name is referred back to ("sin él", "sin ellas"); undefined when it is not known. */
-export type NameForm = 'masculine' | 'feminine' | 'masculinePlural' | 'femininePlural';
+const NAME_FORMS = ['masculine', 'feminine', 'masculinePlural', 'femininePlural'] as const;
+
+/** How a name is referred back to ("sin él", "sin ellas"). */
+export type NameForm = (typeof NAME_FORMS)[number];
+
+/** Known for the starting set's names only; a name the person wrote has none. */
+export function nameFormOf(activity: Activity, texts: Texts): NameForm | undefined {
+  if (activity.defaultKey === undefined) return undefined;
+  const form = texts(`insights.activities.nameForms.${activity.defaultKey}`);
+  return NAME_FORMS.find((known) => known === form);
+}
 
 /** A share of 0 to 1 as a whole percentage, halves away from zero. */
 export function wholePercent(share: number): number {
@@ -22,14 +33,10 @@ export function meanText(rating: RatingMean, texts: Texts): string {
 }
 
 /** "Con «Ejercicio», el 80 % de tus registros fueron agradables; sin él, el 45 %". */
-export function pleasantLine(
-  comparison: ActivityComparison,
-  form: NameForm | undefined,
-  texts: Texts,
-): string {
+export function pleasantLine(comparison: ActivityComparison, texts: Texts): string {
   return texts('insights.activities.pleasant', {
-    context: form,
-    name: comparison.activity.name,
+    context: nameFormOf(comparison.activity, texts),
+    name: activityName(comparison.activity, texts),
     with: wholePercent(comparison.with.pleasantShare),
     without: wholePercent(comparison.without.pleasantShare),
   });

@@ -21,13 +21,14 @@ jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNaviga
 
 jest.setTimeout(20_000);
 
-const exercise = activity('ex', 'Ejercicio');
-const couple = activity('cp', 'Pareja');
+const exercise = activity('ex', 'Ejercicio', { defaultKey: 'exercise' });
+/** One of the person's own. */
+const guitar = activity('gt', 'Guitarra');
 
 async function show(checkins: InsightCheckin[]) {
   const source: ConstructorParameters<typeof InsightsViewModel>[0] = {
     getInsightCheckins: jest.fn(async () => checkins),
-    getActivities: async () => [exercise, couple],
+    getActivities: async () => [exercise, guitar],
   };
   const model = new InsightsViewModel(source, () => local('2025-05-31T20:00'));
   renderWithProviders(<InsightsScreen />, [given(Keys.insightsViewModel, model)]);
@@ -47,7 +48,9 @@ describe('InsightsScreen', () => {
   it('shows what goes with the days, and what is still missing', async () => {
     await show(insightCheckins(entries));
     expect(
-      screen.getByText(/^Con «Ejercicio», el 80 % .*; sin esta actividad, el 45 %$/),
+      screen.getByText(
+        'Con «Ejercicio», el 80 % de tus registros fueron agradables; sin él, el 45 %',
+      ),
     ).toBeTruthy();
     expect(
       screen.getByText('Agradables: 8 de 10 registros con esta actividad y 9 de 20 sin ella.'),
@@ -60,9 +63,12 @@ describe('InsightsScreen', () => {
     expect(screen.getByTestId('moment_afternoon').props.accessibilityLabel).toBe(
       'Tarde: energía —, estrés —, 0 registros',
     );
-    expectOnlyCatalogueTexts(screen, { data: ['Ejercicio', 'Pareja'] });
+    expectOnlyCatalogueTexts(screen, { data: ['Guitarra'] });
     await act(() => switchLanguage('en'));
-    expectOnlyCatalogueTexts(screen, { data: ['Ejercicio', 'Pareja'] });
+    expect(
+      screen.getByText('With “Exercise”, 80% of your check-ins were pleasant; without it, 45%'),
+    ).toBeTruthy();
+    expectOnlyCatalogueTexts(screen, { data: ['Guitarra'] });
     await act(() => switchLanguage('es'));
   });
 

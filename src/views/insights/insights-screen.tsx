@@ -85,11 +85,7 @@ function Figures({ model, texts }: { model: InsightsViewModel; texts: Texts }) {
         rule={texts('insights.activities.rule')}
       >
         {compared.map((comparison) => (
-          <ActivityComparisonRow
-            key={comparison.activity.id}
-            comparison={comparison}
-            nameForm={undefined}
-          />
+          <ActivityComparisonRow key={comparison.activity.id} comparison={comparison} />
         ))}
         {compared.length === 0 && shortfalls.length === 0 ? (
           <Text style={styles.note}>{texts('insights.activities.none')}</Text>

@@ -3,26 +3,16 @@ import { Text, View } from 'react-native';
 import { useTexts } from '@/content/i18n';
 import { makeStyles } from '@/theme/theme-context';
 import type { ActivityComparison, ActivityShortfall } from '@/utils/activity-insights';
-import {
-  type NameForm,
-  pleasantCountsLine,
-  pleasantLine,
-  ratingLine,
-  shortfallLine,
-} from '@/utils/insight-texts';
-
-export interface ActivityComparisonRowProps {
-  comparison: ActivityComparison;
-  nameForm: NameForm | undefined;
-}
+import { activityName } from '@/utils/activity-name';
+import { pleasantCountsLine, pleasantLine, ratingLine, shortfallLine } from '@/utils/insight-texts';
 
 /** One compared activity: its pleasant share with and without it, the counts and the means. */
-export function ActivityComparisonRow({ comparison, nameForm }: ActivityComparisonRowProps) {
+export function ActivityComparisonRow({ comparison }: { comparison: ActivityComparison }) {
   const texts = useTexts();
   const styles = useStyles();
   return (
     <View testID="insight_activity" style={styles.row}>
-      <Text style={styles.main}>{pleasantLine(comparison, nameForm, texts)}</Text>
+      <Text style={styles.main}>{pleasantLine(comparison, texts)}</Text>
       <Text style={styles.detail}>{pleasantCountsLine(comparison, texts)}</Text>
       <Text style={styles.detail}>{ratingLine(comparison, 'energy', texts)}</Text>
       <Text style={styles.detail}>{ratingLine(comparison, 'stress', texts)}</Text>
@@ -39,7 +29,7 @@ export function ActivityShortfallRow({ shortfall }: { shortfall: ActivityShortfa
   const styles = useStyles();
   return (
     <View testID="insight_shortfall" style={styles.row} accessible>
-      <Text style={styles.name}>{shortfall.activity.name}</Text>
+      <Text style={styles.name}>{activityName(shortfall.activity, texts)}</Text>
       <Text style={styles.detail}>{shortfallLine(shortfall, texts)}</Text>
     </View>
   );

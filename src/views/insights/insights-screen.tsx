@@ -60,7 +60,12 @@ export function InsightsScreen() {
           <LoadingIndicator testID="insights_loading" size="large" color={colors.green} />
         </View>
       ) : (
-        <ScreenScroll testID="insights_content" contentContainerStyle={styles.content}>
+        <ScreenScroll
+          testID="insights_content"
+          // The page holds text only: it takes the focus itself, so arrow keys can scroll it.
+          focusable
+          contentContainerStyle={styles.content}
+        >
           <Text style={styles.intro}>{texts('insights.intro')}</Text>
           {model.loadFailed ? (
             <Text testID="insights_failed" style={styles.intro} accessibilityRole="alert">

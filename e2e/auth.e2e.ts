@@ -11,6 +11,7 @@ import {
   openTab,
   signUpThroughUi,
   waitForPath,
+  waitForStillPage,
 } from './support';
 
 const browser = browserForFile();
@@ -68,7 +69,8 @@ describe('account journeys', () => {
     await page.getByTestId('auth_button').click();
     await page.getByText('El correo electrónico es requerido').waitFor();
     await page.getByText('La contraseña es requerida').waitFor();
-    await page.waitForTimeout(300);
+    // The press is handled and drawn: a request it made would have started by now.
+    await waitForStillPage(page);
     assert.equal(authRequests, 0);
     assert.equal(new URL(page.url()).pathname, '/auth');
     await page.context().close();

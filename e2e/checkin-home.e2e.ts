@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { waitUntil } from '../src/test-utils/poll';
 import {
   admin,
   backendUrl,
@@ -41,15 +42,6 @@ async function cssOf(page: Page, testId: string, property: string): Promise<stri
     .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 }
 
-async function waitFor(check: () => Promise<boolean>, timeoutMs: number, what: string) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  assert.fail(`Timed out waiting for ${what}`);
-}
-
 describe('check-in and home', () => {
   it('a check-in shows on the home tab with its own values; the form starts empty again', async () => {
     const page = await openApp(browser(), '/auth');
@@ -76,10 +68,10 @@ describe('check-in and home', () => {
     await page.getByTestId('weekly_mood_tile').getByText('Cansado', { exact: true }).waitFor();
     // The seven days ending today: today's bar is the last.
     const expected = [0, 0, 0, 0, 0, 0, BAR_UNIT];
-    await waitFor(
+    await waitUntil(
       async () => (await barHeights(page)).every((h, i) => Math.abs(h - expected[i]) < 0.01),
-      5_000,
       'the bar of today at height 1',
+      { timeoutMs: 5_000 },
     );
 
     const rows = await admin.select('emotional_checkins', { user_id: userId });
@@ -148,13 +140,13 @@ describe('check-in and home', () => {
 
     await page.context().unroute(unreachable);
     let rows: Record<string, unknown>[] = [];
-    await waitFor(
+    await waitUntil(
       async () => {
         rows = await admin.select('emotional_checkins', { user_id: userId });
         return rows.length > 0;
       },
-      45_000,
       'the queued check-in in the database',
+      { timeoutMs: 45_000 },
     );
     assert.equal(rows.length, 1);
     assert.deepEqual(
@@ -195,10 +187,10 @@ describe('check-in and home', () => {
 
     await openTab(page, 'Progreso');
     await page.getByTestId('heatmap_cell_6').waitFor();
-    await waitFor(
+    await waitUntil(
       async () => (await cssOf(page, 'heatmap_cell_6', 'background-color')) === ENOJADO_RED,
-      10_000,
       "today's heatmap cell in the red of Enojado",
+      { timeoutMs: 10_000 },
     );
     await page.context().close();
   });

@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import type { ConsoleMessage, Page } from 'playwright-core';
 
 import { routesMissingFrom, type Screen, SIGNED_IN, SIGNED_OUT } from './screens';
-import { appUrl, browserForFile, openApp, signUpThroughUi } from './support';
+import { appUrl, browserForFile, openApp, signUpThroughUi, waitForStillPage } from './support';
 
 /**
  * Lines that are not the app's: the browser's own for an answer with an error status (the
@@ -39,7 +39,7 @@ async function walk(page: Page, heard: string[], screens: readonly Screen[]): Pr
     await page.waitForLoadState('networkidle');
     await screen.open?.(page);
     // Loads and entrance animations finish before the screen counts as walked.
-    await page.waitForTimeout(500);
+    await waitForStillPage(page);
     found.push(...heard.map((line) => `${screen.name} (${screen.path}) ${line}`));
   }
   return found;

@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { pollUntil } from '../src/test-utils/poll';
 import {
   appUrl,
   browserForFile,
@@ -124,12 +125,12 @@ async function openScreen(page: Page, path: string, expected = 1): Promise<strin
 
 /** Whether the page differs from `before` within REACTION_MS of a tap. */
 async function changedAfterTap(page: Page, before: string): Promise<boolean> {
-  const deadline = Date.now() + REACTION_MS;
-  while (Date.now() < deadline) {
-    if ((await fingerprint(page)) !== before) return true;
-    await page.waitForTimeout(POLL_MS);
-  }
-  return false;
+  const after = await pollUntil(
+    () => fingerprint(page),
+    (now) => now !== before,
+    { timeoutMs: REACTION_MS, everyMs: POLL_MS },
+  );
+  return after !== before;
 }
 
 async function crawl(

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { waitUntil } from '../src/test-utils/poll';
 import {
   admin,
   browserForFile,
@@ -20,15 +21,6 @@ const browser = browserForFile();
 
 async function fillOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
-}
-
-async function waitFor(check: () => Promise<boolean>, timeoutMs: number, what: string) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-  assert.fail(`Timed out waiting for ${what}`);
 }
 
 /** The local "YYYY-MM-DDTHH:mm" text of a moment, as the date-and-time input reads it. */
@@ -79,10 +71,10 @@ describe('the journal', () => {
 
     await page.getByTestId('entries_back').click();
     await openTab(page, 'Progreso');
-    await waitFor(
+    await waitUntil(
       async () => (await fillOf(page, 'heatmap_cell_6')) === ENOJADO_RGB,
-      10_000,
       "today's heatmap cell in the red of Enojado",
+      { timeoutMs: 10_000 },
     );
     await openTab(page, 'Inicio');
     await page
@@ -122,12 +114,12 @@ describe('the journal', () => {
     await page.getByTestId('streak_tile').getByText('2', { exact: true }).waitFor();
 
     await openTab(page, 'Progreso');
-    await waitFor(
+    await waitUntil(
       async () =>
         (await fillOf(page, 'heatmap_cell_5')) === ALEGRE_RGB &&
         (await fillOf(page, 'heatmap_cell_6')) === ENOJADO_RGB,
-      10_000,
       "yesterday's cell in green and today's in red",
+      { timeoutMs: 10_000 },
     );
     await page.getByTestId('heatmap_cell_5').click();
     await page.getByText('Ayer', { exact: true }).waitFor();

@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { waitForMessage } from '../src/test-utils/outbox';
+import { waitUntil } from '../src/test-utils/poll';
 import {
   admin,
   appUrl,
@@ -59,15 +60,6 @@ async function tokensOf(email: string, password: string) {
   return (await response.json()) as { access_token: string; refresh_token: string };
 }
 
-async function waitFor(condition: () => Promise<boolean>, timeoutMs: number): Promise<number> {
-  const started = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - started > timeoutMs) throw new Error('Condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  return Date.now() - started;
-}
-
 describe('sessions', () => {
   it('signing out with the backend away leaves no session or profile behind and lands on sign-in', async () => {
     await behindProxy(browser(), async ({ page, proxy, account }) => {
@@ -94,9 +86,10 @@ describe('sessions', () => {
       // Back online, the backend is told: the old refresh token no longer opens anything.
       await proxy.set({ kind: 'pass' });
       await page.getByTestId('auth_button').waitFor();
-      const revokedAfter = await waitFor(
+      const revokedAfter = await waitUntil(
         async () => (await refreshStatus(refreshToken)) === 400,
-        90_000,
+        'the old refresh token to be refused',
+        { timeoutMs: 90_000, everyMs: 250 },
       );
       console.log(`the session ended on the backend ${revokedAfter} ms after it came back`);
     });

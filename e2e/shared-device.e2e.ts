@@ -5,8 +5,9 @@ import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
+import { pollUntil, waitUntil } from '../src/test-utils/poll';
 import {
   admin,
   backendUrl,
@@ -20,6 +21,7 @@ import {
   signUpThroughUi,
   type TestAccount,
   waitForPath,
+  waitForStillPage,
 } from './support';
 
 const QUEUE_KEY = 'unsynced_emotional_checkins';
@@ -37,15 +39,30 @@ async function refuseCheckinSends(context: BrowserContext): Promise<void> {
   );
 }
 
-/** Every data request waits before it goes out, so every answer comes late. */
-async function slowDownReads(context: BrowserContext): Promise<() => Promise<void>> {
+/**
+ * Every data request waits before it goes out, so every answer comes late. `answered` resolves
+ * once every request held back so far has had its answer (or failed).
+ */
+async function slowDownReads(context: BrowserContext) {
   const isData = (url: URL) =>
     url.origin === new URL(backendUrl()).origin && url.pathname.startsWith('/rest/v1/');
+  const held = new Set<Request>();
+  const settle = (request: Request) => held.delete(request);
+  context.on('requestfinished', settle);
+  context.on('requestfailed', settle);
   await context.route(isData, async (route) => {
+    held.add(route.request());
     await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
     await route.fallback();
   });
-  return () => context.unroute(isData);
+  return {
+    answered: () => waitUntil(() => held.size === 0, 'the slowed reads to be answered'),
+    restore: async () => {
+      await context.unroute(isData);
+      context.off('requestfinished', settle);
+      context.off('requestfailed', settle);
+    },
+  };
 }
 
 async function saveCheckinThroughUi(page: Page, note: string): Promise<void> {
@@ -103,12 +120,11 @@ async function deviceStorage(page: Page): Promise<DeviceStorage> {
 
 /** Waits until nothing of `traces` is kept outside the queue, then checks every store. */
 async function expectNothingOutsideQueue(page: Page, traces: string[]): Promise<DeviceStorage> {
-  const deadline = Date.now() + 5_000;
-  let storage = await deviceStorage(page);
-  while (traces.some((t) => storage.outsideQueue.includes(t)) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    storage = await deviceStorage(page);
-  }
+  const storage = await pollUntil(
+    () => deviceStorage(page),
+    (kept) => !traces.some((t) => kept.outsideQueue.includes(t)),
+    { timeoutMs: 5_000 },
+  );
   for (const trace of traces) {
     assert.ok(!storage.outsideQueue.includes(trace), `"${trace}" is still kept in the browser`);
   }
@@ -180,7 +196,7 @@ describe('one device, several people', () => {
 
     const bruno = newAccount({ firstName: 'Bruno', lastName: 'Ibarra' });
     const brunoId = await signUpThroughBackend(bruno);
-    const restoreSpeed = await slowDownReads(context);
+    const slow = await slowDownReads(context);
     const seen = await watchEveryFrame(page, [
       sentNote,
       queuedNote,
@@ -192,10 +208,11 @@ describe('one device, several people', () => {
     await signInThroughUi(page, bruno);
     await page.getByTestId('greeting').getByText('Hola Bruno Ibarra').waitFor({ timeout: 20_000 });
     await page.getByTestId('how_do_feel_today_card').waitFor();
-    // Past the slowest read of the home tab.
-    await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
+    // Every late answer of the home tab has come and been drawn.
+    await slow.answered();
+    await waitForStillPage(page);
     assert.deepEqual(await seen(), []);
-    await restoreSpeed();
+    await slow.restore();
 
     await openTab(page, 'Perfil');
     await page.getByTestId('privacy_row').click();

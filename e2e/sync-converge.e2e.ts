@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { pollUntil, waitUntil } from '../src/test-utils/poll';
 import { checkinWrites } from './fault-proxy';
 import {
   admin,
@@ -49,14 +50,15 @@ async function idOf(userId: string, note: string): Promise<string> {
 async function settlesAt(userId: string, expected: string[], holdMs = 0, timeoutMs = 45_000) {
   const started = Date.now();
   const want = [...expected].sort();
-  let notes = await notesOf(userId);
-  while (JSON.stringify(notes) !== JSON.stringify(want) && Date.now() - started < timeoutMs) {
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    notes = await notesOf(userId);
-  }
+  const notes = await pollUntil(
+    () => notesOf(userId),
+    (held) => JSON.stringify(held) === JSON.stringify(want),
+    { timeoutMs, everyMs: 250 },
+  );
   assert.deepEqual(notes, want, 'the backend holds the last change the person made, once');
   const took = Date.now() - started;
   if (holdMs > 0) {
+    // A window of its own, not a wait: a late duplicate or a retry would land within it.
     await new Promise((resolve) => setTimeout(resolve, holdMs));
     assert.deepEqual(await notesOf(userId), want, 'and nothing arriving later undoes it');
   }
@@ -68,13 +70,10 @@ async function queueText(page: Page): Promise<string> {
 }
 
 async function waitForEmptyQueue(page: Page, timeoutMs = 45_000): Promise<void> {
-  const started = Date.now();
-  while (Date.now() - started < timeoutMs) {
-    const text = await queueText(page);
-    if (text === '' || text === 's:[]') return;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('The queue never emptied');
+  await waitUntil(async () => ['', 's:[]'].includes(await queueText(page)), 'the queue to empty', {
+    timeoutMs,
+    everyMs: 250,
+  });
 }
 
 /** Opens the check-in's form from "Mis registros" (loaded first when not shown yet). */

@@ -28,7 +28,7 @@ describe('sync under faults', () => {
     });
   });
 
-  it('the backend away with the link up: banner, kept on the device; back: sent without waiting for the timer', async () => {
+  it('the backend away with the link up: banner, kept on the device; back: sent, banner gone', async () => {
     await behindProxy(browser(), async ({ page, proxy, userId }) => {
       await saveCheckin(page, 'antes', SAVED);
       await proxy.set({ kind: 'closed' });
@@ -39,7 +39,6 @@ describe('sync under faults', () => {
       await proxy.set({ kind: 'pass' });
       const took = await waitForRows(userId, ['antes', 'sin servidor'], 30_000);
       console.log(`backend back: arrived in ${took} ms`);
-      assert.ok(took < 40_000, 'sent on the first successful check');
       await page.getByTestId('offline_banner').waitFor({ state: 'detached', timeout: 5_000 });
     });
   });

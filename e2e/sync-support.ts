@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { pollUntil } from '../src/test-utils/poll';
 import { type FaultProxy, startFaultProxy } from './fault-proxy';
 import {
   admin,
@@ -85,12 +86,11 @@ export async function backendNotes(userId: string): Promise<string[]> {
 export async function waitForRows(userId: string, expected: string[], timeoutMs = 45_000) {
   const started = Date.now();
   const want = [...expected].sort();
-  let notes: string[] = [];
-  while (Date.now() - started < timeoutMs) {
-    notes = await backendNotes(userId);
-    if (notes.length >= want.length) break;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
+  const notes = await pollUntil(
+    () => backendNotes(userId),
+    (held) => held.length >= want.length,
+    { timeoutMs, everyMs: 250 },
+  );
   assert.deepEqual(notes, want, 'every check-in saved in the app is on the backend, once');
   return Date.now() - started;
 }

@@ -15,6 +15,7 @@ import {
   openTab,
   signUpThroughUi,
   SPANISH_DEVICE,
+  waitForStillPage,
 } from './support';
 
 const ARTIFACTS = process.env.ORVELA_E2E_ARTIFACTS ?? join(__dirname, 'artifacts');
@@ -38,7 +39,7 @@ function isDark(rgb: string): boolean {
 
 async function shoot(page: Page, name: string): Promise<void> {
   // Entrance animations settle first.
-  await page.waitForTimeout(600);
+  await waitForStillPage(page);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true });
 }
 
@@ -82,7 +83,7 @@ describe('dark mode', () => {
     for (const path of ['/emotional_state', '/profile', '/resume-week', '/entries']) {
       await page.goto(appUrl() + path);
       await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(500);
+      // The measure waits for a still page itself.
       assert.deepEqual(await axeViolations(page, ['color-contrast']), [], `${path}, dark`);
     }
 

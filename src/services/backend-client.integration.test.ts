@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { BroadcastStream } from '@/core/event-stream';
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { waitUntil } from '@/test-utils/poll';
 import { memorySessionStorage, signUpTestUser } from '@/test-utils/test-backend-client';
 
 import { BackendClient, type SessionChange, sessionStorageKey } from './backend-client';
@@ -22,6 +23,7 @@ afterAll(async () => {
 async function open(
   storage: ReturnType<typeof memorySessionStorage>,
   backendChanges?: BroadcastStream<boolean>,
+  send?: typeof fetch,
 ): Promise<BackendClient> {
   const client = await BackendClient.create({
     url: backend.url,
@@ -29,6 +31,7 @@ async function open(
     storage,
     autoRefreshToken: false,
     backendChanges,
+    fetch: send,
   });
   client.connect();
   return client;
@@ -49,21 +52,27 @@ describe('a session kept from an earlier run', () => {
   it('with the backend away and the token expired: signed in at once, usable once it is back', async () => {
     const { storage, userId } = await deviceSignedInYesterday();
     await backend.pause();
+    let refreshRefused = () => {};
+    const refused = new Promise<void>((resolve) => (refreshRefused = resolve));
+    const send: typeof fetch = (input, init) =>
+      fetch(input, init).catch((error: unknown) => {
+        if (String(input).includes('grant_type=refresh_token')) refreshRefused();
+        throw error;
+      });
     let client: BackendClient;
     try {
       const started = Date.now();
-      client = await open(storage);
+      client = await open(storage, undefined, send);
       expect(Date.now() - started).toBeLessThan(1_000);
       expect(client.currentUserId()).toBe(userId);
-      expect(client.currentUserId()).toBe(userId);
       // The refresh started in the background fails while the backend is away, keeping the session.
-      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      await refused;
       expect(client.currentUserId()).toBe(userId);
     } finally {
       await backend.resume();
     }
     // A refresh still retrying from before may end first; the next one reaches the backend.
-    await waitFor(() => client.hasUsableSession());
+    await waitUntil(() => client.hasUsableSession(), 'the session to be usable');
     expect(client.currentUserId()).toBe(userId);
   });
 
@@ -119,7 +128,7 @@ describe('sessions the person or the backend ends', () => {
       await backend.resume();
     }
     backendChanges.emit(true);
-    await waitFor(async () => client.pendingRevocations === 0);
+    await waitUntil(() => client.pendingRevocations === 0, 'the backend to end the session');
     // Whoever copied the refresh token before the sign-out can no longer use it.
     expect(await refreshStatus(refreshToken)).toBe(400);
   });
@@ -172,11 +181,3 @@ describe('sessions the person or the backend ends', () => {
     }
   });
 });
-
-async function waitFor(condition: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('Condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}

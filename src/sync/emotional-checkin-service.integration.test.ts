@@ -12,6 +12,7 @@ import { PreferencesStore } from '@/services/preferences-store';
 import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
 import { MemoryKeyValueBackend } from '@/test-utils/memory-key-value-backend';
+import { waitUntil } from '@/test-utils/poll';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 
 import { EmotionalCheckinService, type LostChange } from './emotional-checkin-service';
@@ -117,8 +118,9 @@ describe('saving a check-in', () => {
     expect(await notesOf(userId)).toEqual(['online']);
     expect(await app.queued()).toEqual([]);
 
+    const offline = app.network.announced(false);
     app.network.setOnline(false);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await offline;
     for (const note of ['first', 'second', 'third'])
       await app.sync.saveCheckin(checkinOf(userId, note));
     expect(await app.queued()).toEqual(['first', 'second', 'third']);
@@ -126,7 +128,9 @@ describe('saving a check-in', () => {
 
     app.sent.length = 0;
     app.network.setOnline(true);
-    await waitFor(async () => (await app.queued()).length === 0);
+    await waitUntil(async () => (await app.queued()).length === 0, 'the queue to be sent', {
+      everyMs: 50,
+    });
     expect(app.sent).toEqual(['first', 'second', 'third']);
     expect(await notesOf(userId)).toEqual(['first', 'online', 'second', 'third']);
     app.sync.dispose();
@@ -249,14 +253,6 @@ describe('the device store', () => {
   });
 });
 
-async function waitFor(condition: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error('Condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 describe('activities', () => {
   it('made offline on two devices under one name: each check-in arrives once, with both of its activities', async () => {
     const { client, userId } = await signedInClient();
@@ -283,9 +279,13 @@ describe('activities', () => {
     await withNew(laptop, 'yoga', 'laptop');
 
     phone.network.setOnline(true);
-    await waitFor(async () => (await phone.queued()).length === 0);
+    await waitUntil(async () => (await phone.queued()).length === 0, 'the queue to be sent', {
+      everyMs: 50,
+    });
     laptop.network.setOnline(true);
-    await waitFor(async () => (await laptop.queued()).length === 0);
+    await waitUntil(async () => (await laptop.queued()).length === 0, 'the queue to be sent', {
+      everyMs: 50,
+    });
     expect(await laptop.repository.queue.getSetAside()).toEqual([]);
     // Sent again (a removal that did not last): applied before, no second row.
     await laptop.remote.applyChanges(
@@ -448,8 +448,9 @@ describe('the queue of changes', () => {
     const deviceB = await makeApp(client);
     const entry = checkinOf(userId, 'original', 1);
     await deviceA.sync.saveCheckin(entry);
+    const offline = deviceA.network.announced(false);
     deviceA.network.setOnline(false);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await offline;
     expect(await deviceA.sync.updateCheckin(corrected(entry, 2, 'de A, antes'))).toBe('queued');
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(await deviceB.sync.updateCheckin(corrected(entry, 3, 'de B, después'))).toBe('sent');

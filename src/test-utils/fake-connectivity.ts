@@ -71,5 +71,18 @@ export function makeFakeConnectivity(online = true) {
       source.setLinks(next ? ['wifi'] : ['none']);
     },
     probeCount: () => checker.probeCount,
+    /**
+     * Resolves when the service next tells `connected`; its listeners subscribed earlier have
+     * heard it by then (their debounce started first).
+     */
+    announced(connected: boolean): Promise<void> {
+      return new Promise((resolve) => {
+        const subscription = connectivity.onConnectivityChanged.subscribe((now) => {
+          if (now !== connected) return;
+          subscription.cancel();
+          resolve();
+        });
+      });
+    },
   };
 }

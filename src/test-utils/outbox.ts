@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { pollUntil } from './poll';
+
 export interface OutboxMessage {
   to: string;
   subject: string;
@@ -32,13 +34,14 @@ export async function waitForMessage(
   to: string,
   timeoutMs = 10_000,
 ): Promise<OutboxMessage> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const message = readOutbox(dataDir)
-      .filter((candidate) => candidate.to === to)
-      .at(-1);
-    if (message) return message;
-    if (Date.now() > deadline) throw new Error(`No message to ${to} in the outbox`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  const message = await pollUntil(
+    () =>
+      readOutbox(dataDir)
+        .filter((candidate) => candidate.to === to)
+        .at(-1),
+    (found) => found !== undefined,
+    { timeoutMs, everyMs: 50 },
+  );
+  if (!message) throw new Error(`No message to ${to} in the outbox`);
+  return message;
 }

@@ -3,6 +3,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
+import { useDialogStyles } from '@/widgets/dialog-styles';
 
 import { DiagonalGradient } from './diagonal-gradient';
 import type { PrivacyIconName } from './privacy-icon';
@@ -42,6 +43,7 @@ export function ActionDialog({
 }: ActionDialogProps) {
   const colors = useAppColors();
   const styles = useStyles();
+  const dialogStyles = useDialogStyles();
   const dismiss = () => {
     if (dismissable) onCancel();
   };
@@ -56,12 +58,17 @@ export function ActionDialog({
     >
       <Pressable
         testID={testID ? `${testID}_backdrop` : undefined}
-        style={styles.backdrop}
+        style={[dialogStyles.backdrop, styles.backdrop]}
         onPress={dismiss}
         accessible={false}
       >
         {/* Taps on the box itself stay inside it. */}
-        <Pressable testID={testID} style={styles.box} onPress={() => undefined} accessible={false}>
+        <Pressable
+          testID={testID}
+          style={[dialogStyles.box, styles.box]}
+          onPress={() => undefined}
+          accessible={false}
+        >
           <DiagonalGradient colors={gradient} />
           <View style={styles.iconCircle}>
             <AppIcon name={icon} size={48} color={colors.onGradient} />
@@ -95,15 +102,8 @@ export function ActionDialog({
 }
 
 const useStyles = makeStyles((colors) => ({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrimStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: { backgroundColor: colors.scrimStrong },
   box: {
-    width: '100%',
     maxWidth: 420,
     borderRadius: 24,
     overflow: 'hidden',

@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { makeStyles } from '@/theme/theme-context';
+import { useDialogStyles } from '@/widgets/dialog-styles';
 
 export interface WeekChoice {
   weeksBack: number;
@@ -27,6 +28,7 @@ export function WeekPickerDialog({
 }: WeekPickerDialogProps) {
   const texts = useTexts();
   const styles = useStyles();
+  const dialogStyles = useDialogStyles();
   return (
     <Modal
       visible={visible}
@@ -35,10 +37,10 @@ export function WeekPickerDialog({
       onRequestClose={onCancel}
       aria-label={texts('summary.pickWeek')}
     >
-      <Pressable style={styles.backdrop} onPress={onCancel} accessible={false}>
+      <Pressable style={dialogStyles.backdrop} onPress={onCancel} accessible={false}>
         <Pressable
           testID="week_picker"
-          style={styles.box}
+          style={[dialogStyles.box, styles.box]}
           onPress={() => undefined}
           accessible={false}
         >
@@ -84,15 +86,7 @@ export function WeekPickerDialog({
 }
 
 const useStyles = makeStyles((colors) => ({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   box: {
-    width: '100%',
     maxWidth: 360,
     maxHeight: '80%',
     borderRadius: 16,

@@ -14,7 +14,6 @@ export class Failure extends Error {
 
 class ServerFailureKind extends Failure {}
 class CacheFailureKind extends Failure {}
-class GoneFailureKind extends Failure {}
 class NoSpaceFailureKind extends Failure {}
 
 /** Thrown by remote data sources for every backend or parsing failure. */
@@ -28,13 +27,9 @@ export const NotSignedInFailure: Failure = Object.freeze(new Failure('User not f
 /** The device could not keep a new check-in, and the backend could not take it either. */
 export const NoSpaceFailure: Failure = Object.freeze(new NoSpaceFailureKind('No Space'));
 
-/** The check-in a change was meant for is no longer on the backend; retrying cannot help. */
-export const GoneFailure: Failure = Object.freeze(new GoneFailureKind('Not Found'));
-
 const FAILURE_TEXTS = {
   'Server Error': 'failures.server',
   'Cache Error': 'failures.cache',
-  'Not Found': 'failures.gone',
   'No Space': 'failures.noSpace',
   'User not found': 'failures.userNotFound',
 } as const;

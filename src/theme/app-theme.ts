@@ -37,8 +37,6 @@ function paperTheme(base: MD3Theme, colors: AppPalette): MD3Theme {
 const lightTheme: MD3Theme = { ...paperTheme(MD3LightTheme, LightColors), dark: false };
 const darkTheme: MD3Theme = { ...paperTheme(MD3DarkTheme, DarkColors), dark: true };
 
-export const AppTheme = { lightTheme, darkTheme } as const;
-
 /** The toolkit's theme and the palette of a scheme. */
 export function themeFor(scheme: ColorScheme): { paper: MD3Theme; colors: AppPalette } {
   return scheme === 'dark'

@@ -2,7 +2,6 @@
 export const failures = {
   server: 'El servidor no pudo atender la petición. Inténtalo de nuevo en un momento.',
   cache: 'No se pudo guardar en este dispositivo.',
-  gone: 'Ese registro ya no existe.',
   noSpace: 'No hay espacio en este dispositivo para guardar el registro',
   userNotFound: 'No hay ninguna sesión iniciada.',
   unexpected: 'Algo salió mal. Inténtalo de nuevo.',

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { DatabaseEngine, Row, SqlRunner } from '../db/engine';
+import type { DatabaseEngine, Row, SqlRunner, SqlStatement } from '../db/engine';
 import { asPostgresError } from '../db/engine';
 
 export interface StoredUser {
@@ -30,6 +30,8 @@ export type RefreshOutcome =
 /** A session not refreshed for this long has expired: refused, then purged. */
 export const SESSION_IDLE_DAYS = 30;
 const LIVE_SESSION = `refreshed_at > now() - interval '${SESSION_IDLE_DAYS} days'`;
+/** What local_backend.require_live_session raises for an ended session. */
+export const SESSION_ENDED_CODE = 'OV401';
 const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** Ids are compared as uuid, so lookups use the indexes; text that is no uuid matches nothing. */
@@ -135,14 +137,16 @@ export class UserStore {
   }
 
   /** Whether this session of this account is live: one lookup by primary key. */
-  async isSessionLive(userId: string, sessionId: string): Promise<boolean> {
-    if (!isUuid(userId) || !isUuid(sessionId)) return false;
-    const [row] = await this.engine.query(
-      `select exists (select 1 from auth.sessions s
-         where s.id = $2::uuid and s.user_id = $1::uuid and s.${LIVE_SESSION}) as live`,
-      [userId, sessionId],
-    );
-    return row?.live === true;
+  /**
+   * A statement that fails with SESSION_ENDED_CODE unless this session is live: run first in a
+   * request's transaction, it refuses the request before its statement, in the same round trip.
+   */
+  liveSessionCheck(userId: string, sessionId: string): SqlStatement {
+    return {
+      sql: `select local_backend.require_live_session(exists (select 1 from auth.sessions s
+         where s.id = $2::uuid and s.user_id = $1::uuid and s.${LIVE_SESSION}))`,
+      params: [userId, sessionId],
+    };
   }
 
   /** The account and whether this session of it is live, in one lookup by index. */

@@ -2,9 +2,10 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
-import type { SessionLiveness } from '../auth/session-liveness';
+import type { SessionCheck, SessionLiveness } from '../auth/session-liveness';
 import type { Claims, TokenService } from '../auth/tokens';
 import { TokenError } from '../auth/tokens';
+import { isUuid } from '../auth/user-store';
 import { apiKeyError, restError } from './http-error';
 
 function digest(text: string): Buffer {
@@ -37,22 +38,29 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+/** Who a data API request acts for, and the check its transaction makes first, if any. */
+export interface Caller {
+  claims: Claims;
+  session?: SessionCheck;
+}
+
 /**
  * Who the data API acts for: the bearer token's claims, or the anonymous role without one. A
  * user's token counts only while its session is live, so signing out or deleting the account
- * ends its access at once rather than when the token expires.
+ * ends its access at once rather than when the token expires; that is checked in the request's
+ * own transaction (see asCaller).
  */
-export async function dataApiClaims(
+export async function dataApiCaller(
   request: FastifyRequest,
   tokens: TokenService,
   sessions: SessionLiveness,
-): Promise<Claims> {
+): Promise<Caller> {
   const token = bearerToken(request);
   if (token === undefined) {
     if (request.headers.authorization !== undefined) {
       throw restError(401, 'PGRST301', 'Authorization header is not a bearer token');
     }
-    return { role: 'anon' };
+    return { claims: { role: 'anon' } };
   }
   let claims: Claims;
   try {
@@ -63,14 +71,19 @@ export async function dataApiClaims(
     }
     throw restError(401, 'PGRST301', 'JWT could not be decoded or its signature is invalid');
   }
-  if (claims.role !== 'authenticated') return claims;
+  if (claims.role !== 'authenticated') return { claims };
   const { sub, session_id: sessionId } = claims;
   if (
     typeof sub !== 'string' ||
     typeof sessionId !== 'string' ||
-    !(await sessions.isLive(sub, sessionId))
+    !isUuid(sub) ||
+    !isUuid(sessionId)
   ) {
-    throw restError(401, 'PGRST301', 'The session of this token has ended', null, 'Sign in again');
+    throw sessionEnded();
   }
-  return claims;
+  return { claims, session: sessions.toCheck(sub, sessionId) };
+}
+
+export function sessionEnded(): Error {
+  return restError(401, 'PGRST301', 'The session of this token has ended', null, 'Sign in again');
 }

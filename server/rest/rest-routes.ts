@@ -2,10 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SessionLiveness } from '../auth/session-liveness';
 import type { Claims, TokenService } from '../auth/tokens';
+import { SESSION_ENDED_CODE } from '../auth/user-store';
 import type { DatabaseEngine, Row } from '../db/engine';
 import { asPostgresError } from '../db/engine';
 import type { SchemaCache, TableInfo } from '../db/schema-cache';
-import { dataApiClaims } from '../http/api-access';
+import { type Caller, dataApiCaller, sessionEnded } from '../http/api-access';
 import { HttpError, restError } from '../http/http-error';
 import { asCaller } from './as-caller';
 import { parseRequestQuery, type RequestQuery, rowWindow } from './request-query';
@@ -31,15 +32,25 @@ const OBJECT_MEDIA_TYPE = 'application/vnd.pgrst.object+json';
 /** The part of the data API the app uses. Postgres decides access, under the caller's role. */
 export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<void> {
   const { engine, schema, tokens, sessions } = deps;
-  const claimsOf = (request: FastifyRequest) => dataApiClaims(request, tokens, sessions);
+  const callerOf = (request: FastifyRequest) => dataApiCaller(request, tokens, sessions);
 
-  /** One transaction per request, with the caller's role and claims set for it alone. */
-  const single = async (claims: Claims, statement: Statement): Promise<Row> => {
+  /**
+   * One transaction per request, with the caller's role and claims set for it alone, after its
+   * session's check when the session was not found live a moment ago.
+   */
+  const single = async ({ claims, session }: Caller, statement: Statement): Promise<Row> => {
+    let rows: Row[];
     try {
-      return (await asCaller(engine, claims, statement))[0] ?? {};
+      rows = await asCaller(engine, claims, statement, session?.statement);
     } catch (error) {
+      if (session && asPostgresError(error)?.code === SESSION_ENDED_CODE) {
+        sessions.foundEnded(session);
+        throw sessionEnded();
+      }
       throw databaseError(error, claims);
     }
+    if (session) sessions.foundLive(session);
+    return rows[0] ?? {};
   };
 
   const tableOf = (request: FastifyRequest): TableInfo => {
@@ -58,11 +69,11 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
 
   app.get('/:table', async (request, reply) => {
     const table = tableOf(request);
-    const claims = await claimsOf(request);
+    const caller = await callerOf(request);
     const query = parseRequestQuery(request.url);
     const window = rowWindow(query, headerText(request.headers.range));
     const countAll = parsePrefer(request).exactCount;
-    const result = await single(claims, selectStatement(table, query, window, countAll));
+    const result = await single(caller, selectStatement(table, query, window, countAll));
     const rows = Number(result.row_count ?? 0);
     const total = countAll ? Number(result.total_count ?? 0) : undefined;
     if (total !== undefined && window.offset > total) {
@@ -81,7 +92,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
 
   app.post('/:table', async (request, reply) => {
     const table = tableOf(request);
-    const claims = await claimsOf(request);
+    const caller = await callerOf(request);
     const query = parseRequestQuery(request.url);
     const prefer = parsePrefer(request);
     const rows = bodyRows(request.body);
@@ -89,7 +100,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
     const rowsText = sent === undefined || Array.isArray(request.body) ? sent : `[${sent}]`;
     const returning = prefer.representation ? query.select : false;
     const result = await single(
-      claims,
+      caller,
       insertStatement(table, rows, {
         rowsText,
         columns: query.columns,
@@ -104,7 +115,7 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
 
   app.patch('/:table', async (request, reply) => {
     const table = tableOf(request);
-    const claims = await claimsOf(request);
+    const caller = await callerOf(request);
     const query = writeQuery(request.url);
     const prefer = parsePrefer(request);
     const body: unknown = request.body;
@@ -115,26 +126,26 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
     requireFilters(query.filters, 'UPDATE');
     if (Object.keys(values).length === 0) return reply.status(204).send();
     const returning = prefer.representation ? query.select : false;
-    const result = await single(claims, updateStatement(table, values, query.filters, returning));
+    const result = await single(caller, updateStatement(table, values, query.filters, returning));
     if (returning === false) return reply.status(204).send();
     return sendRows(request, reply, 200, result);
   });
 
   app.delete('/:table', async (request, reply) => {
     const table = tableOf(request);
-    const claims = await claimsOf(request);
+    const caller = await callerOf(request);
     const query = writeQuery(request.url);
     const prefer = parsePrefer(request);
     requireFilters(query.filters, 'DELETE');
     const returning = prefer.representation ? query.select : false;
-    const result = await single(claims, deleteStatement(table, query.filters, returning));
+    const result = await single(caller, deleteStatement(table, query.filters, returning));
     if (returning === false) return reply.status(204).send();
     return sendRows(request, reply, 200, result);
   });
 
   app.post('/rpc/:fn', async (request, reply) => {
     checkProfile(request);
-    const claims = await claimsOf(request);
+    const caller = await callerOf(request);
     const { fn } = request.params as { fn: string };
     const body: unknown = request.body ?? {};
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -150,9 +161,9 @@ export async function restRoutes(app: FastifyInstance, deps: RestDeps): Promise<
       );
     }
     const window = rowWindow(parseRequestQuery(request.url), headerText(request.headers.range));
-    const result = await single(claims, callStatement(info, args, window));
+    const result = await single(caller, callStatement(info, args, window));
     // A function may end the caller's sessions (deleting the account does), so ask again.
-    if (claims.sub !== undefined) sessions.forgetUser(claims.sub);
+    if (caller.claims.sub !== undefined) sessions.forgetUser(caller.claims.sub);
     if (info.returnsVoid) return reply.status(204).send();
     return reply.status(200).type('application/json; charset=utf-8').send(String(result.body));
   });

@@ -215,6 +215,17 @@ create table if not exists local_backend.applied_migrations (
   applied_at timestamptz not null default now()
 );
 
+-- Refuses a data API request whose session has ended, inside the request's own transaction and
+-- before its statement, so every instance refuses it as soon as the session ends. The code is
+-- the server's own (SESSION_ENDED_CODE), answered with 401.
+create or replace function local_backend.require_live_session(live boolean) returns void
+language plpgsql as $$
+begin
+  if live is not true then
+    raise exception 'The session of this token has ended' using errcode = 'OV401';
+  end if;
+end $$;
+
 -- Password reset: only a hash of the link's token is kept, with the time it was sent.
 alter table auth.users add column if not exists recovery_token_hash text;
 alter table auth.users add column if not exists recovery_sent_at timestamptz;

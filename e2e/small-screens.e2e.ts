@@ -1,4 +1,4 @@
-// The check-in and the progress screen on a 320-pixel-wide phone: nothing runs past the box
+// The check-in, progress and insights screens on a 320-pixel-wide phone: nothing runs past the box
 // it sits in and no text is cut. Screenshots go to e2e/artifacts/ for a person to look at.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -54,7 +54,7 @@ function overflowing(page: Page): Promise<string[]> {
 }
 
 describe('a 320-pixel-wide phone', () => {
-  it('the check-in and the progress screen fit', async () => {
+  it('the check-in, the progress and the insights screens fit', async () => {
     const context = await browser().newContext({
       ...SPANISH_DEVICE,
       viewport: { width: 320, height: 640 },
@@ -77,6 +77,12 @@ describe('a 320-pixel-wide phone', () => {
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: join(ARTIFACTS, 'progress-320.png'), fullPage: true });
     assert.deepEqual(await overflowing(page), [], 'progress');
+
+    // Four periods side by side, and the fifteen activities still missing check-ins.
+    await page.goto(`${appUrl()}/insights`);
+    await page.getByTestId('insights_missing').waitFor();
+    await page.screenshot({ path: join(ARTIFACTS, 'insights-320.png'), fullPage: true });
+    assert.deepEqual(await overflowing(page), [], 'insights');
     await context.close();
   });
 });

@@ -125,4 +125,34 @@ describe('the journal', () => {
     await page.getByText('Ayer', { exact: true }).waitFor();
     await page.context().close();
   });
+
+  it('a check-in moved to another day from its edit page shows under that day, on the backend too', async () => {
+    const page = await openApp(browser(), '/auth');
+    const account = await signUpThroughUi(page);
+    const userId = await admin.userIdOf(account.email);
+    await openTab(page, 'Check-in');
+    await page.getByTestId('mood_option_0').click();
+    await page.getByTestId('save_button').click();
+    await page.getByTestId('how_do_feel_today_card').getByText('Alegre', { exact: true }).waitFor();
+    const [row] = await admin.select('emotional_checkins', { user_id: userId });
+
+    const earlier = new Date();
+    earlier.setDate(earlier.getDate() - 2);
+    earlier.setHours(9, 15, 0, 0);
+    await page.getByTestId('see_entries_link').click();
+    await page.getByTestId(`entry_${String(row?.id)}`).click();
+    await page.getByText('Editar registro').waitFor();
+    await page.getByTestId('checkin_moment_button').click();
+    await page.getByTestId('checkin_moment_input').fill(localInputText(earlier));
+    await page.getByTestId('checkin_moment_text').getByText('09:15').waitFor();
+    await page.getByTestId('edit_entry_save').click();
+    await page.getByText('Registro actualizado').waitFor();
+
+    await waitForPath(page, '/entries');
+    await page.getByText('Hoy', { exact: true }).waitFor({ state: 'detached' });
+    const [moved] = await admin.select('emotional_checkins', { user_id: userId });
+    assert.equal(new Date(String(moved?.created_at)).getTime(), earlier.getTime());
+    assert.equal(moved?.mood, 1);
+    await page.context().close();
+  });
 });

@@ -33,9 +33,15 @@ const minute = (n: number) => DateTime.parse(`2026-12-01T09:0${n}:00.000Z`);
 
 type Step = 'create' | 'edit1' | 'edit2' | 'delete';
 
-/** The person's changes of one check-in, in the order they made them. */
-function changesOf(id: string): Record<Step, ChangeToSend> {
-  const at = (mood: number, note: string, n: number) =>
+/**
+ * The person's changes of one check-in, in the order they made them; `moments` dates a step
+ * elsewhere (an edit that moved the check-in), otherwise each carries `created`.
+ */
+function changesOf(
+  id: string,
+  moments: Partial<Record<Step, DateTime>> = {},
+): Record<Step, ChangeToSend> {
+  const at = (step: Step, mood: number, note: string, n: number) =>
     new EmotionalCheckin({
       id,
       userId,
@@ -44,14 +50,14 @@ function changesOf(id: string): Record<Step, ChangeToSend> {
       focus: 2,
       note,
       source: 'app',
-      createdAt: created,
+      createdAt: moments[step] ?? created,
       editedAt: minute(n),
     });
   return {
-    create: { op: 'create', checkin: at(1, 'primera', 1) },
-    edit1: { op: 'update', checkin: at(2, 'corregida', 2) },
-    edit2: { op: 'update', checkin: at(3, 'otra vez', 3) },
-    delete: { op: 'delete', checkin: at(3, 'otra vez', 4) },
+    create: { op: 'create', checkin: at('create', 1, 'primera', 1) },
+    edit1: { op: 'update', checkin: at('edit1', 2, 'corregida', 2) },
+    edit2: { op: 'update', checkin: at('edit2', 3, 'otra vez', 3) },
+    delete: { op: 'delete', checkin: at('delete', 3, 'otra vez', 4) },
   };
 }
 
@@ -79,38 +85,79 @@ async function stateOf(id: string) {
   return { visible, row };
 }
 
-const cases: [string, Step[], { mood: number; note: string } | 'deleted'][] = [
-  ['create, two edits', ['create', 'edit1', 'edit2'], { mood: 3, note: 'otra vez' }],
-  ['create, edit, delete', ['create', 'edit1', 'delete'], 'deleted'],
-  ['create and delete', ['create', 'delete'], 'deleted'],
-  ['edit without its create', ['edit1', 'edit2'], { mood: 3, note: 'otra vez' }],
+const earlier = created.plusMs(-5 * 3_600_000);
+const later = created.plusMs(3 * 3_600_000);
+
+const cases: [
+  string,
+  Step[],
+  Partial<Record<Step, DateTime>>,
+  { mood: number; note: string; at: DateTime } | 'deleted',
+][] = [
+  [
+    'create, two edits',
+    ['create', 'edit1', 'edit2'],
+    {},
+    { mood: 3, note: 'otra vez', at: created },
+  ],
+  ['create, edit, delete', ['create', 'edit1', 'delete'], {}, 'deleted'],
+  ['create and delete', ['create', 'delete'], {}, 'deleted'],
+  ['edit without its create', ['edit1', 'edit2'], {}, { mood: 3, note: 'otra vez', at: created }],
+  [
+    'an edit moving it, then one moving it again',
+    ['create', 'edit1', 'edit2'],
+    { edit1: later, edit2: earlier },
+    { mood: 3, note: 'otra vez', at: earlier },
+  ],
+  // The newest change is whole: made on a device that had not seen the move, it keeps its moment.
+  [
+    'an edit moving it, then one from a device that had not seen the move',
+    ['create', 'edit1', 'edit2'],
+    { edit1: later },
+    { mood: 3, note: 'otra vez', at: created },
+  ],
+  [
+    'an edit moving it, then a deletion',
+    ['create', 'edit1', 'delete'],
+    { edit1: later },
+    'deleted',
+  ],
 ];
 
 describe('apply_checkin_changes', () => {
-  describe.each(cases)('%s, in every arrival order and with a duplicate', (_, steps, expected) => {
-    it.each(['one call per change', 'one call for all'])('%s', async (calls) => {
-      for (const order of arrivals(steps)) {
-        const id = crypto.randomUUID();
-        const changes = changesOf(id);
-        const sent = order.map((step) => changes[step]);
-        if (calls === 'one call for all') await remote.applyChanges(sent);
-        else for (const change of sent) await remote.applyChanges([change]);
+  describe.each(cases)(
+    '%s, in every arrival order and with a duplicate',
+    (_, steps, moments, expected) => {
+      it.each(['one call per change', 'one call for all'])('%s', async (calls) => {
+        for (const order of arrivals(steps)) {
+          const id = crypto.randomUUID();
+          const changes = changesOf(id, moments);
+          const sent = order.map((step) => changes[step]);
+          if (calls === 'one call for all') await remote.applyChanges(sent);
+          else for (const change of sent) await remote.applyChanges([change]);
 
-        const { visible, row } = await stateOf(id);
-        if (expected === 'deleted') {
-          expect({ order, visible }).toEqual({ order, visible: undefined });
-          expect(row).toMatchObject({ note: null });
-          expect(row?.['deleted_at']).not.toBeNull();
-        } else {
-          expect({ order, mood: visible?.mood, note: visible?.note }).toEqual({
-            order,
-            ...expected,
-          });
-          expect(visible?.createdAt.epochMs).toBe(created.epochMs);
+          const { visible, row } = await stateOf(id);
+          if (expected === 'deleted') {
+            expect({ order, visible }).toEqual({ order, visible: undefined });
+            expect(row).toMatchObject({ note: null });
+            expect(row?.['deleted_at']).not.toBeNull();
+          } else {
+            expect({
+              order,
+              mood: visible?.mood,
+              note: visible?.note,
+              at: visible?.createdAt.epochMs,
+            }).toEqual({
+              order,
+              mood: expected.mood,
+              note: expected.note,
+              at: expected.at.epochMs,
+            });
+          }
         }
-      }
-    });
-  });
+      });
+    },
+  );
 
   it('answers applied, stale with what it keeps, and deleted', async () => {
     const changes = changesOf(crypto.randomUUID());
@@ -126,6 +173,23 @@ describe('apply_checkin_changes', () => {
 
     const late = await remote.applyChanges([changes.delete, changes.edit2, changes.create]);
     expect(late.map((a) => a.result)).toEqual(['applied', 'deleted', 'deleted']);
+  });
+
+  it('a stale answer carries the moment the backend keeps', async () => {
+    const id = crypto.randomUUID();
+    const changes = changesOf(id, { edit2: later });
+    await remote.applyChanges([changes.create, changes.edit2]);
+    const [stale] = await remote.applyChanges([changes.edit1]);
+    expect(stale?.result === 'stale' && stale.current?.createdAt.epochMs).toBe(later.epochMs);
+  });
+
+  it('a move is held to the rules of any moment: never a day ahead', async () => {
+    const id = crypto.randomUUID();
+    const ahead = DateTime.nowUtc().plusDays(2);
+    const changes = changesOf(id, { edit1: ahead });
+    const answers = await remote.applyChanges([changes.create, changes.edit1]);
+    expect(answers.map((a) => a.result)).toEqual(['applied', 'refused']);
+    expect((await stateOf(id)).visible?.createdAt.epochMs).toBe(created.epochMs);
   });
 
   it('a check-in of only a mood keeps energy and stress unrated; a correction may rate them', async () => {

@@ -218,6 +218,69 @@ describe('EntriesViewModel', () => {
   });
 
   it.each([
+    ['sent', false],
+    ['queued', true],
+  ] as const)(
+    'a correction %s can move the check-in to another day, in order there',
+    async (outcome, pending) => {
+      const moved = checkin('a', '2026-12-21T08:00:00', 1);
+      const { viewModel, backend, writes } = setup([
+        moved,
+        checkin('b', '2026-12-19T09:00:00', 2),
+        checkin('c', '2026-12-19T07:00:00', 3),
+      ]);
+      backend.outcome = outcome;
+      await viewModel.load();
+      const createdAt = DateTime.parse('2026-12-19T08:00:00').toUtc();
+
+      expect(
+        await viewModel.update(moved, { mood: 1, energy: 3, focus: 3, note: '', createdAt }),
+      ).toBe(true);
+
+      const [sent] = writes.updateCheckin.mock.lastCall as unknown as [EmotionalCheckin];
+      expect(sent.createdAt.compareTo(createdAt)).toBe(0);
+      const mark = pending ? ' (pendiente)' : '';
+      expect(shown(viewModel)).toEqual([['Sábado, 19 de diciembre', ['b:2', `a:1${mark}`, 'c:3']]]);
+    },
+  );
+
+  it.each([
+    ['into the future', '2026-12-21T10:30:00'],
+    ['more than 30 days back', '2026-11-20T09:00:00'],
+  ])('a moment %s is refused and nothing is sent', async (_, localText) => {
+    const original = checkin('a', '2026-12-21T08:00:00', 1);
+    const { viewModel, writes } = setup([original]);
+    await viewModel.load();
+
+    const createdAt = DateTime.parse(localText).toUtc();
+    expect(
+      await viewModel.update(original, { mood: 2, energy: 3, focus: 3, note: '', createdAt }),
+    ).toBe(false);
+
+    expect(viewModel.errorMessage).toBe('Elige un momento de los últimos 30 días, no del futuro');
+    expect(writes.updateCheckin).not.toHaveBeenCalled();
+    expect(viewModel.find('a')?.checkin.mood).toBe(1);
+  });
+
+  it('a check-in moved before the loaded pages leaves them and comes back with its page', async () => {
+    const rows = [
+      checkin('a', '2026-12-21T08:00:00', 1),
+      checkin('b', '2026-12-20T08:00:00', 2),
+      checkin('c', '2026-12-10T08:00:00', 3),
+    ];
+    const { viewModel, backend } = setup(rows, new Map(), 2);
+    await viewModel.load();
+    const createdAt = DateTime.parse('2026-12-05T08:00:00').toUtc();
+
+    await viewModel.update(rows[0]!, { mood: 1, energy: 3, focus: 3, note: '', createdAt });
+    expect(viewModel.find('a')).toBeUndefined();
+    backend.rows = [rows[1]!, rows[2]!, new EmotionalCheckin({ ...rows[0]!, createdAt })];
+    while (viewModel.hasMore) await viewModel.loadMore();
+
+    expect(viewModel.entries.map((e) => e.checkin.id)).toEqual(['b', 'c', 'a']);
+  });
+
+  it.each([
     [
       'a newer change made elsewhere',
       () => checkin('a', '2026-12-21T08:00:00', 4),

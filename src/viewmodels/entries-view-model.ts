@@ -15,6 +15,7 @@ import type {
   EmotionalCheckinService,
   LostChange,
 } from '@/sync/emotional-checkin-service';
+import { isBackfillAllowed } from '@/utils/backfill';
 import {
   dayHeading,
   groupByLocalDay,
@@ -30,13 +31,15 @@ export interface JournalEntry {
   pending: boolean;
 }
 
-/** The values a correction may change; the moment, the owner and the id stay. */
+/** The values a correction may change; the owner and the id stay. */
 export interface EntryValues {
   mood: number;
   /** Null to leave it unrated. */
   energy: number | null;
   focus: number | null;
   note: string;
+  /** Another moment, within the days a check-in may be dated back; absent, it stays. */
+  createdAt?: DateTime;
 }
 
 const loadFailed: Message = (texts) => texts('entries.loadFailed');
@@ -293,12 +296,21 @@ export class EntriesViewModel extends Observable implements SessionScoped {
   }
 
   /** Saves the corrected values; true when sent or queued, false with `errorMessage` set. */
-  update(original: EmotionalCheckin, values: EntryValues): Promise<boolean> {
+  async update(
+    original: EmotionalCheckin,
+    { createdAt, ...values }: EntryValues,
+  ): Promise<boolean> {
+    const moved = createdAt !== undefined && createdAt.compareTo(original.createdAt) !== 0;
+    if (moved && !isBackfillAllowed(createdAt, this.now())) {
+      this._error = (texts) => texts('checkin.messages.backfillRange');
+      this.notifyListeners();
+      return false;
+    }
     const corrected = new EmotionalCheckin({
       id: original.id,
       userId: original.userId,
       source: original.source,
-      createdAt: original.createdAt,
+      createdAt: moved ? createdAt : original.createdAt,
       ...values,
     });
     return this.write(
@@ -361,8 +373,18 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     this.replaceLoaded(corrected);
   }
 
+  /** Kept newest first; a check-in moved before the loaded pages comes back with its page. */
   private replaceLoaded(checkin: EmotionalCheckin): void {
-    this.loaded = this.loaded.map((c) => (c.id === checkin.id ? checkin : c));
+    const from = this.coveredFrom;
+    const others = this.loaded.filter((c) => c.id !== checkin.id);
+    if (others.length === this.loaded.length) return;
+    if (from && checkin.createdAt.isBefore(from)) {
+      this.loaded = others;
+      return;
+    }
+    const at = others.findIndex((c) => c.createdAt.isBefore(checkin.createdAt));
+    this.loaded =
+      at < 0 ? [...others, checkin] : [...others.slice(0, at), checkin, ...others.slice(at)];
   }
 
   /** The backend kept a newer change or the deletion: the journal shows that, and says so. */

@@ -17,6 +17,7 @@ import {
   CheckinFormFields,
   type CheckinFormValues,
 } from '@/widgets/emotional-state/checkin-form-fields';
+import { CheckinMomentField } from '@/widgets/emotional-state/checkin-moment-field';
 import { HeaderIconButton } from '@/widgets/header-icon-button';
 import { LoadingIndicator } from '@/widgets/loading-indicator';
 import { ActionDialog } from '@/widgets/privacy/action-dialog';
@@ -42,6 +43,8 @@ export function EditEntryView() {
   // Until the user changes something, the form shows the entry's own values.
   const [changed, setValues] = useState<CheckinFormValues | undefined>(undefined);
   const values = changed ?? (entry ? valuesOf(entry) : undefined);
+  // Undefined until another moment is chosen: the entry keeps its own.
+  const [moment, setMoment] = useState<DateTime | undefined>(undefined);
   const [confirming, setConfirming] = useState(false);
   const open = useRef(true);
 
@@ -67,6 +70,7 @@ export function EditEntryView() {
       energy: values.energy,
       focus: values.stress,
       note: values.note,
+      createdAt: moment,
     });
     if (!saved || !open.current) return;
     const queued = viewModel.find(entry.checkin.id)?.pending === true;
@@ -123,6 +127,12 @@ export function EditEntryView() {
               <Text style={styles.pending}>{texts('entries.pendingNote')}</Text>
             ) : null}
             <CheckinFormFields values={values} onChange={setValues} past />
+            <CheckinMomentField
+              value={moment}
+              onChange={setMoment}
+              now={DateTime.now()}
+              original={entry.checkin.createdAt}
+            />
           </ScreenScroll>
           <View style={styles.footer}>
             {viewModel.notice && !viewModel.errorMessage ? (

@@ -154,6 +154,9 @@ describe('EditEntryView', () => {
     expect(screen.getByText('¿Cómo te sentías?')).toBeTruthy();
     expect(screen.queryByText('¿Cómo te sientes hoy?')).toBeNull();
     expect(screen.getByTestId('mood_option_2')).toBeChecked();
+    // Its own moment, which may be changed, but never turned into "now".
+    expect(screen.getByTestId('checkin_moment_text')).toHaveTextContent('Ayer, 08:05');
+    expect(screen.queryByTestId('checkin_moment_reset')).toBeNull();
 
     await press('mood_option_4');
     await press('edit_entry_save');

@@ -14,13 +14,13 @@ import {
 
 type Step = 'date' | 'time' | 'both';
 
-/** The moment of a new check-in, picked with the platform's own date and time dialogs. */
-export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldProps) {
+/** The moment of a check-in, picked with the platform's own date and time dialogs. */
+export function CheckinMomentField({ value, onChange, now, original }: CheckinMomentFieldProps) {
   const texts = useTexts();
   const momentStyles = useMomentStyles();
   const [step, setStep] = useState<Step | undefined>(undefined);
   const { earliest, latest } = backfillRange(now);
-  const shown = value ?? now;
+  const shown = value ?? original ?? now;
 
   // Android shows one dialog per step; iOS shows one picker for both in the page.
   const open = () => setStep(Platform.OS === 'ios' ? 'both' : 'date');
@@ -37,7 +37,11 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
 
   return (
     <View>
-      <MomentSummary value={value} now={now} onReset={() => onChange(undefined)}>
+      <MomentSummary
+        value={value ?? original}
+        now={now}
+        onReset={original ? undefined : () => onChange(undefined)}
+      >
         <Pressable
           testID="checkin_moment_button"
           accessibilityRole="button"

@@ -12,11 +12,11 @@ import {
 } from './checkin-moment-summary';
 
 /**
- * The moment of a new check-in, picked with the browser's own date-and-time input once
+ * The moment of a check-in, picked with the browser's own date-and-time input once
  * "Cambiar" opens it: the input is a Tab stop per part of the date and time, and most
  * check-ins are made now.
  */
-export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldProps) {
+export function CheckinMomentField({ value, onChange, now, original }: CheckinMomentFieldProps) {
   const texts = useTexts();
   const styles = useBrowserInputStyles();
   const momentStyles = useMomentStyles();
@@ -27,14 +27,18 @@ export function CheckinMomentField({ value, onChange, now }: CheckinMomentFieldP
   const shown = value ? toDateTimeLocalText(value) : undefined;
   const moved = shown !== undefined && asked !== undefined && shown !== asked;
   return (
-    <MomentSummary value={value} now={now} onReset={() => onChange(undefined)}>
+    <MomentSummary
+      value={value ?? original}
+      now={now}
+      onReset={original ? undefined : () => onChange(undefined)}
+    >
       {editing
         ? createElement('input', {
             type: 'datetime-local',
             'data-testid': 'checkin_moment_input',
             'aria-label': texts('checkin.moment.input'),
             autoFocus: true,
-            value: toDateTimeLocalText(value ?? now),
+            value: toDateTimeLocalText(value ?? original ?? now),
             min: toDateTimeLocalText(earliest),
             max: toDateTimeLocalText(latest),
             onChange: (event: { target: { value: string } }) => {

@@ -8,10 +8,12 @@ import { dayAndTime } from '@/utils/journal-days';
 import { AppIcon } from '@/widgets/app-icon';
 
 export interface CheckinMomentFieldProps {
-  /** The chosen moment; undefined means "now", the moment of saving. */
+  /** The chosen moment; undefined means "now", the moment of saving, or `original`. */
   value: DateTime | undefined;
   onChange: (value: DateTime | undefined) => void;
   now: DateTime;
+  /** An entry's own moment, kept unless another is chosen; there is no way back to "now". */
+  original?: DateTime;
 }
 
 /** "Ahora" or the chosen day and time, the platform's control, and a way back to now. */
@@ -23,7 +25,8 @@ export function MomentSummary({
 }: {
   value: DateTime | undefined;
   now: DateTime;
-  onReset: () => void;
+  /** Undefined: the moment cannot go back to "now". */
+  onReset: (() => void) | undefined;
   children: ReactNode;
 }) {
   const texts = useTexts();
@@ -36,7 +39,7 @@ export function MomentSummary({
         {value ? dayAndTime(value, now, texts) : texts('checkin.moment.now')}
       </Text>
       {children}
-      {value ? (
+      {value && onReset ? (
         <Pressable
           testID="checkin_moment_reset"
           accessibilityRole="button"

@@ -151,7 +151,9 @@ describe('the journal', () => {
     await waitForPath(page, '/entries');
     await page.getByText('Hoy', { exact: true }).waitFor({ state: 'detached' });
     const [moved] = await admin.select('emotional_checkins', { user_id: userId });
-    assert.equal(new Date(String(moved?.created_at)).getTime(), earlier.getTime());
+    // The input's text is read in the browser's zone, which may not be this process's.
+    const asked = await page.evaluate((text) => new Date(text).getTime(), localInputText(earlier));
+    assert.equal(new Date(String(moved?.created_at)).getTime(), asked);
     assert.equal(moved?.mood, 1);
     await page.context().close();
   });

@@ -231,7 +231,8 @@ describe('EntriesViewModel', () => {
       ]);
       backend.outcome = outcome;
       await viewModel.load();
-      const createdAt = DateTime.parse('2026-12-19T08:00:00').toUtc();
+      // As the form gives it: in local time.
+      const createdAt = DateTime.parse('2026-12-19T08:00:00');
 
       expect(
         await viewModel.update(moved, { mood: 1, energy: 3, focus: 3, note: '', createdAt }),
@@ -239,6 +240,7 @@ describe('EntriesViewModel', () => {
 
       const [sent] = writes.updateCheckin.mock.lastCall as unknown as [EmotionalCheckin];
       expect(sent.createdAt.compareTo(createdAt)).toBe(0);
+      expect(sent.toSupabaseJson().created_at).toBe(createdAt.toUtc().toIsoString());
       const mark = pending ? ' (pendiente)' : '';
       expect(shown(viewModel)).toEqual([['Sábado, 19 de diciembre', ['b:2', `a:1${mark}`, 'c:3']]]);
     },

@@ -310,7 +310,8 @@ export class EntriesViewModel extends Observable implements SessionScoped {
       id: original.id,
       userId: original.userId,
       source: original.source,
-      createdAt: moved ? createdAt : original.createdAt,
+      // Kept and sent in UTC: a local time's text carries no offset for the backend to read.
+      createdAt: moved ? createdAt.toUtc() : original.createdAt,
       ...values,
     });
     return this.write(

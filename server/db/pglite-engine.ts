@@ -1,4 +1,7 @@
-import { PGlite, type Transaction } from '@electric-sql/pglite';
+import { PGlite, type PGliteOptions, type Transaction } from '@electric-sql/pglite';
+import { btree_gin } from '@electric-sql/pglite/contrib/btree_gin';
+import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
+import { unaccent } from '@electric-sql/pglite/contrib/unaccent';
 
 import type { DatabaseEngine, Row, SqlRunner, SqlStatement } from './engine';
 
@@ -101,14 +104,22 @@ class PgliteEngine implements DatabaseEngine {
   }
 }
 
+/** The contrib extensions the migrations enable, as a hosted project offers them. */
+const EXTENSIONS: PGliteOptions['extensions'] = { btree_gin, pg_trgm, unaccent };
+
 /** An embedded database kept on disk in `dir`. */
 export async function openPgliteOnDisk(dir: string): Promise<DatabaseEngine> {
-  return new PgliteEngine(await PGlite.create({ dataDir: dir }), `PGlite in ${dir}`);
+  return new PgliteEngine(
+    await PGlite.create({ dataDir: dir, extensions: EXTENSIONS }),
+    `PGlite in ${dir}`,
+  );
 }
 
 /** An embedded database in memory, empty or restored from a dump. */
 export async function openPgliteInMemory(dump?: Blob): Promise<DatabaseEngine> {
-  const db = await PGlite.create(dump ? { loadDataDir: dump } : {});
+  const db = await PGlite.create(
+    dump ? { loadDataDir: dump, extensions: EXTENSIONS } : { extensions: EXTENSIONS },
+  );
   return new PgliteEngine(db, 'PGlite in memory');
 }
 

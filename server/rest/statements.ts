@@ -175,7 +175,12 @@ export function callStatement(
   const given = fn.args
     .filter((arg) => arg.name in args)
     .map((arg) => {
-      params.push(argumentText(args[arg.name]));
+      const value = args[arg.name];
+      params.push(argumentText(value));
+      // A JSON array for an array argument, as a hosted project takes it: its elements.
+      if (arg.type.endsWith('[]') && Array.isArray(value)) {
+        return `${ident(arg.name)} => array(select pg_catalog.json_array_elements_text($${params.length}::json))::${arg.type}`;
+      }
       return `${ident(arg.name)} => $${params.length}::${arg.type}`;
     });
   const call = `public.${ident(fn.name)}(${given.join(', ')})`;

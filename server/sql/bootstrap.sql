@@ -209,6 +209,18 @@ alter default privileges for role project_owner in schema public
 alter default privileges for role project_owner in schema public
   grant all on sequences to anon, authenticated, service_role;
 
+-- As on a hosted project: extensions live in their own schema, and the project's owner may
+-- enable the trusted ones (pg_trgm, unaccent…) from a migration.
+create schema if not exists extensions;
+grant usage on schema extensions to anon, authenticated, service_role;
+grant usage, create on schema extensions to project_owner;
+do $$
+begin
+  if not has_database_privilege('project_owner', current_database(), 'create') then
+    execute format('grant create on database %I to project_owner', current_database());
+  end if;
+end $$;
+
 create schema if not exists local_backend;
 create table if not exists local_backend.applied_migrations (
   name text primary key,

@@ -37,6 +37,7 @@ import { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
 import { ThemeViewModel } from '@/viewmodels/theme-view-model';
 import { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
 import { WeeklySummaryActionsViewModel } from '@/viewmodels/weekly-summary-actions-view-model';
+import { YearViewModel } from '@/viewmodels/year-view-model';
 
 import { createAuthService } from './create-auth-service';
 import {
@@ -59,6 +60,7 @@ const PERSONAL_VIEW_MODELS: readonly ProviderKey<SessionScoped>[] = [
   Keys.dataExportViewModel,
   Keys.contentHistoryViewModel,
   Keys.entriesViewModel,
+  Keys.yearViewModel,
 ];
 
 /**
@@ -254,6 +256,11 @@ export function getAppProviders(
           read(Keys.emotionalCheckinService),
           getBackendClient(),
         ),
+    }),
+    provide({
+      key: Keys.yearViewModel,
+      observable: true,
+      make: (read) => new YearViewModel(read(Keys.emotionalCheckinRepository), getBackendClient()),
     }),
   ];
 }

@@ -26,6 +26,7 @@ import type { ResumeWeekViewModel } from '@/viewmodels/resume-week-view-model';
 import type { ThemeViewModel } from '@/viewmodels/theme-view-model';
 import type { TimedSessionViewModel } from '@/viewmodels/timed-session-view-model';
 import type { WeeklySummaryActionsViewModel } from '@/viewmodels/weekly-summary-actions-view-model';
+import type { YearViewModel } from '@/viewmodels/year-view-model';
 
 import { providerKey } from './provider-key';
 
@@ -66,6 +67,7 @@ export const Keys = {
   /** Holds nothing of the person: it only hands the shown summary on. */
   weeklySummaryActions: providerKey<WeeklySummaryActionsViewModel>('WeeklySummaryActions'),
   entriesViewModel: providerKey<EntriesViewModel>('EntriesViewModel'),
+  yearViewModel: providerKey<YearViewModel>('YearViewModel'),
   /** The scheme the app is drawn in; it belongs to the device, not to whoever is signed in. */
   themeViewModel: providerKey<ThemeViewModel>('ThemeViewModel'),
   /** The journal's lock of whoever is signed in; each person's lock stays on the device. */

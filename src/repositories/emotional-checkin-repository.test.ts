@@ -1,14 +1,18 @@
 import { DateTime } from '@/core/date-time';
 import { ServerFailure } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
+import { NO_FILTER } from '@/models/journal-filter';
 import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 import { makeTestCache } from '@/test-utils/cache';
 import { deferred } from '@/test-utils/checkin-fixtures';
 import { localStartOfDay } from '@/utils/local-calendar';
+import { mostFrequentMood } from '@/utils/weekly-mood';
+import { dayOfYearIndex, daysInYear } from '@/utils/year-layout';
 
 import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
 import { EmotionalCheckinRepository, ENTRIES_PAGE_ROWS } from './emotional-checkin-repository';
 import type {
+  CheckinSearch,
   IEmotionalCheckinRemoteDataSource,
   NewestFirstOptions,
 } from './supabase-emotional-checkin-data-source';
@@ -68,6 +72,22 @@ function fakeRemote() {
         return sorted.slice(from, from + options.limit);
       },
     ),
+    searchNewestFirst: jest.fn(async (search: CheckinSearch): Promise<EmotionalCheckin[]> => {
+      if (remote.down) throw ServerFailure;
+      return remote.rows.filter((row) => search.moods.includes(row.mood));
+    }),
+    /** Each local day's most frequent mood, as the backend works it out. */
+    getYearMoods: jest.fn(async (_zone: string, year: number): Promise<(number | null)[]> => {
+      if (remote.down) throw ServerFailure;
+      const moods = new Array<number | null>(daysInYear(year)).fill(null);
+      for (const row of remote.rows) {
+        if (row.createdAt.toLocal().year !== year) continue;
+        const day = row.createdAt.toLocal().dateKey();
+        const ofDay = remote.rows.filter((other) => other.createdAt.toLocal().dateKey() === day);
+        moods[dayOfYearIndex(row.createdAt)] = mostFrequentMood(ofDay) ?? null;
+      }
+      return moods;
+    }),
     /** The device's local days, as the backend gives them for the device's zone. */
     getCheckinDays: jest.fn(
       async (_zone: string, until: string, days: number): Promise<string[]> => {
@@ -602,5 +622,95 @@ describe('EmotionalCheckinRepository journal pages', () => {
     const { repository, remote } = await setup();
     remote.down = true;
     await expect(repository.getEntriesPage(USER)).rejects.toBe(ServerFailure);
+  });
+});
+
+describe('EmotionalCheckinRepository search and year', () => {
+  const withValues = (c: EmotionalCheckin, mood: number, note?: string) =>
+    new EmotionalCheckin({ ...c, mood, note, createdAt: c.createdAt });
+  const sad = { ...NO_FILTER, moods: [3] };
+
+  it('offline, a search answers from what the device holds, by the same rule, and says so', async () => {
+    const { repository, remote } = await setup();
+    remote.rows = [
+      withValues(at('2026-05-03T15:00:00Z', 'tired'), 6, 'Mucho Cansancio'),
+      withValues(at('2026-05-02T15:00:00Z', 'calm'), 2, 'cansancio leve'),
+      withValues(at('2026-05-01T15:00:00Z', 'other'), 6, 'nada'),
+    ];
+    await repository.getEntriesPage(USER);
+    remote.down = true;
+
+    const found = await repository.getEntriesPage(USER, undefined, {
+      ...NO_FILTER,
+      words: 'CANSÁNCIO',
+      moods: [6],
+    });
+
+    expect(found).toEqual({ checkins: [remote.rows[0]], next: undefined, fromCache: true });
+    await expect(
+      repository.getEntriesPage(USER, { createdAt: '2026-05-01T00:00:00Z', id: 'x' }, sad),
+    ).rejects.toBe(ServerFailure);
+  });
+
+  it('a search goes to the backend with its bounds as instants of local days', async () => {
+    const { repository, remote } = await setup();
+    await repository.getEntriesPage(USER, undefined, {
+      ...sad,
+      from: '2026-03-01',
+      until: '2026-03-31',
+    });
+    const [search] = remote.searchNewestFirst.mock.calls[0] ?? [];
+    expect([search?.from?.toIsoString(), search?.until?.toIsoString()]).toEqual([
+      '2026-03-01T00:00:00.000',
+      '2026-04-01T00:00:00.000',
+    ]);
+  });
+
+  it.each([
+    ['a queued check-in on an empty day', [], [{ op: 'create' as const, mood: 1 }], 1],
+    [
+      'a queued one that makes the other mood the most frequent',
+      [3],
+      [
+        { op: 'create' as const, mood: 1 },
+        { op: 'create' as const, mood: 1 },
+      ],
+      1,
+    ],
+    [
+      'the queued deletion of the day’s only check-in',
+      [3],
+      [{ op: 'delete' as const, mood: 3 }],
+      null,
+    ],
+  ])('the year view counts %s', async (_, stored, queued, expected) => {
+    const { repository, remote } = await setup();
+    const day = (n: number, id: string) => at(`2026-04-10T1${n}:00:00Z`, id);
+    remote.rows = stored.map((mood, n) => withValues(day(n, `s${n}`), mood));
+    for (const [n, change] of queued.entries()) {
+      const checkin =
+        change.op === 'delete' ? remote.rows[0] : withValues(day(n + 5, `q${n}`), change.mood);
+      if (!checkin) throw new Error('fixture');
+      await (change.op === 'delete'
+        ? repository.queue.queueDelete(checkin)
+        : repository.saveCheckinLocal(checkin));
+    }
+
+    const { moods } = await repository.getYearMoods(USER, 2026);
+
+    expect(moods).toHaveLength(365);
+    expect(moods[dayOfYearIndex(DateTime.parse('2026-04-10T12:00:00'))]).toBe(expected);
+    expect(moods.filter((mood) => mood !== null)).toHaveLength(expected === null ? 0 : 1);
+  });
+
+  it('offline, the year seen before, marked; never seen: the failure', async () => {
+    const { repository, remote } = await setup();
+    remote.rows = [at('2026-01-01T15:00:00Z')];
+    await repository.getYearMoods(USER, 2026);
+    remote.down = true;
+
+    expect(await repository.getYearMoods(USER, 2026)).toMatchObject({ fromCache: true });
+    expect((await repository.getYearMoods(USER, 2026)).moods[0]).toBe(3);
+    await expect(repository.getYearMoods(USER, 2025)).rejects.toBe(ServerFailure);
   });
 });

@@ -1,5 +1,11 @@
 import { DateTime } from '@/core/date-time';
 import { EmotionalCheckin, type JsonObject } from '@/models/emotional-checkin';
+import {
+  filterBounds,
+  isFiltering,
+  type JournalFilter,
+  matchesFilter,
+} from '@/models/journal-filter';
 import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { CacheService } from '@/services/cache-service';
@@ -7,9 +13,15 @@ import type { ConnectivityService } from '@/services/connectivity-service';
 import { deviceTimeZone } from '@/utils/device-time-zone';
 import { localStartOfDay } from '@/utils/local-calendar';
 import { dayBeforeStreak, type EarlierRun, streakOfDays } from '@/utils/streak';
+import { mostFrequentMood } from '@/utils/weekly-mood';
+import { dayOfYearIndex, daysInYear } from '@/utils/year-layout';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
-import type { EntriesPage, IEmotionalCheckinRepository } from './i-emotional-checkin-repository';
+import type {
+  EntriesPage,
+  IEmotionalCheckinRepository,
+  YearMoods,
+} from './i-emotional-checkin-repository';
 import {
   type CheckinCursor,
   cursorOf,
@@ -36,6 +48,7 @@ const rangeKey = (userId: string, start: DateTime, end: DateTime) =>
 const slotKey = (userId: string, slot: string) => `${rangePrefix(userId)}slot_${slot}`;
 const boundsKey = (key: string) => `${key}_bounds`;
 const newestEntriesKey = (userId: string) => `entries_newest_${userId}`;
+const yearKey = (userId: string, year: number) => `year_moods_${userId}_${year}`;
 
 /**
  * Reads answer from entries cached less than 5 minutes ago, else from the backend, and fall
@@ -242,7 +255,12 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     return { days, earlier: { until, days: await this.remote.getCheckinRun(zone, until) } };
   }
 
-  async getEntriesPage(userId: string, after?: CheckinCursor): Promise<EntriesPage> {
+  async getEntriesPage(
+    userId: string,
+    after?: CheckinCursor,
+    filter?: JournalFilter,
+  ): Promise<EntriesPage> {
+    if (filter && isFiltering(filter)) return this.searchPage(userId, after, filter);
     try {
       const checkins = await this.remote.getNewestFirst(userId, {
         after,
@@ -257,6 +275,87 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       if (!cached) throw error;
       return { checkins: cached, next: undefined, fromCache: true };
     }
+  }
+
+  /**
+   * A page of the search from the backend; when it cannot be read, what the device holds of
+   * the journal (its newest page), matched here by the same rule.
+   */
+  private async searchPage(
+    userId: string,
+    after: CheckinCursor | undefined,
+    filter: JournalFilter,
+  ): Promise<EntriesPage> {
+    const { from, until } = filterBounds(filter);
+    try {
+      const checkins = await this.remote.searchNewestFirst(
+        { words: filter.words, moods: filter.moods, from, until, withNote: filter.withNote },
+        after,
+        ENTRIES_PAGE_ROWS,
+      );
+      const last = checkins[checkins.length - 1];
+      const next = checkins.length === ENTRIES_PAGE_ROWS && last ? cursorOf(last) : undefined;
+      return { checkins, next, fromCache: false };
+    } catch (error) {
+      if (after !== undefined) throw error;
+      const held = this.readableList(newestEntriesKey(userId));
+      return {
+        checkins: held.filter((checkin) => matchesFilter(checkin, filter)),
+        next: undefined,
+        fromCache: true,
+      };
+    }
+  }
+
+  async getYearMoods(userId: string, year: number): Promise<YearMoods> {
+    const key = yearKey(userId, year);
+    const queue = await this.ownQueue(userId);
+    let moods: (number | null)[];
+    let fromCache = false;
+    try {
+      moods = await this.remote.getYearMoods(deviceTimeZone(), year);
+      await this.cache.saveJson(key, { moods });
+    } catch (error) {
+      const cached = this.cache.getJson(key)?.['moods'];
+      if (!Array.isArray(cached) || cached.length !== daysInYear(year)) throw error;
+      moods = cached.map((mood) => (typeof mood === 'number' ? mood : null));
+      fromCache = true;
+    }
+    return { year, moods: await this.withQueuedDays(userId, year, moods, queue), fromCache };
+  }
+
+  /**
+   * A day touched by a queued change is worked out again from that day's check-ins with the
+   * queue laid over them; offline, a day the backend had nothing for takes the queued ones.
+   */
+  private async withQueuedDays(
+    userId: string,
+    year: number,
+    moods: (number | null)[],
+    queue: OwnQueue,
+  ): Promise<(number | null)[]> {
+    const touched = [
+      ...queue.created,
+      ...queue.updated.values(),
+      ...[...queue.deleted].flatMap((id) => queue.deletedCheckins.get(id) ?? []),
+    ].filter((checkin) => checkin.createdAt.toLocal().year === year);
+    if (touched.length === 0) return moods;
+    const result = [...moods];
+    for (const day of new Set(touched.map(localDate))) {
+      const start = DateTime.parse(`${day}T00:00:00`);
+      const end = localStartOfDay(start, 1).plusMs(-1);
+      const inDay = (checkin: EmotionalCheckin) => localDate(checkin) === day;
+      let stored: EmotionalCheckin[];
+      try {
+        stored = await this.remote.getByDateRange(start, end, userId);
+      } catch {
+        if (result[dayOfYearIndex(start)] !== null) continue;
+        stored = [];
+      }
+      const mood = mostFrequentMood(withQueued(stored, queue, inDay, NEWEST_FIRST));
+      result[dayOfYearIndex(start)] = mood ?? null;
+    }
+    return result;
   }
 
   async sendChanges(
@@ -371,14 +470,22 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
 
   /** The signed-in user's queued changes; an unreadable queue adds nothing to a read. */
   private async ownQueue(userId: string): Promise<OwnQueue> {
-    const queue: OwnQueue = { created: [], updated: new Map(), deleted: new Set() };
+    const queue: OwnQueue = {
+      created: [],
+      updated: new Map(),
+      deleted: new Set(),
+      deletedCheckins: new Map(),
+    };
     try {
       const { changes } = await this.local.getQueue();
       for (const change of changes) {
         if (change.checkin.userId !== userId) continue;
         if (change.op === 'create') queue.created.push(change.checkin);
         else if (change.op === 'update') queue.updated.set(change.checkin.id, change.checkin);
-        else queue.deleted.add(change.checkin.id);
+        else {
+          queue.deleted.add(change.checkin.id);
+          queue.deletedCheckins.set(change.checkin.id, change.checkin);
+        }
       }
     } catch {
       // Read as an empty queue.
@@ -434,6 +541,8 @@ interface OwnQueue {
   created: EmotionalCheckin[];
   updated: Map<string, EmotionalCheckin>;
   deleted: Set<string>;
+  /** What was deleted, for the day it leaves. */
+  deletedCheckins: Map<string, EmotionalCheckin>;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { DateTime } from '@/core/date-time';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { JournalFilter } from '@/models/journal-filter';
 import type { ChangeAnswer, ChangeToSend } from '@/models/queued-change';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
@@ -12,7 +13,18 @@ export interface EntriesPage {
   checkins: EmotionalCheckin[];
   /** Undefined when nothing older exists. */
   next: CheckinCursor | undefined;
-  /** True when the backend could not be read and the page is the last one seen. */
+  /**
+   * True when the backend could not be read: the page is the last one seen, or for a search,
+   * what of it the device holds.
+   */
+  fromCache: boolean;
+}
+
+/** A local year, one value a day from 1 January: the day's mood, or null without check-ins. */
+export interface YearMoods {
+  year: number;
+  moods: (number | null)[];
+  /** True when the backend could not be read and the values are the last ones seen. */
   fromCache: boolean;
 }
 
@@ -36,7 +48,16 @@ export interface IEmotionalCheckinRepository {
    * when absent). Rejects with the server failure when the backend cannot be read, except for
    * the newest page once seen.
    */
-  getEntriesPage(userId: string, after?: CheckinCursor): Promise<EntriesPage>;
+  getEntriesPage(
+    userId: string,
+    after?: CheckinCursor,
+    filter?: JournalFilter,
+  ): Promise<EntriesPage>;
+  /**
+   * The year's most frequent mood of each local day, with the changes still queued on the
+   * device; the last values seen when the backend cannot be read. Rejects when none were.
+   */
+  getYearMoods(userId: string, year: number): Promise<YearMoods>;
   /**
    * Sends creations, corrections and deletions in one atomic call; the answer for each, in
    * order. Rejects with `ServerRefusal` when the backend refuses the call as a whole, else with

@@ -38,6 +38,31 @@ export interface IEmotionalCheckinRemoteDataSource {
    * have a check-in of the user's (0 when `until` has none).
    */
   getCheckinRun(zone: string, until: string): Promise<number>;
+  /**
+   * Up to `limit` of the user's check-ins that match `search`, newest first, after `after`
+   * (from the newest when absent); the backend answers only the caller's own.
+   */
+  searchNewestFirst(
+    search: CheckinSearch,
+    after: CheckinCursor | undefined,
+    limit: number,
+  ): Promise<EmotionalCheckin[]>;
+  /**
+   * The local year `year` in the time zone `zone`: one value a day from 1 January, the day's
+   * most frequent mood (on a tie, the mood whose latest check-in is the newest) or null.
+   */
+  getYearMoods(zone: string, year: number): Promise<(number | null)[]>;
+}
+
+/** What a search asks the backend for: words of the note, moods, a span of moments. */
+export interface CheckinSearch {
+  words: string;
+  moods: readonly number[];
+  /** Included. */
+  from: DateTime | undefined;
+  /** Excluded. */
+  until: DateTime | undefined;
+  withNote: boolean;
 }
 
 /** Where a newest-first read goes on from: the last check-in of the page before. */
@@ -145,6 +170,44 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
         .overrideTypes<unknown, { merge: false }>();
       if (error || typeof data !== 'number') throw error ?? new TypeError('A count expected');
       return data;
+    });
+  }
+
+  searchNewestFirst(
+    search: CheckinSearch,
+    after: CheckinCursor | undefined,
+    limit: number,
+  ): Promise<EmotionalCheckin[]> {
+    return this.guard(async () => {
+      const { data, error } = await this.client.supabase
+        .rpc('search_checkins', {
+          p_words: search.words,
+          p_moods: search.moods.length === 0 ? null : [...search.moods],
+          p_from: search.from?.toUtc().toIsoString() ?? null,
+          p_until: search.until?.toUtc().toIsoString() ?? null,
+          p_with_note: search.withNote,
+          p_after_created_at: after?.createdAt ?? null,
+          p_after_id: after?.id ?? null,
+          p_limit: limit,
+        })
+        .retry(false)
+        .overrideTypes<JsonObject[], { merge: false }>();
+      if (error || !Array.isArray(data)) throw error ?? new TypeError('Rows expected');
+      return data.map((row) => EmotionalCheckin.fromJson(row));
+    });
+  }
+
+  getYearMoods(zone: string, year: number): Promise<(number | null)[]> {
+    return this.guard(async () => {
+      const { data, error } = await this.client.supabase
+        .rpc('checkin_year_moods', { p_zone: zone, p_year: year })
+        .retry(false)
+        .overrideTypes<unknown, { merge: false }>();
+      if (error || !Array.isArray(data)) throw error ?? new TypeError('Days expected');
+      return data.map((mood: unknown) => {
+        if (mood !== null && typeof mood !== 'number') throw new TypeError('A mood or null');
+        return mood;
+      });
     });
   }
 

@@ -8,6 +8,8 @@ export interface AppNavigation {
   push(path: string): void;
   /** Returns to the page before; false, doing nothing, when there is none. */
   back(): boolean;
+  /** Changes the page's own address parameters in place; undefined removes one. */
+  setParams(params: Record<string, string | undefined>): void;
 }
 
 /** The navigation operations, bound to the app's one navigation container. */
@@ -32,6 +34,9 @@ export function useAppNavigation(): AppNavigation {
         if (!router.canGoBack()) return false;
         router.back();
         return true;
+      },
+      setParams(params: Record<string, string | undefined>) {
+        router.setParams(params);
       },
     }),
     [container],

@@ -17,4 +17,5 @@ export {
   ResumeWeekScreen,
   SettingsView,
   TermsView,
+  YearView,
 } from './later-pages';

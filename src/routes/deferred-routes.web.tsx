@@ -34,3 +34,4 @@ export const ResetPasswordView = deferred('ResetPasswordView');
 export const ResumeWeekScreen = deferred('ResumeWeekScreen');
 export const SettingsView = deferred('SettingsView');
 export const TermsView = deferred('TermsView');
+export const YearView = deferred('YearView');

@@ -17,3 +17,4 @@ export { ResumeWeekScreen } from '@/views/resume-week/resume-week-screen';
 export { SettingsView } from '@/views/settings/settings-view';
 export { BreathingView } from '@/views/tools/breathing-view';
 export { MeditationView } from '@/views/tools/meditation-view';
+export { YearView } from '@/views/year/year-view';

@@ -1,6 +1,7 @@
 import type {
   EntriesPage,
   IEmotionalCheckinRepository,
+  YearMoods,
 } from '@/repositories/i-emotional-checkin-repository';
 
 const unused = (name: string) => () => Promise.reject(new Error(`${name} is not expected here`));
@@ -22,6 +23,7 @@ export function makeFakeCheckinRepository(
     getEmotionalCheckinsByDateRange: unused('getEmotionalCheckinsByDateRange'),
     getStreakDays: unused('getStreakDays'),
     getEntriesPage: unused('getEntriesPage') as () => Promise<EntriesPage>,
+    getYearMoods: unused('getYearMoods') as () => Promise<YearMoods>,
     sendChanges: unused('sendChanges'),
     getCheckin: unused('getCheckin'),
     getPendingChanges: unused('getPendingChanges') as () => Promise<Map<string, never>>,

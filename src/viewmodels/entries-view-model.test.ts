@@ -2,6 +2,7 @@ import { DateTime } from '@/core/date-time';
 import { BroadcastStream } from '@/core/event-stream';
 import { ServerFailure } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
+import { type JournalFilter, matchesFilter, NO_FILTER } from '@/models/journal-filter';
 import type { CheckinCursor, EntriesPage } from '@/repositories/i-emotional-checkin-repository';
 import { cursorOf } from '@/repositories/supabase-emotional-checkin-data-source';
 import type { ChangeOutcome, LostChange } from '@/sync/emotional-checkin-service';
@@ -36,15 +37,23 @@ function setup(
     kept: undefined as EmotionalCheckin | null | undefined,
   };
   const repository = {
-    getEntriesPage: jest.fn(async (_user: string, after?: CheckinCursor): Promise<EntriesPage> => {
-      if (backend.down) throw ServerFailure;
-      const sorted = [...backend.rows].sort((a, b) => b.createdAt.compareTo(a.createdAt));
-      const from = after ? sorted.findIndex((r) => r.id === after.id) + 1 : 0;
-      const checkins = sorted.slice(from, from + pageRows);
-      const last = checkins[checkins.length - 1];
-      const next = last && sorted.length > from + pageRows ? cursorOf(last) : undefined;
-      return { checkins, next, fromCache: false };
-    }),
+    getEntriesPage: jest.fn(
+      async (
+        _user: string,
+        after?: CheckinCursor,
+        filter?: JournalFilter,
+      ): Promise<EntriesPage> => {
+        if (backend.down) throw ServerFailure;
+        const sorted = [...backend.rows]
+          .filter((r) => !filter || matchesFilter(r, filter))
+          .sort((a, b) => b.createdAt.compareTo(a.createdAt));
+        const from = after ? sorted.findIndex((r) => r.id === after.id) + 1 : 0;
+        const checkins = sorted.slice(from, from + pageRows);
+        const last = checkins[checkins.length - 1];
+        const next = last && sorted.length > from + pageRows ? cursorOf(last) : undefined;
+        return { checkins, next, fromCache: false };
+      },
+    ),
     getPendingChanges: jest.fn(async () => new Map(pending)),
     getCheckin: jest.fn(
       async (_user: string, id: string) => backend.rows.find((r) => r.id === id) ?? null,
@@ -358,5 +367,34 @@ describe('EntriesViewModel', () => {
 
     expect(await viewModel.remove(gone)).toBe(true);
     expect(viewModel.entries.map((e) => e.checkin.id)).toEqual(['b']);
+  });
+});
+
+describe('EntriesViewModel filtered', () => {
+  it('searches what is queued on the device too: new, corrected and deleted check-ins', async () => {
+    const withNote = (c: EmotionalCheckin, note: string) =>
+      new EmotionalCheckin({ ...c, note, createdAt: c.createdAt });
+    const stored = [
+      withNote(checkin('kept', '2026-12-20T09:00:00'), 'Un día de Cansancio'),
+      withNote(checkin('edited', '2026-12-19T09:00:00'), 'cansancio'),
+      withNote(checkin('gone', '2026-12-18T09:00:00'), 'cansancio'),
+    ];
+    const pending = new Map<string, EmotionalCheckin | null>([
+      ['new', withNote(checkin('new', '2026-12-21T08:00:00'), 'más cansancio')],
+      ['other', withNote(checkin('other', '2026-12-21T09:00:00'), 'alegría')],
+      ['edited', withNote(checkin('edited', '2026-12-19T09:00:00'), 'descansado')],
+      ['gone', null],
+    ]);
+    const { viewModel, repository } = setup(stored, pending);
+
+    await viewModel.loadFiltered({ ...NO_FILTER, words: 'cansáncio' });
+
+    expect(viewModel.entries.map((e) => `${e.checkin.id}${e.pending ? '*' : ''}`).sort()).toEqual([
+      'kept',
+      'new*',
+    ]);
+    expect(repository.getEntriesPage.mock.calls[0]?.[2]).toMatchObject({ words: 'cansáncio' });
+    await viewModel.loadFiltered(NO_FILTER);
+    expect(viewModel.entries).toHaveLength(4);
   });
 });

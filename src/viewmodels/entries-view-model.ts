@@ -5,6 +5,7 @@ import { errorText, NotSignedInFailure } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
+import { isFiltering, type JournalFilter, matchesFilter, NO_FILTER } from '@/models/journal-filter';
 import type {
   CheckinCursor,
   IEmotionalCheckinRepository,
@@ -66,6 +67,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
   private loaded: EmotionalCheckin[] = [];
   private pending = new Map<string, EmotionalCheckin | null>();
   private next: CheckinCursor | undefined;
+  private _filter: JournalFilter = NO_FILTER;
   /** The list's rows as last built; a page from further back adds its own rows at the end. */
   private builtRows: JournalRow<JournalEntry>[] | undefined;
   private _isLoading = false;
@@ -116,6 +118,21 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     this.notifyListeners();
   }
 
+  /** What the journal is narrowed to; `NO_FILTER` for all of it. */
+  get filter(): JournalFilter {
+    return this._filter;
+  }
+
+  get isFiltering(): boolean {
+    return isFiltering(this._filter);
+  }
+
+  /** Loads only what matches `filter` (search included), from the newest; never rejects. */
+  loadFiltered(filter: JournalFilter): Promise<void> {
+    this._filter = filter;
+    return this.load();
+  }
+
   get hasMore(): boolean {
     return this.next !== undefined;
   }
@@ -132,8 +149,11 @@ export class EntriesViewModel extends Observable implements SessionScoped {
       if (this.pending.has(checkin.id)) continue;
       shown.push({ checkin, pending: false });
     }
+    const filtering = this.isFiltering;
     for (const checkin of this.pending.values()) {
       if (!checkin || (from && checkin.createdAt.isBefore(from))) continue;
+      // What waits on the device is searched here, by the backend's rule.
+      if (filtering && !matchesFilter(checkin, this._filter)) continue;
       shown.push({ checkin, pending: true });
     }
     return shown;
@@ -172,6 +192,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     this.loaded = [];
     this.pending = new Map();
     this.next = undefined;
+    this._filter = NO_FILTER;
     this.changed();
     this._isLoading = false;
     this._isLoadingMore = false;
@@ -219,7 +240,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     try {
       const userId = this.requireUser();
       const [page, pending] = await Promise.all([
-        this.repository.getEntriesPage(userId),
+        this.repository.getEntriesPage(userId, undefined, this._filter),
         this.repository.getPendingChanges(userId),
       ]);
       if (generation !== this.generation) return;
@@ -246,7 +267,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     this._error = undefined;
     this.notifyListeners();
     try {
-      const page = await this.repository.getEntriesPage(this.requireUser(), after);
+      const page = await this.repository.getEntriesPage(this.requireUser(), after, this._filter);
       if (generation !== this.generation) return;
       const before = this.coveredFrom;
       this.loaded = this.loaded.concat(page.checkins);

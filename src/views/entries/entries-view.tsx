@@ -1,9 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
+import {
+  filterFromParams,
+  type FilterParams,
+  filterToParams,
+  isFiltering,
+  type JournalFilter,
+} from '@/models/journal-filter';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
@@ -12,6 +19,7 @@ import type { JournalRow } from '@/utils/journal-days';
 import type { JournalEntry } from '@/viewmodels/entries-view-model';
 import { AppIcon } from '@/widgets/app-icon';
 import { EntryRow } from '@/widgets/entries/entry-row';
+import { JournalFilterBar } from '@/widgets/entries/journal-filter-bar';
 import { HeaderIconButton } from '@/widgets/header-icon-button';
 import { LoadingIndicator } from '@/widgets/loading-indicator';
 import { Screen } from '@/widgets/screen';
@@ -34,7 +42,15 @@ export function EntriesView() {
   const viewModel = useObservable(useProvider(Keys.entriesViewModel));
   const navigation = useAppNavigation();
   const texts = useTexts();
-  const { day } = useLocalSearchParams<{ day?: string }>();
+  const params = useLocalSearchParams<FilterParams & { day?: string }>();
+  const { day } = params;
+  // The address holds the filter, so back and reload keep it; one text stands for it.
+  const filterKey = JSON.stringify(filterToParams(filterFromParams(params)));
+  const filter = useMemo(
+    () => filterFromParams(JSON.parse(filterKey) as FilterParams),
+    [filterKey],
+  );
+  const filtering = isFiltering(filter);
   const list = useRef<FlatList<Row>>(null);
   /** The day a link asked to open at, kept until the list has scrolled there. */
   const target = useRef<string | undefined>(undefined);
@@ -51,7 +67,7 @@ export function EntriesView() {
   useEffect(() => {
     let open = true;
     target.current = undefined;
-    void viewModel.load().then(async () => {
+    void viewModel.loadFiltered(filter).then(async () => {
       if (!open || !day) return;
       await viewModel.loadThrough(day);
       if (!open) return;
@@ -61,7 +77,12 @@ export function EntriesView() {
     return () => {
       open = false;
     };
-  }, [viewModel, day, scrollToTarget]);
+  }, [viewModel, day, filter, scrollToTarget]);
+
+  const changeFilter = useCallback(
+    (next: JournalFilter) => navigation.setParams({ ...filterToParams(next), day: undefined }),
+    [navigation],
+  );
 
   const onScrollToIndexFailed = useCallback(
     ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
@@ -80,14 +101,15 @@ export function EntriesView() {
     [navigation],
   );
 
+  const words = filter.words;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Row>) =>
       item.kind === 'day' ? (
         <DayHeading day={item.day} text={viewModel.headingOf(item, texts)} />
       ) : (
-        <EntryCell entry={item.item} onOpen={open} />
+        <EntryCell entry={item.item} onOpen={open} marks={words} />
       ),
-    [open, viewModel, texts],
+    [open, viewModel, texts, words],
   );
 
   const back = () => {
@@ -112,9 +134,11 @@ export function EntriesView() {
         </Text>
       </View>
       <View style={styles.divider} />
+      <JournalFilterBar filter={filter} onChange={changeFilter} />
+      <View style={styles.divider} />
       {viewModel.fromCache && !viewModel.isLoading ? (
         <Text testID="entries_offline" style={styles.notice}>
-          {texts('entries.offline')}
+          {texts(filtering ? 'entries.search.offline' : 'entries.offline')}
         </Text>
       ) : null}
       {viewModel.notice ? (
@@ -143,6 +167,7 @@ export function EntriesView() {
             <Skeletons />
           ) : (
             <Empty
+              filtering={filtering}
               failed={viewModel.errorMessage !== undefined}
               onRetry={() => void viewModel.load()}
               onCheckin={() => navigation.push('/emotional_state')}
@@ -177,14 +202,16 @@ const DayHeading = memo(function DayHeading({ day, text }: { day: string; text: 
 const EntryCell = memo(function EntryCell({
   entry,
   onOpen,
+  marks,
 }: {
   entry: JournalEntry;
   onOpen: (entry: JournalEntry) => void;
+  marks: string;
 }) {
   const styles = useStyles();
   return (
     <View style={styles.rowGap}>
-      <EntryRow entry={entry} onOpen={onOpen} />
+      <EntryRow entry={entry} onOpen={onOpen} marks={marks} />
     </View>
   );
 });
@@ -202,10 +229,12 @@ function Skeletons() {
 }
 
 function Empty({
+  filtering,
   failed,
   onRetry,
   onCheckin,
 }: {
+  filtering: boolean;
   failed: boolean;
   onRetry: () => void;
   onCheckin: () => void;
@@ -213,6 +242,14 @@ function Empty({
   const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
+  if (filtering && !failed) {
+    return (
+      <View testID="entries_no_matches" style={styles.empty}>
+        <AppIcon name="magnify" size={48} color={colors.greyText} />
+        <Text style={styles.emptyTitle}>{texts('entries.search.noMatches')}</Text>
+      </View>
+    );
+  }
   return (
     <View testID="entries_empty" style={styles.empty}>
       <AppIcon

@@ -140,6 +140,13 @@ export function MyProgressScreen({ currentIndex, onTab }: TabScreenProps) {
               icon={<AppIcon name="notebook-outline" size={22} color={colors.onAccent} />}
             />
             <AppButton
+              testID="see_year"
+              label={texts('progress.year.open')}
+              onPress={() => navigation.push('/year')}
+              backgroundColor={colors.success}
+              icon={<AppIcon name="calendar-month-outline" size={22} color={colors.onAccent} />}
+            />
+            <AppButton
               testID="record_feelings"
               label={texts('progress.recordToday')}
               onPress={() => onTab(2)}

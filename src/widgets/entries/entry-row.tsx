@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
+import { markedParts } from '@/models/journal-filter';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { ratingText } from '@/utils/change-text';
 import { timeOfDay } from '@/utils/journal-days';
@@ -14,10 +15,12 @@ import { MOOD_OPTIONS } from '@/widgets/emotional-state/square-option';
 export interface EntryRowProps {
   entry: JournalEntry;
   onOpen: (entry: JournalEntry) => void;
+  /** Words searched for, marked where the note holds them. */
+  marks?: string;
 }
 
 /** One check-in of the journal: time, mood, ratings and the note, two lines until tapped. */
-export function EntryRow({ entry, onOpen }: EntryRowProps) {
+export function EntryRow({ entry, onOpen, marks = '' }: EntryRowProps) {
   const colors = useAppColors();
   const styles = useStyles();
   const { checkin, pending } = entry;
@@ -72,7 +75,15 @@ export function EntryRow({ entry, onOpen }: EntryRowProps) {
           style={styles.noteButton}
         >
           <Text style={styles.note} numberOfLines={expanded ? undefined : 2}>
-            {note}
+            {markedParts(note, marks).map((part, index) =>
+              part.marked ? (
+                <Text key={index} testID="entry_mark" style={styles.mark}>
+                  {part.text}
+                </Text>
+              ) : (
+                part.text
+              ),
+            )}
           </Text>
         </Pressable>
       ) : null}
@@ -110,4 +121,5 @@ const useStyles = makeStyles((colors) => ({
   },
   pendingText: { fontSize: 12, color: colors.offlineText },
   note: { fontSize: 14, lineHeight: 20, color: colors.nearBlack },
+  mark: { fontWeight: 'bold', textDecorationLine: 'underline' },
 }));

@@ -29,4 +29,18 @@ export const entries: CatalogueOf<typeof es> = {
   openHint: 'Opens the entry to correct or delete it',
   showLess: 'Show less',
   showNote: 'Show the whole note',
+  search: {
+    field: 'Search your notes',
+    hint: 'Words in the note',
+    moods: 'Mood',
+    withNote: 'With a note',
+    from: 'From',
+    until: 'To',
+    change: 'Change',
+    anyDate: 'Any day',
+    clearDate: 'Remove the date',
+    clear: 'Clear filters',
+    noMatches: 'No entry matches the search',
+    offline: 'Offline: only what this device holds was searched.',
+  },
 };

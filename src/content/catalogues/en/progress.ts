@@ -17,4 +17,20 @@ export const progress: CatalogueOf<typeof es> = {
   summarySubtitle: 'Get a detailed look at your week.',
   seeEntries: 'See entries',
   recordToday: "Record today's feelings",
+  year: {
+    open: 'Your year',
+    title: 'Your year',
+    previous: 'Previous year',
+    next: 'Next year',
+    picker: 'Year',
+    offline: 'Offline: this is the data last loaded.',
+    loadFailed: 'Your year could not be loaded',
+    /** What a screen reader says of a month row. */
+    month: '{{month}}: {{count}} days with entries; most frequent: {{mood}}',
+    monthOne: '{{month}}: 1 day with entries; most frequent: {{mood}}',
+    monthEmpty: '{{month}}: no entries',
+    day: '{{month}} {{day}}: {{mood}}',
+    dayEmpty: '{{month}} {{day}}: no entries',
+    today: 'today',
+  },
 };

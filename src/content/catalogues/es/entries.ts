@@ -27,4 +27,18 @@ export const entries = {
   openHint: 'Abre el registro para corregirlo o eliminarlo',
   showLess: 'Mostrar menos',
   showNote: 'Mostrar la nota completa',
+  search: {
+    field: 'Buscar en tus notas',
+    hint: 'Palabras de la nota',
+    moods: 'Humor',
+    withNote: 'Con nota',
+    from: 'Desde',
+    until: 'Hasta',
+    change: 'Cambiar',
+    anyDate: 'Cualquier día',
+    clearDate: 'Quitar la fecha',
+    clear: 'Quitar filtros',
+    noMatches: 'Ningún registro coincide con la búsqueda',
+    offline: 'Sin conexión: se buscó solo en lo que guarda este dispositivo.',
+  },
 } as const;

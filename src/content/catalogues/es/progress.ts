@@ -14,4 +14,20 @@ export const progress = {
   summarySubtitle: 'Obtén un análisis detallado de tu semana.',
   seeEntries: 'Ver registros',
   recordToday: 'Registrar tus sentimientos de hoy',
+  year: {
+    open: 'Tu año',
+    title: 'Tu año',
+    previous: 'Año anterior',
+    next: 'Año siguiente',
+    picker: 'Año',
+    offline: 'Sin conexión: estos son los últimos datos que se cargaron.',
+    loadFailed: 'No se pudo cargar tu año',
+    /** What a screen reader says of a month row. */
+    month: '{{month}}: {{count}} días con registros; más frecuente: {{mood}}',
+    monthOne: '{{month}}: 1 día con registros; más frecuente: {{mood}}',
+    monthEmpty: '{{month}}: sin registros',
+    day: '{{day}} de {{month}}: {{mood}}',
+    dayEmpty: '{{day}} de {{month}}: sin registros',
+    today: 'hoy',
+  },
 } as const;

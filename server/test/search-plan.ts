@@ -13,7 +13,9 @@ const WORDS = ['día', 'trabajo', 'familia', 'Cansancio', 'paseo', 'lluvia', 'ca
 
 async function main(): Promise<void> {
   const url = process.argv[2];
-  const engine: DatabaseEngine = url ? await openPostgres(url, 2, false) : await openPgliteInMemory();
+  const engine: DatabaseEngine = url
+    ? await openPostgres(url, 2, false)
+    : await openPgliteInMemory();
   try {
     await migrate(engine);
     const [person, other] = [randomUUID(), randomUUID()];

@@ -104,7 +104,20 @@ export const SIGNED_IN: Screen[] = [
       await page.getByTestId('delete_entry_dialog_cancel').waitFor();
     },
   },
+  {
+    name: 'mis registros, buscando con filtros',
+    path: '/entries',
+    open: async (page) => {
+      await page.goto(`${new URL(page.url()).origin}/entries?q=alegre&mood=1,2&note=1`);
+      await page.getByTestId('entries_filter_clear').waitFor();
+    },
+  },
   { name: 'editar registro, dirección sin registro', path: '/entries/edit' },
+  {
+    name: 'tu año',
+    path: '/year',
+    open: (page) => page.getByTestId('year_month_12').waitFor().then(),
+  },
   { name: 'check-in (dirección propia)', path: '/emotional_state' },
   { name: 'progreso (dirección propia)', path: '/progress' },
   { name: 'perfil (dirección propia)', path: '/profile' },

@@ -69,6 +69,14 @@ export const SIGNED_IN: Screen[] = [
     },
   },
   { name: 'perfil', path: '/home', open: tab('Perfil') },
+  {
+    name: 'registros (pestaña)',
+    path: '/home',
+    open: async (page) => {
+      await openTab(page, 'Registros');
+      await page.getByRole('tab', { name: 'Registros', selected: true }).waitFor();
+    },
+  },
   { name: 'resumen semanal', path: '/resume-week' },
   { name: 'lo que acompaña tus días', path: '/insights' },
   { name: 'privacidad y datos', path: '/privacy' },

@@ -150,7 +150,10 @@ export async function signUpThroughBackend(account: TestAccount = newAccount()):
 }
 
 /** Opens a tab of the shell by its bottom-bar label. */
-export async function openTab(page: Page, label: 'Inicio' | 'Progreso' | 'Check-in' | 'Perfil') {
+export async function openTab(
+  page: Page,
+  label: 'Inicio' | 'Progreso' | 'Check-in' | 'Registros' | 'Perfil',
+) {
   await page.getByRole('tab', { name: label }).click();
 }
 

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
+import { ENTRIES_TAB } from '@/widgets/bottom-nav-bar';
 
 import { useAppNavigation } from './app-navigation';
 import { StartScreen } from './start-screen';
@@ -57,7 +58,13 @@ export function MainNavigationWrapper({
     return () => subscription.cancel();
   }, [notificationService, navigation]);
 
-  const _onTab = useCallback((index: number) => setCurrentIndex(index), []);
+  const _onTab = useCallback(
+    (index: number) => {
+      if (index === ENTRIES_TAB) navigation.push('/entries');
+      else setCurrentIndex(index);
+    },
+    [navigation],
+  );
 
   // A page pushed on top leaves the shell mounted; coming back draws home and progress
   // afresh, so a check-in corrected or deleted there is not shown with its old values.

@@ -152,6 +152,7 @@ describe(`the app on ${Platform.OS}`, () => {
     ['check-in', '/emotional_state', 'close_button'],
     ['progress', '/progress', 'progress_settings'],
     ['profile', '/profile', 'profile_back_button'],
+    ['journal', '/entries', 'entries_back'],
   ])(
     '%s: the top bar clears the status bar, the tab bar the home indicator',
     async (_, url, top) => {
@@ -162,15 +163,15 @@ describe(`the app on ${Platform.OS}`, () => {
     },
   );
 
-  it.each([
-    ['journal', '/entries', 'entries_back'],
-    ['settings', '/settings', 'page_back_button'],
-  ])('%s: the page clears the status bar and the home indicator', async (_, url, top) => {
-    await openApp(url);
-    const back = screen.getByTestId(top);
-    expect(paddingAround(back, 'paddingTop')).toBeGreaterThanOrEqual(47);
-    expect(paddingAround(back, 'paddingBottom')).toBeGreaterThanOrEqual(34);
-  });
+  it.each([['settings', '/settings', 'page_back_button']])(
+    '%s: the page clears the status bar and the home indicator',
+    async (_, url, top) => {
+      await openApp(url);
+      const back = screen.getByTestId(top);
+      expect(paddingAround(back, 'paddingTop')).toBeGreaterThanOrEqual(47);
+      expect(paddingAround(back, 'paddingBottom')).toBeGreaterThanOrEqual(34);
+    },
+  );
 });
 
 describe('a reminder tapped while the app was closed', () => {
@@ -287,5 +288,18 @@ onAndroid("Android's back button", () => {
     expect(screen.getByTestId('privacy_back_button')).toBeTruthy();
     expect(await pressBack()).toBe(false);
     expect(screen.getByTestId('profile_back_button')).toBeTruthy();
+  });
+});
+
+describe('the journal’s tab', () => {
+  it('opens the journal over the tab, whose bar leads back to any other tab', async () => {
+    const { router } = await openApp('/progress');
+    await tap('bottom_nav_4');
+    expect(router.getPathname()).toBe('/entries');
+    expect(screen.getByRole('tab', { name: 'Registros', selected: true })).toBeTruthy();
+
+    await tap('bottom_nav_0');
+    expect(router.getPathname()).toBe('/home');
+    expect(screen.getByTestId('home_top_bar')).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import { useTexts } from '@/content/i18n';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon, type AppIconName } from '@/widgets/app-icon';
 
-/** What the tab shell hands each of its four screens. */
+/** What the tab shell hands each of its four screens; `ENTRIES_TAB` stands for the journal. */
 export interface TabScreenProps {
   currentIndex: number;
   onTab: (index: number) => void;
@@ -15,11 +15,31 @@ export interface TabScreenProps {
 
 type IconName = AppIconName;
 
-const ITEMS: readonly { tab: 'home' | 'progress' | 'checkin' | 'profile'; icon: IconName }[] = [
-  { tab: 'home', icon: 'home' },
-  { tab: 'progress', icon: 'chart-line' },
-  { tab: 'checkin', icon: 'check' },
-  { tab: 'profile', icon: 'account' },
+/**
+ * The journal's tab: a page of its own, not a screen of the shell (its address keeps a day
+ * to open at and the search), so pressing it opens "/entries".
+ */
+export const ENTRIES_TAB = 4;
+
+/** Where each tab lives as an address, for the bar on a page outside the shell. */
+export const TAB_PATHS: readonly string[] = [
+  '/home',
+  '/progress',
+  '/emotional_state',
+  '/profile',
+  '/entries',
+];
+
+const ITEMS: readonly {
+  tab: 'home' | 'progress' | 'checkin' | 'entries' | 'profile';
+  icon: IconName;
+  index: number;
+}[] = [
+  { tab: 'home', icon: 'home', index: 0 },
+  { tab: 'progress', icon: 'chart-line', index: 1 },
+  { tab: 'checkin', icon: 'check', index: 2 },
+  { tab: 'entries', icon: 'notebook-outline', index: ENTRIES_TAB },
+  { tab: 'profile', icon: 'account', index: 3 },
 ];
 
 /** The bar's height above the home indicator: floating messages keep above it. */
@@ -27,12 +47,12 @@ export const BOTTOM_NAV_HEIGHT = 64;
 
 /**
  * Tab labels grow with the system text up to this factor, as the platforms' own tab bars do;
- * beyond it four labels no longer fit side by side.
+ * beyond it five labels no longer fit side by side.
  */
 const TAB_LABEL_MAX_SCALE = 1.5;
 
 /**
- * The tab shell's bar: four always-labelled items sharing the width, its background reaching
+ * The tab shell's bar: five always-labelled items sharing the width, its background reaching
  * under the home indicator or the navigation bar while its items stay above them.
  */
 export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
@@ -54,13 +74,13 @@ export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
       ]}
       accessibilityRole="tablist"
     >
-      {ITEMS.map((item, index) => {
+      {ITEMS.map(({ tab, icon, index }) => {
         const selected = index === currentIndex;
         const color = selected ? colors.primary : colors.greyText;
-        const label = texts(`chrome.tabs.${item.tab}`);
+        const label = texts(`chrome.tabs.${tab}`);
         return (
           <Pressable
-            key={item.tab}
+            key={tab}
             testID={`bottom_nav_${index}`}
             accessibilityRole="tab"
             aria-selected={selected}
@@ -68,7 +88,7 @@ export function BottomNavBar({ currentIndex, onTab }: TabScreenProps) {
             onPress={() => onTab(index)}
             style={styles.item}
           >
-            <AppIcon name={item.icon} size={24} color={color} />
+            <AppIcon name={icon} size={24} color={color} />
             <Text style={[styles.label, { color }]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
               {label}
             </Text>

@@ -18,6 +18,7 @@ import { makeStyles, useAppColors } from '@/theme/theme-context';
 import type { JournalRow } from '@/utils/journal-days';
 import type { JournalEntry } from '@/viewmodels/entries-view-model';
 import { AppIcon } from '@/widgets/app-icon';
+import { BottomNavBar, ENTRIES_TAB, TAB_PATHS } from '@/widgets/bottom-nav-bar';
 import { EntryRow } from '@/widgets/entries/entry-row';
 import { JournalFilterBar } from '@/widgets/entries/journal-filter-bar';
 import { HeaderIconButton } from '@/widgets/header-icon-button';
@@ -121,7 +122,17 @@ export function EntriesView() {
   }
 
   return (
-    <Screen style={styles.screen}>
+    <Screen
+      style={styles.screen}
+      bottomBar={
+        <BottomNavBar
+          currentIndex={ENTRIES_TAB}
+          onTab={(index) => {
+            if (index !== ENTRIES_TAB) navigation.go(TAB_PATHS[index] ?? '/home');
+          }}
+        />
+      }
+    >
       <View style={styles.header}>
         <HeaderIconButton
           testID="entries_back"

@@ -156,6 +156,7 @@ function DayCell({
       <View
         testID={`year_day_${day.key}`}
         style={marks}
+        accessibilityRole="image"
         accessibilityLabel={`${texts('progress.year.dayEmpty', { day: day.day, month: name })}${today}`}
       />
     );

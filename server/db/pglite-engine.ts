@@ -44,9 +44,23 @@ export class Turns {
   }
 }
 
+/** How often the embedded database looks for tables whose statistics fell behind. */
+export const STATISTICS_CHECK_MS = 5000;
+
+// PGlite runs no autovacuum: without this the planner never learns a table's size and reads a
+// person's whole history to sort it. A table is analyzed once it has grown or shrunk by a tenth
+// (and 10 pages) since it was last, as autovacuum's own threshold does for rows.
+const STALE_STATISTICS_SQL = `
+  select format('analyze %I.%I', n.nspname, c.relname) as statement
+  from pg_catalog.pg_class c join pg_catalog.pg_namespace n on n.oid = c.relnamespace
+  where c.relkind = 'r' and n.nspname in ('public', 'auth')
+    and abs(pg_catalog.pg_relation_size(c.oid) / 8192 - greatest(c.relpages, 0))
+      > greatest(c.relpages, 0) / 10 + 10`;
+
 class PgliteEngine implements DatabaseEngine {
   readonly shared = false;
   private readonly turns = new Turns();
+  private readonly statistics = setInterval(() => void this.keepStatistics(), STATISTICS_CHECK_MS);
   readonly deferrable: SqlRunner = {
     query: (sql, params = []) => this.turns.run(true, () => this.rows(sql, params)),
     exec: (sql) => this.turns.run(true, () => this.db.exec(sql).then(() => undefined)),
@@ -56,6 +70,16 @@ class PgliteEngine implements DatabaseEngine {
     private readonly db: PGlite,
     readonly description: string,
   ) {}
+
+  /** Analyzes the tables whose statistics fell behind, when nothing else waits. */
+  private async keepStatistics(): Promise<void> {
+    try {
+      const stale = await this.deferrable.query(STALE_STATISTICS_SQL);
+      for (const { statement } of stale) await this.deferrable.exec(String(statement));
+    } catch {
+      // Closed meanwhile, or busy: the next check tries again.
+    }
+  }
 
   query(sql: string, params: readonly unknown[] = []): Promise<Row[]> {
     return this.turns.run(false, () => this.rows(sql, params));
@@ -100,6 +124,7 @@ class PgliteEngine implements DatabaseEngine {
   }
 
   async close(): Promise<void> {
+    clearInterval(this.statistics);
     await this.db.close();
   }
 }

@@ -110,6 +110,31 @@ describe('search_checkins', () => {
   });
 });
 
+it('a long history: matches among the newest rows and far older ones, paged across both', async () => {
+  const own = await makeTestBackendClient(backend);
+  const owner = await signUpTestUser(own);
+  const at = (n: number) => new Date(Date.UTC(2024, 0, 1) + n * 3_600_000).toISOString();
+  // 1,200 check-ins an hour apart; "lluvia" in the two newest and the two oldest.
+  const notes = (n: number) => (n < 2 || n >= 1198 ? `Día de LLUVIA ${n}` : `nada ${n}`);
+  await backend.adminInsert(
+    'emotional_checkins',
+    Array.from({ length: 1200 }, (_, n) => row(owner, at(n), 1 + (n % 6), notes(n))),
+  );
+  const source = new SupabaseEmotionalCheckinDataSource(own);
+
+  const first = await source.searchNewestFirst(search({ words: 'lluvia' }), undefined, 3);
+  const last = first[first.length - 1];
+  if (!last) throw new Error('a first page');
+  const second = await source.searchNewestFirst(search({ words: 'lluvia' }), cursorOf(last), 3);
+
+  expect([...first, ...second].map((c) => c.note)).toEqual([
+    'Día de LLUVIA 1199',
+    'Día de LLUVIA 1198',
+    'Día de LLUVIA 1',
+    'Día de LLUVIA 0',
+  ]);
+});
+
 describe('checkin_year_moods', () => {
   it('one value a day in the caller’s zone: the most frequent mood, the latest on a tie', async () => {
     // Bogota (UTC-5): 03:00 UTC on 11 March is still 10 March there.

@@ -5,6 +5,11 @@ create extension if not exists btree_gin with schema extensions;
 create extension if not exists pg_trgm with schema extensions;
 create extension if not exists unaccent with schema extensions;
 
+-- Newest first by (created_at, id), the order of the journal and of search: a page is read in
+-- index order and ends at its last row, without sorting the person's history first.
+create index emotional_checkins_user_newest_idx
+  on public.emotional_checkins (user_id, created_at desc, id desc);
+
 -- A text as search compares it: lower case, without accents. Naming the dictionary makes it
 -- immutable, so an index can hold it.
 create function public.search_folded(p_text text) returns text
@@ -27,8 +32,10 @@ create index emotional_checkins_note_search_idx
 -- too), of the moods p_moods, from p_from (included) to p_until (excluded), only those with
 -- a note when p_with_note; newest first by (created_at, id), p_limit rows after the cursor.
 -- Arguments never become SQL text: the words are LIKE patterns with their wildcards escaped,
--- and every value is a parameter. The statement holds only the clauses asked for, so the
--- planner picks the note index or the date index for what is really asked.
+-- and every value is a parameter; the statements hold only the clauses asked for.
+-- Words are looked for first among the newest 1,000 rows the other clauses leave (a common
+-- word fills its page there, in date order), then through the note index in the rows older
+-- than those (a rare word is found without reading them).
 -- It runs as its owner: under the row policies a LIKE (not leakproof) may not be an index
 -- condition, and the note index would go unused. Its own condition gives only the caller's
 -- live rows, which the policies allow; no argument names whose rows are read.
@@ -49,9 +56,17 @@ security definer
 set search_path = ''
 as $$
 declare
+  newest_first constant integer := 1000;
+  wanted integer := least(greatest(coalesce(p_limit, 100), 1), 1000);
   patterns text[];
-  statement text := 'select c.* from public.emotional_checkins c
+  found integer;
+  window_rows integer;
+  oldest_at timestamptz;
+  oldest_id uuid;
+  clauses text := 'from public.emotional_checkins c
     where c.user_id = (select auth.uid()) and c.deleted_at is null';
+  matching text;
+  newest constant text := ' order by c.created_at desc, c.id desc';
 begin
   select coalesce(array_agg(
            '%' || replace(replace(replace(w, '\', '\\'), '%', '\%'), '_', '\_') || '%'
@@ -62,29 +77,50 @@ begin
       from regexp_split_to_table(public.search_folded(coalesce(p_words, '')), '\s+') w
       where w <> ''
     ) words;
-  if cardinality(patterns) > 0 then
-    -- The longest word alone is the indexed condition; the others are checked on its rows.
-    statement := statement || ' and c.note is not null
-      and public.search_folded(c.note) like $1 and public.search_folded(c.note) like all ($2)';
-  end if;
   if cardinality(p_moods) > 0 then
-    statement := statement || ' and c.mood = any ($3)';
+    clauses := clauses || ' and c.mood = any ($3)';
   end if;
   if p_from is not null then
-    statement := statement || ' and c.created_at >= $4';
+    clauses := clauses || ' and c.created_at >= $4';
   end if;
   if p_until is not null then
-    statement := statement || ' and c.created_at < $5';
+    clauses := clauses || ' and c.created_at < $5';
   end if;
   if p_with_note then
-    statement := statement || ' and c.note is not null and pg_catalog.btrim(c.note) <> ''''';
+    clauses := clauses || ' and c.note is not null and pg_catalog.btrim(c.note) <> ''''';
   end if;
   if p_after_created_at is not null and p_after_id is not null then
-    statement := statement || ' and (c.created_at, c.id) < ($6, $7)';
+    clauses := clauses || ' and (c.created_at, c.id) < ($6, $7)';
   end if;
-  return query execute statement || ' order by c.created_at desc, c.id desc limit $8'
+
+  if cardinality(patterns) = 0 then
+    return query execute 'select c.* ' || clauses || newest || ' limit $8'
+      using null::text, null::text[], p_moods, p_from, p_until, p_after_created_at,
+        p_after_id, wanted;
+    return;
+  end if;
+
+  -- The longest word alone is the indexed condition; the others are checked on its rows.
+  matching := ' and c.note is not null
+    and public.search_folded(c.note) like $1 and public.search_folded(c.note) like all ($2)';
+  execute 'select count(*)::integer, (array_agg(w.created_at order by w.created_at, w.id))[1],
+      (array_agg(w.id order by w.created_at, w.id))[1]
+    from (select c.created_at, c.id ' || clauses || newest || ' limit $8) w'
+    into window_rows, oldest_at, oldest_id
     using patterns[1], patterns, p_moods, p_from, p_until, p_after_created_at, p_after_id,
-      least(greatest(coalesce(p_limit, 100), 1), 1000);
+      newest_first;
+  return query execute 'select c.* from (select c.* ' || clauses || newest || ' limit $9) c
+    where true' || matching || newest || ' limit $8'
+    using patterns[1], patterns, p_moods, p_from, p_until, p_after_created_at, p_after_id,
+      wanted, newest_first;
+  get diagnostics found = row_count;
+  if found >= wanted or window_rows < newest_first then
+    return;
+  end if;
+  return query execute 'select c.* ' || clauses || matching
+    || ' and (c.created_at, c.id) < ($9, $10)' || newest || ' limit $8'
+    using patterns[1], patterns, p_moods, p_from, p_until, p_after_created_at, p_after_id,
+      wanted - found, oldest_at, oldest_id;
 end;
 $$;
 

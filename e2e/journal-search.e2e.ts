@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { admin, browserForFile, openApp, signUpThroughUi, waitForPath } from './support';
 
 const browser = browserForFile();
+/** The heatmap's colour of mood 2, "Tranquilo" (teal, light theme). */
+const TRANQUILO_RGB = 'rgb(0, 150, 136)';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** The local "YYYY-MM-DD" of a moment, as the app keys its days in this browser's zone. */
@@ -121,13 +123,21 @@ describe('journal search', () => {
     await page.goto(`${new URL(page.url()).origin}/progress`);
     await page.getByTestId('see_year').click();
     await waitForPath(page, '/year');
+    // The picture: the day's cell in the mood's colour (Tranquilo twice, Enojado once).
     const cell = page.getByTestId(`year_day_${key}`);
     await cell.waitFor();
-    assert.match(String(await cell.getAttribute('aria-label')), /Tranquilo, hoy$/);
-    const month = page.getByLabel(/: 1 día con registros; más frecuente: Tranquilo$/);
-    await month.waitFor();
+    const calm = await page
+      .getByTestId(`year_day_${key}`)
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    assert.equal(calm, TRANQUILO_RGB);
+    await page
+      .getByRole('button', { name: /: 1 día con registros; más frecuente: Tranquilo$/ })
+      .waitFor();
+    // The month of today is open below it, its days as targets.
+    const day = page.getByTestId(`year_pick_${key}`);
+    assert.match(String(await day.getAttribute('aria-label')), /Tranquilo, hoy$/);
 
-    await cell.click();
+    await day.click();
     await waitForPath(page, '/entries');
     assert.equal(new URL(page.url()).searchParams.get('day'), key);
     await page.getByTestId(`entries_day_${key}`).waitFor();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Texts, useTexts } from '@/content/i18n';
@@ -6,6 +6,7 @@ import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
+import type { AppPalette } from '@/theme/app-colors';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { monthName } from '@/utils/date-names';
 import { getColorForMood } from '@/utils/mood-color';
@@ -44,6 +45,13 @@ export function YearView() {
   const back = () => {
     if (!navigation.back()) navigation.go('/progress');
   };
+  const months = viewModel.months;
+  // The month whose days are shown as targets: this month in this year, else the first.
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const chosenMonth =
+    months?.find((month) => month.month === chosen) ??
+    months?.find((month) => month.days.some((day) => day.isToday)) ??
+    months?.[0];
   const older = years.includes(year - 1) ? year - 1 : undefined;
   const newer = years.includes(year + 1) ? year + 1 : undefined;
 
@@ -92,14 +100,23 @@ export function YearView() {
         </Text>
       ) : null}
       <ScrollView contentContainerStyle={styles.content}>
-        {viewModel.months ? (
-          viewModel.months.map((month) => (
-            <MonthRow
-              key={month.month}
-              month={month}
-              onOpen={(day) => navigation.push(`/entries?day=${day.key}`)}
-            />
-          ))
+        {months ? (
+          <>
+            {months.map((month) => (
+              <MonthRow
+                key={month.month}
+                month={month}
+                chosen={month.month === chosenMonth?.month}
+                onChoose={() => setChosen(month.month)}
+              />
+            ))}
+            {chosenMonth ? (
+              <MonthDays
+                month={chosenMonth}
+                onOpen={(day) => navigation.push(`/entries?day=${day.key}`)}
+              />
+            ) : null}
+          </>
         ) : viewModel.isLoading ? (
           <ActivityIndicator testID="year_loading" style={styles.loading} />
         ) : (
@@ -110,65 +127,105 @@ export function YearView() {
   );
 }
 
-function MonthRow({ month, onOpen }: { month: YearMonth; onOpen: (day: YearDay) => void }) {
-  const styles = useStyles();
-  const texts = useTexts();
-  const fillers = PLACES - month.days.length;
-  return (
-    <View style={styles.month} testID={`year_month_${month.month}`}>
-      <Text style={styles.monthLabel} accessibilityLabel={monthSummary(month, texts)}>
-        {monthName(texts, month.month, 'monthsNarrow')}
-      </Text>
-      <View style={styles.days}>
-        {month.days.map((day) => (
-          <DayCell key={day.key} day={day} month={month.month} onOpen={onOpen} />
-        ))}
-        {Array.from({ length: fillers }, (_, index) => (
-          <View key={`filler${index}`} style={styles.place} />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-function DayCell({
-  day,
+/** A month of the picture: one button (the cells are drawn, too small to be targets). */
+function MonthRow({
   month,
-  onOpen,
+  chosen,
+  onChoose,
 }: {
-  day: YearDay;
-  month: number;
-  onOpen: (day: YearDay) => void;
+  month: YearMonth;
+  chosen: boolean;
+  onChoose: () => void;
 }) {
   const styles = useStyles();
   const colors = useAppColors();
   const texts = useTexts();
-  const marks = [
-    styles.place,
-    { backgroundColor: day.mood === null ? colors.noMood : getColorForMood(day.mood, colors) },
-    day.isToday ? [styles.today, { borderColor: colors.text }] : null,
-  ];
-  const name = monthName(texts, month, 'monthsInText');
-  const today = day.isToday ? `, ${texts('progress.year.today')}` : '';
-  // A day without check-ins has nothing to open: it is drawn, not offered.
-  if (day.mood === null) {
-    return (
-      <View
-        testID={`year_day_${day.key}`}
-        style={marks}
-        accessibilityRole="image"
-        accessibilityLabel={`${texts('progress.year.dayEmpty', { day: day.day, month: name })}${today}`}
-      />
-    );
-  }
+  const fillers = PLACES - month.days.length;
   return (
-    <Pressable
-      testID={`year_day_${day.key}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${texts('progress.year.day', { day: day.day, month: name, mood: moodName(day.mood, texts) })}${today}`}
-      onPress={() => onOpen(day)}
-      style={marks}
-    />
+    <View style={styles.month}>
+      <Text style={styles.monthLabel} aria-hidden>
+        {monthName(texts, month.month, 'monthsNarrow')}
+      </Text>
+      <Pressable
+        testID={`year_month_${month.month}`}
+        accessibilityRole="button"
+        accessibilityLabel={monthSummary(month, texts)}
+        aria-expanded={chosen}
+        onPress={onChoose}
+        style={[styles.days, chosen ? { backgroundColor: colors.surface } : null]}
+      >
+        {month.days.map((day) => (
+          <View
+            key={day.key}
+            testID={`year_day_${day.key}`}
+            style={[
+              styles.place,
+              { backgroundColor: cellColor(day, colors) },
+              day.isToday ? [styles.today, { borderColor: colors.text }] : null,
+            ]}
+          />
+        ))}
+        {Array.from({ length: fillers }, (_, index) => (
+          <View key={`filler${index}`} style={styles.place} />
+        ))}
+      </Pressable>
+    </View>
+  );
+}
+
+const cellColor = (day: YearDay, colors: AppPalette) =>
+  day.mood === null ? colors.noMood : getColorForMood(day.mood, colors);
+
+/** The chosen month's days, each a target that opens the day in the journal. */
+function MonthDays({ month, onOpen }: { month: YearMonth; onOpen: (day: YearDay) => void }) {
+  const styles = useStyles();
+  const colors = useAppColors();
+  const texts = useTexts();
+  const name = monthName(texts, month.month, 'monthsInText');
+  return (
+    <View testID="year_month_days" style={styles.grid}>
+      <Text style={styles.gridTitle} accessibilityRole="header">
+        {monthName(texts, month.month, 'monthsInText')}
+      </Text>
+      <View style={styles.week}>
+        {month.days.map((day) => {
+          const today = day.isToday ? `, ${texts('progress.year.today')}` : '';
+          const look = [
+            styles.gridPlace,
+            styles.gridDay,
+            { backgroundColor: cellColor(day, colors) },
+            day.isToday ? [styles.today, { borderColor: colors.text }] : null,
+          ];
+          const number = <Text style={styles.gridNumber}>{day.day}</Text>;
+          // A day without check-ins has nothing to open: it is drawn, not offered.
+          if (day.mood === null) {
+            return (
+              <View
+                key={day.key}
+                testID={`year_pick_${day.key}`}
+                accessibilityRole="image"
+                accessibilityLabel={`${texts('progress.year.dayEmpty', { day: day.day, month: name })}${today}`}
+                style={look}
+              >
+                {number}
+              </View>
+            );
+          }
+          return (
+            <Pressable
+              key={day.key}
+              testID={`year_pick_${day.key}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${texts('progress.year.day', { day: day.day, month: name, mood: moodName(day.mood, texts) })}${today}`}
+              onPress={() => onOpen(day)}
+              style={look}
+            >
+              {number}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
   );
 }
 
@@ -204,7 +261,21 @@ const useStyles = makeStyles((colors) => ({
   failed: { color: colors.danger, fontSize: 14, textAlign: 'center', marginVertical: 32 },
   month: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   monthLabel: { width: 32, fontSize: 12, color: colors.darkGreyText },
-  days: { flex: 1, flexDirection: 'row', gap: 2 },
+  days: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    minHeight: 44,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+  },
   place: { flex: 1, aspectRatio: 0.6, minHeight: 18, borderRadius: 2 },
   today: { borderWidth: 2 },
+  grid: { gap: 8, marginTop: 12 },
+  gridTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+  week: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  gridPlace: { width: 44, height: 44 },
+  gridDay: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  gridNumber: { fontSize: 14, color: colors.nearBlack },
 }));

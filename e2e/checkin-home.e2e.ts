@@ -12,6 +12,7 @@ import {
   openApp,
   openTab,
   signUpThroughUi,
+  waitFor,
 } from './support';
 
 const SAVED = 'Registro guardado exitosamente';

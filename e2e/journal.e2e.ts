@@ -11,6 +11,7 @@ import {
   openApp,
   openTab,
   signUpThroughUi,
+  waitFor,
   waitForPath,
 } from './support';
 

@@ -157,7 +157,12 @@ export async function openTab(
   await page.getByRole('tab', { name: label }).click();
 }
 
-type Table = 'emotional_checkins' | 'profiles' | 'activities' | 'checkin_activities';
+type Table =
+  | 'emotional_checkins'
+  | 'profiles'
+  | 'activities'
+  | 'checkin_activities'
+  | 'emotional_checkins_with_activities';
 
 function adminHeaders(): Record<string, string> {
   const key = setting('ORVELA_E2E_SERVICE_ROLE_KEY');
@@ -285,4 +290,14 @@ function describeNode(node: NodeResult): string {
     .slice(0, 60);
   const measured = node.any[0]?.message ?? node.failureSummary ?? '';
   return `«${text}» ${node.html.slice(0, 120)} — ${measured}`;
+}
+
+/** Checks every half second until `check` holds, failing after `timeoutMs`. */
+export async function waitFor(check: () => Promise<boolean>, timeoutMs: number, what: string) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
 }

@@ -22,6 +22,7 @@ import type { PreferencesStore } from '@/services/preferences-store';
 import { renderSummaryPdf } from '@/services/summary-pdf';
 import { createPlatformTextSharer } from '@/services/text-sharer';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
+import { ActivitiesViewModel } from '@/viewmodels/activities-view-model';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
 import { ContentHistoryViewModel } from '@/viewmodels/content-history-view-model';
 import { DataExportViewModel } from '@/viewmodels/data-export-view-model';
@@ -61,6 +62,7 @@ const PERSONAL_VIEW_MODELS: readonly ProviderKey<SessionScoped>[] = [
   Keys.contentHistoryViewModel,
   Keys.entriesViewModel,
   Keys.yearViewModel,
+  Keys.activitiesViewModel,
 ];
 
 /**
@@ -163,6 +165,11 @@ export function getAppProviders(
       key: Keys.activityRepository,
       make: (read) =>
         createActivityRepository(read(Keys.emotionalCheckinQueue), read(Keys.cacheService)),
+    }),
+    provide({
+      key: Keys.activitiesViewModel,
+      observable: true,
+      make: (read) => new ActivitiesViewModel(read(Keys.activityRepository), getBackendClient()),
     }),
     provide({
       key: Keys.homeViewModel,

@@ -11,6 +11,7 @@ import type { DeviceSettings } from '@/services/device-settings';
 import type { IAuthService } from '@/services/i-auth-service';
 import type { INotificationService } from '@/services/notification-service';
 import type { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
+import type { ActivitiesViewModel } from '@/viewmodels/activities-view-model';
 import type { AuthViewModel } from '@/viewmodels/auth-view-model';
 import type { ContentHistoryViewModel } from '@/viewmodels/content-history-view-model';
 import type { DataExportViewModel } from '@/viewmodels/data-export-view-model';
@@ -50,6 +51,7 @@ export const Keys = {
     'IEmotionalCheckinRepository',
   ),
   activityRepository: providerKey<IActivityRepository>('IActivityRepository'),
+  activitiesViewModel: providerKey<ActivitiesViewModel>('ActivitiesViewModel'),
   homeViewModel: providerKey<HomeViewModel>('HomeViewModel'),
   emotionalCheckinService: providerKey<EmotionalCheckinService>('EmotionalCheckinService'),
   emotionalStateViewModel: providerKey<EmotionalStateViewModel>('EmotionalStateViewModel'),

@@ -1,6 +1,7 @@
 // Pages away from the first. On phones they are part of the app's one bundle; the web build
 // fetches them, as one script, when first needed (deferred-routes.web.tsx).
 export {
+  ActivitiesView,
   ArticleView,
   AuthCallbackView,
   BreathingView,

@@ -18,6 +18,7 @@ function deferred(name: PageName): ComponentType {
   };
 }
 
+export const ActivitiesView = deferred('ActivitiesView');
 export const ArticleView = deferred('ArticleView');
 export const AuthCallbackView = deferred('AuthCallbackView');
 export const BreathingView = deferred('BreathingView');

@@ -63,6 +63,7 @@ export class EmotionalStateViewModel extends Observable implements SessionScoped
     focus: number | null,
     note: string,
     createdAt?: DateTime,
+    activityIds: readonly string[] = [],
   ): Promise<boolean> {
     if (createdAt && !isBackfillAllowed(createdAt, DateTime.now())) {
       this.error = (texts) => texts('checkin.messages.backfillRange');
@@ -86,6 +87,7 @@ export class EmotionalStateViewModel extends Observable implements SessionScoped
         focus,
         note,
         source: CHECKIN_SOURCE,
+        activityIds,
       });
       const outcome = (await this.service.saveCheckin(checkin)) ?? 'sent';
       if (!isCurrent()) return true;

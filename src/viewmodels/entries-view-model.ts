@@ -41,6 +41,8 @@ export interface EntryValues {
   note: string;
   /** Another moment, within the days a check-in may be dated back; absent, it stays. */
   createdAt?: DateTime;
+  /** The activities marked; absent leaves the check-in's as they are. */
+  activityIds?: readonly string[];
 }
 
 const loadFailed: Message = (texts) => texts('entries.loadFailed');
@@ -334,6 +336,8 @@ export class EntriesViewModel extends Observable implements SessionScoped {
       // Kept and sent in UTC: a local time's text carries no offset for the backend to read.
       createdAt: moved ? createdAt.toUtc() : original.createdAt,
       ...values,
+      activityIds:
+        values.activityIds ?? (original.activitiesKnown ? original.activityIds : undefined),
     });
     return this.write(
       () => this.writes.updateCheckin(corrected),

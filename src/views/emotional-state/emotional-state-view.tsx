@@ -34,6 +34,7 @@ const NEW_CHECKIN: CheckinFormValues = {
   energy: null,
   stress: null,
   note: '',
+  activityIds: [],
 };
 
 export interface EmotionalStateViewProps extends TabScreenProps {
@@ -53,10 +54,14 @@ export function EmotionalStateView({
   const styles = useStyles();
   const formStyles = useCheckinFormStyles();
   const viewModel = useObservable(useProvider(Keys.emotionalStateViewModel));
+  const activities = useObservable(useProvider(Keys.activitiesViewModel));
   const connected = useOwnConnectivity(makeConnectivity);
   const navigation = useAppNavigation();
   const modalContext = useAppSnackbar();
   const open = useRef(true);
+  useEffect(() => {
+    void activities.load();
+  }, [activities]);
   useEffect(() => {
     open.current = true;
     return () => {
@@ -73,8 +78,10 @@ export function EmotionalStateView({
   const openPrivacy = () => navigation.push('/privacy');
   const save = async () => {
     if (values.moodIndex === undefined) return;
-    const { energy, stress, note } = values;
-    const saved = await viewModel.saveCheckin(values.moodIndex + 1, energy, stress, note, moment);
+    const { energy, stress, note, activityIds } = values;
+    const saved = await viewModel.saveCheckin(values.moodIndex + 1, energy, stress, note, moment, [
+      ...activityIds,
+    ]);
     if (!saved) return;
     if (viewModel.lastOutcome === 'queued') ModalRapido.showKeptOnDevice(modalContext);
     else if (viewModel.lastOutcome === 'set_aside') ModalRapido.showRefused(modalContext);
@@ -107,7 +114,13 @@ export function EmotionalStateView({
       <ScreenScroll testID="emotional_state_scroll_view" contentContainerStyle={styles.content}>
         <Text style={formStyles.heading}>{texts('checkin.when')}</Text>
         <CheckinMomentField value={moment} onChange={setMoment} now={DateTime.now()} />
-        <CheckinFormFields values={values} onChange={setValues} focusNote={focusNote} />
+        <CheckinFormFields
+          values={values}
+          onChange={setValues}
+          focusNote={focusNote}
+          activities={activities.optionsFor([])}
+          onManageActivities={() => navigation.push('/activities')}
+        />
 
         <Pressable
           testID="privacy_link"

@@ -28,13 +28,18 @@ const valuesOf = ({ checkin }: JournalEntry): CheckinFormValues => ({
   energy: checkin.energy,
   stress: checkin.focus,
   note: checkin.note ?? '',
+  activityIds: checkin.activityIds,
 });
+
+const sameIds = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((id) => b.includes(id));
 
 /** One check-in of the journal in the check-in form: correct it, or delete it. */
 export function EditEntryView() {
   const colors = useAppColors();
   const styles = useStyles();
   const viewModel = useObservable(useProvider(Keys.entriesViewModel));
+  const activities = useObservable(useProvider(Keys.activitiesViewModel));
   const navigation = useAppNavigation();
   const texts = useTexts();
   const showMessage = useAppSnackbar();
@@ -54,10 +59,11 @@ export function EditEntryView() {
     open.current = true;
     if (!viewModel.find(id) && !viewModel.isLoading) void viewModel.load();
     else void viewModel.refreshEntry(id);
+    void activities.load();
     return () => {
       open.current = false;
     };
-  }, [viewModel, id]);
+  }, [viewModel, activities, id]);
 
   const back = () => {
     if (!navigation.back()) navigation.go('/entries');
@@ -65,12 +71,16 @@ export function EditEntryView() {
 
   const save = async () => {
     if (!entry || values?.moodIndex === undefined) return;
-    const saved = await viewModel.update(entry.checkin, {
+    const { checkin } = entry;
+    // Activities the device never read stay as the backend has them unless changed here.
+    const untouched = !checkin.activitiesKnown && sameIds(values.activityIds, checkin.activityIds);
+    const saved = await viewModel.update(checkin, {
       mood: values.moodIndex + 1,
       energy: values.energy,
       focus: values.stress,
       note: values.note,
       createdAt: moment,
+      activityIds: untouched ? undefined : values.activityIds,
     });
     if (!saved || !open.current) return;
     const queued = viewModel.find(entry.checkin.id)?.pending === true;
@@ -126,7 +136,12 @@ export function EditEntryView() {
             {entry.pending ? (
               <Text style={styles.pending}>{texts('entries.pendingNote')}</Text>
             ) : null}
-            <CheckinFormFields values={values} onChange={setValues} past />
+            <CheckinFormFields
+              values={values}
+              onChange={setValues}
+              past
+              activities={activities.optionsFor(entry.checkin.activityIds)}
+            />
             <CheckinMomentField
               value={moment}
               onChange={setMoment}

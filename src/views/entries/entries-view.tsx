@@ -16,6 +16,7 @@ import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import type { JournalRow } from '@/utils/journal-days';
+import type { NamesLookup } from '@/viewmodels/activities-view-model';
 import type { JournalEntry } from '@/viewmodels/entries-view-model';
 import { AppIcon } from '@/widgets/app-icon';
 import { BottomNavBar, ENTRIES_TAB, TAB_PATHS } from '@/widgets/bottom-nav-bar';
@@ -41,6 +42,8 @@ type Row = JournalRow<JournalEntry>;
 export function EntriesView() {
   const styles = useStyles();
   const viewModel = useObservable(useProvider(Keys.entriesViewModel));
+  const activities = useObservable(useProvider(Keys.activitiesViewModel));
+  const namesOf = activities.names;
   const navigation = useAppNavigation();
   const texts = useTexts();
   const params = useLocalSearchParams<FilterParams & { day?: string }>();
@@ -64,6 +67,10 @@ export function EntriesView() {
     target.current = undefined;
     list.current?.scrollToIndex({ index, animated: false, viewPosition: 0 });
   }, [viewModel]);
+
+  useEffect(() => {
+    void activities.load();
+  }, [activities]);
 
   useEffect(() => {
     let open = true;
@@ -108,9 +115,10 @@ export function EntriesView() {
       item.kind === 'day' ? (
         <DayHeading day={item.day} text={viewModel.headingOf(item, texts)} />
       ) : (
-        <EntryCell entry={item.item} onOpen={open} marks={words} />
+        <EntryCell entry={item.item} onOpen={open} marks={words} namesOf={namesOf} />
       ),
-    [open, viewModel, texts, words],
+    // The rows are drawn again once the activities' names are known.
+    [open, viewModel, texts, words, namesOf],
   );
 
   const back = () => {
@@ -214,15 +222,23 @@ const EntryCell = memo(function EntryCell({
   entry,
   onOpen,
   marks,
+  namesOf,
 }: {
   entry: JournalEntry;
   onOpen: (entry: JournalEntry) => void;
   marks: string;
+  namesOf: NamesLookup;
 }) {
   const styles = useStyles();
+  const texts = useTexts();
   return (
     <View style={styles.rowGap}>
-      <EntryRow entry={entry} onOpen={onOpen} marks={marks} />
+      <EntryRow
+        entry={entry}
+        onOpen={onOpen}
+        marks={marks}
+        activityNames={namesOf(entry.checkin.activityIds, texts)}
+      />
     </View>
   );
 });

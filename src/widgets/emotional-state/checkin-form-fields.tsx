@@ -1,8 +1,11 @@
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { makeStyles } from '@/theme/theme-context';
+import type { ActivityOption } from '@/viewmodels/activities-view-model';
+import { linkKeys } from '@/widgets/link-keys';
 
+import { ActivityToggles } from './activity-toggles';
 import { NoteField } from './note-field';
 import { RatingScale } from './rating-scale';
 import { SquareGrid } from './square-grid';
@@ -15,6 +18,8 @@ export interface CheckinFormValues {
   energy: number | null;
   stress: number | null;
   note: string;
+  /** The activities marked, by id. */
+  activityIds: readonly string[];
 }
 
 export interface CheckinFormFieldsProps {
@@ -24,6 +29,10 @@ export interface CheckinFormFieldsProps {
   focusNote?: boolean;
   /** An entry made earlier asks how the person felt then, not today. */
   past?: boolean;
+  /** The activities offered, in order; none shows no activity question. */
+  activities?: readonly ActivityOption[];
+  /** Opens the page where the person manages their activities. */
+  onManageActivities?: () => void;
 }
 
 /** The questions of a check-in: mood, energy, stress and the private note. */
@@ -32,10 +41,18 @@ export function CheckinFormFields({
   onChange,
   focusNote = false,
   past = false,
+  activities = [],
+  onManageActivities,
 }: CheckinFormFieldsProps) {
   const texts = useTexts();
   const styles = useCheckinFormStyles();
   const set = (change: Partial<CheckinFormValues>) => onChange({ ...values, ...change });
+  const toggle = (id: string) =>
+    set({
+      activityIds: values.activityIds.includes(id)
+        ? values.activityIds.filter((marked) => marked !== id)
+        : [...values.activityIds, id],
+    });
   return (
     <>
       <Text style={styles.heading}>
@@ -67,6 +84,30 @@ export function CheckinFormFields({
         highLabel={texts('checkin.form.high')}
       />
 
+      {activities.length > 0 ? (
+        <>
+          <Text style={styles.heading}>{texts('activities.picker.title')}</Text>
+          <Text style={styles.hint}>{texts('activities.picker.hint')}</Text>
+          <ActivityToggles
+            options={activities}
+            selected={values.activityIds}
+            onToggle={toggle}
+            label={texts('activities.picker.title')}
+          />
+        </>
+      ) : null}
+      {onManageActivities ? (
+        <Pressable
+          testID="manage_activities_link"
+          accessibilityRole="link"
+          onPress={onManageActivities}
+          style={styles.manage}
+          {...linkKeys(onManageActivities)}
+        >
+          <Text style={styles.manageText}>{texts('activities.picker.manage')}</Text>
+        </Pressable>
+      ) : null}
+
       <Text style={styles.heading}>{texts('checkin.form.noteHeading')}</Text>
       <NoteField value={values.note} onChange={(note) => set({ note })} autoFocus={focusNote} />
     </>
@@ -81,4 +122,7 @@ export const useCheckinFormStyles = makeStyles((colors) => ({
     fontWeight: '600',
     color: colors.text,
   },
+  hint: { marginTop: -6, marginBottom: 12, fontSize: 13, color: colors.greyText },
+  manage: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', marginTop: 4 },
+  manageText: { fontSize: 14, color: colors.greyText, textDecorationLine: 'underline' },
 }));

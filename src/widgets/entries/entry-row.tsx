@@ -17,10 +17,12 @@ export interface EntryRowProps {
   onOpen: (entry: JournalEntry) => void;
   /** Words searched for, marked where the note holds them. */
   marks?: string;
+  /** The names of the check-in's activities, as shown. */
+  activityNames?: readonly string[];
 }
 
 /** One check-in of the journal: time, mood, ratings and the note, two lines until tapped. */
-export function EntryRow({ entry, onOpen, marks = '' }: EntryRowProps) {
+export function EntryRow({ entry, onOpen, marks = '', activityNames = [] }: EntryRowProps) {
   const colors = useAppColors();
   const styles = useStyles();
   const { checkin, pending } = entry;
@@ -56,6 +58,11 @@ export function EntryRow({ entry, onOpen, marks = '' }: EntryRowProps) {
               stress: ratingText(checkin.focus, (value) => texts('entries.rating', { value })),
             })}
           </Text>
+          {activityNames.length > 0 ? (
+            <Text testID="entry_activities" style={styles.activities}>
+              {texts('activities.journal.label', { names: activityNames.join(', ') })}
+            </Text>
+          ) : null}
           {pending ? (
             <View style={styles.pending} testID="entry_pending">
               <AppIcon name="cloud-upload-outline" size={14} color={colors.offlineText} />
@@ -108,6 +115,7 @@ const useStyles = makeStyles((colors) => ({
   mood: { fontSize: 16, fontWeight: '600', color: colors.text },
   time: { fontSize: 14, color: colors.greyText },
   ratings: { fontSize: 14, color: colors.darkGreyText },
+  activities: { fontSize: 14, color: colors.darkGreyText },
   pending: {
     flexDirection: 'row',
     alignItems: 'center',

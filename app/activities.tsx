@@ -1,0 +1,1 @@
+export { ActivitiesView as default } from '@/routes/deferred-routes';

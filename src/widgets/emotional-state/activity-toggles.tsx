@@ -1,0 +1,67 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { makeStyles, useAppColors } from '@/theme/theme-context';
+import type { ActivityOption } from '@/viewmodels/activities-view-model';
+import { AppIcon } from '@/widgets/app-icon';
+
+import { toggleButtonProps } from './toggle-button-props';
+
+export interface ActivityTogglesProps {
+  options: readonly ActivityOption[];
+  selected: readonly string[];
+  onToggle: (id: string) => void;
+  /** Names the group for screen readers. */
+  label: string;
+}
+
+/** A grid of toggle buttons, one per activity; each is pressed while it is marked. */
+export function ActivityToggles({ options, selected, onToggle, label }: ActivityTogglesProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
+  return (
+    <View testID="activity_toggles" style={styles.grid} accessibilityLabel={label} role="group">
+      {options.map((option) => {
+        const pressed = selected.includes(option.id);
+        return (
+          <Pressable
+            key={option.id}
+            testID={`activity_${option.id}`}
+            accessibilityLabel={option.name}
+            {...toggleButtonProps(pressed)}
+            onPress={() => onToggle(option.id)}
+            style={[styles.toggle, pressed ? styles.pressed : styles.idle]}
+          >
+            <AppIcon
+              name={option.icon}
+              size={20}
+              color={pressed ? colors.onAccent : colors.greyText}
+            />
+            <Text style={[styles.name, pressed ? styles.namePressed : styles.nameIdle]}>
+              {option.name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((colors) => ({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  toggle: {
+    minHeight: 44,
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 22,
+    borderWidth: 1,
+  },
+  idle: { backgroundColor: colors.surface, borderColor: colors.border },
+  pressed: { backgroundColor: colors.success, borderColor: colors.success },
+  name: { fontSize: 14 },
+  nameIdle: { color: colors.text },
+  namePressed: { color: colors.onAccent, fontWeight: '600' },
+}));

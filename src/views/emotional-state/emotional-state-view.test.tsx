@@ -7,6 +7,7 @@ import { Keys } from '@/providers/provider-keys';
 import type { SaveOutcome } from '@/sync/emotional-checkin-service';
 import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { deferred } from '@/test-utils/checkin-fixtures';
+import { makeTestActivities, someDefaults } from '@/test-utils/fake-activities';
 import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
 import { given, renderWithProviders } from '@/test-utils/render-with-providers';
 import { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
@@ -29,7 +30,10 @@ async function setup({ online = true, signedIn = true } = {}) {
   const viewModel = new EmotionalStateViewModel(service, currentUser);
   const connectivity = makeFakeConnectivity(online);
   const onTab = jest.fn();
-  const entries = [given(Keys.emotionalStateViewModel, viewModel)];
+  const entries = [
+    given(Keys.emotionalStateViewModel, viewModel),
+    given(Keys.activitiesViewModel, makeTestActivities(someDefaults())),
+  ];
   let hide: (() => void) | undefined;
   // The screen can leave while the floating-message host above it stays, as in the app.
   function Shown() {
@@ -116,6 +120,23 @@ describe('EmotionalStateView', () => {
       expect(saved[0]).toMatchObject({ mood, energy: null, focus: null, note: '', source: 'app' });
     },
   );
+
+  it('saves the activities left pressed, each a toggle button that says whether it is pressed', async () => {
+    const { saved } = await setup();
+    fireEvent.press(screen.getByText('Alegre'));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Estudio' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Amigos' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Trabajo' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Trabajo' }));
+    const pressed = (name: string): unknown =>
+      screen.getByRole('togglebutton', { name }).props.accessibilityState;
+    expect([pressed('Amigos'), pressed('Trabajo')]).toEqual([
+      { checked: true },
+      { checked: false },
+    ]);
+    await act(async () => fireEvent.press(saveButton()));
+    expect(saved[0]?.activityIds).toEqual(['friends', 'study']);
+  });
 
   it('shows the spinner while saving and takes no second tap, then confirms and goes home', async () => {
     const { service, holdSaves, onTab } = await setup();

@@ -8,6 +8,7 @@ import { Keys } from '@/providers/provider-keys';
 import type { ChangeOutcome, LostChange } from '@/sync/emotional-checkin-service';
 import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { deferred } from '@/test-utils/checkin-fixtures';
+import { makeTestActivities, someDefaults } from '@/test-utils/fake-activities';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { EntriesViewModel } from '@/viewmodels/entries-view-model';
 
@@ -59,7 +60,11 @@ function setup(rows: EmotionalCheckin[], pending = new Map<string, EmotionalChec
   );
   const show = () =>
     act(async () => page.resolve({ checkins: rows, next: undefined, fromCache: false }));
-  return { viewModel, writes, show, entries: [given(Keys.entriesViewModel, viewModel)] };
+  const entries = [
+    given(Keys.entriesViewModel, viewModel),
+    given(Keys.activitiesViewModel, makeTestActivities(someDefaults())),
+  ];
+  return { viewModel, writes, show, entries };
 }
 
 beforeEach(() => {

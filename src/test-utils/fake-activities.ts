@@ -1,0 +1,39 @@
+import { BroadcastStream } from '@/core/event-stream';
+import { Activity, type DefaultActivityKey } from '@/models/activity';
+import type { IActivityRepository } from '@/repositories/activity-repository';
+import { ActivitiesViewModel } from '@/viewmodels/activities-view-model';
+
+/** Some of the starting set, as a new person has it: ids "work", "friends", "study". */
+export function someDefaults(userId = 'user-1'): Activity[] {
+  const defaults: [DefaultActivityKey, string, Activity['icon']][] = [
+    ['work', 'Trabajo', 'briefcase'],
+    ['friends', 'Amigos', 'account-group'],
+    ['study', 'Estudio', 'school'],
+  ];
+  return defaults.map(
+    ([defaultKey, name, icon], position) =>
+      new Activity({ id: defaultKey, userId, name, defaultKey, icon, position }),
+  );
+}
+
+/** A repository holding a fixed list in memory; changes replace the activities they name. */
+export function makeFakeActivityRepository(list: readonly Activity[] = []): IActivityRepository {
+  let held = [...list];
+  const changes = new BroadcastStream<void>();
+  return {
+    getActivities: async () => held,
+    refresh: async () => held,
+    save: async (changed) => {
+      const ids = new Set(changed.map((activity) => activity.id));
+      held = [...held.filter((activity) => !ids.has(activity.id)), ...changed];
+      changes.emit();
+    },
+    sendQueued: async () => true,
+    onChange: changes,
+  };
+}
+
+/** The activities view model over a fixed list, for screens under test. */
+export function makeTestActivities(list: readonly Activity[] = [], userId = 'user-1') {
+  return new ActivitiesViewModel(makeFakeActivityRepository(list), { currentUserId: () => userId });
+}

@@ -130,6 +130,7 @@ export const SIGNED_IN: Screen[] = [
   { name: 'progreso (dirección propia)', path: '/progress' },
   { name: 'perfil (dirección propia)', path: '/profile' },
   { name: 'ajustes', path: '/settings' },
+  { name: 'actividades', path: '/activities' },
   { name: 'ayuda', path: '/help' },
   { name: 'términos', path: '/terms' },
   { name: 'dirección desconocida', path: '/no-existe' },

@@ -118,6 +118,11 @@ export class ActivitiesViewModel extends Observable implements SessionScoped {
     return this.lookup;
   }
 
+  /** Shows the list kept on the device, asking the backend nothing. */
+  showKept(): Promise<void> {
+    return this.reload();
+  }
+
   /** Shows the device's list at once, then the backend's. */
   async load(): Promise<void> {
     await this.reload();

@@ -60,7 +60,7 @@ export function EmotionalStateView({
   const modalContext = useAppSnackbar();
   const open = useRef(true);
   useEffect(() => {
-    void activities.load();
+    void activities.showKept();
   }, [activities]);
   useEffect(() => {
     open.current = true;

@@ -10,6 +10,7 @@ import { provide } from '@/providers/provider-graph';
 import { Keys } from '@/providers/provider-keys';
 import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
 import { deferred } from '@/test-utils/checkin-fixtures';
+import { makeTestActivities } from '@/test-utils/fake-activities';
 import { ContentHistoryViewModel } from '@/viewmodels/content-history-view-model';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
@@ -77,6 +78,7 @@ async function setup(first: HomeData = {}, profile?: ProfilesModel) {
         provide({ key: Keys.profilesViewModel, make: () => profilesViewModel }),
         provide({ key: Keys.contentHistoryViewModel, make: () => history }),
         provide({ key: Keys.resumeWeekViewModel, make: () => summary }),
+        provide({ key: Keys.activitiesViewModel, make: () => makeTestActivities() }),
       ]}
     >
       <HomeView currentIndex={0} onTab={onTab} />

@@ -34,6 +34,7 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
   const colors = useAppColors();
   const styles = useStyles();
   const home = useObservable(useProvider(Keys.homeViewModel));
+  const activities = useProvider(Keys.activitiesViewModel);
   const profiles = useObservable(useProvider(Keys.profilesViewModel));
   const navigation = useAppNavigation();
   const openContent = useOpenContent();
@@ -48,7 +49,9 @@ export function HomeView({ currentIndex, onTab }: TabScreenProps) {
   useEffect(() => {
     void profiles.loadUserProfile();
     void home.loadHomeData();
-  }, [profiles, home]);
+    // Read here, so the check-in form has the list at hand, offline too.
+    void activities.load();
+  }, [profiles, home, activities]);
 
   const checkins = home.last7DaysCheckIns;
   const weeklyMood = useMemo(() => mostFrequentMood(checkins), [checkins]);

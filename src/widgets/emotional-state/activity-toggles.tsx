@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles, useAppColors } from '@/theme/theme-context';
@@ -18,9 +19,10 @@ export interface ActivityTogglesProps {
 export function ActivityToggles({ options, selected, onToggle, label }: ActivityTogglesProps) {
   const styles = useStyles();
   const colors = useAppColors();
+  const roving = useRovingFocus(options.length);
   return (
     <View testID="activity_toggles" style={styles.grid} accessibilityLabel={label} role="group">
-      {options.map((option) => {
+      {options.map((option, index) => {
         const pressed = selected.includes(option.id);
         return (
           <Pressable
@@ -29,6 +31,7 @@ export function ActivityToggles({ options, selected, onToggle, label }: Activity
             accessibilityLabel={option.name}
             {...toggleButtonProps(pressed)}
             onPress={() => onToggle(option.id)}
+            {...roving(index)}
             style={[styles.toggle, pressed ? styles.pressed : styles.idle]}
           >
             <AppIcon
@@ -44,6 +47,40 @@ export function ActivityToggles({ options, selected, onToggle, label }: Activity
       })}
     </View>
   );
+}
+
+const NEXT_KEYS = new Set(['ArrowRight', 'ArrowDown']);
+const PREVIOUS_KEYS = new Set(['ArrowLeft', 'ArrowUp']);
+
+/**
+ * One Tab stop for the whole grid, as for the app's other questions: the arrow keys move
+ * between the buttons (wrapping at the ends), Enter or Space toggles the focused one. Phones
+ * ignore these props.
+ */
+function useRovingFocus(count: number) {
+  const [current, setCurrent] = useState(0);
+  const buttons = useRef<(View | null)[]>([]);
+  const stop = current < count ? current : 0;
+  const move = (index: number) => {
+    setCurrent(index);
+    buttons.current[index]?.focus();
+  };
+  return (index: number) => ({
+    ref: (element: View | null) => {
+      buttons.current[index] = element;
+    },
+    tabIndex: index === stop ? (0 as const) : (-1 as const),
+    onFocus: () => setCurrent(index),
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (NEXT_KEYS.has(event.key)) {
+        event.preventDefault();
+        move((index + 1) % count);
+      } else if (PREVIOUS_KEYS.has(event.key)) {
+        event.preventDefault();
+        move((index - 1 + count) % count);
+      }
+    },
+  });
 }
 
 const useStyles = makeStyles((colors) => ({

@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import {
-  admin,
-  backendUrl,
-  browserForFile,
-  openApp,
-  openTab,
-  signUpThroughUi,
-  waitFor,
-} from './support';
+import { pollUntil } from '../src/test-utils/poll';
+import { admin, backendUrl, browserForFile, openApp, openTab, signUpThroughUi } from './support';
 
 const KEPT = 'Guardado en tu dispositivo; se enviará cuando haya conexión';
 const OFFLINE = 'Sin conexión: tus registros se guardarán en este dispositivo';
@@ -53,14 +46,10 @@ describe('activities', () => {
     assert.equal((await admin.select('emotional_checkins', { user_id: userId })).length, 0);
 
     await page.context().unroute(unreachable);
-    let rows: Record<string, unknown>[] = [];
-    await waitFor(
-      async () => {
-        rows = await admin.select('emotional_checkins_with_activities', { user_id: userId });
-        return rows.length > 0;
-      },
-      45_000,
-      'the queued check-in in the database',
+    const rows = await pollUntil(
+      () => admin.select('emotional_checkins_with_activities', { user_id: userId }),
+      (found) => found.length > 0,
+      { timeoutMs: 45_000, everyMs: 500 },
     );
     assert.equal(rows.length, 1);
     assert.deepEqual(rows[0]?.activity_ids, [idOf('Ejercicio'), idOf('Amigos')].sort());

@@ -12,7 +12,6 @@ import {
   openApp,
   openTab,
   signUpThroughUi,
-  waitFor,
 } from './support';
 
 const SAVED = 'Registro guardado exitosamente';

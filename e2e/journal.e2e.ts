@@ -11,7 +11,6 @@ import {
   openApp,
   openTab,
   signUpThroughUi,
-  waitFor,
   waitForPath,
 } from './support';
 

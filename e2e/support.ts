@@ -291,13 +291,3 @@ function describeNode(node: NodeResult): string {
   const measured = node.any[0]?.message ?? node.failureSummary ?? '';
   return `«${text}» ${node.html.slice(0, 120)} — ${measured}`;
 }
-
-/** Checks every half second until `check` holds, failing after `timeoutMs`. */
-export async function waitFor(check: () => Promise<boolean>, timeoutMs: number, what: string) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}

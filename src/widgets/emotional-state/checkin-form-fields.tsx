@@ -96,6 +96,10 @@ export function CheckinFormFields({
           />
         </>
       ) : null}
+
+      <Text style={styles.heading}>{texts('checkin.form.noteHeading')}</Text>
+      <NoteField value={values.note} onChange={(note) => set({ note })} autoFocus={focusNote} />
+      {/* After the note, so each question stays one Tab stop from the next. */}
       {onManageActivities ? (
         <Pressable
           testID="manage_activities_link"
@@ -107,9 +111,6 @@ export function CheckinFormFields({
           <Text style={styles.manageText}>{texts('activities.picker.manage')}</Text>
         </Pressable>
       ) : null}
-
-      <Text style={styles.heading}>{texts('checkin.form.noteHeading')}</Text>
-      <NoteField value={values.note} onChange={(note) => set({ note })} autoFocus={focusNote} />
     </>
   );
 }

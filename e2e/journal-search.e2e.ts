@@ -89,6 +89,7 @@ describe('journal search', () => {
 
     await page.goto(`${new URL(page.url()).origin}/entries`);
     await page.getByTestId(`entry_${id('triste, después')}`).waitFor();
+    await page.getByTestId('entries_filter_toggle').click();
     await page.getByTestId('entries_filter_mood_3').click();
     await page.getByTestId('entries_filter_from').fill(dayKey(daysAgo(6)));
     await page.getByTestId('entries_filter_until').fill(dayKey(daysAgo(3)));

@@ -9,9 +9,18 @@ import {
   NO_FILTER,
 } from './journal-filter';
 
-const checkin = (mood: number, note: string | undefined, at = '2026-03-10T12:00:00') =>
+const A1 = '11111111-1111-4111-8111-111111111111';
+const A2 = '22222222-2222-4222-8222-222222222222';
+
+const checkin = (
+  mood: number,
+  note: string | undefined,
+  at = '2026-03-10T12:00:00',
+  activityIds: string[] = [],
+) =>
   new EmotionalCheckin({
     userId: 'u1',
+    activityIds,
     mood,
     energy: 3,
     focus: 3,
@@ -23,6 +32,7 @@ const checkin = (mood: number, note: string | undefined, at = '2026-03-10T12:00:
 describe('the journal filter in the address', () => {
   it.each([
     [{ q: 'café', mood: '3,1,3', from: '2026-01-01', to: '2026-01-31', note: '1' }],
+    [{ activity: `${A2},${A1}` }],
     [{ mood: '6' }],
   ])('goes there and back unchanged: %j', (params) => {
     const filter = filterFromParams(params);
@@ -31,8 +41,14 @@ describe('the journal filter in the address', () => {
 
   it('leaves out what it cannot read rather than guess', () => {
     expect(
-      filterFromParams({ mood: '0,7,x,2', from: '2026-02-30', to: 'ayer', note: 'yes' }),
-    ).toEqual({ ...NO_FILTER, moods: [2] });
+      filterFromParams({
+        mood: '0,7,x,2',
+        activity: `${A1},1;drop,${A1}`,
+        from: '2026-02-30',
+        to: 'ayer',
+        note: 'yes',
+      }),
+    ).toEqual({ ...NO_FILTER, moods: [2], activities: [A1] });
   });
 });
 
@@ -42,6 +58,8 @@ describe('matchesFilter', () => {
     ['every word, any order', { words: 'cansancio mucho' }, checkin(1, 'Mucho cansancio'), true],
     ['a missing word', { words: 'cansancio lluvia' }, checkin(1, 'Mucho cansancio'), false],
     ['another mood', { moods: [2, 3] }, checkin(1, 'x'), false],
+    ['one of the activities', { activities: [A1, A2] }, checkin(1, 'x', undefined, [A2]), true],
+    ['none of the activities', { activities: [A1] }, checkin(1, 'x', undefined, [A2]), false],
     ['a blank note is no note', { withNote: true }, checkin(1, '  '), false],
     [
       'the first day included',

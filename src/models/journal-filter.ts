@@ -9,6 +9,8 @@ export interface JournalFilter {
   words: string;
   /** Stored mood values, ascending; empty for every mood. */
   moods: readonly number[];
+  /** Activity ids, sorted: a check-in carrying any of them; empty for all. */
+  activities: readonly string[];
   /** First local day shown ("YYYY-MM-DD"), included. */
   from: string | undefined;
   /** Last local day shown ("YYYY-MM-DD"), included. */
@@ -19,15 +21,19 @@ export interface JournalFilter {
 export const NO_FILTER: JournalFilter = {
   words: '',
   moods: [],
+  activities: [],
   from: undefined,
   until: undefined,
   withNote: false,
 };
 
 /** The journal's address parameters: `/entries?q=…&mood=2,3&from=…&to=…&note=1`. */
-export type FilterParams = Partial<Record<'q' | 'mood' | 'from' | 'to' | 'note', string>>;
+export type FilterParams = Partial<
+  Record<'q' | 'mood' | 'activity' | 'from' | 'to' | 'note', string>
+>;
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+const ACTIVITY_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /** What an address asks for; anything unreadable in it is left out, never guessed. */
 export function filterFromParams(
@@ -46,6 +52,9 @@ export function filterFromParams(
   return {
     words: one('q') ?? '',
     moods: [...moods].sort((a, b) => a - b),
+    activities: [
+      ...new Set((one('activity') ?? '').split(',').filter((id) => ACTIVITY_ID.test(id))),
+    ].sort(),
     from: dayKeyOrUndefined(one('from')),
     until: dayKeyOrUndefined(one('to')),
     withNote: one('note') === '1',
@@ -57,6 +66,7 @@ export function filterToParams(filter: JournalFilter): FilterParams {
   return {
     q: filter.words.trim() === '' ? undefined : filter.words,
     mood: filter.moods.length === 0 ? undefined : filter.moods.join(','),
+    activity: filter.activities.length === 0 ? undefined : filter.activities.join(','),
     from: filter.from,
     to: filter.until,
     note: filter.withNote ? '1' : undefined,
@@ -72,6 +82,7 @@ export function isFiltering(filter: JournalFilter): boolean {
   return (
     searchWords(filter.words).length > 0 ||
     filter.moods.length > 0 ||
+    filter.activities.length > 0 ||
     filter.from !== undefined ||
     filter.until !== undefined ||
     filter.withNote
@@ -82,6 +93,7 @@ export function sameFilter(a: JournalFilter, b: JournalFilter): boolean {
   return (
     searchWords(a.words).join(' ') === searchWords(b.words).join(' ') &&
     a.moods.join(',') === b.moods.join(',') &&
+    a.activities.join(',') === b.activities.join(',') &&
     a.from === b.from &&
     a.until === b.until &&
     a.withNote === b.withNote
@@ -112,6 +124,12 @@ export function matchesFilter(checkin: EmotionalCheckin, filter: JournalFilter):
   const note = checkin.note ?? '';
   if (filter.withNote && note.trim() === '') return false;
   if (filter.moods.length > 0 && !filter.moods.includes(checkin.mood)) return false;
+  if (
+    filter.activities.length > 0 &&
+    !checkin.activityIds.some((id) => filter.activities.includes(id))
+  ) {
+    return false;
+  }
   const { from, until } = filterBounds(filter);
   if (from && checkin.createdAt.isBefore(from)) return false;
   if (until && !checkin.createdAt.isBefore(until)) return false;

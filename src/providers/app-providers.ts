@@ -262,6 +262,8 @@ export function getAppProviders(
           read(Keys.emotionalCheckinRepository),
           read(Keys.emotionalCheckinService),
           getBackendClient(),
+          undefined,
+          read(Keys.activityRepository),
         ),
     }),
     provide({

@@ -289,7 +289,14 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     const { from, until } = filterBounds(filter);
     try {
       const checkins = await this.remote.searchNewestFirst(
-        { words: filter.words, moods: filter.moods, from, until, withNote: filter.withNote },
+        {
+          words: filter.words,
+          moods: filter.moods,
+          activities: filter.activities,
+          from,
+          until,
+          withNote: filter.withNote,
+        },
         after,
         ENTRIES_PAGE_ROWS,
       );

@@ -50,6 +50,7 @@ const row = (owner: string, createdAt: string, mood: number, note: string | null
 const search = (values: Partial<CheckinSearch>): CheckinSearch => ({
   words: '',
   moods: [],
+  activities: [],
   from: undefined,
   until: undefined,
   withNote: false,
@@ -133,6 +134,50 @@ it('a long history: matches among the newest rows and far older ones, paged acro
     'Día de LLUVIA 1',
     'Día de LLUVIA 0',
   ]);
+});
+
+it('an activity filter finds the check-ins carrying one of them, with their activities', async () => {
+  const own = await makeTestBackendClient(backend);
+  const owner = await signUpTestUser(own);
+  const { data: made, error } = await own.supabase
+    .from('activities')
+    .insert([
+      { user_id: owner, name: 'Correr', icon: 'run' },
+      { user_id: owner, name: 'Leer', icon: 'book-open-variant' },
+    ])
+    .select('id, name');
+  if (error || !made) throw error ?? new Error('activities');
+  const id = (name: string) => String(made.find((a) => a.name === name)?.id);
+  const rows = [
+    row(owner, '2025-05-01T10:00:00Z', 1, 'corrí por el parque'),
+    row(owner, '2025-05-02T10:00:00Z', 1, 'leí y corrí'),
+    row(owner, '2025-05-03T10:00:00Z', 1, 'nada'),
+  ];
+  await backend.adminInsert('emotional_checkins', rows);
+  const links = [
+    { checkin_id: rows[0]?.id, activity_id: id('Correr'), user_id: owner },
+    { checkin_id: rows[1]?.id, activity_id: id('Correr'), user_id: owner },
+    { checkin_id: rows[1]?.id, activity_id: id('Leer'), user_id: owner },
+  ];
+  const linked = await own.supabase.from('checkin_activities').insert(links);
+  expect(linked.error).toBeNull();
+  const source = new SupabaseEmotionalCheckinDataSource(own);
+
+  const found = await source.searchNewestFirst(
+    search({ words: 'corri', activities: [id('Leer')] }),
+    undefined,
+    10,
+  );
+
+  expect(found.map((c) => [c.note, [...c.activityIds].sort()])).toEqual([
+    ['leí y corrí', [id('Correr'), id('Leer')].sort()],
+  ]);
+  const running = await source.searchNewestFirst(
+    search({ activities: [id('Correr')] }),
+    undefined,
+    10,
+  );
+  expect(running.map((c) => c.note)).toEqual(['leí y corrí', 'corrí por el parque']);
 });
 
 describe('checkin_year_moods', () => {

@@ -58,6 +58,8 @@ export interface IEmotionalCheckinRemoteDataSource {
 export interface CheckinSearch {
   words: string;
   moods: readonly number[];
+  /** Activity ids: a check-in carrying any of them; empty for all. */
+  activities: readonly string[];
   /** Included. */
   from: DateTime | undefined;
   /** Excluded. */
@@ -189,6 +191,7 @@ export class SupabaseEmotionalCheckinDataSource implements IEmotionalCheckinRemo
           p_after_created_at: after?.createdAt ?? null,
           p_after_id: after?.id ?? null,
           p_limit: limit,
+          p_activities: search.activities.length === 0 ? null : [...search.activities],
         })
         .retry(false)
         .overrideTypes<JsonObject[], { merge: false }>();

@@ -4,8 +4,10 @@ import { DateTime } from '@/core/date-time';
 import { errorText, NotSignedInFailure } from '@/core/failures';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
+import type { Activity } from '@/models/activity';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { isFiltering, type JournalFilter, matchesFilter, NO_FILTER } from '@/models/journal-filter';
+import type { IActivityRepository } from '@/repositories/activity-repository';
 import type {
   CheckinCursor,
   IEmotionalCheckinRepository,
@@ -51,6 +53,8 @@ const lostMessage = (kind: LostChange['kind']): Message =>
     ? (texts) => texts('entries.lostToNewer')
     : (texts) => texts('entries.lostToDeletion');
 
+type Activities = Pick<IActivityRepository, 'getActivities'>;
+
 type Repository = Pick<
   IEmotionalCheckinRepository,
   'getEntriesPage' | 'getPendingChanges' | 'getCheckin'
@@ -70,6 +74,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
   private pending = new Map<string, EmotionalCheckin | null>();
   private next: CheckinCursor | undefined;
   private _filter: JournalFilter = NO_FILTER;
+  private _activities: Activity[] = [];
   /** The list's rows as last built; a page from further back adds its own rows at the end. */
   private builtRows: JournalRow<JournalEntry>[] | undefined;
   private _isLoading = false;
@@ -87,6 +92,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     private readonly writes: Writes,
     private readonly currentUser: CurrentUserSource,
     private readonly now: () => DateTime = DateTime.now,
+    private readonly activityList?: Activities,
   ) {
     super();
     writes.onChangeLost.subscribe((lost) => this.lose(lost));
@@ -125,14 +131,38 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     return this._filter;
   }
 
+  /**
+   * The activities to filter by: the person's current ones, and an archived one only while
+   * the filter holds it (so it can be taken off).
+   */
+  get activities(): readonly Activity[] {
+    return this._activities.filter(
+      (activity) => !activity.archived || this._filter.activities.includes(activity.id),
+    );
+  }
+
   get isFiltering(): boolean {
     return isFiltering(this._filter);
   }
 
   /** Loads only what matches `filter` (search included), from the newest; never rejects. */
-  loadFiltered(filter: JournalFilter): Promise<void> {
+  async loadFiltered(filter: JournalFilter): Promise<void> {
     this._filter = filter;
-    return this.load();
+    await Promise.all([this.load(), this.loadActivities()]);
+  }
+
+  private async loadActivities(): Promise<void> {
+    const userId = this.currentUser.currentUserId();
+    if (!this.activityList || userId === undefined) return;
+    const session = this.session;
+    try {
+      const activities = await this.activityList.getActivities(userId);
+      if (session !== this.session) return;
+      this._activities = activities;
+      this.notifyListeners();
+    } catch {
+      // No activities to offer: the filter shows none.
+    }
   }
 
   get hasMore(): boolean {
@@ -195,6 +225,7 @@ export class EntriesViewModel extends Observable implements SessionScoped {
     this.pending = new Map();
     this.next = undefined;
     this._filter = NO_FILTER;
+    this._activities = [];
     this.changed();
     this._isLoading = false;
     this._isLoadingMore = false;

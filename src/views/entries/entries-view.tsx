@@ -153,7 +153,7 @@ export function EntriesView() {
         </Text>
       </View>
       <View style={styles.divider} />
-      <JournalFilterBar filter={filter} onChange={changeFilter} />
+      <JournalFilterBar filter={filter} activities={viewModel.activities} onChange={changeFilter} />
       <View style={styles.divider} />
       {viewModel.fromCache && !viewModel.isLoading ? (
         <Text testID="entries_offline" style={styles.notice}>

@@ -29,16 +29,18 @@ create index emotional_checkins_note_search_idx
   where deleted_at is null and note is not null;
 
 -- The caller's check-ins whose note holds every word of p_words (any order, inside words
--- too), of the moods p_moods, from p_from (included) to p_until (excluded), only those with
--- a note when p_with_note; newest first by (created_at, id), p_limit rows after the cursor.
+-- too), of the moods p_moods, carrying one of the activities p_activities, from p_from
+-- (included) to p_until (excluded), only those with a note when p_with_note; newest first by
+-- (created_at, id), p_limit rows after the cursor, each with its activities' ids as the
+-- journal reads it.
 -- Arguments never become SQL text: the words are LIKE patterns with their wildcards escaped,
 -- and every value is a parameter; the statements hold only the clauses asked for.
 -- Words are looked for first among the newest 1,000 rows the other clauses leave (a common
 -- word fills its page there, in date order), then through the note index in the rows older
 -- than those (a rare word is found without reading them).
 -- It runs as its owner: under the row policies a LIKE (not leakproof) may not be an index
--- condition, and the note index would go unused. Its own condition gives only the caller's
--- live rows, which the policies allow; no argument names whose rows are read.
+-- condition, and the note index would go unused. Its own conditions give only the caller's
+-- live rows and links, which the policies allow; no argument names whose rows are read.
 create function public.search_checkins(
   p_words text default null,
   p_moods integer[] default null,
@@ -47,9 +49,10 @@ create function public.search_checkins(
   p_with_note boolean default false,
   p_after_created_at timestamptz default null,
   p_after_id uuid default null,
-  p_limit integer default 100
+  p_limit integer default 100,
+  p_activities uuid[] default null
 )
-returns setof public.emotional_checkins
+returns setof public.emotional_checkins_with_activities
 language plpgsql
 stable
 security definer
@@ -67,6 +70,9 @@ declare
     where c.user_id = (select auth.uid()) and c.deleted_at is null';
   matching text;
   newest constant text := ' order by c.created_at desc, c.id desc';
+  -- The columns of emotional_checkins_with_activities.
+  shown constant text := 'select c.*, array(select l.activity_id from public.checkin_activities l
+    where l.checkin_id = c.id and l.user_id = c.user_id order by l.activity_id) ';
 begin
   select coalesce(array_agg(
            '%' || replace(replace(replace(w, '\', '\\'), '%', '\%'), '_', '\_') || '%'
@@ -79,6 +85,10 @@ begin
     ) words;
   if cardinality(p_moods) > 0 then
     clauses := clauses || ' and c.mood = any ($3)';
+  end if;
+  if cardinality(p_activities) > 0 then
+    clauses := clauses || ' and exists (select 1 from public.checkin_activities l
+      where l.checkin_id = c.id and l.user_id = c.user_id and l.activity_id = any ($12))';
   end if;
   if p_from is not null then
     clauses := clauses || ' and c.created_at >= $4';
@@ -94,9 +104,9 @@ begin
   end if;
 
   if cardinality(patterns) = 0 then
-    return query execute 'select c.* ' || clauses || newest || ' limit $8'
+    return query execute shown || clauses || newest || ' limit $8'
       using null::text, null::text[], p_moods, p_from, p_until, p_after_created_at,
-        p_after_id, wanted;
+        p_after_id, wanted, newest_first, null::timestamptz, null::uuid, p_activities;
     return;
   end if;
 
@@ -105,22 +115,22 @@ begin
     and public.search_folded(c.note) like $1 and public.search_folded(c.note) like all ($2)';
   execute 'select count(*)::integer, (array_agg(w.created_at order by w.created_at, w.id))[1],
       (array_agg(w.id order by w.created_at, w.id))[1]
-    from (select c.created_at, c.id ' || clauses || newest || ' limit $8) w'
+    from (select c.created_at, c.id ' || clauses || newest || ' limit $9) w'
     into window_rows, oldest_at, oldest_id
     using patterns[1], patterns, p_moods, p_from, p_until, p_after_created_at, p_after_id,
-      newest_first;
-  return query execute 'select c.* from (select c.* ' || clauses || newest || ' limit $9) c
+      wanted, newest_first, null::timestamptz, null::uuid, p_activities;
+  return query execute shown || 'from (select c.* ' || clauses || newest || ' limit $9) c
     where true' || matching || newest || ' limit $8'
     using patterns[1], patterns, p_moods, p_from, p_until, p_after_created_at, p_after_id,
-      wanted, newest_first;
+      wanted, newest_first, null::timestamptz, null::uuid, p_activities;
   get diagnostics found = row_count;
   if found >= wanted or window_rows < newest_first then
     return;
   end if;
-  return query execute 'select c.* ' || clauses || matching
-    || ' and (c.created_at, c.id) < ($9, $10)' || newest || ' limit $8'
+  return query execute shown || clauses || matching
+    || ' and (c.created_at, c.id) < ($10, $11)' || newest || ' limit $8'
     using patterns[1], patterns, p_moods, p_from, p_until, p_after_created_at, p_after_id,
-      wanted - found, oldest_at, oldest_id;
+      wanted - found, newest_first, oldest_at, oldest_id, p_activities;
 end;
 $$;
 
@@ -159,8 +169,8 @@ as $$
 $$;
 
 revoke execute on function public.search_folded(text) from public, anon;
-revoke execute on function public.search_checkins(text, integer[], timestamptz, timestamptz, boolean, timestamptz, uuid, integer) from public, anon;
+revoke execute on function public.search_checkins(text, integer[], timestamptz, timestamptz, boolean, timestamptz, uuid, integer, uuid[]) from public, anon;
 revoke execute on function public.checkin_year_moods(text, integer) from public, anon;
 grant execute on function public.search_folded(text) to authenticated;
-grant execute on function public.search_checkins(text, integer[], timestamptz, timestamptz, boolean, timestamptz, uuid, integer) to authenticated;
+grant execute on function public.search_checkins(text, integer[], timestamptz, timestamptz, boolean, timestamptz, uuid, integer, uuid[]) to authenticated;
 grant execute on function public.checkin_year_moods(text, integer) to authenticated;

@@ -119,6 +119,7 @@ const NAMES = [
   'trending-up',
   'trophy',
   'update',
+  'upload',
   'walk',
   'weather-sunny',
   'weather-windy',

@@ -5,6 +5,8 @@ import type { SetAsideEntry } from './queued-change';
 
 /** Everything the app holds about the signed-in user, gathered for an export. */
 export interface UserDataSnapshot {
+  /** Whose data this is. */
+  readonly userId: string;
   /** Absent when the backend has no profile row for the user. */
   readonly profile: ProfilesModel | undefined;
   /** Stored on the backend, newest first. */

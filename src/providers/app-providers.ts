@@ -12,6 +12,7 @@ import { AudioBellPlayer } from '@/services/bell-player';
 import { createBiometrics } from '@/services/biometrics';
 import { CacheService } from '@/services/cache-service';
 import type { DeviceSettings } from '@/services/device-settings';
+import { createPlatformFilePicker } from '@/services/file-picker';
 import { createPlatformFileSaver } from '@/services/file-saver';
 import { JournalLockStore } from '@/services/journal-lock-store';
 import { createLockSecrets } from '@/services/lock-secrets';
@@ -21,6 +22,7 @@ import { makePlatformConnectivity } from '@/services/platform-connectivity';
 import type { PreferencesStore } from '@/services/preferences-store';
 import { renderSummaryPdf } from '@/services/summary-pdf';
 import { createPlatformTextSharer } from '@/services/text-sharer';
+import { CheckinImportService } from '@/sync/checkin-import-service';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import { ActivitiesViewModel } from '@/viewmodels/activities-view-model';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
@@ -29,6 +31,7 @@ import { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
 import { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import { HomeViewModel } from '@/viewmodels/home-view-model';
+import { ImportViewModel } from '@/viewmodels/import-view-model';
 import { InsightsViewModel } from '@/viewmodels/insights-view-model';
 import { JournalLockViewModel } from '@/viewmodels/journal-lock-view-model';
 import { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
@@ -59,6 +62,7 @@ const PERSONAL_VIEW_MODELS: readonly ProviderKey<SessionScoped>[] = [
   Keys.resumeWeekViewModel,
   Keys.insightsViewModel,
   Keys.dataExportViewModel,
+  Keys.importViewModel,
   Keys.contentHistoryViewModel,
   Keys.entriesViewModel,
   Keys.yearViewModel,
@@ -230,6 +234,22 @@ export function getAppProviders(
       observable: true,
       make: (read) =>
         new DataExportViewModel(read(Keys.userDataExportRepository), createPlatformFileSaver()),
+    }),
+    provide({
+      key: Keys.importViewModel,
+      observable: true,
+      make: (read) =>
+        new ImportViewModel(
+          createPlatformFilePicker(),
+          read(Keys.userDataExportRepository),
+          read(Keys.emotionalCheckinQueue),
+          new CheckinImportService(
+            read(Keys.emotionalCheckinRepository),
+            read(Keys.emotionalCheckinService),
+            read(Keys.connectivityService),
+          ),
+          getBackendClient(),
+        ),
     }),
     provide({
       key: Keys.contentHistoryViewModel,

@@ -18,6 +18,7 @@ import type { DataExportViewModel } from '@/viewmodels/data-export-view-model';
 import type { EmotionalStateViewModel } from '@/viewmodels/emotional-state-view-model';
 import type { EntriesViewModel } from '@/viewmodels/entries-view-model';
 import type { HomeViewModel } from '@/viewmodels/home-view-model';
+import type { ImportViewModel } from '@/viewmodels/import-view-model';
 import type { InsightsViewModel } from '@/viewmodels/insights-view-model';
 import type { JournalLockViewModel } from '@/viewmodels/journal-lock-view-model';
 import type { ProfilesViewModel } from '@/viewmodels/profiles-view-model';
@@ -60,6 +61,7 @@ export const Keys = {
   insightsViewModel: providerKey<InsightsViewModel>('InsightsViewModel'),
   userDataExportRepository: providerKey<IUserDataExportRepository>('IUserDataExportRepository'),
   dataExportViewModel: providerKey<DataExportViewModel>('DataExportViewModel'),
+  importViewModel: providerKey<ImportViewModel>('ImportViewModel'),
   contentHistoryViewModel: providerKey<ContentHistoryViewModel>('ContentHistoryViewModel'),
   /** A fresh countdown for each visit of an exercise screen. */
   makeTimedSession: providerKey<(durationMs: number) => TimedSessionViewModel>(

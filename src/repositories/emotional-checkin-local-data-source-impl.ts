@@ -64,6 +64,11 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
     return String(entry['entry_id']);
   }
 
+  async cacheCheckins(checkins: readonly EmotionalCheckin[]): Promise<void> {
+    const entries = checkins.map((checkin) => createEntry(checkin));
+    await this.updateList(UNSYNCED_CHECKINS_KEY, (list) => [...list, ...entries]);
+  }
+
   async getQueue(): Promise<QueueContents> {
     const changes: QueuedChange[] = [];
     let unreadable = 0;

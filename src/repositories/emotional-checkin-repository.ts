@@ -397,6 +397,12 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     return entryId;
   }
 
+  async saveCheckinsLocal(checkins: readonly EmotionalCheckin[]): Promise<void> {
+    await this.local.cacheCheckins(checkins);
+    const owners = new Set(checkins.map((checkin) => checkin.userId));
+    for (const userId of owners) await this.dropOwnReads(userId);
+  }
+
   getUnsyncedCheckins(): Promise<EmotionalCheckin[]> {
     return this.local.getUnsyncedCheckins();
   }

@@ -16,6 +16,8 @@ export interface QueueContents {
 export interface IEmotionalCheckinLocalDataSource {
   /** Queues a new check-in; gives the entry's id. */
   cacheCheckin(checkin: EmotionalCheckin): Promise<string>;
+  /** Queues new check-ins in one write, in order (an import's batch). */
+  cacheCheckins(checkins: readonly EmotionalCheckin[]): Promise<void>;
   getQueue(): Promise<QueueContents>;
   /** The queued new check-ins, in order; unreadable entries are skipped. */
   getUnsyncedCheckins(): Promise<EmotionalCheckin[]>;

@@ -73,6 +73,8 @@ export interface IEmotionalCheckinRepository {
   getPendingChanges(userId: string): Promise<Map<string, EmotionalCheckin | null>>;
   /** Queues the check-in on the device; gives the queue entry's id. */
   saveCheckinLocal(checkin: EmotionalCheckin): Promise<string>;
+  /** Queues many new check-ins on the device in one write (an import's batch). */
+  saveCheckinsLocal(checkins: readonly EmotionalCheckin[]): Promise<void>;
   getUnsyncedCheckins(): Promise<EmotionalCheckin[]>;
   removeLocalCheckin(id: string): Promise<void>;
   /** The device's queue and its set-aside list. */

@@ -18,8 +18,11 @@ import {
 const EXPORT_PAGE_ROWS = PAGE_ROWS - 1;
 
 export interface IUserDataExportRepository {
-  /** Throws a `Failure` when nobody is signed in or the backend cannot be read. */
-  gatherUserData(): Promise<UserDataSnapshot>;
+  /**
+   * Throws a `Failure` when nobody is signed in or the backend cannot be read. `onRead` hears
+   * how many check-ins were read so far, after each page.
+   */
+  gatherUserData(onRead?: (count: number) => void): Promise<UserDataSnapshot>;
 }
 
 /**
@@ -33,12 +36,12 @@ export class UserDataExportRepository implements IUserDataExportRepository {
     private readonly queue: IEmotionalCheckinLocalDataSource,
   ) {}
 
-  async gatherUserData(): Promise<UserDataSnapshot> {
+  async gatherUserData(onRead?: (count: number) => void): Promise<UserDataSnapshot> {
     const userId = this.client.currentUserId();
     if (userId === undefined) throw NotSignedInFailure;
     const [profile, storedCheckins, storedActivities] = await Promise.all([
       this.guard(() => this.readProfile(userId)),
-      this.guard(() => this.readCheckins(userId)),
+      this.guard(() => this.readCheckins(userId, onRead)),
       this.guard(() => readActivities(this.client, userId)),
     ]);
     // The queue outlives sign-outs, so it may hold another account's check-ins.
@@ -63,7 +66,14 @@ export class UserDataExportRepository implements IUserDataExportRepository {
       ...storedActivities.filter((activity) => !queuedIds.has(activity.id)),
       ...queuedActivities,
     ];
-    return { profile, storedCheckins: stored, pendingCheckins, setAsideCheckins, activities };
+    return {
+      userId,
+      profile,
+      storedCheckins: stored,
+      pendingCheckins,
+      setAsideCheckins,
+      activities,
+    };
   }
 
   private async readProfile(userId: string): Promise<ProfilesModel | undefined> {
@@ -80,7 +90,10 @@ export class UserDataExportRepository implements IUserDataExportRepository {
    * Newest first, page after page, each going on after the last row of the one before: no
    * page sorts the history again to skip what came before it.
    */
-  private async readCheckins(userId: string): Promise<EmotionalCheckin[]> {
+  private async readCheckins(
+    userId: string,
+    onRead: ((count: number) => void) | undefined,
+  ): Promise<EmotionalCheckin[]> {
     const checkins: EmotionalCheckin[] = [];
     let after: CheckinCursor | undefined;
     for (;;) {
@@ -89,6 +102,7 @@ export class UserDataExportRepository implements IUserDataExportRepository {
         limit: EXPORT_PAGE_ROWS,
       });
       checkins.push(...page);
+      onRead?.(checkins.length);
       const last = page[page.length - 1];
       if (page.length < EXPORT_PAGE_ROWS || !last) return checkins;
       after = cursorOf(last);

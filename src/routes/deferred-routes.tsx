@@ -10,6 +10,7 @@ export {
   EntriesView,
   ForgotPasswordView,
   HelpView,
+  ImportView,
   InsightsScreen,
   MeditationView,
   PrivacyAndData,

@@ -27,6 +27,7 @@ export const EditEntryView = deferred('EditEntryView');
 export const EntriesView = deferred('EntriesView');
 export const ForgotPasswordView = deferred('ForgotPasswordView');
 export const HelpView = deferred('HelpView');
+export const ImportView = deferred('ImportView');
 export const InsightsScreen = deferred('InsightsScreen');
 export const MeditationView = deferred('MeditationView');
 export const PrivacyAndData = deferred('PrivacyAndData');

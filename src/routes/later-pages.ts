@@ -12,6 +12,7 @@ export { InsightsScreen } from '@/views/insights/insights-screen';
 export { AuthCallbackView } from '@/views/password/auth-callback-view';
 export { ForgotPasswordView } from '@/views/password/forgot-password-view';
 export { ResetPasswordView } from '@/views/password/reset-password-view';
+export { ImportView } from '@/views/privacy/import-view';
 export { PrivacyAndData } from '@/views/privacy/privacy-and-data';
 export { PrivacyAndPolicyView } from '@/views/privacy/privacy-and-policy-view';
 export { ResumeWeekScreen } from '@/views/resume-week/resume-week-screen';

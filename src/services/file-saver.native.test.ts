@@ -15,9 +15,10 @@ beforeEach(() => writtenFiles.clear());
 
 describe('ShareSheetFileSaver', () => {
   it('writes the file into the cache folder and opens the share sheet on it', async () => {
-    await new ShareSheetFileSaver().saveJson(
+    await new ShareSheetFileSaver().saveText(
       'orvela-datos-2025-05-04.json',
       '{"a":1}',
+      'application/json',
       'Descargar tus datos',
     );
 
@@ -31,7 +32,7 @@ describe('ShareSheetFileSaver', () => {
   it('refuses when the device cannot share, writing nothing', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
     await expect(
-      new ShareSheetFileSaver().saveJson('x.json', '{}', 'Descargar tus datos'),
+      new ShareSheetFileSaver().saveText('x.json', '{}', 'application/json', 'Descargar tus datos'),
     ).rejects.toThrow();
     expect(writtenFiles.size).toBe(0);
   });

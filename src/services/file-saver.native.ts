@@ -1,12 +1,13 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { IFileSaver } from './i-file-saver';
+import type { IFileSaver, TextFileType } from './i-file-saver';
 
 /** Writes the file into the app's private cache folder and opens the share sheet on it. */
 export class ShareSheetFileSaver implements IFileSaver {
-  saveJson(fileName: string, text: string, title: string): Promise<void> {
-    return this.share(fileName, text, 'application/json', 'public.json', title);
+  saveText(fileName: string, text: string, mimeType: TextFileType, title: string): Promise<void> {
+    const uti = mimeType === 'text/csv' ? 'public.comma-separated-values-text' : 'public.json';
+    return this.share(fileName, text, mimeType, uti, title);
   }
 
   saveFile(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void> {

@@ -33,13 +33,17 @@ describe('BrowserFileSaver', () => {
   it('downloads the text as a JSON file under the given name, then frees it', async () => {
     const { page, link, blobs, urls } = fakePage();
 
-    await new BrowserFileSaver(page).saveJson('orvela-datos-2025-05-04.json', '{"a":1}');
+    await new BrowserFileSaver(page).saveText(
+      'orvela-datos-2025-05-04.json',
+      '{"a":1}',
+      'application/json',
+    );
 
     expect(link.download).toBe('orvela-datos-2025-05-04.json');
     expect(link.href).toBe('blob:local/1');
     expect(link.click).toHaveBeenCalledTimes(1);
     expect(link.remove).toHaveBeenCalledTimes(1);
-    expect(blobs[0].type).toBe('application/json');
+    expect(blobs[0].type).toBe('application/json;charset=utf-8');
     expect(urls.revokeObjectURL).not.toHaveBeenCalled();
     jest.runAllTimers();
     expect(urls.revokeObjectURL).toHaveBeenCalledWith('blob:local/1');

@@ -1,4 +1,4 @@
-import type { IFileSaver } from './i-file-saver';
+import type { IFileSaver, TextFileType } from './i-file-saver';
 
 /** The parts of the page a download needs; the real `document` and `URL` by default. */
 export interface DownloadPage {
@@ -15,8 +15,8 @@ export class BrowserFileSaver implements IFileSaver {
     private readonly page: DownloadPage = { document: globalThis.document, urls: globalThis.URL },
   ) {}
 
-  async saveJson(fileName: string, text: string): Promise<void> {
-    this.download(fileName, new Blob([text], { type: 'application/json' }));
+  async saveText(fileName: string, text: string, mimeType: TextFileType): Promise<void> {
+    this.download(fileName, new Blob([text], { type: `${mimeType};charset=utf-8` }));
   }
 
   async saveFile(fileName: string, bytes: Uint8Array, mimeType: string): Promise<void> {

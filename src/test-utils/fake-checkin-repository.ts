@@ -28,6 +28,7 @@ export function makeFakeCheckinRepository(
     getCheckin: unused('getCheckin'),
     getPendingChanges: unused('getPendingChanges') as () => Promise<Map<string, never>>,
     saveCheckinLocal: unused('saveCheckinLocal'),
+    saveCheckinsLocal: unused('saveCheckinsLocal'),
     getUnsyncedCheckins: unused('getUnsyncedCheckins'),
     removeLocalCheckin: unused('removeLocalCheckin'),
     get queue(): never {

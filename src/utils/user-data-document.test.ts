@@ -45,6 +45,7 @@ describe('buildUserDataDocument', () => {
   it('lists stored and pending check-ins together, newest first, marking the pending ones', () => {
     const document = buildUserDataDocument(
       {
+        userId: 'user-1',
         profile,
         storedCheckins: [
           checkin('c', '2025-05-03T10:00:00.000Z'),
@@ -65,6 +66,7 @@ describe('buildUserDataDocument', () => {
         activities: [piano],
       },
       DateTime.parse('2025-05-04T09:30:00.000'),
+      textsOf('es'),
     );
     expect(document.emotional_checkins.map((row) => [row.id, row.pending_sync])).toEqual([
       ['d', true],
@@ -72,17 +74,19 @@ describe('buildUserDataDocument', () => {
       ['b', true],
       ['a', false],
     ]);
+    // The mood by number and name, stress by its name, the moment in Bogota's time (-05:00).
     expect(document.emotional_checkins[2]).toEqual({
       id: 'b',
-      user_id: 'user-1',
       mood: 2,
+      mood_name: 'Tranquilo',
       energy: 4,
-      focus: 3,
+      stress: 3,
       note: 'nota privada',
       source: 'app',
-      created_at: '2025-05-02T10:00:00.000Z',
-      edited_at: '2025-05-02T10:00:00.000Z',
+      activities: ['Piano'],
       activity_ids: ['act-1'],
+      created_at: '2025-05-02T05:00:00.000-05:00',
+      edited_at: '2025-05-02T05:00:00.000-05:00',
       pending_sync: true,
     });
     // An archived activity stays in the file with the check-ins that carry it.
@@ -106,9 +110,9 @@ describe('buildUserDataDocument', () => {
         entry: { op: 'create', entry_id: 'e1', checkin: { id: 'x', mood: 9 } },
       },
     ]);
-    expect(document.format_version).toBe(2);
-    // 09:30 in Bogota is 14:30 UTC.
-    expect(document.exported_at).toBe('2025-05-04T14:30:00.000Z');
+    expect(document.format_version).toBe(3);
+    expect(document.user_id).toBe('user-1');
+    expect(document.exported_at).toBe('2025-05-04T09:30:00.000-05:00');
     expect(document.profile).toMatchObject({
       id: 'user-1',
       first_name: 'Ana',
@@ -119,6 +123,7 @@ describe('buildUserDataDocument', () => {
   it('writes a null profile and an empty list for an account with nothing yet', () => {
     const document = buildUserDataDocument(
       {
+        userId: 'user-1',
         profile: undefined,
         storedCheckins: [],
         pendingCheckins: [],
@@ -126,10 +131,12 @@ describe('buildUserDataDocument', () => {
         activities: [],
       },
       DateTime.parse('2025-05-04T09:30:00.000Z'),
+      textsOf('en'),
     );
     expect(JSON.parse(userDataDocumentText(document))).toEqual({
-      format_version: 2,
-      exported_at: '2025-05-04T09:30:00.000Z',
+      format_version: 3,
+      exported_at: '2025-05-04T04:30:00.000-05:00',
+      user_id: 'user-1',
       profile: null,
       emotional_checkins: [],
       set_aside_checkins: [],

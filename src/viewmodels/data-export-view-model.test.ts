@@ -9,6 +9,7 @@ import { deferred } from '@/test-utils/checkin-fixtures';
 import { DataExportViewModel } from './data-export-view-model';
 
 const snapshot: UserDataSnapshot = {
+  userId: 'user-1',
   profile: undefined,
   storedCheckins: [
     new EmotionalCheckin({
@@ -27,9 +28,9 @@ const snapshot: UserDataSnapshot = {
   activities: [],
 };
 
-function setUp(gather: () => Promise<UserDataSnapshot>, save?: IFileSaver['saveJson']) {
+function setUp(gather: () => Promise<UserDataSnapshot>, save?: IFileSaver['saveText']) {
   const repository: IUserDataExportRepository = { gatherUserData: jest.fn(gather) };
-  const fileSaver = { saveJson: jest.fn(save ?? (async () => undefined)), saveFile: jest.fn() };
+  const fileSaver = { saveText: jest.fn(save ?? (async () => undefined)), saveFile: jest.fn() };
   const viewModel = new DataExportViewModel(repository, fileSaver, () =>
     DateTime.parse('2025-05-04T21:15:00.000'),
   );
@@ -44,11 +45,11 @@ describe('DataExportViewModel', () => {
 
     await expect(viewModel.exportUserData()).resolves.toBe(true);
 
-    expect(fileSaver.saveJson).toHaveBeenCalledTimes(1);
-    const [fileName, text] = fileSaver.saveJson.mock.calls[0];
+    expect(fileSaver.saveText).toHaveBeenCalledTimes(1);
+    const [fileName, text] = fileSaver.saveText.mock.calls[0];
     expect(fileName).toBe('orvela-datos-2025-05-04.json');
     expect(JSON.parse(text)).toMatchObject({
-      format_version: 2,
+      format_version: 3,
       exported_at: '2025-05-05T02:15:00.000Z',
       emotional_checkins: [{ id: 'c-1', pending_sync: false }],
     });
@@ -82,7 +83,7 @@ describe('DataExportViewModel', () => {
 
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
     expect(repository.gatherUserData).toHaveBeenCalledTimes(1);
-    expect(fileSaver.saveJson).toHaveBeenCalledTimes(1);
+    expect(fileSaver.saveText).toHaveBeenCalledTimes(1);
   });
 
   it('clears the last failure when a new export starts', async () => {
@@ -108,7 +109,7 @@ describe('DataExportViewModel', () => {
     gathered.resolve(snapshot);
     await expect(first).resolves.toBe(false);
     await expect(second).resolves.toBe(true);
-    expect(fileSaver.saveJson).toHaveBeenCalledTimes(1);
+    expect(fileSaver.saveText).toHaveBeenCalledTimes(1);
     expect(viewModel.isExporting).toBe(false);
   });
 });

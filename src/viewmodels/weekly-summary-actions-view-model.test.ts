@@ -20,7 +20,7 @@ const said = (
 
 function setUp(outcome: ShareOutcome = 'copied', render = async () => new Uint8Array([37, 80])) {
   const sharer = { shareText: jest.fn(async () => outcome) };
-  const fileSaver = { saveJson: jest.fn(), saveFile: jest.fn(async () => undefined) };
+  const fileSaver = { saveText: jest.fn(), saveFile: jest.fn(async () => undefined) };
   return { sharer, fileSaver, model: new WeeklySummaryActionsViewModel(sharer, fileSaver, render) };
 }
 

@@ -26,6 +26,7 @@ function renderPrivacy() {
   const auth = signedInAuthViewModel(CHECKIN.userId);
   const exportRepository = {
     gatherUserData: async () => ({
+      userId: CHECKIN.userId,
       profile: undefined,
       storedCheckins: [],
       pendingCheckins: [CHECKIN],

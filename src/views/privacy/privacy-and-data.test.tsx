@@ -20,6 +20,7 @@ const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn(() => fal
 jest.mock('@/routes/app-navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
 const EMPTY: Snapshot = {
+  userId: 'user-1',
   profile: undefined,
   storedCheckins: [],
   pendingCheckins: [],
@@ -48,7 +49,7 @@ function setUp({
     isLoggedIn: true,
     userId: 'user-1',
   });
-  const fileSaver = { saveJson: jest.fn(async () => undefined), saveFile: jest.fn() };
+  const fileSaver = { saveText: jest.fn(async () => undefined), saveFile: jest.fn() };
   const exportRepository = { gatherUserData: jest.fn(gather) };
   renderWithProviders(<PrivacyAndData />, [
     given(Keys.authViewModel, new AuthViewModel(repository)),
@@ -78,7 +79,7 @@ describe('PrivacyAndData', () => {
     expectOnlyCatalogueTexts(screen);
     await press('download_dialog_confirm');
     expect(screen.getByText('Downloading data…')).toBeTruthy();
-    const [fileName, , title] = fileSaver.saveJson.mock.calls[0] as unknown as string[];
+    const [fileName, , title] = fileSaver.saveText.mock.calls[0] as unknown as string[];
     expect([fileName.replace(/\d/g, '0'), title]).toEqual([
       'orvela-data-0000-00-00.json',
       'Download your data',
@@ -113,7 +114,7 @@ describe('PrivacyAndData', () => {
     expect(screen.getByText('Descargando datos…')).toBeTruthy();
 
     await act(async () => gathered.resolve(EMPTY));
-    expect(fileSaver.saveJson).toHaveBeenCalledTimes(1);
+    expect(fileSaver.saveText).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Descargando datos…')).toBeNull();
     expect(screen.queryByTestId('app_snackbar')).toBeNull();
   });
@@ -133,7 +134,7 @@ describe('PrivacyAndData', () => {
     await press('download_data_card');
     await press('download_dialog_confirm');
 
-    expect(fileSaver.saveJson).not.toHaveBeenCalled();
+    expect(fileSaver.saveText).not.toHaveBeenCalled();
     expect(screen.queryByText('Descargando datos…')).toBeNull();
     expect(screen.getByTestId('app_snackbar')).toHaveTextContent(
       /No se pudieron descargar tus datos/,

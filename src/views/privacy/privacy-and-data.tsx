@@ -7,6 +7,7 @@ import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
+import type { ExportFormat } from '@/viewmodels/data-export-view-model';
 import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { ActionDialog } from '@/widgets/privacy/action-dialog';
@@ -54,11 +55,11 @@ export function PrivacyAndData() {
     setOpenDialog(dialog);
   };
 
-  const confirmDownload = async () => {
+  const confirmDownload = async (format: ExportFormat) => {
     show(undefined);
     setDownloadMessageCancelled(false);
     setDownloadMessageHeld(true);
-    const saved = await dataExport.exportUserData();
+    const saved = await dataExport.exportUserData(format);
     if (saved || !mounted.current) return;
     setDownloadMessageCancelled(true);
     showSnackBar(
@@ -133,6 +134,13 @@ export function PrivacyAndData() {
           onTap={() => show('download')}
         />
         <PrivacyAndDataCard
+          testID="import_data_card"
+          title={texts('privacy.importCard')}
+          description={texts('privacy.importCardText')}
+          icon="upload"
+          onTap={() => navigation.push('/privacy/import')}
+        />
+        <PrivacyAndDataCard
           testID="delete_account_card"
           title={texts('privacy.deleteCard')}
           description={texts('privacy.deleteCardText')}
@@ -144,7 +152,10 @@ export function PrivacyAndData() {
           <Text style={styles.complianceText}>{texts('privacy.compliance')}</Text>
         </View>
       </ScreenScroll>
-      <StatusBarMessage visible={downloadMessageVisible} text={texts('privacy.downloading')} />
+      <StatusBarMessage
+        visible={downloadMessageVisible}
+        text={dataExport.progressMessage ?? texts('privacy.downloading')}
+      />
       <ActionDialog
         testID="download_dialog"
         visible={openDialog === 'download'}
@@ -152,9 +163,13 @@ export function PrivacyAndData() {
         message={texts('privacy.downloadMessage')}
         icon="file-download"
         colors={[colors.heroStart, colors.heroEnd]}
-        confirmLabel={texts('privacy.download')}
+        confirmLabel={texts('privacy.downloadJson')}
         confirmColor={colors.heroEnd}
-        onConfirm={() => void confirmDownload()}
+        onConfirm={() => void confirmDownload('json')}
+        alternative={{
+          label: texts('privacy.downloadCsv'),
+          onPress: () => void confirmDownload('csv'),
+        }}
         onCancel={() => show(undefined)}
         dismissable
       />

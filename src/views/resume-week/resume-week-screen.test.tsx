@@ -59,7 +59,7 @@ function setup(week: CheckinEntry[], previousWeek: CheckinEntry[]) {
   const repository = makeFakeCheckinRepository({ getEmotionalCheckinsByDateRange });
   const model = new ResumeWeekViewModel(repository, () => NOW);
   const sharer = { shareText: jest.fn(async () => 'copied' as const) };
-  const fileSaver = { saveJson: jest.fn(), saveFile: jest.fn(async () => undefined) };
+  const fileSaver = { saveText: jest.fn(), saveFile: jest.fn(async () => undefined) };
   const actions = new WeeklySummaryActionsViewModel(
     sharer,
     fileSaver,

@@ -18,6 +18,8 @@ export interface ActionDialogProps {
   confirmColor: string;
   /** Runs the action; closing the dialog is the action's own business. */
   onConfirm: () => void;
+  /** A second way to act (another format of the same file), shown under the first. */
+  alternative?: { label: string; onPress: () => void };
   onCancel: () => void;
   /**
    * Whether a tap outside the box closes the dialog. Escape and the phone's back button
@@ -37,6 +39,7 @@ export function ActionDialog({
   confirmLabel,
   confirmColor,
   onConfirm,
+  alternative,
   onCancel,
   dismissable,
   testID,
@@ -77,7 +80,7 @@ export function ActionDialog({
             {title}
           </Text>
           <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, alternative && styles.stacked]}>
             <Pressable
               testID={testID ? `${testID}_cancel` : undefined}
               accessibilityRole="button"
@@ -94,6 +97,18 @@ export function ActionDialog({
             >
               <Text style={[styles.confirmText, { color: confirmColor }]}>{confirmLabel}</Text>
             </Pressable>
+            {alternative ? (
+              <Pressable
+                testID={testID ? `${testID}_alternative` : undefined}
+                accessibilityRole="button"
+                onPress={alternative.onPress}
+                style={[styles.button, styles.confirm]}
+              >
+                <Text style={[styles.confirmText, { color: confirmColor }]}>
+                  {alternative.label}
+                </Text>
+              </Pressable>
+            ) : null}
           </View>
         </Pressable>
       </Pressable>
@@ -122,8 +137,10 @@ const useStyles = makeStyles((colors) => ({
   title: { fontSize: 22, fontWeight: 'bold', color: colors.onGradient, textAlign: 'center' },
   message: { fontSize: 15, color: colors.onGradient, textAlign: 'center', lineHeight: 22 },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 8 },
+  stacked: { flexDirection: 'column' },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
     minHeight: 48,
     borderRadius: 12,
     alignItems: 'center',

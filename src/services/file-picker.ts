@@ -1,0 +1,2 @@
+// Metro picks the .native or .web file; this one serves the type checker and plain Node.
+export { createPlatformFilePicker } from './file-picker.web';

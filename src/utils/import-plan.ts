@@ -1,0 +1,78 @@
+import { nameUuid } from '@/core/name-uuid';
+import { EmotionalCheckin } from '@/models/emotional-checkin';
+
+import type { ImportedCheckin } from './import-records';
+
+/** What an import would do: the check-ins it adds and how many are in the journal already. */
+export interface ImportPlan {
+  toAdd: EmotionalCheckin[];
+  already: number;
+}
+
+/** Marks a check-in written by an import that did not come from the app's own export. */
+export const IMPORT_SOURCE = 'import';
+
+/**
+ * Splits the file's check-ins into those to add and those the journal (or the file itself,
+ * further up) already holds: the same id, or the same moment and mood. A spreadsheet's moment
+ * is only to the minute, so it matches any moment within that minute.
+ *
+ * Ids never depend on chance, so a file brought in twice, even offline and before the backend
+ * answered, names the same check-ins and the backend keeps each once: the export's own id for
+ * a restore into the same account, else one derived from the account and the file's id (or,
+ * for a spreadsheet, its minute and mood).
+ */
+export function planImport(
+  imported: readonly ImportedCheckin[],
+  existing: readonly EmotionalCheckin[],
+  userId: string,
+  fileOwnerId: string | undefined,
+): ImportPlan {
+  const ids = new Set(existing.map((checkin) => checkin.id));
+  const exact = new Set(existing.map(exactKey));
+  const minutes = new Set(existing.map(minuteKey));
+  const toAdd: EmotionalCheckin[] = [];
+  let already = 0;
+  for (const row of imported) {
+    const id = importedId(row, userId, fileOwnerId);
+    const candidate = new EmotionalCheckin({
+      id,
+      userId,
+      mood: row.mood,
+      energy: row.energy,
+      focus: row.focus,
+      note: row.note,
+      source: row.source ?? IMPORT_SOURCE,
+      createdAt: row.createdAt,
+      editedAt: row.editedAt,
+    });
+    const seen =
+      ids.has(id) ||
+      (row.id !== undefined && ids.has(row.id)) ||
+      (row.exact ? exact.has(exactKey(candidate)) : minutes.has(minuteKey(candidate)));
+    if (seen) {
+      already += 1;
+      continue;
+    }
+    toAdd.push(candidate);
+    ids.add(id);
+    exact.add(exactKey(candidate));
+    minutes.add(minuteKey(candidate));
+  }
+  return { toAdd, already };
+}
+
+function importedId(row: ImportedCheckin, userId: string, fileOwnerId: string | undefined): string {
+  if (row.id !== undefined && fileOwnerId === userId) return row.id;
+  if (row.id !== undefined) return nameUuid(`orvela-import:${userId}:${row.id}`);
+  const minute = Math.floor(row.createdAt.epochMs / 60_000);
+  return nameUuid(`orvela-import:${userId}:${minute}:${row.mood}`);
+}
+
+function exactKey(checkin: EmotionalCheckin): string {
+  return `${checkin.createdAt.epochMs}.${checkin.createdAt.micros}|${checkin.mood}`;
+}
+
+function minuteKey(checkin: EmotionalCheckin): string {
+  return `${Math.floor(checkin.createdAt.epochMs / 60_000)}|${checkin.mood}`;
+}

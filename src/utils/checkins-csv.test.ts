@@ -1,7 +1,6 @@
 import { textsOf } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
-
 import { loadAllLanguages } from '@/test-utils/catalogue-texts';
 
 import { BOM, checkinsCsvText, readCsvTable } from './checkins-csv';

@@ -50,12 +50,36 @@ describe('DataExportViewModel', () => {
     expect(fileName).toBe('orvela-datos-2025-05-04.json');
     expect(JSON.parse(text)).toMatchObject({
       format_version: 3,
-      exported_at: '2025-05-05T02:15:00.000Z',
+      exported_at: '2025-05-04T21:15:00.000-05:00',
       emotional_checkins: [{ id: 'c-1', pending_sync: false }],
     });
     expect(states).toEqual([
       [true, undefined],
       [false, undefined],
+    ]);
+  });
+
+  it('hands the check-ins over as a CSV, and tells how many were read once there are many', async () => {
+    const { viewModel, repository, fileSaver } = setUp(async () => snapshot);
+    const gather = jest.mocked(repository.gatherUserData);
+    const progress: (string | undefined)[] = [];
+    gather.mockImplementationOnce(async (onRead) => {
+      onRead?.(200);
+      progress.push(viewModel.progressMessage);
+      onRead?.(1998);
+      progress.push(viewModel.progressMessage);
+      return snapshot;
+    });
+
+    await expect(viewModel.exportUserData('csv')).resolves.toBe(true);
+
+    expect(progress).toEqual([undefined, 'Descargando datos… 1998 registros leídos']);
+    expect(viewModel.progressMessage).toBeUndefined();
+    const [fileName, text, type] = fileSaver.saveText.mock.calls[0];
+    expect([fileName, type]).toEqual(['orvela-registros-2025-05-04.csv', 'text/csv']);
+    expect(text.split('\r\n').slice(0, 2)).toEqual([
+      '\uFEFFfecha,hora,estado de ánimo,energía,estrés,actividades,nota',
+      '2025-05-04,07:00,Triste,3,3,,',
     ]);
   });
 

@@ -79,7 +79,7 @@ describe('PrivacyAndData', () => {
     expectOnlyCatalogueTexts(screen);
     await press('download_dialog_confirm');
     expect(screen.getByText('Downloading data…')).toBeTruthy();
-    const [fileName, , title] = fileSaver.saveText.mock.calls[0] as unknown as string[];
+    const [fileName, , , title] = fileSaver.saveText.mock.calls[0] as unknown as string[];
     expect([fileName.replace(/\d/g, '0'), title]).toEqual([
       'orvela-data-0000-00-00.json',
       'Download your data',

@@ -1,0 +1,174 @@
+import { randomUUID } from 'node:crypto';
+
+import { DateTime } from '@/core/date-time';
+import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
+import { EmotionalCheckinRepository } from '@/repositories/emotional-checkin-repository';
+import { SupabaseEmotionalCheckinDataSource } from '@/repositories/supabase-emotional-checkin-data-source';
+import { UserDataExportRepository } from '@/repositories/user-data-export-repository';
+import type { BackendClient } from '@/services/backend-client';
+import type { IFileSaver } from '@/services/i-file-saver';
+import { CheckinImportService } from '@/sync/checkin-import-service';
+import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
+import { makeTestCache } from '@/test-utils/cache';
+import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
+import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
+
+import { DataExportViewModel, type ExportFormat } from './data-export-view-model';
+import { ImportViewModel } from './import-view-model';
+
+// A journal exported from one account and imported into another through the app's own chain
+// (file → preview → queue → backend) comes back the same; a second import adds nothing.
+jest.setTimeout(120_000);
+
+let backend: LocalBackend;
+const services: EmotionalCheckinService[] = [];
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+
+afterAll(async () => {
+  for (const service of services) service.dispose();
+  await backend?.stop();
+});
+
+const NOTES = [null, 'sencilla', 'con, comas', 'con "comillas"', 'dos\nlíneas', 'ñandú 😊', '=1+1'];
+
+/** A journal of years: every mood, rated and unrated, notes of every kind, corrected ones. */
+function journalRows(userId: string) {
+  return Array.from({ length: 42 }, (_, n) => {
+    const created = DateTime.parse('2019-03-10T07:15:00.000Z')
+      .plusDays(n * 53)
+      .plusMs(n * 1_234_567);
+    return {
+      id: randomUUID(),
+      user_id: userId,
+      mood: (n % 6) + 1,
+      energy: n % 4 === 0 ? null : (n % 5) + 1,
+      focus: n % 3 === 0 ? null : ((n + 2) % 5) + 1,
+      note: NOTES[n % NOTES.length] ?? null,
+      source: 'app',
+      created_at: `${created.toIsoString().slice(0, -1)}${n % 2 ? '123' : ''}Z`,
+      edited_at: created.plusMs(n % 5 === 0 ? 3_600_000 : 0).toIsoString(),
+    };
+  });
+}
+
+async function account(): Promise<{ client: BackendClient; userId: string }> {
+  const client = await makeTestBackendClient(backend);
+  return { client, userId: await signUpTestUser(client) };
+}
+
+/** The app's parts for one signed-in person on one device. */
+async function appOf(client: BackendClient) {
+  const { cache } = await makeTestCache();
+  const queue = new EmotionalCheckinLocalDataSourceImpl(cache);
+  const { connectivity } = makeFakeConnectivity(true);
+  const repository = new EmotionalCheckinRepository(
+    queue,
+    new SupabaseEmotionalCheckinDataSource(client),
+    client,
+    cache,
+    connectivity,
+  );
+  const sync = new EmotionalCheckinService(repository, connectivity, client);
+  services.push(sync);
+  const journal = new UserDataExportRepository(client, queue);
+  let file = '';
+  const saver: IFileSaver = {
+    saveText: async (_name, text) => {
+      file = text;
+    },
+    saveFile: async () => undefined,
+  };
+  const exports = new DataExportViewModel(journal, saver);
+  let picked = '';
+  const importer = new ImportViewModel(
+    { pickTextFile: async () => ({ name: 'copia', text: picked }) },
+    journal,
+    queue,
+    new CheckinImportService(repository, sync, connectivity),
+    client,
+  );
+  return {
+    journal,
+    importer,
+    exportFile: async (format: ExportFormat) => {
+      await exports.exportUserData(format);
+      return file;
+    },
+    choose: async (text: string) => {
+      picked = text;
+      await importer.chooseFile();
+      return importer.state;
+    },
+  };
+}
+
+const values = (checkin: EmotionalCheckin) => ({
+  createdAt: checkin.createdAt.toIsoString(),
+  mood: checkin.mood,
+  energy: checkin.energy,
+  focus: checkin.focus,
+  note: checkin.note,
+});
+
+describe('an export brought into an account', () => {
+  it('as JSON, reproduces the journal exactly in a fresh account, and adds nothing the second time', async () => {
+    const from = await account();
+    const rows = journalRows(from.userId);
+    await backend.adminInsert('emotional_checkins', rows);
+    const source = await appOf(from.client);
+    const original = (await source.journal.gatherUserData()).storedCheckins;
+    const file = await source.exportFile('json');
+
+    const to = await account();
+    const target = await appOf(to.client);
+    expect(await target.choose(file)).toMatchObject({
+      step: 'review',
+      preview: { toAdd: 42, already: 0, problems: [] },
+    });
+    await expect(target.importer.confirm()).resolves.toEqual({ kind: 'sent', count: 42 });
+
+    const restored = (await target.journal.gatherUserData()).storedCheckins;
+    expect(restored.map(values)).toEqual(original.map(values));
+    expect(restored.map((checkin) => checkin.editedAt.toIsoString())).toEqual(
+      original.map((checkin) => checkin.editedAt.toIsoString()),
+    );
+    expect(new Set(restored.map((checkin) => checkin.userId))).toEqual(new Set([to.userId]));
+
+    expect(await target.choose(file)).toMatchObject({ preview: { toAdd: 0, already: 42 } });
+    // Its own account's copy too: every check-in is already there.
+    expect(await source.choose(file)).toMatchObject({ preview: { toAdd: 0, already: 42 } });
+  });
+
+  it('as CSV, brings every check-in to its minute in a fresh account, and adds nothing the second time', async () => {
+    const from = await account();
+    await backend.adminInsert('emotional_checkins', journalRows(from.userId));
+    const source = await appOf(from.client);
+    const original = (await source.journal.gatherUserData()).storedCheckins;
+    const file = await source.exportFile('csv');
+
+    const to = await account();
+    const target = await appOf(to.client);
+    const state = await target.choose(file);
+    expect(state).toMatchObject({
+      step: 'review',
+      preview: { toAdd: 42, already: 0, problems: [] },
+    });
+    await expect(target.importer.confirm()).resolves.toEqual({ kind: 'sent', count: 42 });
+
+    const toMinute = (checkin: EmotionalCheckin) => ({
+      ...values(checkin),
+      createdAt: Math.floor(checkin.createdAt.epochMs / 60_000),
+    });
+    const restored = (await target.journal.gatherUserData()).storedCheckins;
+    expect(restored.map(toMinute)).toEqual(original.map(toMinute));
+
+    expect(await target.choose(file)).toMatchObject({ preview: { toAdd: 0, already: 42 } });
+    await expect(target.importer.confirm()).resolves.toBeUndefined();
+    expect((await target.journal.gatherUserData()).storedCheckins).toHaveLength(42);
+  });
+});

@@ -5,7 +5,7 @@ import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { PickedFile } from '@/services/i-file-picker';
 import { checkinAt, deferred, local } from '@/test-utils/checkin-fixtures';
 
-import { type ImportState,ImportViewModel } from './import-view-model';
+import { type ImportState, ImportViewModel } from './import-view-model';
 
 const FOREIGN = [
   'Date,Mood,Note',

@@ -104,22 +104,22 @@ describe('profile and privacy', () => {
     const path = await file.path();
     const document = JSON.parse(await readFile(path, 'utf8')) as {
       format_version: number;
+      user_id: string;
       profile: { id: string; email: string; first_name: string };
       emotional_checkins: {
         id: string;
-        user_id: string;
         note: string | null;
         pending_sync: boolean;
       }[];
     };
-    assert.equal(document.format_version, 2);
+    assert.equal(document.format_version, 3);
+    assert.equal(document.user_id, userId);
     assert.equal(document.profile.id, userId);
     assert.equal(document.profile.email, account.email);
     assert.deepEqual(
       document.emotional_checkins.map((checkin) => checkin.id),
       [own[1].id, own[2].id, own[0].id],
     );
-    assert.ok(document.emotional_checkins.every((checkin) => checkin.user_id === userId));
     assert.ok(document.emotional_checkins.every((checkin) => checkin.pending_sync === false));
     assert.equal(document.emotional_checkins[2].note, 'primera');
     assert.equal(await page.getByText('No se pudieron descargar tus datos').count(), 0);

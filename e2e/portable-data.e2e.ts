@@ -70,6 +70,7 @@ describe('a journal carried in and out', () => {
       note,
       source: 'app',
       created_at: `2026-12-0${n + 1}T22:30:00.000Z`,
+      edited_at: `2026-12-0${n + 1}T22:30:00.000Z`,
     }));
     await admin.insert('emotional_checkins', rows);
     await openPrivacy(page);
@@ -139,7 +140,6 @@ describe('a journal carried in and out', () => {
     await page.getByTestId('import_data_card').click();
     await waitForPath(page, '/privacy/import');
     await chooseFile(page, 'otra-app.csv', file, 'text/csv');
-    await page.getByText('Fila 502: la fecha no se puede leer').waitFor();
     // "good" is a known word; the others the person maps.
     assert.equal(await page.getByTestId('import_mood_1_2').getAttribute('aria-checked'), 'true');
     await page.getByText('100 registros se añadirán').waitFor();
@@ -148,6 +148,8 @@ describe('a journal carried in and out', () => {
     await page.getByTestId('import_mood_3_3').click();
     await page.getByTestId('import_mood_4_5').click();
     await page.getByText('500 registros se añadirán').waitFor();
+    await page.getByText('Fila 502: la fecha no se puede leer').waitFor();
+    await page.screenshot({ path: '/tmp/portable-preview.png', fullPage: true });
     await page.getByTestId('import_confirm_button').click();
     await page.getByText('Listo: se importaron 500 registros.').waitFor({ timeout: 60_000 });
 

@@ -15,6 +15,7 @@ import {
   problemText,
   type TableMapping,
 } from '@/viewmodels/import-view-model';
+import { AppButton } from '@/widgets/app-button';
 import { AppIcon } from '@/widgets/app-icon';
 import { DiagonalGradient, privacyGradient } from '@/widgets/privacy/diagonal-gradient';
 import { Screen, ScreenScroll } from '@/widgets/screen';
@@ -59,15 +60,17 @@ export function ImportView() {
                 {state.error(texts)}
               </Text>
             ) : null}
-            <Action
+            <AppButton
               testID="import_choose_button"
               label={
                 state.step === 'reading'
                   ? texts('privacy.import.reading')
                   : texts('privacy.import.choose')
               }
-              disabled={state.step === 'reading'}
-              onPress={() => void viewModel.chooseFile()}
+              backgroundColor={colors.onGradient}
+              contentColor={colors.heroEnd}
+              bold
+              onPress={state.step === 'reading' ? undefined : () => void viewModel.chooseFile()}
             />
           </View>
         ) : null}
@@ -85,16 +88,20 @@ export function ImportView() {
             ) : null}
             <PreviewCard preview={state.preview} missing={state.missing?.(texts)} />
             {state.preview.toAdd > 0 && !state.missing ? (
-              <Action
+              <AppButton
                 testID="import_confirm_button"
                 label={texts('privacy.import.confirm', { count: state.preview.toAdd })}
+                backgroundColor={colors.onGradient}
+                contentColor={colors.heroEnd}
+                bold
                 onPress={() => void viewModel.confirm()}
               />
             ) : null}
-            <Action
+            <AppButton
               testID="import_other_file_button"
               label={texts('privacy.import.chooseOther')}
-              quiet
+              backgroundColor={colors.glassStrong}
+              contentColor={colors.onGradient}
               onPress={() => viewModel.restart()}
             />
           </>
@@ -116,10 +123,11 @@ export function ImportView() {
             <Text testID="import_outcome" style={styles.title} accessibilityRole="alert">
               {outcomeText(state.outcome, texts)}
             </Text>
-            <Action
+            <AppButton
               testID="import_again_button"
               label={texts('privacy.import.chooseOther')}
-              quiet
+              backgroundColor={colors.glassStrong}
+              contentColor={colors.onGradient}
               onPress={() => viewModel.restart()}
             />
           </View>
@@ -219,8 +227,8 @@ function Choices({
             <Pressable
               key={index}
               testID={`${testID}_${option.value ?? 'none'}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked }}
+              role="radio"
+              aria-checked={checked}
               onPress={() => onSelect(option.value)}
               style={[styles.chip, checked && styles.chipChecked]}
             >
@@ -311,34 +319,6 @@ function ProgressBar({ done, total, label }: { done: number; total: number; labe
   );
 }
 
-function Action({
-  testID,
-  label,
-  onPress,
-  disabled = false,
-  quiet = false,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  quiet?: boolean;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.action, quiet && styles.actionQuiet]}
-    >
-      <Text style={[styles.actionText, quiet && styles.actionTextQuiet]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const useStyles = makeStyles((colors) => ({
   screen: { overflow: 'hidden', backgroundColor: colors.heroEnd },
   topBar: {
@@ -376,15 +356,4 @@ const useStyles = makeStyles((colors) => ({
   chipTextChecked: { color: colors.heroEnd, fontWeight: 'bold' },
   track: { height: 12, borderRadius: 6, backgroundColor: colors.glassStrong, overflow: 'hidden' },
   fill: { height: 12, borderRadius: 6, backgroundColor: colors.onGradient },
-  action: {
-    minHeight: 48,
-    borderRadius: 12,
-    backgroundColor: colors.onGradient,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  actionQuiet: { backgroundColor: colors.glassStrong },
-  actionText: { fontSize: 16, fontWeight: 'bold', color: colors.heroEnd },
-  actionTextQuiet: { color: colors.onGradient },
 }));

@@ -81,6 +81,23 @@ export const SIGNED_IN: Screen[] = [
   { name: 'lo que acompaña tus días', path: '/insights' },
   { name: 'privacidad y datos', path: '/privacy' },
   { name: 'política de privacidad', path: '/privacy/policy' },
+  { name: 'importar registros', path: '/privacy/import' },
+  {
+    name: 'importar registros, un CSV de otra app en la vista previa',
+    path: '/privacy/import',
+    open: async (page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('import_choose_button').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'otra-app.csv',
+        mimeType: 'text/csv',
+        buffer: Buffer.from('date,mood,note\n2025-01-02 08:00,happy,hola\nayer,meh,\n'),
+      });
+      await page.getByTestId('import_preview').waitFor();
+    },
+  },
   {
     name: 'política de privacidad, sección abierta',
     path: '/privacy/policy',

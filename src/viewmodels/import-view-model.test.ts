@@ -29,6 +29,7 @@ function setUp(
     storedCheckins: journal,
     pendingCheckins: [],
     setAsideCheckins: [],
+    activities: [],
   }));
   const queue = { getQueue: jest.fn(async () => ({ changes: [], unreadable: 0 })) };
   const importer = {

@@ -91,6 +91,8 @@ describe('a journal carried in and out', () => {
       energy: null,
       stress: 2,
       note: notes[0],
+      activities: [],
+      activity_ids: [],
       source: 'app',
       created_at: '2026-12-02T07:30:00.000+09:00',
       edited_at: '2026-12-02T07:30:00.000+09:00',
@@ -132,7 +134,10 @@ describe('a journal carried in and out', () => {
     );
     const file = [
       'full_date,time,mood,activities,note',
-      ...days.map((day, n) => `${day},07:30,${words[n % 5]},,"fila ${n + 1}, importada"`),
+      ...days.map(
+        (day, n) =>
+          `${day},07:30,${words[n % 5]},${n % 2 ? 'Trabajo | Piano' : ''},"fila ${n + 1}, importada"`,
+      ),
       'mañana,07:30,rad,,',
     ].join('\r\n');
 
@@ -149,6 +154,8 @@ describe('a journal carried in and out', () => {
     await page.getByTestId('import_mood_4_5').click();
     await page.getByText('500 registros se añadirán').waitFor();
     await page.getByText('Fila 502: la fecha no se puede leer').waitFor();
+    // "Trabajo" is one of the person's starting activities; "Piano" is new.
+    await page.getByText('Se creará 1 actividad nueva: Piano').waitFor();
     await page.screenshot({ path: '/tmp/portable-preview.png', fullPage: true });
     await page.getByTestId('import_confirm_button').click();
     await page.getByText('Listo: se importaron 500 registros.').waitFor({ timeout: 60_000 });
@@ -173,6 +180,16 @@ describe('a journal carried in and out', () => {
     await page.getByText('fila 251, importada').waitFor();
     const before = new Date(Date.parse(`${day}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
     assert.equal(await page.getByTestId(`entries_day_${before}`).count(), 0);
+
+    // The activities came with them: the person's "Trabajo" and the new "Piano".
+    await page.goto(`${appUrl()}/privacy`);
+    const copy = JSON.parse((await download(page, 'download_dialog_confirm')).text) as {
+      emotional_checkins: { note: string; activities: string[] }[];
+    };
+    const withActivities = copy.emotional_checkins.find((c) => c.note === 'fila 2, importada');
+    assert.deepEqual(withActivities?.activities, ['Trabajo', 'Piano']);
+    const without = copy.emotional_checkins.find((c) => c.note === 'fila 1, importada');
+    assert.deepEqual(without?.activities, []);
     await page.context().close();
   });
 });

@@ -5,8 +5,10 @@ import './support/node-app-modules';
 
 import { performance } from 'node:perf_hooks';
 
+import { ActivityRepository } from '@/repositories/activity-repository';
 import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import { EmotionalCheckinRepository } from '@/repositories/emotional-checkin-repository';
+import { SupabaseActivityDataSource } from '@/repositories/supabase-activity-data-source';
 import { SupabaseEmotionalCheckinDataSource } from '@/repositories/supabase-emotional-checkin-data-source';
 import { UserDataExportRepository } from '@/repositories/user-data-export-repository';
 import { BackendClient } from '@/services/backend-client';
@@ -34,7 +36,8 @@ function csvOfAnotherApp(): string {
     const day = moment.toISOString().slice(0, 10);
     const time = moment.toISOString().slice(11, 16);
     const note = n % 4 === 0 ? '' : `"día ${n}, con ""comillas"" y coma"`;
-    lines.push(`${day},${time},${WORDS[n % WORDS.length]},,${note}`);
+    const activities = ['', 'Trabajo', 'Trabajo | Amigos', 'Piano'][n % 4];
+    lines.push(`${day},${time},${WORDS[n % WORDS.length]},${activities},${note}`);
   }
   return lines.join('\r\n');
 }
@@ -60,13 +63,21 @@ async function main(): Promise<number> {
       cache,
       connectivity,
     );
-    const sync = new EmotionalCheckinService(repository, connectivity, client);
+    const activities = new ActivityRepository(queue, new SupabaseActivityDataSource(client), cache);
+    const sync = new EmotionalCheckinService(
+      repository,
+      connectivity,
+      client,
+      undefined,
+      activities,
+    );
     const file = csvOfAnotherApp();
     const viewModel = new ImportViewModel(
       { pickTextFile: async () => ({ name: 'other-app.csv', text: file }) },
       new UserDataExportRepository(client, queue),
       queue,
-      new CheckinImportService(repository, sync, connectivity),
+      new CheckinImportService(repository, sync, connectivity, activities),
+      activities,
       client,
     );
 

@@ -35,7 +35,8 @@ async function setUp({ online = true, reachable = true, keeps = Infinity } = {})
     }),
   };
   const connectivity = { hasInternetConnection: async () => online };
-  const service = new CheckinImportService(repository, sender, connectivity, 2);
+  const activities = { save: jest.fn(async () => undefined) };
+  const service = new CheckinImportService(repository, sender, connectivity, activities, 2);
   const progress: ImportProgress[] = [];
   const run = () => service.importCheckins(CHECKINS, (step) => progress.push(step));
   return { queue, received, state, sender, run, progress };

@@ -1,4 +1,6 @@
+import type { Activity } from '@/models/activity';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { IActivityRepository } from '@/repositories/activity-repository';
 import type { IEmotionalCheckinRepository } from '@/repositories/i-emotional-checkin-repository';
 import type { ConnectivityService } from '@/services/connectivity-service';
 
@@ -31,16 +33,24 @@ export class CheckinImportService {
     private readonly repository: Pick<IEmotionalCheckinRepository, 'saveCheckinsLocal' | 'queue'>,
     private readonly sender: Pick<EmotionalCheckinService, 'syncNow'>,
     private readonly connectivity: Pick<ConnectivityService, 'hasInternetConnection'>,
+    private readonly activities: Pick<IActivityRepository, 'save'>,
     private readonly batchSize: number = IMPORT_BATCH_SIZE,
   ) {}
 
+  /** `activities` are the new ones the check-ins carry: queued first, sent ahead of them. */
   async importCheckins(
     checkins: readonly EmotionalCheckin[],
     onProgress: (progress: ImportProgress) => void = () => undefined,
+    activities: readonly Activity[] = [],
   ): Promise<ImportOutcome> {
     const total = checkins.length;
     let done = 0;
     let sending = true;
+    try {
+      if (activities.length > 0) await this.activities.save(activities);
+    } catch {
+      return { kind: 'failed', done, total };
+    }
     for (let start = 0; start < total; start += this.batchSize) {
       const batch = checkins.slice(start, start + this.batchSize);
       try {

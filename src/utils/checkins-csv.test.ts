@@ -37,6 +37,11 @@ describe('checkinsCsvText', () => {
       '2025-05-04,09:05,Cansado,,,,',
       '',
     ]);
+    const withActivities = checkinsCsvText([checkin(undefined)], textsOf('es'), () => [
+      'Trabajo',
+      'Amigos',
+    ]);
+    expect(withActivities.split('\r\n')[1]).toBe('2025-05-04,09:05,Alegre,4,,Trabajo; Amigos,');
     expect(checkinsCsvText([], textsOf('en')).slice(1)).toBe(
       'date,time,mood,energy,stress,activities,note\r\n',
     );

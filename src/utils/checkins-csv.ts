@@ -21,6 +21,9 @@ export const CSV_FIELDS = [
 ] as const;
 export type CsvField = (typeof CSV_FIELDS)[number];
 
+/** Between a check-in's activities in their cell; reading splits on ";" or "|". */
+const ACTIVITY_SEPARATOR = '; ';
+
 /** A cell a spreadsheet would run as a formula starts with one of these. */
 const FORMULA_START = /^[=+\-@\t\r]/;
 
@@ -34,7 +37,11 @@ export function csvHeaders(texts: Texts): string[] {
  * quoting and line ends, with a BOM. A cell that would start a formula gets a leading
  * apostrophe, as spreadsheet programs do themselves; reading the file back takes it off.
  */
-export function checkinsCsvText(checkins: readonly EmotionalCheckin[], texts: Texts): string {
+export function checkinsCsvText(
+  checkins: readonly EmotionalCheckin[],
+  texts: Texts,
+  activityNamesOf: (checkin: EmotionalCheckin) => readonly string[] = () => [],
+): string {
   const rows = checkins.map((checkin) => {
     const local = checkin.createdAt.toLocal();
     return [
@@ -43,7 +50,7 @@ export function checkinsCsvText(checkins: readonly EmotionalCheckin[], texts: Te
       moodName(checkin.mood, texts),
       checkin.energy ?? '',
       checkin.focus ?? '',
-      '',
+      activityNamesOf(checkin).join(ACTIVITY_SEPARATOR),
       checkin.note ?? '',
     ];
   });

@@ -1,13 +1,21 @@
 import { nameUuid } from '@/core/name-uuid';
+import type { Activity } from '@/models/activity';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 
+import type { ActivityResolver } from './import-activities';
 import type { ImportedCheckin } from './import-records';
 
-/** What an import would do: the check-ins it adds and how many are in the journal already. */
+/**
+ * What an import would do: the check-ins it adds, how many are in the journal already, and
+ * the activities it makes for names the person has none for.
+ */
 export interface ImportPlan {
   toAdd: EmotionalCheckin[];
   already: number;
+  activities: readonly Activity[];
 }
+
+const NO_ACTIVITIES: ActivityResolver = { idsOf: () => [], created: [] };
 
 /** Marks a check-in written by an import that did not come from the app's own export. */
 export const IMPORT_SOURCE = 'import';
@@ -27,6 +35,7 @@ export function planImport(
   existing: readonly EmotionalCheckin[],
   userId: string,
   fileOwnerId: string | undefined,
+  activities: ActivityResolver = NO_ACTIVITIES,
 ): ImportPlan {
   const ids = new Set(existing.map((checkin) => checkin.id));
   const exact = new Set(existing.map(exactKey));
@@ -35,7 +44,7 @@ export function planImport(
   let already = 0;
   for (const row of imported) {
     const id = importedId(row, userId, fileOwnerId);
-    const candidate = new EmotionalCheckin({
+    const fields = {
       id,
       userId,
       mood: row.mood,
@@ -45,7 +54,8 @@ export function planImport(
       source: row.source ?? IMPORT_SOURCE,
       createdAt: row.createdAt,
       editedAt: row.editedAt,
-    });
+    };
+    const candidate = new EmotionalCheckin(fields);
     const seen =
       ids.has(id) ||
       (row.id !== undefined && ids.has(row.id)) ||
@@ -54,12 +64,13 @@ export function planImport(
       already += 1;
       continue;
     }
-    toAdd.push(candidate);
+    // Activities are looked up (and made) only for what is added.
+    toAdd.push(new EmotionalCheckin({ ...fields, activityIds: activities.idsOf(row.activities) }));
     ids.add(id);
     exact.add(exactKey(candidate));
     minutes.add(minuteKey(candidate));
   }
-  return { toAdd, already };
+  return { toAdd, already, activities: activities.created };
 }
 
 function importedId(row: ImportedCheckin, userId: string, fileOwnerId: string | undefined): string {

@@ -104,6 +104,35 @@ describe('readImportFile', () => {
     ]);
   });
 
+  it("reads a check-in's activities by id through the document's list, else by name", () => {
+    const row = { mood: 1, created_at: '2025-05-02T10:00:00Z' };
+    const source = documentOf(
+      readImportFile(
+        JSON.stringify({
+          format_version: 3,
+          activities: [
+            { id: 'a-1', name: 'Trabajo', default_key: 'work' },
+            { id: 'a-2', name: 'Piano', default_key: null },
+          ],
+          emotional_checkins: [
+            { ...row, id: 'by-id', activity_ids: ['a-2', 'a-1'], activities: ['Piano', 'Work'] },
+            { ...row, id: 'by-name', activity_ids: ['gone'], activities: ['Piano'] },
+            { ...row, id: 'none' },
+          ],
+        }),
+        NOW,
+      ),
+    );
+    expect(source.checkins.map((checkin) => checkin.activities)).toEqual([
+      [
+        { name: 'Piano', defaultKey: undefined },
+        { name: 'Trabajo', defaultKey: 'work' },
+      ],
+      [{ name: 'Piano', defaultKey: undefined }],
+      [],
+    ]);
+  });
+
   it('tells which check-ins of a document cannot be read and why', () => {
     const good = { id: 'ok', mood: 1, created_at: '2025-05-02T10:00:00Z' };
     const source = documentOf(
@@ -222,7 +251,7 @@ describe('readTableCheckins', () => {
     const file = table(
       [
         'when,feeling,energy,stress,note,tags',
-        '2025-03-05 08:00,happy,4,,"first, with a comma",work; gym',
+        '2025-03-05 08:00,happy,4,,"first, with a comma",work | gym',
         '2025-03-06 08:00,meh,,2,,',
         'someday,happy,,,,',
         '2025-03-07 08:00,rad,,,,',
@@ -243,7 +272,10 @@ describe('readTableCheckins', () => {
         energy: 4,
         focus: null,
         note: 'first, with a comma',
-        activities: ['work', 'gym'],
+        activities: [
+          { name: 'work', defaultKey: undefined },
+          { name: 'gym', defaultKey: undefined },
+        ],
         exact: false,
       }),
       expect.objectContaining({ mood: 3, energy: null, focus: 2, note: undefined, activities: [] }),

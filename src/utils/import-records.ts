@@ -4,6 +4,7 @@ import { NOTE_MAX_CHARACTERS } from '@/models/emotional-checkin';
 import { MOOD_KEYS } from '@/models/mood';
 
 import { type CsvField, type CsvTable, readCsvTable } from './checkins-csv';
+import type { ImportedActivity } from './import-activities';
 import { USER_DATA_FORMAT_VERSION } from './user-data-document';
 
 /** A check-in read from a file, not yet anyone's. */
@@ -14,7 +15,7 @@ export interface ImportedCheckin {
   energy: number | null;
   focus: number | null;
   note: string | undefined;
-  activities: string[];
+  activities: ImportedActivity[];
   /** Where the check-in was made, as the app's export says; a spreadsheet's row has none. */
   source: string | undefined;
   createdAt: DateTime;
@@ -81,8 +82,9 @@ function readDocument(body: string, now: DateTime): ImportSource {
   const checkins: ImportedCheckin[] = [];
   const problems: RowProblem[] = [];
   let ownerId = typeof parsed['user_id'] === 'string' ? parsed['user_id'] : undefined;
+  const activities = documentActivities(parsed['activities']);
   parsed['emotional_checkins'].forEach((raw: unknown, index) => {
-    const read = readDocumentCheckin(raw, version, now);
+    const read = readDocumentCheckin(raw, version, activities, now);
     if ('reason' in read) problems.push({ row: index + 1, reason: read.reason });
     else checkins.push(read);
     // Before version 3 every row named its owner.
@@ -93,10 +95,43 @@ function readDocument(body: string, now: DateTime): ImportSource {
   return { kind: 'document', ownerId, checkins, problems };
 }
 
+/** The document's activities by id: each one's stored name and starting-set key. */
+function documentActivities(raw: unknown): Map<string, ImportedActivity> {
+  const byId = new Map<string, ImportedActivity>();
+  if (!Array.isArray(raw)) return byId;
+  for (const row of raw) {
+    if (!isObject(row) || typeof row['id'] !== 'string' || typeof row['name'] !== 'string')
+      continue;
+    const defaultKey = typeof row['default_key'] === 'string' ? row['default_key'] : undefined;
+    byId.set(row['id'], { name: row['name'], defaultKey });
+  }
+  return byId;
+}
+
+/**
+ * A check-in's activities: by id through the document's list of activities (version 2 from
+ * when check-ins carried them, and 3), else by the names version 3 shows beside the ids.
+ */
+function checkinActivities(
+  raw: Record<string, unknown>,
+  activities: ReadonlyMap<string, ImportedActivity>,
+): ImportedActivity[] {
+  const ids = raw['activity_ids'];
+  if (Array.isArray(ids) && ids.every((id) => typeof id === 'string' && activities.has(id))) {
+    return ids.flatMap((id: string) => activities.get(id) ?? []);
+  }
+  const names = raw['activities'];
+  if (!Array.isArray(names)) return [];
+  return names
+    .filter((name): name is string => typeof name === 'string')
+    .map((name) => ({ name, defaultKey: undefined }));
+}
+
 /** Versions 1 and 2 hold backend rows (stress as "focus"); version 3 names stress. */
 function readDocumentCheckin(
   raw: unknown,
   version: number,
+  documentActivities: ReadonlyMap<string, ImportedActivity>,
   now: DateTime,
 ): ImportedCheckin | { reason: RowProblem['reason'] } {
   if (!isObject(raw)) return { reason: 'date' };
@@ -116,9 +151,7 @@ function readDocumentCheckin(
   const note = raw['note'];
   if (note !== null && note !== undefined && typeof note !== 'string') return { reason: 'note' };
   if (typeof note === 'string' && !storableNote(note)) return { reason: 'note' };
-  const activities = Array.isArray(raw['activities'])
-    ? raw['activities'].filter((item): item is string => typeof item === 'string')
-    : [];
+  const activities = checkinActivities(raw, documentActivities);
   return {
     id: typeof raw['id'] === 'string' ? raw['id'] : undefined,
     mood,
@@ -327,9 +360,10 @@ export function readTableCheckins(
     const note = mapping.note === undefined ? '' : (row[mapping.note] ?? '');
     if (!storableNote(note)) return problems.push({ row: at, reason: 'note' });
     const activities = cell(row, mapping.activities)
-      .split(/[;,|]/)
+      .split(/[;|]/)
       .map((item) => item.trim())
-      .filter((item) => item !== '');
+      .filter((item) => item !== '')
+      .map((name) => ({ name, defaultKey: undefined }));
     const moment = createdAt.toUtc();
     checkins.push({
       id: undefined,

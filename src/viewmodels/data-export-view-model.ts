@@ -7,6 +7,7 @@ import type { IUserDataExportRepository } from '@/repositories/user-data-export-
 import type { IFileSaver } from '@/services/i-file-saver';
 import { checkinsCsvFileName, checkinsCsvText } from '@/utils/checkins-csv';
 import {
+  activityNames,
   buildUserDataDocument,
   newestFirst,
   userDataDocumentText,
@@ -98,7 +99,7 @@ export class DataExportViewModel extends Observable implements SessionScoped {
         const checkins = newestFirst(snapshot).map((entry) => entry.checkin);
         await this.fileSaver.saveText(
           checkinsCsvFileName(exportedAt, texts),
-          checkinsCsvText(checkins, texts),
+          checkinsCsvText(checkins, texts, activityNames(snapshot.activities, texts)),
           'text/csv',
           texts('privacy.downloadTitle'),
         );

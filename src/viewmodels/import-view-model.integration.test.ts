@@ -1,9 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
+import { textsOf } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
-import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import { Activity } from '@/models/activity';
+import { EmotionalCheckin } from '@/models/emotional-checkin';
+import { ActivityRepository } from '@/repositories/activity-repository';
 import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import { EmotionalCheckinRepository } from '@/repositories/emotional-checkin-repository';
+import { SupabaseActivityDataSource } from '@/repositories/supabase-activity-data-source';
 import { SupabaseEmotionalCheckinDataSource } from '@/repositories/supabase-emotional-checkin-data-source';
 import { UserDataExportRepository } from '@/repositories/user-data-export-repository';
 import type { BackendClient } from '@/services/backend-client';
@@ -14,6 +18,7 @@ import { makeTestCache } from '@/test-utils/cache';
 import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
 import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
+import { activityNames } from '@/utils/user-data-document';
 
 import { DataExportViewModel, type ExportFormat } from './data-export-view-model';
 import { ImportViewModel } from './import-view-model';
@@ -36,24 +41,40 @@ afterAll(async () => {
 
 const NOTES = [null, 'sencilla', 'con, comas', 'con "comillas"', 'dos\nlíneas', 'ñandú 😊', '=1+1'];
 
-/** A journal of years: every mood, rated and unrated, notes of every kind, corrected ones. */
-function journalRows(userId: string) {
-  return Array.from({ length: 42 }, (_, n) => {
-    const created = DateTime.parse('2019-03-10T07:15:00.000Z')
+/**
+ * A journal of years, sent as the app sends it: every mood, rated and unrated, notes of every
+ * kind, corrected ones, with none, some of the starting activities, or one of the person's own.
+ */
+async function writeJournal(client: BackendClient, userId: string): Promise<void> {
+  const activities = new SupabaseActivityDataSource(client);
+  const piano = new Activity({ userId, name: 'Piano', icon: 'music', position: 20 });
+  await activities.applyChanges([piano]);
+  const [work, friends] = (await activities.getActivities(userId)).filter(
+    (activity) => activity.defaultKey === 'work' || activity.defaultKey === 'friends',
+  );
+  const sets = [[], [work?.id ?? ''], [piano.id], [work?.id ?? '', friends?.id ?? '']];
+  const changes = Array.from({ length: 42 }, (_, n) => {
+    const moment = DateTime.parse('2019-03-10T07:15:00.000Z')
       .plusDays(n * 53)
       .plusMs(n * 1_234_567);
-    return {
+    // Every other one to the microsecond, as the backend keeps it.
+    const created = DateTime.parse(`${moment.toIsoString().slice(0, -1)}${n % 2 ? '123' : ''}Z`);
+    const checkin = new EmotionalCheckin({
       id: randomUUID(),
-      user_id: userId,
+      userId,
       mood: (n % 6) + 1,
       energy: n % 4 === 0 ? null : (n % 5) + 1,
       focus: n % 3 === 0 ? null : ((n + 2) % 5) + 1,
-      note: NOTES[n % NOTES.length] ?? null,
+      note: NOTES[n % NOTES.length] ?? undefined,
       source: 'app',
-      created_at: `${created.toIsoString().slice(0, -1)}${n % 2 ? '123' : ''}Z`,
-      edited_at: created.plusMs(n % 5 === 0 ? 3_600_000 : 0).toIsoString(),
-    };
+      createdAt: created,
+      editedAt: created.plusMs(n % 5 === 0 ? 3_600_000 : 0),
+      activityIds: sets[n % sets.length],
+    });
+    return { op: 'create' as const, checkin };
   });
+  const answers = await new SupabaseEmotionalCheckinDataSource(client).applyChanges(changes);
+  expect(answers.filter((answer) => answer.result !== 'applied')).toEqual([]);
 }
 
 async function account(): Promise<{ client: BackendClient; userId: string }> {
@@ -73,7 +94,8 @@ async function appOf(client: BackendClient) {
     cache,
     connectivity,
   );
-  const sync = new EmotionalCheckinService(repository, connectivity, client);
+  const activities = new ActivityRepository(queue, new SupabaseActivityDataSource(client), cache);
+  const sync = new EmotionalCheckinService(repository, connectivity, client, undefined, activities);
   services.push(sync);
   const journal = new UserDataExportRepository(client, queue);
   let file = '';
@@ -89,12 +111,19 @@ async function appOf(client: BackendClient) {
     { pickTextFile: async () => ({ name: 'copia', text: picked }) },
     journal,
     queue,
-    new CheckinImportService(repository, sync, connectivity),
+    new CheckinImportService(repository, sync, connectivity, activities),
+    activities,
     client,
   );
+  /** Each check-in's activities by the name shown, as the export writes them. */
+  const activityNamesOf = async (userId: string) => {
+    const names = activityNames(await activities.refresh(userId), textsOf('es'));
+    return (await journal.gatherUserData()).storedCheckins.map(names);
+  };
   return {
     journal,
     importer,
+    activityNamesOf,
     exportFile: async (format: ExportFormat) => {
       await exports.exportUserData(format);
       return file;
@@ -118,8 +147,7 @@ const values = (checkin: EmotionalCheckin) => ({
 describe('an export brought into an account', () => {
   it('as JSON, reproduces the journal exactly in a fresh account, and adds nothing the second time', async () => {
     const from = await account();
-    const rows = journalRows(from.userId);
-    await backend.adminInsert('emotional_checkins', rows);
+    await writeJournal(from.client, from.userId);
     const source = await appOf(from.client);
     const original = (await source.journal.gatherUserData()).storedCheckins;
     const file = await source.exportFile('json');
@@ -138,6 +166,9 @@ describe('an export brought into an account', () => {
       original.map((checkin) => checkin.editedAt.toIsoString()),
     );
     expect(new Set(restored.map((checkin) => checkin.userId))).toEqual(new Set([to.userId]));
+    expect(await target.activityNamesOf(to.userId)).toEqual(
+      await source.activityNamesOf(from.userId),
+    );
 
     expect(await target.choose(file)).toMatchObject({ preview: { toAdd: 0, already: 42 } });
     // Its own account's copy too: every check-in is already there.
@@ -146,7 +177,7 @@ describe('an export brought into an account', () => {
 
   it('as CSV, brings every check-in to its minute in a fresh account, and adds nothing the second time', async () => {
     const from = await account();
-    await backend.adminInsert('emotional_checkins', journalRows(from.userId));
+    await writeJournal(from.client, from.userId);
     const source = await appOf(from.client);
     const original = (await source.journal.gatherUserData()).storedCheckins;
     const file = await source.exportFile('csv');
@@ -166,6 +197,9 @@ describe('an export brought into an account', () => {
     });
     const restored = (await target.journal.gatherUserData()).storedCheckins;
     expect(restored.map(toMinute)).toEqual(original.map(toMinute));
+    expect(await target.activityNamesOf(to.userId)).toEqual(
+      await source.activityNamesOf(from.userId),
+    );
 
     expect(await target.choose(file)).toMatchObject({ preview: { toAdd: 0, already: 42 } });
     await expect(target.importer.confirm()).resolves.toBeUndefined();

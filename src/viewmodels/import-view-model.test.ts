@@ -43,6 +43,7 @@ function setUp(
     { gatherUserData: gather },
     queue,
     importer,
+    { refresh: async () => [] },
     { currentUserId: () => 'user-1' },
     () => DateTime.parse('2027-01-02T12:00:00Z'),
   );

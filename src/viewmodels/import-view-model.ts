@@ -1,15 +1,19 @@
-import { currentLanguage, currentTexts } from '@/content/i18n';
+import { currentLanguage, currentTexts, textsOf } from '@/content/i18n';
 import type { Message } from '@/content/message';
 import { DateTime } from '@/core/date-time';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
+import type { Activity } from '@/models/activity';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import { LANGUAGES } from '@/models/language';
+import type { IActivityRepository } from '@/repositories/activity-repository';
 import type { IEmotionalCheckinLocalDataSource } from '@/repositories/i-emotional-checkin-local-data-source';
 import type { IUserDataExportRepository } from '@/repositories/user-data-export-repository';
 import type { CurrentUserSource } from '@/services/backend-client';
 import type { IFilePicker } from '@/services/i-file-picker';
 import type { CheckinImportService, ImportOutcome } from '@/sync/checkin-import-service';
 import type { CsvField, CsvTable } from '@/utils/checkins-csv';
+import { activityResolver } from '@/utils/import-activities';
 import { type ImportPlan, planImport } from '@/utils/import-plan';
 import {
   type ColumnMapping,
@@ -39,8 +43,8 @@ export interface ImportPreview {
   toAdd: number;
   already: number;
   problems: readonly RowProblem[];
-  /** Whether the file's activities are left out. */
-  activitiesLeft: boolean;
+  /** The activities the import makes, for names the person has none for. */
+  newActivities: readonly string[];
   /** False when the journal could not be read (offline): only this device was compared. */
   comparedWithJournal: boolean;
 }
@@ -67,6 +71,7 @@ interface Loaded {
     | { ownerId: string | undefined; checkins: ImportedCheckin[]; problems: RowProblem[] }
     | undefined;
   existing: readonly EmotionalCheckin[];
+  activities: readonly Activity[];
   comparedWithJournal: boolean;
 }
 
@@ -87,6 +92,7 @@ export class ImportViewModel extends Observable implements SessionScoped {
     private readonly journal: IUserDataExportRepository,
     private readonly queue: Pick<IEmotionalCheckinLocalDataSource, 'getQueue'>,
     private readonly importer: Pick<CheckinImportService, 'importCheckins'>,
+    private readonly activities: Pick<IActivityRepository, 'refresh'>,
     private readonly user: CurrentUserSource,
     private readonly now: () => DateTime = () => DateTime.nowUtc(),
   ) {
@@ -118,13 +124,17 @@ export class ImportViewModel extends Observable implements SessionScoped {
     const userId = this.user.currentUserId();
     if (userId === undefined)
       return this.fail((texts) => texts('privacy.import.errors.unreadable'));
-    const { existing, complete } = await this.readExisting(userId);
+    const [{ existing, complete }, activities] = await Promise.all([
+      this.readExisting(userId),
+      this.activities.refresh(userId).catch(() => []),
+    ]);
     if (session !== this.session) return;
     this.loaded = {
       fileName: picked.name,
       table: source.kind === 'table' ? source.table : undefined,
       document: source.kind === 'document' ? source : undefined,
       existing,
+      activities,
       comparedWithJournal: complete,
     };
     if (source.kind === 'table') {
@@ -166,9 +176,13 @@ export class ImportViewModel extends Observable implements SessionScoped {
     if (this._state.step !== 'review' || !plan || plan.toAdd.length === 0) return undefined;
     const session = this.session;
     this.set({ step: 'importing', done: 0, total: plan.toAdd.length });
-    const outcome = await this.importer.importCheckins(plan.toAdd, ({ done, total }) => {
-      if (session === this.session) this.set({ step: 'importing', done, total });
-    });
+    const outcome = await this.importer.importCheckins(
+      plan.toAdd,
+      ({ done, total }) => {
+        if (session === this.session) this.set({ step: 'importing', done, total });
+      },
+      plan.activities,
+    );
     if (session !== this.session) return outcome;
     this.loaded = undefined;
     this.mapping = undefined;
@@ -260,7 +274,8 @@ export class ImportViewModel extends Observable implements SessionScoped {
         ));
       }
     }
-    const plan = planImport(imported, loaded.existing, userId, ownerId);
+    const resolver = activityResolver(loaded.activities, userId, LANGUAGES.map(textsOf));
+    const plan = planImport(imported, loaded.existing, userId, ownerId, resolver);
     this.plan = missing ? undefined : plan;
     this.set({
       step: 'review',
@@ -271,7 +286,7 @@ export class ImportViewModel extends Observable implements SessionScoped {
         toAdd: missing ? 0 : plan.toAdd.length,
         already: missing ? 0 : plan.already,
         problems,
-        activitiesLeft: imported.some((checkin) => checkin.activities.length > 0),
+        newActivities: missing ? [] : plan.activities.map((activity) => activity.name),
         comparedWithJournal: loaded.comparedWithJournal,
       },
     });

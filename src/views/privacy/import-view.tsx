@@ -290,8 +290,13 @@ function PreviewCard({
           ) : null}
         </View>
       ) : null}
-      {preview.activitiesLeft ? (
-        <Text style={styles.text}>{texts('privacy.import.activitiesLeft')}</Text>
+      {preview.newActivities.length > 0 ? (
+        <Text testID="import_new_activities" style={styles.text}>
+          {texts('privacy.import.newActivities', {
+            count: preview.newActivities.length,
+            names: preview.newActivities.join(', '),
+          })}
+        </Text>
       ) : null}
       {!preview.comparedWithJournal ? (
         <Text style={styles.text}>{texts('privacy.import.offlineCheck')}</Text>

@@ -92,7 +92,8 @@ export const privacy: CatalogueOf<typeof es> = {
       range: 'Row {{row}}: the date is before 2000 or in the future',
     },
     moreProblems: 'And {{count}} more rows',
-    activitiesLeft: 'The activities of the file are not imported yet.',
+    newActivities_one: '{{count}} new activity will be made: {{names}}',
+    newActivities_other: '{{count}} new activities will be made: {{names}}',
     offlineCheck:
       'Offline: compared only with what this device holds; even so, nothing is saved twice.',
     confirm_one: 'Import {{count}} check-in',

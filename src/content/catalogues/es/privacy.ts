@@ -91,7 +91,8 @@ export const privacy = {
       range: 'Fila {{row}}: la fecha es anterior al año 2000 o futura',
     },
     moreProblems: 'Y {{count}} filas más',
-    activitiesLeft: 'Las actividades del archivo no se importan todavía.',
+    newActivities_one: 'Se creará {{count}} actividad nueva: {{names}}',
+    newActivities_other: 'Se crearán {{count}} actividades nuevas: {{names}}',
     offlineCheck:
       'Sin conexión: solo se comparó con lo que hay en este dispositivo; aun así, nada se guardará dos veces.',
     confirm_one: 'Importar {{count}} registro',

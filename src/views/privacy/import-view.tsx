@@ -16,8 +16,8 @@ import {
   type TableMapping,
 } from '@/viewmodels/import-view-model';
 import { AppButton } from '@/widgets/app-button';
-import { AppIcon } from '@/widgets/app-icon';
 import { DiagonalGradient, privacyGradient } from '@/widgets/privacy/diagonal-gradient';
+import { PrivacyTopBar } from '@/widgets/privacy/privacy-top-bar';
 import { Screen, ScreenScroll } from '@/widgets/screen';
 
 /** "Importar registros": choose a file, map it, see what it adds, then import it. */
@@ -34,23 +34,14 @@ export function ImportView() {
       style={styles.screen}
       background={<DiagonalGradient colors={privacyGradient(colors)} />}
     >
-      <View style={styles.topBar}>
-        <Pressable
-          testID="import_back_button"
-          accessibilityRole="button"
-          accessibilityLabel={texts('pages.back')}
-          onPress={() => {
-            if (!navigation.back()) navigation.go('/privacy');
-          }}
-          style={styles.back}
-        >
-          <AppIcon name="arrow-left" size={24} color={colors.onGradient} />
-        </Pressable>
-        <Text style={styles.topTitle} accessibilityRole="header">
-          {texts('privacy.import.title')}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <PrivacyTopBar
+        title={texts('privacy.import.title')}
+        backTestID="import_back_button"
+        onBack={() => {
+          if (!navigation.back()) navigation.go('/privacy');
+        }}
+        titleIsHeader
+      />
       <ScreenScroll contentContainerStyle={styles.body} testID="import_scroll_view">
         {state.step === 'choose' || state.step === 'reading' ? (
           <View style={styles.card}>
@@ -326,16 +317,6 @@ function ProgressBar({ done, total, label }: { done: number; total: number; labe
 
 const useStyles = makeStyles((colors) => ({
   screen: { overflow: 'hidden', backgroundColor: colors.heroEnd },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    paddingTop: 12,
-    paddingBottom: 4,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  topTitle: { fontSize: 20, fontWeight: 'bold', color: colors.onGradient },
   body: { padding: 20, paddingBottom: 40, gap: 16 },
   card: { padding: 16, borderRadius: 16, backgroundColor: colors.glass, gap: 10 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.onGradient },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -13,6 +13,7 @@ import { useAppSnackbar } from '@/widgets/app-snackbar';
 import { ActionDialog } from '@/widgets/privacy/action-dialog';
 import { DiagonalGradient, privacyGradient } from '@/widgets/privacy/diagonal-gradient';
 import { PrivacyAndDataCard } from '@/widgets/privacy/privacy-and-data-card';
+import { PrivacyTopBar } from '@/widgets/privacy/privacy-top-bar';
 import { StatusBarMessage } from '@/widgets/privacy/status-bar-message';
 import { Screen, ScreenScroll } from '@/widgets/screen';
 
@@ -96,21 +97,13 @@ export function PrivacyAndData() {
         </>
       }
     >
-      <View style={styles.topBar}>
-        <Pressable
-          testID="privacy_back_button"
-          accessibilityRole="button"
-          accessibilityLabel={texts('pages.back')}
-          onPress={() => {
-            if (!navigation.back()) navigation.go('/profile');
-          }}
-          style={styles.back}
-        >
-          <AppIcon name="arrow-left" size={24} color={colors.onGradient} />
-        </Pressable>
-        <Text style={styles.topTitle}>{texts('privacy.title')}</Text>
-        <View style={styles.back} />
-      </View>
+      <PrivacyTopBar
+        title={texts('privacy.title')}
+        backTestID="privacy_back_button"
+        onBack={() => {
+          if (!navigation.back()) navigation.go('/profile');
+        }}
+      />
       <ScreenScroll contentContainerStyle={styles.body} testID="privacy_scroll_view">
         <View style={styles.hero}>
           <View style={styles.heroIcon}>
@@ -199,16 +192,6 @@ const useStyles = makeStyles((colors) => ({
   },
   circleTop: { width: 260, height: 260, top: -80, right: -90 },
   circleBottom: { width: 200, height: 200, bottom: -60, left: -70 },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    paddingTop: 12,
-    paddingBottom: 4,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  topTitle: { fontSize: 20, fontWeight: 'bold', color: colors.onGradient },
   body: { padding: 20, paddingBottom: 40, gap: 16 },
   hero: { alignItems: 'center', gap: 10, marginBottom: 12 },
   heroIcon: {

@@ -173,7 +173,10 @@ describe('EmotionalCheckinRepository reads', () => {
     ['today', (r: EmotionalCheckinRepository) => r.getTodayCheckIn()],
     ['last 7 days', (r: EmotionalCheckinRepository) => r.getLast7DaysCheckIns()],
     ['streak', (r: EmotionalCheckinRepository) => r.getStreakDays()],
-    ['range', (r: EmotionalCheckinRepository) => r.getEmotionalCheckinsByDateRange(NOW, NOW, USER)],
+    [
+      'range',
+      (r: EmotionalCheckinRepository) => r.getEmotionalCheckinsByDateRange(NOW, NOW, USER, 'range'),
+    ],
   ])('%s: cached for 5 minutes, then asked again', async (_, read) => {
     const { repository, remote } = await setup();
     remote.rows = [at('2026-05-03T15:00:00Z')];
@@ -191,7 +194,7 @@ describe('EmotionalCheckinRepository reads', () => {
     remote.down = true;
     expect(await repository.getTodayCheckIn()).toBeUndefined();
     expect(await repository.getLast7DaysCheckIns()).toEqual([]);
-    expect(await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER)).toEqual([]);
+    expect(await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER, 'range')).toEqual([]);
     expect(await repository.getStreakDays()).toBe(0);
   });
 
@@ -280,11 +283,13 @@ describe('EmotionalCheckinRepository reads', () => {
     const { repository, remote, net } = await setup();
     const hourAgo = NOW.plusMs(-60 * 60_000);
     remote.rows = [at('2026-05-04T01:00:00Z', 'known')];
-    await repository.getEmotionalCheckinsByDateRange(hourAgo, NOW, USER);
+    await repository.getEmotionalCheckinsByDateRange(hourAgo, NOW, USER, 'range');
     jest.advanceTimersByTime(FIVE_MINUTES + 1);
     net.online = false;
     const ids = async () =>
-      (await repository.getEmotionalCheckinsByDateRange(hourAgo, NOW, USER)).map((c) => c.id);
+      (await repository.getEmotionalCheckinsByDateRange(hourAgo, NOW, USER, 'range')).map(
+        (c) => c.id,
+      );
     expect(await ids()).toEqual(['known']);
     expect(remote.getByDateRange).toHaveBeenCalledTimes(1);
     await repository.saveCheckinLocal(at('2026-05-04T01:20:00Z', 'queued'));
@@ -314,10 +319,29 @@ describe('EmotionalCheckinRepository reads', () => {
     expect((await read(0)).map((c) => c.id)).toEqual(['newer']);
   });
 
+  it('the first range read sweeps the copies earlier builds kept per bounds, and only those', async () => {
+    const { repository, cache } = await setup();
+    const old = ['checkins_range_u1_1746230400000_1746835199000', 'checkins_range_other_0_5'];
+    for (const key of old) {
+      await cache.saveJsonList(key, []);
+      await cache.saveLastUpdate(key);
+    }
+    await cache.saveJsonList('checkins_range_other_slot_progress_last7Days', []);
+    await cache.saveInt('streak_days_u1', 2);
+    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER, 'range');
+    expect(cache.keys().sort()).toEqual([
+      'checkins_range_other_slot_progress_last7Days',
+      'checkins_range_u1_slot_range',
+      'checkins_range_u1_slot_range_bounds',
+      'checkins_range_u1_slot_range_last_update',
+      'streak_days_u1',
+    ]);
+  });
+
   it('an empty range answer is cached too; an empty week is not', async () => {
     const { repository, remote } = await setup();
-    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER);
-    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER);
+    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER, 'range');
+    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER, 'range');
     expect(remote.getByDateRange).toHaveBeenCalledTimes(1);
     await repository.getLast7DaysCheckIns();
     await repository.getLast7DaysCheckIns();
@@ -328,7 +352,10 @@ describe('EmotionalCheckinRepository reads', () => {
     ['today', (repository) => repository.getTodayCheckIn()],
     ['the last 7 days', (repository) => repository.getLast7DaysCheckIns()],
     ['the streak', (repository) => repository.getStreakDays()],
-    ['a range', (repository) => repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER)],
+    [
+      'a range',
+      (repository) => repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER, 'range'),
+    ],
   ])('%s answered after its person signed out is not cached', async (_, read) => {
     const { repository, remote, cache, session } = await setup();
     remote.rows = [at('2026-05-03T22:00:00.000Z')];
@@ -417,7 +444,9 @@ describe('EmotionalCheckinRepository saves', () => {
     await repository.saveCheckinLocal(other);
     await repository.saveCheckinLocal(at('2026-04-20T15:00:00Z', 'outside'));
     const ids = async () =>
-      (await repository.getEmotionalCheckinsByDateRange(start, end, USER)).map((c) => c.id);
+      (await repository.getEmotionalCheckinsByDateRange(start, end, USER, 'range')).map(
+        (c) => c.id,
+      );
     expect(await ids()).toEqual(['queued-early', 'sent', 'queued']);
     // Offline the backend is not asked; the queue still answers.
     net.online = false;
@@ -440,13 +469,13 @@ describe('EmotionalCheckinRepository saves', () => {
 
   it("drops the user's range caches after the user's own save, not another's", async () => {
     const { repository, remote, cache } = await setup();
-    await cache.saveJsonList('checkins_range_other_1_2', []);
-    await cache.saveLastUpdate('checkins_range_other_1_2');
-    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER);
+    await cache.saveJsonList('checkins_range_other_slot_range', []);
+    await cache.saveLastUpdate('checkins_range_other_slot_range');
+    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER, 'range');
     await repository.sendChanges([{ op: 'create', checkin: at('2026-05-03T15:00:00Z') }]);
-    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER);
+    await repository.getEmotionalCheckinsByDateRange(NOW, NOW, USER, 'range');
     expect(remote.getByDateRange).toHaveBeenCalledTimes(2);
-    expect(cache.isCacheExpired('checkins_range_other_1_2', 5)).toBe(false);
+    expect(cache.isCacheExpired('checkins_range_other_slot_range', 5)).toBe(false);
   });
 
   it("leaves another user's cached reads alone", async () => {
@@ -489,7 +518,7 @@ describe('EmotionalCheckinRepository corrections', () => {
     const week = { start: NOW.plusDays(-7), end: NOW };
     await repository.getTodayCheckIn();
     await repository.getStreakDays();
-    await repository.getEmotionalCheckinsByDateRange(week.start, week.end, USER);
+    await repository.getEmotionalCheckinsByDateRange(week.start, week.end, USER, 'range');
 
     await change(repository, today);
 
@@ -498,7 +527,7 @@ describe('EmotionalCheckinRepository corrections', () => {
       today: (await repository.getTodayCheckIn())?.mood,
       streak: await repository.getStreakDays(),
     };
-    await repository.getEmotionalCheckinsByDateRange(week.start, week.end, USER);
+    await repository.getEmotionalCheckinsByDateRange(week.start, week.end, USER, 'range');
     expect(remoteCalls(remote)).toBe(calls + 3);
     expect(after).toEqual(
       kind === 'deleted' ? { today: undefined, streak: 1 } : { today: 6, streak: 2 },
@@ -514,7 +543,7 @@ describe('EmotionalCheckinRepository corrections', () => {
     const range = { start: NOW.plusDays(-7), end: NOW };
     await repository.getTodayCheckIn();
     await repository.getLast7DaysCheckIns();
-    await repository.getEmotionalCheckinsByDateRange(range.start, range.end, USER);
+    await repository.getEmotionalCheckinsByDateRange(range.start, range.end, USER, 'range');
     net.online = false;
     remote.down = true;
 
@@ -527,7 +556,12 @@ describe('EmotionalCheckinRepository corrections', () => {
       ['morning', 3],
       ['yesterday', 6],
     ]);
-    const days = await repository.getEmotionalCheckinsByDateRange(range.start, range.end, USER);
+    const days = await repository.getEmotionalCheckinsByDateRange(
+      range.start,
+      range.end,
+      USER,
+      'range',
+    );
     expect(days.map((c) => [c.id, c.mood])).toEqual([
       ['yesterday', 6],
       ['morning', 3],

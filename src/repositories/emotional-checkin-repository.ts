@@ -42,10 +42,13 @@ const streakKey = (userId: string) => `streak_days_${userId}`;
 /** The local days of the streak's window, kept with the streak so queued days can join it. */
 const streakDatesKey = (userId: string) => `streak_dates_${userId}`;
 const rangePrefix = (userId: string) => `checkins_range_${userId}_`;
-const rangeKey = (userId: string, start: DateTime, end: DateTime) =>
-  `${rangePrefix(userId)}${start.epochMs}_${end.epochMs}`;
 /** One key for a range that moves with the days: each read replaces the last. */
 const slotKey = (userId: string, slot: string) => `${rangePrefix(userId)}slot_${slot}`;
+/**
+ * Earlier builds kept each range under its own bounds, so a range ending today left a new
+ * copy every day; what they left is swept once.
+ */
+const BOUNDS_RANGE_KEY = /^checkins_range_[^_]+_-?\d+_-?\d+(_last_update)?$/;
 const boundsKey = (key: string) => `${key}_bounds`;
 const newestEntriesKey = (userId: string) => `entries_newest_${userId}`;
 const yearKey = (userId: string, year: number) => `year_moods_${userId}_${year}`;
@@ -58,6 +61,7 @@ const yearKey = (userId: string, year: number) => `year_moods_${userId}_${year}`
 export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
   /** Counts the user's own saves, so a read that overlapped one does not cache its answer. */
   private ownWrites = 0;
+  private swept = false;
 
   constructor(
     private readonly local: IEmotionalCheckinLocalDataSource,
@@ -98,7 +102,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     start: DateTime,
     end: DateTime,
     userId: string,
-    slot?: string,
+    slot: string,
   ): Promise<EmotionalCheckin[]> {
     const stored = await this.storedRange(start, end, userId, slot);
     const queue = await this.ownQueue(userId);
@@ -171,12 +175,13 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
     start: DateTime,
     end: DateTime,
     userId: string,
-    slot: string | undefined,
+    slot: string,
   ): Promise<EmotionalCheckin[]> {
-    const key = slot === undefined ? rangeKey(userId, start, end) : slotKey(userId, slot);
+    this.sweepBoundsRanges();
+    const key = slotKey(userId, slot);
     const bounds = { start: start.epochMs, end: end.epochMs };
     const sameBounds = () => {
-      const kept = slot === undefined ? bounds : this.readableJson(boundsKey(key));
+      const kept = this.readableJson(boundsKey(key));
       return kept?.['start'] === bounds.start && kept['end'] === bounds.end;
     };
     if (!this.isExpired(key) && sameBounds()) {
@@ -184,7 +189,7 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       if (cached) return cached;
     }
     // Offline as when the backend fails: the last known list, since an empty one (with only
-    // the queued check-ins merged in) would make every figure of the range untrue. A slot's
+    // the queued check-ins merged in) would make every figure of the range untrue. The slot's
     // list may be of other bounds: only its check-ins inside these are kept.
     const inRange = (checkin: EmotionalCheckin) =>
       !checkin.createdAt.isBefore(start) && !checkin.createdAt.isAfter(end);
@@ -194,13 +199,21 @@ export class EmotionalCheckinRepository implements IEmotionalCheckinRepository {
       const writes = this.ownWrites;
       const checkins = await this.remote.getByDateRange(start, end, userId);
       await this.store(userId, key, writes, async () => {
-        if (slot !== undefined) await this.cache.saveJson(boundsKey(key), bounds);
+        await this.cache.saveJson(boundsKey(key), bounds);
         await this.saveList(key, checkins);
       });
       return checkins;
     } catch {
       return lastKnown();
     }
+  }
+
+  /** Once per start: one pass over the keys in memory; the removals persist in the background. */
+  private sweepBoundsRanges(): void {
+    if (this.swept) return;
+    this.swept = true;
+    const doomed = this.cache.keys().filter((key) => BOUNDS_RANGE_KEY.test(key));
+    Promise.all(doomed.map((key) => this.cache.remove(key))).catch(() => undefined);
   }
 
   /** Counts the days of check-ins still queued on the device too. */

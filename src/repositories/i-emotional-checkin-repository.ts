@@ -33,14 +33,15 @@ export interface IEmotionalCheckinRepository {
   getTodayCheckIn(): Promise<EmotionalCheckin | undefined>;
   getLast7DaysCheckIns(): Promise<EmotionalCheckin[]>;
   /**
-   * Oldest first. With a `slot`, the answer is kept under that one name, each read replacing
-   * the last: a range that moves with the days then leaves no copy behind for each day.
+   * Oldest first. The answer is kept on the device under `slot` (one name per screen and
+   * period), each read replacing the last: a range that moves with the days leaves no copy
+   * behind for each day, and offline the slot's check-ins inside the range answer.
    */
   getEmotionalCheckinsByDateRange(
     start: DateTime,
     end: DateTime,
     userId: string,
-    slot?: string,
+    slot: string,
   ): Promise<EmotionalCheckin[]>;
   getStreakDays(): Promise<number>;
   /**

@@ -477,7 +477,7 @@ describe('EmotionalCheckinService lifecycle', () => {
   it('range reads need a signed-in user', async () => {
     const { service } = setup({ signedIn: false });
     await expect(
-      service.getEmotionalCheckinsByDateRange(DateTime.now(), DateTime.now()),
+      service.getEmotionalCheckinsByDateRange(DateTime.now(), DateTime.now(), 'range'),
     ).rejects.toBe(NotSignedInFailure);
   });
 });

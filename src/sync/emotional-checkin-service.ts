@@ -179,10 +179,11 @@ export class EmotionalCheckinService {
   async getEmotionalCheckinsByDateRange(
     start: DateTime,
     end: DateTime,
+    slot: string,
   ): Promise<EmotionalCheckin[]> {
     const userId = this.session.currentUserId();
     if (userId === undefined) throw NotSignedInFailure;
-    return this.repository.getEmotionalCheckinsByDateRange(start, end, userId);
+    return this.repository.getEmotionalCheckinsByDateRange(start, end, userId, slot);
   }
 
   /** How many entries are set aside on this device for the signed-in user. */

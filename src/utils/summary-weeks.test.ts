@@ -3,7 +3,12 @@ import { DateTime } from '@/core/date-time';
 import { loadAllLanguages } from '@/test-utils/catalogue-texts';
 import { local, offsetChangeDays } from '@/test-utils/checkin-fixtures';
 
-import { summaryWeeks, weekRangeSubtitle } from './summary-weeks';
+import {
+  SUMMARY_WEEK_CHOICES,
+  summaryWeeks,
+  weekCacheSlot,
+  weekRangeSubtitle,
+} from './summary-weeks';
 
 beforeAll(loadAllLanguages);
 
@@ -79,5 +84,23 @@ describe('earlier finished weeks', () => {
     expect(week.end.toIsoString()).toBe(`${sunday}T23:59:59.999`);
     expect(previousWeek.start.toIsoString()).toBe(`${previousMonday}T00:00:00.000`);
     expect(weekRangeSubtitle(now, back, textsOf('es'))).toBe(subtitle);
+  });
+});
+
+describe('weekCacheSlot', () => {
+  it('a week keeps its slot while it can be shown; no two weeks in reach share one', () => {
+    const now = local('2025-05-14T15:00');
+    const reach = Array.from({ length: SUMMARY_WEEK_CHOICES }, (_, back) =>
+      summaryWeeks(now, back),
+    );
+    const slots = [...reach.map(({ week }) => week), reach[reach.length - 1]!.previousWeek].map(
+      weekCacheSlot,
+    );
+    expect(new Set(slots).size).toBe(SUMMARY_WEEK_CHOICES + 1);
+    // Weeks later, the same calendar week, now further back, has the same slot.
+    const later = summaryWeeks(local('2025-06-25T09:00'), 6);
+    expect(later.week.start.toIsoString()).toBe(reach[0]!.week.start.toIsoString());
+    expect(weekCacheSlot(later.week)).toBe(slots[0]);
+    expect(weekCacheSlot(summaryWeeks(now, 0).previousWeek)).toBe(slots[1]);
   });
 });

@@ -2,7 +2,7 @@ import type { Texts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 
 import { monthName } from './date-names';
-import { addLocalDays, localStartOfDay } from './local-calendar';
+import { addLocalDays, localDaysBetween, localStartOfDay } from './local-calendar';
 
 export interface DateSpan {
   /** 00:00:00.000 local of the Monday. */
@@ -19,6 +19,20 @@ export interface SummaryWeeks {
 
 /** How many finished weeks the summary can show: the last one and eleven before it. */
 export const SUMMARY_WEEK_CHOICES = 12;
+
+/** A Monday, from which weeks are counted. */
+const FIRST_MONDAY = DateTime.local(1970, 1, 5);
+
+/**
+ * The device's cache slot of a week's check-ins. A week keeps its slot while it can be shown
+ * (as the summarised week or the one before, for every choice), and a slot is taken again
+ * only by a week that comes after it has gone out of reach: a dozen copies at most, each
+ * still there offline after the weeks move on.
+ */
+export function weekCacheSlot(week: DateSpan): string {
+  const weekNumber = Math.round(localDaysBetween(FIRST_MONDAY, week.start) / 7);
+  return `summary_week_${weekNumber % (SUMMARY_WEEK_CHOICES + 1)}`;
+}
 
 /** `weeksBack` counts finished weeks before the last one (0: the last finished week). */
 export function summaryWeeks(now: DateTime, weeksBack = 0): SummaryWeeks {

@@ -13,9 +13,16 @@ import type { CheckinDimension, Series } from '@/utils/progress-series';
 import { dailySeries, ratedAverage, ratedDayCount, weeklySeries } from '@/utils/progress-series';
 import { roundToOneDecimal } from '@/utils/round-to-one-decimal';
 
-/** The signed-in user's check-ins created from `start` to `end`, both included, oldest first. */
+/**
+ * The signed-in user's check-ins created from `start` to `end`, both included, oldest first;
+ * the device keeps the last answer of each `slot`.
+ */
 export interface CheckinRangeSource {
-  getEmotionalCheckinsByDateRange(start: DateTime, end: DateTime): Promise<EmotionalCheckin[]>;
+  getEmotionalCheckinsByDateRange(
+    start: DateTime,
+    end: DateTime,
+    slot: string,
+  ): Promise<EmotionalCheckin[]>;
 }
 
 const mood: CheckinDimension = (checkin) => checkin.mood;
@@ -127,11 +134,17 @@ export class ProgressViewModel extends Observable implements SessionScoped {
     this.notifyListeners();
     try {
       const periods = progressPeriods(view, this.now());
+      // One slot per range kind: the periods move each day, their copies on the device do not pile up.
+      const slot = `progress_${ProgressView[view]}`;
       this._endDate = periods.endDate;
       // Both periods at once: the screen waits for one round trip, not two.
       const [current, previous] = await Promise.allSettled([
-        this.source.getEmotionalCheckinsByDateRange(periods.start, periods.endDate),
-        this.source.getEmotionalCheckinsByDateRange(periods.previousStart, periods.previousEnd),
+        this.source.getEmotionalCheckinsByDateRange(periods.start, periods.endDate, slot),
+        this.source.getEmotionalCheckinsByDateRange(
+          periods.previousStart,
+          periods.previousEnd,
+          `${slot}_previous`,
+        ),
       ]);
       if (!isCurrent() || current.status === 'rejected') return;
       this._currentCheckins = current.value;

@@ -8,7 +8,12 @@ import { averageStressLabel } from '@/utils/average-label';
 import { NO_AVERAGE_TEXT } from '@/utils/change-text';
 import { moodName } from '@/utils/mood-name';
 import { percentChange } from '@/utils/percent-change';
-import { SUMMARY_WEEK_CHOICES, summaryWeeks, weekRangeSubtitle } from '@/utils/summary-weeks';
+import {
+  SUMMARY_WEEK_CHOICES,
+  summaryWeeks,
+  weekCacheSlot,
+  weekRangeSubtitle,
+} from '@/utils/summary-weeks';
 import { longestRunOfDays } from '@/utils/week-run';
 import { mostFrequentMood, pleasantShareChange } from '@/utils/weekly-mood';
 import { weeklyReflection } from '@/utils/weekly-reflection';
@@ -135,11 +140,13 @@ export class ResumeWeekViewModel extends Observable implements SessionScoped {
       week.start,
       week.end,
       userId,
+      weekCacheSlot(week),
     );
     const previous = await this.repository.getEmotionalCheckinsByDateRange(
       previousWeek.start,
       previousWeek.end,
       userId,
+      weekCacheSlot(previousWeek),
     );
     if (!isCurrent()) return;
     this._weekCheckins = current;

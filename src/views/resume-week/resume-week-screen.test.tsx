@@ -101,6 +101,7 @@ describe('ResumeWeekScreen', () => {
       expect.anything(),
       expect.anything(),
       'user-1',
+      expect.any(String),
     );
     expect(screen.getByTestId('weekly_range')).toHaveTextContent('1–7 jun.');
     expect(screen.getByTestId('weekly_mood_value')).toHaveTextContent('Tranquilo');

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, Pressable, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -22,8 +22,8 @@ import { AppIcon } from '@/widgets/app-icon';
 import { BottomNavBar, ENTRIES_TAB, TAB_PATHS } from '@/widgets/bottom-nav-bar';
 import { EntryRow } from '@/widgets/entries/entry-row';
 import { JournalFilterBar } from '@/widgets/entries/journal-filter-bar';
-import { HeaderIconButton } from '@/widgets/header-icon-button';
 import { LoadingIndicator } from '@/widgets/loading-indicator';
+import { PageDivider, PageHeader } from '@/widgets/page-header';
 import { Screen } from '@/widgets/screen';
 import { SkeletonLoader } from '@/widgets/skeleton-loader';
 
@@ -141,20 +141,9 @@ export function EntriesView() {
         />
       }
     >
-      <View style={styles.header}>
-        <HeaderIconButton
-          testID="entries_back"
-          icon="arrow-left"
-          label={texts('pages.back')}
-          onPress={back}
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          {texts('entries.title')}
-        </Text>
-      </View>
-      <View style={styles.divider} />
+      <PageHeader title={texts('entries.title')} backTestID="entries_back" onBack={back} />
       <JournalFilterBar filter={filter} activities={viewModel.activities} onChange={changeFilter} />
-      <View style={styles.divider} />
+      <PageDivider />
       {viewModel.fromCache && !viewModel.isLoading ? (
         <Text testID="entries_offline" style={styles.notice}>
           {texts(filtering ? 'entries.search.offline' : 'entries.offline')}
@@ -322,16 +311,6 @@ function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
 
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.lightGreyFrame },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
-    backgroundColor: colors.surface,
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   notice: {
     padding: 10,
     textAlign: 'center',

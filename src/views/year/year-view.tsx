@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { type Texts, useTexts } from '@/content/i18n';
 import { useObservable } from '@/core/observable';
@@ -13,6 +13,7 @@ import { getColorForMood } from '@/utils/mood-color';
 import { moodName } from '@/utils/mood-name';
 import type { YearDay, YearMonth } from '@/utils/year-layout';
 import { HeaderIconButton, HeaderSide } from '@/widgets/header-icon-button';
+import { PageHeader } from '@/widgets/page-header';
 import { Screen } from '@/widgets/screen';
 
 /** Every month row has as many places as the longest month, so the days line up. */
@@ -57,18 +58,7 @@ export function YearView() {
 
   return (
     <Screen style={styles.screen}>
-      <View style={styles.header}>
-        <HeaderIconButton
-          testID="year_back"
-          icon="arrow-left"
-          label={texts('pages.back')}
-          onPress={back}
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          {texts('progress.year.title')}
-        </Text>
-      </View>
-      <View style={styles.divider} />
+      <PageHeader title={texts('progress.year.title')} backTestID="year_back" onBack={back} />
       <View style={styles.picker} accessibilityLabel={texts('progress.year.picker')}>
         {older === undefined ? (
           <HeaderSide />
@@ -231,16 +221,6 @@ function MonthDays({ month, onOpen }: { month: YearMonth; onOpen: (day: YearDay)
 
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.lightGreyFrame },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
-    backgroundColor: colors.surface,
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   picker: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useTexts } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
@@ -18,8 +18,8 @@ import {
   type CheckinFormValues,
 } from '@/widgets/emotional-state/checkin-form-fields';
 import { CheckinMomentField } from '@/widgets/emotional-state/checkin-moment-field';
-import { HeaderIconButton } from '@/widgets/header-icon-button';
 import { LoadingIndicator } from '@/widgets/loading-indicator';
+import { PageHeader } from '@/widgets/page-header';
 import { ActionDialog } from '@/widgets/privacy/action-dialog';
 import { Screen, ScreenScroll } from '@/widgets/screen';
 
@@ -101,25 +101,20 @@ export function EditEntryView() {
 
   return (
     <Screen>
-      <View style={styles.header}>
-        <HeaderIconButton
-          testID="edit_entry_close"
-          icon="close"
-          label={texts('pages.back')}
-          onPress={back}
-        />
-        <View>
-          <Text style={styles.title} accessibilityRole="header">
-            {texts('entries.editTitle')}
-          </Text>
-          {entry ? (
+      <PageHeader
+        title={texts('entries.editTitle')}
+        backTestID="edit_entry_close"
+        onBack={back}
+        icon="close"
+        onSurface={false}
+        detail={
+          entry ? (
             <Text testID="edit_entry_moment" style={styles.moment}>
               {dayAndTime(entry.checkin.createdAt, DateTime.now(), texts)}
             </Text>
-          ) : null}
-        </View>
-      </View>
-      <View style={styles.divider} />
+          ) : null
+        }
+      />
       {!entry || !values ? (
         <View style={styles.missing}>
           {viewModel.isLoading ? (
@@ -205,16 +200,7 @@ export function EditEntryView() {
 }
 
 const useStyles = makeStyles((colors) => ({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   moment: { fontSize: 13, color: colors.greyText },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   content: { padding: 16, paddingBottom: 24 },
   pending: { fontSize: 13, color: colors.offlineText },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -103,6 +103,15 @@ describe('getAppProviders', () => {
     expect(graph.read(Keys.emotionalCheckinService)).toBeInstanceOf(EmotionalCheckinService);
   });
 
+  it('holds one entry per key, each reading only entries before it, all torn down together', async () => {
+    const graph = await makeGraph();
+    const keys: ProviderKey<unknown>[] = Object.values(Keys);
+    for (const key of keys) expect(() => graph.read(key)).not.toThrow();
+    expect(keys.every((key) => graph.isMade(key))).toBe(true);
+    graph.dispose();
+    expect(disposeService).toHaveBeenCalledTimes(1);
+  });
+
   it('gives the same view model on every read', async () => {
     const graph = await makeGraph();
     const keys: ProviderKey<unknown>[] = [

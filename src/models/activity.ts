@@ -226,8 +226,37 @@ export function checkActivityName(
   return { name };
 }
 
+/** The database's code for a unique index broken: among activities, a name already used. */
+export const NAME_TAKEN_CODE = '23505';
+
 /** What the backend did with one activity change. */
 export type ActivityChangeAnswer =
-  | { result: 'applied' | 'refused' }
+  | { result: 'applied' }
+  | { result: 'refused'; code?: string }
   | { result: 'stale'; current: Activity | undefined }
   | { result: 'merged'; into: string };
+
+/** Why the backend kept its own activity in place of the person's change. */
+export type ActivityRefusalReason = 'name_taken' | 'refused';
+
+/** A change of the person's that the backend refused for good, kept until the person has seen it. */
+export interface RefusedActivityChange {
+  change: Activity;
+  reason: ActivityRefusalReason;
+}
+
+export function refusedActivityJson(refused: RefusedActivityChange): JsonObject {
+  return { reason: refused.reason, change: refused.change.toRow() };
+}
+
+/** The stored form read back; undefined when it cannot be read. */
+export function parseRefusedActivity(json: unknown): RefusedActivityChange | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const map = json as Record<string, unknown>;
+  const reason = map['reason'] === 'name_taken' ? 'name_taken' : 'refused';
+  try {
+    return { change: Activity.fromJson(map['change']), reason };
+  } catch {
+    return undefined;
+  }
+}

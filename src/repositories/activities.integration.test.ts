@@ -103,9 +103,14 @@ describe('each person reaches only their own', () => {
       .eq('id', mine.id);
     expect(error).toBeNull();
     const renamed = new Activity({ ...mine, userId: bea.id, name: 'Robado', editedAt: at(5) });
-    expect(await bea.activities.applyChanges([renamed])).toEqual([{ result: 'refused' }]);
+    // Her own activity under that id would break the key Ana's holds.
+    expect(await bea.activities.applyChanges([renamed])).toEqual([
+      { result: 'refused', code: '23505' },
+    ]);
     const forAna = new Activity({ ...mine, name: 'Robado', editedAt: at(6) });
-    expect(await bea.activities.applyChanges([forAna])).toEqual([{ result: 'refused' }]);
+    expect(await bea.activities.applyChanges([forAna])).toEqual([
+      { result: 'refused', code: '42501' },
+    ]);
     expect(find(await ana.activities.getActivities(ana.id), 'Piano')?.id).toBe(mine.id);
   });
 
@@ -163,7 +168,7 @@ describe('names', () => {
     const a = await own(ana, 'Leer');
     const b = await own(ana, 'Escribir');
     expect(await ana.activities.applyChanges([b.changed({ name: 'leer' }, at(3))])).toEqual([
-      { result: 'refused' },
+      { result: 'refused', code: '23505' },
     ]);
     const list = await ana.activities.getActivities(ana.id);
     expect([find(list, 'Leer')?.id, find(list, 'Escribir')?.id]).toEqual([a.id, b.id]);

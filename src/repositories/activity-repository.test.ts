@@ -1,6 +1,6 @@
 import { DateTime } from '@/core/date-time';
 import { ServerFailure } from '@/core/failures';
-import { Activity, type ActivityChangeAnswer } from '@/models/activity';
+import { Activity, type ActivityChangeAnswer, type RefusedActivityChange } from '@/models/activity';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import { makeTestCache } from '@/test-utils/cache';
 
@@ -37,6 +37,23 @@ class FakeRemote implements IActivityRemoteDataSource {
     });
   }
 }
+
+/** Answers as the backend's name index does: a name another active activity has is refused. */
+const uniqueNames =
+  (remote: FakeRemote) =>
+  (change: Activity): ActivityChangeAnswer =>
+    [...remote.held.values()].some(
+      (other) =>
+        other.id !== change.id &&
+        !other.archived &&
+        !change.archived &&
+        other.name.toLowerCase() === change.name.toLowerCase(),
+    )
+      ? { result: 'refused', code: '23505' }
+      : { result: 'applied' };
+
+const refusals = (list: readonly RefusedActivityChange[]) =>
+  list.map((refused) => [refused.change.name, refused.reason]);
 
 async function setup() {
   const { cache } = await makeTestCache();
@@ -104,16 +121,90 @@ describe('ActivityRepository', () => {
   });
 
   it.each([
-    ['stale', { result: 'stale', current: undefined } as const],
-    ['refused', { result: 'refused' } as const],
-  ])('a %s change leaves the queue and the backend’s activity is shown', async (_, answer) => {
-    const { remote, repository } = await setup();
-    const held = activity('y', 'Yoga', 0);
-    remote.held.set('y', held);
-    remote.answer = () => answer;
-    await repository.save([held.changed({ name: 'Leer' }, at(1))]);
+    ['stale', { result: 'stale', current: undefined } as const, []],
+    ['refused', { result: 'refused', code: '23514' } as const, [['Leer', 'refused']]],
+    [
+      'refused for a taken name',
+      { result: 'refused', code: '23505' } as const,
+      [['Leer', 'name_taken']],
+    ],
+  ])(
+    'a %s change leaves the queue and the backend’s activity is shown',
+    async (_, answer, told) => {
+      const { remote, repository } = await setup();
+      const held = activity('y', 'Yoga', 0);
+      remote.held.set('y', held);
+      remote.answer = () => answer;
+      await repository.save([held.changed({ name: 'Leer' }, at(1))]);
+      expect(await repository.sendQueued(ANA)).toBe(true);
+      expect((await repository.getActivities(ANA)).map((a) => a.name)).toEqual(['Yoga']);
+      expect(refusals(await repository.getRefused(ANA))).toEqual(told);
+    },
+  );
+
+  it('a refusal is kept for its owner across runs until seen or answered by a new change', async () => {
+    const { queue, remote, repository } = await setup();
+    const [yoga, leer] = [activity('y', 'Yoga', 0), activity('l', 'Leer', 1)];
+    remote.held.set('y', yoga).set('l', leer);
+    remote.answer = uniqueNames(remote);
+    await repository.save([
+      yoga.changed({ name: 'leer' }, at(1)),
+      leer.changed({ name: 'yoga' }, at(2)),
+    ]);
+    await repository.sendQueued(ANA);
+    // Each name is still the other's on the backend: neither rename can be made.
+    expect(refusals(await repository.getRefused(ANA))).toEqual([
+      ['leer', 'name_taken'],
+      ['yoga', 'name_taken'],
+    ]);
+    expect(await repository.getRefused('user-b')).toEqual([]);
     expect(await repository.sendQueued(ANA)).toBe(true);
-    expect((await repository.getActivities(ANA)).map((a) => a.name)).toEqual(['Yoga']);
+    expect(refusals(await repository.getRefused(ANA))).toHaveLength(2);
+
+    await repository.dismissRefused('y');
+    await repository.save([leer.changed({ position: 4 }, at(3))]);
+    expect(await repository.getRefused(ANA)).toEqual([]);
+
+    await queue.refuseActivities([
+      { change: activity('z', 'Zumba', 0, 'user-b'), reason: 'refused' },
+    ]);
+    await queue.removeAllOfUser(ANA);
+    expect(await repository.getRefused('user-b')).toEqual([]);
+  });
+
+  it('renames in a chain land whatever their order in the queue: a name is free once its holder is renamed', async () => {
+    const { remote, repository } = await setup();
+    const [yoga, leer] = [activity('y', 'Yoga', 0), activity('l', 'Leer', 1)];
+    remote.held.set('y', yoga).set('l', leer);
+    remote.answer = uniqueNames(remote);
+    // "Yoga" takes "Leer"'s name, sent ahead of the change that frees it.
+    await repository.save([
+      yoga.changed({ name: 'Leer' }, at(3)),
+      leer.changed({ name: 'Libros' }, at(2)),
+    ]);
+    expect(await repository.sendQueued(ANA)).toBe(true);
+    expect(remote.sent).toEqual([['Leer', 'Libros'], ['Leer']]);
+    expect((await repository.getActivities(ANA)).map((a) => a.name)).toEqual(['Leer', 'Libros']);
+    expect(await repository.getRefused(ANA)).toEqual([]);
+  });
+
+  it('a refused change replaced by a newer one during the send is not told: the newer one goes next', async () => {
+    const { remote, repository } = await setup();
+    const yoga = activity('y', 'Yoga', 0);
+    remote.held.set('y', yoga).set('t', activity('t', 'Tenis', 1));
+    remote.answer = uniqueNames(remote);
+    await repository.save([yoga.changed({ name: 'Tenis' }, at(1))]);
+    const send = remote.applyChanges.bind(remote);
+    remote.applyChanges = async (changes) => {
+      const answers = await send(changes);
+      await repository.save([yoga.changed({ name: 'Pádel' }, at(2))]);
+      return answers;
+    };
+    expect(await repository.sendQueued(ANA)).toBe(false);
+    expect(await repository.getRefused(ANA)).toEqual([]);
+    remote.applyChanges = send;
+    expect(await repository.sendQueued(ANA)).toBe(true);
+    expect(remote.held.get('y')?.name).toBe('Pádel');
   });
 
   it('a change made while the queue is on its way stays queued for the next run', async () => {

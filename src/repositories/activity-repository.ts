@@ -1,5 +1,10 @@
 import type { EventStream } from '@/core/event-stream';
-import { Activity } from '@/models/activity';
+import {
+  Activity,
+  type ActivityChangeAnswer,
+  NAME_TAKEN_CODE,
+  type RefusedActivityChange,
+} from '@/models/activity';
 import type { CacheService } from '@/services/cache-service';
 
 import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-local-data-source';
@@ -23,7 +28,14 @@ export interface IActivityRepository {
    * a change still queued waits for the next run.
    */
   sendQueued(userId: string, signal?: AbortSignal): Promise<boolean>;
-  /** The queued changes changed, here or in another tab. */
+  /**
+   * The user's changes the backend refused for good (a name another device took meanwhile),
+   * until the person has seen them or changed that activity again.
+   */
+  getRefused(userId: string): Promise<RefusedActivityChange[]>;
+  /** The person has seen the refusal of this activity's change. */
+  dismissRefused(activityId: string): Promise<void>;
+  /** The queued changes or the refusals changed, here or in another tab. */
   readonly onChange: EventStream<void>;
 }
 
@@ -66,6 +78,16 @@ export class ActivityRepository implements IActivityRepository {
 
   async save(changes: readonly Activity[]): Promise<void> {
     for (const activity of changes) await this.local.queueActivity(activity);
+    // A new change of the activity is the person's answer to an earlier refusal.
+    await this.local.forgetRefusedActivities(changes.map((activity) => activity.id));
+  }
+
+  async getRefused(userId: string): Promise<RefusedActivityChange[]> {
+    return (await this.local.getRefusedActivities()).filter((r) => r.change.userId === userId);
+  }
+
+  dismissRefused(activityId: string): Promise<void> {
+    return this.local.forgetRefusedActivities([activityId]);
   }
 
   sendQueued(userId: string, signal?: AbortSignal): Promise<boolean> {
@@ -87,25 +109,57 @@ export class ActivityRepository implements IActivityRepository {
     if (mine.length === 0) return true;
     let answers;
     try {
-      answers = await this.remote.applyChanges(mine, signal);
+      answers = await this.apply(mine, signal);
     } catch {
       return false;
     }
     if (signal?.aborted) return false;
     try {
       const done: Activity[] = [];
+      const refused: RefusedActivityChange[] = [];
       for (const [index, activity] of mine.entries()) {
         const answer = answers[index];
         if (answer?.result === 'merged') await this.local.replaceActivity(activity.id, answer.into);
-        // A refused change (a name taken meanwhile) is dropped: the backend's list stays.
+        else if (answer?.result === 'refused') refused.push(refusalOf(activity, answer.code));
         else if (answer) done.push(activity);
       }
       await this.local.removeQueuedActivities(done);
+      // The backend's activity stays; the person is told what was not done.
+      if (refused.length > 0) await this.local.refuseActivities(refused);
     } catch {
       return false;
     }
     await this.refresh(userId);
     return (await this.local.getQueuedActivities()).every((a) => a.userId !== userId);
+  }
+
+  /**
+   * Sends the changes and answers for each. A name one change frees is free only once that
+   * change is applied, so a change refused for a taken name is sent again while another
+   * change of the batch went through before it: renames in a chain land in any queue order.
+   */
+  private async apply(
+    changes: readonly Activity[],
+    signal: AbortSignal | undefined,
+  ): Promise<ActivityChangeAnswer[]> {
+    const answers = await this.remote.applyChanges(changes, signal);
+    let moved = answers.some((answer) => answer.result !== 'refused');
+    while (moved && !signal?.aborted) {
+      const again = answers.flatMap((answer, index) => (isNameTaken(answer) ? [index] : []));
+      if (again.length === 0) break;
+      const retried = await this.remote.applyChanges(
+        again.flatMap((index) => changes[index] ?? []),
+        signal,
+      );
+      moved = false;
+      for (const [at, index] of again.entries()) {
+        const answer = retried[at];
+        if (!answer) continue;
+        answers[index] = answer;
+        if (!isNameTaken(answer)) moved = true;
+      }
+    }
+    return answers;
   }
 
   private cachedList(userId: string): Activity[] {
@@ -123,6 +177,14 @@ export class ActivityRepository implements IActivityRepository {
       }
     });
   }
+}
+
+function isNameTaken(answer: ActivityChangeAnswer): boolean {
+  return answer.result === 'refused' && answer.code === NAME_TAKEN_CODE;
+}
+
+function refusalOf(change: Activity, code: string | undefined): RefusedActivityChange {
+  return { change, reason: code === NAME_TAKEN_CODE ? 'name_taken' : 'refused' };
 }
 
 /** The known list with the queued changes over it (a queued one keeps the known use count). */

@@ -12,6 +12,7 @@ import type {
 } from '@/services/i-auth-service';
 
 import {
+  REFUSED_ACTIVITIES_KEY,
   SET_ASIDE_CHECKINS_KEY,
   UNSYNCED_ACTIVITIES_KEY,
   UNSYNCED_CHECKINS_KEY,
@@ -20,7 +21,7 @@ import type { IEmotionalCheckinLocalDataSource } from './i-emotional-checkin-loc
 
 /**
  * What a change of person keeps: check-ins and activity changes that never reached the
- * backend, queued or set aside, and the device's own settings.
+ * backend, queued, set aside or refused, and the device's own settings.
  */
 /** Names an account the backend deleted whose clean-up on this device is not finished yet. */
 export const DELETED_ACCOUNT_KEY = 'deleted_account_cleanup';
@@ -29,6 +30,7 @@ const KEPT_KEYS = [
   UNSYNCED_CHECKINS_KEY,
   SET_ASIDE_CHECKINS_KEY,
   UNSYNCED_ACTIVITIES_KEY,
+  REFUSED_ACTIVITIES_KEY,
   DELETED_ACCOUNT_KEY,
   ...DEVICE_SETTINGS_KEYS,
 ];

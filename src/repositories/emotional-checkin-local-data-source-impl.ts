@@ -1,7 +1,12 @@
 import { DateTime } from '@/core/date-time';
 import { BroadcastStream, type EventStream } from '@/core/event-stream';
 import { CacheFailure } from '@/core/failures';
-import { Activity } from '@/models/activity';
+import {
+  Activity,
+  parseRefusedActivity,
+  type RefusedActivityChange,
+  refusedActivityJson,
+} from '@/models/activity';
 import { EmotionalCheckin, type JsonValue } from '@/models/emotional-checkin';
 import {
   createEntry,
@@ -25,6 +30,8 @@ export const UNSYNCED_CHECKINS_KEY = 'unsynced_emotional_checkins';
 export const SET_ASIDE_CHECKINS_KEY = 'set_aside_emotional_checkins';
 /** Activity changes not sent yet, one per activity: they go out before the check-ins. */
 export const UNSYNCED_ACTIVITIES_KEY = 'unsynced_activities';
+/** Activity changes the backend refused for good, one per activity, kept until the person saw them. */
+export const REFUSED_ACTIVITIES_KEY = 'refused_activity_changes';
 
 /**
  * The device's queue of changes not yet sent, and the list of entries set aside. Every change
@@ -46,7 +53,8 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
         key === null ||
         key === UNSYNCED_CHECKINS_KEY ||
         key === SET_ASIDE_CHECKINS_KEY ||
-        key === UNSYNCED_ACTIVITIES_KEY
+        key === UNSYNCED_ACTIVITIES_KEY ||
+        key === REFUSED_ACTIVITIES_KEY
       ) {
         this.changes.emit();
       }
@@ -168,12 +176,39 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
   }
 
   removeQueuedActivities(sent: readonly Activity[]): Promise<void> {
-    const done = new Set(sent.map((activity) => `${activity.id} ${activity.editedAt.epochMs}`));
+    const done = new Set(sent.map((activity) => changeKeyOf(activity.toRow())));
     return this.updateList(UNSYNCED_ACTIVITIES_KEY, (list) =>
-      list.filter((raw) => {
-        const activity = activityOf(raw);
-        return activity !== undefined && !done.has(`${activity.id} ${activity.editedAt.epochMs}`);
-      }),
+      list.filter((raw) => activityOf(raw) !== undefined && !done.has(changeKeyOf(raw))),
+    );
+  }
+
+  /** Kept first and out of the queue second: an interruption between never loses the change. */
+  async refuseActivities(refused: readonly RefusedActivityChange[]): Promise<void> {
+    const queued = new Set(this.readList(UNSYNCED_ACTIVITIES_KEY).map(changeKeyOf));
+    // A change replaced by a newer one meanwhile is not the person's last word: that one goes next.
+    const current = refused.filter((r) => queued.has(changeKeyOf(r.change.toRow())));
+    if (current.length > 0) {
+      const ids = new Set(current.map((r) => r.change.id));
+      await this.updateList(REFUSED_ACTIVITIES_KEY, (list) => [
+        ...list.filter((raw) => !ids.has(parseRefusedActivity(raw)?.change.id ?? '')),
+        ...current.map(refusedActivityJson),
+      ]);
+    }
+    await this.removeQueuedActivities(refused.map((r) => r.change));
+  }
+
+  async getRefusedActivities(): Promise<RefusedActivityChange[]> {
+    return this.readList(REFUSED_ACTIVITIES_KEY).flatMap((raw) => {
+      const refused = parseRefusedActivity(raw);
+      return refused ? [refused] : [];
+    });
+  }
+
+  async forgetRefusedActivities(ids: readonly string[]): Promise<void> {
+    const forgotten = new Set(ids);
+    if (!this.readList(REFUSED_ACTIVITIES_KEY).some((raw) => isRefusalOf(raw, forgotten))) return;
+    await this.updateList(REFUSED_ACTIVITIES_KEY, (list) =>
+      list.filter((raw) => !isRefusalOf(raw, forgotten)),
     );
   }
 
@@ -193,6 +228,9 @@ export class EmotionalCheckinLocalDataSourceImpl implements IEmotionalCheckinLoc
   }
 
   async removeAllOfUser(userId: string): Promise<void> {
+    await this.updateList(REFUSED_ACTIVITIES_KEY, (list) =>
+      list.filter((raw) => parseRefusedActivity(raw)?.change.userId !== userId),
+    );
     await this.updateList(UNSYNCED_ACTIVITIES_KEY, (list) =>
       list.filter((raw) => activityOf(raw)?.userId !== userId),
     );
@@ -254,6 +292,18 @@ function activityOf(raw: JsonValue): Activity | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** One change of one activity: its id and the moment it was made. */
+function changeKeyOf(raw: JsonValue): string {
+  const activity = activityOf(raw);
+  return activity ? `${activity.id} ${activity.editedAt.epochMs}` : '';
+}
+
+/** A stored refusal of one of these activities; one that cannot be read is dropped with them. */
+function isRefusalOf(raw: JsonValue, ids: ReadonlySet<string>): boolean {
+  const refused = parseRefusedActivity(raw);
+  return refused === undefined || ids.has(refused.change.id);
 }
 
 /** A queue entry of today's form: `{ op, entry_id, checkin }`. */

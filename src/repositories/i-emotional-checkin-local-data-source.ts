@@ -1,5 +1,5 @@
 import type { EventStream } from '@/core/event-stream';
-import type { Activity } from '@/models/activity';
+import type { Activity, RefusedActivityChange } from '@/models/activity';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { QueuedChange, SetAsideEntry, SetAsideReason } from '@/models/queued-change';
 
@@ -39,11 +39,20 @@ export interface IEmotionalCheckinLocalDataSource {
   /** Takes these sent changes off the queue, unless a newer change of the activity replaced one. */
   removeQueuedActivities(sent: readonly Activity[]): Promise<void>;
   /**
+   * Keeps these refused changes for the person to see (one per activity, the newest) and takes
+   * them off the queue; one a newer change replaced meanwhile is neither kept nor taken off.
+   */
+  refuseActivities(refused: readonly RefusedActivityChange[]): Promise<void>;
+  /** The refused changes kept, of every user on the device; unreadable ones are skipped. */
+  getRefusedActivities(): Promise<RefusedActivityChange[]>;
+  /** Forgets the refused changes of these activities (seen, or changed again since). */
+  forgetRefusedActivities(activityIds: readonly string[]): Promise<void>;
+  /**
    * The backend keeps another activity of the same name in place of `from` (made on another
    * device): queued check-ins carry `into` instead, and the change of `from` leaves the queue.
    */
   replaceActivity(from: string, into: string): Promise<void>;
-  /** Drops every queued and set-aside entry of one user, activity changes included. */
+  /** Drops every queued and set-aside entry of one user, activity changes and refusals included. */
   removeAllOfUser(userId: string): Promise<void>;
   /**
    * Queues a correction in place of what is queued for the check-in (every change carries

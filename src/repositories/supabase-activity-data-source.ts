@@ -46,7 +46,11 @@ function parseAnswers(data: unknown, count: number): ActivityChangeAnswer[] {
   return data.map((item: unknown): ActivityChangeAnswer => {
     const answer = typeof item === 'object' && item !== null ? (item as JsonObject) : {};
     const result = answer['result'];
-    if (result === 'applied' || result === 'refused') return { result };
+    if (result === 'applied') return { result };
+    if (result === 'refused') {
+      const code = answer['code'];
+      return typeof code === 'string' ? { result, code } : { result };
+    }
     if (result === 'merged') {
       const into = answer['into'];
       if (typeof into !== 'string') throw ServerFailure;

@@ -14,6 +14,7 @@ import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend
 import { MemoryKeyValueBackend } from '@/test-utils/memory-key-value-backend';
 import { waitUntil } from '@/test-utils/poll';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
+import { ActivitiesViewModel } from '@/viewmodels/activities-view-model';
 
 import { EmotionalCheckinService, type LostChange } from './emotional-checkin-service';
 
@@ -255,16 +256,7 @@ describe('the device store', () => {
 
 describe('activities', () => {
   it('made offline on two devices under one name: each check-in arrives once, with both of its activities', async () => {
-    const { client, userId } = await signedInClient();
-    const other = await makeTestBackendClient(backend);
-    await other.supabase.auth.signInWithPassword({
-      email: await emailOf(client),
-      password: PASSWORD,
-    });
-    const phone = await makeApp(client, { online: false });
-    const laptop = await makeApp(other, { online: false });
-    await phone.sync.initialize();
-    await laptop.sync.initialize();
+    const { userId, phone, laptop } = await twoDevices({ laptopOnline: false });
     const work = (await phone.activities.refresh(userId)).find((a) => a.defaultKey === 'work');
     if (!work) throw new Error('no default');
 
@@ -329,6 +321,104 @@ describe('activities', () => {
     expect(held?.activityIds).toEqual([piano.id]);
   });
 });
+
+describe('activity changes another device made impossible', () => {
+  it('a rename and a restore queued while another device took their names: the backend keeps its own, the page says so, the check-in arrives', async () => {
+    const { userId, phone, laptop } = await twoDevices({ laptopOnline: true });
+    const byKey = (list: Activity[], key: string) => {
+      const found = list.find((a) => a.defaultKey === key);
+      if (!found) throw new Error(`no ${key}`);
+      return found;
+    };
+    const list = await laptop.activities.refresh(userId);
+    const [work, study, friends] = ['work', 'study', 'friends'].map((key) => byKey(list, key));
+    if (!work || !study || !friends) throw new Error('no defaults');
+    await laptop.activities.save([friends.changed({ archived: true }, DateTime.nowUtc())]);
+    expect(await laptop.activities.sendQueued(userId)).toBe(true);
+
+    const page = new ActivitiesViewModel(phone.activities, { currentUserId: () => userId });
+    await page.load();
+    // The phone cannot reach the backend while the person renames and restores.
+    const unreachable = jest
+      .spyOn(SupabaseActivityDataSource.prototype, 'applyChanges')
+      .mockRejectedValue(new Error('offline backend'));
+    expect(await page.edit(work.id, 'Lectura', work.icon)).toBe(true);
+    expect(await page.unarchive(friends.id)).toBe(true);
+    expect(page.byId(work.id)?.name).toBe('Lectura');
+    await phone.activities.sendQueued(userId);
+    expect(await phone.sync.saveCheckin(checkinOf(userId, 'phone').withActivities([work.id]))).toBe(
+      'queued',
+    );
+    unreachable.mockRestore();
+
+    await laptop.activities.save([
+      study.changed({ name: 'lectura' }, DateTime.nowUtc()),
+      new Activity({ userId, name: 'Amigos', icon: 'heart', position: 15 }),
+    ]);
+    expect(await laptop.activities.sendQueued(userId)).toBe(true);
+
+    phone.network.setOnline(true);
+    await waitUntil(async () => (await phone.queued()).length === 0, 'the queue to be sent', {
+      everyMs: 50,
+    });
+    const held = (await backend.adminSelect('activities', { user_id: userId })) as {
+      id: string;
+      name: string;
+      archived_at: string | null;
+    }[];
+    const row = (id: string) => held.find((a) => a.id === id);
+    expect([row(work.id)?.name, row(study.id)?.name]).toEqual(['Trabajo', 'lectura']);
+    expect(row(friends.id)?.archived_at).not.toBeNull();
+    const [arrived] = (await phone.repository.getEntriesPage(userId)).checkins;
+    expect(arrived?.activityIds).toEqual([work.id]);
+    expect(await phone.repository.queue.getSetAside()).toEqual([]);
+    expect(await phone.repository.queue.getQueuedActivities()).toEqual([]);
+
+    await page.showKept();
+    expect([page.byId(work.id)?.name, page.byId(friends.id)?.archived]).toEqual(['Trabajo', true]);
+    expect(page.notices.map((notice) => notice.text).sort()).toEqual([
+      'No se cambió el nombre de «Trabajo» a «Lectura»: ese nombre ya se usa en otra actividad.',
+      '«Amigos» sigue archivada: su nombre ya se usa en otra actividad.',
+    ]);
+    page.dispose();
+  });
+
+  it('renames queued in a chain land whatever their order: the name is free once its holder has a new one', async () => {
+    const { client, userId } = await signedInClient();
+    const app = await makeApp(client);
+    const list = await app.activities.refresh(userId);
+    const work = list.find((a) => a.defaultKey === 'work');
+    const study = list.find((a) => a.defaultKey === 'study');
+    if (!work || !study) throw new Error('no defaults');
+    // "Estudio" takes the name "Trabajo" leaves, and its change is queued first.
+    await app.activities.save([study.changed({ name: 'Trabajo' }, DateTime.nowUtc())]);
+    await app.activities.save([work.changed({ name: 'Empleo' }, DateTime.nowUtc())]);
+    expect(await app.activities.sendQueued(userId)).toBe(true);
+    const names = (await app.activities.getActivities(userId)).map((a) => [a.id, a.name]);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        [work.id, 'Empleo'],
+        [study.id, 'Trabajo'],
+      ]),
+    );
+    expect(await app.activities.getRefused(userId)).toEqual([]);
+  });
+});
+
+/** One person on a phone that starts offline and on a laptop, each signed in on its own. */
+async function twoDevices({ laptopOnline }: { laptopOnline: boolean }) {
+  const { client, userId } = await signedInClient();
+  const other = await makeTestBackendClient(backend);
+  await other.supabase.auth.signInWithPassword({
+    email: await emailOf(client),
+    password: PASSWORD,
+  });
+  const phone = await makeApp(client, { online: false });
+  const laptop = await makeApp(other, { online: laptopOnline });
+  await phone.sync.initialize();
+  await laptop.sync.initialize();
+  return { userId, phone, laptop };
+}
 
 async function emailOf(client: BackendClient): Promise<string> {
   const { data } = await client.supabase.auth.getUser();

@@ -29,6 +29,8 @@ export function makeFakeActivityRepository(list: readonly Activity[] = []): IAct
       changes.emit();
     },
     sendQueued: async () => true,
+    getRefused: async () => [],
+    dismissRefused: async () => undefined,
     onChange: changes,
   };
 }

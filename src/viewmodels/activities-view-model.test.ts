@@ -1,3 +1,4 @@
+import { switchLanguage } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { ServerFailure } from '@/core/failures';
 import { Activity, type ActivityChangeAnswer } from '@/models/activity';
@@ -19,12 +20,16 @@ beforeAll(loadAllLanguages);
 class OfflineRemote implements IActivityRemoteDataSource {
   constructor(private readonly held: Activity[]) {}
   online = false;
+  /** Once set, changes reach the backend, which answers each this way and keeps none. */
+  answer: ActivityChangeAnswer | undefined;
   async getActivities(): Promise<Activity[]> {
     if (!this.online) throw ServerFailure;
     return this.held;
   }
-  async applyChanges(): Promise<ActivityChangeAnswer[]> {
-    throw ServerFailure;
+  async applyChanges(changes: readonly Activity[]): Promise<ActivityChangeAnswer[]> {
+    const answer = this.answer;
+    if (!answer) throw ServerFailure;
+    return changes.map(() => answer);
   }
 }
 
@@ -58,9 +63,9 @@ const defaults = [
   }),
 ];
 
-async function setup() {
+async function setup(held = defaults) {
   const { cache } = await makeTestCache();
-  const remote = new OfflineRemote(defaults);
+  const remote = new OfflineRemote(held);
   const repository = new ActivityRepository(
     new EmotionalCheckinLocalDataSourceImpl(cache),
     remote,
@@ -74,7 +79,7 @@ async function setup() {
   await viewModel.load();
   remote.online = false;
   const names = () => viewModel.active.map((a) => a.name);
-  return { viewModel, names };
+  return { viewModel, names, remote, repository };
 }
 
 describe('ActivitiesViewModel', () => {
@@ -125,6 +130,66 @@ describe('ActivitiesViewModel', () => {
     expect(viewModel.errorMessage).toBe('Ya tienes una actividad con ese nombre.');
     expect(names()).toEqual(['Trabajo', 'Estudio', 'Amigos']);
   });
+
+  const yoga = new Activity({
+    id: 'y',
+    userId: ANA,
+    name: 'Yoga',
+    icon: 'meditation',
+    position: 3,
+    archivedAt: at(0),
+  });
+
+  it.each([
+    [
+      'a rename to a name another device took',
+      '23505',
+      (vm: ActivitiesViewModel) => vm.edit('w', 'Oficina', 'briefcase'),
+      'w',
+      'No se cambió el nombre de «Trabajo» a «Oficina»: ese nombre ya se usa en otra actividad.',
+      '“Work” was not renamed to “Oficina”: that name is already used by another activity.',
+    ],
+    [
+      'a restore while another device uses the name',
+      '23505',
+      (vm: ActivitiesViewModel) => vm.unarchive('y'),
+      'y',
+      '«Yoga» sigue archivada: su nombre ya se usa en otra actividad.',
+      '“Yoga” is still archived: its name is already used by another activity.',
+    ],
+    [
+      'a change refused for another reason',
+      '42501',
+      (vm: ActivitiesViewModel) => vm.archive('w'),
+      'w',
+      'No se pudo guardar en tu cuenta un cambio de «Trabajo».',
+      'A change to “Work” could not be saved to your account.',
+    ],
+  ])(
+    '%s: the backend’s activity stays and the page says so',
+    async (_, code, change, id, es, en) => {
+      const { viewModel, remote, repository } = await setup([...defaults, yoga]);
+      remote.online = true;
+      remote.answer = { result: 'refused', code };
+      expect(await change(viewModel)).toBe(true);
+      await repository.sendQueued(ANA);
+      await viewModel.showKept();
+      expect([viewModel.byId('w')?.name, viewModel.byId('w')?.archived]).toEqual([
+        'Trabajo',
+        false,
+      ]);
+      expect(viewModel.byId('y')?.archived).toBe(true);
+      expect(viewModel.notices).toEqual([{ id, text: es }]);
+      await switchLanguage('en');
+      expect(viewModel.notices.map((notice) => notice.text)).toEqual([en]);
+      await switchLanguage('es');
+
+      await viewModel.dismissNotice(id);
+      expect(viewModel.notices).toEqual([]);
+      await viewModel.showKept();
+      expect(viewModel.notices).toEqual([]);
+    },
+  );
 
   it('forgets the person at sign-out', async () => {
     const { viewModel } = await setup();

@@ -10,6 +10,7 @@ import {
   type ActivityIcon,
   type ActivityNameProblem,
   checkActivityName,
+  type RefusedActivityChange,
 } from '@/models/activity';
 import type { IActivityRepository } from '@/repositories/activity-repository';
 import type { CurrentUserSource } from '@/services/backend-client';
@@ -20,6 +21,13 @@ export interface ActivityOption {
   id: string;
   name: string;
   icon: ActivityIcon;
+}
+
+/** A change of the person's the backend did not make, told on the management page. */
+export interface ActivityNotice {
+  /** The activity it was about: dismissing the notice names it. */
+  id: string;
+  text: string;
 }
 
 export type NamesLookup = (ids: readonly string[], texts?: Texts) => string[];
@@ -41,6 +49,7 @@ const LAST_POSITION = 10_000;
  */
 export class ActivitiesViewModel extends Observable implements SessionScoped {
   private all: Activity[] = [];
+  private refused: RefusedActivityChange[] = [];
   private lookup: NamesLookup = (ids, texts) => this.namesOf(ids, texts);
   private loaded = false;
   private error: Message | undefined;
@@ -65,6 +74,22 @@ export class ActivitiesViewModel extends Observable implements SessionScoped {
   /** What the last change could not do, in the current language. */
   get errorMessage(): string | undefined {
     return this.error?.(currentTexts());
+  }
+
+  /** The changes the backend refused (a name taken on another device), in the current language. */
+  get notices(): ActivityNotice[] {
+    const texts = currentTexts();
+    return this.refused.map((refusal) => ({
+      id: refusal.change.id,
+      text: this.noticeText(refusal, texts),
+    }));
+  }
+
+  /** The person has read the notice of this activity's change. */
+  async dismissNotice(id: string): Promise<void> {
+    this.refused = this.refused.filter((refusal) => refusal.change.id !== id);
+    this.notifyListeners();
+    await this.repository.dismissRefused(id).catch(() => undefined);
   }
 
   /** The ones not archived, in the person's order. */
@@ -208,6 +233,7 @@ export class ActivitiesViewModel extends Observable implements SessionScoped {
   resetSession(): void {
     this.session += 1;
     this.all = [];
+    this.refused = [];
     this.lookup = (ids, texts) => this.namesOf(ids, texts);
     this.loaded = false;
     this.error = undefined;
@@ -217,6 +243,19 @@ export class ActivitiesViewModel extends Observable implements SessionScoped {
   override dispose(): void {
     this.subscription.cancel();
     super.dispose();
+  }
+
+  /** What was not done, naming the activity as the backend keeps it now. */
+  private noticeText(refusal: RefusedActivityChange, texts: Texts): string {
+    const current = this.byId(refusal.change.id);
+    const name = activityName(current ?? refusal.change, texts);
+    if (!current || refusal.reason !== 'name_taken') {
+      return texts('activities.manage.changeRefused', { name });
+    }
+    if (current.archived && !refusal.change.archived) {
+      return texts('activities.manage.restoreRefused', { name });
+    }
+    return texts('activities.manage.renameRefused', { name, wanted: refusal.change.name });
   }
 
   /** The names in use among the ones not archived, as shown and as stored. */
@@ -247,8 +286,14 @@ export class ActivitiesViewModel extends Observable implements SessionScoped {
     const userId = this.currentUser.currentUserId();
     if (userId === undefined) return;
     const session = this.session;
-    const list = await this.repository.getActivities(userId).catch(() => undefined);
-    if (list && session === this.session) this.show(list);
+    const [list, refused] = await Promise.all([
+      this.repository.getActivities(userId).catch(() => undefined),
+      this.repository.getRefused(userId).catch(() => undefined),
+    ]);
+    if (session !== this.session) return;
+    if (refused) this.refused = refused;
+    if (list) this.show(list);
+    else if (refused) this.notifyListeners();
   }
 
   private show(list: Activity[]): void {

@@ -44,6 +44,23 @@ export function ActivitiesView() {
           {viewModel.errorMessage}
         </Text>
       ) : null}
+      {viewModel.notices.map((notice) => (
+        <View key={notice.id} testID={`activity_notice_${notice.id}`} style={styles.notice}>
+          <AppIcon name="alert-circle" size={18} color={colors.danger} />
+          <Text style={styles.noticeText} accessibilityLiveRegion="polite">
+            {notice.text}
+          </Text>
+          <Pressable
+            testID={`dismiss_notice_${notice.id}`}
+            accessibilityRole="button"
+            accessibilityHint={notice.text}
+            onPress={() => void viewModel.dismissNotice(notice.id)}
+            style={styles.dismiss}
+          >
+            <Text style={styles.dismissLabel}>{texts('activities.manage.dismissNotice')}</Text>
+          </Pressable>
+        </View>
+      ))}
       {editing?.kind === 'new' ? (
         <ActivityForm
           title={texts('activities.manage.newTitle')}
@@ -175,6 +192,20 @@ function RowButton({ testID, icon, label, onPress, disabled = false }: RowButton
 const useStyles = makeStyles((colors) => ({
   intro: { fontSize: 14, lineHeight: 20, color: colors.greyText, marginBottom: 12 },
   error: { fontSize: 14, color: colors.danger, marginBottom: 12 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 4,
+    paddingLeft: 12,
+    marginBottom: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.danger,
+  },
+  noticeText: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.text },
+  dismiss: { minWidth: 44, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  dismissLabel: { fontSize: 14, fontWeight: '600', color: colors.primary },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

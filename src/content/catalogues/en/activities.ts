@@ -80,5 +80,10 @@ export const activities: CatalogueOf<typeof es> = {
     nameTooLong: 'A name can have up to {{max}} characters.',
     nameTaken: 'You already have an activity with that name.',
     notSaved: 'It could not be saved on this device. Try again.',
+    renameRefused:
+      '“{{name}}” was not renamed to “{{wanted}}”: that name is already used by another activity.',
+    restoreRefused: '“{{name}}” is still archived: its name is already used by another activity.',
+    changeRefused: 'A change to “{{name}}” could not be saved to your account.',
+    dismissNotice: 'Got it',
   },
 };

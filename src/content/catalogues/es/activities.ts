@@ -78,5 +78,10 @@ export const activities = {
     nameTooLong: 'El nombre puede tener hasta {{max}} caracteres.',
     nameTaken: 'Ya tienes una actividad con ese nombre.',
     notSaved: 'No se pudo guardar en este dispositivo. Inténtalo de nuevo.',
+    renameRefused:
+      'No se cambió el nombre de «{{name}}» a «{{wanted}}»: ese nombre ya se usa en otra actividad.',
+    restoreRefused: '«{{name}}» sigue archivada: su nombre ya se usa en otra actividad.',
+    changeRefused: 'No se pudo guardar en tu cuenta un cambio de «{{name}}».',
+    dismissNotice: 'Entendido',
   },
 } as const;

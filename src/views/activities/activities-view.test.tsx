@@ -1,0 +1,58 @@
+import { screen } from '@testing-library/react-native';
+
+import { ServerFailure } from '@/core/failures';
+import { Keys } from '@/providers/provider-keys';
+import { ActivityRepository } from '@/repositories/activity-repository';
+import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
+import { makeTestCache } from '@/test-utils/cache';
+import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
+import { someDefaults } from '@/test-utils/fake-activities';
+import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
+import { ActivitiesViewModel } from '@/viewmodels/activities-view-model';
+
+import { ActivitiesView } from './activities-view';
+
+jest.mock('@/routes/app-navigation', () => ({
+  useAppNavigation: () => ({ go: jest.fn(), push: jest.fn(), back: jest.fn(() => false) }),
+}));
+
+const ANA = 'user-a';
+const [work] = someDefaults(ANA);
+
+describe('ActivitiesView', () => {
+  it('tells of a rename the backend refused until the person dismisses it, on this device for good', async () => {
+    if (!work) throw new Error('no default');
+    const { cache } = await makeTestCache();
+    const queue = new EmotionalCheckinLocalDataSourceImpl(cache);
+    const unreachable = {
+      getActivities: async () => [work],
+      applyChanges: async () => {
+        throw ServerFailure;
+      },
+    };
+    const repository = new ActivityRepository(queue, unreachable, cache);
+    await repository.refresh(ANA);
+    await queue.queueActivity(work.changed({ name: 'Oficina' }, work.editedAt.plusDays(1)));
+    await queue.refuseActivities([
+      {
+        change: work.changed({ name: 'Oficina' }, work.editedAt.plusDays(1)),
+        reason: 'name_taken',
+      },
+    ]);
+    const viewModel = new ActivitiesViewModel(repository, { currentUserId: () => ANA });
+
+    renderWithProviders(<ActivitiesView />, [given(Keys.activitiesViewModel, viewModel)]);
+    const text =
+      'No se cambió el nombre de «Trabajo» a «Oficina»: ese nombre ya se usa en otra actividad.';
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Trabajo')).toBeTruthy();
+    expectOnlyCatalogueTexts(screen, { data: ['Oficina'] });
+    const dismiss = screen.getByRole('button', { name: 'Entendido' });
+    expect(dismiss.props.accessibilityHint).toBe(text);
+
+    await press('dismiss_notice_work');
+    expect(screen.queryByText(text)).toBeNull();
+    expect(await repository.getRefused(ANA)).toEqual([]);
+    viewModel.dispose();
+  });
+});

@@ -1,5 +1,5 @@
 import { BroadcastStream } from '@/core/event-stream';
-import { Activity, type DefaultActivityKey } from '@/models/activity';
+import { Activity, type DefaultActivityKey, type RefusedActivityChange } from '@/models/activity';
 import type { IActivityRepository } from '@/repositories/activity-repository';
 import { ActivitiesViewModel } from '@/viewmodels/activities-view-model';
 
@@ -16,9 +16,16 @@ export function someDefaults(userId = 'user-1'): Activity[] {
   );
 }
 
-/** A repository holding a fixed list in memory; changes replace the activities they name. */
-export function makeFakeActivityRepository(list: readonly Activity[] = []): IActivityRepository {
+/**
+ * A repository holding a fixed list in memory; changes replace the activities they name. The
+ * refused changes stay until dismissed.
+ */
+export function makeFakeActivityRepository(
+  list: readonly Activity[] = [],
+  refusals: readonly RefusedActivityChange[] = [],
+): IActivityRepository {
   let held = [...list];
+  let refused = [...refusals];
   const changes = new BroadcastStream<void>();
   return {
     getActivities: async () => held,
@@ -29,8 +36,11 @@ export function makeFakeActivityRepository(list: readonly Activity[] = []): IAct
       changes.emit();
     },
     sendQueued: async () => true,
-    getRefused: async () => [],
-    dismissRefused: async () => undefined,
+    getRefused: async () => refused,
+    dismissRefused: async (id) => {
+      refused = refused.filter((refusal) => refusal.change.id !== id);
+      changes.emit();
+    },
     onChange: changes,
   };
 }

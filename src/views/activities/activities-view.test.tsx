@@ -1,12 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { ServerFailure } from '@/core/failures';
 import { Keys } from '@/providers/provider-keys';
-import { ActivityRepository } from '@/repositories/activity-repository';
-import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
-import { makeTestCache } from '@/test-utils/cache';
 import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
-import { someDefaults } from '@/test-utils/fake-activities';
+import { makeFakeActivityRepository, someDefaults } from '@/test-utils/fake-activities';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { ActivitiesViewModel } from '@/viewmodels/activities-view-model';
 
@@ -20,25 +16,10 @@ const ANA = 'user-a';
 const [work] = someDefaults(ANA);
 
 describe('ActivitiesView', () => {
-  it('tells of a rename the backend refused until the person dismisses it, on this device for good', async () => {
+  it('tells of a rename the backend refused, with the name it keeps, until the person dismisses it', async () => {
     if (!work) throw new Error('no default');
-    const { cache } = await makeTestCache();
-    const queue = new EmotionalCheckinLocalDataSourceImpl(cache);
-    const unreachable = {
-      getActivities: async () => [work],
-      applyChanges: async () => {
-        throw ServerFailure;
-      },
-    };
-    const repository = new ActivityRepository(queue, unreachable, cache);
-    await repository.refresh(ANA);
-    await queue.queueActivity(work.changed({ name: 'Oficina' }, work.editedAt.plusDays(1)));
-    await queue.refuseActivities([
-      {
-        change: work.changed({ name: 'Oficina' }, work.editedAt.plusDays(1)),
-        reason: 'name_taken',
-      },
-    ]);
+    const change = work.changed({ name: 'Oficina' }, work.editedAt.plusDays(1));
+    const repository = makeFakeActivityRepository([work], [{ change, reason: 'name_taken' }]);
     const viewModel = new ActivitiesViewModel(repository, { currentUserId: () => ANA });
 
     renderWithProviders(<ActivitiesView />, [given(Keys.activitiesViewModel, viewModel)]);

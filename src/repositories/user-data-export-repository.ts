@@ -23,6 +23,12 @@ export interface IUserDataExportRepository {
    * how many check-ins were read so far, after each page.
    */
   gatherUserData(onRead?: (count: number) => void): Promise<UserDataSnapshot>;
+  /**
+   * The ids of the user's check-ins deleted in the last 30 days, on the backend or queued for
+   * deletion on this device: one brought back under such an id stays deleted. Throws as
+   * `gatherUserData` does.
+   */
+  deletedCheckinIds(): Promise<ReadonlySet<string>>;
 }
 
 /**
@@ -74,6 +80,20 @@ export class UserDataExportRepository implements IUserDataExportRepository {
       setAsideCheckins,
       activities,
     };
+  }
+
+  async deletedCheckinIds(): Promise<ReadonlySet<string>> {
+    const userId = this.client.currentUserId();
+    if (userId === undefined) throw NotSignedInFailure;
+    const ids = await this.guard(async () => {
+      const { data, error } = await this.client.supabase.rpc('deleted_checkin_ids');
+      if (error || !Array.isArray(data)) throw error ?? new TypeError('A list expected');
+      return new Set(data.filter((id): id is string => typeof id === 'string'));
+    });
+    for (const change of (await this.queue.getQueue()).changes) {
+      if (change.op === 'delete' && change.checkin.userId === userId) ids.add(change.checkin.id);
+    }
+    return ids;
   }
 
   private async readProfile(userId: string): Promise<ProfilesModel | undefined> {

@@ -76,6 +76,38 @@ describe('planImport', () => {
     expect(plan.toAdd).toHaveLength(1 - already);
   });
 
+  describe('a check-in deleted lately stays deleted, so it is counted apart and not added', () => {
+    const restore = imported('2025-06-01T10:00:00Z', { id: 'gone', exact: true });
+    const sheetRow = imported('2025-06-02T10:00:00Z');
+    // The id the spreadsheet row is brought in under, as the first import made it.
+    const [sheetId] = planImport([sheetRow], [], USER, undefined).toAdd.map((c) => c.id);
+    it.each([
+      ['a restore into the same account', [restore], USER, ['gone'], { add: 0, deleted: 1 }],
+      [
+        'its repeat further down the file',
+        [restore, restore],
+        USER,
+        ['gone'],
+        { add: 0, deleted: 2 },
+      ],
+      ['the same file in another account', [restore], 'other', ['gone'], { add: 1, deleted: 0 }],
+      [
+        'a spreadsheet row imported, then deleted',
+        [sheetRow],
+        undefined,
+        [sheetId ?? ''],
+        { add: 0, deleted: 1 },
+      ],
+      ['nothing deleted', [restore, sheetRow], USER, [], { add: 2, deleted: 0 }],
+    ])('%s', (_, rows, owner, deleted, expected) => {
+      const plan = planImport(rows, [], USER, owner, undefined, new Set(deleted));
+      expect({ add: plan.toAdd.length, deleted: plan.deleted, already: plan.already }).toEqual({
+        ...expected,
+        already: 0,
+      });
+    });
+  });
+
   it('counts a repeat inside the file once', () => {
     const plan = planImport(
       [

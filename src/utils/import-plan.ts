@@ -6,14 +6,18 @@ import type { ActivityResolver } from './import-activities';
 import type { ImportedCheckin } from './import-records';
 
 /**
- * What an import would do: the check-ins it adds, how many are in the journal already, and
- * the activities it makes for names the person has none for.
+ * What an import would do: the check-ins it adds, how many are in the journal already, how many
+ * the person deleted lately (their tombstones keep them deleted), and the activities it makes
+ * for names the person has none for.
  */
 export interface ImportPlan {
   toAdd: EmotionalCheckin[];
   already: number;
+  deleted: number;
   activities: readonly Activity[];
 }
+
+const NONE: ReadonlySet<string> = new Set();
 
 const NO_ACTIVITIES: ActivityResolver = { idsOf: () => [], created: [] };
 
@@ -21,9 +25,10 @@ const NO_ACTIVITIES: ActivityResolver = { idsOf: () => [], created: [] };
 export const IMPORT_SOURCE = 'import';
 
 /**
- * Splits the file's check-ins into those to add and those the journal (or the file itself,
- * further up) already holds: the same id, or the same moment and mood. A spreadsheet's moment
- * is only to the minute, so it matches any moment within that minute.
+ * Splits the file's check-ins into those to add, those the journal (or the file itself,
+ * further up) already holds: the same id, or the same moment and mood, and those under the id
+ * of a check-in deleted lately (`deleted`), which the backend keeps deleted. A spreadsheet's
+ * moment is only to the minute, so it matches any moment within that minute.
  *
  * Ids never depend on chance, so a file brought in twice, even offline and before the backend
  * answered, names the same check-ins and the backend keeps each once: the export's own id for
@@ -36,14 +41,20 @@ export function planImport(
   userId: string,
   fileOwnerId: string | undefined,
   activities: ActivityResolver = NO_ACTIVITIES,
+  deleted: ReadonlySet<string> = NONE,
 ): ImportPlan {
   const ids = new Set(existing.map((checkin) => checkin.id));
   const exact = new Set(existing.map(exactKey));
   const minutes = new Set(existing.map(minuteKey));
   const toAdd: EmotionalCheckin[] = [];
   let already = 0;
+  let gone = 0;
   for (const row of imported) {
     const id = importedId(row, userId, fileOwnerId);
+    if (deleted.has(id)) {
+      gone += 1;
+      continue;
+    }
     const fields = {
       id,
       userId,
@@ -70,7 +81,7 @@ export function planImport(
     exact.add(exactKey(candidate));
     minutes.add(minuteKey(candidate));
   }
-  return { toAdd, already, activities: activities.created };
+  return { toAdd, already, deleted: gone, activities: activities.created };
 }
 
 function importedId(row: ImportedCheckin, userId: string, fileOwnerId: string | undefined): string {

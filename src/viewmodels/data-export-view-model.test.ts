@@ -29,7 +29,9 @@ const snapshot: UserDataSnapshot = {
 };
 
 function setUp(gather: () => Promise<UserDataSnapshot>, save?: IFileSaver['saveText']) {
-  const repository: IUserDataExportRepository = { gatherUserData: jest.fn(gather) };
+  const repository: Pick<IUserDataExportRepository, 'gatherUserData'> = {
+    gatherUserData: jest.fn(gather),
+  };
   const fileSaver = { saveText: jest.fn(save ?? (async () => undefined)), saveFile: jest.fn() };
   const viewModel = new DataExportViewModel(repository, fileSaver, () =>
     DateTime.parse('2025-05-04T21:15:00.000'),

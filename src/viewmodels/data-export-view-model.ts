@@ -30,7 +30,7 @@ export class DataExportViewModel extends Observable implements SessionScoped {
   private session = 0;
 
   constructor(
-    private readonly repository: IUserDataExportRepository,
+    private readonly repository: Pick<IUserDataExportRepository, 'gatherUserData'>,
     private readonly fileSaver: IFileSaver,
     private readonly now: () => DateTime = () => DateTime.now(),
   ) {

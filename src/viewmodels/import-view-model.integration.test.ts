@@ -122,6 +122,8 @@ async function appOf(client: BackendClient) {
   };
   return {
     journal,
+    queue,
+    sync,
     importer,
     activityNamesOf,
     exportFile: async (format: ExportFormat) => {
@@ -204,5 +206,68 @@ describe('an export brought into an account', () => {
     expect(await target.choose(file)).toMatchObject({ preview: { toAdd: 0, already: 42 } });
     await expect(target.importer.confirm()).resolves.toBeUndefined();
     expect((await target.journal.gatherUserData()).storedCheckins).toHaveLength(42);
+  });
+});
+
+describe('an export brought back into its own account after deletions', () => {
+  it('counts apart what was deleted in the last 30 days, which stays deleted; the import does what the preview said', async () => {
+    const me = await account();
+    await writeJournal(me.client, me.userId);
+    const app = await appOf(me.client);
+    const [sent, queued] = (await app.journal.gatherUserData()).storedCheckins;
+    if (!sent || !queued) throw new Error('no journal');
+    const document = JSON.parse(await app.exportFile('json')) as {
+      emotional_checkins: Record<string, unknown>[];
+    };
+    // Deleted before the export was taken: one 5 days ago, one 40 days ago (its tombstone goes
+    // at the next change call, so the check-in comes back).
+    const tombstones = [5, 40].map((daysAgo, n) => {
+      const at = `2018-0${n + 1}-01T10:00:00.000Z`;
+      return {
+        id: randomUUID(),
+        user_id: me.userId,
+        mood: 3,
+        created_at: at,
+        edited_at: at,
+        deleted_at: new Date(Date.now() - daysAgo * 86_400_000).toISOString(),
+      };
+    });
+    await backend.adminInsert('emotional_checkins', tombstones);
+    const [template] = document.emotional_checkins;
+    for (const tombstone of tombstones) {
+      document.emotional_checkins.push({
+        ...template,
+        id: tombstone.id,
+        mood: 3,
+        created_at: tombstone.created_at,
+        edited_at: tombstone.edited_at,
+        activities: [],
+        activity_ids: [],
+      });
+    }
+    const file = JSON.stringify(document);
+    // Deleted after it: one sent, one still queued on the device.
+    expect(await app.sync.deleteCheckin(sent)).toBe('sent');
+    await app.queue.queueDelete(queued);
+
+    expect(await app.choose(file)).toMatchObject({
+      step: 'review',
+      preview: { toAdd: 1, already: 40, deleted: 3 },
+    });
+    await expect(app.importer.confirm()).resolves.toEqual({ kind: 'sent', count: 1 });
+    const ids = new Set((await app.journal.gatherUserData()).storedCheckins.map((c) => c.id));
+    expect(ids.size).toBe(41);
+    expect([sent.id, queued.id, ...tombstones.map((t) => t.id)].map((id) => ids.has(id))).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    expect(await app.choose(file)).toMatchObject({
+      preview: { toAdd: 0, already: 41, deleted: 3 },
+    });
+    // Another person learns nothing of these deletions.
+    const stranger = await appOf((await account()).client);
+    expect(await stranger.journal.deletedCheckinIds()).toEqual(new Set());
   });
 });

@@ -2,6 +2,7 @@ import { textsOf } from '@/content/i18n';
 import { DateTime } from '@/core/date-time';
 import { ServerFailure } from '@/core/failures';
 import type { EmotionalCheckin } from '@/models/emotional-checkin';
+import type { QueuedChange } from '@/models/queued-change';
 import type { PickedFile } from '@/services/i-file-picker';
 import { checkinAt, deferred, local } from '@/test-utils/checkin-fixtures';
 
@@ -18,6 +19,7 @@ const FOREIGN = [
 function setUp(
   file: string | (() => Promise<PickedFile | undefined>),
   journal: EmotionalCheckin[] = [],
+  { deleted = [], queued = [] }: { deleted?: string[]; queued?: QueuedChange[] } = {},
 ) {
   const picker = {
     pickTextFile:
@@ -31,7 +33,7 @@ function setUp(
     setAsideCheckins: [],
     activities: [],
   }));
-  const queue = { getQueue: jest.fn(async () => ({ changes: [], unreadable: 0 })) };
+  const queue = { getQueue: jest.fn(async () => ({ changes: queued, unreadable: 0 })) };
   const importer = {
     importCheckins: jest.fn(async (checkins: readonly EmotionalCheckin[]) => ({
       kind: 'sent' as const,
@@ -40,7 +42,7 @@ function setUp(
   };
   const viewModel = new ImportViewModel(
     picker,
-    { gatherUserData: gather },
+    { gatherUserData: gather, deletedCheckinIds: async () => new Set(deleted) },
     queue,
     importer,
     { refresh: async () => [] },
@@ -121,6 +123,35 @@ describe('ImportViewModel', () => {
     gather.mockRejectedValueOnce(ServerFailure);
     await viewModel.chooseFile();
     expect(review(viewModel.state).preview.comparedWithJournal).toBe(false);
+  });
+
+  it('counts apart the check-ins deleted lately, on the backend or queued offline, and imports only the rest', async () => {
+    const mapped = async (viewModel: ImportViewModel) => {
+      await viewModel.chooseFile();
+      viewModel.setMood('rad', 1);
+      viewModel.setMood('meh', 3);
+      return review(viewModel.state).preview;
+    };
+    const first = setUp(FOREIGN);
+    await mapped(first.viewModel);
+    await first.viewModel.confirm();
+    const [imported] = first.importer.importCheckins.mock.calls[0]?.[0] ?? [];
+    if (!imported) throw new Error('nothing imported');
+
+    const online = setUp(FOREIGN, [], { deleted: [imported.id] });
+    expect(await mapped(online.viewModel)).toMatchObject({ toAdd: 2, already: 0, deleted: 1 });
+    await online.viewModel.confirm();
+    const added = online.importer.importCheckins.mock.calls[0]?.[0] ?? [];
+    expect(added.map((c) => c.id)).not.toContain(imported.id);
+
+    const deletion: QueuedChange = { op: 'delete', entryId: 'e', checkin: imported };
+    const offline = setUp(FOREIGN, [], { queued: [deletion] });
+    offline.gather.mockRejectedValueOnce(ServerFailure);
+    expect(await mapped(offline.viewModel)).toMatchObject({
+      toAdd: 2,
+      deleted: 1,
+      comparedWithJournal: false,
+    });
   });
 
   it('drops a file read for someone who signed out meanwhile', async () => {

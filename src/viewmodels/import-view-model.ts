@@ -42,6 +42,8 @@ export interface TableMapping {
 export interface ImportPreview {
   toAdd: number;
   already: number;
+  /** Rows of check-ins deleted in the last 30 days: they stay deleted, so are not added. */
+  deleted: number;
   problems: readonly RowProblem[];
   /** The activities the import makes, for names the person has none for. */
   newActivities: readonly string[];
@@ -71,6 +73,7 @@ interface Loaded {
     | { ownerId: string | undefined; checkins: ImportedCheckin[]; problems: RowProblem[] }
     | undefined;
   existing: readonly EmotionalCheckin[];
+  deleted: ReadonlySet<string>;
   activities: readonly Activity[];
   comparedWithJournal: boolean;
 }
@@ -124,7 +127,7 @@ export class ImportViewModel extends Observable implements SessionScoped {
     const userId = this.user.currentUserId();
     if (userId === undefined)
       return this.fail((texts) => texts('privacy.import.errors.unreadable'));
-    const [{ existing, complete }, activities] = await Promise.all([
+    const [{ existing, deleted, complete }, activities] = await Promise.all([
       this.readExisting(userId),
       this.activities.refresh(userId).catch(() => []),
     ]);
@@ -134,6 +137,7 @@ export class ImportViewModel extends Observable implements SessionScoped {
       table: source.kind === 'table' ? source.table : undefined,
       document: source.kind === 'document' ? source : undefined,
       existing,
+      deleted,
       activities,
       comparedWithJournal: complete,
     };
@@ -209,25 +213,31 @@ export class ImportViewModel extends Observable implements SessionScoped {
   }
 
   /**
-   * The journal as the backend and this device hold it. Offline only what waits on the
-   * device can be compared; the ids of imported check-ins still keep the backend from
-   * storing one twice.
+   * The journal as the backend and this device hold it, and the check-ins deleted lately.
+   * Offline only what waits on the device can be compared; the ids of imported check-ins
+   * still keep the backend from storing one twice.
    */
-  private async readExisting(
-    userId: string,
-  ): Promise<{ existing: readonly EmotionalCheckin[]; complete: boolean }> {
+  private async readExisting(userId: string): Promise<{
+    existing: readonly EmotionalCheckin[];
+    deleted: ReadonlySet<string>;
+    complete: boolean;
+  }> {
     try {
-      const snapshot = await this.journal.gatherUserData();
+      const [snapshot, deleted] = await Promise.all([
+        this.journal.gatherUserData(),
+        this.journal.deletedCheckinIds(),
+      ]);
       return {
         existing: [...snapshot.storedCheckins, ...snapshot.pendingCheckins],
+        deleted,
         complete: true,
       };
     } catch {
       const { changes } = await this.queue.getQueue().catch(() => ({ changes: [] }));
-      const queued = changes
-        .filter((change) => change.op !== 'delete' && change.checkin.userId === userId)
-        .map((change) => change.checkin);
-      return { existing: queued, complete: false };
+      const mine = changes.filter((change) => change.checkin.userId === userId);
+      const queued = mine.filter((change) => change.op !== 'delete').map((c) => c.checkin);
+      const deleted = mine.filter((change) => change.op === 'delete').map((c) => c.checkin.id);
+      return { existing: queued, deleted: new Set(deleted), complete: false };
     }
   }
 
@@ -275,7 +285,7 @@ export class ImportViewModel extends Observable implements SessionScoped {
       }
     }
     const resolver = activityResolver(loaded.activities, userId, LANGUAGES.map(textsOf));
-    const plan = planImport(imported, loaded.existing, userId, ownerId, resolver);
+    const plan = planImport(imported, loaded.existing, userId, ownerId, resolver, loaded.deleted);
     this.plan = missing ? undefined : plan;
     this.set({
       step: 'review',
@@ -285,6 +295,7 @@ export class ImportViewModel extends Observable implements SessionScoped {
       preview: {
         toAdd: missing ? 0 : plan.toAdd.length,
         already: missing ? 0 : plan.already,
+        deleted: missing ? 0 : plan.deleted,
         problems,
         newActivities: missing ? [] : plan.activities.map((activity) => activity.name),
         comparedWithJournal: loaded.comparedWithJournal,

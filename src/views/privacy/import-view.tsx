@@ -262,6 +262,11 @@ function PreviewCard({
           <Text testID="import_already" style={styles.text}>
             {texts('privacy.import.already', { count: preview.already })}
           </Text>
+          {preview.deleted > 0 ? (
+            <Text testID="import_deleted" style={styles.text}>
+              {texts('privacy.import.deleted', { count: preview.deleted })}
+            </Text>
+          ) : null}
         </>
       )}
       {preview.problems.length > 0 ? (

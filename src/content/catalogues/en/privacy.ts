@@ -82,6 +82,8 @@ export const privacy: CatalogueOf<typeof es> = {
     toAdd_other: '{{count}} check-ins will be added',
     already_one: '{{count}} is already in your journal',
     already_other: '{{count}} are already in your journal',
+    deleted_one: '{{count}} was deleted in the last 30 days and will not be added',
+    deleted_other: '{{count}} were deleted in the last 30 days and will not be added',
     unreadable_one: '{{count}} row cannot be read',
     unreadable_other: '{{count}} rows cannot be read',
     problems: {

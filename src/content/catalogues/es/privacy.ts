@@ -81,6 +81,8 @@ export const privacy = {
     toAdd_other: '{{count}} registros se añadirán',
     already_one: '{{count}} ya está en tu diario',
     already_other: '{{count}} ya están en tu diario',
+    deleted_one: '{{count}} se borró en los últimos 30 días y no se añadirá',
+    deleted_other: '{{count}} se borraron en los últimos 30 días y no se añadirán',
     unreadable_one: '{{count}} fila no se puede leer',
     unreadable_other: '{{count}} filas no se pueden leer',
     problems: {

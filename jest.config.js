@@ -45,6 +45,7 @@ module.exports = {
       displayName: 'integration',
       testMatch: ['<rootDir>/src/**/*.integration.test.ts', '<rootDir>/server/**/*.test.ts'],
       testEnvironment: 'node',
+      globalSetup: '<rootDir>/src/test-utils/integration-global-setup.js',
       setupFiles: [...base.setupFiles, '<rootDir>/src/test-utils/integration-setup.ts'],
     },
   ],

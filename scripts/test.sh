@@ -42,7 +42,10 @@ ORVELA_TEST_TZ=Europe/Madrid "${guard[@]}" "unit tests (Madrid)" -- npx jest --s
   src/utils/summary-weeks.test.ts src/utils/backfill.test.ts src/utils/insight-periods.test.ts
 
 # The phone builds (both JavaScript bundles, both native projects, the check for keys and local
-# addresses) and the PostgreSQL integration run go beside the PGlite one, which uses one process.
+# addresses) and the PostgreSQL integration run go beside the PGlite one. Each integration run
+# takes a quarter of the cores (3 workers on 15, 2 on 8): a worker's files that need no server
+# of their own share one, so each worker is also a backend or two.
+integration=(npx jest --selectProjects integration --maxWorkers=25%)
 phone_log=$(mktemp)
 postgres_log=$(mktemp)
 postgres_run=""
@@ -52,14 +55,14 @@ trap 'kill "$phone_builds" $postgres_run 2>/dev/null || true; rm -f "$phone_log"
 
 if [ -n "${TEST_DATABASE_URL:-}" ]; then
   ORVELA_TEST_ENGINE=postgres "${guard[@]}" "integration tests (postgres)" -- \
-    npx jest --selectProjects integration --runInBand >"$postgres_log" 2>&1 &
+    "${integration[@]}" >"$postgres_log" 2>&1 &
   postgres_run=$!
 else
   echo "TEST_DATABASE_URL is not set: skipping the PostgreSQL integration run"
 fi
 pglite_status=0
 ORVELA_TEST_ENGINE=pglite "${guard[@]}" "integration tests (pglite)" -- \
-  npx jest --selectProjects integration --runInBand || pglite_status=$?
+  "${integration[@]}" || pglite_status=$?
 postgres_status=0
 if [ -n "$postgres_run" ]; then
   wait "$postgres_run" || postgres_status=$?

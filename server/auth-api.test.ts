@@ -1,20 +1,12 @@
 import type { BackendClient } from '@/services/backend-client';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 
 import { send } from './test/raw-requests';
 
 jest.setTimeout(60_000);
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend?.stop();
-});
+const backend = sharedBackend();
 
 const newEmail = () => `ana-${Math.random().toString(36).slice(2, 10)}@example.com`;
 

@@ -143,6 +143,7 @@ export async function startBackendServer(
         total: settings.maxConnections,
       },
       trustedProxies: settings.trustedProxies,
+      signInsPerAddress: settings.signInsPerAddress,
       externalUrl: () => url,
       disk,
       logFailure,

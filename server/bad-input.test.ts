@@ -1,34 +1,23 @@
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { BackendClient } from '@/services/backend-client';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { type SharedBackend, sharedBackend } from '@/test-utils/shared-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 
 import { jwtSecretOf, send, signToken } from './test/raw-requests';
 
 jest.setTimeout(60_000);
 
-let dataDir: string;
-let backend: LocalBackend;
+const backend = sharedBackend();
 let client: BackendClient;
 let userId: string;
 let accessToken: string;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'orvela-bad-input-'));
-  backend = await startLocalBackend({ dataDir });
   client = await makeTestBackendClient(backend);
   userId = await signUpTestUser(client);
   accessToken = (await client.supabase.auth.getSession()).data.session?.access_token ?? '';
-});
-
-afterAll(async () => {
-  await backend?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 // After every refusal the server must still answer a normal read.
@@ -195,7 +184,11 @@ describe('keys and tokens', () => {
     [
       'an expired token',
       () =>
-        signToken(jwtSecretOf(dataDir), { sub: userId, role: 'authenticated', exp: now() - 60 }),
+        signToken(jwtSecretOf(backend.dataDir), {
+          sub: userId,
+          role: 'authenticated',
+          exp: now() - 60,
+        }),
       'PGRST303',
     ],
     [
@@ -210,7 +203,12 @@ describe('keys and tokens', () => {
     ],
     [
       'a token for a role that is not an API role',
-      () => signToken(jwtSecretOf(dataDir), { sub: userId, role: 'postgres', exp: now() + 600 }),
+      () =>
+        signToken(jwtSecretOf(backend.dataDir), {
+          sub: userId,
+          role: 'postgres',
+          exp: now() + 600,
+        }),
       'PGRST301',
     ],
     ['a token that is no JWT', () => 'abc.def', 'PGRST301'],
@@ -226,7 +224,7 @@ describe('keys and tokens', () => {
     ['a session that does not exist', () => ({ session_id: randomUUID() })],
     ['the session of another user', () => ({ session_id: sessionOf(accessToken) })],
   ])('a well-signed user token with %s is refused by the data API', async (_, session) => {
-    const token = signToken(jwtSecretOf(dataDir), {
+    const token = signToken(jwtSecretOf(backend.dataDir), {
       sub: randomUUID(),
       role: 'authenticated',
       exp: now() + 600,
@@ -262,7 +260,7 @@ describe('keys and tokens', () => {
  * reset can then drop the answer on the client's side.
  */
 function postWithAnnouncedLength(
-  target: LocalBackend,
+  target: SharedBackend,
   path: string,
   body: string,
 ): Promise<{ status: number; body: unknown }> {

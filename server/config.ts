@@ -33,6 +33,11 @@ export interface ServerSettings {
   /** Open connections one client address may hold, and all clients together. */
   maxConnectionsPerAddress?: number;
   maxConnections?: number;
+  /**
+   * Sign-ups and password sign-ins one client address may try in a minute; the default when
+   * absent. More where many people share one address.
+   */
+  signInsPerAddress?: number;
   /** Addresses of the proxies in front (a load balancer) whose X-Forwarded-For is believed. */
   trustedProxies?: readonly string[];
 }
@@ -91,6 +96,10 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): ServerSetting
       env.LOCAL_BACKEND_MAX_CONNECTIONS_PER_ADDRESS,
     ),
     maxConnections: parseCount('LOCAL_BACKEND_MAX_CONNECTIONS', env.LOCAL_BACKEND_MAX_CONNECTIONS),
+    signInsPerAddress: parseCount(
+      'LOCAL_BACKEND_SIGN_INS_PER_ADDRESS',
+      env.LOCAL_BACKEND_SIGN_INS_PER_ADDRESS,
+    ),
     trustedProxies: env.LOCAL_BACKEND_TRUSTED_PROXIES
       ? listOf(env.LOCAL_BACKEND_TRUSTED_PROXIES)
       : undefined,

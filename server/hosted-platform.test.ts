@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { Client } from 'pg';
 
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 
 jest.setTimeout(60_000);
 
@@ -13,18 +13,16 @@ if (!onPostgres) {
 }
 
 (onPostgres ? describe : describe.skip)('the local platform as a hosted project has it', () => {
-  let backend: LocalBackend;
+  const backend = sharedBackend();
   let sql: Client;
 
   beforeAll(async () => {
-    backend = await startLocalBackend();
     sql = new Client({ connectionString: backend.databaseUrl });
     await sql.connect();
   });
 
   afterAll(async () => {
     await sql?.end();
-    await backend?.stop();
   });
 
   /** Runs `query` as a signed-in user with the given claims, in a transaction rolled back after. */

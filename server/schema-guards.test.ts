@@ -3,20 +3,12 @@ import { randomUUID } from 'node:crypto';
 import { createClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { signedInTestUser } from '@/test-utils/test-backend-client';
 
 jest.setTimeout(60_000);
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend?.stop();
-});
+const backend = sharedBackend();
 
 const signedInUser = () => signedInTestUser(backend);
 

@@ -26,6 +26,8 @@ export interface AuthDeps {
   redirects: RedirectPolicy;
   /** The address links in messages point at; never taken from a request's Host header. */
   externalUrl: () => string;
+  /** Sign-ups and password sign-ins one client address may try in a minute, when not the default. */
+  signInsPerAddress?: number;
   logFailure(text: string): void;
 }
 
@@ -84,7 +86,10 @@ export function authContext(deps: AuthDeps) {
   const perAddress = (limit: RateLimit) => async (request: FastifyRequest, reply: FastifyReply) => {
     await counted(limit, request.ip, reply);
   };
-  const signInsPerAddress = perAddress(LIMITS.signInPerAddress);
+  const signInsPerAddress = perAddress({
+    ...LIMITS.signInPerAddress,
+    max: deps.signInsPerAddress ?? LIMITS.signInPerAddress.max,
+  });
   const signedInUser = async (request: FastifyRequest) => {
     const claims = await userClaims(request, tokens);
     const found = await users.findSessionUser(claims.sub, claims.session_id);

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { BackendClient } from '@/services/backend-client';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 
 import { send } from '../test/raw-requests';
@@ -10,13 +10,12 @@ jest.setTimeout(60_000);
 
 const ROWS = 1005;
 
-let backend: LocalBackend;
+const backend = sharedBackend();
 let client: BackendClient;
 let userId: string;
 let token: string;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
   client = await makeTestBackendClient(backend);
   userId = await signUpTestUser(client);
   token = (await client.supabase.auth.getSession()).data.session?.access_token ?? '';
@@ -32,10 +31,6 @@ beforeAll(async () => {
       created_at: minute(n),
     })),
   );
-});
-
-afterAll(async () => {
-  await backend?.stop();
 });
 
 /** Minutes since 2026-01-01 of the rows of an answer, which tell the rows apart. */

@@ -90,17 +90,18 @@ describe('a token whose session has ended', () => {
   });
 });
 
+// Limits count per client address: each test comes from addresses of its own.
 describe('a flood of sign-ins', () => {
   let backend: LocalBackend;
-  beforeEach(async () => {
+  beforeAll(async () => {
     backend = await startLocalBackend();
   });
-  afterEach(async () => {
+  afterAll(async () => {
     await backend?.stop();
   });
 
-  const signIn = (email: string, password: string, from?: string) =>
-    send(backend, '/auth/v1/token?grant_type=password', {
+  const signIn = (email: string, password: string, from?: string, server = backend) =>
+    send(server, '/auth/v1/token?grant_type=password', {
       method: 'POST',
       body: JSON.stringify({ email, password }),
       from,
@@ -134,25 +135,44 @@ describe('a flood of sign-ins', () => {
     expect(another.currentUserId()).toBeDefined();
   });
 
-  it('sign-ins and sign-ups from one address are refused past the limit', async () => {
-    const attempts = await Promise.all(
-      Array.from({ length: SIGN_IN_LIMIT_PER_ADDRESS + 3 }, () =>
-        signIn(`nadie-${randomUUID()}@example.com`, 'una-clave-larga'),
-      ),
-    );
-    const refused = attempts.filter((answer) => answer.status === 429).length;
-    expect(refused).toBe(3);
-    const signUp = await send(backend, '/auth/v1/signup', {
-      method: 'POST',
-      body: JSON.stringify({ email: `nueva-${randomUUID()}@example.com`, password: 'una-clave' }),
-    });
-    expect(signUp.status).toBe(429);
-    const refresh = await send(backend, '/auth/v1/token?grant_type=refresh_token', {
-      method: 'POST',
-      body: JSON.stringify({ refresh_token: 'not-a-token' }),
-    });
-    expect(refresh.status).toBe(400);
-  });
+  it.each([
+    ['by default', SIGN_IN_LIMIT_PER_ADDRESS, undefined],
+    ['as the server is set', 5, '5'],
+  ])(
+    'sign-ins and sign-ups from one address are refused past the limit, %s',
+    async (_, limit, setting) => {
+      const from = '127.0.0.67';
+      const server = setting
+        ? await startLocalBackend({ env: { LOCAL_BACKEND_SIGN_INS_PER_ADDRESS: setting } })
+        : backend;
+      try {
+        const attempts = await Promise.all(
+          Array.from({ length: limit + 3 }, () =>
+            signIn(`nadie-${randomUUID()}@example.com`, 'una-clave-larga', from, server),
+          ),
+        );
+        const refused = attempts.filter((answer) => answer.status === 429).length;
+        expect(refused).toBe(3);
+        const signUp = await send(server, '/auth/v1/signup', {
+          method: 'POST',
+          body: JSON.stringify({
+            email: `nueva-${randomUUID()}@example.com`,
+            password: 'una-clave',
+          }),
+          from,
+        });
+        expect(signUp.status).toBe(429);
+        const refresh = await send(server, '/auth/v1/token?grant_type=refresh_token', {
+          method: 'POST',
+          body: JSON.stringify({ refresh_token: 'not-a-token' }),
+          from,
+        });
+        expect(refresh.status).toBe(400);
+      } finally {
+        if (server !== backend) await server.stop();
+      }
+    },
+  );
 
   it('reset requests from one address are refused past its limit; its sign-in count stays', async () => {
     // Six sign-ins counted for this address first.

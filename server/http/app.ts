@@ -42,6 +42,8 @@ export interface AppDeps {
   connections?: ConnectionLimits;
   /** Proxies whose X-Forwarded-For names the client; no header is believed otherwise. */
   trustedProxies?: readonly string[];
+  /** Sign-ups and password sign-ins one client address may try in a minute, when not the default. */
+  signInsPerAddress?: number;
   /** The backend's own address, for links in messages. */
   externalUrl: () => string;
   /** Unexpected failures, without request data. */

@@ -2,7 +2,7 @@ import { DateTime } from '@/core/date-time';
 import { Activity } from '@/models/activity';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { BackendClient } from '@/services/backend-client';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { signedInTestUser } from '@/test-utils/test-backend-client';
 
 import { SupabaseActivityDataSource } from './supabase-activity-data-source';
@@ -11,7 +11,7 @@ import { SupabaseEmotionalCheckinDataSource } from './supabase-emotional-checkin
 // Each person's activities and the links of their check-ins: their own only, whatever is sent.
 jest.setTimeout(120_000);
 
-let backend: LocalBackend;
+const backend = sharedBackend();
 let ana: Person;
 let bea: Person;
 
@@ -33,13 +33,8 @@ async function person(): Promise<Person> {
 }
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
   ana = await person();
   bea = await person();
-});
-
-afterAll(async () => {
-  await backend?.stop();
 });
 
 const at = (minute: number) =>

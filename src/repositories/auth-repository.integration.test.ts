@@ -4,7 +4,7 @@ import { SupabaseService } from '@/services/supabase-service';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import { makeTestCache } from '@/test-utils/cache';
 import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 
 import { AuthRepository } from './auth-repository';
@@ -17,15 +17,7 @@ import { SupabaseEmotionalCheckinDataSource } from './supabase-emotional-checkin
 
 jest.setTimeout(60_000);
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend?.stop();
-});
+const backend = sharedBackend();
 
 const uniqueEmail = () =>
   `user-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;

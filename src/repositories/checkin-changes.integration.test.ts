@@ -3,7 +3,7 @@ import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { ChangeToSend } from '@/models/queued-change';
 import type { BackendClient } from '@/services/backend-client';
 import { withoutEditedAt } from '@/test-utils/checkin-fixtures';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 
 import { SupabaseEmotionalCheckinDataSource } from './supabase-emotional-checkin-data-source';
@@ -12,20 +12,15 @@ import { SupabaseEmotionalCheckinDataSource } from './supabase-emotional-checkin
 // however often one is sent again, each check-in ends as the person's newest change left it.
 jest.setTimeout(120_000);
 
-let backend: LocalBackend;
+const backend = sharedBackend();
 let client: BackendClient;
 let userId: string;
 let remote: SupabaseEmotionalCheckinDataSource;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
   client = await makeTestBackendClient(backend);
   userId = await signUpTestUser(client);
   remote = new SupabaseEmotionalCheckinDataSource(client);
-});
-
-afterAll(async () => {
-  await backend?.stop();
 });
 
 const created = DateTime.parse('2026-12-01T08:00:00.000Z');

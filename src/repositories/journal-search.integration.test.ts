@@ -5,7 +5,8 @@ import { promisify } from 'node:util';
 import { DateTime } from '@/core/date-time';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { BackendClient } from '@/services/backend-client';
-import { createDatabase, type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { createDatabase } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 import { dayOfYearIndex } from '@/utils/year-layout';
 
@@ -17,20 +18,15 @@ import {
 
 jest.setTimeout(120_000);
 
-let backend: LocalBackend;
+const backend = sharedBackend();
 let client: BackendClient;
 let userId: string;
 let remote: SupabaseEmotionalCheckinDataSource;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
   client = await makeTestBackendClient(backend);
   userId = await signUpTestUser(client);
   remote = new SupabaseEmotionalCheckinDataSource(client);
-});
-
-afterAll(async () => {
-  await backend?.stop();
 });
 
 const row = (owner: string, createdAt: string, mood: number, note: string | null) => ({

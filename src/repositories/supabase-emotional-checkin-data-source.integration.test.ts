@@ -3,7 +3,7 @@ import { ServerFailure } from '@/core/failures';
 import { EmotionalCheckin } from '@/models/emotional-checkin';
 import type { ChangeToSend } from '@/models/queued-change';
 import type { BackendClient } from '@/services/backend-client';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 
 import {
@@ -15,20 +15,15 @@ import {
 // This suite runs in America/Bogota (UTC-5), against a backend that reads zone-less text as UTC.
 jest.setTimeout(60_000);
 
-let backend: LocalBackend;
+const backend = sharedBackend();
 let client: BackendClient;
 let userId: string;
 let remote: SupabaseEmotionalCheckinDataSource;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
   client = await makeTestBackendClient(backend);
   userId = await signUpTestUser(client);
   remote = new SupabaseEmotionalCheckinDataSource(client);
-});
-
-afterAll(async () => {
-  await backend?.stop();
 });
 
 const local = (text: string) => DateTime.parse(text);

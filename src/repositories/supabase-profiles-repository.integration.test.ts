@@ -1,6 +1,6 @@
 import type { BackendClient } from '@/services/backend-client';
 import { makeTestCache } from '@/test-utils/cache';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 
 import { ProfilesLocalDataSourceImpl } from './profiles-local-data-source-impl';
@@ -9,15 +9,7 @@ import { SupabaseProfilesRepository } from './supabase-profiles-repository';
 
 jest.setTimeout(60_000);
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend?.stop();
-});
+const backend = sharedBackend();
 
 async function makeRepository(client: BackendClient) {
   const { cache } = await makeTestCache();

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { makeTestCache } from '@/test-utils/cache';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 
 import { EmotionalCheckinLocalDataSourceImpl } from './emotional-checkin-local-data-source-impl';
@@ -9,15 +9,7 @@ import { UserDataExportRepository } from './user-data-export-repository';
 
 jest.setTimeout(60_000);
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend?.stop();
-});
+const backend = sharedBackend();
 
 function row(userId: string, createdAt: string, note: string | null = null) {
   return {

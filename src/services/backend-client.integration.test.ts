@@ -1,23 +1,15 @@
 import { randomUUID } from 'node:crypto';
 
 import { BroadcastStream } from '@/core/event-stream';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
 import { waitUntil } from '@/test-utils/poll';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { memorySessionStorage, signUpTestUser } from '@/test-utils/test-backend-client';
 
 import { BackendClient, type SessionChange, sessionStorageKey } from './backend-client';
 
 jest.setTimeout(60_000);
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend?.stop();
-});
+const backend = sharedBackend();
 
 /** A start of the app: the client, then its auth client once the first screen shows. */
 async function open(

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { signUpTestUser } from '@/test-utils/test-backend-client';
 
 import { BackendClient } from './backend-client';
@@ -10,15 +10,9 @@ import {
   type TextStore,
 } from './encrypted-session-storage';
 
-let backend: LocalBackend;
+const backend = sharedBackend();
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-}, 60_000);
-
-afterAll(async () => {
-  await backend?.stop();
-});
+beforeAll(async () => {}, 60_000);
 
 /** What survives on the device between two runs of the app. */
 function device() {

@@ -1,17 +1,11 @@
 import { defaultReachabilityEndpoints } from '@/config/app-config';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 
 import { HttpReachabilityChecker } from './http-reachability-checker';
 
-let backend: LocalBackend;
+const backend = sharedBackend();
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-}, 60_000);
-
-afterAll(async () => {
-  await backend?.stop();
-});
+beforeAll(async () => {}, 60_000);
 
 describe('HttpReachabilityChecker against the local backend', () => {
   it('reaches its health endpoint, and not while it is down', async () => {

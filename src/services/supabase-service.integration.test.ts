@@ -2,7 +2,7 @@ import { AuthRepository } from '@/repositories/auth-repository';
 import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-checkin-local-data-source-impl';
 import type { BackendClient } from '@/services/backend-client';
 import { makeTestCache } from '@/test-utils/cache';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 import { AuthViewModel } from '@/viewmodels/auth-view-model';
 
@@ -10,17 +10,9 @@ import { SupabaseService } from './supabase-service';
 
 jest.setTimeout(60_000);
 
-let backend: LocalBackend;
+const backend = sharedBackend();
 let client: BackendClient;
 let service: SupabaseService;
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
-afterAll(async () => {
-  await backend?.stop();
-});
 
 beforeEach(async () => {
   client = await makeTestBackendClient(backend);

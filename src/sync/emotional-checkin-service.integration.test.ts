@@ -10,9 +10,9 @@ import type { BackendClient } from '@/services/backend-client';
 import { CacheService } from '@/services/cache-service';
 import { PreferencesStore } from '@/services/preferences-store';
 import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
 import { MemoryKeyValueBackend } from '@/test-utils/memory-key-value-backend';
 import { waitUntil } from '@/test-utils/poll';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 import { ActivitiesViewModel } from '@/viewmodels/activities-view-model';
 
@@ -20,20 +20,12 @@ import { EmotionalCheckinService, type LostChange } from './emotional-checkin-se
 
 jest.setTimeout(60_000);
 
-let backend: LocalBackend;
+const backend = sharedBackend();
 /** Every sync service a test made: an initialized one keeps a timer that must not outlive it. */
 const services: EmotionalCheckinService[] = [];
 
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
-
 afterEach(() => {
   for (const service of services.splice(0)) service.dispose();
-});
-
-afterAll(async () => {
-  await backend?.stop();
 });
 
 const PASSWORD = 'una-clave-larga';

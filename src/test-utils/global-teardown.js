@@ -17,6 +17,8 @@ module.exports = async () => {
   const run = globalThis[RUN];
   if (!run || run.tornDown) return;
   run.tornDown = true;
+  // The backends the integration files shared are the run's own: ended before it looks for strays.
+  await run.sharedBackends?.close();
   failIfStillRunningLater({
     graceMs: EXIT_GRACE_MS,
     what: 'The test run',

@@ -14,20 +14,28 @@ const ADMIN_ORDER: Record<string, string> = {
   checkin_activities: 'checkin_id.asc,activity_id.asc',
 };
 
-export interface LocalBackend {
+export interface LocalBackend extends AdminAccess {
   url: string;
   anonKey: string;
   serviceRoleKey: string;
   /** The PostgreSQL database behind the server, on the postgres engine; for checks of the schema. */
   databaseUrl: string | undefined;
+  /** The server's data folder: its secrets and its mail outbox. */
+  dataDir: string;
   /** Stops answering HTTP (connections refused) but keeps the data; resume() listens again on the same port. */
   pause(): Promise<void>;
   resume(): Promise<void>;
   /** Ends everything, removes temp data. */
   stop(): Promise<void>;
+  /** What the server has written to its log (stdout and stderr) so far. */
+  log(): string;
+}
+
+/** A backend's data as service_role sees it; for test set-up and assertions only. */
+export interface AdminAccess {
   /**
-   * Reads as service_role through the data API, oldest first; for test set-up and assertions only.
-   * A filter value is an equality ("id": userId) or a filter expression ("created_at": "gte.2026-05-01").
+   * Reads through the data API, oldest first. A filter value is an equality ("id": userId) or a
+   * filter expression ("created_at": "gte.2026-05-01").
    */
   adminSelect(
     table: 'emotional_checkins' | 'profiles' | 'activities' | 'checkin_activities',
@@ -36,8 +44,6 @@ export interface LocalBackend {
   /** Inserts as service_role, which row-level security does not restrict. */
   adminInsert(table: 'emotional_checkins', rows: Record<string, unknown>[]): Promise<void>;
   adminUserExists(userId: string): Promise<boolean>;
-  /** What the server has written to its log (stdout and stderr) so far. */
-  log(): string;
 }
 
 type ControlEvent = { event: string; url?: string; anonKey?: string; message?: string };
@@ -123,18 +129,13 @@ export async function startLocalBackend(
   const { serviceRoleKey } = JSON.parse(readFileSync(join(dataDir, 'secrets.json'), 'utf8')) as {
     serviceRoleKey: string;
   };
-  const adminHeaders = {
-    apikey: serviceRoleKey,
-    Authorization: `Bearer ${serviceRoleKey}`,
-    'Content-Type': 'application/json',
-  };
-
   let stopped: Promise<void> | undefined;
   return {
     url,
     anonKey,
     serviceRoleKey,
     databaseUrl: database?.url,
+    dataDir,
     pause: async () => {
       await control.send('pause', 'paused');
     },
@@ -145,6 +146,19 @@ export async function startLocalBackend(
       stopped ??= end(() => child.stdin.end('stop\n'));
       return stopped;
     },
+    log: () => control.log(),
+    ...adminAccess(url, serviceRoleKey),
+  };
+}
+
+/** The service_role reads and writes of the backend at `url`. */
+export function adminAccess(url: string, serviceRoleKey: string): AdminAccess {
+  const adminHeaders = {
+    apikey: serviceRoleKey,
+    Authorization: `Bearer ${serviceRoleKey}`,
+    'Content-Type': 'application/json',
+  };
+  return {
     adminSelect: async (table, filter = {}) => {
       const query = new URLSearchParams({ select: '*' });
       for (const [column, value] of Object.entries(filter)) {
@@ -173,7 +187,6 @@ export async function startLocalBackend(
       if (!response.ok)
         throw new Error(`adminInsert ${table}: ${response.status} ${await response.text()}`);
     },
-    log: () => control.log(),
     adminUserExists: async (userId) => {
       const response = await fetch(`${url}/auth/v1/admin/users/${encodeURIComponent(userId)}`, {
         headers: adminHeaders,

@@ -20,7 +20,9 @@ export function memorySessionStorage(): SessionStorage & { items: Map<string, st
 }
 
 /** A real supabase-js client for the local backend, with its session kept in memory. */
-export async function makeTestBackendClient(backend: LocalBackend): Promise<BackendClient> {
+export async function makeTestBackendClient(
+  backend: Pick<LocalBackend, 'url' | 'anonKey'>,
+): Promise<BackendClient> {
   return BackendClient.create({
     url: backend.url,
     anonKey: backend.anonKey,
@@ -49,7 +51,7 @@ export async function signUpTestUser(
 
 /** A new account with its own client, signed in. */
 export async function signedInTestUser(
-  backend: LocalBackend,
+  backend: Pick<LocalBackend, 'url' | 'anonKey'>,
 ): Promise<{ client: BackendClient; id: string }> {
   const client = await makeTestBackendClient(backend);
   return { client, id: await signUpTestUser(client) };

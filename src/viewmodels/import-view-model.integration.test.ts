@@ -16,7 +16,7 @@ import { CheckinImportService } from '@/sync/checkin-import-service';
 import { EmotionalCheckinService } from '@/sync/emotional-checkin-service';
 import { makeTestCache } from '@/test-utils/cache';
 import { makeFakeConnectivity } from '@/test-utils/fake-connectivity';
-import { type LocalBackend, startLocalBackend } from '@/test-utils/local-backend';
+import { sharedBackend } from '@/test-utils/shared-backend';
 import { makeTestBackendClient, signUpTestUser } from '@/test-utils/test-backend-client';
 import { activityNames } from '@/utils/user-data-document';
 
@@ -27,16 +27,11 @@ import { ImportViewModel } from './import-view-model';
 // (file → preview → queue → backend) comes back the same; a second import adds nothing.
 jest.setTimeout(120_000);
 
-let backend: LocalBackend;
+const backend = sharedBackend();
 const services: EmotionalCheckinService[] = [];
-
-beforeAll(async () => {
-  backend = await startLocalBackend();
-});
 
 afterAll(async () => {
   for (const service of services) service.dispose();
-  await backend?.stop();
 });
 
 const NOTES = [null, 'sencilla', 'con, comas', 'con "comillas"', 'dos\nlíneas', 'ñandú 😊', '=1+1'];

@@ -39,6 +39,10 @@ const REACT_NATIVE_WHOLE = new Set([
 const REACT_NATIVE_WEB_ANIMATED = path.join(projectRoot, 'scripts', 'react-native-web-animated.js');
 // The icon font of the router's native tabs (976 KB), which the app does not use.
 const NOT_ON_PHONES = [/^@expo-google-fonts\/material-symbols(\/|$)/];
+// The router's UI kit loads worklets if it can (91 KB of script the app never runs: nothing
+// here uses worklets); as optional there, it is told the library is absent.
+const ABSENT_MODULE = path.join(projectRoot, 'scripts', 'absent-module.js');
+const EXPO_UI = `${path.sep}@expo${path.sep}ui${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_IMPORTS.has(moduleName)) {
@@ -46,6 +50,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform !== 'web' && NOT_ON_PHONES.some((pattern) => pattern.test(moduleName))) {
     return { type: 'empty' };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-worklets' &&
+    context.originModulePath.includes(EXPO_UI)
+  ) {
+    return { type: 'sourceFile', filePath: ABSENT_MODULE };
   }
   if (platform === 'web' && REACT_NATIVE_WHOLE.has(moduleName)) {
     return { type: 'sourceFile', filePath: REACT_NATIVE_WEB_LAZY };

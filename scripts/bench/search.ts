@@ -113,9 +113,12 @@ async function benchEngine(report: Report, label: string, databaseUrl: string | 
     const seeding = performance.now();
     await seed(server.url, server.serviceRoleKey, searchRows(searcher.userId));
     report.note(`${label}: seeding 100,000 check-ins`, ms(performance.now() - seeding));
-    // The figures are those of a database that knows its size: PostgreSQL's autovacuum and the
-    // embedded database's own check (every STATISTICS_CHECK_MS) analyze a table that grew.
+    // The figures are those of a database that knows its size: the embedded database's own
+    // check (every STATISTICS_CHECK_MS) analyzes a table that grew. PostgreSQL's autovacuum
+    // wakes only once a minute; unanalyzed, its planner takes the person's 100,000 rows for a
+    // few hundred and sorts them all for each search. The steady state is what is measured.
     await new Promise((done) => setTimeout(done, 2 * STATISTICS_CHECK_MS));
+    if (databaseUrl) await analyze(databaseUrl);
 
     const call = (person: Person, fn: string, args: Record<string, unknown>): LoadTarget => ({
       kind: 'http',
@@ -208,6 +211,16 @@ async function benchEngine(report: Report, label: string, databaseUrl: string | 
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function analyze(databaseUrl: string) {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    await client.query('analyze public.emotional_checkins');
+  } finally {
+    await client.end();
   }
 }
 

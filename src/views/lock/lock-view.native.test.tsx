@@ -25,6 +25,9 @@ jest.mock('expo-local-authentication', () => ({
 const device = jest.mocked(LocalAuthentication);
 const SECRET = 'Lo que no cuento a nadie';
 const PIN = '2580';
+// Each PIN check runs scrypt, slow on purpose: on a busy machine one takes seconds.
+const PIN_CHECKED = { timeout: 15_000 };
+jest.setTimeout(60_000);
 
 /** A device whose biometrics answer `answers` in turn; `level` is what it has enrolled. */
 function biometricsAnswer(
@@ -103,9 +106,9 @@ describe('Biometrics at the lock, on a phone', () => {
     else expect(screen.queryByTestId('lock_biometrics_failed')).toBeNull();
 
     await typePin('1111');
-    await screen.findByTestId('lock_wrong');
+    await screen.findByTestId('lock_wrong', undefined, PIN_CHECKED);
     await typePin(PIN);
-    await screen.findByText(SECRET);
+    await screen.findByText(SECRET, undefined, PIN_CHECKED);
   });
 
   it('after a fallback, the biometrics button asks again', async () => {
@@ -130,7 +133,7 @@ describe('Biometrics at the lock, on a phone', () => {
     expect(device.authenticateAsync).not.toHaveBeenCalled();
     expect(screen.queryByTestId('lock_biometrics_button')).toBeNull();
     await typePin(PIN);
-    await screen.findByText(SECRET);
+    await screen.findByText(SECRET, undefined, PIN_CHECKED);
   });
 });
 

@@ -33,19 +33,14 @@ async function setup({ online = true, signedIn = true } = {}) {
   const entries = [
     given(Keys.emotionalStateViewModel, viewModel),
     given(Keys.activitiesViewModel, makeTestActivities(someDefaults())),
+    given(Keys.connectivityService, connectivity.connectivity),
   ];
   let hide: (() => void) | undefined;
   // The screen can leave while the floating-message host above it stays, as in the app.
   function Shown() {
     const [shown, setShown] = useState(true);
     hide = () => setShown(false);
-    return shown ? (
-      <EmotionalStateView
-        currentIndex={2}
-        onTab={onTab}
-        makeConnectivity={() => connectivity.connectivity}
-      />
-    ) : null;
+    return shown ? <EmotionalStateView currentIndex={2} onTab={onTab} /> : null;
   }
   const open = () => renderWithProviders(<Shown />, entries);
   let view = open();
@@ -200,6 +195,21 @@ describe('EmotionalStateView', () => {
     connectivity.setOnline(true);
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.queryByTestId('offline_banner')).toBeNull();
+  });
+
+  it('asks the shared connectivity service on each open and lets go of it on close', async () => {
+    const { connectivity, leave, reopen } = await setup();
+    // Stands for the sync service, which follows the same service for the life of the app.
+    const syncHearsOffline = connectivity.announced(false);
+    const probes = connectivity.probeCount();
+    await reopen();
+    expect(connectivity.probeCount()).toBe(probes + 1);
+
+    await leave();
+    connectivity.setOnline(false);
+    await act(async () => jest.advanceTimersByTime(300));
+    await syncHearsOffline;
+    expect(connectivity.source.onLinksChanged.hasListeners).toBe(false);
   });
 
   it('starts from an empty form when opened again', async () => {

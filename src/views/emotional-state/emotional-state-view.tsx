@@ -7,8 +7,6 @@ import { useObservable } from '@/core/observable';
 import { useProvider } from '@/providers/app-providers-context';
 import { Keys } from '@/providers/provider-keys';
 import { useAppNavigation } from '@/routes/app-navigation';
-import type { ConnectivityService } from '@/services/connectivity-service';
-import { makePlatformConnectivity } from '@/services/platform-connectivity';
 import { makeStyles, useAppColors } from '@/theme/theme-context';
 import { AppIcon } from '@/widgets/app-icon';
 import { useAppSnackbar } from '@/widgets/app-snackbar';
@@ -25,7 +23,7 @@ import { LoadingIndicator } from '@/widgets/loading-indicator';
 import { OfflineBanner } from '@/widgets/offline-banner';
 import { Screen, ScreenScroll } from '@/widgets/screen';
 
-import { useOwnConnectivity } from './use-own-connectivity';
+import { useConnected } from './use-connected';
 
 const HOME_TAB = 0;
 // Nothing is chosen for the person: a rating left alone is stored as none.
@@ -37,25 +35,15 @@ const NEW_CHECKIN: CheckinFormValues = {
   activityIds: [],
 };
 
-export interface EmotionalStateViewProps extends TabScreenProps {
-  /** Makes the screen's own connectivity monitor each time it opens. */
-  makeConnectivity?: () => ConnectivityService;
-}
-
 /** The daily check-in form. Its inputs start afresh on every visit. */
-export function EmotionalStateView({
-  currentIndex,
-  onTab,
-  focusNote = false,
-  makeConnectivity = makePlatformConnectivity,
-}: EmotionalStateViewProps) {
+export function EmotionalStateView({ currentIndex, onTab, focusNote = false }: TabScreenProps) {
   const texts = useTexts();
   const colors = useAppColors();
   const styles = useStyles();
   const formStyles = useCheckinFormStyles();
   const viewModel = useObservable(useProvider(Keys.emotionalStateViewModel));
   const activities = useObservable(useProvider(Keys.activitiesViewModel));
-  const connected = useOwnConnectivity(makeConnectivity);
+  const connected = useConnected(useProvider(Keys.connectivityService));
   const navigation = useAppNavigation();
   const modalContext = useAppSnackbar();
   const open = useRef(true);

@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import type { ConnectivityService } from '@/services/connectivity-service';
 
 /**
- * Whether the backend can be reached, from a monitor made for this screen: asked once on
- * open, then followed until the screen closes.
+ * Whether the backend can be reached: asked once each time the screen opens, then followed
+ * until it closes.
  */
-export function useOwnConnectivity(makeConnectivity: () => ConnectivityService): boolean {
-  const [service] = useState(makeConnectivity);
+export function useConnected(service: ConnectivityService): boolean {
   const [connected, setConnected] = useState(true);
 
   useEffect(() => {

@@ -229,6 +229,12 @@ export function checkActivityName(
 /** The database's code for a unique index broken: among activities, a name already used. */
 export const NAME_TAKEN_CODE = '23505';
 
+/** How many activities a person keeps that are not archived; the database holds to it too. */
+export const ACTIVE_ACTIVITIES_MAX = 50;
+
+/** The database's code for a new or restored activity past that limit. */
+export const ACTIVE_LIMIT_CODE = '54000';
+
 /** What the backend did with one activity change. */
 export type ActivityChangeAnswer =
   | { result: 'applied' }
@@ -236,8 +242,11 @@ export type ActivityChangeAnswer =
   | { result: 'stale'; current: Activity | undefined }
   | { result: 'merged'; into: string };
 
-/** Why the backend kept its own activity in place of the person's change. */
-export type ActivityRefusalReason = 'name_taken' | 'refused';
+/**
+ * Why the backend kept its own activity in place of the person's change; `limit`: the change
+ * was kept with the activity archived, as the person has as many active ones as they can.
+ */
+export type ActivityRefusalReason = 'name_taken' | 'limit' | 'refused';
 
 /** A change of the person's that the backend refused for good, kept until the person has seen it. */
 export interface RefusedActivityChange {
@@ -253,7 +262,8 @@ export function refusedActivityJson(refused: RefusedActivityChange): JsonObject 
 export function parseRefusedActivity(json: unknown): RefusedActivityChange | undefined {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
   const map = json as Record<string, unknown>;
-  const reason = map['reason'] === 'name_taken' ? 'name_taken' : 'refused';
+  const reason =
+    map['reason'] === 'name_taken' || map['reason'] === 'limit' ? map['reason'] : 'refused';
   try {
     return { change: Activity.fromJson(map['change']), reason };
   } catch {

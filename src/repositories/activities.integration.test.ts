@@ -253,3 +253,52 @@ it('deleting the account removes its activities and links, and nothing of others
   expect(await backend.adminSelect('checkin_activities', { user_id: carol.id })).toEqual([]);
   expect((await backend.adminSelect('activities', { user_id: ana.id })).length).toBeGreaterThan(15);
 });
+
+describe('the limit of active activities', () => {
+  it('is fifty: past it a new or restored one is refused, by the change call and by a direct write; archived ones do not count', async () => {
+    const cara = await person();
+    const more = Array.from(
+      { length: 35 },
+      (_, n) =>
+        new Activity({ userId: cara.id, name: `Actividad ${n}`, icon: 'star', position: 20 + n }),
+    );
+    const answers = await cara.activities.applyChanges(more);
+    expect(answers.filter((answer) => answer.result !== 'applied')).toEqual([]);
+    const active = async () =>
+      (await cara.activities.getActivities(cara.id)).filter((a) => !a.archived).length;
+    expect(await active()).toBe(50);
+
+    const { error: inserted } = await cara.client.supabase
+      .from('activities')
+      .insert({ user_id: cara.id, name: 'Una más', icon: 'star', position: 90 });
+    expect(inserted?.code).toBe('54000');
+    const kept = new Activity({
+      userId: cara.id,
+      name: 'Guardada',
+      icon: 'star',
+      position: 91,
+      archivedAt: at(0),
+      createdAt: at(0),
+    });
+    expect(await cara.activities.applyChanges([kept])).toEqual([{ result: 'applied' }]);
+    expect(await cara.activities.applyChanges([kept.changed({ archived: false }, at(2))])).toEqual([
+      { result: 'refused', code: '54000' },
+    ]);
+    const { error: restored } = await cara.client.supabase
+      .from('activities')
+      .update({ archived_at: null })
+      .eq('id', kept.id);
+    expect(restored?.code).toBe('54000');
+    expect(await active()).toBe(50);
+
+    const [first] = more;
+    if (!first) throw new Error('none made');
+    expect(
+      await cara.activities.applyChanges([
+        first.changed({ archived: true }, DateTime.nowUtc()),
+        kept.changed({ archived: false }, at(4)),
+      ]),
+    ).toEqual([{ result: 'applied' }, { result: 'applied' }]);
+    expect(await active()).toBe(50);
+  });
+});

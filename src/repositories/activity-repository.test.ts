@@ -188,6 +188,17 @@ describe('ActivityRepository', () => {
     expect(await repository.getRefused(ANA)).toEqual([]);
   });
 
+  it('a new activity past the limit of active ones is kept archived, and the person is told', async () => {
+    const { queue, remote, repository } = await setup();
+    remote.answer = (change) =>
+      change.archived ? { result: 'applied' } : { result: 'refused', code: '54000' };
+    await repository.save([activity('y', 'Yoga', 60)]);
+    expect(await repository.sendQueued(ANA)).toBe(true);
+    expect(remote.held.get('y')?.archived).toBe(true);
+    expect(refusals(await repository.getRefused(ANA))).toEqual([['Yoga', 'limit']]);
+    expect(await queue.getQueuedActivities()).toEqual([]);
+  });
+
   it('a refused change replaced by a newer one during the send is not told: the newer one goes next', async () => {
     const { remote, repository } = await setup();
     const yoga = activity('y', 'Yoga', 0);

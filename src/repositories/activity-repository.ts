@@ -1,5 +1,6 @@
 import type { EventStream } from '@/core/event-stream';
 import {
+  ACTIVE_LIMIT_CODE,
   Activity,
   type ActivityChangeAnswer,
   NAME_TAKEN_CODE,
@@ -108,8 +109,10 @@ export class ActivityRepository implements IActivityRepository {
     }
     if (mine.length === 0) return true;
     let answers;
+    const kept = new Set<number>();
     try {
       answers = await this.apply(mine, signal);
+      await this.keepArchivedPastLimit(mine, answers, kept, signal);
     } catch {
       return false;
     }
@@ -121,6 +124,7 @@ export class ActivityRepository implements IActivityRepository {
         const answer = answers[index];
         if (answer?.result === 'merged') await this.local.replaceActivity(activity.id, answer.into);
         else if (answer?.result === 'refused') refused.push(refusalOf(activity, answer.code));
+        else if (answer && kept.has(index)) refused.push({ change: activity, reason: 'limit' });
         else if (answer) done.push(activity);
       }
       await this.local.removeQueuedActivities(done);
@@ -160,6 +164,34 @@ export class ActivityRepository implements IActivityRepository {
       }
     }
     return answers;
+  }
+
+  /**
+   * A new or restored activity past the limit of active ones is kept archived instead, so
+   * nothing the person made is lost and the check-ins that carry it still arrive; the
+   * person is told. `kept` gets the indexes of those applied so.
+   */
+  private async keepArchivedPastLimit(
+    changes: readonly Activity[],
+    answers: ActivityChangeAnswer[],
+    kept: Set<number>,
+    signal: AbortSignal | undefined,
+  ): Promise<void> {
+    const over = answers.flatMap((answer, index) =>
+      answer.result === 'refused' && answer.code === ACTIVE_LIMIT_CODE ? [index] : [],
+    );
+    if (over.length === 0 || signal?.aborted) return;
+    const archived = over.flatMap((index) => {
+      const change = changes[index];
+      return change ? [change.changed({ archived: true }, change.editedAt)] : [];
+    });
+    const retried = await this.remote.applyChanges(archived, signal);
+    for (const [at, index] of over.entries()) {
+      const answer = retried[at];
+      if (!answer) continue;
+      answers[index] = answer;
+      if (answer.result === 'applied') kept.add(index);
+    }
   }
 
   private cachedList(userId: string): Activity[] {

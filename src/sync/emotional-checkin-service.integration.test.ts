@@ -375,6 +375,45 @@ describe('activity changes another device made impossible', () => {
     page.dispose();
   });
 
+  it('a new activity made offline while another device reached the limit: kept archived, told, and its check-in arrives with it', async () => {
+    const { userId, phone, laptop } = await twoDevices({ laptopOnline: true });
+    const page = new ActivitiesViewModel(phone.activities, { currentUserId: () => userId });
+    await page.load();
+    const unreachable = jest
+      .spyOn(SupabaseActivityDataSource.prototype, 'applyChanges')
+      .mockRejectedValue(new Error('offline backend'));
+    expect(await page.add('Piano', 'music')).toBe(true);
+    const piano = page.active.find((a) => a.name === 'Piano');
+    if (!piano) throw new Error('not added');
+    await phone.activities.sendQueued(userId);
+    const checkin = checkinOf(userId, 'piano').withActivities([piano.id]);
+    expect(await phone.sync.saveCheckin(checkin)).toBe('queued');
+    unreachable.mockRestore();
+
+    await laptop.activities.save(
+      Array.from(
+        { length: 35 },
+        (_, n) => new Activity({ userId, name: `Actividad ${n}`, icon: 'star', position: 20 + n }),
+      ),
+    );
+    expect(await laptop.activities.sendQueued(userId)).toBe(true);
+
+    phone.network.setOnline(true);
+    await waitUntil(async () => (await phone.queued()).length === 0, 'the queue to be sent', {
+      everyMs: 50,
+    });
+    const [arrived] = (await phone.repository.getEntriesPage(userId)).checkins;
+    expect(arrived?.activityIds).toEqual([piano.id]);
+    expect(await phone.repository.queue.getSetAside()).toEqual([]);
+    await page.showKept();
+    expect(page.byId(piano.id)?.archived).toBe(true);
+    expect(page.active).toHaveLength(50);
+    expect(page.notices.map((notice) => notice.text)).toEqual([
+      '«Piano» quedó archivada: ya tienes 50 actividades activas.',
+    ]);
+    page.dispose();
+  });
+
   it('renames queued in a chain land whatever their order: the name is free once its holder has a new one', async () => {
     const { client, userId } = await signedInClient();
     const app = await makeApp(client);

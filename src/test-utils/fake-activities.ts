@@ -45,6 +45,15 @@ export function makeFakeActivityRepository(
   };
 }
 
+/** `count` active activities of the person's own, ids "a0", "a1"..., in that order. */
+export function ownActivities(count: number, userId = 'user-1'): Activity[] {
+  return Array.from(
+    { length: count },
+    (_, n) =>
+      new Activity({ id: `a${n}`, userId, name: `Actividad ${n}`, icon: 'star', position: n }),
+  );
+}
+
 /** The activities view model over a fixed list, for screens under test. */
 export function makeTestActivities(list: readonly Activity[] = [], userId = 'user-1') {
   return new ActivitiesViewModel(makeFakeActivityRepository(list), { currentUserId: () => userId });

@@ -7,6 +7,7 @@ import { EmotionalCheckinLocalDataSourceImpl } from '@/repositories/emotional-ch
 import type { IActivityRemoteDataSource } from '@/repositories/supabase-activity-data-source';
 import { makeTestCache } from '@/test-utils/cache';
 import { loadAllLanguages } from '@/test-utils/catalogue-texts';
+import { ownActivities } from '@/test-utils/fake-activities';
 
 import { ActivitiesViewModel } from './activities-view-model';
 
@@ -190,6 +191,23 @@ describe('ActivitiesViewModel', () => {
       expect(viewModel.notices).toEqual([]);
     },
   );
+
+  it('keeps to the limit of active ones: at 50 nothing is added or brought back until one is archived', async () => {
+    const many = ownActivities(49, ANA);
+    const { viewModel } = await setup([...many, yoga]);
+    expect(await viewModel.add('Piano', 'music')).toBe(true);
+    expect([viewModel.active.length, viewModel.atLimit]).toEqual([50, true]);
+    const limit = 'Puedes tener hasta 50 actividades activas. Archiva alguna para añadir otra.';
+    expect(viewModel.limitMessage).toBe(limit);
+    expect(await viewModel.add('Tenis', 'star')).toBe(false);
+    expect(await viewModel.unarchive('y')).toBe(false);
+    expect(viewModel.errorMessage).toBe(limit);
+    expect(viewModel.active).toHaveLength(50);
+
+    expect(await viewModel.archive('a0')).toBe(true);
+    expect(viewModel.limitMessage).toBeUndefined();
+    expect(await viewModel.unarchive('y')).toBe(true);
+  });
 
   it('forgets the person at sign-out', async () => {
     const { viewModel } = await setup();

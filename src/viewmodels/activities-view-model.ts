@@ -5,6 +5,7 @@ import type { Subscription } from '@/core/event-stream';
 import { Observable } from '@/core/observable';
 import type { SessionScoped } from '@/core/session-scoped';
 import {
+  ACTIVE_ACTIVITIES_MAX,
   Activity,
   ACTIVITY_NAME_MAX_CHARACTERS,
   type ActivityIcon,
@@ -38,6 +39,8 @@ const PROBLEMS: Record<ActivityNameProblem, Message> = {
     texts('activities.manage.nameTooLong', { max: ACTIVITY_NAME_MAX_CHARACTERS }),
   taken: (texts) => texts('activities.manage.nameTaken'),
 };
+
+const LIMIT: Message = (texts) => texts('activities.manage.limit', { max: ACTIVE_ACTIVITIES_MAX });
 
 /** The highest position the backend keeps. */
 const LAST_POSITION = 10_000;
@@ -99,6 +102,16 @@ export class ActivitiesViewModel extends Observable implements SessionScoped {
 
   get archived(): Activity[] {
     return this.all.filter((activity) => activity.archived);
+  }
+
+  /** Whether the person has as many active activities as they can: one must go before another comes. */
+  get atLimit(): boolean {
+    return this.active.length >= ACTIVE_ACTIVITIES_MAX;
+  }
+
+  /** Why nothing can be added or brought back now, when the limit is reached. */
+  get limitMessage(): string | undefined {
+    return this.atLimit ? LIMIT(currentTexts()) : undefined;
   }
 
   /** What the check-in offers: the ones not archived, the most used first. */
@@ -168,6 +181,7 @@ export class ActivitiesViewModel extends Observable implements SessionScoped {
     const userId = this.currentUser.currentUserId();
     const checked = checkActivityName(name, this.takenNames(undefined));
     if (userId === undefined || 'problem' in checked) return false;
+    if (this.atLimit) return this.refuse(LIMIT);
     const last = Math.max(-1, ...this.all.map((activity) => activity.position));
     const activity = new Activity({
       userId,
@@ -220,11 +234,8 @@ export class ActivitiesViewModel extends Observable implements SessionScoped {
     if (!activity?.archived) return false;
     const shown = activityName(activity);
     const checked = checkActivityName(shown, this.takenNames(id));
-    if ('problem' in checked) {
-      this.error = PROBLEMS[checked.problem];
-      this.notifyListeners();
-      return false;
-    }
+    if ('problem' in checked) return this.refuse(PROBLEMS[checked.problem]);
+    if (this.atLimit) return this.refuse(LIMIT);
     const last = Math.max(-1, ...this.active.map((other) => other.position));
     const position = Math.min(last + 1, LAST_POSITION);
     return this.save([activity.changed({ archived: false, position }, this.now())]);
@@ -249,6 +260,9 @@ export class ActivitiesViewModel extends Observable implements SessionScoped {
   private noticeText(refusal: RefusedActivityChange, texts: Texts): string {
     const current = this.byId(refusal.change.id);
     const name = activityName(current ?? refusal.change, texts);
+    if (current && refusal.reason === 'limit') {
+      return texts('activities.manage.keptArchived', { name, max: ACTIVE_ACTIVITIES_MAX });
+    }
     if (!current || refusal.reason !== 'name_taken') {
       return texts('activities.manage.changeRefused', { name });
     }
@@ -263,6 +277,12 @@ export class ActivitiesViewModel extends Observable implements SessionScoped {
     return this.active
       .filter((activity) => activity.id !== except)
       .flatMap((activity) => [activity.name, activityName(activity)]);
+  }
+
+  private refuse(message: Message): false {
+    this.error = message;
+    this.notifyListeners();
+    return false;
   }
 
   private async save(changes: readonly Activity[]): Promise<boolean> {

@@ -1,8 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
+import { DateTime } from '@/core/date-time';
+import { Activity } from '@/models/activity';
 import { Keys } from '@/providers/provider-keys';
 import { expectOnlyCatalogueTexts } from '@/test-utils/catalogue-texts';
-import { makeFakeActivityRepository, someDefaults } from '@/test-utils/fake-activities';
+import {
+  makeFakeActivityRepository,
+  ownActivities,
+  someDefaults,
+} from '@/test-utils/fake-activities';
 import { given, press, renderWithProviders } from '@/test-utils/render-with-providers';
 import { ActivitiesViewModel } from '@/viewmodels/activities-view-model';
 
@@ -34,6 +40,31 @@ describe('ActivitiesView', () => {
     await press('dismiss_notice_work');
     expect(screen.queryByText(text)).toBeNull();
     expect(await repository.getRefused(ANA)).toEqual([]);
+    viewModel.dispose();
+  });
+
+  it('at the limit, offers no way to add or bring back one and says why', async () => {
+    const many = ownActivities(50, ANA);
+    const kept = new Activity({
+      id: 'k',
+      userId: ANA,
+      name: 'Guardada',
+      icon: 'star',
+      position: 50,
+      archivedAt: DateTime.nowUtc(),
+    });
+    const viewModel = new ActivitiesViewModel(makeFakeActivityRepository([...many, kept]), {
+      currentUserId: () => ANA,
+    });
+    renderWithProviders(<ActivitiesView />, [given(Keys.activitiesViewModel, viewModel)]);
+    expect(
+      await screen.findByText(
+        'Puedes tener hasta 50 actividades activas. Archiva alguna para añadir otra.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('add_activity')).toBeNull();
+    expect(screen.queryByTestId('unarchive_k')).toBeNull();
+    expect(screen.getByTestId('archive_a0')).toBeTruthy();
     viewModel.dispose();
   });
 });

@@ -70,6 +70,10 @@ export function ActivitiesView() {
           onSave={(name, icon) => viewModel.add(name, icon)}
           onDone={() => setEditing(undefined)}
         />
+      ) : viewModel.limitMessage ? (
+        <Text testID="activities_limit" style={styles.limit}>
+          {viewModel.limitMessage}
+        </Text>
       ) : (
         <Pressable
           testID="add_activity"
@@ -134,14 +138,17 @@ export function ActivitiesView() {
           <SectionTitle title={texts('activities.manage.archivedTitle')} />
           {archived.map((activity) => (
             <ActivityRow key={activity.id} activity={activity}>
-              <RowButton
-                testID={`unarchive_${activity.id}`}
-                icon="archive-arrow-up-outline"
-                label={texts('activities.manage.unarchive', {
-                  name: activityName(activity, texts),
-                })}
-                onPress={() => void viewModel.unarchive(activity.id)}
-              />
+              {/* At the limit nothing can come back: the message above says why. */}
+              {viewModel.atLimit ? null : (
+                <RowButton
+                  testID={`unarchive_${activity.id}`}
+                  icon="archive-arrow-up-outline"
+                  label={texts('activities.manage.unarchive', {
+                    name: activityName(activity, texts),
+                  })}
+                  onPress={() => void viewModel.unarchive(activity.id)}
+                />
+              )}
             </ActivityRow>
           ))}
         </>
@@ -192,6 +199,7 @@ function RowButton({ testID, icon, label, onPress, disabled = false }: RowButton
 const useStyles = makeStyles((colors) => ({
   intro: { fontSize: 14, lineHeight: 20, color: colors.greyText, marginBottom: 12 },
   error: { fontSize: 14, color: colors.danger, marginBottom: 12 },
+  limit: { fontSize: 14, lineHeight: 20, color: colors.text, marginBottom: 12 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

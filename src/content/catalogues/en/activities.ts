@@ -85,5 +85,7 @@ export const activities: CatalogueOf<typeof es> = {
     restoreRefused: '“{{name}}” is still archived: its name is already used by another activity.',
     changeRefused: 'A change to “{{name}}” could not be saved to your account.',
     dismissNotice: 'Got it',
+    limit: 'You can have up to {{max}} active activities. Archive one to add another.',
+    keptArchived: '“{{name}}” stays archived: you already have {{max}} active activities.',
   },
 };

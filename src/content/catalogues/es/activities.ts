@@ -83,5 +83,7 @@ export const activities = {
     restoreRefused: '«{{name}}» sigue archivada: su nombre ya se usa en otra actividad.',
     changeRefused: 'No se pudo guardar en tu cuenta un cambio de «{{name}}».',
     dismissNotice: 'Entendido',
+    limit: 'Puedes tener hasta {{max}} actividades activas. Archiva alguna para añadir otra.',
+    keptArchived: '«{{name}}» quedó archivada: ya tienes {{max}} actividades activas.',
   },
 } as const;

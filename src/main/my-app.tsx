@@ -4,8 +4,8 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 
 import { afterNextPaint } from '@/core/after-next-paint';
 import { useObservable } from '@/core/observable';
-import { getAppProviders } from '@/providers/app-providers';
-import { AppProviders, useProvider } from '@/providers/app-providers-context';
+import { AppProviders, useLaterProvider, useProvider } from '@/providers/app-providers-context';
+import { getFirstProviders } from '@/providers/first-providers';
 import { Keys } from '@/providers/provider-keys';
 import { AppRouter } from '@/routes/app-router';
 import { connectBackendClient } from '@/services/backend-client-instance';
@@ -26,9 +26,12 @@ export interface MyAppProps {
   deviceSettings: DeviceSettings;
 }
 
-/** Reading the sync service makes and starts it: queued check-ins leave whatever screen opens. */
+/**
+ * Reading the sync service makes and starts it: queued check-ins leave whatever screen opens
+ * (in the browser once the later pages' script, which holds it, has run).
+ */
 function SyncService() {
-  useProvider(Keys.emotionalCheckinService);
+  useLaterProvider(Keys.emotionalCheckinService);
   return null;
 }
 
@@ -89,15 +92,15 @@ const DARK_NAVIGATION = ((colors) => ({
 
 /** The root: the service graph above the themed, router-driven app. */
 export function MyApp({ preferences, notificationService, deviceSettings }: MyAppProps) {
-  const entries = useMemo(
-    () => getAppProviders(preferences, notificationService, deviceSettings),
+  const providers = useMemo(
+    () => getFirstProviders(preferences, notificationService, deviceSettings),
     [preferences, notificationService, deviceSettings],
   );
   // The first screen needs only who is signed in, which the device knows; the auth client
   // that confirms it loads and starts once that screen shows.
   useEffect(() => afterNextPaint(connectBackendClient), []);
   return (
-    <AppProviders entries={entries}>
+    <AppProviders entries={providers.entries} later={providers.later}>
       <ThemedApp>
         <AppColumn>
           <AppSnackbarHost>

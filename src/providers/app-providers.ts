@@ -2,18 +2,14 @@ import type { DeviceSettings } from '@/services/device-settings';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
 
-import { getAccountProviders } from './account-providers';
-import { getCheckinProviders } from './checkin-providers';
-import { getDataTransferProviders } from './data-transfer-providers';
-import { getDeviceProviders } from './device-providers';
-import { getHistoryProviders } from './history-providers';
+import { getLaterProviders } from './later-providers';
 import type { AnyProviderEntry } from './provider-graph';
-import { getTabProviders } from './tab-providers';
-import { getWellnessProviders } from './wellness-providers';
+import { getStartProviders } from './start-providers';
 
 /**
- * The app's service graph, in order; each entry is made at its first read and reads only
- * entries before it, and tear-down runs latest first. Nothing is made here.
+ * The app's service graph, in order: the first screen's entries, then the later ones. Each
+ * entry is made at its first read and reads only entries before it, and tear-down runs latest
+ * first. Nothing is made here.
  */
 export function getAppProviders(
   preferences: PreferencesStore,
@@ -21,12 +17,7 @@ export function getAppProviders(
   deviceSettings: DeviceSettings,
 ): readonly AnyProviderEntry[] {
   return [
-    ...getDeviceProviders(preferences, notificationService, deviceSettings),
-    ...getAccountProviders(),
-    ...getCheckinProviders(),
-    ...getTabProviders(),
-    ...getHistoryProviders(),
-    ...getDataTransferProviders(),
-    ...getWellnessProviders(),
+    ...getStartProviders(preferences, notificationService, deviceSettings),
+    ...getLaterProviders(),
   ];
 }

@@ -56,4 +56,27 @@ describe('ProviderGraph', () => {
     both.dispose();
     expect(order).toEqual(['first', 'b', 'a']);
   });
+
+  it('takes later entries once they are there; they read the first ones, which never see them', () => {
+    let later: ReturnType<typeof provide>[] | undefined;
+    const graph = new ProviderGraph(
+      [provide({ key: first, make: (_read, peek) => ({ n: peek(second)?.n ?? 0 }) })],
+      () => later,
+    );
+    expect(graph.has(second)).toBe(false);
+    expect(() => graph.read(second)).toThrow('No provider entry for second');
+
+    later = [provide({ key: second, make: (read) => ({ n: read(first).n + 5 }) })];
+    expect(graph.has(second)).toBe(true);
+    expect(graph.read(second).n).toBe(5);
+    expect(graph.read(first).n).toBe(0);
+  });
+
+  it('keeps a first entry over a later one of the same key', () => {
+    const graph = new ProviderGraph([provide({ key: first, make: () => ({ n: 1 }) })], () => [
+      provide({ key: first, make: () => ({ n: 2 }) }),
+      provide({ key: second, make: (read) => read(first) }),
+    ]);
+    expect(graph.read(second).n).toBe(1);
+  });
 });

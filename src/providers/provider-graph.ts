@@ -30,22 +30,26 @@ export function provide<T>(entry: ProviderEntry<T>): AnyProviderEntry {
   return entry as unknown as AnyProviderEntry;
 }
 
+/**
+ * Entries that arrive after the graph was built (with a script fetched later); undefined
+ * until they are there.
+ */
+export type LaterEntries = () => readonly AnyProviderEntry[] | undefined;
+
 /** The service graph: lazy entries found by key, each made once, torn down together. */
 export class ProviderGraph {
-  private readonly entries: readonly AnyProviderEntry[];
+  private readonly entries: AnyProviderEntry[] = [];
   private readonly positions = new Map<string, number>();
   private readonly made = new Map<string, unknown>();
   private readonly making = new Set<string>();
   private disposed = false;
+  private laterTaken = false;
 
-  constructor(entries: readonly AnyProviderEntry[]) {
-    this.entries = entries;
-    this.entries.forEach((entry, index) => {
-      if (this.positions.has(entry.key.name)) {
-        throw new Error(`Duplicate provider entry: ${entry.key.name}`);
-      }
-      this.positions.set(entry.key.name, index);
-    });
+  constructor(
+    entries: readonly AnyProviderEntry[],
+    private readonly later?: LaterEntries,
+  ) {
+    this.append(entries);
   }
 
   /** Whether the entry has been made by a read. */
@@ -53,7 +57,14 @@ export class ProviderGraph {
     return this.made.has(key.name);
   }
 
+  /** Whether a read of the entry can be answered now (later entries count once they are there). */
+  has(key: ProviderKey<unknown>): boolean {
+    this.takeLater();
+    return this.positions.has(key.name);
+  }
+
   read<T>(key: ProviderKey<T>): T {
+    if (!this.positions.has(key.name)) this.takeLater();
     return this.readFrom(key, this.entries.length) as T;
   }
 
@@ -73,6 +84,25 @@ export class ProviderGraph {
       else if (entry.observable) (value as Disposable).dispose();
     }
     this.made.clear();
+  }
+
+  /** Later entries stand after every first one, so each still reads only entries before it. */
+  private takeLater(): void {
+    if (this.laterTaken) return;
+    const entries = this.later?.();
+    if (!entries) return;
+    this.laterTaken = true;
+    this.append(entries.filter((entry) => !this.positions.has(entry.key.name)));
+  }
+
+  private append(entries: readonly AnyProviderEntry[]): void {
+    for (const entry of entries) {
+      if (this.positions.has(entry.key.name)) {
+        throw new Error(`Duplicate provider entry: ${entry.key.name}`);
+      }
+      this.positions.set(entry.key.name, this.entries.length);
+      this.entries.push(entry);
+    }
   }
 
   private readFrom(key: ProviderKey<unknown>, limit: number): unknown {

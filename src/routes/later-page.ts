@@ -1,5 +1,7 @@
 import { type ComponentType, createElement, lazy, useState } from 'react';
 
+import { addLaterEntries } from '@/providers/later-entries';
+
 import type * as LaterPages from './later-pages';
 
 /**
@@ -22,5 +24,13 @@ export function onDemand<M>(fetch: () => Promise<M>) {
   return { load, page };
 }
 
-/** The later pages' script: one import target, so one script for the tabs and the pages. */
-export const laterPages = onDemand<typeof LaterPages>(() => import('./later-pages'));
+/**
+ * The later pages' script: one import target, so one script for the tabs and the pages. It
+ * brings the service graph's entries those pages read, handed over before any page is drawn.
+ */
+export const laterPages = onDemand<typeof LaterPages>(() =>
+  import('./later-pages').then((pages) => {
+    addLaterEntries(pages.getLaterProviders());
+    return pages;
+  }),
+);

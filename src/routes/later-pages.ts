@@ -1,6 +1,7 @@
 // Every page after the first, which the browser fetches as one script: the pages share many
 // widgets, and one script keeps those out of the script every start loads.
 export { TAB_SCREENS } from './tab-screen-list';
+export { getLaterProviders } from '@/providers/later-providers';
 export { ActivitiesView } from '@/views/activities/activities-view';
 export { ArticleView } from '@/views/content/article-view';
 export { ContentHistoryView } from '@/views/content/content-history-view';

@@ -7,7 +7,8 @@
 // screen against the blank's, and home for a returning person with a 3-year account (signed in
 // against a local backend, the build in the browser's cache) against the blank's first screen;
 // each ratio is the median of the rounds' ratios, with their spread. BENCH_PHONE_RUNS sets
-// those rounds (7).
+// those rounds (7). BENCH_BEFORE=<another checkout of this project, with node_modules> builds
+// that one too and measures it in the same rounds, interleaved, as a "before" column.
 import {
   mkdirSync,
   mkdtempSync,
@@ -27,6 +28,7 @@ import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 import { serveStatic } from '../../e2e/static-server.mjs';
 import { kb, ratio, Report } from './support/report';
 import {
+  type Account,
   buildApp,
   emulatePhone,
   exportWeb,
@@ -46,6 +48,7 @@ const root = resolve(__dirname, '..', '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_WEB_RUNS) || 25);
 // Rounds of the phone figures: one slow-4G load of each build a round.
 const PHONE_RUNS = Math.max(1, Number(process.env.BENCH_PHONE_RUNS) || 7);
+const BEFORE = process.env.BENCH_BEFORE;
 /** Time to interactive is read once the page had this long without a long task. */
 const QUIET_MS = 3000;
 const FIRST_PAINT = `new Promise((done) => {
@@ -199,6 +202,29 @@ interface PhoneLoad {
   tti: number;
 }
 
+type Build = 'app' | 'blank' | 'paper' | 'before';
+
+interface PhoneRound {
+  app: PhoneLoad;
+  blank: PhoneLoad;
+  home: PhoneLoad;
+  before?: PhoneLoad;
+  beforeHome?: PhoneLoad;
+}
+
+/** A person signed in on `url` through its screens, as the browser then keeps it. */
+async function sessionFor(browser: Browser, url: string, account: Account) {
+  const signing = await phoneContext(browser);
+  try {
+    const page = await signing.newPage();
+    await signIn(page, url, account);
+    await page.getByTestId('streak_tile').waitFor();
+    return await signing.storageState();
+  } finally {
+    await signing.close();
+  }
+}
+
 /**
  * One load as a phone in a fresh context (nothing cached); with `returning`, a context holding
  * that session whose browser cache holds the build from a first, unmeasured load of the page.
@@ -238,10 +264,13 @@ async function main(): Promise<number> {
   const backend = await startBenchBackend();
   try {
     const served = await buildApp(work, 'app', backend);
-    const builds = {
+    // Only this build's figures meet or miss targets; the one before is there to compare.
+    const before = BEFORE ? await buildApp(work, 'before', backend, BEFORE) : undefined;
+    const builds: Record<string, string> = {
       app: served.dist,
       blank: join(work, 'blank'),
       paper: join(work, 'paper'),
+      ...(before ? { before: before.dist } : {}),
     };
     for (const [name, files] of [
       ['blank', ROUTER_ONLY],
@@ -257,22 +286,22 @@ async function main(): Promise<number> {
       await exportWeb(dir, builds[name], { TMPDIR: cache });
     }
 
-    const servers = {
+    const servers: Record<string, { url: string; close(): Promise<void> }> = {
       app: served,
       blank: await serveStatic(builds.blank),
       paper: await serveStatic(builds.paper),
+      ...(before ? { before } : {}),
     };
+    const names = Object.keys(builds) as Build[];
     const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-    const measured: Record<keyof typeof builds, Measured> = {
-      app: { paints: [], bytes: new Map() },
-      blank: { paints: [], bytes: new Map() },
-      paper: { paints: [], bytes: new Map() },
-    };
-    const phone: { app: PhoneLoad; blank: PhoneLoad; home: PhoneLoad }[] = [];
+    const measured = Object.fromEntries(
+      names.map((name) => [name, { paints: [], bytes: new Map() }]),
+    ) as unknown as Record<Build, Measured>;
+    const phone: PhoneRound[] = [];
     try {
-      // Interleaved, so a slower moment of a busy machine falls on all three alike.
+      // Interleaved, so a slower moment of a busy machine falls on every build alike.
       for (let i = 0; i < RUNS; i += 1) {
-        for (const name of ['app', 'blank', 'paper'] as const) {
+        for (const name of names) {
           const load = await loadOnce(browser, servers[name].url);
           measured[name].paints.push(load.paint);
           measured[name].bytes = load.bytes;
@@ -280,30 +309,32 @@ async function main(): Promise<number> {
       }
       // A returning person: signed in once, then every load with that session and nothing cached.
       const account = await seedAccount(backend, 1_095, 3);
-      const signing = await phoneContext(browser);
-      const first = await signing.newPage();
-      await signIn(first, served.url, account);
-      await first.getByTestId('streak_tile').waitFor();
-      const session = await signing.storageState();
-      await signing.close();
+      const session = await sessionFor(browser, served.url, account);
+      // The build before keeps its own session: the two builds share the backend and its origin
+      // differs, so the one session is handed over through its storage.
+      const beforeSession = before ? await sessionFor(browser, before.url, account) : undefined;
       const screen = 'text=Bienvenido';
+      const home = '[data-testid="streak_tile"]';
       for (let i = 0; i < PHONE_RUNS; i += 1) {
         // The order turns each round, so no build always loads first.
-        const loads = [
+        const loads: [keyof PhoneRound, () => Promise<PhoneLoad>][] = [
           ['app', () => phoneLoad(browser, `${served.url}/auth`, screen)],
           ['blank', () => phoneLoad(browser, `${servers.blank.url}/auth`, screen)],
-          [
-            'home',
-            () => phoneLoad(browser, `${served.url}/home`, '[data-testid="streak_tile"]', session),
-          ],
-        ] as const;
-        const round: Partial<Record<'app' | 'blank' | 'home', PhoneLoad>> = {};
+          ['home', () => phoneLoad(browser, `${served.url}/home`, home, session)],
+        ];
+        if (before && beforeSession) {
+          loads.push(
+            ['before', () => phoneLoad(browser, `${before.url}/auth`, screen)],
+            ['beforeHome', () => phoneLoad(browser, `${before.url}/home`, home, beforeSession)],
+          );
+        }
+        const round: Partial<PhoneRound> = {};
         for (let j = 0; j < loads.length; j += 1) {
-          const [name, load] = loads[(i + j) % loads.length] as (typeof loads)[number];
+          const [name, load] = loads[(i + j) % loads.length];
           round[name] = await load();
         }
         if (round.app && round.blank && round.home) {
-          phone.push({ app: round.app, blank: round.blank, home: round.home });
+          phone.push({ ...round, app: round.app, blank: round.blank, home: round.home });
         }
       }
     } finally {
@@ -312,7 +343,7 @@ async function main(): Promise<number> {
     }
 
     const figures = Object.fromEntries(
-      (['app', 'blank', 'paper'] as const).map((name) => [
+      names.map((name) => [
         name,
         {
           bytes: sum(measured[name].bytes.values()),
@@ -323,7 +354,7 @@ async function main(): Promise<number> {
         },
       ]),
     ) as Record<
-      keyof typeof builds,
+      Build,
       { bytes: number; files: number; jsGzip: number; allJsGzip: number; paint: number }
     >;
     const { app, blank, paper } = figures;
@@ -393,6 +424,42 @@ async function main(): Promise<number> {
         msOf,
       ),
     );
+    const was = before ? figures.before : undefined;
+    if (was) {
+      report.note(
+        'before: first screen, all bytes / JS gzip / first contentful paint',
+        `${kb(was.bytes)} (${ratio(was.bytes / blank.bytes)}) / ${kb(was.jsGzip)} (${ratio(was.jsGzip / blank.jsGzip)}) / ${msOf(was.paint)} (${ratio(was.paint / blank.paint)})`,
+      );
+      const beforeRatio = (
+        title: string,
+        value: (round: PhoneRound) => number | undefined,
+        base: (round: PhoneRound) => number,
+      ) => {
+        const rounds = phone.filter((round) => value(round) !== undefined);
+        report.note(
+          `before: ${title}`,
+          `${msOf(median(rounds.map((r) => value(r) ?? 0)))} = ${spread(
+            rounds.map((r) => (value(r) ?? 0) / base(r)),
+            ratio,
+          )}`,
+        );
+      };
+      beforeRatio(
+        'first screen LCP',
+        (r) => r.before?.lcp,
+        (r) => r.blank.lcp,
+      );
+      beforeRatio(
+        'first screen TTI',
+        (r) => r.before?.tti,
+        (r) => r.blank.tti,
+      );
+      beforeRatio(
+        "home LCP vs the blank's first screen",
+        (r) => r.beforeHome?.lcp,
+        (r) => r.blank.lcp,
+      );
+    }
     const largest = [...measured.app.bytes.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4);
     for (const [url, size] of largest) {
       report.note(`  app file ${new URL(url).pathname.split('/').pop()}`, kb(size));

@@ -98,7 +98,8 @@ export function MyApp({ preferences, notificationService, deviceSettings }: MyAp
   );
   // The first screen needs only who is signed in, which the device knows; the auth client
   // that confirms it loads and starts once that screen shows.
-  useEffect(() => afterNextPaint(connectBackendClient), []);
+  // A failed load (offline) is tried again by the first request that needs the clients.
+  useEffect(() => afterNextPaint(() => void connectBackendClient().catch(() => undefined)), []);
   return (
     <AppProviders entries={providers.entries} later={providers.later}>
       <ThemedApp>

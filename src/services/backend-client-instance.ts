@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { BackendClient, type SessionStorage } from './backend-client';
 import { installPkceCrypto } from './pkce-crypto';
 import { getBackendReachability } from './platform-connectivity';
@@ -25,6 +27,8 @@ export function initializeBackendClient(
     fetch: createTimedFetch(getBackendReachability()),
     isBackendUnreachable: () => getBackendReachability().isUnreachable,
     backendChanges: getBackendReachability().onChange,
+    // In a browser their code is a script of its own, fetched once the first screen shows.
+    loadClientsLater: Platform.OS === 'web',
   }).then(
     (client) => {
       instance = client;
@@ -40,11 +44,12 @@ export function initializeBackendClient(
 }
 
 /**
- * Builds the process-wide client's auth and data clients if nothing has needed them yet, for
- * the moment after the first screen shows; without a client there is nothing to do.
+ * Loads and builds the process-wide client's auth and data clients if nothing has needed them
+ * yet, for the moment after the first screen shows; without a client there is nothing to do.
+ * Settles once they can be read.
  */
-export function connectBackendClient(): void {
-  instance?.connect();
+export async function connectBackendClient(): Promise<void> {
+  await instance?.connect();
 }
 
 /** The process-wide client; reading it before `initializeBackendClient` is an error. */

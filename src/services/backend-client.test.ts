@@ -21,13 +21,14 @@ function memoryStorage(initial: Record<string, string>) {
 }
 
 /** A client as the app starts one, against a backend that is not there (or `send`'s). */
-const open = (storage: SessionStorage, send?: typeof fetch) =>
+const open = (storage: SessionStorage, send?: typeof fetch, loadClientsLater?: boolean) =>
   BackendClient.create({
     url: UNREACHABLE,
     anonKey: 'anon',
     storage,
     autoRefreshToken: false,
     fetch: send,
+    loadClientsLater,
   });
 
 function storedSession(userId: string): string {
@@ -62,13 +63,15 @@ describe('BackendClient.connect', () => {
         return storage.getItem(key);
       },
     };
-    const client = await open(counted);
+    const client = await open(counted, undefined, true);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(client.currentUserId()).toBe('user-1');
     expect(reads).toHaveLength(1);
+    // Its code is left for `connect` to load: nothing can have used it.
+    expect(() => client.supabase).toThrow('before its code was loaded');
 
-    const supabase = client.connect();
-    expect(client.connect()).toBe(supabase);
+    const supabase = await client.connect();
+    expect(await client.connect()).toBe(supabase);
     expect(client.supabase).toBe(supabase);
     // The auth client reads the kept session for itself and takes it.
     expect((await supabase.auth.getSession()).data.session?.user.id).toBe('user-1');
@@ -89,7 +92,7 @@ describe('a sign-out in another tab before the auth client started', () => {
     // The other tab's sign-out removes the session this tab read at its start.
     if (!kept) values.delete(STORAGE_KEY);
 
-    await client.connect().auth.getSession();
+    await (await client.connect()).auth.getSession();
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(client.currentUserId()).toBe(userId);

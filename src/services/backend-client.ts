@@ -1,15 +1,15 @@
-import {
-  type AuthChangeEvent,
-  AuthClient,
-  type GoTrueClient,
-  isAuthApiError,
-  type Session,
-} from '@supabase/auth-js';
-import { PostgrestClient } from '@supabase/postgrest-js';
+import type { AuthChangeEvent, Session } from '@supabase/auth-js';
 
 import { BroadcastStream, type EventStream } from '@/core/event-stream';
 
 import { type RevocableSession, SessionRevocation } from './session-revocation';
+import type * as SupabaseClientModule from './supabase-client';
+
+/** The auth and data clients' code, which a browser fetches after the first screen. */
+export type SupabaseClientCode = typeof SupabaseClientModule;
+type SupabaseClient = SupabaseClientModule.SupabaseClient;
+
+const loadSupabaseClientCode = (): Promise<SupabaseClientCode> => import('./supabase-client');
 
 /** Where the client keeps its session; a secret, so platform code decides how it is stored. */
 export interface SessionStorage {
@@ -44,6 +44,11 @@ export interface BackendClientOptions {
   isBackendUnreachable?: () => boolean;
   /** Each change between reachable (true) and unreachable, when the platform tells. */
   backendChanges?: EventStream<boolean>;
+  /**
+   * Leaves loading the auth and data clients' code to `connect`, so a start does not wait
+   * for it; by default `create` has loaded it, and `supabase` can be read at once.
+   */
+  loadClientsLater?: boolean;
 }
 
 interface HeldUser {
@@ -56,100 +61,6 @@ interface HeldUser {
 /** Where supabase-js keeps the session by default; named here so it can be read at start. */
 export function sessionStorageKey(url: string): string {
   return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
-}
-
-/**
- * The two parts of supabase-js the app uses, its auth client and its data API client, wired as
- * supabase-js's createClient wires them (same session key, headers, fetch and token on each
- * request), without the realtime, storage and functions clients it would build and never use.
- */
-export class SupabaseClient {
-  readonly auth: GoTrueClient;
-  readonly from: PostgrestClient['from'];
-  readonly rpc: PostgrestClient['rpc'];
-
-  constructor(
-    url: string,
-    anonKey: string,
-    options: {
-      storage: SessionStorage;
-      storageKey: string;
-      autoRefreshToken: boolean;
-      fetch: typeof fetch;
-      /** The backend refused to refresh a session whose token it no longer takes. */
-      onSessionRefused?: () => void;
-    },
-  ) {
-    const base = new URL(url.endsWith('/') ? url : `${url}/`);
-    const send = options.fetch;
-    this.auth = new AuthClient({
-      url: new URL('auth/v1', base).href,
-      headers: { Authorization: `Bearer ${anonKey}`, apikey: anonKey },
-      storageKey: options.storageKey,
-      storage: options.storage,
-      persistSession: true,
-      autoRefreshToken: options.autoRefreshToken,
-      // Links never bring tokens: a reset or provider link carries a one-time code, which
-      // only the device that started the flow (holding its verifier) can trade.
-      detectSessionInUrl: false,
-      flowType: 'pkce',
-      fetch: async (input, init) => datedByThisDevice(await send(input, init)),
-    });
-    const withToken = (token: string, input: RequestInfo | URL, init?: RequestInit) => {
-      const headers = new Headers(init?.headers);
-      if (!headers.has('apikey')) headers.set('apikey', anonKey);
-      headers.set('Authorization', `Bearer ${token}`);
-      return send(input, { ...init, headers });
-    };
-    // Each data request carries the signed-in user's current token, or the anon key.
-    const fetchWithAuth: typeof fetch = async (input, init) => {
-      if (new Headers(init?.headers).has('Authorization')) return send(input, init);
-      const { data } = await this.auth.getSession();
-      const token = data.session?.access_token;
-      const response = await withToken(token ?? anonKey, input, init);
-      if (response.status !== 401 || token === undefined) return response;
-      // The backend no longer takes the token: it expired by the backend's clock, or the
-      // session was ended elsewhere. Only the backend's answer to a refresh tells which.
-      const refreshed = await this.auth.refreshSession().catch(() => undefined);
-      const next = refreshed?.data.session?.access_token;
-      if (next && next !== token) return withToken(next, input, init);
-      if (refreshed?.error && isAuthApiError(refreshed.error)) options.onSessionRefused?.();
-      return response;
-    };
-    const rest = new PostgrestClient(new URL('rest/v1', base).href, {
-      headers: {},
-      schema: 'public',
-      fetch: fetchWithAuth,
-    });
-    this.from = rest.from.bind(rest) as PostgrestClient['from'];
-    this.rpc = rest.rpc.bind(rest) as PostgrestClient['rpc'];
-  }
-}
-
-/**
- * A new session's expiry, counted on this device's clock from its lifetime: with the
- * backend's own moment, a device clock an hour fast would take every fresh token for expired
- * and one an hour slow would send tokens the backend no longer takes.
- */
-async function datedByThisDevice(response: Response): Promise<Response> {
-  if (!response.ok || !response.headers.get('content-type')?.includes('application/json')) {
-    return response;
-  }
-  const text = await response.text();
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    body = undefined;
-  }
-  const fields = body as { expires_in?: unknown; expires_at?: unknown } | undefined;
-  if (typeof fields?.expires_in === 'number' && fields.expires_at !== undefined) {
-    delete fields.expires_at;
-  }
-  const kept = typeof fields?.expires_in === 'number' ? JSON.stringify(fields) : text;
-  const headers = new Headers(response.headers);
-  headers.delete('content-length');
-  return new Response(kept, { status: response.status, statusText: response.statusText, headers });
 }
 
 /**
@@ -172,9 +83,14 @@ export class BackendClient implements CurrentUserSource {
   private readonly changes = new BroadcastStream<SessionChange>();
 
   private connected: SupabaseClient | undefined;
+  private code: SupabaseClientCode | undefined;
+  private codeLoading: Promise<SupabaseClientCode> | undefined;
 
   private constructor(
-    private readonly makeSupabase: (onSessionRefused: () => void) => SupabaseClient,
+    private readonly makeSupabase: (
+      code: SupabaseClientCode,
+      onSessionRefused: () => void,
+    ) => SupabaseClient,
     private readonly storage: SessionStorage,
     private readonly storageKey: string,
     private readonly storedKeys: ReadonlySet<string>,
@@ -195,8 +111,8 @@ export class BackendClient implements CurrentUserSource {
     const base = options.url.endsWith('/') ? options.url : `${options.url}/`;
     const revocation = new SessionRevocation(new URL('auth/v1', base).href, options.anonKey, send);
     const client: BackendClient = new BackendClient(
-      (onSessionRefused) =>
-        new SupabaseClient(options.url, options.anonKey, {
+      (code, onSessionRefused) =>
+        new code.SupabaseClient(options.url, options.anonKey, {
           storage,
           storageKey,
           autoRefreshToken: options.autoRefreshToken ?? true,
@@ -212,29 +128,50 @@ export class BackendClient implements CurrentUserSource {
     options.backendChanges?.subscribe((reachable) => {
       if (reachable) void revocation.runNow();
     });
-    const stored = await storage.getItem(storageKey).catch(() => null);
+    const [stored] = await Promise.all([
+      storage.getItem(storageKey).catch(() => null),
+      options.loadClientsLater ? undefined : client.loadCode(),
+    ]);
     if (!client.ended) client.held ??= heldUserOf(stored);
     return client;
   }
 
-  /** The auth and data clients; the first read connects (see `connect`). */
-  get supabase(): SupabaseClient {
-    return this.connect();
-  }
-
   /**
-   * Builds the auth and data clients, once, and starts confirming or refreshing the kept
-   * session in the background; a refresh that cannot reach the backend keeps it, and the next
-   * request tries again. Until then the client answers from the session kept on the device, so
-   * a start need not load and run the auth client before the first screen shows.
+   * The auth and data clients; the first read connects (see `connect`). Read only once their
+   * code is loaded: by `create`, or by `connect` with `loadClientsLater`.
    */
-  connect(): SupabaseClient {
+  get supabase(): SupabaseClient {
     if (this.connected) return this.connected;
-    const supabase = this.makeSupabase(() => void this.endRefusedSession());
+    if (!this.code) throw new Error('The auth client is read before its code was loaded');
+    const supabase = this.makeSupabase(this.code, () => void this.endRefusedSession());
     this.connected = supabase;
     supabase.auth.onAuthStateChange((event, session) => this.follow(event, session));
     void supabase.auth.getSession().catch(() => undefined);
     return supabase;
+  }
+
+  /**
+   * Loads the auth and data clients' code if needed and builds the clients, once, and starts
+   * confirming or refreshing the kept session in the background; a refresh that cannot reach
+   * the backend keeps it, and the next request tries again. Until then the client answers from
+   * the session kept on the device, so a start need not load and run the auth client before
+   * the first screen shows.
+   */
+  async connect(): Promise<SupabaseClient> {
+    if (!this.code) await this.loadCode();
+    return this.supabase;
+  }
+
+  /** A failed load (the network) may be tried again by the next `connect`. */
+  private loadCode(): Promise<SupabaseClientCode> {
+    this.codeLoading ??= loadSupabaseClientCode().then(
+      (code) => (this.code = code),
+      (error: unknown) => {
+        this.codeLoading = undefined;
+        throw error;
+      },
+    );
+    return this.codeLoading;
   }
 
   /** Every change of who is signed in, whatever caused it. */
@@ -274,8 +211,9 @@ export class BackendClient implements CurrentUserSource {
    */
   async hasUsableSession(): Promise<boolean> {
     if (this.currentUserId() === undefined) return false;
-    this.forgetFailedRefresh();
-    const { data, error } = await this.supabase.auth.getSession();
+    const supabase = await this.connect();
+    forgetFailedRefresh(supabase);
+    const { data, error } = await supabase.auth.getSession();
     return !error && data.session !== null;
   }
 
@@ -324,8 +262,8 @@ export class BackendClient implements CurrentUserSource {
     if (before !== undefined) this.changes.emit({ signedIn: false, endedByBackend });
     this.signingOut = true;
     // With nothing stored the auth client sends no request; it only announces the sign-out.
-    void this.supabase.auth
-      .signOut({ scope: 'local' })
+    void this.connect()
+      .then((supabase) => supabase.auth.signOut({ scope: 'local' }))
       .catch(() => undefined)
       .finally(() => {
         this.signingOut = false;
@@ -343,16 +281,6 @@ export class BackendClient implements CurrentUserSource {
     }
     const stored = await this.storage.getItem(this.storageKey).catch(() => null);
     return tokensOf(stored);
-  }
-
-  /**
-   * After a failed refresh supabase-js holds back the next one for 60 s. Callers ask only when
-   * the backend answers again, so that wait would only keep queued check-ins from leaving.
-   * The field is private to auth-js: its tests fail when an upgrade renames or drops it.
-   */
-  private forgetFailedRefresh(): void {
-    const auth = this.supabase.auth as unknown as { lastRefreshFailure?: unknown };
-    if ('lastRefreshFailure' in auth) auth.lastRefreshFailure = null;
   }
 
   /**
@@ -390,6 +318,16 @@ export class BackendClient implements CurrentUserSource {
       endedByBackend: event === 'SIGNED_OUT' && !this.signingOut,
     });
   }
+}
+
+/**
+ * After a failed refresh supabase-js holds back the next one for 60 s. Callers ask only when
+ * the backend answers again, so that wait would only keep queued check-ins from leaving.
+ * The field is private to auth-js: its tests fail when an upgrade renames or drops it.
+ */
+function forgetFailedRefresh(supabase: SupabaseClient): void {
+  const auth = supabase.auth as unknown as { lastRefreshFailure?: unknown };
+  if ('lastRefreshFailure' in auth) auth.lastRefreshFailure = null;
 }
 
 /** Notes every key the client reads or writes, so its session can be removed in full. */

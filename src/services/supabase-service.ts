@@ -1,4 +1,4 @@
-import { type AuthError, isAuthRetryableFetchError } from '@supabase/auth-js';
+import type { AuthError } from '@supabase/auth-js';
 
 import { ConfigurationError, getEnvironment } from '@/config/environment';
 import type { OAuthProvider } from '@/config/oauth-providers';
@@ -42,9 +42,10 @@ export class SupabaseService implements IAuthService {
 
   async login(email: string, password: string): Promise<LoginOutcome> {
     try {
-      const { error } = await this.client.supabase.auth.signInWithPassword({ email, password });
+      const supabase = await this.client.connect();
+      const { error } = await supabase.auth.signInWithPassword({ email, password });
       if (!error) return 'signedIn';
-      if (isAuthRetryableFetchError(error)) return 'offline';
+      if (supabase.isUnreachableFailure(error)) return 'offline';
       return error.code === 'invalid_credentials' ? 'wrongCredentials' : 'refused';
     } catch {
       return 'refused';
@@ -58,12 +59,13 @@ export class SupabaseService implements IAuthService {
     lastName: string,
   ): Promise<RegisterOutcome> {
     try {
-      const { data, error } = await this.client.supabase.auth.signUp({
+      const supabase = await this.client.connect();
+      const { data, error } = await supabase.auth.signUp({
         email,
         password,
         options: { data: { first_name: firstName, last_name: lastName } },
       });
-      if (error) return signUpRefusal(error);
+      if (error) return signUpRefusal(error, supabase.isUnreachableFailure(error));
       if (data.session) return 'signedIn';
       // A project that confirms addresses opens no session until the mail's link is used. For an
       // address that already has a confirmed account it sends no mail and answers with a user
@@ -88,7 +90,9 @@ export class SupabaseService implements IAuthService {
     if (userId === undefined) return 'refused';
     if (!this.client.canRequestNow()) return 'offline';
     try {
-      const { error, status } = await this.client.supabase.rpc('delete_user_account', {
+      const { error, status } = await (
+        await this.client.connect()
+      ).rpc('delete_user_account', {
         user_id: userId,
       });
       if (!error) return 'deleted';
@@ -100,7 +104,9 @@ export class SupabaseService implements IAuthService {
 
   async requestPasswordReset(email: string, redirectPath: string): Promise<boolean> {
     try {
-      const { error } = await this.client.supabase.auth.resetPasswordForEmail(email, {
+      const { error } = await (
+        await this.client.connect()
+      ).auth.resetPasswordForEmail(email, {
         redirectTo: this.linkTo(redirectPath),
       });
       return !error;
@@ -123,7 +129,7 @@ export class SupabaseService implements IAuthService {
   async updatePassword(password: string): Promise<boolean> {
     if (!this.isLoggedIn) return false;
     try {
-      const { error } = await this.client.supabase.auth.updateUser({ password });
+      const { error } = await (await this.client.connect()).auth.updateUser({ password });
       return !error;
     } catch {
       return false;
@@ -133,7 +139,9 @@ export class SupabaseService implements IAuthService {
   async signInWithOAuth(provider: OAuthProvider, redirectPath: string): Promise<ProviderOutcome> {
     const returnUrl = this.linkTo(redirectPath);
     try {
-      const { data, error } = await this.client.supabase.auth.signInWithOAuth({
+      const { data, error } = await (
+        await this.client.connect()
+      ).auth.signInWithOAuth({
         provider,
         options: { redirectTo: returnUrl, skipBrowserRedirect: this.browser !== undefined },
       });
@@ -151,7 +159,7 @@ export class SupabaseService implements IAuthService {
   private async exchangeCode(code: string): Promise<boolean> {
     try {
       // Without this device's verifier the client refuses before sending anything.
-      const { data, error } = await this.client.supabase.auth.exchangeCodeForSession(code);
+      const { data, error } = await (await this.client.connect()).auth.exchangeCodeForSession(code);
       return !error && data.session !== null;
     } catch {
       return false;
@@ -178,8 +186,8 @@ const NO_ANSWER = new Set([0, 502, 503, 504]);
  * A refused sign-up. A project that signs new accounts in at once (and the local backend) says
  * outright that an address is taken, as its sign-in would.
  */
-function signUpRefusal(error: AuthError): RegisterOutcome {
-  if (isAuthRetryableFetchError(error)) return 'offline';
+function signUpRefusal(error: AuthError, unreachable: boolean): RegisterOutcome {
+  if (unreachable) return 'offline';
   return error.code === 'user_already_exists' || error.code === 'email_exists'
     ? 'exists'
     : 'refused';

@@ -2,13 +2,11 @@ import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useMemo } from 'react';
 
-import { afterNextPaint } from '@/core/after-next-paint';
 import { useObservable } from '@/core/observable';
 import { AppProviders, useLaterProvider, useProvider } from '@/providers/app-providers-context';
 import { getFirstProviders } from '@/providers/first-providers';
 import { Keys } from '@/providers/provider-keys';
 import { AppRouter } from '@/routes/app-router';
-import { connectBackendClient } from '@/services/backend-client-instance';
 import type { DeviceSettings } from '@/services/device-settings';
 import type { INotificationService } from '@/services/notification-service';
 import type { PreferencesStore } from '@/services/preferences-store';
@@ -17,6 +15,7 @@ import { AppThemeProvider } from '@/theme/theme-context';
 import { AppColumn } from '@/widgets/app-column';
 import { AppSnackbarHost } from '@/widgets/app-snackbar';
 
+import { connectAfterFirstScreen } from './connect-after-first-screen';
 import { JournalGate } from './journal-gate';
 import { applyWindowScheme } from './window-scheme';
 
@@ -96,10 +95,7 @@ export function MyApp({ preferences, notificationService, deviceSettings }: MyAp
     () => getFirstProviders(preferences, notificationService, deviceSettings),
     [preferences, notificationService, deviceSettings],
   );
-  // The first screen needs only who is signed in, which the device knows; the auth client
-  // that confirms it loads and starts once that screen shows.
-  // A failed load (offline) is tried again by the first request that needs the clients.
-  useEffect(() => afterNextPaint(() => void connectBackendClient().catch(() => undefined)), []);
+  useEffect(() => connectAfterFirstScreen(), []);
   return (
     <AppProviders entries={providers.entries} later={providers.later}>
       <ThemedApp>

@@ -4,7 +4,10 @@ import { laterPages } from './later-page';
 import type * as LaterPages from './later-pages';
 import { StartScreen } from './start-screen';
 
-type PageName = Exclude<keyof typeof LaterPages, 'TAB_SCREENS' | 'getLaterProviders'>;
+type PageName = Exclude<
+  keyof typeof LaterPages,
+  'TAB_SCREENS' | 'getLaterProviders' | 'LATER_ICON_PATHS'
+>;
 
 /** A page of the later pages' script, fetched when first needed; the start screen shows meanwhile. */
 function deferred(name: PageName): ComponentType {

@@ -2,6 +2,7 @@ import { type ComponentType, createElement, lazy, useState } from 'react';
 
 import { addLaterEntries } from '@/providers/later-entries';
 import { connectBackendClient } from '@/services/backend-client-instance';
+import { addIconPaths } from '@/widgets/icons/icon-registry';
 
 import type * as LaterPages from './later-pages';
 
@@ -27,11 +28,13 @@ export function onDemand<M>(fetch: () => Promise<M>) {
 
 /**
  * The later pages' script: one import target, so one script for the tabs and the pages. It
- * brings the service graph's entries those pages read, handed over before any page is drawn,
- * and only once the backend client's data client (a script of its own) can be read by them.
+ * brings the service graph's entries and the icons those pages read, handed over before any
+ * page is drawn, and only once the backend client's data client (a script of its own) can be
+ * read by them.
  */
 export const laterPages = onDemand<typeof LaterPages>(async () => {
   const [pages] = await Promise.all([import('./later-pages'), connectBackendClient()]);
   addLaterEntries(pages.getLaterProviders());
+  addIconPaths(pages.LATER_ICON_PATHS);
   return pages;
 });

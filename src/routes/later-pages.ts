@@ -21,3 +21,4 @@ export { SettingsView } from '@/views/settings/settings-view';
 export { BreathingView } from '@/views/tools/breathing-view';
 export { MeditationView } from '@/views/tools/meditation-view';
 export { YearView } from '@/views/year/year-view';
+export { LATER_ICON_PATHS } from '@/widgets/icons/later-icon-paths';

@@ -1,9 +1,11 @@
+import { useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAppColors } from '@/theme/theme-context';
 
-import { ICON_PATHS, type IconName } from './icon-paths';
+import type { IconName } from './icon-paths';
+import { iconPath, subscribeToIconPaths } from './icon-registry';
 
 export type { IconName };
 
@@ -26,9 +28,10 @@ export interface IconProps {
  */
 export function MaterialCommunityIcons({ name, size = 24, color, ...rest }: IconProps) {
   const colors = useAppColors();
+  const path = useSyncExternalStore(subscribeToIconPaths, () => iconPath(name));
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none" {...rest}>
-      <Path d={ICON_PATHS[name]} fill={color ?? colors.text} />
+      {path ? <Path d={path} fill={color ?? colors.text} /> : null}
     </Svg>
   );
 }

@@ -243,6 +243,9 @@ describe('an export brought back into its own account after deletions', () => {
     const file = JSON.stringify(document);
     // Deleted after it: one sent, one still queued on the device.
     expect(await app.sync.deleteCheckin(sent)).toBe('sent');
+    // The send goes on with the rest of the queue in the background: once that is over, the
+    // next deletion stays queued, as it would offline.
+    await app.sync.syncNow();
     await app.queue.queueDelete(queued);
 
     expect(await app.choose(file)).toMatchObject({

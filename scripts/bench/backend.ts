@@ -9,6 +9,7 @@
 // every ratio is the median of the rounds' ratios with their spread (lowest–highest). On-disk PGlite
 // always; PostgreSQL when TEST_DATABASE_URL (or DATABASE_URL) names a server. BENCH_ENGINE=pglite|postgres measures one engine,
 // BENCH_PART=throughput only the HTTP and SQL figures, BENCH_ROUNDS their rounds (3);
+// BENCH_PART=insert only the rotated insert rounds against the bare server (PostgreSQL);
 // BENCH_PART=signin only the sign-in figures, BENCH_SIGN_IN_ROUNDS their rounds (3).
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -69,7 +70,8 @@ const FLOOD_ADDRESSES = Array.from(
 // BENCH_ROUNDS: rounds of the HTTP and SQL throughput figures, taken in turn (medians printed).
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
 // BENCH_PART=throughput: only the HTTP and SQL throughput figures.
-const throughputOnly = process.env.BENCH_PART === 'throughput';
+const INSERT_ONLY = process.env.BENCH_PART === 'insert';
+const throughputOnly = process.env.BENCH_PART === 'throughput' || INSERT_ONLY;
 // The sign-in figures are taken in rounds, the read alone right before the read in a flood, so a
 // change in the machine's other load falls on both; medians are printed.
 const SIGN_IN_ROUNDS = Math.max(1, Number(process.env.BENCH_SIGN_IN_ROUNDS) || 3);
@@ -440,7 +442,7 @@ async function benchEngine(
       paths: paths.map((path) => path.replace('USER', account.userId)),
     });
     // On PostgreSQL each HTTP figure is taken right beside its SQL one, round after round.
-    for (let round = 0; round < (SIGN_IN_ONLY ? 0 : ROUNDS); round += 1) {
+    for (let round = 0; round < (SIGN_IN_ONLY || INSERT_ONLY ? 0 : ROUNDS); round += 1) {
       for (const clients of CLIENTS) {
         add(http, `read ${clients}`, await runLoad(targets.read, account.userId, clients));
         if (databaseUrl) {
@@ -503,6 +505,7 @@ async function benchEngine(
           const key = `${kind} ${clients}`;
           const h = http[key] ?? [];
           const s = sql[key] ?? [];
+          if (h.length === 0) continue;
           const rate = (results: LoadResult[]) => median(results.map((r) => r.perSecond));
           const p50 = (results: LoadResult[]) => median(results.map((r) => r.p50));
           // The median of the ratios of the rounds, each HTTP figure over the SQL one beside it.
@@ -628,7 +631,7 @@ async function main(): Promise<number> {
   report.note('password hashing', `${bcryptLibrary()}, cost ${BCRYPT_COST}`);
   // BENCH_ENGINE=pglite or postgres measures one engine only.
   const only = process.env.BENCH_ENGINE;
-  if (only !== 'postgres') await benchEngine(report, 'PGlite on disk', undefined);
+  if (only !== 'postgres' && !INSERT_ONLY) await benchEngine(report, 'PGlite on disk', undefined);
   if (only === 'pglite') return report.print();
   const serverUrl = process.env.TEST_DATABASE_URL || process.env.DATABASE_URL;
   if (serverUrl) await withDatabase(serverUrl, (url) => benchEngine(report, 'PostgreSQL', url));

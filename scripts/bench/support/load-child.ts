@@ -7,6 +7,7 @@ import { dirname } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
 
+import { UserStore } from '../../../server/auth/user-store';
 import { loadSchemaCache } from '../../../server/db/schema-cache';
 import { asCaller } from '../../../server/rest/as-caller';
 import { parseRequestQuery, rowWindow } from '../../../server/rest/request-query';
@@ -87,11 +88,16 @@ async function makeWork(
       returning: false,
     });
   };
+  // The server checks the token's session in the same transaction, ahead of the statement.
+  const sessionCheck = new UserStore(engine).liveSessionCheck(
+    String(claims.sub),
+    String(claims.session_id),
+  );
   return {
     work: async () => {
       for (const path of spec.target.kind === 'http' ? [] : spec.target.paths) {
         // The answer as the server takes it: one JSON text.
-        String((await asCaller(engine, claims, statement(path)))[0]?.body);
+        String((await asCaller(engine, claims, statement(path), sessionCheck))[0]?.body);
       }
     },
     close: () => engine.close(),

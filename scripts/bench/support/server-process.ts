@@ -101,9 +101,11 @@ export async function startBareInsertServer(env: {
   processes: number;
   claims: unknown;
 }): Promise<{ url: string; stop(): Promise<void> }> {
+  // Profiled as the server is, when BENCH_SERVER_NODE_ARGS asks for it.
+  const nodeArgs = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(/\s+/).filter(Boolean);
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join(__dirname, 'bare-insert-server.ts')],
+    [...nodeArgs, '--import', 'tsx', join(__dirname, 'bare-insert-server.ts')],
     {
       cwd: root,
       env: {

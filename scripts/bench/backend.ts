@@ -11,6 +11,8 @@
 // BENCH_PART=throughput only the HTTP and SQL figures, BENCH_ROUNDS their rounds (3);
 // BENCH_PART=insert only the rotated insert rounds against the bare server (PostgreSQL);
 // BENCH_PART=signin only the sign-in figures, BENCH_SIGN_IN_ROUNDS their rounds (3).
+// BENCH_BEFORE=<another checkout with node_modules> runs that tree's server too, over the same
+// database and keys, in the rotated insert rounds: a baseline measured beside this one.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
@@ -79,6 +81,7 @@ const SIGN_IN_ONLY = process.env.BENCH_PART === 'signin';
 // BENCH_INSERT_ROUNDS: rounds of the insert against the warm bare server, 4 s each.
 const INSERT_ROUNDS = Math.max(8, Number(process.env.BENCH_INSERT_ROUNDS) || 8);
 const INSERT_ROUND = { warmUpMs: 500, durationMs: 4000 };
+const BEFORE = process.env.BENCH_BEFORE || undefined;
 const TARGETS = {
   signInsVsBcrypt: 0.8,
   floodP99: 1.5,
@@ -459,32 +462,51 @@ async function benchEngine(
 
     // The insert at 16 clients through the app, a bare node:http server and plain SQL, each
     // round in another order, the bare server started once and warmed first.
-    const insertRounds: { app: LoadResult; bare: LoadResult; sql: LoadResult }[] = [];
+    type Kind = 'app' | 'bare' | 'sql' | 'before';
+    const insertRounds: Partial<Record<Kind, LoadResult>>[] = [];
     if (databaseUrl && !SIGN_IN_ONLY) {
       const least = await startBareInsertServer({
         databaseUrl,
         processes,
         claims: account.claims,
       });
+      const beforeDir = BEFORE ? mkdtempSync(join(tmpdir(), 'orvela-bench-before-')) : undefined;
+      const before =
+        BEFORE && beforeDir
+          ? await startServerProcess({
+              dataDir: beforeDir,
+              databaseUrl,
+              processes,
+              root: BEFORE,
+              sameSecretsAs: dataDir,
+            })
+          : undefined;
       try {
-        const kinds = {
+        const kinds: Partial<Record<Kind, LoadTarget>> = {
           app: targets.insert,
-          bare: { ...targets.insert, urls: [`${least.url}${INSERT_PATH}`] } as LoadTarget,
+          bare: { ...targets.insert, urls: [`${least.url}${INSERT_PATH}`] },
           sql: sqlTarget('sql-insert', [INSERT_PATH]),
+          ...(before && { before: { ...targets.insert, urls: [`${before.url}${INSERT_PATH}`] } }),
         };
-        await runLoad(kinds.bare, account.userId, 16);
-        const order = ['app', 'bare', 'sql'] as const;
+        const order = Object.keys(kinds) as Kind[];
+        for (const kind of order) await runLoad(kinds[kind] as LoadTarget, account.userId, 16);
         for (let round = 0; round < INSERT_ROUNDS; round += 1) {
-          const taken: Partial<Record<(typeof order)[number], LoadResult>> = {};
+          const taken: Partial<Record<Kind, LoadResult>> = {};
           for (let i = 0; i < order.length; i += 1) {
-            const kind = order[(round + i) % order.length] as (typeof order)[number];
-            taken[kind] = await runLoad(kinds[kind], account.userId, 16, INSERT_ROUND);
+            const kind = order[(round + i) % order.length] as Kind;
+            taken[kind] = await runLoad(
+              kinds[kind] as LoadTarget,
+              account.userId,
+              16,
+              INSERT_ROUND,
+            );
           }
-          const { app, bare, sql: direct } = taken;
-          if (app && bare && direct) insertRounds.push({ app, bare, sql: direct });
+          insertRounds.push(taken);
         }
       } finally {
         await least.stop();
+        await before?.stop();
+        if (beforeDir) rmSync(beforeDir, { recursive: true, force: true });
       }
     }
 
@@ -523,8 +545,8 @@ async function benchEngine(
         }
       }
       if (insertRounds.length === 0) return;
-      const per = (pick: (round: (typeof insertRounds)[number]) => number) =>
-        insertRounds.map(pick);
+      const per = (pick: (round: Record<Kind, LoadResult>) => number) =>
+        insertRounds.map((round) => pick(round as Record<Kind, LoadResult>));
       const rate = (values: number[]) => `${median(values).toFixed(0)}/s`;
       const apps = per((r) => r.app.perSecond);
       const bares = per((r) => r.bare.perSecond);
@@ -541,10 +563,15 @@ async function benchEngine(
         name('insert, 16 clients, app / warm bare node:http vs SQL'),
         `${spreadOf(per((r) => r.app.perSecond / r.sql.perSecond))} / ${spreadOf(per((r) => r.bare.perSecond / r.sql.perSecond))} of ${rate(sqls)}`,
       );
-      const errors = insertRounds.reduce(
-        (sum, r) => sum + r.app.errors + r.bare.errors + r.sql.errors,
-        0,
-      );
+      if (BEFORE) {
+        report.note(
+          name('insert, 16 clients, before (BENCH_BEFORE) vs warm bare node:http'),
+          `${rate(per((r) => r.before.perSecond))} = ${spreadOf(per((r) => r.before.perSecond / r.bare.perSecond))}; this tree over before ${spreadOf(per((r) => r.app.perSecond / r.before.perSecond))}`,
+        );
+      }
+      const errors = insertRounds
+        .flatMap((round) => Object.values(round))
+        .reduce((sum, each) => sum + each.errors, 0);
       if (errors) throw new Error(`the rotated insert rounds: ${errors} failed requests`);
     };
     if (throughputOnly && databaseUrl) {

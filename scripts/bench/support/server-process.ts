@@ -40,14 +40,30 @@ export async function startServerProcess(env: {
   dataDir: string;
   databaseUrl?: string;
   processes?: number;
+  /** Another checkout's server (with its node_modules), e.g. a baseline beside this one. */
+  root?: string;
+  /** Secrets of a running server, so this one takes the same keys and tokens. */
+  sameSecretsAs?: string;
 }): Promise<ServerProcess> {
+  const secrets = env.sameSecretsAs
+    ? (JSON.parse(readFileSync(join(env.sameSecretsAs, 'secrets.json'), 'utf8')) as {
+        jwtSecret: string;
+        anonKey: string;
+        serviceRoleKey: string;
+      })
+    : undefined;
   // BENCH_SERVER_NODE_ARGS, e.g. "--cpu-prof --cpu-prof-dir=/tmp/profiles", profiles the server
   // under the benchmark's load; its worker processes inherit the options.
   const nodeArgs = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(/\s+/).filter(Boolean);
   const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
+    cwd: env.root ?? root,
     env: {
       ...process.env,
+      ...(secrets && {
+        LOCAL_BACKEND_JWT_SECRET: secrets.jwtSecret,
+        LOCAL_BACKEND_ANON_KEY: secrets.anonKey,
+        LOCAL_BACKEND_SERVICE_ROLE_KEY: secrets.serviceRoleKey,
+      }),
       LOCAL_BACKEND_PORT: '0',
       LOCAL_BACKEND_HOST: '127.0.0.1',
       LOCAL_BACKEND_DATA_DIR: env.dataDir,
@@ -74,9 +90,11 @@ export async function startServerProcess(env: {
       fail(new Error(`The backend exited with ${code} before it was ready`)),
     );
   });
-  const { serviceRoleKey } = JSON.parse(
-    readFileSync(join(env.dataDir, 'secrets.json'), 'utf8'),
-  ) as { serviceRoleKey: string };
+  const { serviceRoleKey } =
+    secrets ??
+    (JSON.parse(readFileSync(join(env.dataDir, 'secrets.json'), 'utf8')) as {
+      serviceRoleKey: string;
+    });
   const pid = child.pid as number;
   return {
     ...ready,

@@ -136,14 +136,14 @@ export class UserStore {
     return row ? toUser(row) : undefined;
   }
 
-  /** Whether this session of this account is live: one lookup by primary key. */
   /**
-   * A statement that fails with SESSION_ENDED_CODE unless this session is live: run first in a
-   * request's transaction, it refuses the request before its statement, in the same round trip.
+   * An expression that fails with SESSION_ENDED_CODE unless this session is live (one lookup by
+   * primary key): evaluated first in a request's transaction, it refuses the request before its
+   * statement runs, in the same round trip. Its parameters are $1 and $2.
    */
   liveSessionCheck(userId: string, sessionId: string): SqlStatement {
     return {
-      sql: `select local_backend.require_live_session(exists (select 1 from auth.sessions s
+      sql: `local_backend.require_live_session(exists (select 1 from auth.sessions s
          where s.id = $2::uuid and s.user_id = $1::uuid and s.${LIVE_SESSION}))`,
       params: [userId, sessionId],
     };

@@ -10,6 +10,11 @@ export interface SqlRunner {
 export interface SqlStatement {
   sql: string;
   params: readonly unknown[];
+  /**
+   * Set for a statement of fixed text that every request sends: a server then parses and plans
+   * it once per connection. Never for text that depends on the request.
+   */
+  name?: string;
 }
 
 /** One database, embedded or a server, behind the few operations the backend needs. */

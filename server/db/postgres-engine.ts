@@ -65,7 +65,9 @@ class PostgresEngine implements DatabaseEngine {
       socket?.cork?.();
       const sent = [
         client.query('begin'),
-        ...statements.map(({ sql, params }) => client.query<Row>(sql, [...params])),
+        ...statements.map(({ sql, params, name }) =>
+          client.query<Row>({ text: sql, values: [...params], name }),
+        ),
         client.query('commit'),
       ];
       socket?.uncork?.();

@@ -15,11 +15,16 @@ function digest(text: string): Buffer {
 /** Accepts a request only with one of the project's API keys, in the header or the URL. */
 export function makeApiKeyCheck(keys: readonly string[]): (request: FastifyRequest) => void {
   const known = keys.map(digest);
+  // Keys once found equal to a known one, by digest: a client sends the same key every time.
+  // Only accepted keys are kept, so this holds at most the project's keys.
+  const accepted = new Set<string>();
   return (request) => {
     const key = apiKeyOf(request);
     if (key === undefined) throw apiKeyError(true);
+    if (accepted.has(key)) return;
     const given = digest(key);
     if (!known.some((candidate) => timingSafeEqual(candidate, given))) throw apiKeyError(false);
+    accepted.add(key);
   };
 }
 

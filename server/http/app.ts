@@ -137,10 +137,11 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
   ) =>
     app.register(
       async (scope) => {
-        scope.addHook('onRequest', async (request, reply) => {
+        // A callback, not an async hook: no promise per request. A refusal is thrown.
+        scope.addHook('onRequest', (request, reply, done) => {
           // A message's link and a provider's sign-in open in a browser, which sends no API key.
           if (request.method === 'GET' && BROWSER_ROUTES.has(request.routeOptions.url ?? ''))
-            return;
+            return done();
           checkApiKey(request);
           if (deps.disk && !READ_METHODS.has(request.method)) {
             // Room is set aside for the writes under way, not only checked on arrival.
@@ -154,6 +155,7 @@ export async function buildApp(deps: AppDeps): Promise<{ app: FastifyInstance; s
             }
             reply.raw.once('close', release);
           }
+          done();
         });
         scope.setErrorHandler((error, _request, reply) => sendError(reply, error, shape, deps));
         await routes(scope);

@@ -26,14 +26,15 @@ export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip
  * Content-Range counts rows, and it takes the header for a byte range.)
  */
 export function compressAnswers(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (reply.hasHeader('content-encoding')) return payload;
+  // A callback, not an async hook: most answers pass unchanged, without a promise each.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
+    if (reply.hasHeader('content-encoding')) return done(null, payload);
     const size = Buffer.byteLength(payload);
-    if (size < MIN_BYTES) return payload;
+    if (size < MIN_BYTES) return done(null, payload);
     reply.header('vary', appendVary(reply.getHeader('vary')));
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    if (!encoding) return payload;
+    if (!encoding) return done(null, payload);
     // Brotli at a low quality: close to gzip's time per answer, and smaller.
     const compressed =
       encoding === 'br'
@@ -46,7 +47,7 @@ export function compressAnswers(app: FastifyInstance): void {
         : gzipSync(payload, { level: 6 });
     reply.header('content-encoding', encoding);
     reply.header('content-length', compressed.length);
-    return compressed;
+    done(null, compressed);
   });
 }
 

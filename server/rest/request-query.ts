@@ -54,8 +54,17 @@ const RESERVED = new Set([
   'offset',
 ]);
 
+/** The query of a request's URL (path and query), as `URL` reads it, without parsing the rest. */
+export function searchParamsOf(url: string): URLSearchParams {
+  const start = url.indexOf('?');
+  if (start < 0) return new URLSearchParams();
+  const end = url.indexOf('#', start);
+  // From the "?" on: the constructor drops exactly that one, as `URL` does.
+  return new URLSearchParams(end < 0 ? url.slice(start) : url.slice(start, end));
+}
+
 export function parseRequestQuery(url: string): RequestQuery {
-  const params = new URL(url, 'http://localhost').searchParams;
+  const params = searchParamsOf(url);
   const query: RequestQuery = {
     select: undefined,
     filters: [],

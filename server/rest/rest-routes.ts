@@ -177,7 +177,12 @@ function requireFilters(filters: readonly unknown[], command: 'UPDATE' | 'DELETE
 function sendRows(request: FastifyRequest, reply: FastifyReply, status: number, result: Row) {
   const body = String(result.body ?? '[]');
   if (!wantsObject(request)) {
-    return reply.status(status).type('application/json; charset=utf-8').send(body);
+    // Encoded once: its length, the compression check and the write then take the bytes as
+    // they are, where a page of rows as text is measured and encoded again at each step.
+    return reply
+      .status(status)
+      .type('application/json; charset=utf-8')
+      .send(Buffer.from(body, 'utf8'));
   }
   const count = Number(result.row_count ?? 0);
   if (count !== 1) {

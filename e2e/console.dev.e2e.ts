@@ -62,9 +62,14 @@ describe('the development build writes no error or warning', { concurrency: true
   it('signed in', async () => {
     const page = await openApp(browser(), '/auth');
     const heard = listen(page);
+    // A script loaded later must not make the runtime reload the page as if its dev server had gone.
+    let reloads = 0;
+    page.on('load', () => (reloads += 1));
     await signUpThroughUi(page);
+    await waitForStillPage(page);
     const atSignUp = [...heard];
     assert.deepEqual(atSignUp, [], 'while signing up');
+    assert.equal(reloads, 0, 'the page reloaded itself');
     assert.deepEqual(await walk(page, heard, SIGNED_IN), []);
     await page.context().close();
   });

@@ -107,10 +107,11 @@ async function main(): Promise<number> {
         dist: join(work, 'dist-dev'),
         flags: ['--dev', '--no-minify'],
         env: buildEnv,
+        devSockets: true,
       },
     ];
     let status = 0;
-    for (const { files: chosen, dist, flags, env } of runs) {
+    for (const { files: chosen, dist, flags, env, devSockets } of runs) {
       if (chosen.length === 0) continue;
       // Each run builds into its own folder: several runs may share this work tree.
       console.log('Building the web app for the browser tests…');
@@ -123,7 +124,7 @@ async function main(): Promise<number> {
         console.error('The web build failed');
         return built;
       }
-      const server = await serveStatic(dist);
+      const server = await serveStatic(dist, { devSockets });
       servers.push(server);
       console.log(`Serving the build at ${server.url}; backend at ${backend.url}`);
       const code = await run(

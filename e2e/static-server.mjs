@@ -6,6 +6,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { WebSocketServer } from 'ws';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -45,11 +47,16 @@ function encodingFor(header) {
   return undefined;
 }
 
+// A development build's runtime opens these to its dev server; when they fail it reloads the page
+// on every script it loads later, as if the dev server had gone.
+const DEV_SOCKETS = new Set(['/hot', '/message']);
+
 /**
  * Starts the server on a free port; resolves with its address and a close function. With
- * `compress: false` every file goes out as it is, uncached, as before.
+ * `compress: false` every file goes out as it is, uncached, as before. With `devSockets` it
+ * also holds a development build's sockets open, as a dev server with nothing new to send.
  */
-export async function serveStatic(dir, { port = 0, compress = true } = {}) {
+export async function serveStatic(dir, { port = 0, compress = true, devSockets = false } = {}) {
   const root = resolve(dir);
   /** Each file's bytes in each encoding, made once: a build does not change while served. */
   const encoded = new Map();
@@ -100,6 +107,17 @@ export async function serveStatic(dir, { port = 0, compress = true } = {}) {
     });
     response.end(request.method === 'HEAD' ? undefined : body);
   });
+  const sockets = devSockets ? new WebSocketServer({ noServer: true }) : undefined;
+  server.on('upgrade', (request, socket, head) => {
+    const pathname = new URL(request.url ?? '/', 'http://local').pathname;
+    if (!sockets || !DEV_SOCKETS.has(pathname)) {
+      socket.destroy();
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (open) =>
+      open.on('error', () => open.terminate()),
+    );
+  });
   await new Promise((done) => server.listen(port, '127.0.0.1', done));
   const address = server.address();
   return {
@@ -107,6 +125,7 @@ export async function serveStatic(dir, { port = 0, compress = true } = {}) {
     // A browser's keep-alive connections would hold the close open.
     close: () =>
       new Promise((done) => {
+        for (const open of sockets?.clients ?? []) open.terminate();
         server.close(() => done());
         server.closeAllConnections();
       }),

@@ -108,16 +108,19 @@ export async function serveStatic(dir, { port = 0, compress = true, devSockets =
     response.end(request.method === 'HEAD' ? undefined : body);
   });
   const sockets = devSockets ? new WebSocketServer({ noServer: true }) : undefined;
-  server.on('upgrade', (request, socket, head) => {
-    const pathname = new URL(request.url ?? '/', 'http://local').pathname;
-    if (!sockets || !DEV_SOCKETS.has(pathname)) {
-      socket.destroy();
-      return;
-    }
-    sockets.handleUpgrade(request, socket, head, (open) =>
-      open.on('error', () => open.terminate()),
-    );
-  });
+  // Only for a development build; elsewhere an upgrade is answered as any request, with the page.
+  if (sockets) {
+    server.on('upgrade', (request, socket, head) => {
+      const pathname = new URL(request.url ?? '/', 'http://local').pathname;
+      if (!DEV_SOCKETS.has(pathname)) {
+        socket.destroy();
+        return;
+      }
+      sockets.handleUpgrade(request, socket, head, (open) =>
+        open.on('error', () => open.terminate()),
+      );
+    });
+  }
   await new Promise((done) => server.listen(port, '127.0.0.1', done));
   const address = server.address();
   return {

@@ -74,6 +74,9 @@ export async function serveSharedBackends(): Promise<{ address: string; close():
   };
 
   const server = createServer((request, response) => {
+    // One connection per ask: a file's ask comes about when the last file's connection times out
+    // (5 s idle), and a reused one closing under it failed the file's setup.
+    response.setHeader('Connection', 'close');
     answer(request, response).catch((error: unknown) => {
       if (!response.headersSent) response.writeHead(500);
       response.end(error instanceof Error ? error.message : String(error));
